@@ -1,10 +1,37 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ThemeProvider } from '../account/ThemeProvider';
+import { AuthProvider } from '../account/AuthProvider';
+import { AlertHost } from '../device/alert';
+import { SplashScreen } from './SplashScreen';
+import { AppNavigator } from './AppNavigator';
+
+// Requests for routes that are not offered right now are dropped silently.
+const ignoreUnhandledAction = () => {};
+
+export function AppContent() {
+  const [showSplash, setShowSplash] = useState(true);
+  const onAnimationComplete = useCallback(() => setShowSplash(false), []);
+
+  if (showSplash) return <SplashScreen onAnimationComplete={onAnimationComplete} />;
+
+  return (
+    <NavigationContainer onUnhandledAction={ignoreUnhandledAction}>
+      <AppNavigator />
+    </NavigationContainer>
+  );
+}
 
 export default function App() {
   return (
-    <View>
-      <Text>Orvenda</Text>
-    </View>
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <AuthProvider>
+          <AppContent />
+          <AlertHost />
+        </AuthProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
   );
 }

@@ -1,0 +1,2 @@
+// The phone runs transform and opacity animations on the native thread.
+export const useNativeDriver = true;

@@ -1,0 +1,94 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../account/ThemeProvider';
+import { useNativeDriver } from '../device/animation';
+import { OrvendaLogo } from './OrvendaLogo';
+
+export const SPLASH_DURATION_MS = 2500;
+
+export interface SplashScreenProps {
+  onAnimationComplete?: () => void;
+}
+
+export function SplashScreen({ onAnimationComplete }: SplashScreenProps) {
+  const { isDark } = useTheme();
+  const fade = useRef(new Animated.Value(0)).current;
+  const slide = useRef(new Animated.Value(30)).current;
+  const pulse = useRef(new Animated.Value(1)).current;
+  const onComplete = useRef(onAnimationComplete);
+  onComplete.current = onAnimationComplete;
+
+  useEffect(() => {
+    const curve = Easing.inOut(Easing.ease);
+    const entrance = Animated.sequence([
+      Animated.delay(300),
+      Animated.parallel([
+        Animated.timing(fade, { toValue: 1, duration: 800, easing: curve, useNativeDriver }),
+        Animated.timing(slide, { toValue: 0, duration: 800, easing: curve, useNativeDriver }),
+      ]),
+    ]);
+    const pulsing = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1.1, duration: 800, useNativeDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: 800, useNativeDriver }),
+      ]),
+    );
+    entrance.start();
+    pulsing.start();
+    // Only the timer ends the splash; it does not wait for the animations.
+    const timer = setTimeout(() => onComplete.current?.(), SPLASH_DURATION_MS);
+    return () => {
+      clearTimeout(timer);
+      entrance.stop();
+      pulsing.stop();
+    };
+  }, [fade, slide, pulse]);
+
+  const background = isDark ? '#121212' : '#FFFFFF';
+  const taglineColor = isDark ? '#9CA3AF' : '#6B7280';
+
+  return (
+    <View style={[styles.container, { backgroundColor: background }]} testID="splash-screen">
+      <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} backgroundColor={background} />
+      <View style={styles.center}>
+        <View style={styles.logoShadow}>
+          <OrvendaLogo size={140} animated />
+        </View>
+        <Animated.View style={{ opacity: fade, transform: [{ translateY: slide }], alignItems: 'center' }} testID="splash-text">
+          <Text style={[styles.name, { color: isDark ? '#FFFFFF' : '#1F2937' }]}>Orvenda</Text>
+          <Text style={[styles.tagline, { color: taglineColor }]} numberOfLines={1}>
+            Every shilling, in plain sight
+          </Text>
+        </Animated.View>
+      </View>
+      <Animated.View style={[styles.dots, { opacity: fade, transform: [{ scale: pulse }] }]} testID="splash-dots">
+        <View style={[styles.dot, { opacity: 0.6 }]} />
+        <View style={[styles.dot, styles.middleDot]} />
+        <View style={[styles.dot, { opacity: 0.6 }]} />
+      </Animated.View>
+      <Animated.Text style={[styles.version, { color: taglineColor, opacity: fade }]}>v1.0.0</Animated.Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, paddingHorizontal: 40, alignItems: 'center', justifyContent: 'center' },
+  center: { alignItems: 'center' },
+  logoShadow: {
+    marginBottom: 30,
+    shadowColor: '#007BFF',
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    elevation: 10,
+    borderRadius: 28,
+  },
+  name: { fontSize: 36, fontWeight: '800', letterSpacing: 1 },
+  tagline: { fontSize: 16, letterSpacing: 0.5, marginTop: 8 },
+  dots: { position: 'absolute', bottom: 120, flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#007BFF' },
+  middleDot: { opacity: 1, marginHorizontal: 8 },
+  version: { position: 'absolute', bottom: 50, fontSize: 12 },
+});
+
+export default SplashScreen;
