@@ -1,0 +1,16 @@
+import { requireOptionalNativeModule } from 'expo';
+import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
+import type { SmsManagerModule } from './SmsManagerModule';
+
+export type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
+
+export { PermissionsAndroid, Platform };
+
+// A bridge module shows up in NativeModules; an Expo module only in Expo's own registry.
+export const SmsManager: SmsManagerModule | undefined =
+  (NativeModules.SmsManager as SmsManagerModule | undefined) ??
+  requireOptionalNativeModule<SmsManagerModule>('SmsManager') ??
+  undefined;
+
+/** The phone has nothing to mount; the web form does. */
+export function initDevice(): void {}

@@ -1,0 +1,107 @@
+import { PermissionsAndroid, Platform, SmsManager } from '../device/phone';
+import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from '../device/SmsManagerModule';
+import type { Conversation, SmsMessage } from './sms';
+
+const SMS_RATIONALE = {
+  title: 'SMS Permission',
+  message: 'App needs access to your SMS messages',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+};
+
+function smsManager(): SmsManagerModule {
+  if (!SmsManager) throw new Error('The SmsManager native module is not available');
+  return SmsManager;
+}
+
+function toSmsMessage(record: NativeSmsRecord): SmsMessage {
+  return {
+    id: record.id,
+    sender: record.sender,
+    body: record.body,
+    timestamp: record.date,
+    read: record.read,
+    threadId: record.threadId,
+  };
+}
+
+function toConversation(record: NativeConversationRecord): Conversation {
+  return {
+    id: record.threadId,
+    name: record.address ? record.address : 'Unknown',
+    phoneNumber: record.address,
+    lastMessage: record.snippet,
+    lastMessageTime: record.date,
+  };
+}
+
+/** The app's only way to the phone's text messages. Every operation completes with a usable value. */
+export class MessagingService {
+  static async checkSmsPermission(): Promise<boolean> {
+    if (Platform.OS !== 'android') return true;
+    try {
+      return await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.READ_SMS);
+    } catch (error) {
+      console.error('Error checking SMS permission:', error);
+      return false;
+    }
+  }
+
+  static async requestSmsPermission(): Promise<boolean> {
+    if (Platform.OS !== 'android') return true;
+    try {
+      const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.READ_SMS, SMS_RATIONALE);
+      return result === PermissionsAndroid.RESULTS.GRANTED;
+    } catch (error) {
+      console.error('Error requesting SMS permission:', error);
+      return false;
+    }
+  }
+
+  static async readSmsMessages(limit: number = 50): Promise<SmsMessage[]> {
+    const granted =
+      (await MessagingService.checkSmsPermission()) || (await MessagingService.requestSmsPermission());
+    if (!granted) {
+      console.warn('SMS permission not granted');
+      return [];
+    }
+    try {
+      if (Platform.OS === 'android') {
+        const records = await smsManager().getSmsMessages(limit);
+        return records.map(toSmsMessage);
+      }
+      if (Platform.OS === 'ios') {
+        const module = smsManager();
+        if (!module.getMessages) throw new Error('The SmsManager native module has no getMessages');
+        return await module.getMessages(limit);
+      }
+      return [];
+    } catch (error) {
+      console.error('Error reading SMS messages:', error);
+      return [];
+    }
+  }
+
+  static async getConversations(): Promise<Conversation[]> {
+    if (Platform.OS !== 'android') return [];
+    try {
+      const records = await smsManager().getConversations();
+      return records.map(toConversation);
+    } catch (error) {
+      console.error('Error getting conversations:', error);
+      return [];
+    }
+  }
+
+  static async getMessagesByContact(address: string): Promise<SmsMessage[]> {
+    if (Platform.OS !== 'android') return [];
+    try {
+      const records = await smsManager().getMessagesByAddress(address);
+      return records.map(toSmsMessage);
+    } catch (error) {
+      console.error('Error getting messages by contact:', error);
+      return [];
+    }
+  }
+}
