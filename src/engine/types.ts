@@ -1,0 +1,128 @@
+/** Keys of the bank table, in table order. */
+export type BankType = 'MPESA' | 'Equity' | 'StanChart' | 'Unknown';
+
+/** A bank a transaction can come from: a message from an unknown sender is never a transaction. */
+export type RecognisedBank = Exclude<BankType, 'Unknown'>;
+
+export type TransactionType = 'income' | 'expense' | 'transfer' | 'debt';
+
+export type TransactionSubType =
+  | 'fuliza'
+  | 'fuliza_repay'
+  | 'm-shwari_deposit'
+  | 'm-shwari_withdraw'
+  | 'm-shwari_loan'
+  | 'buy_goods'
+  | 'paybill'
+  | 'send_money'
+  | 'received'
+  | 'withdraw'
+  | 'deposit'
+  | 'reversal'
+  | 'airtime'
+  | 'other';
+
+/** The currency word of a message's main amount. */
+export type Currency = 'KES' | 'Ksh';
+
+export interface BankConfig {
+  type: BankType;
+  /** One character shown in the bank badge. */
+  letter: string;
+  backgroundColor: string;
+  textColor: string;
+  /** Tested against the trimmed sender. */
+  senderPatterns: readonly RegExp[];
+  /** Tested against the body; only the MPESA entry's take part in recognition. */
+  messagePatterns: readonly RegExp[];
+}
+
+/** The main amount of a message and the currency word it was written with. */
+export interface MessageAmount {
+  amount: number;
+  currency: Currency;
+}
+
+/**
+ * One transaction read from one message.
+ * Invariants: `amount` > 0; `type` follows `subType`; `isFuliza` exactly for "fuliza" and
+ * "fuliza_repay"; `isInternalTransfer` exactly for type "transfer"; `fulizaOutstanding` only
+ * when `isFuliza`.
+ */
+export interface ParsedTransaction {
+  /** The source message's id, used as the row key. */
+  id: string;
+  bank: RecognisedBank;
+  amount: number;
+  currency: Currency;
+  type: TransactionType;
+  subType: TransactionSubType;
+  /** The same instant as `timestamp`. */
+  date: Date;
+  /** Milliseconds since the Unix epoch, as the message carried it. */
+  timestamp: number;
+  rawMessage: string;
+  transactionCode?: string;
+  recipient?: string;
+  fulizaOutstanding?: number;
+  isFuliza: boolean;
+  isMshwari: boolean;
+  isInternalTransfer: boolean;
+}
+
+/** A period with both ends inclusive. */
+export interface DatePeriod {
+  startDate: Date;
+  endDate: Date;
+}
+
+export interface TransactionSummary {
+  totalIncome: number;
+  totalExpenses: number;
+  /** The latest Fuliza debt of the whole list, not only of the period. */
+  totalDebt: number;
+  netBalance: number;
+  /** Transactions of the period that are not Fuliza transactions. */
+  transactionCount: number;
+  savingsIn: number;
+  savingsOut: number;
+  startDate: Date;
+  endDate: Date;
+}
+
+export interface DayTotals {
+  day: string;
+  income: number;
+  expense: number;
+  total: number;
+  /** The day at 00:00 local time. */
+  date: Date;
+}
+
+export interface MonthTotals {
+  month: string;
+  income: number;
+  expense: number;
+  total: number;
+  /** The first day of the month at 00:00 local time. */
+  date: Date;
+}
+
+export interface DateGroup {
+  title: string;
+  /** The time of the first transaction placed in the section. */
+  date: Date;
+  transactions: ParsedTransaction[];
+}
+
+export interface PageResult<T> {
+  data: T[];
+  hasMore: boolean;
+  totalPages: number;
+  currentPage: number;
+}
+
+export interface NetCashFlow {
+  netFlow: number;
+  percentageChange: number;
+}
