@@ -1,0 +1,99 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AuthProvider, useAuth, type SessionClient } from './AuthProvider';
+
+jest.mock('./authClient', () => ({ authClient: { getSession: jest.fn(), signOut: jest.fn() } }));
+
+function Probe() {
+  const { session, isLoading, isAuthenticated, refetchSession } = useAuth();
+  return (
+    <>
+      <Text testID="state">{`${isLoading ? 'loading' : 'idle'}:${isAuthenticated}`}</Text>
+      <Text testID="expires">{session ? session.expiresAt.toISOString() : 'none'}</Text>
+      <Pressable testID="refetch" onPress={() => void refetchSession()} />
+    </>
+  );
+}
+
+const user = { name: 'Otieno', email: 'otieno@example.com' };
+
+describe('AuthProvider', () => {
+  test('converts a text expiry to the same instant', async () => {
+    const client: SessionClient = {
+      getSession: jest.fn().mockResolvedValue({ data: { session: { expiresAt: '2027-03-04T05:06:07.890Z' }, user } }),
+      signOut: jest.fn(),
+    };
+    await render(
+      <AuthProvider client={client}>
+        <Probe />
+      </AuthProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('expires')).toHaveTextContent('2027-03-04T05:06:07.890Z');
+  });
+
+  test('a refetch passes through loading to the new session', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const client: SessionClient = {
+      getSession: jest
+        .fn()
+        .mockResolvedValueOnce({ data: null })
+        .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve))),
+      signOut: jest.fn(),
+    };
+    await render(
+      <AuthProvider client={client}>
+        <Probe />
+      </AuthProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('state')).toHaveTextContent('idle:false');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('refetch'));
+    });
+    expect(screen.getByTestId('state')).toHaveTextContent('loading:false');
+    await act(async () => {
+      answer({ data: { session: { expiresAt: new Date('2027-01-01T00:00:00Z') }, user } });
+    });
+    expect(screen.getByTestId('state')).toHaveTextContent('idle:true');
+  });
+
+  test('a get-session that fails at once logs and gives no session', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const client: SessionClient = { getSession: jest.fn().mockRejectedValue(new TypeError('Network request failed')), signOut: jest.fn() };
+    await render(
+      <AuthProvider client={client}>
+        <Probe />
+      </AuthProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('state')).toHaveTextContent('idle:false');
+    expect(log).toHaveBeenCalledWith('Error fetching session:', expect.any(TypeError));
+    log.mockRestore();
+  });
+
+  test('useAuth fails with its fixed message outside the store', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const caught: Error[] = [];
+    class Catch extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      componentDidCatch(e: Error) {
+        caught.push(e);
+      }
+      render() {
+        return this.state.failed ? null : this.props.children;
+      }
+    }
+    await render(
+      <Catch>
+        <Probe />
+      </Catch>,
+    );
+    expect(caught.map((e) => e.message)).toContain('useAuth must be used within an AuthProvider');
+    error.mockRestore();
+  });
+});
