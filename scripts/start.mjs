@@ -1,0 +1,20 @@
+// Builds the web app and starts the server that hosts it together with the auth backend.
+import { spawnSync, spawn } from 'node:child_process';
+
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+const build = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env,
+});
+if (build.status !== 0) {
+  console.error('The web build failed; see the output above.');
+  process.exit(build.status ?? 1);
+}
+
+const server = spawn(npx, ['tsx', 'server/main.ts'], { stdio: 'inherit', env });
+const stop = (signal) => server.kill(signal);
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# Every test: types, app and engine (in two time zones), server, then the browser journeys on a fresh web build.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export CI=1
+export EXPO_NO_TELEMETRY=1
+
+echo "== type check"
+npx tsc -p tsconfig.json
+
+echo "== app, engine and component tests (Africa/Nairobi)"
+TZ=Africa/Nairobi npx jest --ci
+
+echo "== engine tests again in a time zone with daylight saving (America/New_York)"
+TZ=America/New_York npx jest --ci src/engine
+
+echo "== server tests"
+npm run --silent test:server
+
+echo "== web build"
+npx expo export --platform web --output-dir dist >/dev/null
+
+echo "== browser journeys"
+npm run --silent test:e2e
