@@ -1,0 +1,216 @@
+/**
+ * Browser test harness: starts the real server on a free port with a throw-away data folder, drives Debian's
+ * Chromium through playwright-core, and records every request a page makes so a journey fails when the app
+ * talks to anyone but its own origin and the two picture hosts.
+ */
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const AVATAR_HOST = process.env.EXPO_PUBLIC_AVATAR_HOST || 'https://ui-avatars.com';
+export const PLACEHOLDER_HOST = process.env.EXPO_PUBLIC_PLACEHOLDER_HOST || 'https://picsum.photos';
+
+const ROOT = path.resolve(__dirname, '..');
+
+// A 1×1 grey PNG answers for the picture services, so journeys never leave this machine.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhQHhh0fLXgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.unref();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export interface RunningApp {
+  url: string;
+  port: number;
+  dataDir: string;
+  output: () => string;
+  stop: () => Promise<void>;
+  start: () => Promise<void>;
+}
+
+async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`server did not answer at ${url} within ${timeoutMs} ms`);
+}
+
+/** Starts the server that hosts the exported web app (build it first with `expo export`). */
+export async function startApp(extraEnv: Record<string, string> = {}): Promise<RunningApp> {
+  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+    throw new Error('dist/index.html is missing: run "npx expo export --platform web --output-dir dist" first');
+  }
+  const port = await freePort();
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'orvenda-e2e-'));
+  const url = `http://127.0.0.1:${port}`;
+  let child: ChildProcess | null = null;
+  let log = '';
+
+  const start = async () => {
+    child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        ORVENDA_HOST: '127.0.0.1',
+        ORVENDA_PORT: String(port),
+        ORVENDA_DATA_DIR: dataDir,
+        ...extraEnv,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout?.on('data', (chunk) => (log += chunk));
+    child.stderr?.on('data', (chunk) => (log += chunk));
+    await waitForHttp(`${url}/`, child, 20000);
+  };
+
+  const stop = async () => {
+    const running = child;
+    child = null;
+    if (!running || running.exitCode !== null) return;
+    await new Promise<void>((resolve) => {
+      running.once('exit', () => resolve());
+      running.kill('SIGTERM');
+      setTimeout(() => running.kill('SIGKILL'), 3000).unref();
+    });
+  };
+
+  await start();
+  return {
+    url,
+    port,
+    dataDir,
+    output: () => log,
+    start,
+    stop: async () => {
+      await stop();
+    },
+  };
+}
+
+export function removeDataDir(app: RunningApp) {
+  rmSync(app.dataDir, { recursive: true, force: true });
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+  });
+}
+
+export interface PhoneSeed {
+  /** Records in the app's SmsMessage form: id, sender, body, timestamp, read, threadId. */
+  inbox?: Array<{ id: string; sender: string; body: string; timestamp: number; read: boolean; threadId?: string }>;
+  permission?: 'granted' | 'denied';
+}
+
+export interface Journey {
+  context: BrowserContext;
+  page: Page;
+  requests: string[];
+  consoleLines: string[];
+  pageErrors: string[];
+  /** Fails when the page asked for anything outside the app's origin and the two picture hosts. */
+  assertOnlyAllowedRequests: () => void;
+  close: () => Promise<void>;
+}
+
+export async function openJourney(browser: Browser, app: RunningApp, seed: PhoneSeed = {}): Promise<Journey> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  const allowed = new Set([new URL(app.url).origin, new URL(AVATAR_HOST).origin, new URL(PLACEHOLDER_HOST).origin]);
+  const requests: string[] = [];
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+
+  for (const host of [AVATAR_HOST, PLACEHOLDER_HOST]) {
+    await context.route(`${new URL(host).origin}/**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
+    );
+  }
+  await context.addInitScript(
+    ({ inbox, permission }) => {
+      if (inbox) window.localStorage.setItem('device:inbox', JSON.stringify(inbox));
+      if (permission) window.localStorage.setItem('device:sms-permission', permission);
+    },
+    { inbox: seed.inbox, permission: seed.permission ?? 'granted' },
+  );
+
+  const page = await context.newPage();
+  context.on('request', (request) => requests.push(request.url()));
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+
+  return {
+    context,
+    page,
+    requests,
+    consoleLines,
+    pageErrors,
+    assertOnlyAllowedRequests: () => {
+      const foreign = requests.filter((address) => {
+        if (address.startsWith('data:') || address.startsWith('blob:')) return false;
+        return !allowed.has(new URL(address).origin);
+      });
+      if (foreign.length > 0) throw new Error(`requests to foreign origins: ${foreign.join(', ')}`);
+    },
+    close: () => context.close(),
+  };
+}
+
+/** Creates an account through the auth API inside the journey's context, so the page starts signed in. */
+export async function signUpThroughApi(journey: Journey, app: RunningApp, user: { name: string; email: string; password: string }) {
+  const response = await journey.context.request.post(`${app.url}/api/auth/sign-up/email`, {
+    data: user,
+    headers: { Origin: app.url },
+  });
+  if (!response.ok()) throw new Error(`sign-up failed: ${response.status()} ${await response.text()}`);
+}
+
+export function byTestId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`);
+}
