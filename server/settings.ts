@@ -1,0 +1,141 @@
+// Every setting the server reads, with its default, in one place. Outside
+// checks start the server with these names, so they stay as they are.
+
+export const DEFAULT_HOST = "127.0.0.1";
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_DATA_DIR = ".data";
+export const DEFAULT_WEB_DIR = "dist";
+export const DEFAULT_AVATAR_HOST = "https://ui-avatars.com";
+export const DEFAULT_PLACEHOLDER_HOST = "https://picsum.photos";
+export const DEFAULT_GOOGLE_DISCOVERY_URL = "https://accounts.google.com/.well-known/openid-configuration";
+
+/** Larger request bodies are refused with 413 before anything reads them. */
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+/** Same bounds as the app's own rule on the sign-up screen, plus an upper cap. */
+export const MIN_PASSWORD_LENGTH = 6;
+export const MAX_PASSWORD_LENGTH = 128;
+
+/**
+ * Attempts per client address and path, within `window` seconds, before 429.
+ * Loose enough for a person who mistypes a few times, tight enough to make
+ * password guessing slow.
+ */
+export const ACCOUNT_RATE_LIMITS = {
+  "/sign-in/email": { window: 60, max: 10 },
+  "/sign-up/email": { window: 60, max: 10 },
+  "/sign-in/social": { window: 60, max: 10 },
+} as const;
+
+export interface GoogleSettings {
+  clientId: string;
+  clientSecret: string | undefined;
+  discoveryUrl: string;
+}
+
+export interface ServerSettings {
+  host: string;
+  port: number;
+  /** Where the server is reached from the browser; its origin is the only trusted one. */
+  publicUrl: string | undefined;
+  dataDir: string;
+  webDir: string;
+  databaseUrl: string | undefined;
+  secret: string | undefined;
+  google: GoogleSettings | undefined;
+  /** Addresses or CIDR ranges of reverse proxies whose X-Forwarded-For is believed. */
+  trustedProxies: string[];
+  avatarHost: string;
+  placeholderHost: string;
+}
+
+export class SettingsError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function port(env: Env): number {
+  const raw = text(env, "ORVENDA_PORT");
+  if (raw === undefined) return DEFAULT_PORT;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value > 65535) {
+    throw new SettingsError(`ORVENDA_PORT must be a port number from 0 to 65535, not "${raw}"`);
+  }
+  return value;
+}
+
+/** The picture hosts end up in the Content-Security-Policy, so only a bare http(s) origin will do. */
+function pictureOrigin(env: Env, name: string, fallback: string): string {
+  const raw = text(env, name) ?? fallback;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`${name} must be an https:// or http:// address, not "${raw}"`);
+  }
+  if (url.protocol !== "https:" && url.protocol !== "http:") {
+    throw new SettingsError(`${name} must be an https:// or http:// address, not "${raw}"`);
+  }
+  return url.origin;
+}
+
+function publicUrl(env: Env): string | undefined {
+  const raw = text(env, "BETTER_AUTH_URL");
+  if (raw === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`BETTER_AUTH_URL must be an http(s) origin such as https://orvenda.example, not "${raw}"`);
+  }
+  if (url.protocol !== "https:" && url.protocol !== "http:") {
+    throw new SettingsError(`BETTER_AUTH_URL must be an http(s) origin such as https://orvenda.example, not "${raw}"`);
+  }
+  return url.origin;
+}
+
+function databaseUrl(env: Env): string | undefined {
+  const raw = text(env, "DATABASE_URL");
+  if (raw === undefined) return undefined;
+  // Anything but PostgreSQL would silently fall back to SQLite otherwise, which hides a typo.
+  if (!/^postgres(ql)?:\/\//i.test(raw)) {
+    throw new SettingsError("DATABASE_URL must be a postgres:// or postgresql:// URL (leave it unset for the embedded SQLite file)");
+  }
+  return raw;
+}
+
+function google(env: Env): GoogleSettings | undefined {
+  const clientId = text(env, "GOOGLE_CLIENT_ID");
+  if (clientId === undefined) return undefined;
+  return {
+    clientId,
+    clientSecret: text(env, "GOOGLE_CLIENT_SECRET"),
+    discoveryUrl: text(env, "GOOGLE_DISCOVERY_URL") ?? DEFAULT_GOOGLE_DISCOVERY_URL,
+  };
+}
+
+function trustedProxies(env: Env): string[] {
+  const raw = text(env, "ORVENDA_TRUST_PROXY");
+  if (raw === undefined) return [];
+  return raw.split(",").map((entry) => entry.trim()).filter(Boolean);
+}
+
+export function readSettings(env: Env = process.env): ServerSettings {
+  return {
+    host: text(env, "ORVENDA_HOST") ?? DEFAULT_HOST,
+    port: port(env),
+    publicUrl: publicUrl(env),
+    dataDir: text(env, "ORVENDA_DATA_DIR") ?? DEFAULT_DATA_DIR,
+    webDir: DEFAULT_WEB_DIR,
+    databaseUrl: databaseUrl(env),
+    secret: text(env, "BETTER_AUTH_SECRET"),
+    google: google(env),
+    trustedProxies: trustedProxies(env),
+    avatarHost: pictureOrigin(env, "EXPO_PUBLIC_AVATAR_HOST", DEFAULT_AVATAR_HOST),
+    placeholderHost: pictureOrigin(env, "EXPO_PUBLIC_PLACEHOLDER_HOST", DEFAULT_PLACEHOLDER_HOST),
+  };
+}
