@@ -1,0 +1,19 @@
+// Runs every benchmark in this folder, one process each, so one bench's warm caches do not flatter another.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+const only = process.argv.slice(2);
+const files = readdirSync(__dirname)
+  .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
+  .sort();
+
+let failed = false;
+for (const file of files) {
+  console.log(`\n== ${file}`);
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, file)], { stdio: 'inherit' });
+  if (result.status !== 0) failed = true;
+}
+if (files.length === 0) console.log('no benchmarks matched');
+process.exit(failed ? 1 : 0);
