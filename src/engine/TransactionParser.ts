@@ -127,8 +127,11 @@ export class TransactionParser {
     if (!main) return null;
 
     const isFuliza = TransactionParser.isFulizaMessage(body);
-    const isMshwari = TransactionParser.isMshwariMessage(body);
     const subType = TransactionParser.determineSubType(body);
+    const transactionCode = TransactionParser.extractTransactionCode(body);
+    const recipient = TransactionParser.extractRecipient(body);
+    const outstanding = isFuliza ? TransactionParser.extractFulizaOutstanding(body) : null;
+    // Optional fields are left out, not set to undefined, when there is nothing to say.
     const transaction: ParsedTransaction = {
       id,
       bank,
@@ -139,18 +142,13 @@ export class TransactionParser {
       date: new Date(timestamp),
       timestamp,
       rawMessage: body,
+      ...(transactionCode ? { transactionCode } : null),
+      ...(recipient ? { recipient } : null),
+      ...(outstanding ? { fulizaOutstanding: outstanding } : null),
       isFuliza,
-      isMshwari,
+      isMshwari: TransactionParser.isMshwariMessage(body),
       isInternalTransfer: TransactionParser.isInternalTransfer(subType),
     };
-    const code = TransactionParser.extractTransactionCode(body);
-    if (code) transaction.transactionCode = code;
-    const recipient = TransactionParser.extractRecipient(body);
-    if (recipient) transaction.recipient = recipient;
-    if (isFuliza) {
-      const outstanding = TransactionParser.extractFulizaOutstanding(body);
-      if (outstanding !== null && outstanding !== 0) transaction.fulizaOutstanding = outstanding;
-    }
     return transaction;
   }
 
