@@ -1,5 +1,6 @@
 import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
 import { MESSAGE_PATTERNS } from './messagePatterns';
+import type { SmsMessage } from './sms';
 import { TransactionParser } from './TransactionParser';
 import type { ParsedTransaction } from './types';
 
@@ -264,7 +265,8 @@ describe('parseMessage', () => {
       isMshwari: false,
       isInternalTransfer: false,
     };
-    const parsed = TransactionParser.parseMessage({ ...msg(SEND, 'MPESA', 'sms-9'), read: true, threadId: '4' });
+    const inboxMessage: SmsMessage = { ...msg(SEND, 'MPESA', 'sms-9'), read: true, threadId: '4' };
+    const parsed = TransactionParser.parseMessage(inboxMessage);
     expect(parsed).toStrictEqual(expected);
     expect(Object.keys(parsed!)).toEqual(Object.keys(expected));
   });
