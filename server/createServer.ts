@@ -19,6 +19,8 @@ import { webApp } from "./staticFiles";
 export interface RunningServer {
   /** The address to open, e.g. http://127.0.0.1:8080 */
   url: string;
+  /** The port it listens on, which differs from the URL's behind a proxy. */
+  port: number;
   close(): Promise<void>;
 }
 
@@ -28,6 +30,8 @@ export interface ServerOptions {
 }
 
 class BodyTooLarge extends Error {}
+
+const NO_SUCH_API = { code: "NOT_FOUND", message: "There is no such API address." };
 
 function sendJson(res: ServerResponse, status: number, body: { code: string; message: string }, extra: Record<string, string> = {}): void {
   const text = JSON.stringify(body);
@@ -107,6 +111,11 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     const cookies = response.headers.getSetCookie();
     if (cookies.length > 0) outgoing["set-cookie"] = cookies;
     const payload = Buffer.from(await response.arrayBuffer());
+    if (response.status === 404 && payload.length === 0) {
+      // The library answers unknown endpoints with an empty body; give the same JSON as elsewhere.
+      sendJson(res, 404, NO_SUCH_API);
+      return;
+    }
     outgoing["content-length"] = String(payload.length);
     res.writeHead(response.status, outgoing);
     res.end(req.method === "HEAD" ? undefined : payload);
@@ -148,7 +157,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     const readOnly = req.method === "GET" || req.method === "HEAD";
     if (path === AUTH_BASE_PATH || path.startsWith(AUTH_BASE_PATH + "/")) return handleAuth(req, res, url);
     if (path.startsWith("/api/")) {
-      sendJson(res, 404, { code: "NOT_FOUND", message: "There is no such API address." });
+      sendJson(res, 404, NO_SUCH_API);
       return;
     }
     if (!readOnly) {
@@ -202,6 +211,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
 
   return {
     url: origin,
+    port,
     async close() {
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -1,0 +1,166 @@
+/**
+ * What the server tests share: a real server on a free port over a throw-away
+ * data folder, and a small cookie jar so requests behave like one browser.
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createServer, type RunningServer } from "../createServer";
+import { readSettings, type ServerSettings } from "../settings";
+
+export interface TestServer extends RunningServer {
+  dataDir: string;
+  webDir: string;
+  /** Everything the server logged so far. */
+  log: string[];
+  settings: ServerSettings;
+  /** Stops the server; the data folder stays until `remove`. */
+  close(): Promise<void>;
+  /** Starts a new server on the same data folder (a restart). */
+  restart(): Promise<TestServer>;
+  remove(): Promise<void>;
+}
+
+export const INDEX_HTML = `<!DOCTYPE html>
+<html><head><title>Orvenda</title><script>window.__orvendaBoot = 1;</script></head>
+<body><div id="root"></div><script src="/_expo/static/js/web/app.js" defer></script></body></html>
+`;
+
+/** A stand-in for the exported web app, with a file next to it that must never be served. */
+export function makeWebDir(root: string): string {
+  const webDir = join(root, "dist");
+  mkdirSync(join(webDir, "_expo", "static", "js", "web"), { recursive: true });
+  writeFileSync(join(webDir, "index.html"), INDEX_HTML);
+  writeFileSync(join(webDir, "_expo", "static", "js", "web", "app.js"), "console.log('app');\n");
+  writeFileSync(join(root, "outside.txt"), "not for the web\n");
+  return webDir;
+}
+
+export async function startTestServer(overrides: Partial<ServerSettings> = {}, env: Record<string, string> = {}): Promise<TestServer> {
+  const root = mkdtempSync(join(tmpdir(), "orvenda-server-"));
+  const settings: ServerSettings = {
+    ...readSettings(env),
+    host: "127.0.0.1",
+    port: 0,
+    dataDir: join(root, "data"),
+    webDir: makeWebDir(root),
+    ...overrides,
+  };
+  return start(root, settings, []);
+}
+
+async function start(root: string, settings: ServerSettings, log: string[]): Promise<TestServer> {
+  const running = await createServer(settings, { log: (line) => log.push(line) });
+  let closed = false;
+  const close = async () => {
+    if (closed) return;
+    closed = true;
+    await running.close();
+  };
+  return {
+    url: running.url,
+    port: running.port,
+    dataDir: settings.dataDir,
+    webDir: settings.webDir,
+    log,
+    settings,
+    close,
+    async restart() {
+      await close();
+      // Same port, so the origin (and the cookies' scope) stays the same.
+      return start(root, { ...settings, port: running.port }, log);
+    },
+    async remove() {
+      await close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * A fresh server for one test, removed when the test ends. Sign-in and
+ * sign-up are rate-limited per client address, and every test comes from
+ * 127.0.0.1, so tests that make accounts do not share a server.
+ */
+export async function serverFor(t: { after(fn: () => Promise<void>): void }, overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+  const server = await startTestServer(overrides);
+  t.after(() => server.remove());
+  return server;
+}
+
+/** Cookies as one browser keeps them for the server's origin. */
+export class CookieJar {
+  private cookies = new Map<string, string>();
+
+  store(response: Response): void {
+    for (const line of response.headers.getSetCookie()) {
+      const [pair = "", ...attributes] = line.split(";");
+      const eq = pair.indexOf("=");
+      const name = pair.slice(0, eq).trim();
+      const value = pair.slice(eq + 1).trim();
+      const expired = attributes.some((attribute) => /^\s*max-age\s*=\s*(0|-\d+)\s*$/i.test(attribute));
+      if (expired || value === "") this.cookies.delete(name);
+      else this.cookies.set(name, value);
+    }
+  }
+
+  header(): string {
+    return [...this.cookies].map(([name, value]) => `${name}=${value}`).join("; ");
+  }
+
+  names(): string[] {
+    return [...this.cookies.keys()];
+  }
+
+  clear(): void {
+    this.cookies.clear();
+  }
+}
+
+export interface CallOptions {
+  method?: string;
+  json?: unknown;
+  body?: string;
+  jar?: CookieJar;
+  /** The Origin header; the server's own origin unless given (null leaves it out). */
+  origin?: string | null;
+  headers?: Record<string, string>;
+}
+
+/** One request to the server, never following redirects, keeping cookies in `jar`. */
+export async function call(server: { url: string }, path: string, options: CallOptions = {}): Promise<Response> {
+  const headers: Record<string, string> = { ...options.headers };
+  const origin = options.origin === undefined ? server.url : options.origin;
+  if (origin !== null) headers.origin = origin;
+  let body = options.body;
+  if (options.json !== undefined) body = JSON.stringify(options.json);
+  if (body !== undefined) headers["content-type"] ??= "application/json";
+  const cookie = options.jar?.header();
+  if (cookie) headers.cookie = cookie;
+  const response = await fetch(new URL(path, server.url), {
+    method: options.method ?? (body === undefined ? "GET" : "POST"),
+    headers,
+    body,
+    redirect: "manual",
+  });
+  options.jar?.store(response);
+  return response;
+}
+
+export async function signUp(server: { url: string }, jar: CookieJar, user: { name: string; email: string; password: string }): Promise<Response> {
+  return call(server, "/api/auth/sign-up/email", { json: user, jar });
+}
+
+/** Signs up and fails the test unless that worked, so later steps do not test a missing account. */
+export async function signedUp(server: { url: string }, user: { name: string; email: string; password: string }): Promise<CookieJar> {
+  const jar = new CookieJar();
+  const response = await signUp(server, jar, user);
+  if (response.status !== 200) throw new Error(`sign-up answered ${response.status}: ${await response.text()}`);
+  return jar;
+}
+
+export async function sessionOf(server: { url: string }, jar: CookieJar): Promise<{ user: Record<string, unknown>; session: Record<string, unknown> } | null> {
+  const response = await call(server, "/api/auth/get-session", { jar });
+  if (response.status !== 200) throw new Error(`get-session answered ${response.status}`);
+  return response.json();
+}
