@@ -1,0 +1,193 @@
+import fc from 'fast-check';
+import { TransactionParser as TP } from './TransactionParser';
+import { deepFreeze, makeTransaction } from './transactionFixtures';
+import type { ParsedTransaction, TransactionSubType, TransactionType } from './types';
+
+// Pieces of real wordings, so that generated bodies reach every parsing path, not only the
+// "no transaction" one that random text mostly takes.
+const FRAGMENTS = [
+  'QAB1CD2EF3 Confirmed.',
+  'qab1cd2ef3 confirmed',
+  'Ksh1,000.00',
+  'KES 50',
+  'Ksh0.00',
+  'Ksh, 1',
+  `Ksh${'9'.repeat(320)}`,
+  'sent to JOHN DOE 0712345678 on 5/1/26',
+  'sent to WATER CO for account 12 on',
+  'paid to SHOP. on 5/1/26',
+  'Buy Goods',
+  'PayBill',
+  'Fuliza M-Pesa',
+  'Total Fuliza M-Pesa outstanding amount is Ksh2,000.00',
+  'Total Fuliza outstanding amount is KES,',
+  'has been used to fully pay your outstanding Fuliza',
+  'repay',
+  'M-Shwari',
+  'transferred to M-Shwari account',
+  'transferred from M-Shwari account',
+  'loan',
+  'You have received',
+  'has sent you',
+  'Withdraw',
+  'Deposit',
+  'reversed',
+  'airtime',
+  'M-PESA balance',
+  'Failed.',
+  'it takes 5',
+  'makes',
+  '\n',
+];
+const SENDERS = ['MPESA', 'M-PESA', ' mpesa ', 'Safaricom', 'Equity Bank', 'EQTY', 'SCB', 'Standard Chartered', '+254712345678', ''];
+
+const body = fc.oneof(
+  { arbitrary: fc.string({ unit: 'binary', maxLength: 200 }), weight: 1 },
+  {
+    arbitrary: fc
+      .array(fc.oneof({ arbitrary: fc.constantFrom(...FRAGMENTS), weight: 4 }, fc.string({ maxLength: 8 })), {
+        minLength: 1,
+        maxLength: 12,
+      })
+      .map((parts) => parts.join(' ')),
+    weight: 4,
+  },
+);
+const sender = fc.oneof(
+  { arbitrary: fc.constantFrom(...SENDERS), weight: 4 },
+  { arbitrary: fc.string({ unit: 'binary', maxLength: 20 }), weight: 1 },
+);
+// A few fixed times so that lists hold ties.
+const timestamp = fc.oneof(
+  fc.constantFrom(1767225600000, 1767312000000, 1767398400000),
+  fc.integer({ min: 1735689600000, max: 1798761600000 }),
+);
+const message = fc.record({ id: fc.string({ maxLength: 6 }), sender, body, timestamp });
+
+const TYPE_OF: Record<TransactionSubType, TransactionType> = {
+  fuliza: 'debt',
+  fuliza_repay: 'expense',
+  'm-shwari_deposit': 'transfer',
+  'm-shwari_withdraw': 'transfer',
+  'm-shwari_loan': 'debt',
+  buy_goods: 'expense',
+  paybill: 'expense',
+  send_money: 'expense',
+  received: 'income',
+  withdraw: 'expense',
+  deposit: 'income',
+  reversal: 'income',
+  airtime: 'expense',
+  other: 'expense',
+};
+
+function expectInvariants(t: ParsedTransaction, source: { id: string; body: string; timestamp: number }) {
+  expect(t.id).toBe(source.id);
+  expect(['MPESA', 'Equity', 'StanChart']).toContain(t.bank);
+  expect(Number.isFinite(t.amount) && t.amount > 0).toBe(true);
+  expect(['KES', 'Ksh']).toContain(t.currency);
+  expect(t.type).toBe(TYPE_OF[t.subType]);
+  expect(t.timestamp).toBe(source.timestamp);
+  expect(t.date.getTime()).toBe(source.timestamp);
+  expect(t.rawMessage).toBe(source.body);
+  expect(t.isFuliza).toBe(t.subType === 'fuliza' || t.subType === 'fuliza_repay');
+  expect(t.isInternalTransfer).toBe(t.type === 'transfer');
+  if ('fulizaOutstanding' in t) {
+    expect(t.isFuliza).toBe(true);
+    expect(Number.isFinite(t.fulizaOutstanding) && t.fulizaOutstanding! > 0).toBe(true);
+  }
+  if ('transactionCode' in t) expect(t.transactionCode).toMatch(/^[A-Z0-9]{10}$/i);
+  if ('recipient' in t) {
+    expect(t.recipient).not.toBe('');
+    expect(t.recipient).toBe(t.recipient!.trim());
+  }
+}
+
+test('parseMessage never throws, and every transaction keeps its invariants', () => {
+  let parsed = 0;
+  fc.assert(
+    fc.property(message, (m) => {
+      const t = TP.parseMessage(m);
+      if (t === null) return;
+      parsed += 1;
+      expectInvariants(t, m);
+    }),
+    { numRuns: 2000 },
+  );
+  // The generator must reach the transaction paths, or the invariants were never tested.
+  expect(parsed).toBeGreaterThan(100);
+});
+
+test('parseMessage gives nothing, never an error, for records outside the inbox contract', () => {
+  fc.assert(
+    fc.property(fc.anything(), fc.anything(), fc.anything(), (s, b, time) => {
+      const t = TP.parseMessage({ id: 'x', sender: s, body: b, timestamp: time } as never);
+      if (t !== null) expectInvariants(t, { id: 'x', body: b as string, timestamp: time as number });
+    }),
+  );
+  fc.assert(
+    fc.property(fc.anything(), (junk) => {
+      expect(() => TP.parseMessage(junk as never)).not.toThrow();
+    }),
+  );
+});
+
+test('parseMessages is a stable newest-first sort of the transactions and leaves its input alone', () => {
+  fc.assert(
+    fc.property(fc.array(message, { maxLength: 40 }), (drawn) => {
+      const messages = deepFreeze(drawn.map((m, i) => ({ ...m, id: String(i) })));
+      const before = JSON.stringify(messages);
+      const result = TP.parseMessages(messages);
+      expect(JSON.stringify(messages)).toBe(before);
+
+      const expectedIds = messages.filter((m) => TP.parseMessage(m) !== null).map((m) => m.id);
+      expect(result.map((t) => t.id).sort()).toEqual([...expectedIds].sort());
+      for (let i = 1; i < result.length; i += 1) {
+        const [a, b] = [result[i - 1], result[i]];
+        expect(a.timestamp).toBeGreaterThanOrEqual(b.timestamp);
+        if (a.timestamp === b.timestamp) expect(Number(a.id)).toBeLessThan(Number(b.id));
+      }
+    }),
+  );
+});
+
+const SUB_TYPES = Object.keys(TYPE_OF) as TransactionSubType[];
+const JAN_2026 = new Date(2026, 0, 1).getTime();
+const transaction = fc
+  .record({
+    subType: fc.constantFrom(...SUB_TYPES),
+    amount: fc.double({ min: 0.01, max: 1e6, noNaN: true }),
+    at: fc.integer({ min: JAN_2026 - 200 * 86400000, max: JAN_2026 + 200 * 86400000 }),
+    fulizaOutstanding: fc.option(fc.integer({ min: 1, max: 50000 }), { nil: undefined }),
+  })
+  .map(makeTransaction);
+
+test('totals never count Fuliza transactions', () => {
+  fc.assert(
+    fc.property(
+      fc.array(transaction, { maxLength: 30 }),
+      fc.array(transaction, { maxLength: 10 }),
+      fc.integer({ min: JAN_2026 - 200 * 86400000, max: JAN_2026 + 200 * 86400000 }),
+      fc.integer({ min: 0, max: 120 * 86400000 }),
+      (list, extra, startTime, length) => {
+        const withoutFuliza = list.filter((t) => !t.isFuliza);
+        const withMoreFuliza = [...list, ...extra.filter((t) => t.isFuliza)];
+        const start = new Date(startTime);
+        const end = new Date(startTime + length);
+        const totals = (l: ParsedTransaction[]) => {
+          const { totalDebt: _debt, ...rest } = TP.calculateSummary(l, start, end);
+          return {
+            summary: rest,
+            week: TP.groupByWeek(l, start),
+            range: TP.groupByWeekRange(l, start, end),
+            months: TP.groupByMonth(l, end),
+            net: TP.calculateNetCashFlow(l, start, end),
+          };
+        };
+        const expected = totals(withoutFuliza);
+        expect(totals(list)).toEqual(expected);
+        expect(totals(withMoreFuliza)).toEqual(expected);
+      },
+    ),
+  );
+});
