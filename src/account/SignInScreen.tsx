@@ -1,22 +1,130 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { RouteScreenProps } from '../shell/navigationTypes';
+import { Button } from '../ui';
+import { useAuth } from './AuthProvider';
+import { authClient } from './authClient';
+import { reportGoogleRedirectError, runGoogleSignIn, submitEmailRequest } from './accountRequests';
+import {
+  AUTH_COLORS,
+  AuthScreenFrame,
+  FooterLink,
+  FormField,
+  GoogleButton,
+  LinkButton,
+  LOGO,
+  OrDivider,
+  formStyles,
+} from './AuthFormParts';
+import { hasMessages, validateSignIn, type FieldMessages, type SignInField } from './authValidation';
 
-// Stand-in until the sign-in form lands: shows its route and links to sign-up.
 export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
+  const { refetchSession } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [fieldMessages, setFieldMessages] = useState<FieldMessages<SignInField>>({});
+  const passwordRef = useRef<TextInput>(null);
+
+  // A Google sign-in that fell back to a full-page redirect comes back here when it fails.
+  useEffect(() => {
+    reportGoogleRedirectError();
+  }, []);
+
+  const onSubmit = async (values: { email: string; password: string }) => {
+    setBusy(true);
+    await submitEmailRequest(
+      (callbacks) => authClient.signIn.email(values, callbacks),
+      'Logged in successfully',
+      refetchSession,
+    );
+    setBusy(false);
+  };
+
+  const handleLogin = () => {
+    const messages = validateSignIn({ email, password });
+    setFieldMessages(messages);
+    if (hasMessages(messages)) return;
+    void onSubmit({ email, password });
+  };
+
+  const handleGoogleSignIn = async () => {
+    setBusy(true);
+    await runGoogleSignIn(async () => {
+      console.log('Google Sign In Successful');
+      await refetchSession();
+    });
+    setBusy(false);
+  };
+
   return (
-    <View style={styles.container} testID="route-SignIn">
-      <Text style={styles.title}>SignIn</Text>
-      <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Signup')}>
-        <Text>Signup</Text>
-      </Pressable>
-    </View>
+    <AuthScreenFrame testID="route-SignIn">
+      <View style={styles.logoTile}>
+        <Image source={LOGO} style={styles.logo} accessibilityLabel="Orvenda logo" />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        Welcome Back
+      </Text>
+      <Text style={styles.subtitle}>Enter your details to sign in to your account</Text>
+
+      <FormField
+        label="Email Address"
+        value={email}
+        onChangeText={setEmail}
+        placeholder="name@example.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        icon="mail-outline"
+        message={fieldMessages.email}
+      />
+      <FormField
+        ref={passwordRef}
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="••••••••"
+        autoCapitalize="none"
+        autoComplete="current-password"
+        secret={{ visible: passwordVisible, onToggle: () => setPasswordVisible((visible) => !visible) }}
+        message={fieldMessages.password}
+      />
+
+      <View style={styles.forgotRow}>
+        {/* Password recovery is not offered yet; the link is there and does nothing. */}
+        <LinkButton label="Forgot password?" />
+      </View>
+
+      <Button variant="default" size="lg" disabled={busy} onPress={handleLogin} style={formStyles.primaryButton}>
+        {busy ? 'Logging in...' : 'Log In'}
+      </Button>
+
+      <OrDivider />
+      <GoogleButton onPress={handleGoogleSignIn} />
+
+      <FooterLink prompt="Don't have an account? " label="Sign up free" onPress={() => navigation.navigate('Signup')} />
+    </AuthScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { fontSize: 24, fontWeight: '700' },
+  logoTile: {
+    alignSelf: 'center',
+    width: 80,
+    height: 80,
+    borderRadius: 20,
+    backgroundColor: '#DBEAFE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  logo: { width: 56, height: 56 },
+  title: { fontSize: 28, fontWeight: '700', color: AUTH_COLORS.text, textAlign: 'center' },
+  subtitle: { fontSize: 14, color: AUTH_COLORS.muted, textAlign: 'center', marginTop: 8, marginBottom: 32 },
+  forgotRow: { alignItems: 'flex-end', marginBottom: 16 },
 });
 
 export default SignInScreen;

@@ -1,22 +1,151 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { RouteScreenProps } from '../shell/navigationTypes';
+import { Button } from '../ui';
+import { useAuth } from './AuthProvider';
+import { authClient } from './authClient';
+import { runGoogleSignIn, submitEmailRequest } from './accountRequests';
+import { AUTH_COLORS, AuthScreenFrame, FooterLink, FormField, GoogleButton, LOGO, OrDivider, formStyles } from './AuthFormParts';
+import { hasMessages, validateSignup, type FieldMessages, type SignupField } from './authValidation';
 
-// Stand-in until the sign-up form lands: shows its route and links back to sign-in.
 export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
+  const { refetchSession } = useAuth();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [confirmationVisible, setConfirmationVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [fieldMessages, setFieldMessages] = useState<FieldMessages<SignupField>>({});
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+
+  const onSubmit = async (values: { name: string; email: string; password: string }) => {
+    setBusy(true);
+    await submitEmailRequest(
+      (callbacks) => authClient.signUp.email(values, callbacks),
+      'Account created successfully',
+      refetchSession,
+    );
+    setBusy(false);
+  };
+
+  const handleEmailSignup = () => {
+    const messages = validateSignup({ name, email, password, confirmPassword });
+    setFieldMessages(messages);
+    if (hasMessages(messages)) return;
+    // The confirmation stays on the phone.
+    void onSubmit({ name, email, password });
+  };
+
+  const handleGoogleSignup = async () => {
+    setBusy(true);
+    console.log('Button clicked');
+    await runGoogleSignIn(async () => {
+      console.log('Sign In Successful');
+      await refetchSession();
+    });
+    setBusy(false);
+  };
+
   return (
-    <View style={styles.container} testID="route-Signup">
-      <Text style={styles.title}>Signup</Text>
-      <Pressable accessibilityRole="link" onPress={() => navigation.navigate('SignIn')}>
-        <Text>SignIn</Text>
-      </Pressable>
-    </View>
+    <AuthScreenFrame testID="route-Signup" centred>
+      <View style={styles.logoTile}>
+        <Image source={LOGO} style={styles.logo} accessibilityLabel="Orvenda logo" />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        Tarvesso
+      </Text>
+
+      <FormField
+        label="Full Name"
+        value={name}
+        onChangeText={setName}
+        placeholder="Wanjiru Kamau"
+        autoCapitalize="words"
+        autoComplete="name"
+        returnKeyType="next"
+        onSubmitEditing={() => emailRef.current?.focus()}
+        icon="person-outline"
+        message={fieldMessages.name}
+      />
+      <FormField
+        ref={emailRef}
+        label="Email Address"
+        value={email}
+        onChangeText={setEmail}
+        placeholder="name@example.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        icon="mail-outline"
+        message={fieldMessages.email}
+      />
+      <FormField
+        ref={passwordRef}
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="••••••••"
+        autoCapitalize="none"
+        autoComplete="new-password"
+        returnKeyType="next"
+        onSubmitEditing={() => confirmRef.current?.focus()}
+        secret={{ visible: passwordVisible, onToggle: () => setPasswordVisible((visible) => !visible) }}
+        message={fieldMessages.password}
+      />
+      <FormField
+        ref={confirmRef}
+        label="Confirm Password"
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+        placeholder="••••••••"
+        autoCapitalize="none"
+        autoComplete="new-password"
+        secret={{ visible: confirmationVisible, onToggle: () => setConfirmationVisible((visible) => !visible) }}
+        message={fieldMessages.confirmPassword}
+      />
+
+      <Button variant="default" size="lg" disabled={busy} onPress={handleEmailSignup} style={formStyles.primaryButton}>
+        Continue with Email
+      </Button>
+
+      <OrDivider />
+      <GoogleButton onPress={handleGoogleSignup} />
+
+      <FooterLink prompt="Already have an account? " label="Log in" onPress={() => navigation.navigate('SignIn')} />
+    </AuthScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { fontSize: 24, fontWeight: '700' },
+  logoTile: {
+    alignSelf: 'center',
+    width: 84,
+    height: 84,
+    borderRadius: 22,
+    backgroundColor: '#3B82F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#3B82F6',
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  logo: { width: 60, height: 60 },
+  title: {
+    fontSize: 34,
+    fontWeight: '800',
+    color: AUTH_COLORS.text,
+    textAlign: 'center',
+    marginTop: 16,
+    marginBottom: 32,
+  },
 });
 
 export default SignupScreen;
