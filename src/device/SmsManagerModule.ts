@@ -33,12 +33,3 @@ export interface SmsManagerModule {
   /** Android: the messages of one address, in the form of `getSmsMessages`. */
   getMessagesByAddress(address: string): Promise<NativeSmsRecord[]>;
 }
-
-/** The rationale texts of a permission request, as React Native's `PermissionsAndroid` takes them. */
-export interface PermissionRationale {
-  title: string;
-  message: string;
-  buttonPositive: string;
-  buttonNegative?: string;
-  buttonNeutral?: string;
-}

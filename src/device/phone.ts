@@ -1,5 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
+import type { PhoneDevice } from './phoneTypes';
 import type { SmsManagerModule } from './SmsManagerModule';
 
 export type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
@@ -14,3 +15,5 @@ export const SmsManager: SmsManagerModule | undefined =
 
 /** The phone has nothing to mount; the web form does. */
 export function initDevice(): void {}
+
+({ Platform, PermissionsAndroid, SmsManager, initDevice }) satisfies PhoneDevice;

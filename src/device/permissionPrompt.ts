@@ -1,0 +1,80 @@
+import type { PermissionRationale } from './phoneTypes';
+
+export const PERMISSION_PROMPT_ID = 'device-permission-prompt';
+
+/** What the person chose in the prompt. */
+export type PromptAnswer = 'positive' | 'negative' | 'neutral';
+
+const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  attributes: Record<string, string> = {},
+): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  Object.assign(node.style, style);
+  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
+  return node;
+}
+
+/**
+ * Shows the emulated phone's permission dialog over the page, drawn with plain
+ * DOM so it needs nothing from the app's own view tree. Texts are set as text,
+ * never as markup. Completes when the person presses a button (Escape counts as
+ * the neutral or negative one, as Android's back key dismisses the dialog).
+ */
+export function showPermissionPrompt(rationale: PermissionRationale | undefined, doc: Document = document): Promise<PromptAnswer> {
+  return new Promise((resolve) => {
+    const previousFocus = doc.activeElement as HTMLElement | null;
+    const overlay = element(doc, 'div', {
+      position: 'fixed', inset: '0', zIndex: '2147483000', background: 'rgba(0, 0, 0, 0.5)',
+      display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px', fontFamily: FONT,
+    }, { id: PERMISSION_PROMPT_ID, 'data-testid': PERMISSION_PROMPT_ID, role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'device-permission-title' });
+    const card = element(doc, 'div', {
+      background: '#FFFFFF', color: '#1F2937', borderRadius: '20px', padding: '24px', maxWidth: '340px', width: '100%',
+      boxShadow: '0 12px 40px rgba(0, 0, 0, 0.3)', boxSizing: 'border-box',
+    });
+    const title = element(doc, 'h2', { margin: '0 0 12px', fontSize: '20px', fontWeight: '600', lineHeight: '1.3' }, { id: 'device-permission-title', 'data-testid': 'device-permission-title' });
+    title.textContent = rationale?.title ?? 'Allow Orvenda to read your SMS messages?';
+    const message = element(doc, 'p', { margin: '0 0 20px', fontSize: '15px', lineHeight: '1.5', color: '#4B5563' }, { id: 'device-permission-message', 'data-testid': 'device-permission-message' });
+    message.textContent = rationale?.message ?? 'Orvenda reads M-PESA and bank messages to list your transactions.';
+    const buttons = element(doc, 'div', { display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: '8px' });
+
+    const choices: [PromptAnswer, string | undefined][] = rationale
+      ? [['neutral', rationale.buttonNeutral], ['negative', rationale.buttonNegative], ['positive', rationale.buttonPositive]]
+      : [['negative', 'Deny'], ['positive', 'Allow']];
+
+    const finish = (answer: PromptAnswer) => {
+      doc.removeEventListener('keydown', onKey, true);
+      overlay.remove();
+      previousFocus?.focus?.();
+      resolve(answer);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      finish(rationale?.buttonNeutral ? 'neutral' : 'negative');
+    };
+
+    let positive: HTMLButtonElement | undefined;
+    for (const [answer, label] of choices) {
+      if (!label) continue;
+      const button = element(doc, 'button', {
+        border: 'none', borderRadius: '18px', padding: '10px 16px', fontSize: '15px', fontWeight: '600', cursor: 'pointer',
+        fontFamily: FONT, background: answer === 'positive' ? '#007BFF' : 'transparent', color: answer === 'positive' ? '#FFFFFF' : '#007BFF',
+      }, { type: 'button', id: `device-permission-${answer}`, 'data-testid': `device-permission-${answer}` });
+      button.textContent = label;
+      button.addEventListener('click', () => finish(answer));
+      buttons.appendChild(button);
+      if (answer === 'positive') positive = button;
+    }
+
+    card.append(title, message, buttons);
+    overlay.appendChild(card);
+    doc.body.appendChild(overlay);
+    doc.addEventListener('keydown', onKey, true);
+    positive?.focus();
+  });
+}

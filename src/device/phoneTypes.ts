@@ -1,0 +1,28 @@
+import type { SmsManagerModule } from './SmsManagerModule';
+
+/** The rationale of a permission request, in the shape React Native's `PermissionsAndroid` takes. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonPositive: string;
+  buttonNegative?: string;
+  buttonNeutral?: string;
+}
+
+export type PermissionResult = 'granted' | 'denied' | 'never_ask_again';
+
+/** The part of Android's runtime-permission facility the app uses. */
+export interface PhonePermissions {
+  PERMISSIONS: { READ_SMS: string };
+  RESULTS: { GRANTED: PermissionResult; DENIED: PermissionResult; NEVER_ASK_AGAIN: PermissionResult };
+  check(permission: string): Promise<boolean>;
+  request(permission: string, rationale?: PermissionRationale): Promise<PermissionResult>;
+}
+
+/** What both forms of the phone (`phone.ts`, `phone.web.ts`) hand out. */
+export interface PhoneDevice {
+  Platform: { OS: string };
+  PermissionsAndroid: PhonePermissions;
+  SmsManager: SmsManagerModule | undefined;
+  initDevice(): void;
+}
