@@ -1,0 +1,104 @@
+import React from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ModalProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export interface DialogProps extends Omit<ModalProps, 'visible' | 'children' | 'onRequestClose'> {
+  open: boolean;
+  /** Asked with false on a backdrop press or a back request; the owner decides whether to close. */
+  onOpenChange?: (open: boolean) => void;
+  children?: React.ReactNode;
+}
+
+/** A modal whose visibility belongs to its owner: it never closes by itself. */
+export function Dialog({ open, onOpenChange, children, ...modalProps }: DialogProps) {
+  const requestClose = () => onOpenChange?.(false);
+  return (
+    <Modal transparent animationType="fade" {...modalProps} visible={open} onRequestClose={requestClose}>
+      <View style={styles.overlay}>
+        <Pressable
+          testID="dialog-backdrop"
+          accessibilityLabel="Close dialog"
+          style={styles.backdrop}
+          onPress={requestClose}
+        />
+        {/* The content sits beside the backdrop, not inside it, and catches its own touches,
+            so a press inside never reaches the backdrop. */}
+        <View style={styles.centre} pointerEvents="box-none">
+          <View style={styles.contentHolder} onStartShouldSetResponder={() => true}>
+            {children}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface SectionProps {
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface TextSectionProps {
+  children?: React.ReactNode;
+  style?: StyleProp<TextStyle>;
+}
+
+export function DialogContent({ children, style }: SectionProps) {
+  return (
+    <View style={[styles.content, style]}>
+      <ScrollView showsVerticalScrollIndicator={false}>{children}</ScrollView>
+    </View>
+  );
+}
+
+export function DialogHeader({ children, style }: SectionProps) {
+  return <View style={[styles.header, style]}>{children}</View>;
+}
+
+export function DialogTitle({ children, style }: TextSectionProps) {
+  return <Text style={[styles.title, style]}>{children}</Text>;
+}
+
+export function DialogDescription({ children, style }: TextSectionProps) {
+  return <Text style={[styles.description, style]}>{children}</Text>;
+}
+
+export function DialogFooter({ children, style }: SectionProps) {
+  return <View style={[styles.footer, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  contentHolder: { width: '100%', maxWidth: 512, maxHeight: '100%', alignItems: 'center' },
+  content: {
+    width: '100%',
+    maxWidth: 512,
+    maxHeight: '100%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 24,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 10 },
+    shadowOpacity: 0.25,
+    shadowRadius: 24,
+    elevation: 16,
+  },
+  header: { flexDirection: 'column', gap: 6, marginBottom: 16 },
+  title: { fontSize: 18, fontWeight: '600', color: '#111827' },
+  description: { fontSize: 14, color: '#6B7280' },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
+});
+
+export default Dialog;
