@@ -1,0 +1,159 @@
+import { importSmsBackup } from './backupImport';
+import { loadInbox, resetInbox, saveInbox, type KeyValueStorage } from './inboxStore';
+import type { EmulatedPermissions } from './emulatedPermissions';
+
+export const PHONE_PANEL_ID = 'device-phone-panel';
+export const INBOX_CHANGED_EVENT = 'device:inbox-changed';
+
+export interface PhonePanelDeps {
+  storage(): KeyValueStorage | undefined;
+  permissions: EmulatedPermissions;
+  now?(): Date;
+}
+
+const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const count = (n: number) => n.toLocaleString('en-US');
+
+function node<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  attributes: Record<string, string> = {},
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const el = doc.createElement(tag);
+  Object.assign(el.style, style);
+  for (const [name, value] of Object.entries(attributes)) el.setAttribute(name, value);
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+function button(doc: Document, id: string, label: string): HTMLButtonElement {
+  return node(doc, 'button', {
+    border: '1px solid #D1D5DB', borderRadius: '8px', padding: '6px 10px', background: '#FFFFFF', color: '#1F2937',
+    fontSize: '13px', cursor: 'pointer', fontFamily: FONT,
+  }, { type: 'button', id, 'data-testid': id }, label);
+}
+
+/**
+ * The emulated phone's own controls, drawn with plain DOM beside the app (the
+ * phone is not the app): a small tab at the left edge that opens a panel to load
+ * an SMS backup into the inbox, go back to the demonstration inbox, or forget the
+ * SMS permission. Mounting twice does nothing.
+ */
+export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document): HTMLElement {
+  const existing = doc.getElementById(PHONE_PANEL_ID);
+  if (existing) return existing;
+  const now = deps.now ?? (() => new Date());
+
+  const root = node(doc, 'div', { position: 'fixed', left: '0', top: '50%', transform: 'translateY(-50%)', zIndex: '2147482000', fontFamily: FONT }, { id: PHONE_PANEL_ID });
+  const toggle = node(doc, 'button', {
+    width: '30px', height: '44px', border: 'none', borderRadius: '0 10px 10px 0', background: 'rgba(31, 41, 55, 0.55)',
+    color: '#FFFFFF', fontSize: '16px', cursor: 'pointer', padding: '0',
+  }, { type: 'button', id: 'device-phone-toggle', 'data-testid': 'device-phone-toggle', 'aria-expanded': 'false', 'aria-controls': 'device-phone-sheet', title: 'Emulated phone', 'aria-label': 'Emulated phone' }, '📱');
+
+  const sheet = node(doc, 'div', {
+    display: 'none', position: 'absolute', left: '36px', top: '50%', transform: 'translateY(-50%)', width: '290px',
+    background: '#FFFFFF', color: '#1F2937', borderRadius: '14px', padding: '16px', boxSizing: 'border-box',
+    boxShadow: '0 10px 30px rgba(0, 0, 0, 0.25)', fontSize: '13px', lineHeight: '1.45',
+  }, { id: 'device-phone-sheet', 'data-testid': 'device-phone-sheet', role: 'region', 'aria-label': 'Emulated phone' });
+
+  const heading = node(doc, 'div', { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: '8px' });
+  heading.append(node(doc, 'strong', { fontSize: '15px' }, {}, 'Emulated phone'));
+  const close = node(doc, 'button', { border: 'none', background: 'transparent', fontSize: '18px', cursor: 'pointer', color: '#6B7280' }, { type: 'button', 'aria-label': 'Close', 'data-testid': 'device-phone-close' }, '×');
+  heading.append(close);
+
+  const inboxStatus = node(doc, 'div', { marginBottom: '4px' }, { id: 'device-inbox-status', 'data-testid': 'device-inbox-status' });
+  const permissionRow = node(doc, 'div', { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px', marginBottom: '12px' });
+  const permissionStatus = node(doc, 'span', {}, { id: 'device-permission-status', 'data-testid': 'device-permission-status' });
+  const forgetPermission = button(doc, 'device-permission-reset', 'Forget');
+  permissionRow.append(permissionStatus, forgetPermission);
+
+  const fileLabel = node(doc, 'label', { display: 'block', fontWeight: '600', marginBottom: '4px' }, { for: 'device-backup-input' }, 'Load an SMS backup (.xml)');
+  const fileInput = node(doc, 'input', { display: 'block', width: '100%', marginBottom: '8px', fontSize: '12px' }, {
+    type: 'file', id: 'device-backup-input', 'data-testid': 'device-backup-input', accept: '.xml,text/xml,application/xml',
+  });
+  const message = node(doc, 'div', { minHeight: '18px', marginBottom: '10px', whiteSpace: 'pre-wrap' }, { id: 'device-backup-message', 'data-testid': 'device-backup-message', role: 'status', 'aria-live': 'polite' });
+  const reset = button(doc, 'device-inbox-reset', 'Reset to demo inbox');
+  const note = node(doc, 'p', { margin: '10px 0 0', color: '#6B7280', fontSize: '12px' }, {}, 'A backup is read in this browser only; it is never uploaded.');
+
+  sheet.append(heading, inboxStatus, permissionRow, fileLabel, fileInput, message, reset, note);
+  root.append(toggle, sheet);
+  doc.body.appendChild(root);
+
+  const refresh = () => {
+    const inbox = loadInbox(deps.storage(), now());
+    inboxStatus.textContent = `Inbox: ${inbox.source === 'demo' ? 'demonstration' : 'loaded'}, ${count(inbox.messages.length)} messages`;
+    const state = deps.permissions.state();
+    permissionStatus.textContent = `SMS permission: ${state === 'ask' ? 'not granted' : state}`;
+    forgetPermission.disabled = state === 'ask';
+    reset.disabled = inbox.source === 'demo';
+  };
+  const say = (text: string, isError = false) => {
+    message.textContent = text;
+    message.style.color = isError ? '#B91C1C' : '#1F2937';
+    message.setAttribute('data-state', isError ? 'error' : 'ok');
+  };
+  const changed = () => {
+    refresh();
+    doc.defaultView?.dispatchEvent(new Event(INBOX_CHANGED_EVENT));
+  };
+
+  const setOpen = (open: boolean) => {
+    sheet.style.display = open ? 'block' : 'none';
+    toggle.setAttribute('aria-expanded', String(open));
+    if (open) refresh();
+  };
+  toggle.addEventListener('click', () => setOpen(sheet.style.display === 'none'));
+  close.addEventListener('click', () => setOpen(false));
+
+  forgetPermission.addEventListener('click', () => {
+    deps.permissions.reset();
+    refresh();
+  });
+
+  reset.addEventListener('click', () => {
+    if (resetInbox(deps.storage())) say('The demonstration inbox is back.');
+    else say('The stored inbox could not be removed.', true);
+    changed();
+  });
+
+  fileInput.addEventListener('change', async () => {
+    const file = fileInput.files?.[0];
+    if (!file) return;
+    fileInput.disabled = true;
+    say('Reading the backup…');
+    try {
+      const result = await importSmsBackup(file, { onProgress: (share) => say(`Reading the backup… ${Math.floor(share * 100)}%`) });
+      if (!result.ok) {
+        say(`${result.error}\nThe inbox was left as it was.`, true);
+        return;
+      }
+      if (result.messages.length === 0) {
+        say('The backup holds no received SMS messages. The inbox was left as it was.', true);
+        return;
+      }
+      const saved = saveInbox(deps.storage(), result.messages);
+      if (!saved.ok) {
+        say(`${saved.error}`, true);
+        return;
+      }
+      const notes: string[] = [];
+      if (result.leftOut > 0) notes.push(`${count(result.leftOut)} sent or other messages left out`);
+      if (result.skipped > 0) notes.push(`${count(result.skipped)} without a sender, text or date skipped`);
+      let text = `Loaded ${count(result.messages.length)} received messages${notes.length ? ` (${notes.join('; ')})` : ''}.`;
+      if (saved.kept < result.messages.length) {
+        text += ` The browser's storage holds only the newest ${count(saved.kept)} of them.`;
+      }
+      say(`${text} Open a tab again to see them.`);
+      changed();
+    } finally {
+      fileInput.disabled = false;
+      // Choosing the same file again should load it again.
+      fileInput.value = '';
+    }
+  });
+
+  refresh();
+  return root;
+}
