@@ -187,7 +187,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
   const { port } = server.address() as AddressInfo;
   origin = settings.publicUrl ?? listenOrigin(settings.host, port);
 
-  const database = openDatabase(settings.dataDir, settings.databaseUrl);
+  const database = openDatabase(settings.dataDir, settings.databaseUrl, log);
   try {
     auth = await createAuth({
       origin,

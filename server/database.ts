@@ -11,9 +11,11 @@ export interface OpenDatabase {
   close(): Promise<void>;
 }
 
-export function openDatabase(dataDir: string, databaseUrl: string | undefined): OpenDatabase {
+export function openDatabase(dataDir: string, databaseUrl: string | undefined, log: (line: string) => void): OpenDatabase {
   if (databaseUrl) {
     const pool = new Pool({ connectionString: databaseUrl });
+    // An idle connection dropped by the database (a restart, say) must not take the server down.
+    pool.on("error", (error) => log(`PostgreSQL connection lost: ${error.message}`));
     return { database: pool, description: "PostgreSQL (DATABASE_URL)", close: () => pool.end() };
   }
   const file = join(dataDir, SQLITE_FILE_NAME);
