@@ -73,7 +73,7 @@ function listenOrigin(host: string, port: number): string {
 
 export async function createServer(settings: ServerSettings, options: ServerOptions = {}): Promise<RunningServer> {
   const proxies = settings.trustedProxies.length > 0 ? trustedProxyList(settings.trustedProxies) : undefined;
-  ensureDataDir(settings.dataDir);
+  const folderWarning = ensureDataDir(settings.dataDir);
   const { secret, source: secretSource } = resolveSecret(settings.dataDir, settings.secret);
   const hidden = [secret, settings.google?.clientSecret].filter((value): value is string => !!value);
   const log = (line: string) => {
@@ -81,6 +81,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     for (const value of hidden) safe = safe.split(value).join("[hidden]");
     (options.log ?? (() => {}))(safe);
   };
+  if (folderWarning) log(folderWarning);
 
   const web = webApp(settings.webDir, settings);
   let origin = "";

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { spawn } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -27,6 +27,17 @@ describe("restarts and the secret", () => {
     assert.equal(readFileSync(secretFile, "utf8"), secret, "the stored secret is reused, not replaced");
     const signIn = await call(second, "/api/auth/sign-in/email", { json: { email: "amina@example.com", password: PASSWORD } });
     assert.equal(signIn.status, 200);
+  });
+
+  test("an existing shared data folder keeps its permissions, with a warning; the secret in it is still private", async (t) => {
+    const root = mkdtempSync(join(tmpdir(), "orvenda-shared-"));
+    t.after(() => rmSync(root, { recursive: true, force: true }));
+    chmodSync(root, 0o755);
+    const server = await startTestServer({ dataDir: root });
+    t.after(() => server.remove());
+    assert.equal(statSync(root).mode & 0o777, 0o755);
+    assert.equal(statSync(join(root, SECRET_FILE_NAME)).mode & 0o777, 0o600);
+    assert.ok(server.log.some((line) => /can be read by other users/.test(line)));
   });
 
   test("BETTER_AUTH_SECRET is used when set: nothing is written, and cookies signed with another secret do not count", async (t) => {

@@ -10,10 +10,16 @@ export interface ResolvedSecret {
   source: "environment" | "generated" | "data folder";
 }
 
-/** Creates the data folder readable by its owner only: it holds the secret and the accounts. */
-export function ensureDataDir(dataDir: string): void {
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  chmodSync(dataDir, 0o700);
+/**
+ * Creates the data folder readable by its owner only: it holds the secret and
+ * the accounts. A folder that already exists keeps its permissions (it may be
+ * a shared one chosen on purpose); the answer is a warning when others can
+ * look inside.
+ */
+export function ensureDataDir(dataDir: string): string | undefined {
+  if (mkdirSync(dataDir, { recursive: true, mode: 0o700 }) !== undefined) return undefined;
+  if ((statSync(dataDir).mode & 0o077) === 0) return undefined;
+  return `The data folder ${dataDir} can be read by other users; the secret file in it is still private, the database may not be.`;
 }
 
 /**
