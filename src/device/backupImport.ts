@@ -328,31 +328,25 @@ function readSlice(blob: Blob, start: number, end: number): Promise<ArrayBuffer>
   });
 }
 
-function decoderFor(head: Uint8Array): TextDecoder {
-  if (head[0] === 0xff && head[1] === 0xfe) return new TextDecoder('utf-16le');
-  if (head[0] === 0xfe && head[1] === 0xff) return new TextDecoder('utf-16be');
-  return new TextDecoder('utf-8');
-}
-
 /**
  * Reads a backup file (a `File` from a file input) piece by piece, pausing
  * between pieces so the page stays responsive. The file is only read here, in
  * the browser; nothing is sent anywhere.
  */
 export async function importSmsBackup(file: Blob, options: ImportOptions = {}): Promise<BackupResult> {
-  const chunkSize = Math.max(4096, options.chunkSize ?? 1 << 20);
+  const chunkSize = Math.max(4096, options.chunkSize ?? 1 << 19);
   const pause = options.pause ?? nextTask;
   const scanner = new SmsBackupScanner();
-  let decoder: TextDecoder | undefined;
+  // Backup apps write UTF-8; broken bytes become U+FFFD rather than stopping the import.
+  const decoder = new TextDecoder('utf-8');
   try {
     for (let offset = 0; offset < file.size && !scanner.failed; offset += chunkSize) {
       const bytes = new Uint8Array(await readSlice(file, offset, Math.min(file.size, offset + chunkSize)));
-      decoder ??= decoderFor(bytes);
       scanner.push(decoder.decode(bytes, { stream: true }));
       options.onProgress?.(Math.min(1, (offset + bytes.length) / file.size));
       await pause();
     }
-    if (decoder && !scanner.failed) scanner.push(decoder.decode());
+    if (!scanner.failed) scanner.push(decoder.decode());
   } catch (error) {
     return { ok: false, error: `The file could not be read: ${error instanceof Error ? error.message : String(error)}` };
   }
