@@ -3,7 +3,7 @@ import { betterAuth, type BetterAuthOptions } from "better-auth";
 import { APIError, createAuthMiddleware, isAPIError } from "better-auth/api";
 import { getMigrations } from "better-auth/db/migration";
 import { CLIENT_ADDRESS_HEADER } from "./clientAddress";
-import { GOOGLE_NOT_SET_UP, GOOGLE_PROVIDER_ID, googlePlugin } from "./googleSignIn";
+import { GOOGLE_NOT_SET_UP, GOOGLE_PROVIDER_ID, GOOGLE_UNREACHABLE, googlePlugin } from "./googleSignIn";
 import { POPUP_DONE_PATH } from "./popupDone";
 import {
   ACCOUNT_RATE_LIMITS,
@@ -78,6 +78,19 @@ export function authOptions(config: AuthConfig) {
       before: createAuthMiddleware(async (ctx) => {
         if (!googleOn && ctx.path === "/sign-in/social" && ctx.body?.provider === GOOGLE_PROVIDER_ID) {
           throw new APIError("NOT_FOUND", { ...GOOGLE_NOT_SET_UP });
+        }
+      }),
+      after: createAuthMiddleware(async (ctx) => {
+        // Set up, but Google's discovery document could not be fetched (at start or on retry).
+        const returned = ctx.context.returned;
+        if (
+          googleOn &&
+          ctx.path === "/sign-in/social" &&
+          ctx.body?.provider === GOOGLE_PROVIDER_ID &&
+          isAPIError(returned) &&
+          returned.body?.code === "PROVIDER_NOT_FOUND"
+        ) {
+          throw new APIError("SERVICE_UNAVAILABLE", { ...GOOGLE_UNREACHABLE });
         }
       }),
     },

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { OAuth2Server } from "oauth2-mock-server";
-import { GOOGLE_NOT_SET_UP, USE_YOUR_PASSWORD_MESSAGE } from "./googleSignIn";
+import { GOOGLE_NOT_SET_UP, GOOGLE_UNREACHABLE, USE_YOUR_PASSWORD_MESSAGE } from "./googleSignIn";
 import { GOOGLE_RESULT_MESSAGE_TYPE, POPUP_DONE_PATH, type GoogleSignInResult } from "./popupDone";
 import { call, CookieJar, serverFor, sessionOf, signedUp, startTestServer, type TestServer } from "./testing/harness";
 
@@ -151,7 +151,7 @@ describe("Google sign-in through an OpenID provider", () => {
   });
 });
 
-describe("Google sign-in switched off", () => {
+describe("Google sign-in not available", () => {
   test("a Google sign-in is answered with a clear message that it is not set up", async (t) => {
     const server = await serverFor(t);
     const response = await call(server, "/api/auth/sign-in/social", {
@@ -160,5 +160,16 @@ describe("Google sign-in switched off", () => {
     assert.equal(response.status, 404);
     assert.deepEqual(await response.json(), { ...GOOGLE_NOT_SET_UP });
     assert.match(GOOGLE_NOT_SET_UP.message, /Google sign-in is not set up/);
+  });
+
+  test("set up, but Google's discovery document cannot be fetched: a clear message, not the library's", async (t) => {
+    // Port 1 on loopback refuses at once, like an offline machine.
+    const server = await serverFor(t, {
+      google: { clientId: "id", clientSecret: "secret", discoveryUrl: "http://127.0.0.1:1/.well-known/openid-configuration" },
+    });
+    const response = await call(server, "/api/auth/sign-in/social", {
+      json: { provider: "google", callbackURL: POPUP_DONE_PATH, disableRedirect: true },
+    });
+    assert.deepEqual(await response.json(), { ...GOOGLE_UNREACHABLE });
   });
 });

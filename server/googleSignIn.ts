@@ -9,6 +9,11 @@ export const GOOGLE_NOT_SET_UP = {
   message: "Google sign-in is not set up on this server.",
 } as const;
 
+export const GOOGLE_UNREACHABLE = {
+  code: "GOOGLE_SIGN_IN_UNAVAILABLE",
+  message: "Google sign-in cannot reach Google right now. Please try again later.",
+} as const;
+
 export const USE_YOUR_PASSWORD_MESSAGE =
   "An Orvenda account with this e-mail address already exists. Sign in with your e-mail and password.";
 

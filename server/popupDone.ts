@@ -7,7 +7,10 @@
  *        errorCallbackURL: "/auth/popup-done", disableRedirect: true }
  *    and gets back { url, redirect: false }. If Google sign-in is not set up,
  *    that call fails instead with { code: "GOOGLE_SIGN_IN_NOT_SET_UP",
- *    message: "Google sign-in is not set up on this server." } (HTTP 404).
+ *    message: "Google sign-in is not set up on this server." } (HTTP 404),
+ *    or, when Google's discovery document cannot be fetched, with
+ *    { code: "GOOGLE_SIGN_IN_UNAVAILABLE", message: "Google sign-in cannot
+ *    reach Google right now. Please try again later." }.
  * 2. Pop-up: the app opened a window synchronously on the press (so it is not
  *    blocked) and now points it at `url`. Blocked pop-up: the app passes
  *    "/auth/popup-done?flow=redirect" as both callback addresses instead and
