@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { PATTERN_WORDS } from './messagePatterns';
 import { TransactionParser as TP } from './TransactionParser';
 import { deepFreeze, makeTransaction } from './transactionFixtures';
 import type { ParsedTransaction, TransactionSubType, TransactionType } from './types';
@@ -62,6 +63,17 @@ const timestamp = fc.oneof(
   fc.constantFrom(1767225600000, 1767312000000, 1767398400000),
   fc.integer({ min: 1735689600000, max: 1798761600000 }),
 );
+// The same pieces in any mix of letter cases.
+const mixedCaseBody = fc
+  .array(
+    fc.tuple(fc.constantFrom(...FRAGMENTS), fc.array(fc.boolean(), { minLength: 64, maxLength: 64 })),
+    { minLength: 1, maxLength: 8 },
+  )
+  .map((parts) =>
+    parts
+      .map(([text, upper]) => [...text].map((c, i) => (upper[i % 64] ? c.toUpperCase() : c.toLowerCase())).join(''))
+      .join(' '),
+  );
 const message = fc.record({ id: fc.string({ maxLength: 6 }), sender, body, timestamp });
 
 const TYPE_OF: Record<TransactionSubType, TransactionType> = {
@@ -129,6 +141,22 @@ test('parseMessage gives nothing, never an error, for records outside the inbox 
     fc.property(fc.anything(), (junk) => {
       expect(() => TP.parseMessage(junk as never)).not.toThrow();
     }),
+  );
+});
+
+test('a pattern is skipped only for bodies it cannot match', () => {
+  // The parser runs a pattern only when the lower-cased body holds one of its words; that
+  // shortcut must never hide a match.
+  const guards = [...PATTERN_WORDS];
+  for (const [pattern] of guards) expect(pattern.unicode).toBe(false);
+  fc.assert(
+    fc.property(fc.oneof(body, mixedCaseBody), (text) => {
+      const lower = text.toLowerCase();
+      for (const [pattern, words] of guards) {
+        if (pattern.test(text)) expect(words.some((w) => lower.includes(w))).toBe(true);
+      }
+    }),
+    { numRuns: 1000 },
   );
 });
 

@@ -1,5 +1,5 @@
 import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
-import { MESSAGE_PATTERNS as P } from './messagePatterns';
+import { MESSAGE_PATTERNS, PATTERN_WORDS } from './messagePatterns';
 import type { SmsMessage } from './sms';
 import type {
   BankType,
@@ -27,37 +27,169 @@ const AMOUNT_FORMAT = new Intl.NumberFormat('en-KE', { minimumFractionDigits: 2,
 
 /** Reads a captured figure: commas dropped, then the longest leading decimal; null when none. */
 function readFigure(group: string): number | null {
-  const value = parseFloat(group.replace(/,/g, ''));
+  const value = parseFloat(group.includes(',') ? group.split(',').join('') : group);
   // An endless run of digits reads as Infinity, which would poison every sum it enters.
   return Number.isFinite(value) ? value : null;
+}
+
+// Every distinct guard word, by index; a message remembers which it has looked up in two bit
+// sets, so a word shared by several patterns ("sent", "confirmed") is searched for once.
+const WORDS: string[] = [];
+const CACHED_WORDS = 31;
+
+function wordIndex(word: string): number {
+  const known = WORDS.indexOf(word);
+  if (known >= 0) return known;
+  WORDS.push(word);
+  return WORDS.length - 1;
+}
+
+/** A pattern with the indexes of the words of which each of its matches holds one (null: always run it). */
+interface Guarded {
+  pattern: RegExp;
+  words: readonly number[] | null;
+}
+
+function guarded(pattern: RegExp): Guarded {
+  return { pattern, words: PATTERN_WORDS.get(pattern)?.map(wordIndex) ?? null };
+}
+
+// Bound once at load, so that the hot loop reads plain local objects.
+const P = MESSAGE_PATTERNS;
+const G = {
+  fuliza: guarded(P.fuliza),
+  mshwari: guarded(P.mshwari),
+  fulizaOutstanding: guarded(P.fulizaOutstanding),
+  fulizaRepay: guarded(P.fulizaRepay),
+  mshwariDeposit: guarded(P.mshwariDeposit),
+  mshwariWithdraw: guarded(P.mshwariWithdraw),
+  mshwariLoan: guarded(P.mshwariLoan),
+  paidTo: guarded(P.paidTo),
+  buyGoods: guarded(P.buyGoods),
+  paybill: guarded(P.paybill),
+  sentTo: guarded(P.sentTo),
+  received: guarded(P.received),
+  withdraw: guarded(P.withdraw),
+  deposit: guarded(P.deposit),
+  reversal: guarded(P.reversal),
+  airtime: guarded(P.airtime),
+  transactionCode: guarded(P.transactionCode),
+  sentToRecipient: guarded(P.sentToRecipient),
+  paidToRecipient: guarded(P.paidToRecipient),
+};
+const MAIN_AMOUNT = P.mainAmount;
+const SENDER_TABLE = BANK_TYPES.filter((key) => key !== 'Unknown').map(
+  (key) => [key, BANK_CONFIGS[key].senderPatterns] as const,
+);
+const MPESA_MESSAGE_PATTERNS = BANK_CONFIGS.MPESA.messagePatterns.map(guarded);
+
+/**
+ * A message body with its lower-cased copy, made once per message: a pattern none of whose
+ * words the copy holds cannot match and is not run (see PATTERN_WORDS).
+ */
+class MessageText {
+  readonly lower: string;
+  private looked = 0;
+  private found = 0;
+
+  constructor(readonly body: string) {
+    this.lower = body.toLowerCase();
+  }
+
+  test(g: Guarded): boolean {
+    return this.mayMatch(g.words) && g.pattern.test(this.body);
+  }
+
+  exec(g: Guarded): RegExpExecArray | null {
+    return this.mayMatch(g.words) ? g.pattern.exec(this.body) : null;
+  }
+
+  private mayMatch(words: readonly number[] | null): boolean {
+    if (words === null) return true;
+    for (let i = 0; i < words.length; i += 1) if (this.has(words[i])) return true;
+    return false;
+  }
+
+  private has(index: number): boolean {
+    if (index >= CACHED_WORDS) return this.lower.includes(WORDS[index]);
+    const bit = 1 << index;
+    if ((this.looked & bit) === 0) {
+      this.looked |= bit;
+      if (this.lower.includes(WORDS[index])) this.found |= bit;
+    }
+    return (this.found & bit) !== 0;
+  }
+}
+
+function detectBankIn(sender: string, text: MessageText): BankType {
+  const trimmed = sender.trim();
+  for (const [key, senderPatterns] of SENDER_TABLE) {
+    if (!senderPatterns.some((p) => p.test(trimmed))) continue;
+    if (key !== 'MPESA') return key;
+    // An M-PESA sender also sends promotions; only a body in M-PESA's own wording counts.
+    for (const pattern of MPESA_MESSAGE_PATTERNS) if (text.test(pattern)) return 'MPESA';
+  }
+  return 'Unknown';
+}
+
+function mainAmountIn(text: MessageText): MessageAmount | null {
+  const match = MAIN_AMOUNT.exec(text.body);
+  if (!match) return null;
+  const amount = readFigure(match[2]);
+  // The first figure decides even when it is zero: a later figure is usually a balance or fee.
+  if (amount === null || amount <= 0) return null;
+  return { amount, currency: match[1] !== undefined ? 'KES' : 'Ksh' };
+}
+
+function fulizaOutstandingIn(text: MessageText): number | null {
+  const match = text.exec(G.fulizaOutstanding);
+  return match ? readFigure(match[1]) : null;
 }
 
 /**
  * One step of the sub-type decision: a sub-type, or null to let the next step decide.
  * Kept as an ordered list so that new wordings can be slotted in at their place.
  */
-type SubTypeStep = (body: string) => TransactionSubType | null;
+type SubTypeStep = (text: MessageText) => TransactionSubType | null;
 
 const SUB_TYPE_STEPS: readonly SubTypeStep[] = [
   // A Fuliza mention outranks every other wording.
-  (body) => (P.fuliza.test(body) ? (P.fulizaRepay.test(body) ? 'fuliza_repay' : 'fuliza') : null),
-  (body) => {
-    if (!P.mshwari.test(body)) return null;
-    if (P.mshwariDeposit.test(body)) return 'm-shwari_deposit';
-    if (P.mshwariWithdraw.test(body)) return 'm-shwari_withdraw';
-    if (P.mshwariLoan.test(body)) return 'm-shwari_loan';
+  (t) => (t.test(G.fuliza) ? (t.test(G.fulizaRepay) ? 'fuliza_repay' : 'fuliza') : null),
+  (t) => {
+    if (!t.test(G.mshwari)) return null;
+    if (t.test(G.mshwariDeposit)) return 'm-shwari_deposit';
+    if (t.test(G.mshwariWithdraw)) return 'm-shwari_withdraw';
+    if (t.test(G.mshwariLoan)) return 'm-shwari_loan';
     return null;
   },
-  (body) => (P.paidTo.test(body) || P.buyGoods.test(body) ? 'buy_goods' : null),
+  (t) => (t.test(G.paidTo) || t.test(G.buyGoods) ? 'buy_goods' : null),
   // Before "sent to": money sent "for account" is a paybill payment.
-  (body) => (P.paybill.test(body) ? 'paybill' : null),
-  (body) => (P.sentTo.test(body) ? 'send_money' : null),
-  (body) => (P.received.test(body) ? 'received' : null),
-  (body) => (P.withdraw.test(body) ? 'withdraw' : null),
-  (body) => (P.deposit.test(body) ? 'deposit' : null),
-  (body) => (P.reversal.test(body) ? 'reversal' : null),
-  (body) => (P.airtime.test(body) ? 'airtime' : null),
+  (t) => (t.test(G.paybill) ? 'paybill' : null),
+  (t) => (t.test(G.sentTo) ? 'send_money' : null),
+  (t) => (t.test(G.received) ? 'received' : null),
+  (t) => (t.test(G.withdraw) ? 'withdraw' : null),
+  (t) => (t.test(G.deposit) ? 'deposit' : null),
+  (t) => (t.test(G.reversal) ? 'reversal' : null),
+  (t) => (t.test(G.airtime) ? 'airtime' : null),
 ];
+
+function subTypeIn(text: MessageText): TransactionSubType {
+  for (const step of SUB_TYPE_STEPS) {
+    const subType = step(text);
+    if (subType) return subType;
+  }
+  return 'other';
+}
+
+function transactionCodeIn(text: MessageText): string | null {
+  return text.exec(G.transactionCode)?.[1] ?? null;
+}
+
+function recipientIn(text: MessageText): string | null {
+  const match = text.exec(G.sentToRecipient) ?? text.exec(G.paidToRecipient);
+  const recipient = match?.[1].trim();
+  return recipient ? recipient : null;
+}
 
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -121,57 +253,46 @@ export class TransactionParser {
     if (typeof sender !== 'string' || typeof body !== 'string') return null;
     if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return null;
 
-    const bank = TransactionParser.detectBank(sender, body);
+    const text = new MessageText(body);
+    const bank = detectBankIn(sender, text);
     if (bank === 'Unknown') return null;
-    const main = TransactionParser.extractMainAmount(body);
+    const main = mainAmountIn(text);
     if (!main) return null;
 
-    const isFuliza = TransactionParser.isFulizaMessage(body);
-    const subType = TransactionParser.determineSubType(body);
-    const transactionCode = TransactionParser.extractTransactionCode(body);
-    const recipient = TransactionParser.extractRecipient(body);
-    const outstanding = isFuliza ? TransactionParser.extractFulizaOutstanding(body) : null;
-    // Optional fields are left out, not set to undefined, when there is nothing to say.
-    const transaction: ParsedTransaction = {
+    const isFuliza = text.test(G.fuliza);
+    const subType = subTypeIn(text);
+    const transactionCode = transactionCodeIn(text);
+    const recipient = recipientIn(text);
+    const outstanding = isFuliza ? fulizaOutstandingIn(text) : null;
+    const type = TransactionParser.determineTransactionType(subType);
+    // Assigned in field order; optional fields are left out when there is nothing to say.
+    const transaction = {
       id,
       bank,
       amount: main.amount,
       currency: main.currency,
-      type: TransactionParser.determineTransactionType(subType),
+      type,
       subType,
       date: new Date(timestamp),
       timestamp,
       rawMessage: body,
-      ...(transactionCode ? { transactionCode } : null),
-      ...(recipient ? { recipient } : null),
-      ...(outstanding ? { fulizaOutstanding: outstanding } : null),
-      isFuliza,
-      isMshwari: TransactionParser.isMshwariMessage(body),
-      isInternalTransfer: TransactionParser.isInternalTransfer(subType),
-    };
+    } as ParsedTransaction;
+    if (transactionCode) transaction.transactionCode = transactionCode;
+    if (recipient) transaction.recipient = recipient;
+    if (outstanding) transaction.fulizaOutstanding = outstanding;
+    transaction.isFuliza = isFuliza;
+    transaction.isMshwari = text.test(G.mshwari);
+    transaction.isInternalTransfer = TransactionParser.isInternalTransfer(subType);
     return transaction;
   }
 
   static detectBank(sender: string, body: string): BankType {
-    const trimmed = sender.trim();
-    for (const key of BANK_TYPES) {
-      if (key === 'Unknown') continue;
-      if (!BANK_CONFIGS[key].senderPatterns.some((p) => p.test(trimmed))) continue;
-      if (key !== 'MPESA') return key;
-      // An M-PESA sender also sends promotions; only a body in M-PESA's own wording counts.
-      if (BANK_CONFIGS.MPESA.messagePatterns.some((p) => p.test(body))) return 'MPESA';
-    }
-    return 'Unknown';
+    return detectBankIn(sender, new MessageText(body));
   }
 
   /** The first "Ksh"/"KES" figure; null when there is none or it is not positive. */
   static extractMainAmount(body: string): MessageAmount | null {
-    const match = P.mainAmount.exec(body);
-    if (!match) return null;
-    const amount = readFigure(match[2]);
-    // The first figure decides even when it is zero: a later figure is usually a balance or fee.
-    if (amount === null || amount <= 0) return null;
-    return { amount, currency: match[1] !== undefined ? 'KES' : 'Ksh' };
+    return mainAmountIn(new MessageText(body));
   }
 
   static isFulizaMessage(body: string): boolean {
@@ -184,8 +305,7 @@ export class TransactionParser {
 
   /** The stated total outstanding Fuliza amount; null when not stated or unreadable. */
   static extractFulizaOutstanding(body: string): number | null {
-    const match = P.fulizaOutstanding.exec(body);
-    return match ? readFigure(match[1]) : null;
+    return fulizaOutstandingIn(new MessageText(body));
   }
 
   static isFulizaFullyPaid(body: string): boolean {
@@ -193,11 +313,7 @@ export class TransactionParser {
   }
 
   static determineSubType(body: string): TransactionSubType {
-    for (const step of SUB_TYPE_STEPS) {
-      const subType = step(body);
-      if (subType) return subType;
-    }
-    return 'other';
+    return subTypeIn(new MessageText(body));
   }
 
   static determineTransactionType(subType: TransactionSubType): TransactionType {
@@ -222,13 +338,11 @@ export class TransactionParser {
   }
 
   static extractTransactionCode(body: string): string | null {
-    return P.transactionCode.exec(body)?.[1] ?? null;
+    return transactionCodeIn(new MessageText(body));
   }
 
   static extractRecipient(body: string): string | null {
-    const match = P.sentToRecipient.exec(body) ?? P.paidToRecipient.exec(body);
-    const recipient = match?.[1].trim();
-    return recipient ? recipient : null;
+    return recipientIn(new MessageText(body));
   }
 
   /** A stand-alone check; recognition uses the bank table instead. */

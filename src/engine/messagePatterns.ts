@@ -1,3 +1,5 @@
+import { BANK_CONFIGS } from './bankConfigs';
+
 /**
  * The patterns that read a message body. All are case-insensitive and none is global, so a
  * pattern keeps no state between messages; as regex literals they are compiled once, when
@@ -43,3 +45,42 @@ export const MESSAGE_PATTERNS = Object.freeze({
     /reversed/i,
   ]),
 });
+
+// The M-PESA message patterns of the bank table, by position.
+function mpesaMessageWords(): [RegExp, readonly string[]][] {
+  const [code, balance, fulizaMpesa, mshwari] = BANK_CONFIGS.MPESA.messagePatterns;
+  return [
+    [code, ['confirmed']],
+    [balance, ['balance']],
+    [fulizaMpesa, ['fuliza']],
+    [mshwari, ['m-shwari']],
+  ];
+}
+
+/**
+ * For the patterns worth skipping: words (lower case) of which every match contains at least
+ * one. A body whose lower-cased text holds none of them cannot match, so the pattern is not
+ * run; most bodies are rejected this way for the cost of a substring search. Only patterns
+ * without the u flag are listed: under plain case-insensitive matching an ASCII letter is
+ * matched only by itself in either case, so the words survive lower-casing.
+ */
+export const PATTERN_WORDS: ReadonlyMap<RegExp, readonly string[]> = new Map<RegExp, readonly string[]>([
+  [MESSAGE_PATTERNS.fuliza, ['fuliza']],
+  [MESSAGE_PATTERNS.mshwari, ['m-shwari']],
+  [MESSAGE_PATTERNS.fulizaOutstanding, ['outstanding']],
+  [MESSAGE_PATTERNS.fulizaFullyPaid, ['fully']],
+  [MESSAGE_PATTERNS.fulizaRepay, ['repay', 'fully']],
+  [MESSAGE_PATTERNS.paidTo, ['paid']],
+  [MESSAGE_PATTERNS.buyGoods, ['goods']],
+  [MESSAGE_PATTERNS.paybill, ['paybill', 'account']],
+  [MESSAGE_PATTERNS.sentTo, ['sent']],
+  [MESSAGE_PATTERNS.received, ['received', 'sent']],
+  [MESSAGE_PATTERNS.withdraw, ['withdraw']],
+  [MESSAGE_PATTERNS.deposit, ['deposit']],
+  [MESSAGE_PATTERNS.reversal, ['revers']],
+  [MESSAGE_PATTERNS.airtime, ['airtime', 'bundles']],
+  [MESSAGE_PATTERNS.transactionCode, ['confirmed']],
+  [MESSAGE_PATTERNS.sentToRecipient, ['sent']],
+  [MESSAGE_PATTERNS.paidToRecipient, ['paid']],
+  ...mpesaMessageWords(),
+]);

@@ -1,0 +1,49 @@
+// What one Home tab load costs the engine: parse 2000 inbox messages, then derive the month
+// summaries, their change, this week's day totals and six months of totals.
+// Run: npx tsx bench/engine.bench.ts
+import { generateDemoInbox } from '../src/device/demoInbox';
+import { TransactionParser as TP } from '../src/engine/TransactionParser';
+
+const MESSAGES = 2000;
+const WARMUP_RUNS = 10;
+const RUNS = 50;
+const TARGET_MS = 5;
+
+function homeLoad(now: Date, inbox: Parameters<typeof TP.parseMessages>[0]) {
+  const transactions = TP.parseMessages(inbox);
+  const current = TP.getCurrentMonthPeriod(now);
+  const previous = TP.getPreviousMonthPeriod(now);
+  const currentSummary = TP.calculateSummary(transactions, current.startDate, current.endDate);
+  const previousSummary = TP.calculateSummary(transactions, previous.startDate, previous.endDate);
+  const change = TP.calculatePercentageChange(
+    currentSummary.totalIncome - currentSummary.totalExpenses,
+    previousSummary.totalIncome - previousSummary.totalExpenses,
+  );
+  const week = TP.groupByWeekRange(transactions, TP.getWeekStart(now), now);
+  const months = TP.groupByMonth(transactions, now);
+  return { transactions, currentSummary, previousSummary, change, week, months };
+}
+
+const now = new Date();
+const inbox = generateDemoInbox(now, MESSAGES);
+let last = homeLoad(now, inbox);
+for (let i = 0; i < WARMUP_RUNS; i += 1) last = homeLoad(now, inbox);
+
+const times: number[] = [];
+for (let i = 0; i < RUNS; i += 1) {
+  const started = performance.now();
+  last = homeLoad(now, inbox);
+  times.push(performance.now() - started);
+}
+times.sort((a, b) => a - b);
+const median = (times[(RUNS - 1) >> 1] + times[RUNS >> 1]) / 2;
+
+console.log(
+  `engine: ${inbox.length} messages -> ${last.transactions.length} transactions; ` +
+    `month net ${TP.formatAmount(last.currentSummary.netBalance)} (${last.change.toFixed(1)}%), ` +
+    `${last.week.length} week days, ${last.months.length} months`,
+);
+console.log(
+  `engine: Home load over ${RUNS} runs: median ${median.toFixed(3)} ms, ` +
+    `min ${times[0].toFixed(3)} ms, max ${times[RUNS - 1].toFixed(3)} ms (target < ${TARGET_MS} ms)`,
+);
