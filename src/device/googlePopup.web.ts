@@ -4,11 +4,12 @@ import type { GoogleSignInCallbacks } from './googlePopupTypes';
 
 export type { GoogleSignInCallbacks } from './googlePopupTypes';
 
-/** The server's landing page for the pop-up: it posts the outcome to its opener and closes. */
+// The server's landing page (server/popupDone.ts) hands the outcome back through these.
 export const POPUP_DONE_PATH = '/auth/popup-done';
-export const GOOGLE_MESSAGE_TYPE = 'orvenda:google';
-/** Marks the return of a failed full-page redirect, so a stray "error" query is not mistaken for one. */
-export const REDIRECT_FAILED_PARAM = 'googleSignIn';
+export const REDIRECT_DONE_PATH = `${POPUP_DONE_PATH}?flow=redirect`;
+export const GOOGLE_RESULT_MESSAGE_TYPE = 'orvenda:google-sign-in';
+export const GOOGLE_RESULT_CHANNEL = 'orvenda-google-sign-in';
+export const GOOGLE_RESULT_STORAGE_KEY = 'orvenda:google-sign-in';
 
 const POPUP_NAME = 'orvenda-google';
 const POPUP_WIDTH = 500;
@@ -21,6 +22,11 @@ export interface PopupWindow {
   location: { href: string };
 }
 
+export interface ResultChannel {
+  onmessage: ((event: MessageEvent) => void) | null;
+  close(): void;
+}
+
 /** The parts of the page's window the flow uses; tests pass their own. */
 export interface BrowserWindow {
   open(url: string, target: string, features: string): PopupWindow | null;
@@ -28,8 +34,9 @@ export interface BrowserWindow {
   removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
   setInterval(handler: () => void, ms: number): number;
   clearInterval(id: number): void;
-  location: { origin: string; pathname: string; search: string; hash: string };
-  history: { replaceState(data: unknown, unused: string, url?: string): void };
+  location: { origin: string };
+  sessionStorage?: { getItem(key: string): string | null; removeItem(key: string): void };
+  BroadcastChannel?: new (name: string) => ResultChannel;
   screenX?: number;
   screenY?: number;
   outerWidth?: number;
@@ -46,7 +53,7 @@ export interface SocialClient {
     social(body: {
       provider: 'google';
       callbackURL: string;
-      errorCallbackURL?: string;
+      errorCallbackURL: string;
       disableRedirect?: boolean;
     }): Promise<SocialResult>;
   };
@@ -75,23 +82,40 @@ function messageOf(error: { message?: unknown } | null | undefined): string {
   return typeof error?.message === 'string' ? error.message : '';
 }
 
-type PopupOutcome = { kind: 'ok' } | { kind: 'error'; message: string } | { kind: 'closed' };
+type GoogleResult = { ok: true } | { ok: false; message: string };
+
+/** The landing page's result, or null for anything else that arrives. */
+function readResult(data: unknown): GoogleResult | null {
+  if (!data || typeof data !== 'object') return null;
+  const result = data as { type?: unknown; ok?: unknown; error?: unknown };
+  if (result.type !== GOOGLE_RESULT_MESSAGE_TYPE) return null;
+  if (result.ok === true) return { ok: true };
+  const error = result.error;
+  return { ok: false, message: typeof error === 'string' ? error : messageOf(error as { message?: unknown }) };
+}
+
+type PopupOutcome = GoogleResult | { closed: true };
 
 function waitForPopup(popup: PopupWindow, env: GoogleSignInEnvironment): Promise<PopupOutcome> {
   const { win } = env;
   return new Promise((resolve) => {
     let closedTicks = 0;
+    let channel: ResultChannel | null = null;
+    // The page may hear the result twice (opener and channel); the first one decides.
     const finish = (outcome: PopupOutcome) => {
       win.removeEventListener('message', onMessage);
       win.clearInterval(timer);
+      if (channel) {
+        channel.onmessage = null;
+        channel.close();
+      }
       resolve(outcome);
     };
     function onMessage(event: MessageEvent) {
       // Only the landing page on the backend's own origin may speak for the pop-up.
       if (event.origin !== env.backendOrigin) return;
-      const data = event.data as { type?: unknown; ok?: unknown; error?: unknown } | null;
-      if (!data || typeof data !== 'object' || data.type !== GOOGLE_MESSAGE_TYPE) return;
-      finish(data.ok === true ? { kind: 'ok' } : { kind: 'error', message: typeof data.error === 'string' ? data.error : '' });
+      const result = readResult(event.data);
+      if (result) finish(result);
     }
     const timer = win.setInterval(() => {
       if (!popup.closed) {
@@ -100,9 +124,21 @@ function waitForPopup(popup: PopupWindow, env: GoogleSignInEnvironment): Promise
       }
       // A message posted just before the window closed may still be queued: wait one more tick.
       closedTicks += 1;
-      if (closedTicks > 1) finish({ kind: 'closed' });
+      if (closedTicks > 1) finish({ closed: true });
     }, POPUP_POLL_MS);
     win.addEventListener('message', onMessage);
+    try {
+      // Same-origin by construction; it still arrives when the provider's opener policy cut window.opener.
+      channel = win.BroadcastChannel ? new win.BroadcastChannel(GOOGLE_RESULT_CHANNEL) : null;
+    } catch {
+      channel = null;
+    }
+    if (channel) {
+      channel.onmessage = (event) => {
+        const result = readResult(event.data);
+        if (result) finish(result);
+      };
+    }
   });
 }
 
@@ -120,11 +156,10 @@ export async function signInWithGoogle(
   const popup = win.open('', POPUP_NAME, popupFeatures(win));
 
   if (!popup) {
-    const back = win.location.pathname || '/';
     const result = await client.signIn.social({
       provider: 'google',
-      callbackURL: back,
-      errorCallbackURL: `${back}?${REDIRECT_FAILED_PARAM}=failed`,
+      callbackURL: REDIRECT_DONE_PATH,
+      errorCallbackURL: REDIRECT_DONE_PATH,
     });
     // On success the client is already taking the page to Google.
     if (result.error) callbacks.onError({ error: { message: messageOf(result.error) } });
@@ -153,28 +188,33 @@ export async function signInWithGoogle(
   popup.location.href = url;
   const outcome = await waitForPopup(popup, env);
   if (!popup.closed) popup.close();
-  if (outcome.kind === 'ok') await callbacks.onSuccess();
-  else if (outcome.kind === 'error') callbacks.onError({ error: { message: outcome.message } });
-}
-
-function readableCode(code: string): string {
-  // better-auth reports codes such as "account_not_linked"; make them read as words.
-  if (!/^[a-z0-9_']+$/.test(code)) return code;
-  const words = code.replace(/_/g, ' ');
-  return words.charAt(0).toUpperCase() + words.slice(1);
+  if ('closed' in outcome) return;
+  if (outcome.ok) await callbacks.onSuccess();
+  else callbacks.onError({ error: { message: outcome.message } });
 }
 
 /**
- * After a failed full-page redirect the page comes back with the error in its query. Returns that
- * message once (null when there is none) and takes it out of the address.
+ * After a full-page redirect the landing page leaves its result in this tab's session storage and
+ * sends the tab back to the app. Returns the failure's message once ('' when it has none), or
+ * null when there is no failure to report. A success needs nothing: the session is already set.
  */
 export function takeGoogleRedirectError(win: BrowserWindow = window as unknown as BrowserWindow): string | null {
-  const params = new URLSearchParams(win.location.search);
-  if (params.get(REDIRECT_FAILED_PARAM) !== 'failed') return null;
-  const description = params.get('error_description') ?? '';
-  const code = params.get('error') ?? '';
-  for (const key of [REDIRECT_FAILED_PARAM, 'error', 'error_description']) params.delete(key);
-  const rest = params.toString();
-  win.history.replaceState(null, '', `${win.location.pathname}${rest ? `?${rest}` : ''}${win.location.hash}`);
-  return description || readableCode(code);
+  const storage = win.sessionStorage;
+  if (!storage) return null;
+  let raw: string | null;
+  try {
+    raw = storage.getItem(GOOGLE_RESULT_STORAGE_KEY);
+    if (raw === null) return null;
+    storage.removeItem(GOOGLE_RESULT_STORAGE_KEY);
+  } catch {
+    return null; // storage turned off
+  }
+  let result: GoogleResult | null = null;
+  try {
+    result = readResult(JSON.parse(raw));
+  } catch {
+    result = null;
+  }
+  if (!result) return '';
+  return result.ok ? null : result.message;
 }
