@@ -96,7 +96,9 @@ const shillings = (rng: Rng, min: number, max: number, step = 10) =>
 const HOUR_WEIGHTS = [0.2, 0.1, 0.1, 0.1, 0.1, 0.3, 1, 3, 4, 4, 4, 4, 6, 6, 4, 4, 4, 6, 7, 6, 5, 3, 2, 0.6];
 
 function slotTimes(rng: Rng, today: Date, count: number): number[] {
-  const first = new Date(today.getFullYear(), today.getMonth() - SPAN_MONTHS, today.getDate());
+  // Four calendar months back; a day the shorter month lacks becomes its last day (31 March gives 30 November).
+  const lastOfMonth = new Date(today.getFullYear(), today.getMonth() - SPAN_MONTHS + 1, 0).getDate();
+  const first = new Date(today.getFullYear(), today.getMonth() - SPAN_MONTHS, Math.min(today.getDate(), lastOfMonth));
   const days: Date[] = [];
   for (let d = first; d <= today; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) days.push(d);
   const hourTotal = HOUR_WEIGHTS.reduce((a, b) => a + b, 0);
