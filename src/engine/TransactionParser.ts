@@ -27,7 +27,7 @@ const AMOUNT_FORMAT = new Intl.NumberFormat('en-KE', { minimumFractionDigits: 2,
 
 /** Reads a captured figure: commas dropped, then the longest leading decimal; null when none. */
 function readFigure(group: string): number | null {
-  const value = parseFloat(group.includes(',') ? group.split(',').join('') : group);
+  const value = parseFloat(group.replaceAll(',', ''));
   // An endless run of digits reads as Infinity, which would poison every sum it enters.
   return Number.isFinite(value) ? value : null;
 }
@@ -56,31 +56,17 @@ function guarded(pattern: RegExp): Guarded {
 
 // Bound once at load, so that the hot loop reads plain local objects.
 const P = MESSAGE_PATTERNS;
-const G = {
-  fuliza: guarded(P.fuliza),
-  mshwari: guarded(P.mshwari),
-  fulizaOutstanding: guarded(P.fulizaOutstanding),
-  fulizaRepay: guarded(P.fulizaRepay),
-  mshwariDeposit: guarded(P.mshwariDeposit),
-  mshwariWithdraw: guarded(P.mshwariWithdraw),
-  mshwariLoan: guarded(P.mshwariLoan),
-  paidTo: guarded(P.paidTo),
-  buyGoods: guarded(P.buyGoods),
-  paybill: guarded(P.paybill),
-  sentTo: guarded(P.sentTo),
-  received: guarded(P.received),
-  withdraw: guarded(P.withdraw),
-  deposit: guarded(P.deposit),
-  reversal: guarded(P.reversal),
-  airtime: guarded(P.airtime),
-  transactionCode: guarded(P.transactionCode),
-  sentToRecipient: guarded(P.sentToRecipient),
-  paidToRecipient: guarded(P.paidToRecipient),
-};
+type BodyPatternName = Exclude<keyof typeof MESSAGE_PATTERNS, 'validMpesa'>;
+const G = Object.fromEntries(
+  Object.entries(P)
+    .filter((entry): entry is [BodyPatternName, RegExp] => entry[1] instanceof RegExp)
+    .map(([name, pattern]) => [name, guarded(pattern)]),
+) as Record<BodyPatternName, Guarded>;
 const MAIN_AMOUNT = P.mainAmount;
-const SENDER_TABLE = BANK_TYPES.filter((key) => key !== 'Unknown').map(
-  (key) => [key, BANK_CONFIGS[key].senderPatterns] as const,
-);
+const SENDER_TABLE = BANK_TYPES.filter((key) => key !== 'Unknown').map((key) => ({
+  key,
+  senderPatterns: BANK_CONFIGS[key].senderPatterns,
+}));
 const MPESA_MESSAGE_PATTERNS = BANK_CONFIGS.MPESA.messagePatterns.map(guarded);
 
 /**
@@ -121,13 +107,20 @@ class MessageText {
   }
 }
 
+function anyMatches(patterns: readonly RegExp[], text: string): boolean {
+  for (let i = 0; i < patterns.length; i += 1) if (patterns[i].test(text)) return true;
+  return false;
+}
+
 function detectBankIn(sender: string, text: MessageText): BankType {
   const trimmed = sender.trim();
-  for (const [key, senderPatterns] of SENDER_TABLE) {
-    if (!senderPatterns.some((p) => p.test(trimmed))) continue;
+  // Index loops: this runs for every message of the inbox.
+  for (let i = 0; i < SENDER_TABLE.length; i += 1) {
+    const { key, senderPatterns } = SENDER_TABLE[i];
+    if (!anyMatches(senderPatterns, trimmed)) continue;
     if (key !== 'MPESA') return key;
     // An M-PESA sender also sends promotions; only a body in M-PESA's own wording counts.
-    for (const pattern of MPESA_MESSAGE_PATTERNS) if (text.test(pattern)) return 'MPESA';
+    for (let j = 0; j < MPESA_MESSAGE_PATTERNS.length; j += 1) if (text.test(MPESA_MESSAGE_PATTERNS[j])) return 'MPESA';
   }
   return 'Unknown';
 }
