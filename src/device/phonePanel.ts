@@ -35,6 +35,22 @@ function button(doc: Document, id: string, label: string): HTMLButtonElement {
   }, { type: 'button', id, 'data-testid': id }, label);
 }
 
+/** A small drawn phone; an emoji would need a font the page may not have. */
+function phoneIcon(doc: Document): SVGSVGElement {
+  const ns = 'http://www.w3.org/2000/svg';
+  const svg = doc.createElementNS(ns, 'svg');
+  svg.setAttribute('width', '14');
+  svg.setAttribute('height', '22');
+  svg.setAttribute('viewBox', '0 0 14 22');
+  svg.setAttribute('aria-hidden', 'true');
+  const body = doc.createElementNS(ns, 'rect');
+  for (const [name, value] of Object.entries({ x: '1', y: '1', width: '12', height: '20', rx: '2.5', fill: 'none', stroke: 'currentColor', 'stroke-width': '1.6' })) body.setAttribute(name, value);
+  const button = doc.createElementNS(ns, 'circle');
+  for (const [name, value] of Object.entries({ cx: '7', cy: '17.5', r: '1.2', fill: 'currentColor' })) button.setAttribute(name, value);
+  svg.append(body, button);
+  return svg;
+}
+
 /**
  * The emulated phone's own controls, drawn with plain DOM beside the app (the
  * phone is not the app): a small tab at the left edge that opens a panel to load
@@ -49,8 +65,9 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
   const root = node(doc, 'div', { position: 'fixed', left: '0', top: '50%', transform: 'translateY(-50%)', zIndex: '2147482000', fontFamily: FONT }, { id: PHONE_PANEL_ID });
   const toggle = node(doc, 'button', {
     width: '30px', height: '44px', border: 'none', borderRadius: '0 10px 10px 0', background: 'rgba(31, 41, 55, 0.55)',
-    color: '#FFFFFF', fontSize: '16px', cursor: 'pointer', padding: '0',
-  }, { type: 'button', id: 'device-phone-toggle', 'data-testid': 'device-phone-toggle', 'aria-expanded': 'false', 'aria-controls': 'device-phone-sheet', title: 'Emulated phone', 'aria-label': 'Emulated phone' }, '📱');
+    color: '#FFFFFF', cursor: 'pointer', padding: '0', display: 'flex', alignItems: 'center', justifyContent: 'center',
+  }, { type: 'button', id: 'device-phone-toggle', 'data-testid': 'device-phone-toggle', 'aria-expanded': 'false', 'aria-controls': 'device-phone-sheet', title: 'Emulated phone', 'aria-label': 'Emulated phone' });
+  toggle.appendChild(phoneIcon(doc));
 
   const sheet = node(doc, 'div', {
     display: 'none', position: 'absolute', left: '36px', top: '50%', transform: 'translateY(-50%)', width: '290px',
