@@ -131,7 +131,7 @@ describe('month periods', () => {
     expect(TP.getPreviousMonthPeriod(now)).toEqual({ startDate: start, endDate: end });
   });
 
-  // Correction: ending the previous month at 00:00 of its last day would leave that day out.
+  // Ending the previous month at 00:00 of its last day would leave that day out.
   test("the previous month's last day counts in its summary", () => {
     const now = at(2026, 3, 10, 12);
     const list = [tx({ subType: 'received', amount: 400, at: at(2026, 2, 28, 10) })];

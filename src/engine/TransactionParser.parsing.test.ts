@@ -88,8 +88,8 @@ describe('extractMainAmount', () => {
     expect(TransactionParser.extractMainAmount(body)).toBeNull();
   });
 
-  // Corrections to the written rule: "Ksh"/"KES" inside a word is no prefix, and the currency
-  // follows the prefix actually matched. Each of these reads otherwise under the written rule.
+  // "Ksh"/"KES" glued to a letter before it is part of a word, not a prefix, and the currency
+  // follows the prefix actually matched; a prefix matched anywhere would misread each of these.
   test.each([
     ['a word ending in "kes" before a figure is no amount', 'it takes 5 minutes', null],
     ['"makes" elsewhere leaves the currency Ksh', 'Ksh500.00 paid. This makes your day', { amount: 500, currency: 'Ksh' }],
@@ -133,7 +133,7 @@ describe('recipient', () => {
     expect(TransactionParser.extractRecipient(body)).toBe(recipient);
   });
 
-  // Correction: under the written rule the name would run on to 'WATER CO for account'.
+  // Ending only before a digit or "on", the name would run on to 'WATER CO for account'.
   test('a paybill name ends before "for account"', () => {
     expect(TransactionParser.extractRecipient('sent to WATER CO for account 12 on 5/1/26')).toBe('WATER CO');
     expect(TransactionParser.parseMessage(msg(PAYBILL))?.recipient).toBe('KPLC PREPAID');

@@ -4,7 +4,7 @@ import type { ParsedTransaction, RecognisedBank, TransactionSubType } from './ty
 
 let nextId = 1;
 
-export interface TransactionSpec {
+export interface TransactionFields {
   subType: TransactionSubType;
   amount: number;
   at: Date | number;
@@ -16,25 +16,25 @@ export interface TransactionSpec {
   id?: string;
 }
 
-export function makeTransaction(spec: TransactionSpec): ParsedTransaction {
-  const timestamp = typeof spec.at === 'number' ? spec.at : spec.at.getTime();
-  const isFuliza = spec.subType === 'fuliza' || spec.subType === 'fuliza_repay';
+export function makeTransaction(fields: TransactionFields): ParsedTransaction {
+  const timestamp = typeof fields.at === 'number' ? fields.at : fields.at.getTime();
+  const isFuliza = fields.subType === 'fuliza' || fields.subType === 'fuliza_repay';
   const transaction: ParsedTransaction = {
-    id: spec.id ?? `t${nextId++}`,
-    bank: spec.bank ?? 'MPESA',
-    amount: spec.amount,
-    currency: spec.currency ?? 'Ksh',
-    type: TransactionParser.determineTransactionType(spec.subType),
-    subType: spec.subType,
+    id: fields.id ?? `t${nextId++}`,
+    bank: fields.bank ?? 'MPESA',
+    amount: fields.amount,
+    currency: fields.currency ?? 'Ksh',
+    type: TransactionParser.determineTransactionType(fields.subType),
+    subType: fields.subType,
     date: new Date(timestamp),
     timestamp,
-    rawMessage: spec.rawMessage ?? `${spec.subType} of Ksh${spec.amount}`,
+    rawMessage: fields.rawMessage ?? `${fields.subType} of Ksh${fields.amount}`,
     isFuliza,
-    isMshwari: spec.subType.startsWith('m-shwari'),
-    isInternalTransfer: TransactionParser.isInternalTransfer(spec.subType),
+    isMshwari: fields.subType.startsWith('m-shwari'),
+    isInternalTransfer: TransactionParser.isInternalTransfer(fields.subType),
   };
-  if (spec.recipient !== undefined) transaction.recipient = spec.recipient;
-  if (isFuliza && spec.fulizaOutstanding !== undefined) transaction.fulizaOutstanding = spec.fulizaOutstanding;
+  if (fields.recipient !== undefined) transaction.recipient = fields.recipient;
+  if (isFuliza && fields.fulizaOutstanding !== undefined) transaction.fulizaOutstanding = fields.fulizaOutstanding;
   return transaction;
 }
 
