@@ -31,8 +31,8 @@ export const Platform = {
   Version: 34,
   isTV: false,
   isTesting: false,
-  select<T>(spec: { android?: T; native?: T; default?: T }): T | undefined {
-    return 'android' in spec ? spec.android : 'native' in spec ? spec.native : spec.default;
+  select<T>(choices: { android?: T; native?: T; default?: T }): T | undefined {
+    return 'android' in choices ? choices.android : 'native' in choices ? choices.native : choices.default;
   },
 };
 
