@@ -124,10 +124,10 @@ describe('month periods', () => {
   });
 
   test.each([
-    ['March', at(2026, 3, 15, 9), at(2026, 2, 1), at(2026, 2, 28, 23, 59, 59, 999)],
-    ['January, back across the year', at(2026, 1, 1, 0, 5), at(2025, 12, 1), at(2025, 12, 31, 23, 59, 59, 999)],
-    ['a 31st', at(2026, 5, 31, 20), at(2026, 4, 1), at(2026, 4, 30, 23, 59, 59, 999)],
-  ])('in %s the previous month is whole', (_case, now, start, end) => {
+    ['15 March', at(2026, 3, 15, 9), at(2026, 2, 1), at(2026, 2, 28, 23, 59, 59, 999)],
+    ['1 January, back across the year', at(2026, 1, 1, 0, 5), at(2025, 12, 1), at(2025, 12, 31, 23, 59, 59, 999)],
+    ['31 May', at(2026, 5, 31, 20), at(2026, 4, 1), at(2026, 4, 30, 23, 59, 59, 999)],
+  ])('on %s the previous month is whole', (_case, now, start, end) => {
     expect(TP.getPreviousMonthPeriod(now)).toEqual({ startDate: start, endDate: end });
   });
 
