@@ -1,0 +1,199 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useAuth } from '../account/AuthProvider';
+import { useTheme } from '../account/ThemeProvider';
+import { ThemeToggle } from '../account/ThemeToggle';
+import { alert } from '../device/alert';
+import { userProfile } from '../shell/constants';
+
+const DEFAULT_PLACEHOLDER_HOST = 'https://picsum.photos';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+interface MenuItem {
+  icon: IconName;
+  label: string;
+  action: () => void;
+}
+
+// None of these screens exists yet; the rows answer presses without doing anything.
+const MENU_ITEMS: readonly MenuItem[] = [
+  { icon: 'person-outline', label: 'Edit Profile', action: () => {} },
+  { icon: 'notifications-outline', label: 'Notifications', action: () => {} },
+  { icon: 'lock-closed-outline', label: 'Security', action: () => {} },
+  { icon: 'help-circle-outline', label: 'Help & Support', action: () => {} },
+  { icon: 'document-text-outline', label: 'Terms & Privacy', action: () => {} },
+];
+
+/** The picture shown for a person without one of their own. */
+export function placeholderPicture(): string {
+  const host = (process.env.EXPO_PUBLIC_PLACEHOLDER_HOST ?? '').trim().replace(/\/+$/, '');
+  return `${host || DEFAULT_PLACEHOLDER_HOST}/100`;
+}
+
+interface ShownPerson {
+  name?: string | null;
+  email?: string | null;
+  image?: string | null;
+}
+
+export interface ProfileTabProps {
+  onLogout?: () => void;
+}
+
+export function ProfileTab({ onLogout }: ProfileTabProps) {
+  const { user, signOut } = useAuth();
+  const { isDark, palette } = useTheme();
+  const person: ShownPerson = user ?? userProfile;
+  const picture = typeof person.image === 'string' && person.image !== '' ? person.image : placeholderPicture();
+
+  const logout = async () => {
+    try {
+      await signOut();
+    } catch (error) {
+      // The session store reports its own failures; this only keeps a broken one from escaping the alert.
+      console.log('Error signing out:', error);
+    }
+    // Called whether or not the sign-out went through: the navigator only leaves the dashboard once the session is gone.
+    onLogout?.();
+  };
+
+  const confirmLogout = () => {
+    alert('Logout', 'Are you sure you want to logout?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Logout', style: 'destructive', onPress: () => void logout() },
+    ]);
+  };
+
+  const panel = { backgroundColor: palette.surface, borderColor: palette.border };
+
+  return (
+    <ScrollView
+      testID="tab-Profile"
+      style={[styles.container, { backgroundColor: palette.background }]}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <View style={styles.head}>
+        <View style={styles.avatarHolder}>
+          <Image testID="profile-avatar" source={{ uri: picture }} style={styles.avatar} resizeMode="cover" />
+          <Pressable
+            testID="profile-camera"
+            accessibilityRole="button"
+            accessibilityLabel="Change picture"
+            onPress={() => {}}
+            style={styles.cameraBadge}
+          >
+            <Ionicons aria-hidden name="camera" size={14} color="#FFFFFF" />
+          </Pressable>
+        </View>
+        <Text testID="profile-name" style={[styles.name, { color: palette.text }]}>
+          {person.name ?? ''}
+        </Text>
+        <Text testID="profile-email" style={[styles.email, { color: palette.textSecondary }]}>
+          {person.email ?? ''}
+        </Text>
+      </View>
+
+      <View testID="profile-theme-row" style={[styles.panel, styles.themeRow, panel]}>
+        <View style={styles.rowStart}>
+          <Ionicons
+            aria-hidden
+            testID="profile-theme-icon"
+            name={isDark ? 'moon' : 'sunny'}
+            size={20}
+            color={isDark ? '#F9FAFB' : '#374151'}
+          />
+          <Text style={[styles.rowLabel, { color: palette.text }]}>{isDark ? 'Dark Mode' : 'Light Mode'}</Text>
+        </View>
+        <ThemeToggle />
+      </View>
+
+      <View style={[styles.panel, panel]}>
+        {MENU_ITEMS.map((item, index) => (
+          <Pressable
+            key={item.label}
+            testID={`profile-menu-${item.label}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            onPress={item.action}
+            style={[
+              styles.menuRow,
+              index < MENU_ITEMS.length - 1 && { borderBottomWidth: 1, borderBottomColor: palette.border },
+            ]}
+          >
+            <View style={styles.rowStart}>
+              <Ionicons aria-hidden name={item.icon} size={20} color={palette.iconOnSurface} />
+              <Text style={[styles.rowLabel, { color: palette.text }]}>{item.label}</Text>
+            </View>
+            <Ionicons aria-hidden name="chevron-forward" size={20} color={palette.inactiveIcon} />
+          </Pressable>
+        ))}
+      </View>
+
+      <Pressable
+        testID="profile-logout"
+        accessibilityRole="button"
+        accessibilityLabel="Logout"
+        onPress={confirmLogout}
+        style={[
+          styles.logout,
+          isDark
+            ? { backgroundColor: '#7F1D1D33', borderColor: '#7F1D1D' }
+            : { backgroundColor: '#FEF2F2', borderColor: '#FECACA' },
+        ]}
+      >
+        <Ionicons aria-hidden name="log-out-outline" size={20} color="#DC2626" />
+        <Text style={styles.logoutLabel}>Logout</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  // Room below the last row so it scrolls clear of the tab bar.
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 120, gap: 16 },
+  head: { alignItems: 'center', paddingVertical: 8 },
+  avatarHolder: { width: 100, height: 100, marginBottom: 12 },
+  avatar: { width: 100, height: 100, borderRadius: 50, borderWidth: 4, borderColor: '#007BFF' },
+  cameraBadge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#007BFF',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontSize: 22, fontWeight: '700', minHeight: 28 },
+  email: { fontSize: 14, marginTop: 4 },
+  panel: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  themeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  rowStart: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowLabel: { fontSize: 16, fontWeight: '500' },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  logoutLabel: { fontSize: 16, fontWeight: '600', color: '#DC2626' },
+});
+
+export default ProfileTab;
