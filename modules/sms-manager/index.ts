@@ -1,0 +1,54 @@
+import { requireOptionalNativeModule } from 'expo';
+
+/** A received message as the Android module sends it. */
+export interface SmsRecord {
+  /** The provider's row id, as text; unique within one answer. */
+  id: string;
+  /** The sender's address; empty text when the phone has none. */
+  sender: string;
+  body: string;
+  /** Milliseconds since the Unix epoch. */
+  date: number;
+  read: boolean;
+  threadId: string;
+}
+
+/** The same message with its time under `timestamp`, the app's own field name (`getMessages`). */
+export interface TimestampedSmsRecord {
+  id: string;
+  sender: string;
+  body: string;
+  timestamp: number;
+  read: boolean;
+  threadId: string;
+}
+
+/** One thread, from its newest message that is not a draft. */
+export interface ConversationRecord {
+  threadId: string;
+  /** Left out when the thread has no address. */
+  address?: string;
+  snippet: string;
+  date: number;
+}
+
+/**
+ * The native module "SmsManager". Every call rejects with code ERR_SMS_PERMISSION while READ_SMS is
+ * not granted and ERR_SMS_PROVIDER when the phone's SMS store cannot be read. Limits are clamped to 1..5000.
+ */
+export interface SmsManagerNativeModule {
+  /** Received messages, newest first, at most `limit`. */
+  getSmsMessages(limit: number): Promise<SmsRecord[]>;
+  /** As `getSmsMessages`, in the app's own record form. */
+  getMessages(limit: number): Promise<TimestampedSmsRecord[]>;
+  /** One record per thread, newest thread first. */
+  getConversations(): Promise<ConversationRecord[]>;
+  /** Received messages from exactly this address, newest first, at most 5000. */
+  getMessagesByAddress(address: string): Promise<SmsRecord[]>;
+}
+
+/** The module, or null where it is not built in: the web, iOS and Expo Go. */
+export const SmsManager: SmsManagerNativeModule | null =
+  requireOptionalNativeModule<SmsManagerNativeModule>('SmsManager');
+
+export default SmsManager;
