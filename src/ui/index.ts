@@ -8,3 +8,7 @@ export { Card, CardHeader, CardTitle, CardDescription, CardContent, CardFooter }
 export type { CardProps, CardShadow, CardVariant } from './Card';
 export { Dialog, DialogContent, DialogHeader, DialogTitle, DialogDescription, DialogFooter } from './Dialog';
 export type { DialogProps } from './Dialog';
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps } from './EmptyState';
+export { FloatingScrollButton } from './FloatingScrollButton';
+export type { FloatingScrollButtonProps } from './FloatingScrollButton';

@@ -1,0 +1,87 @@
+import React, { useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  PanResponder,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type DefaultSectionT,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { RefreshableSectionListProps } from './RefreshableSectionList';
+import {
+  REFRESH_COLOR,
+  REFRESH_TITLE,
+  REFRESHING_HEIGHT,
+  pullDistance,
+  pullTriggersRefresh,
+  shouldStartPull,
+} from './refreshIndicator';
+
+export type { RefreshableSectionListProps } from './RefreshableSectionList';
+
+/**
+ * The browser has no pull-to-refresh of its own: a downward drag (touch or mouse) that starts
+ * with the list at its top opens the same indicator, and a release far enough down refreshes.
+ */
+export function RefreshableSectionList<ItemT, SectionT = DefaultSectionT>({
+  refreshing,
+  onRefresh,
+  onScroll,
+  ref,
+  style,
+  ...list
+}: RefreshableSectionListProps<ItemT, SectionT>) {
+  const [pull, setPull] = useState(0);
+  const offset = useRef(0);
+  const pullRef = useRef(0);
+  // The responder is made once; these keep it reading the latest values.
+  const latest = useRef({ refreshing, onRefresh });
+  latest.current = { refreshing, onRefresh };
+
+  const responder = useMemo(() => {
+    const setDistance = (distance: number) => {
+      pullRef.current = distance;
+      setPull(distance);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, g) => shouldStartPull(offset.current, g.dx, g.dy, latest.current.refreshing),
+      onPanResponderMove: (_, g) => setDistance(pullDistance(g.dy)),
+      onPanResponderRelease: () => {
+        const refresh = pullTriggersRefresh(pullRef.current);
+        setDistance(0);
+        if (refresh) latest.current.onRefresh();
+      },
+      onPanResponderTerminate: () => setDistance(0),
+      // Once pulling, the list must not take the gesture back and scroll instead.
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, []);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+    onScroll?.(event);
+  };
+
+  const open = refreshing ? REFRESHING_HEIGHT : pull;
+  return (
+    <View style={[styles.container, style]} {...responder.panHandlers} testID="pull-to-refresh">
+      {open > 0 ? (
+        <View style={[styles.indicator, { height: open }]} testID="refresh-indicator">
+          {refreshing || pullTriggersRefresh(pull) ? <ActivityIndicator size="small" color={REFRESH_COLOR} /> : null}
+          <Text style={styles.title}>{REFRESH_TITLE}</Text>
+        </View>
+      ) : null}
+      <SectionList<ItemT, SectionT> ref={ref} {...list} style={styles.list} onScroll={handleScroll} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  list: { flex: 1 },
+  indicator: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden', paddingBottom: 8, gap: 4 },
+  title: { color: REFRESH_COLOR, fontSize: 12 },
+});

@@ -1,0 +1,87 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../account/ThemeProvider';
+import { TransactionParser } from '../engine/TransactionParser';
+import type { ParsedTransaction, TransactionSubType } from '../engine/types';
+import { BankIcon } from './BankIcon';
+
+export interface TransactionItemProps {
+  transaction: ParsedTransaction;
+  showDivider?: boolean;
+}
+
+const SUB_TYPE_LABELS: Partial<Record<TransactionSubType, string>> = {
+  'm-shwari_deposit': 'To Savings',
+  'm-shwari_withdraw': 'From Savings',
+  fuliza: 'Fuliza',
+  fuliza_repay: 'Fuliza Repay',
+};
+
+function amountPrefix(t: ParsedTransaction): string {
+  if (t.subType === 'm-shwari_deposit') return '↗ ';
+  if (t.subType === 'm-shwari_withdraw') return '↙ ';
+  if (t.type === 'income') return '+';
+  if (t.type === 'expense') return '-';
+  return '';
+}
+
+function amountColor(t: ParsedTransaction, isDark: boolean): string {
+  if (t.isInternalTransfer) return '#3B82F6';
+  if (t.type === 'income') return '#16A34A';
+  if (t.type === 'debt') return '#DC2626';
+  return isDark ? '#F9FAFB' : '#111827';
+}
+
+function labelColor(t: ParsedTransaction): string {
+  if (t.isFuliza) return '#EF4444';
+  if (t.isInternalTransfer) return '#3B82F6';
+  return '#9CA3AF';
+}
+
+/** One transaction of the browser's list: badge, who and when, and the signed amount. */
+export function TransactionItem({ transaction, showDivider = true }: TransactionItemProps) {
+  const { isDark } = useTheme();
+  const title = transaction.recipient ? transaction.recipient : transaction.bank;
+  const label = Object.prototype.hasOwnProperty.call(SUB_TYPE_LABELS, transaction.subType)
+    ? SUB_TYPE_LABELS[transaction.subType]
+    : undefined;
+  return (
+    <View
+      style={[styles.row, showDivider && [styles.divider, { borderBottomColor: isDark ? '#374151' : '#F3F4F6' }]]}
+      testID="transaction-row"
+    >
+      <BankIcon bank={transaction.bank} size="medium" />
+      <View style={styles.text}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: isDark ? '#FFFFFF' : '#111827' }]} testID="transaction-title">
+          {title}
+        </Text>
+        <Text style={[styles.subtitle, { color: isDark ? '#9CA3AF' : '#6B7280' }]} testID="transaction-when">
+          {`${TransactionParser.formatDate(transaction.date)} • ${TransactionParser.formatTime(transaction.date)}`}
+        </Text>
+      </View>
+      <View style={styles.amounts}>
+        <Text style={[styles.amount, { color: amountColor(transaction, isDark) }]} testID="transaction-amount">
+          {`${amountPrefix(transaction)}${TransactionParser.formatAmount(transaction.amount, transaction.currency)}`}
+        </Text>
+        {label ? (
+          <Text style={[styles.label, { color: labelColor(transaction) }]} testID="transaction-label">
+            {label}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  divider: { borderBottomWidth: 1 },
+  text: { flex: 1, marginHorizontal: 12, minWidth: 0 },
+  title: { fontSize: 16, fontWeight: '600' },
+  subtitle: { fontSize: 12, marginTop: 3 },
+  amounts: { alignItems: 'flex-end' },
+  amount: { fontSize: 15, fontWeight: '700' },
+  label: { fontSize: 11, fontWeight: '500', marginTop: 3 },
+});
+
+export default TransactionItem;

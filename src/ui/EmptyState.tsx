@@ -1,0 +1,54 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useTheme } from '../account/ThemeProvider';
+
+export interface EmptyStateProps {
+  /** Icon-font name shown in the badge. */
+  icon?: React.ComponentProps<typeof Ionicons>['name'];
+  title: string;
+  description?: string;
+  /** A control placed under the text, such as a button. */
+  action?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The card shown in place of a list that has nothing to show. */
+export function EmptyState({ icon = 'document-text-outline', title, description, action, style, testID }: EmptyStateProps) {
+  const { isDark } = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: isDark ? '#1E1E1E' : '#FFFFFF' }, style]} testID={testID}>
+      <View style={[styles.badge, { backgroundColor: isDark ? '#1F2937' : '#F3F4F6' }]}>
+        <Ionicons name={icon} size={36} color={isDark ? '#6B7280' : '#9CA3AF'} />
+      </View>
+      <Text style={[styles.title, { color: isDark ? '#FFFFFF' : '#111827' }]}>{title}</Text>
+      {description ? (
+        <Text style={[styles.description, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>{description}</Text>
+      ) : null}
+      {action ? <View style={styles.action}>{action}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 40,
+    marginHorizontal: 16,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    elevation: 2,
+  },
+  badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  description: { fontSize: 14, textAlign: 'center', marginTop: 8, lineHeight: 20 },
+  action: { marginTop: 20 },
+});
+
+export default EmptyState;
