@@ -12,3 +12,5 @@ export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
 export { FloatingScrollButton } from './FloatingScrollButton';
 export type { FloatingScrollButtonProps } from './FloatingScrollButton';
+export { Tabs, TabsList, TabsTrigger, TabsContent, useTabsContext } from './Tabs';
+export type { TabsProps, TabsListProps, TabsTriggerProps, TabsContentProps, TabsContextValue } from './Tabs';

@@ -1,0 +1,172 @@
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { useTheme } from '../account/ThemeProvider';
+
+export interface TabsContextValue {
+  activeTab?: string;
+  setActiveTab: (value: string) => void;
+}
+
+const TabsContext = createContext<TabsContextValue | undefined>(undefined);
+
+/** The shared record of the enclosing tab set. */
+export function useTabsContext(): TabsContextValue {
+  const value = useContext(TabsContext);
+  if (!value) throw new Error('Tabs components must be used within a Tabs provider');
+  return value;
+}
+
+export interface TabsProps {
+  defaultValue?: string;
+  /** When given (also as the empty text), the owner decides what is shown. */
+  value?: string | null;
+  onValueChange?: (value: string) => void;
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Tabs({ defaultValue, value, onValueChange, children, style }: TabsProps) {
+  // Taken once: later changes of `defaultValue` do not move the selection.
+  const [held, setHeld] = useState<string | undefined>(defaultValue);
+  const ownerGivesValue = value !== undefined && value !== null;
+  const activeTab = ownerGivesValue ? value : held;
+  // The empty text shows as a value yet still lets the held value follow presses, so the held
+  // selection is there once the owner stops giving one.
+  const ownerHolds = ownerGivesValue && value !== '';
+
+  const setActiveTab = useCallback(
+    (next: string) => {
+      if (!ownerHolds) setHeld(next);
+      onValueChange?.(next);
+    },
+    [ownerHolds, onValueChange],
+  );
+
+  const context = useMemo<TabsContextValue>(() => ({ activeTab, setActiveTab }), [activeTab, setActiveTab]);
+
+  return (
+    <TabsContext.Provider value={context}>
+      <View style={style}>{children}</View>
+    </TabsContext.Provider>
+  );
+}
+
+export interface TabsListProps {
+  scrollable?: boolean;
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function TabsList({ scrollable = false, children, style, testID }: TabsListProps) {
+  const { isDark } = useTheme();
+  const row = (
+    <View
+      testID={testID}
+      accessibilityRole="tablist"
+      style={[
+        styles.list,
+        { backgroundColor: isDark ? '#1E1E1E' : '#FFFFFF', borderColor: isDark ? '#374151' : '#E5E7EB' },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+  if (!scrollable) return row;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.scrollContent}
+      testID={testID ? `${testID}-scroll` : undefined}
+    >
+      {row}
+    </ScrollView>
+  );
+}
+
+export interface TabsTriggerProps {
+  value: string;
+  children?: React.ReactNode;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function TabsTrigger({ value, children, disabled = false, style, textStyle, testID }: TabsTriggerProps) {
+  const { activeTab, setActiveTab } = useTabsContext();
+  const { isDark } = useTheme();
+  const active = activeTab === value;
+  const labelColor = active ? '#FFFFFF' : isDark ? '#9CA3AF' : '#4B5563';
+  const label =
+    typeof children === 'string' || typeof children === 'number' ? (
+      <Text style={[styles.label, { color: labelColor }, textStyle]}>{children}</Text>
+    ) : (
+      children
+    );
+  return (
+    <Pressable
+      testID={testID ?? `tabs-trigger-${value}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active, disabled }}
+      disabled={disabled}
+      onPress={() => setActiveTab(value)}
+      style={[
+        styles.trigger,
+        { backgroundColor: active ? '#007BFF' : 'transparent' },
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      {label}
+    </Pressable>
+  );
+}
+
+export interface TabsContentProps {
+  value: string;
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function TabsContent({ value, children, style, testID }: TabsContentProps) {
+  const { activeTab } = useTabsContext();
+  if (activeTab !== value) return null;
+  return (
+    <View testID={testID} style={style}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 999,
+    borderWidth: 1,
+    padding: 4,
+  },
+  scrollContent: { paddingHorizontal: 4 },
+  trigger: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 13, fontWeight: '500', textAlign: 'center' },
+  disabled: { opacity: 0.5 },
+});
