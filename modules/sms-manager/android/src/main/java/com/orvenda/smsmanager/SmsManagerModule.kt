@@ -204,7 +204,7 @@ internal fun appRecord(message: InboxMessage): Map<String, Any> = mapOf(
 )
 
 /** A thread without an address leaves the key out, as the app expects a missing address. */
-internal fun conversationRecord(thread: SmsThread): Map<String, Any> = buildMap {
+internal fun conversationRecord(thread: SmsThread): Map<String, Any> = buildMap<String, Any> {
   put("threadId", thread.threadId)
   thread.address?.let { put("address", it) }
   put("snippet", thread.snippet)
