@@ -33,7 +33,7 @@ export function Dialog({ open, onOpenChange, children, ...modalProps }: DialogPr
         />
         {/* The content sits beside the backdrop, not inside it, and catches its own touches,
             so a press inside never reaches the backdrop. */}
-        <View style={styles.centre} pointerEvents="box-none">
+        <View style={styles.centre}>
           <View style={styles.contentHolder} onStartShouldSetResponder={() => true}>
             {children}
           </View>
@@ -80,7 +80,7 @@ export function DialogFooter({ children, style }: SectionProps) {
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, pointerEvents: 'box-none' },
   contentHolder: { width: '100%', maxWidth: 512, maxHeight: '100%', alignItems: 'center' },
   content: {
     width: '100%',
