@@ -2,18 +2,11 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useTheme } from '../account/ThemeProvider';
-import { walletCards } from '../shell/constants';
+import { walletCards, type DemoWalletCard } from '../shell/constants';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-export interface WalletCard {
-  id: string;
-  name: string;
-  number: string;
-  balance: number;
-  type: string;
-  color: string;
-}
+export type WalletCard = DemoWalletCard;
 
 const CURRENCY_FORMAT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -58,7 +51,6 @@ function WalletCardView({ card }: { card: WalletCard }) {
 
 export function WalletTab() {
   const { isDark, palette } = useTheme();
-  const cards: readonly WalletCard[] = walletCards;
   return (
     <ScrollView
       testID="tab-Wallet"
@@ -71,7 +63,7 @@ export function WalletTab() {
       </Text>
 
       <View style={styles.cards}>
-        {cards.map((card) => (
+        {walletCards.map((card) => (
           <WalletCardView key={card.id} card={card} />
         ))}
       </View>
