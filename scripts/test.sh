@@ -17,6 +17,9 @@ TZ=America/New_York npx jest --ci src/engine
 echo "== server tests"
 npm run --silent test:server
 
+echo "== Android build configuration"
+node --import tsx --test scripts/native-config.test.ts
+
 echo "== web build"
 npx expo export --platform web --output-dir dist >/dev/null
 
