@@ -1,0 +1,47 @@
+import React from 'react';
+import { Appearance } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeToggle } from '../account/ThemeToggle';
+import { AIAssistantCard } from './AIAssistantCard';
+
+beforeEach(() => jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light'));
+afterEach(() => jest.restoreAllMocks());
+
+async function show(onPress?: () => void) {
+  await render(
+    <ThemeProvider>
+      <ThemeToggle />
+      <AIAssistantCard onPress={onPress} />
+    </ThemeProvider>,
+  );
+}
+
+test('a press anywhere on the card runs the callback once', async () => {
+  const onPress = jest.fn();
+  await show(onPress);
+  await fireEvent.press(screen.getByText('Analyze spending or categorize a bill'));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('without a callback a press does nothing and raises nothing', async () => {
+  const errors = jest.spyOn(console, 'error');
+  await show();
+  await fireEvent.press(screen.getByTestId('ai-assistant-card'));
+  expect(errors).not.toHaveBeenCalled();
+  expect(screen.getByText('Ask AI Assistant')).toBeOnTheScreen();
+});
+
+test('switching the theme recolours the card at once', async () => {
+  await show();
+  expect(screen.getByTestId('ai-assistant-card')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  expect(screen.getByText('Ask AI Assistant')).toHaveStyle({ color: '#111827', fontWeight: '700' });
+  expect(screen.getByText('Analyze spending or categorize a bill')).toHaveStyle({ color: '#6B7280' });
+
+  await fireEvent.press(screen.getByTestId('theme-toggle'));
+
+  expect(screen.getByTestId('ai-assistant-card')).toHaveStyle({ backgroundColor: '#1E1E1E' });
+  expect(screen.getByText('Ask AI Assistant')).toHaveStyle({ color: '#FFFFFF' });
+  expect(screen.getByText('Analyze spending or categorize a bill')).toHaveStyle({ color: '#9CA3AF' });
+  expect(screen.getByTestId('ai-assistant-chevron')).toHaveStyle({ backgroundColor: '#374151' });
+});

@@ -1,0 +1,65 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useTheme } from '../account/ThemeProvider';
+
+export interface AIAssistantCardProps {
+  onPress?: () => void;
+}
+
+/** The entry to the assistant; it only hands the press to its caller. */
+export function AIAssistantCard({ onPress }: AIAssistantCardProps) {
+  const { isDark } = useTheme();
+  return (
+    <Pressable
+      testID="ai-assistant-card"
+      accessibilityRole="button"
+      accessibilityLabel="Ask AI Assistant"
+      onPress={() => onPress?.()}
+      style={[
+        styles.card,
+        { backgroundColor: isDark ? '#1E1E1E' : '#FFFFFF', shadowOpacity: isDark ? 0.3 : 0.08 },
+      ]}
+    >
+      <View style={styles.iconBox}>
+        <Ionicons name="sparkles" size={24} color="#007BFF" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: isDark ? '#FFFFFF' : '#111827' }]}>Ask AI Assistant</Text>
+        <Text style={[styles.subtitle, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>
+          Analyze spending or categorize a bill
+        </Text>
+      </View>
+      <View testID="ai-assistant-chevron" style={[styles.chevron, { backgroundColor: isDark ? '#374151' : '#F3F4F6' }]}>
+        <Ionicons name="chevron-forward" size={18} color={isDark ? '#9CA3AF' : '#6B7280'} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    padding: 16,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 8,
+    elevation: 3,
+  },
+  iconBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: '#007BFF1A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 16, fontWeight: '700' },
+  subtitle: { fontSize: 13, marginTop: 2 },
+  chevron: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default AIAssistantCard;

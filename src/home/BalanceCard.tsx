@@ -1,0 +1,161 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import Svg, { Path } from 'react-native-svg';
+import { TransactionParser } from '../engine/TransactionParser';
+
+export interface BalanceData {
+  totalBalance: number;
+  percentageChange: number;
+  income: number;
+  expenses: number;
+  currency: string;
+}
+
+const ZERO_BALANCE: BalanceData = { totalBalance: 0, percentageChange: 0, income: 0, expenses: 0, currency: 'Ksh' };
+
+// Default decimals of the number form: up to three, trailing zeros dropped.
+const SHORT_FORMAT = new Intl.NumberFormat('en-KE');
+
+/** 'Ksh 4,250', 'Ksh 2,500.568': no fixed decimals and no abbreviation of large amounts. */
+export function formatShortCurrency(amount: number, currency = 'Ksh'): string {
+  return `${currency} ${SHORT_FORMAT.format(amount)}`;
+}
+
+/** The setting wins; an empty setting falls back to the data's currency, then to "Ksh". */
+export function getShownCurrency(setting: string | undefined, data: BalanceData): string {
+  if (setting === undefined) return 'Ksh';
+  if (setting !== '') return setting;
+  return data.currency !== '' ? data.currency : 'Ksh';
+}
+
+export function isRising(percentageChange: number): boolean {
+  return percentageChange >= 0;
+}
+
+/** '+2.5%', '+0.0%', '-3.0%': a falling figure carries its own minus sign. */
+export function formatChangeText(percentageChange: number): string {
+  return `${isRising(percentageChange) ? '+' : ''}${percentageChange.toFixed(1)}%`;
+}
+
+export const SPARKLINE_PATH = 'M0 30 Q 15 20, 25 25 T 50 15 T 75 20 T 100 10';
+
+/** A fixed decorative curve; it does not follow the figures. */
+export function SparklineChart() {
+  return (
+    <Svg testID="sparkline" width={100} height={40} viewBox="0 0 100 40">
+      <Path d={SPARKLINE_PATH} stroke="rgba(255,255,255,0.5)" strokeWidth={2} fill="none" />
+    </Svg>
+  );
+}
+
+export interface BalanceCardProps {
+  data?: BalanceData;
+  currency?: string;
+}
+
+export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps) {
+  const shown = getShownCurrency(currency, data);
+  const rising = isRising(data.percentageChange);
+  return (
+    <View testID="balance-card" style={styles.card}>
+      <View style={[styles.circle, styles.circleTopRight]} />
+      <View style={[styles.circle, styles.circleBottomLeft]} />
+      <View style={[styles.circle, styles.circleDark]} />
+      <View style={styles.sparkline} pointerEvents="none">
+        <SparklineChart />
+      </View>
+
+      <View style={styles.topRow}>
+        <Text style={styles.label}>Total Balance</Text>
+        <View
+          testID="balance-change"
+          accessibilityLabel={rising ? 'Rising' : 'Falling'}
+          style={[styles.pill, { backgroundColor: rising ? 'rgba(255,255,255,0.2)' : 'rgba(239,68,68,0.35)' }]}
+        >
+          <Ionicons
+            testID="balance-change-icon"
+            name={rising ? 'trending-up' : 'trending-down'}
+            size={12}
+            color="#FFFFFF"
+          />
+          <Text testID="balance-change-text" style={styles.pillText}>
+            {formatChangeText(data.percentageChange)}
+          </Text>
+        </View>
+      </View>
+
+      <Text testID="balance-amount" style={styles.balance}>
+        {TransactionParser.formatAmount(data.totalBalance, shown)}
+      </Text>
+
+      <View style={styles.tiles}>
+        <View style={[styles.tile, styles.tileDark]}>
+          <View style={styles.tileIcon}>
+            <Ionicons name="arrow-down" size={14} color="#FFFFFF" />
+          </View>
+          <View style={styles.tileTexts}>
+            <Text style={styles.tileLabel}>Income</Text>
+            <Text testID="balance-income" style={styles.tileAmount} numberOfLines={1}>
+              {formatShortCurrency(data.income, shown)}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.tile, styles.tileLight]}>
+          <View style={styles.tileIcon}>
+            <Ionicons name="arrow-up" size={14} color="#FFFFFF" />
+          </View>
+          <View style={styles.tileTexts}>
+            <Text style={styles.tileLabel}>Expenses</Text>
+            <Text testID="balance-expenses" style={styles.tileAmount} numberOfLines={1}>
+              {formatShortCurrency(data.expenses, shown)}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const PALE_BLUE = '#DBEAFE';
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#007BFF',
+    borderRadius: 24,
+    padding: 20,
+    overflow: 'hidden',
+    shadowColor: '#007BFF',
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    elevation: 8,
+  },
+  circle: { position: 'absolute', borderRadius: 999 },
+  circleTopRight: { width: 160, height: 160, top: -60, right: -40, backgroundColor: 'rgba(255,255,255,0.1)' },
+  circleBottomLeft: { width: 120, height: 120, bottom: -50, left: -30, backgroundColor: 'rgba(255,255,255,0.08)' },
+  circleDark: { width: 90, height: 90, bottom: -30, right: 40, backgroundColor: 'rgba(0,0,0,0.08)' },
+  sparkline: { position: 'absolute', top: 44, right: 16 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { color: PALE_BLUE, fontSize: 14, fontWeight: '500' },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  balance: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', marginTop: 12, marginBottom: 20, marginRight: 96 },
+  tiles: { flexDirection: 'row', gap: 12 },
+  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 12 },
+  tileDark: { backgroundColor: 'rgba(0,0,0,0.15)' },
+  tileLight: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  tileIcon: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileTexts: { marginLeft: 8, flexShrink: 1 },
+  tileLabel: { color: PALE_BLUE, fontSize: 12 },
+  tileAmount: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});
+
+export default BalanceCard;
