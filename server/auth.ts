@@ -2,6 +2,7 @@ import { format } from "node:util";
 import { betterAuth, type BetterAuthOptions } from "better-auth";
 import { APIError, createAuthMiddleware, isAPIError } from "better-auth/api";
 import { getMigrations } from "better-auth/db/migration";
+import { expo } from "@better-auth/expo";
 import { CLIENT_ADDRESS_HEADER } from "./clientAddress";
 import { GOOGLE_NOT_SET_UP, GOOGLE_PROVIDER_ID, GOOGLE_UNREACHABLE, googlePlugin } from "./googleSignIn";
 import { POPUP_DONE_PATH } from "./popupDone";
@@ -20,6 +21,8 @@ export interface AuthConfig {
   secret: string;
   database: BetterAuthOptions["database"];
   google: GoogleSettings | undefined;
+  /** Phone builds' app schemes; empty means the phone client is not accepted. */
+  appOrigins?: string[];
   log: (line: string) => void;
 }
 
@@ -32,7 +35,7 @@ export function authOptions(config: AuthConfig) {
     secret: config.secret,
     database: config.database,
     // Only the server's own origin may make state-changing calls or be a redirect target.
-    trustedOrigins: [config.origin],
+    trustedOrigins: [config.origin, ...(config.appOrigins ?? [])],
     emailAndPassword: {
       enabled: true,
       minPasswordLength: MIN_PASSWORD_LENGTH,
@@ -73,7 +76,11 @@ export function authOptions(config: AuthConfig) {
       log: (level, message, ...args) => config.log(`[auth] ${level.toUpperCase()} ${format(message, ...args)}`),
     },
     telemetry: { enabled: false },
-    plugins: googleOn ? [googlePlugin(config.google!)] : [],
+    plugins: [
+      ...(googleOn ? [googlePlugin(config.google!)] : []),
+      // The phone's client names its app scheme in "expo-origin"; only configured schemes are trusted.
+      ...((config.appOrigins ?? []).length > 0 ? [expo()] : []),
+    ],
     hooks: {
       before: createAuthMiddleware(async (ctx) => {
         if (!googleOn && ctx.path === "/sign-in/social" && ctx.body?.provider === GOOGLE_PROVIDER_ID) {

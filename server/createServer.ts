@@ -195,6 +195,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
       secret,
       database: database.database,
       google: settings.google,
+      appOrigins: settings.appOrigins,
       log,
     });
   } catch (error) {

@@ -47,6 +47,8 @@ export interface ServerSettings {
   trustedProxies: string[];
   avatarHost: string;
   placeholderHost: string;
+  /** App-scheme origins of phone builds (such as "orvenda://") allowed to sign in through the Expo client. */
+  appOrigins: string[];
 }
 
 export class SettingsError extends Error {}
@@ -124,6 +126,22 @@ function trustedProxies(env: Env): string[] {
   return raw.split(",").map((entry) => entry.trim()).filter(Boolean);
 }
 
+// Only a bare custom scheme is accepted: http(s) origins belong in BETTER_AUTH_URL, and a path would widen the match.
+function appOrigins(env: Env): string[] {
+  const raw = text(env, "ORVENDA_APP_ORIGINS");
+  if (raw === undefined) return [];
+  return raw
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map((entry) => {
+      if (!/^[a-z][a-z0-9+.-]*:\/\/$/i.test(entry) || /^https?:/i.test(entry)) {
+        throw new SettingsError(`ORVENDA_APP_ORIGINS must list app schemes such as orvenda://, not "${entry}"`);
+      }
+      return entry.toLowerCase();
+    });
+}
+
 export function readSettings(env: Env = process.env): ServerSettings {
   return {
     host: text(env, "ORVENDA_HOST") ?? DEFAULT_HOST,
@@ -137,5 +155,6 @@ export function readSettings(env: Env = process.env): ServerSettings {
     trustedProxies: trustedProxies(env),
     avatarHost: pictureOrigin(env, "EXPO_PUBLIC_AVATAR_HOST", DEFAULT_AVATAR_HOST),
     placeholderHost: pictureOrigin(env, "EXPO_PUBLIC_PLACEHOLDER_HOST", DEFAULT_PLACEHOLDER_HOST),
+    appOrigins: appOrigins(env),
   };
 }
