@@ -1,0 +1,91 @@
+// Shared by the browser's component tests: icon names, inbox messages, rendering in a theme,
+// and touch events for drags.
+import React from 'react';
+import { Appearance } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { render } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+import { ThemeProvider } from '../account/ThemeProvider';
+import type { SmsMessage } from '../engine/sms';
+
+/** The icon-font name an Ionicons element draws; the test renderer only shows its glyph. */
+export function iconName(instance: TestInstance): string | undefined {
+  const glyph = instance.children.find((child): child is string => typeof child === 'string');
+  if (glyph === undefined) return undefined;
+  const code = glyph.codePointAt(0);
+  return Object.entries(Ionicons.glyphMap).find(([, value]) => value === code)?.[0];
+}
+
+/** The icon names drawn inside an element, in drawing order. */
+export function iconsIn(instance: TestInstance): string[] {
+  return instance
+    .queryAll((node) => node.type === 'Text' && iconName(node) !== undefined)
+    .map((node) => iconName(node) as string);
+}
+
+export async function renderInTheme(ui: React.ReactElement, scheme: 'light' | 'dark' = 'light') {
+  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+  return render(<ThemeProvider>{ui}</ThemeProvider>);
+}
+
+let nextId = 1;
+
+function sms(body: string, at: Date, id?: string): SmsMessage {
+  return { id: id ?? `m${nextId++}`, sender: 'MPESA', body, timestamp: at.getTime(), read: true, threadId: 't' };
+}
+
+function money(amount: number): string {
+  return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+/** An M-PESA "sent to" message: an expense with a recipient. */
+export function sentMessage(amount: number, recipient: string, at: Date, id?: string): SmsMessage {
+  return sms(
+    `QAB1CD2EF3 Confirmed. Ksh${money(amount)} sent to ${recipient} 0712345678 on 5/1/26 at 3:07 PM. New M-PESA balance is Ksh500.00.`,
+    at,
+    id,
+  );
+}
+
+/** An M-PESA "received" message: an income without a recipient. */
+export function receivedMessage(amount: number, at: Date, id?: string): SmsMessage {
+  return sms(
+    `QAB1CD2EF6 Confirmed.You have received Ksh${money(amount)} from JANE WANJIKU 0722000000 on 5/1/26 at 9:00 AM New M-PESA balance is Ksh3,000.00.`,
+    at,
+    id,
+  );
+}
+
+/**
+ * A responder event as the touch system delivers it, with the touch history a PanResponder
+ * reads: one finger that went down at `startY` and is now at `y`.
+ */
+export function touchEvent(
+  startY: number,
+  previousY: number,
+  y: number,
+  times: { start: number; previous: number; now: number },
+) {
+  return {
+    nativeEvent: { pageX: 0, pageY: y, locationX: 0, locationY: y, timestamp: times.now, touches: [], changedTouches: [] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: times.now,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 0,
+          startPageY: startY,
+          startTimeStamp: times.start,
+          currentPageX: 0,
+          currentPageY: y,
+          currentTimeStamp: times.now,
+          previousPageX: 0,
+          previousPageY: previousY,
+          previousTimeStamp: times.previous,
+        },
+      ],
+    },
+  };
+}
