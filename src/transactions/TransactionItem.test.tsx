@@ -1,0 +1,98 @@
+import React from 'react';
+import { screen, within } from '@testing-library/react-native';
+import { makeTransaction } from '../engine/transactionFixtures';
+import type { BankType, TransactionSubType } from '../engine/types';
+import { BankIcon, TransactionItem } from './index';
+import { renderInTheme } from './testHelpers';
+
+afterEach(() => jest.restoreAllMocks());
+
+const at = new Date(2026, 0, 5, 15, 7);
+
+describe('TransactionItem', () => {
+  test.each<[string, TransactionSubType, 'Ksh' | 'KES', string, string, [string, string] | null]>([
+    ['an M-Shwari deposit', 'm-shwari_deposit', 'Ksh', '↗ Ksh 500.00', '#3B82F6', ['To Savings', '#3B82F6']],
+    ['an M-Shwari withdrawal', 'm-shwari_withdraw', 'Ksh', '↙ Ksh 500.00', '#3B82F6', ['From Savings', '#3B82F6']],
+    ['a Fuliza overdraft', 'fuliza', 'Ksh', 'Ksh 500.00', '#DC2626', ['Fuliza', '#EF4444']],
+    ['a Fuliza repayment', 'fuliza_repay', 'Ksh', '-Ksh 500.00', '#111827', ['Fuliza Repay', '#EF4444']],
+    ['an M-Shwari loan', 'm-shwari_loan', 'Ksh', 'Ksh 500.00', '#DC2626', null],
+    ['a reversal', 'reversal', 'Ksh', '+Ksh 500.00', '#16A34A', null],
+    ['a received payment in KES', 'received', 'KES', '+KES 500.00', '#16A34A', null],
+    ['a payment to a shop', 'buy_goods', 'Ksh', '-Ksh 500.00', '#111827', null],
+  ])('%s: amount text and colour, and its label', async (_case, subType, currency, amount, color, label) => {
+    await renderInTheme(<TransactionItem transaction={makeTransaction({ subType, amount: 500, currency, at })} />);
+    expect(screen.getByTestId('transaction-amount')).toHaveTextContent(amount, { exact: true });
+    expect(screen.getByTestId('transaction-amount')).toHaveStyle({ color });
+    if (label) {
+      expect(screen.getByTestId('transaction-label')).toHaveTextContent(label[0], { exact: true });
+      expect(screen.getByTestId('transaction-label')).toHaveStyle({ color: label[1] });
+    } else {
+      expect(screen.queryByTestId('transaction-label')).not.toBeOnTheScreen();
+    }
+  });
+
+  test('in the dark theme the plain amount and the title turn light; coloured ones stay', async () => {
+    await renderInTheme(
+      <>
+        <TransactionItem transaction={makeTransaction({ subType: 'paybill', amount: 1, at, recipient: 'KPLC' })} />
+        <TransactionItem transaction={makeTransaction({ subType: 'received', amount: 1, at })} />
+      </>,
+      'dark',
+    );
+    const [paybill, received] = screen.getAllByTestId('transaction-row');
+    expect(within(paybill).getByTestId('transaction-amount')).toHaveStyle({ color: '#F9FAFB' });
+    expect(within(paybill).getByText('KPLC')).toHaveStyle({ color: '#FFFFFF' });
+    expect(within(received).getByTestId('transaction-amount')).toHaveStyle({ color: '#16A34A' });
+  });
+
+  test.each<[BankType, string | undefined, string]>([
+    ['MPESA', undefined, 'MPESA'],
+    ['Equity', '', 'Equity'],
+    ['StanChart', undefined, 'StanChart'],
+    ['MPESA', 'JOHN KAMAU', 'JOHN KAMAU'],
+  ])('a %s row with recipient %p is titled %p', async (bank, recipient, title) => {
+    const t = makeTransaction({ subType: 'send_money', amount: 10, at, bank: bank as 'MPESA', recipient });
+    await renderInTheme(<TransactionItem transaction={t} />);
+    expect(screen.getByTestId('transaction-title')).toHaveTextContent(title, { exact: true });
+    expect(screen.getByTestId('transaction-title').props.numberOfLines).toBe(1);
+  });
+
+  test('the subtitle is the date, " • " and the time; the divider follows `showDivider`', async () => {
+    const t = makeTransaction({ subType: 'send_money', amount: 10, at });
+    await renderInTheme(
+      <>
+        <TransactionItem transaction={t} />
+        <TransactionItem transaction={t} showDivider={false} />
+      </>,
+    );
+    const [withLine, last] = screen.getAllByTestId('transaction-row');
+    expect(within(withLine).getByTestId('transaction-when')).toHaveTextContent('Jan 5, 2026 • 3:07 PM', { exact: true });
+    expect(withLine).toHaveStyle({ borderBottomWidth: 1, borderBottomColor: '#F3F4F6' });
+    expect(last).not.toHaveStyle({ borderBottomWidth: 1 });
+  });
+});
+
+describe('BankIcon', () => {
+  test.each<[BankType, string, string]>([
+    ['MPESA', 'M', '#86EFAC'],
+    ['Equity', 'E', '#D4A574'],
+    ['StanChart', 'S', '#166534'],
+    ['Unknown', '?', '#9CA3AF'],
+  ])('%s shows %p on %s with a shadow of its own fill', async (bank, letter, fill) => {
+    await renderInTheme(<BankIcon bank={bank} />);
+    const badge = screen.getByTestId(`bank-icon-${bank}`);
+    expect(badge).toHaveStyle({ backgroundColor: fill, shadowColor: fill, shadowOpacity: 0.3, shadowRadius: 4, elevation: 3 });
+    expect(screen.getByText(letter)).toHaveStyle({ color: '#FFFFFF', fontWeight: '700' });
+  });
+
+  test.each<['small' | 'medium' | 'large' | undefined, number, number, number]>([
+    ['small', 36, 12, 14],
+    ['medium', 48, 16, 18],
+    [undefined, 48, 16, 18],
+    ['large', 56, 16, 20],
+  ])('size %p: side %p, corner %p, letter %p', async (size, side, radius, letterSize) => {
+    await renderInTheme(<BankIcon bank="Equity" size={size} />);
+    expect(screen.getByTestId('bank-icon-Equity')).toHaveStyle({ width: side, height: side, borderRadius: radius });
+    expect(screen.getByText('E')).toHaveStyle({ fontSize: letterSize });
+  });
+});
