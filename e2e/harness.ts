@@ -160,9 +160,25 @@ export interface Journey {
   close: () => Promise<void>;
 }
 
-export async function openJourney(browser: Browser, app: RunningApp, seed: PhoneSeed = {}): Promise<Journey> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-  const allowed = new Set([new URL(app.url).origin, new URL(AVATAR_HOST).origin, new URL(PLACEHOLDER_HOST).origin]);
+export interface JourneyOptions {
+  /** Origins a journey may reach besides the app's own and the picture hosts (a stand-in for Google, say). */
+  alsoAllowed?: string[];
+  colorScheme?: 'light' | 'dark';
+}
+
+export async function openJourney(
+  browser: Browser,
+  app: RunningApp,
+  seed: PhoneSeed = {},
+  options: JourneyOptions = {},
+): Promise<Journey> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 }, colorScheme: options.colorScheme ?? 'light' });
+  const allowed = new Set([
+    new URL(app.url).origin,
+    new URL(AVATAR_HOST).origin,
+    new URL(PLACEHOLDER_HOST).origin,
+    ...(options.alsoAllowed ?? []).map((address) => new URL(address).origin),
+  ]);
   const requests: string[] = [];
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
@@ -213,4 +229,24 @@ export async function signUpThroughApi(journey: Journey, app: RunningApp, user: 
 
 export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
+}
+
+/** Waits for the web alert dialog and returns its title and message. */
+export async function readAlert(page: Page, timeout = 15000): Promise<{ title: string; message: string }> {
+  const dialog = byTestId(page, 'alert-dialog');
+  await dialog.waitFor({ timeout });
+  const title = (await byTestId(page, 'alert-title').textContent()) ?? '';
+  const message = (await byTestId(page, 'alert-message').count()) > 0 ? ((await byTestId(page, 'alert-message').textContent()) ?? '') : '';
+  return { title, message };
+}
+
+export async function pressAlertButton(page: Page, text: string) {
+  await byTestId(page, `alert-button-${text}`).click();
+  await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
+}
+
+/** Opens the app and waits until the splash has handed over to the given route. */
+export async function openAt(page: Page, app: RunningApp, route: 'SignIn' | 'Signup' | 'Dashboard') {
+  await page.goto(app.url);
+  await byTestId(page, `route-${route}`).waitFor({ timeout: 20000 });
 }
