@@ -1,29 +1,71 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
+import { useTheme } from '../account/ThemeProvider';
+import { userProfile, type TabName } from './constants';
+import { BottomNav, Header } from './dashboardViews';
+import type { HeaderUser } from './Header';
 import type { RouteScreenProps } from './navigationTypes';
+import { HomeTab, ProfileTab, StatsTab, TransactionsTab } from './tabScreens';
 
-// Stand-in until the dashboard frame lands: shows its route and can sign out.
+const onAIAssistantPress = () => console.log('AI Assistant pressed');
+const onSeeAllTransactionsPress = () => console.log('See all transactions');
+const onAddPress = () => console.log('Add new transaction');
+
 export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
-  const { user, signOut } = useAuth();
-  const handleLogout = async () => {
-    await signOut();
-    navigation.reset({ index: 0, routes: [{ name: 'SignIn' as never }] });
-  };
+  const { isDark } = useTheme();
+  const { user } = useAuth();
+  const [activeTab, setActiveTab] = useState<TabName>('Home');
+
+  // Only what the header shows; a session user never carries the online flag.
+  const displayUser = useMemo<HeaderUser>(
+    () => (user ? { name: user.name, email: user.email, image: user.image } : userProfile),
+    [user],
+  );
+
+  // The profile tab has signed out already; when that failed the navigator has no "SignIn" and ignores this.
+  const handleLogout = useCallback(() => {
+    navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
+  }, [navigation]);
+
+  const onTabPress = useCallback((name: string) => setActiveTab(name as TabName), []);
+
+  let body: React.ReactNode;
+  switch (activeTab) {
+    case 'Home':
+      body = <HomeTab onAIAssistantPress={onAIAssistantPress} onSeeAllTransactionsPress={onSeeAllTransactionsPress} />;
+      break;
+    case 'Stats':
+      body = <StatsTab />;
+      break;
+    case 'Transactions':
+      body = <TransactionsTab />;
+      break;
+    case 'Profile':
+      body = <ProfileTab onLogout={handleLogout} />;
+      break;
+  }
+
   return (
-    <View style={styles.container} testID="route-Dashboard">
-      <Text style={styles.title}>Dashboard</Text>
-      {user ? <Text>{user.name}</Text> : null}
-      <Pressable accessibilityRole="button" onPress={handleLogout} testID="logout">
-        <Text>Logout</Text>
-      </Pressable>
-    </View>
+    <SafeAreaView
+      testID="route-Dashboard"
+      edges={['top']}
+      style={[styles.container, { backgroundColor: isDark ? '#121212' : '#F5F6F8' }]}
+    >
+      {activeTab !== 'Transactions' ? <Header user={displayUser} /> : null}
+      {/* Keyed by tab: a tab chosen again starts afresh and loads again. */}
+      <View key={activeTab} style={styles.body}>
+        {body}
+      </View>
+      <BottomNav activeTab={activeTab} onTabPress={onTabPress} onAddPress={onAddPress} />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { fontSize: 24, fontWeight: '700' },
+  container: { flex: 1 },
+  body: { flex: 1 },
 });
 
 export default DashboardScreen;

@@ -1,0 +1,322 @@
+import React, { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { BarChart } from 'react-native-gifted-charts';
+import { useTheme } from '../account/ThemeProvider';
+import { TransactionParser } from '../engine/TransactionParser';
+import type { DayTotals, MonthTotals, ParsedTransaction } from '../engine/types';
+import { Tabs, TabsList, TabsTrigger } from '../ui/Tabs';
+import { DateRangePicker } from './DateRangePicker';
+import {
+  formatRangeText,
+  formatWeekdayMonthDay,
+  getRangeDayCount,
+  isMonthlyDataAvailable,
+  type DateRange,
+} from './homeDates';
+
+export type { DateRange } from './homeDates';
+
+export type ChartMode = 'custom' | 'monthly';
+
+const ACCENT = '#007BFF';
+const PALE_ACCENT = '#007BFF40';
+const GREEN = '#16A34A';
+const RED = '#DC2626';
+
+export interface ChartBar {
+  /** The magnitude of the net: a loss draws as tall as the same surplus. */
+  value: number;
+  label: string;
+  frontColor: string;
+  topLabelComponent?: undefined;
+  labelTextStyle: Pick<TextStyle, 'color' | 'fontSize' | 'fontWeight'>;
+  income: number;
+  expense: number;
+  net: number;
+  fullDate: Date;
+}
+
+type ChartEntry = DayTotals | MonthTotals;
+
+function isMonthEntry(entry: ChartEntry): entry is MonthTotals {
+  return 'month' in entry;
+}
+
+/** Six months up to now, or the days of the range (none while a date is missing). */
+export function getChartEntries(
+  transactions: readonly ParsedTransaction[],
+  mode: ChartMode,
+  range: DateRange,
+  now: Date,
+): ChartEntry[] {
+  if (mode === 'monthly') return TransactionParser.groupByMonth(transactions, now);
+  if (!range.startDate || !range.endDate) return [];
+  return TransactionParser.groupByWeekRange(transactions, range.startDate, range.endDate);
+}
+
+export interface BarOptions {
+  mode: ChartMode;
+  now: Date;
+  isDark: boolean;
+  dayCount: number;
+}
+
+export function buildChartBars(entries: readonly ChartEntry[], { mode, now, isDark, dayCount }: BarOptions): ChartBar[] {
+  const fontSize = mode === 'custom' && dayCount > 7 ? 10 : 12;
+  return entries.map((entry) => {
+    const highlighted = isMonthEntry(entry)
+      ? entry.date.getMonth() === now.getMonth()
+      : TransactionParser.isSameDay(entry.date, now);
+    return {
+      value: Math.abs(entry.total),
+      label: isMonthEntry(entry) ? entry.month : entry.day,
+      frontColor: highlighted ? ACCENT : PALE_ACCENT,
+      topLabelComponent: undefined,
+      labelTextStyle: {
+        color: highlighted ? ACCENT : isDark ? '#9CA3AF' : '#6B7280',
+        fontSize,
+        fontWeight: highlighted ? '700' : '500',
+      },
+      income: entry.income,
+      expense: entry.expense,
+      net: entry.total,
+      fullDate: entry.date,
+    };
+  });
+}
+
+export function getBarLayout(mode: ChartMode, dayCount: number): { barWidth: number; spacing: number } {
+  if (mode === 'monthly') return { barWidth: 36, spacing: 12 };
+  if (dayCount <= 7) return { barWidth: 28, spacing: 16 };
+  return { barWidth: Math.max(16, 200 / dayCount), spacing: 8 };
+}
+
+/** Headroom over the tallest bar, and never below 120 so small amounts draw short bars. */
+export function getChartTop(bars: readonly ChartBar[]): number {
+  return 1.2 * Math.max(100, ...bars.map((bar) => bar.value));
+}
+
+const WHOLE_FORMAT = new Intl.NumberFormat('en-KE', { maximumFractionDigits: 0 });
+
+/** The chart's amounts: whole units without sign, 'Ksh 2,500'. */
+export function formatAmount(amount: number, currency = 'Ksh'): string {
+  return `${currency} ${WHOLE_FORMAT.format(Math.abs(amount))}`;
+}
+
+export interface AnalyticsChartProps {
+  transactions?: readonly ParsedTransaction[];
+  currency?: string;
+}
+
+const NO_TRANSACTIONS: readonly ParsedTransaction[] = [];
+
+export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh' }: AnalyticsChartProps) {
+  const { isDark } = useTheme();
+  // Read once: the chart keeps its idea of "now" for as long as it is on screen.
+  const [now] = useState(() => new Date());
+  const [dataStart] = useState(() => TransactionParser.getDataCollectionStartDate());
+  const [mode, setMode] = useState<ChartMode>('custom');
+  const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [range, setRange] = useState<DateRange>(() => ({ startDate: TransactionParser.getWeekStart(now), endDate: now }));
+
+  const monthlyAvailable = useMemo(() => isMonthlyDataAvailable(now, dataStart), [now, dataStart]);
+  const dayCount = useMemo(() => getRangeDayCount(range), [range]);
+  const entries = useMemo(() => getChartEntries(transactions, mode, range, now), [transactions, mode, range, now]);
+  const bars = useMemo(
+    () => buildChartBars(entries, { mode, now, isDark, dayCount }),
+    [entries, mode, now, isDark, dayCount],
+  );
+  const chartTop = useMemo(() => getChartTop(bars), [bars]);
+  const selected = selectedIndex === null ? null : (bars[selectedIndex] ?? null);
+  const layout = getBarLayout(mode, dayCount);
+
+  const handleBarPress = (_bar: ChartBar, index: number) => {
+    setSelectedIndex((current) => (current === index ? null : index));
+  };
+
+  const handleModeChange = (value: string) => {
+    setMode(value as ChartMode);
+    setSelectedIndex(null);
+  };
+
+  const handleApply = (next: DateRange) => {
+    setRange(next);
+    setSelectedIndex(null);
+    setPickerVisible(false);
+  };
+
+  const surface = isDark ? '#1E1E1E' : '#FFFFFF';
+  const title = isDark ? '#FFFFFF' : '#111827';
+  const secondary = isDark ? '#9CA3AF' : '#6B7280';
+  const faint = isDark ? '#6B7280' : '#9CA3AF';
+  const cardStyle = [styles.card, { backgroundColor: surface, shadowOpacity: isDark ? 0.3 : 0.06 }];
+
+  let body: React.ReactNode;
+  if (mode === 'monthly' && !monthlyAvailable) {
+    body = (
+      <View testID="chart-monthly-unavailable" style={styles.empty}>
+        <View style={[styles.badge, { backgroundColor: isDark ? '#1F2937' : '#F3F4F6' }]}>
+          <Ionicons name="calendar-outline" size={28} color={faint} />
+        </View>
+        <Text style={[styles.emptyTitle, { color: title }]}>Monthly Data Not Available</Text>
+        <Text style={[styles.emptyText, { color: secondary }]}>
+          {'We started collecting data in January 2026.\nCheck back next month for comparisons!'}
+        </Text>
+      </View>
+    );
+  } else if (bars.length === 0) {
+    body = (
+      <View testID="chart-no-data" style={styles.empty}>
+        <Ionicons name="bar-chart-outline" size={40} color={faint} />
+        <Text style={[styles.emptyText, { color: secondary }]}>No data for selected range</Text>
+        <Pressable testID="chart-select-dates" accessibilityRole="button" onPress={() => setPickerVisible(true)}>
+          <Text style={styles.link}>Select different dates</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        {selected ? (
+          <View testID="bar-detail" style={[styles.detail, { backgroundColor: isDark ? '#2A2A2A' : '#F9FAFB' }]}>
+            <Text testID="bar-detail-title" style={[styles.detailTitle, { color: title }]}>
+              {mode === 'custom' ? formatWeekdayMonthDay(selected.fullDate) : selected.label}
+            </Text>
+            <View style={styles.detailColumns}>
+              <View style={styles.detailColumn}>
+                <Text style={[styles.detailLabel, { color: secondary }]}>Income</Text>
+                <Text testID="bar-detail-income" style={[styles.detailAmount, { color: GREEN }]}>
+                  {`+${formatAmount(selected.income, currency)}`}
+                </Text>
+              </View>
+              <View style={styles.detailColumn}>
+                <Text style={[styles.detailLabel, { color: secondary }]}>Expenses</Text>
+                <Text testID="bar-detail-expenses" style={[styles.detailAmount, { color: RED }]}>
+                  {`-${formatAmount(selected.expense, currency)}`}
+                </Text>
+              </View>
+              <View style={styles.detailColumn}>
+                <Text style={[styles.detailLabel, { color: secondary }]}>Net</Text>
+                <Text
+                  testID="bar-detail-net"
+                  style={[styles.detailAmount, { color: selected.net >= 0 ? GREEN : RED }]}
+                >
+                  {`${selected.net >= 0 ? '+' : ''}${formatAmount(selected.net, currency)}`}
+                </Text>
+              </View>
+            </View>
+          </View>
+        ) : null}
+        {/* A press that reaches this area missed every bar: it clears the selection. */}
+        <Pressable testID="chart-area" accessible={false} onPress={() => setSelectedIndex(null)} style={styles.chartArea}>
+          <BarChart
+            data={bars}
+            barWidth={layout.barWidth}
+            spacing={layout.spacing}
+            barBorderTopLeftRadius={8}
+            barBorderTopRightRadius={8}
+            barBorderBottomLeftRadius={0}
+            barBorderBottomRightRadius={0}
+            hideRules
+            xAxisThickness={0}
+            yAxisThickness={0}
+            hideYAxisText
+            noOfSections={4}
+            maxValue={chartTop}
+            height={130}
+            isAnimated
+            animationDuration={500}
+            onPress={handleBarPress}
+            barInnerComponent={(_item?: unknown, index?: number) => (
+              <View testID={`bar-${index}`} style={StyleSheet.absoluteFill} />
+            )}
+          />
+        </Pressable>
+        <Text style={[styles.caption, { color: faint }]}>Tap on a bar to see details</Text>
+      </>
+    );
+  }
+
+  return (
+    <View testID="analytics-chart" style={styles.container}>
+      <DateRangePicker
+        visible={pickerVisible}
+        onClose={() => setPickerVisible(false)}
+        onApply={handleApply}
+        initialDateRange={range}
+        title="Select Date Range"
+      />
+
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: title }]}>Analytics</Text>
+        <Tabs value={mode} onValueChange={handleModeChange}>
+          <TabsList>
+            <TabsTrigger value="custom" testID="chart-mode-custom">
+              Custom
+            </TabsTrigger>
+            <TabsTrigger value="monthly" testID="chart-mode-monthly">
+              Month
+            </TabsTrigger>
+          </TabsList>
+        </Tabs>
+      </View>
+
+      {mode === 'custom' ? (
+        <Pressable
+          testID="date-range-card"
+          accessibilityRole="button"
+          onPress={() => setPickerVisible(true)}
+          style={[cardStyle, styles.rangeCard]}
+        >
+          <Ionicons name="calendar-outline" size={20} color={ACCENT} />
+          <View style={styles.rangeTexts}>
+            <Text style={[styles.rangeLabel, { color: secondary }]}>Date Range</Text>
+            <Text testID="date-range-text" style={[styles.rangeText, { color: title }]}>
+              {formatRangeText(range)}
+            </Text>
+          </View>
+          <Ionicons name="chevron-forward" size={20} color={secondary} />
+        </Pressable>
+      ) : null}
+
+      <View testID="chart-card" style={[cardStyle, styles.chartCard]}>
+        {body}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: '700' },
+  card: {
+    borderRadius: 20,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 8,
+    elevation: 2,
+  },
+  rangeCard: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  rangeTexts: { flex: 1, marginLeft: 12 },
+  rangeLabel: { fontSize: 12 },
+  rangeText: { fontSize: 15, fontWeight: '600', marginTop: 2 },
+  chartCard: { padding: 16, overflow: 'hidden' },
+  chartArea: { alignItems: 'flex-start' },
+  caption: { fontSize: 12, textAlign: 'center', marginTop: 8 },
+  empty: { alignItems: 'center', paddingVertical: 24, gap: 8 },
+  badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { fontSize: 16, fontWeight: '700' },
+  emptyText: { fontSize: 13, textAlign: 'center', lineHeight: 19 },
+  link: { color: ACCENT, fontSize: 14, fontWeight: '600' },
+  detail: { borderRadius: 14, padding: 12, marginBottom: 12 },
+  detailTitle: { fontSize: 14, fontWeight: '700', marginBottom: 8 },
+  detailColumns: { flexDirection: 'row' },
+  detailColumn: { flex: 1 },
+  detailLabel: { fontSize: 12 },
+  detailAmount: { fontSize: 14, fontWeight: '700', marginTop: 2 },
+});
+
+export default AnalyticsChart;

@@ -1,0 +1,171 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+import { useTheme } from '../account/ThemeProvider';
+import { TransactionParser } from '../engine/TransactionParser';
+import { addLocalDays, endOfLocalDay, localDateKey, localDayFromKey, startOfLocalDay } from '../transactions/localDays';
+import { formatRangeText, type DateRange } from './homeDates';
+
+const ACCENT = '#007BFF';
+
+/** Days being picked, each at 00:00 local time. */
+export interface DraftRange {
+  start: Date | null;
+  end: Date | null;
+}
+
+export function draftFromRange(range?: DateRange | null): DraftRange {
+  return {
+    start: range?.startDate ? startOfLocalDay(range.startDate) : null,
+    end: range?.endDate ? startOfLocalDay(range.endDate) : null,
+  };
+}
+
+/** First tap picks the start, the second the end; a tap before the start, or after a full range, starts again. */
+export function pickDay(draft: DraftRange, day: Date): DraftRange {
+  if (!draft.start || draft.end) return { start: day, end: null };
+  if (day.getTime() < draft.start.getTime()) return { start: day, end: null };
+  return { start: draft.start, end: day };
+}
+
+/** Whole local days: the first from 00:00, the last to its final millisecond; a start alone is that day. */
+export function rangeFromDraft(draft: DraftRange): DateRange | null {
+  if (!draft.start) return null;
+  return { startDate: startOfLocalDay(draft.start), endDate: endOfLocalDay(draft.end ?? draft.start) };
+}
+
+interface PeriodMark {
+  startingDay?: boolean;
+  endingDay?: boolean;
+  color: string;
+  textColor: string;
+}
+
+/** The calendar's period marks, keyed by local date. */
+export function periodMarks(draft: DraftRange, isDark: boolean): Record<string, PeriodMark> {
+  const marks: Record<string, PeriodMark> = {};
+  if (!draft.start) return marks;
+  const last = draft.end ?? draft.start;
+  for (let day = draft.start; day.getTime() <= last.getTime(); day = addLocalDays(day, 1)) {
+    const edge = day.getTime() === draft.start.getTime() || day.getTime() === last.getTime();
+    marks[localDateKey(day)] = {
+      startingDay: day.getTime() === draft.start.getTime() || undefined,
+      endingDay: day.getTime() === last.getTime() || undefined,
+      color: edge ? ACCENT : '#007BFF33',
+      textColor: edge ? '#FFFFFF' : isDark ? '#FFFFFF' : '#111827',
+    };
+  }
+  return marks;
+}
+
+export interface DateRangePickerProps {
+  visible: boolean;
+  onClose: () => void;
+  onApply: (range: DateRange) => void;
+  initialDateRange?: DateRange | null;
+  title?: string;
+}
+
+export function DateRangePicker({
+  visible,
+  onClose,
+  onApply,
+  initialDateRange,
+  title = 'Select Date Range',
+}: DateRangePickerProps) {
+  const { isDark } = useTheme();
+  const [draft, setDraft] = useState<DraftRange>(() => draftFromRange(initialDateRange));
+
+  // Each opening starts from the range the owner holds now.
+  useEffect(() => {
+    if (visible) setDraft(draftFromRange(initialDateRange));
+    // Only an opening resets the draft; a new owner range while open would undo the user's taps.
+  }, [visible]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const marks = useMemo(() => periodMarks(draft, isDark), [draft, isDark]);
+  const picked = rangeFromDraft(draft);
+
+  const colors = {
+    surface: isDark ? '#1E1E1E' : '#FFFFFF',
+    text: isDark ? '#FFFFFF' : '#111827',
+    secondary: isDark ? '#9CA3AF' : '#6B7280',
+    border: isDark ? '#374151' : '#E5E7EB',
+  };
+
+  const summary = !draft.start
+    ? 'Tap a start date'
+    : draft.end
+      ? formatRangeText({ startDate: draft.start, endDate: draft.end })
+      : `${TransactionParser.formatDate(draft.start)} - tap an end date`;
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable testID="date-range-backdrop" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View testID="date-range-picker" style={[styles.panel, { backgroundColor: colors.surface }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            {title}
+          </Text>
+          <Calendar
+            // The calendar keeps the styles it was created with; a new theme needs a new one.
+            key={isDark ? 'dark' : 'light'}
+            testID="date-range-calendar"
+            current={localDateKey(draft.start ?? new Date())}
+            markingType="period"
+            markedDates={marks}
+            onDayPress={(day: { dateString: string }) => {
+              const tapped = localDayFromKey(day.dateString);
+              if (tapped) setDraft((current) => pickDay(current, tapped));
+            }}
+            enableSwipeMonths
+            theme={{
+              calendarBackground: colors.surface,
+              textSectionTitleColor: colors.secondary,
+              dayTextColor: colors.text,
+              textDisabledColor: isDark ? '#4B5563' : '#D1D5DB',
+              monthTextColor: colors.text,
+              todayTextColor: ACCENT,
+              arrowColor: ACCENT,
+            }}
+          />
+          <Text testID="date-range-summary" style={[styles.summary, { color: colors.secondary }]}>
+            {summary}
+          </Text>
+          <View style={styles.actions}>
+            <Pressable
+              testID="date-range-cancel"
+              accessibilityRole="button"
+              onPress={onClose}
+              style={[styles.button, { borderColor: colors.border, borderWidth: 1 }]}
+            >
+              <Text style={[styles.buttonText, { color: colors.text }]}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              testID="date-range-apply"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !picked }}
+              disabled={!picked}
+              onPress={() => picked && onApply(picked)}
+              style={[styles.button, { backgroundColor: ACCENT }, !picked && styles.disabled]}
+            >
+              <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Apply</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: { borderRadius: 20, padding: 16, maxWidth: 420, width: '100%', alignSelf: 'center' },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 8, textAlign: 'center' },
+  summary: { fontSize: 13, textAlign: 'center', marginTop: 8 },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+  disabled: { opacity: 0.5 },
+});
+
+export default DateRangePicker;

@@ -1,0 +1,110 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '../account/ThemeProvider';
+import { navigationTabs, type NavigationTab } from './constants';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+const ACCENT = '#007BFF';
+
+export interface BottomNavProps {
+  activeTab: string;
+  onTabPress: (name: string) => void;
+  onAddPress: () => void;
+}
+
+function TabItem({ tab, active, onPress }: { tab: NavigationTab; active: boolean; onPress: () => void }) {
+  const { isDark } = useTheme();
+  const color = active ? ACCENT : isDark ? '#6B7280' : '#9CA3AF';
+  return (
+    <Pressable
+      testID={`nav-tab-${tab.name}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      accessibilityLabel={tab.name}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <Ionicons
+        testID={`nav-icon-${tab.name}`}
+        name={(active ? tab.activeIcon : tab.icon) as IconName}
+        size={24}
+        color={color}
+      />
+      <Text style={[styles.label, { color, fontWeight: active ? '700' : '500' }]}>{tab.name}</Text>
+    </Pressable>
+  );
+}
+
+export function BottomNav({ activeTab, onTabPress, onAddPress }: BottomNavProps) {
+  const { isDark } = useTheme();
+  const insets = useSafeAreaInsets();
+  const items: React.ReactNode[] = navigationTabs.map((tab) => (
+    <TabItem key={tab.name} tab={tab} active={tab.name === activeTab} onPress={() => onTabPress(tab.name)} />
+  ));
+  // The add button sits just before the third tab: Home, Stats, add, Transactions, Profile.
+  items.splice(
+    2,
+    0,
+    <View key="add" style={styles.item}>
+      <Pressable
+        testID="nav-add"
+        accessibilityRole="button"
+        accessibilityLabel="Add transaction"
+        onPress={onAddPress}
+        style={styles.addButton}
+      >
+        <Ionicons name="add" size={30} color="#FFFFFF" />
+      </Pressable>
+    </View>,
+  );
+  return (
+    <View
+      testID="bottom-nav"
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        { backgroundColor: isDark ? '#1E1E1E' : '#FFFFFF', borderTopColor: isDark ? '#374151' : '#E5E7EB' },
+        // The bar reaches the screen edge; its items stay above the system's gesture area.
+        { paddingBottom: Math.max(insets.bottom, 12) },
+      ]}
+    >
+      {items}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    borderTopWidth: 1,
+    paddingTop: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 10, marginTop: 2 },
+  addButton: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Raised so that it overhangs the bar's top edge.
+    marginTop: -36,
+    shadowColor: ACCENT,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+});
+
+export default BottomNav;

@@ -1,0 +1,99 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../account/ThemeProvider';
+import { ThemeToggle } from '../account/ThemeToggle';
+import { userProfile } from './constants';
+
+export interface HeaderUser {
+  name: string;
+  /** A picture address; empty or absent means none. */
+  image?: string | null;
+  isOnline?: boolean;
+}
+
+const DEFAULT_AVATAR_HOST = 'https://ui-avatars.com';
+
+/** The part of `name` before its first space; the whole name when it has none. */
+export function getFirstName(name: string): string {
+  const space = name.indexOf(' ');
+  return space === -1 ? name : name.slice(0, space);
+}
+
+function avatarHost(): string {
+  // Read as written so the bundler can inline the setting at build time.
+  const setting = (process.env.EXPO_PUBLIC_AVATAR_HOST ?? '').trim().replace(/\/+$/, '');
+  if (setting === '') return DEFAULT_AVATAR_HOST;
+  // A bare host name still gives an HTTPS address.
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(setting) ? setting : `https://${setting}`;
+}
+
+/** The avatar service's picture for a first name: one percent-encoded path segment and "rounded=60". */
+export function getAvatarUrl(firstName: string): string {
+  return `${avatarHost()}/${encodeURIComponent(firstName)}?rounded=60`;
+}
+
+/** The user's own picture when there is one, otherwise the generated one. */
+export function getAvatarSource(user: HeaderUser): string {
+  return typeof user.image === 'string' && user.image !== '' ? user.image : getAvatarUrl(getFirstName(user.name));
+}
+
+export interface HeaderProps {
+  user?: HeaderUser;
+}
+
+export function Header({ user = userProfile }: HeaderProps) {
+  const { isDark } = useTheme();
+  return (
+    <View testID="header" style={[styles.container, { backgroundColor: isDark ? '#121212' : '#F5F6F8' }]}>
+      <View style={styles.identity}>
+        <View style={styles.avatarBox}>
+          <Image
+            testID="header-avatar"
+            accessibilityIgnoresInvertColors
+            source={{ uri: getAvatarSource(user) }}
+            resizeMode="cover"
+            style={styles.avatar}
+          />
+          {user.isOnline === true ? <View testID="header-online-dot" style={styles.onlineDot} /> : null}
+        </View>
+        <View style={styles.texts}>
+          <Text style={[styles.greeting, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>Welcome back,</Text>
+          <Text testID="header-name" numberOfLines={1} style={[styles.name, { color: isDark ? '#FFFFFF' : '#111827' }]}>
+            {user.name}
+          </Text>
+        </View>
+      </View>
+      <ThemeToggle />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 12,
+  },
+  identity: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: 12 },
+  avatarBox: { width: 48, height: 48 },
+  avatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 2, borderColor: '#FFFFFF' },
+  onlineDot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: '#22C55E',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
+  texts: { marginLeft: 12, flexShrink: 1 },
+  greeting: { fontSize: 13, fontWeight: '500' },
+  name: { fontSize: 20, fontWeight: '700' },
+});
+
+export default Header;

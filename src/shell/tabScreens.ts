@@ -1,0 +1,7 @@
+// The tab screens by name. The dashboard shows four of them; MessagesTab and WalletTab have no tab.
+export { HomeTab } from '../home/HomeTab';
+export { MessagesTab } from '../tabs/MessagesTab';
+export { ProfileTab } from '../tabs/ProfileTab';
+export { StatsTab } from '../tabs/StatsTab';
+export { TransactionsTab } from './PendingTab';
+export { WalletTab } from '../tabs/WalletTab';
