@@ -3,7 +3,7 @@
 import React from 'react';
 import { Appearance } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { ThemeProvider } from '../account/ThemeProvider';
 import type { SmsMessage } from '../engine/sms';
@@ -23,9 +23,10 @@ export function iconsIn(instance: TestInstance): string[] {
     .map((node) => iconName(node) as string);
 }
 
+/** Renders inside the theme store; `rerender` keeps the store. */
 export async function renderInTheme(ui: React.ReactElement, scheme: 'light' | 'dark' = 'light') {
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
-  return render(<ThemeProvider>{ui}</ThemeProvider>);
+  return render(ui, { wrapper: ThemeProvider });
 }
 
 let nextId = 1;
@@ -88,4 +89,22 @@ export function touchEvent(
       ],
     },
   };
+}
+
+/**
+ * One finger on `element`: down at the first point, moving through the others, and lifted at
+ * the last unless `release` is false. Points are [pageY, milliseconds]; the velocity a
+ * PanResponder reports is that of the last step.
+ */
+export async function drag(element: TestInstance, points: [number, number][], release = true) {
+  const [[startY, startT]] = points;
+  await fireEvent(element, 'responderGrant', touchEvent(startY, startY, startY, { start: startT, previous: startT, now: startT }));
+  for (let i = 1; i < points.length; i += 1) {
+    const [y, t] = points[i];
+    const [previousY, previousT] = points[i - 1];
+    await fireEvent(element, 'responderMove', touchEvent(startY, previousY, y, { start: startT, previous: previousT, now: t }));
+  }
+  if (!release) return;
+  const [lastY, lastT] = points[points.length - 1];
+  await fireEvent(element, 'responderRelease', touchEvent(startY, lastY, lastY, { start: startT, previous: lastT, now: lastT }));
 }

@@ -1,0 +1,509 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type SectionListData,
+  type SectionListRenderItemInfo,
+} from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useTheme } from '../account/ThemeProvider';
+import { MessagingService } from '../engine/MessagingService';
+import { TransactionParser } from '../engine/TransactionParser';
+import type { ParsedTransaction } from '../engine/types';
+import { EmptyState } from '../ui/EmptyState';
+import { FloatingScrollButton } from '../ui/FloatingScrollButton';
+import { Tabs, TabsContent, TabsList, TabsTrigger } from '../ui/Tabs';
+import { FilterModal, TransactionItem, TransactionsSummary } from './index';
+import { RefreshableSectionList } from './RefreshableSectionList';
+import { TRANSACTION_PERIODS, getPeriodRange, type TransactionPeriod } from './transactionPeriods';
+import { applyFilterChain, type TransactionFilters } from './transactionFilters';
+
+export const PAGE_SIZE = 20;
+export const MESSAGE_LIMIT = 2000;
+export const SEARCH_PAUSE_MS = 500;
+const SEARCH_FOCUS_DELAY_MS = 100;
+const SCROLL_BUTTON_THRESHOLD = 300;
+const LIST_BOTTOM_INSET = 140;
+const ACCENT = '#007BFF';
+
+interface DaySection {
+  key: string;
+  title: string;
+  data: ParsedTransaction[];
+}
+
+type Section = SectionListData<ParsedTransaction, DaySection>;
+
+async function loadTransactions(): Promise<ParsedTransaction[]> {
+  const messages = await MessagingService.readSmsMessages(MESSAGE_LIMIT);
+  return TransactionParser.parseMessages(messages);
+}
+
+/** The dashboard tab that browses the inbox's transactions by period, search and filters. */
+export function TransactionsTab() {
+  const { isDark } = useTheme();
+  const [transactions, setTransactions] = useState<ParsedTransaction[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [appliedSearch, setAppliedSearch] = useState('');
+  const [period, setPeriod] = useState<TransactionPeriod>('weekly');
+  const [filterVisible, setFilterVisible] = useState(false);
+  const [appliedFilters, setAppliedFilters] = useState<TransactionFilters | null>(null);
+  const [page, setPage] = useState(1);
+  const [scrollDirection, setScrollDirection] = useState<'down' | 'up'>('down');
+  const [showScrollButton, setShowScrollButton] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // Bumped after each refresh so the period range is computed afresh with a new now.
+  const [refreshCount, setRefreshCount] = useState(0);
+  const lastScrollOffset = useRef(0);
+  const listRef = useRef<SectionList<ParsedTransaction, DaySection>>(null);
+  const searchInputRef = useRef<TextInput>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const retryingJump = useRef(false);
+  // Results that arrive after the tab is gone are dropped.
+  const mounted = useRef(true);
+
+  const colors = {
+    page: isDark ? '#121212' : '#F5F6F8',
+    card: isDark ? '#1E1E1E' : '#FFFFFF',
+    text: isDark ? '#FFFFFF' : '#111827',
+    secondary: isDark ? '#9CA3AF' : '#6B7280',
+    icon: isDark ? '#9CA3AF' : '#6B7280',
+    hint: isDark ? '#6B7280' : '#9CA3AF',
+    clear: isDark ? '#6B7280' : '#9CA3AF',
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const initialLoad = async () => {
+      setLoading(true);
+      try {
+        const loaded = await loadTransactions();
+        if (mounted.current) setTransactions(loaded);
+      } catch (error) {
+        console.error('Error loading transactions:', error);
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    };
+    void initialLoad();
+    return () => {
+      mounted.current = false;
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+    };
+  }, []);
+
+  // One pending update, replaced by each keystroke and dropped with the tab.
+  useEffect(() => {
+    const timer = setTimeout(() => setAppliedSearch(searchQuery), SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [searchQuery]);
+
+  // Now is read when the period or the applied filters change and after a refresh; the range
+  // does not move on by itself while the tab stays open.
+  const range = useMemo(
+    () => getPeriodRange(period, appliedFilters, new Date()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [period, appliedFilters, refreshCount],
+  );
+
+  const filtered = useMemo(
+    () => applyFilterChain(transactions, range, appliedSearch, appliedFilters),
+    [transactions, range, appliedSearch, appliedFilters],
+  );
+
+  const shown = useMemo(() => TransactionParser.paginate(filtered, 1, page * PAGE_SIZE), [filtered, page]);
+  const remaining = filtered.length - shown.data.length;
+
+  const sections = useMemo<DaySection[]>(
+    () =>
+      TransactionParser.groupByDate(shown.data).map((group) => ({
+        key: String(group.date.getTime()),
+        title: group.title,
+        data: group.transactions,
+      })),
+    [shown],
+  );
+
+  const summary = useMemo(
+    () => TransactionParser.calculateSummary(transactions, range.startDate, range.endDate),
+    [transactions, range],
+  );
+  const netCashFlow = useMemo(
+    () => TransactionParser.calculateNetCashFlow(transactions, range.startDate, range.endDate),
+    [transactions, range],
+  );
+
+  const handleRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const loaded = await loadTransactions();
+      if (!mounted.current) return;
+      setTransactions(loaded);
+      setPage(1);
+    } catch (error) {
+      console.error('Error loading transactions:', error);
+    } finally {
+      if (mounted.current) {
+        setRefreshCount((n) => n + 1);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  const handleLoadMore = () => {
+    if (shown.hasMore) setPage((p) => p + 1);
+  };
+
+  const handlePeriodChange = (value: string) => {
+    const next = value as TransactionPeriod;
+    setPeriod(next);
+    setPage(1);
+    if (next !== 'custom') setAppliedFilters(null);
+  };
+
+  const handleFilterApply = (filters: TransactionFilters) => {
+    setAppliedFilters(filters);
+    setPage(1);
+    if (filters.dateRange.startDate && filters.dateRange.endDate) setPeriod('custom');
+  };
+
+  const handleSearchToggle = () => {
+    if (focusTimer.current) clearTimeout(focusTimer.current);
+    if (searchOpen) {
+      setSearchOpen(false);
+      setSearchQuery('');
+      return;
+    }
+    setSearchOpen(true);
+    focusTimer.current = setTimeout(() => searchInputRef.current?.focus(), SEARCH_FOCUS_DELAY_MS);
+  };
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    setScrollDirection(y > lastScrollOffset.current ? 'down' : 'up');
+    lastScrollOffset.current = y;
+    setShowScrollButton(y > SCROLL_BUTTON_THRESHOLD);
+  };
+
+  const handleScrollButton = () => {
+    const list = listRef.current;
+    if (!list || sections.length === 0) return;
+    if (scrollDirection === 'down') {
+      // Item 0 of a section is its header: the header block stays scrolled away above it.
+      list.scrollToLocation({ sectionIndex: 0, itemIndex: 0, viewPosition: 0, animated: true });
+    } else {
+      const last = sections.length - 1;
+      // Counting the header, index data.length is the last row; the list stops at its end.
+      list.scrollToLocation({ sectionIndex: last, itemIndex: sections[last].data.length, viewPosition: 0, animated: true });
+    }
+  };
+
+  // Rows not measured yet: jump near them by their average height, then aim again.
+  const handleScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
+    listRef.current?.getScrollResponder()?.scrollTo({ y: info.averageItemLength * info.index, animated: false });
+    if (retryingJump.current) return;
+    retryingJump.current = true;
+    setTimeout(() => {
+      if (mounted.current) handleScrollButton();
+      retryingJump.current = false;
+    }, 50);
+  };
+
+  const keyExtractor = (item: ParsedTransaction) => item.id;
+
+  const renderSectionHeader = ({ section }: { section: Section }) => (
+    <View style={[styles.sectionHeader, { backgroundColor: colors.page }]} testID="section-header">
+      <Text style={[styles.sectionTitle, { color: isDark ? '#6B7280' : '#9CA3AF' }]}>{section.title}</Text>
+    </View>
+  );
+
+  const renderItem = ({ item, index, section }: SectionListRenderItemInfo<ParsedTransaction, DaySection>) => {
+    const first = index === 0;
+    const last = index === section.data.length - 1;
+    return (
+      <View
+        style={[
+          styles.rowCard,
+          { backgroundColor: colors.card },
+          first && [styles.firstRow, { shadowOpacity: isDark ? 0.15 : 0.08 }],
+          last && styles.lastRow,
+        ]}
+        testID={first && last ? 'section-card-only' : first ? 'section-card-first' : last ? 'section-card-last' : undefined}
+      >
+        <TransactionItem transaction={item} showDivider={!last} />
+      </View>
+    );
+  };
+
+  const renderFooter = () =>
+    shown.hasMore ? (
+      <Pressable
+        accessibilityRole="button"
+        onPress={handleLoadMore}
+        style={[styles.showMore, { backgroundColor: colors.card }]}
+        testID="show-more"
+      >
+        <Text style={styles.showMoreText}>{`Show More (${remaining} remaining)`}</Text>
+      </Pressable>
+    ) : null;
+
+  const renderEmpty = () => (
+    <EmptyState
+      icon="document-text-outline"
+      title="No transactions found"
+      description={appliedSearch !== '' ? 'Try adjusting your search or filters' : 'Your transaction messages will appear here'}
+      testID="transactions-empty"
+    />
+  );
+
+  const netFlow = netCashFlow.netFlow;
+  const change = netCashFlow.percentageChange;
+  const rising = change >= 0;
+  const comparisonText =
+    netFlow >= 0
+      ? `Net income: +${TransactionParser.formatAmount(netFlow)}`
+      : `Net spending: ${TransactionParser.formatAmount(Math.abs(netFlow))}`;
+  const customNeedsRange = !appliedFilters || !appliedFilters.dateRange.startDate;
+
+  const renderHeader = () => (
+    <View style={styles.headerBlock}>
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { color: colors.text }]}>Transactions</Text>
+        <View style={styles.titleButtons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={searchOpen ? 'Close search' : 'Search'}
+            onPress={handleSearchToggle}
+            style={[styles.roundButton, { backgroundColor: searchOpen ? ACCENT : colors.card }]}
+            testID="search-toggle"
+          >
+            <Ionicons name={searchOpen ? 'close' : 'search-outline'} size={20} color={searchOpen ? '#FFFFFF' : ACCENT} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filters"
+            onPress={() => setFilterVisible(true)}
+            style={[styles.roundButton, { backgroundColor: colors.card }]}
+            testID="filter-button"
+          >
+            <Ionicons name="filter-outline" size={20} color={colors.icon} />
+          </Pressable>
+        </View>
+      </View>
+
+      {searchOpen ? (
+        <View style={[styles.searchBox, { backgroundColor: colors.card }]}>
+          <Ionicons name="search-outline" size={18} color={colors.icon} />
+          <TextInput
+            ref={searchInputRef}
+            value={searchQuery}
+            onChangeText={setSearchQuery}
+            placeholder="Search transactions..."
+            placeholderTextColor={colors.hint}
+            autoFocus
+            style={[styles.searchInput, { color: colors.text }]}
+            testID="search-input"
+          />
+          {searchQuery !== '' ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearchQuery('')} hitSlop={8} testID="search-clear">
+              <Ionicons name="close-circle" size={18} color={colors.clear} />
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+
+      <Tabs value={period} onValueChange={handlePeriodChange} style={styles.periods}>
+        <TabsList scrollable style={styles.periodList}>
+          {TRANSACTION_PERIODS.map(({ value, label }) => (
+            <TabsTrigger key={value} value={value} testID={`period-${value}`}>
+              {label}
+            </TabsTrigger>
+          ))}
+        </TabsList>
+        {TRANSACTION_PERIODS.map(({ value }) => (
+          <TabsContent key={value} value={value}>
+            {value === 'custom' && customNeedsRange ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => setFilterVisible(true)}
+                style={[styles.selectRange, { backgroundColor: colors.card }]}
+                testID="select-date-range"
+              >
+                <Ionicons name="calendar-outline" size={18} color={ACCENT} />
+                <Text style={styles.selectRangeText}>Select Date Range</Text>
+              </Pressable>
+            ) : null}
+          </TabsContent>
+        ))}
+      </Tabs>
+
+      <View style={styles.flowCard} testID="net-cash-flow">
+        <View style={[styles.circle, styles.circleLarge]} />
+        <View style={[styles.circle, styles.circleSmall]} />
+        <Text style={styles.flowCaption}>Net Cash Flow</Text>
+        <Text style={styles.flowAmount} testID="net-cash-flow-amount">
+          {`${netFlow >= 0 ? '+' : ''}${TransactionParser.formatAmount(Math.abs(netFlow))}`}
+        </Text>
+        <View
+          style={[styles.pill, { backgroundColor: rising ? 'rgba(255, 255, 255, 0.2)' : 'rgba(239, 68, 68, 0.35)' }]}
+          testID="net-cash-flow-pill"
+        >
+          <Ionicons name={rising ? 'trending-up' : 'trending-down'} size={14} color="#FFFFFF" />
+          <Text style={styles.pillText} testID="net-cash-flow-change">
+            {`${rising ? '+' : ''}${Number.isFinite(change) ? change.toFixed(1) : '0'}% vs last period`}
+          </Text>
+        </View>
+      </View>
+
+      <TransactionsSummary summary={summary} comparisonText={comparisonText} />
+    </View>
+  );
+
+  if (loading) {
+    return (
+      <View style={[styles.loading, { backgroundColor: colors.page }]} testID="tab-Transactions">
+        <ActivityIndicator size="large" color={ACCENT} testID="transactions-loading" />
+        <Text style={[styles.loadingText, { color: colors.secondary }]}>Loading transactions...</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.container, { backgroundColor: colors.page }]} testID="tab-Transactions">
+      <RefreshableSectionList<ParsedTransaction, DaySection>
+        ref={listRef}
+        sections={sections}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        // An element, not a component: the search field keeps its focus across redraws.
+        ListHeaderComponent={renderHeader()}
+        ListFooterComponent={renderFooter()}
+        ListEmptyComponent={renderEmpty()}
+        stickySectionHeadersEnabled={false}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={handleScroll}
+        onScrollToIndexFailed={handleScrollToIndexFailed}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshing={refreshing}
+        onRefresh={handleRefresh}
+        testID="transactions-list"
+      />
+      <FloatingScrollButton
+        direction={scrollDirection === 'down' ? 'up' : 'down'}
+        onPress={handleScrollButton}
+        visible={showScrollButton}
+        bottomOffset={LIST_BOTTOM_INSET}
+      />
+      <FilterModal
+        visible={filterVisible}
+        onClose={() => setFilterVisible(false)}
+        onApply={handleFilterApply}
+        initialFilters={appliedFilters}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { marginTop: 12, fontSize: 14 },
+  content: { paddingBottom: LIST_BOTTOM_INSET },
+  headerBlock: { paddingTop: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, marginBottom: 12 },
+  title: { fontSize: 28, fontWeight: '700' },
+  titleButtons: { flexDirection: 'row', gap: 10 },
+  roundButton: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    paddingHorizontal: 14,
+    height: 46,
+    borderRadius: 14,
+  },
+  searchInput: { flex: 1, marginHorizontal: 8, fontSize: 15 },
+  periods: { marginBottom: 16, paddingHorizontal: 12 },
+  periodList: { alignSelf: 'flex-start' },
+  selectRange: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginHorizontal: 4,
+    marginTop: 12,
+    paddingVertical: 12,
+    borderRadius: 14,
+  },
+  selectRangeText: { color: ACCENT, fontSize: 15, fontWeight: '600' },
+  flowCard: {
+    marginHorizontal: 16,
+    marginBottom: 16,
+    padding: 20,
+    borderRadius: 20,
+    backgroundColor: ACCENT,
+    overflow: 'hidden',
+    shadowColor: ACCENT,
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    elevation: 8,
+  },
+  circle: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  circleLarge: { width: 140, height: 140, borderRadius: 70, right: -40, top: -40 },
+  circleSmall: { width: 80, height: 80, borderRadius: 40, right: 30, bottom: -30 },
+  flowCaption: { color: '#CFE5FF', fontSize: 14, fontWeight: '500' },
+  flowAmount: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', marginTop: 6 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    marginTop: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 999,
+  },
+  pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  sectionHeader: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  sectionTitle: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
+  rowCard: { marginHorizontal: 16, paddingHorizontal: 16 },
+  firstRow: {
+    paddingTop: 8,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 8,
+    elevation: 3,
+  },
+  lastRow: { paddingBottom: 8, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
+  showMore: { marginHorizontal: 16, marginTop: 16, paddingVertical: 14, borderRadius: 14, alignItems: 'center' },
+  showMoreText: { color: ACCENT, fontSize: 15, fontWeight: '700' },
+});
+
+export default TransactionsTab;
