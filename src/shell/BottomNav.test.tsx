@@ -1,0 +1,75 @@
+import React from 'react';
+import { Appearance } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeToggle } from '../account/ThemeToggle';
+import { iconName } from '../tabs/testIcons';
+import { BottomNav } from './BottomNav';
+
+beforeEach(() => jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light'));
+afterEach(() => jest.restoreAllMocks());
+
+async function show(activeTab: string) {
+  const onTabPress = jest.fn();
+  const onAddPress = jest.fn();
+  await render(
+    <ThemeProvider>
+      <ThemeToggle />
+      <BottomNav activeTab={activeTab} onTabPress={onTabPress} onAddPress={onAddPress} />
+    </ThemeProvider>,
+  );
+  return { onTabPress, onAddPress };
+}
+
+const itemIds = () =>
+  screen
+    .getByTestId('bottom-nav')
+    .queryAll((node) => typeof node.props.testID === 'string' && /^nav-(tab-\w+|add)$/.test(node.props.testID))
+    .map((node) => node.props.testID as string)
+    .filter((id, index, all) => all.indexOf(id) === index);
+
+test('reads Home, Stats, add button, Transactions, Profile', async () => {
+  await show('Home');
+  expect(itemIds()).toEqual(['nav-tab-Home', 'nav-tab-Stats', 'nav-add', 'nav-tab-Transactions', 'nav-tab-Profile']);
+});
+
+test.each<[string, string, string]>([
+  ['Home', 'home', 'stats-chart-outline'],
+  ['Stats', 'stats-chart', 'home-outline'],
+  ['Profile', 'person', 'home-outline'],
+])('active %s: its active icon in blue and bold; others inactive', async (active, activeIcon, homeOrStatsIcon) => {
+  await show(active);
+  expect(iconName(screen.getByTestId(`nav-icon-${active}`))).toBe(activeIcon);
+  expect(screen.getByText(active)).toHaveStyle({ color: '#007BFF', fontWeight: '700', fontSize: 10 });
+  const other = active === 'Home' ? 'Stats' : 'Home';
+  expect(iconName(screen.getByTestId(`nav-icon-${other}`))).toBe(homeOrStatsIcon);
+  expect(screen.getByText(other)).toHaveStyle({ color: '#9CA3AF', fontWeight: '500' });
+});
+
+test('presses: a tab reports its name (also when active), the add button its own callback', async () => {
+  const { onTabPress, onAddPress } = await show('Home');
+  await fireEvent.press(screen.getByTestId('nav-tab-Home'));
+  await fireEvent.press(screen.getByTestId('nav-tab-Transactions'));
+  await fireEvent.press(screen.getByTestId('nav-add'));
+  expect(onTabPress.mock.calls).toEqual([['Home'], ['Transactions']]);
+  expect(onAddPress).toHaveBeenCalledTimes(1);
+});
+
+test('the raised add button keeps its blue shadow; the bar recolours with the theme', async () => {
+  await show('Home');
+  expect(screen.getByTestId('nav-add')).toHaveStyle({
+    backgroundColor: '#007BFF',
+    shadowColor: '#007BFF',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+    elevation: 8,
+  });
+  expect(screen.getByTestId('bottom-nav')).toHaveStyle({ backgroundColor: '#FFFFFF', borderTopColor: '#E5E7EB' });
+
+  await fireEvent.press(screen.getByTestId('theme-toggle'));
+
+  expect(screen.getByTestId('bottom-nav')).toHaveStyle({ backgroundColor: '#1E1E1E', borderTopColor: '#374151' });
+  expect(screen.getByText('Stats')).toHaveStyle({ color: '#6B7280' });
+  expect(screen.getByText('Home')).toHaveStyle({ color: '#007BFF' });
+});

@@ -1,0 +1,160 @@
+import React from 'react';
+import { Alert, Appearance, type AlertButton } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AuthProvider, type SessionClient } from '../account/AuthProvider';
+import { ThemeProvider } from '../account/ThemeProvider';
+import { MessagingService } from '../engine/MessagingService';
+import { AppNavigator } from './AppNavigator';
+
+jest.mock('../account/authClient', () => ({ authClient: { getSession: jest.fn(), signOut: jest.fn() } }));
+jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+
+const readSms = jest.mocked(MessagingService.readSmsMessages);
+
+const session = (user: Record<string, unknown>) => ({
+  data: { session: { expiresAt: '2099-01-01T00:00:00.000Z' }, user },
+});
+
+function fakeClient(user: Record<string, unknown>, signOut: SessionClient['signOut'] = async () => ({ data: {} })) {
+  return { getSession: jest.fn(async () => session(user)), signOut: jest.fn(signOut) };
+}
+
+/** Lets pending promises (session fetch, inbox read) settle. */
+const settle = () => act(async () => {});
+
+async function showDashboard(client = fakeClient({ name: 'Wanjiru Njeri Kamau', email: 'w@example.com', image: '' })) {
+  await render(
+    <ThemeProvider>
+      <AuthProvider client={client}>
+        <NavigationContainer onUnhandledAction={() => {}}>
+          <AppNavigator />
+        </NavigationContainer>
+      </AuthProvider>
+    </ThemeProvider>,
+  );
+  await settle();
+  expect(screen.getByTestId('route-Dashboard')).toBeOnTheScreen();
+  return client;
+}
+
+const pressTab = (name: string) => fireEvent.press(screen.getByTestId(`nav-tab-${name}`));
+
+beforeEach(() => {
+  // The chart's entry animations run on timers; fake ones keep them from outliving the test.
+  jest.useFakeTimers();
+  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  readSms.mockReset();
+  readSms.mockResolvedValue([]);
+});
+
+afterEach(async () => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+test('opens on Home under the header with the session user, and the Home tab reads 2000 messages', async () => {
+  await showDashboard();
+  expect(screen.getByTestId('tab-Home')).toBeOnTheScreen();
+  expect(screen.getByTestId('header-name')).toHaveTextContent('Wanjiru Njeri Kamau', { exact: true });
+  expect(screen.getByTestId('header-avatar').props.source).toEqual({ uri: 'https://ui-avatars.com/Wanjiru?rounded=60' });
+  // Session users never carry the online flag.
+  expect(screen.queryByTestId('header-online-dot')).toBeNull();
+  expect(screen.getByTestId('nav-tab-Home').props.accessibilityState).toMatchObject({ selected: true });
+  expect(readSms).toHaveBeenCalledWith(2000);
+});
+
+test('only the active body exists; Transactions hides the header, the tab bar stays', async () => {
+  await showDashboard();
+  const bodies = () => ['Home', 'Stats', 'Transactions', 'Profile'].filter((name) => screen.queryByTestId(`tab-${name}`));
+
+  for (const [tab, header] of [
+    ['Transactions', false],
+    ['Stats', true],
+    ['Profile', true],
+    ['Transactions', false],
+    ['Home', true],
+  ] as const) {
+    await pressTab(tab);
+    await settle();
+    expect(bodies()).toEqual([tab]);
+    expect(screen.queryByTestId('header') !== null).toBe(header);
+    expect(screen.getByTestId('bottom-nav')).toBeOnTheScreen();
+  }
+});
+
+test('Home, Stats, Home: the Home body starts afresh and loads again', async () => {
+  let finish: (value: []) => void = () => {};
+  await showDashboard();
+  expect(readSms).toHaveBeenCalledTimes(1);
+
+  await pressTab('Stats');
+  readSms.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+  await pressTab('Home');
+  expect(readSms).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Loading your data...')).toBeOnTheScreen();
+
+  await act(async () => finish([]));
+  expect(screen.queryByText('Loading your data...')).toBeNull();
+  expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
+});
+
+test('the header toggle recolours the whole dashboard at once, without reloading Home', async () => {
+  await showDashboard();
+  expect(screen.getByTestId('route-Dashboard')).toHaveStyle({ backgroundColor: '#F5F6F8' });
+  expect(screen.getByTestId('tab-Home')).toHaveStyle({ backgroundColor: '#F5F6F8' });
+  expect(screen.getByTestId('bottom-nav')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+
+  await fireEvent.press(screen.getByTestId('theme-toggle'));
+
+  expect(screen.getByTestId('route-Dashboard')).toHaveStyle({ backgroundColor: '#121212' });
+  expect(screen.getByTestId('header')).toHaveStyle({ backgroundColor: '#121212' });
+  expect(screen.getByTestId('tab-Home')).toHaveStyle({ backgroundColor: '#121212' });
+  expect(screen.getByTestId('bottom-nav')).toHaveStyle({ backgroundColor: '#1E1E1E', borderTopColor: '#374151' });
+  expect(screen.getByTestId('ai-assistant-card')).toHaveStyle({ backgroundColor: '#1E1E1E' });
+  expect(screen.getByTestId('chart-card')).toHaveStyle({ backgroundColor: '#1E1E1E' });
+  expect(readSms).toHaveBeenCalledTimes(1);
+});
+
+test('the assistant card, "See All" and the add button only write their console lines', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await showDashboard();
+  await fireEvent.press(screen.getByTestId('ai-assistant-card'));
+  await fireEvent.press(screen.getByText('See All'));
+  await fireEvent.press(screen.getByTestId('nav-add'));
+  expect(log.mock.calls).toEqual([['AI Assistant pressed'], ['See all transactions'], ['Add new transaction']]);
+  expect(screen.getByTestId('tab-Home')).toBeOnTheScreen();
+});
+
+describe('logout from the Profile tab', () => {
+  async function confirmLogout() {
+    await pressTab('Profile');
+    await fireEvent.press(screen.getByTestId('profile-logout'));
+    const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] as AlertButton[];
+    await act(async () => buttons.find((b) => b.text === 'Logout')?.onPress?.());
+    await settle();
+  }
+
+  test('a successful sign-out leaves SignIn as the only route', async () => {
+    const client = await showDashboard();
+    await confirmLogout();
+    expect(client.signOut).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('route-Dashboard')).toBeNull();
+    expect(screen.getByTestId('route-SignIn')).toBeOnTheScreen();
+  });
+
+  test('with the backend unreachable the dashboard stays on the Profile tab', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const client = fakeClient({ name: 'Ann B', email: 'a@example.com' }, async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await showDashboard(client);
+    await confirmLogout();
+    expect(screen.getByTestId('route-Dashboard')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-Profile')).toBeOnTheScreen();
+  });
+});
