@@ -1,0 +1,280 @@
+import React from 'react';
+import { Appearance } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BarChart } from 'react-native-gifted-charts';
+import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeToggle } from '../account/ThemeToggle';
+import { makeTransaction } from '../engine/transactionFixtures';
+import type { ParsedTransaction } from '../engine/types';
+import { AnalyticsChart, buildChartBars, formatAmount, getBarLayout, getChartEntries, getChartTop } from './AnalyticsChart';
+import type { DateRange } from './homeDates';
+
+// The real chart draws; the spy only lets the tests read the settings it was given.
+jest.mock('react-native-gifted-charts', () => {
+  const actual = jest.requireActual('react-native-gifted-charts');
+  return { ...actual, BarChart: jest.fn(actual.BarChart) };
+});
+
+// The picker stands in as two buttons: the chart's side of the exchange is what is tested here.
+let mockNextRange: DateRange = {};
+jest.mock('./DateRangePicker', () => {
+  const { Pressable, Text, View } = require('react-native');
+  return {
+    DateRangePicker: (props: any) =>
+      props.visible ? (
+        <View testID="picker">
+          <Text testID="picker-title">{props.title}</Text>
+          <Text testID="picker-initial">{String(props.initialDateRange?.startDate?.getTime())}</Text>
+          <Pressable testID="picker-apply" onPress={() => props.onApply(mockNextRange)} />
+          <Pressable testID="picker-close" onPress={props.onClose} />
+        </View>
+      ) : null,
+  };
+});
+
+const chartProps = () => jest.mocked(BarChart).mock.calls.at(-1)![0] as Record<string, any>;
+const shownBars = () => chartProps().data as ReturnType<typeof buildChartBars>;
+
+const WEDNESDAY = new Date(2026, 0, 7, 15, 0);
+
+const income = (amount: number, at: Date) => makeTransaction({ subType: 'received', amount, at, recipient: 'JANE' });
+const expense = (amount: number, at: Date) => makeTransaction({ subType: 'buy_goods', amount, at, recipient: 'SHOP' });
+
+async function show(transactions?: ParsedTransaction[], now = WEDNESDAY) {
+  jest.setSystemTime(now);
+  await render(
+    <ThemeProvider>
+      <ThemeToggle />
+      <AnalyticsChart transactions={transactions} />
+    </ThemeProvider>,
+  );
+}
+
+async function applyRange(range: DateRange) {
+  mockNextRange = range;
+  await fireEvent.press(screen.getByTestId('date-range-card'));
+  await fireEvent.press(screen.getByTestId('picker-apply'));
+}
+
+beforeEach(() => {
+  // The bars' entry animation runs on timers.
+  jest.useFakeTimers();
+  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+  jest.mocked(BarChart).mockClear();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('custom mode, first shown on a Wednesday afternoon', () => {
+  test('the range runs from Sunday 00:00 to now: four bars Sun to Wed, the last highlighted', async () => {
+    await show([]);
+    expect(screen.getByTestId('date-range-text')).toHaveTextContent('Jan 4 - Jan 7, 2026', { exact: true });
+    const bars = shownBars();
+    expect(bars.map((bar) => bar.label)).toEqual(['Sun', 'Mon', 'Tue', 'Wed']);
+    // No transactions still draws one zero-height bar per day.
+    expect(bars.map((bar) => bar.value)).toEqual([0, 0, 0, 0]);
+    expect(bars.map((bar) => bar.frontColor)).toEqual(['#007BFF40', '#007BFF40', '#007BFF40', '#007BFF']);
+    expect(bars[3].labelTextStyle).toEqual({ color: '#007BFF', fontSize: 12, fontWeight: '700' });
+    expect(bars[0].labelTextStyle).toEqual({ color: '#6B7280', fontSize: 12, fontWeight: '500' });
+    expect(screen.getAllByTestId(/^bar-\d$/)).toHaveLength(4);
+    expect(screen.getByText('Tap on a bar to see details')).toBeOnTheScreen();
+  });
+
+  test('the chart gets its fixed settings and, for a short range, wide bars', async () => {
+    await show([income(50, WEDNESDAY)]);
+    expect(chartProps()).toMatchObject({
+      barWidth: 28,
+      spacing: 16,
+      barBorderTopLeftRadius: 8,
+      barBorderTopRightRadius: 8,
+      barBorderBottomLeftRadius: 0,
+      barBorderBottomRightRadius: 0,
+      hideRules: true,
+      xAxisThickness: 0,
+      yAxisThickness: 0,
+      hideYAxisText: true,
+      noOfSections: 4,
+      height: 130,
+      isAnimated: true,
+      animationDuration: 500,
+      // Small amounts keep the top at 120.
+      maxValue: 120,
+    });
+  });
+
+  test('a ten-day range shows its first seven days, narrower bars and size-10 labels', async () => {
+    await show([]);
+    await applyRange({ startDate: new Date(2026, 0, 1), endDate: new Date(2026, 0, 10, 23, 59, 59, 999) });
+    expect(screen.queryByTestId('picker')).toBeNull();
+    expect(screen.getByTestId('date-range-text')).toHaveTextContent('Jan 1 - Jan 10, 2026', { exact: true });
+    const bars = shownBars();
+    expect(bars.map((bar) => bar.label)).toEqual(['Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed']);
+    expect(bars.every((bar) => bar.labelTextStyle.fontSize === 10)).toBe(true);
+    // Eleven counted days: 200 / 11 is above the floor of 16.
+    expect(chartProps().barWidth).toBeCloseTo(200 / 11);
+    expect(chartProps().spacing).toBe(8);
+  });
+
+  test.each<[string, DateRange]>([
+    ['a missing end', { startDate: new Date(2026, 0, 3), endDate: null }],
+    ['a start after the end', { startDate: new Date(2026, 0, 9), endDate: new Date(2026, 0, 5) }],
+  ])('%s shows "No data for selected range", whose link opens the picker again', async (_case, range) => {
+    await show([income(500, WEDNESDAY)]);
+    await applyRange(range);
+    expect(screen.getByText('No data for selected range')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^bar-\d$/)).toHaveLength(0);
+    if (!range.endDate) expect(screen.getByTestId('date-range-text')).toHaveTextContent('Select dates', { exact: true });
+    await fireEvent.press(screen.getByText('Select different dates'));
+    expect(screen.getByTestId('picker-title')).toHaveTextContent('Select Date Range', { exact: true });
+  });
+
+  test('the picker starts from the chosen range and closing it changes nothing', async () => {
+    await show([]);
+    await fireEvent.press(screen.getByTestId('date-range-card'));
+    expect(screen.getByTestId('picker-initial')).toHaveTextContent(String(new Date(2026, 0, 4).getTime()));
+    await fireEvent.press(screen.getByTestId('picker-close'));
+    expect(screen.queryByTestId('picker')).toBeNull();
+    expect(shownBars()).toHaveLength(4);
+  });
+});
+
+describe('bar selection and its detail', () => {
+  const day = [income(500, new Date(2026, 0, 7, 9)), expense(800, new Date(2026, 0, 7, 12)), income(2500.4, new Date(2026, 0, 5, 8))];
+
+  test('a day with more expenses than income: bar of the magnitude, red net without sign', async () => {
+    await show(day);
+    expect(shownBars()[3].value).toBe(300);
+    await fireEvent.press(screen.getByTestId('bar-3'));
+    expect(screen.getByTestId('bar-detail-title')).toHaveTextContent('Wed, Jan 7', { exact: true });
+    expect(screen.getByTestId('bar-detail-income')).toHaveTextContent('+Ksh 500', { exact: true });
+    expect(screen.getByTestId('bar-detail-expenses')).toHaveTextContent('-Ksh 800', { exact: true });
+    expect(screen.getByTestId('bar-detail-net')).toHaveTextContent('Ksh 300', { exact: true });
+    expect(screen.getByTestId('bar-detail-net')).toHaveStyle({ color: '#DC2626' });
+
+    await fireEvent.press(screen.getByTestId('bar-1'));
+    expect(screen.getByTestId('bar-detail-title')).toHaveTextContent('Mon, Jan 5', { exact: true });
+    expect(screen.getByTestId('bar-detail-net')).toHaveTextContent('+Ksh 2,500', { exact: true });
+    expect(screen.getByTestId('bar-detail-net')).toHaveStyle({ color: '#16A34A' });
+  });
+
+  test('pressing the selected bar again, the chart area off the bars, or the mode switch each clear it', async () => {
+    await show(day, new Date(2026, 1, 11, 15));
+    const detailShown = () => screen.queryByTestId('bar-detail') !== null;
+
+    await fireEvent.press(screen.getByTestId('bar-2'));
+    expect(detailShown()).toBe(true);
+    await fireEvent.press(screen.getByTestId('bar-2'));
+    expect(detailShown()).toBe(false);
+
+    await fireEvent.press(screen.getByTestId('bar-2'));
+    await fireEvent.press(screen.getByTestId('chart-area'));
+    expect(detailShown()).toBe(false);
+
+    await fireEvent.press(screen.getByTestId('bar-2'));
+    await fireEvent.press(screen.getByTestId('chart-mode-monthly'));
+    expect(detailShown()).toBe(false);
+
+    // In Month mode the heading is the month's name.
+    await fireEvent.press(screen.getByTestId('bar-4'));
+    expect(screen.getByTestId('bar-detail-title')).toHaveTextContent('Jan', { exact: true });
+    expect(screen.getByTestId('bar-detail-income')).toHaveTextContent('+Ksh 3,000', { exact: true });
+    await fireEvent.press(screen.getByTestId('chart-mode-custom'));
+    expect(detailShown()).toBe(false);
+  });
+
+  test('applying a new range clears the selection', async () => {
+    await show(day);
+    await fireEvent.press(screen.getByTestId('bar-3'));
+    await applyRange({ startDate: new Date(2026, 0, 5), endDate: new Date(2026, 0, 8) });
+    expect(screen.queryByTestId('bar-detail')).toBeNull();
+    expect(shownBars().map((bar) => bar.label)).toEqual(['Mon', 'Tue', 'Wed', 'Thu']);
+  });
+});
+
+describe('Month mode', () => {
+  test('in January 2026 it shows the note that monthly data is not available yet', async () => {
+    await show([], new Date(2026, 0, 31, 23, 59));
+    await fireEvent.press(screen.getByTestId('chart-mode-monthly'));
+    expect(screen.getByText('Monthly Data Not Available')).toBeOnTheScreen();
+    expect(
+      screen.getByText('We started collecting data in January 2026.\nCheck back next month for comparisons!'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('date-range-card')).toBeNull();
+    expect(screen.queryAllByTestId(/^bar-\d$/)).toHaveLength(0);
+  });
+
+  test('from 1 February 2026 it shows six months, the current one highlighted, with wide bars', async () => {
+    await show([income(900, new Date(2026, 1, 1, 0, 5))], new Date(2026, 1, 1, 0, 10));
+    await fireEvent.press(screen.getByTestId('chart-mode-monthly'));
+    const bars = shownBars();
+    expect(bars.map((bar) => bar.label)).toEqual(['Sep', 'Oct', 'Nov', 'Dec', 'Jan', 'Feb']);
+    expect(bars.map((bar) => bar.frontColor === '#007BFF')).toEqual([false, false, false, false, false, true]);
+    expect(bars[5].value).toBe(900);
+    expect(chartProps()).toMatchObject({ barWidth: 36, spacing: 12, maxValue: 1080 });
+    expect(screen.getAllByTestId(/^bar-\d$/)).toHaveLength(6);
+  });
+});
+
+test('the dark theme recolours the cards and the labels of bars that are not highlighted', async () => {
+  await show([]);
+  expect(screen.getByTestId('chart-card')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  await fireEvent.press(screen.getByTestId('theme-toggle'));
+  expect(screen.getByTestId('chart-card')).toHaveStyle({ backgroundColor: '#1E1E1E' });
+  expect(screen.getByTestId('date-range-card')).toHaveStyle({ backgroundColor: '#1E1E1E' });
+  expect(screen.getByText('Analytics')).toHaveStyle({ color: '#FFFFFF' });
+  expect(shownBars().map((bar) => bar.labelTextStyle.color)).toEqual(['#9CA3AF', '#9CA3AF', '#9CA3AF', '#007BFF']);
+});
+
+test('a list that arrives later is charted with the same now and range', async () => {
+  const list = [expense(40, new Date(2026, 0, 6, 10))];
+  await show([]);
+  await act(async () => {
+    await screen.rerender(
+      <ThemeProvider>
+        <AnalyticsChart transactions={list} />
+      </ThemeProvider>,
+    );
+  });
+  expect(screen.getByTestId('date-range-text')).toHaveTextContent('Jan 4 - Jan 7, 2026', { exact: true });
+  expect(shownBars().map((bar) => bar.value)).toEqual([0, 0, 40, 0]);
+});
+
+describe('bar rules', () => {
+  test('chart top: 1.2 × the larger of 100 and the tallest bar', () => {
+    const bars = (values: number[]) =>
+      buildChartBars(
+        values.map((total, i) => ({ day: 'Sun', income: Math.max(total, 0), expense: Math.max(-total, 0), total, date: new Date(2026, 0, 4 + i) })),
+        { mode: 'custom', now: WEDNESDAY, isDark: false, dayCount: 7 },
+      );
+    expect(getChartTop([])).toBe(120);
+    expect(getChartTop(bars([5, -40]))).toBe(120);
+    expect(getChartTop(bars([200, -500]))).toBe(600);
+  });
+
+  test.each<[string, number, { barWidth: number; spacing: number }]>([
+    ['custom', 7, { barWidth: 28, spacing: 16 }],
+    ['custom', 8, { barWidth: 25, spacing: 8 }],
+    ['custom', 30, { barWidth: 16, spacing: 8 }],
+    ['monthly', 30, { barWidth: 36, spacing: 12 }],
+  ])('layout in %s mode with %p days', (mode, days, layout) => {
+    expect(getBarLayout(mode as 'custom' | 'monthly', days)).toEqual(layout);
+  });
+
+  test('a range with a missing date yields no entries; Month mode ignores the range', () => {
+    const list = [income(10, WEDNESDAY)];
+    expect(getChartEntries(list, 'custom', { startDate: WEDNESDAY }, WEDNESDAY)).toEqual([]);
+    expect(getChartEntries(list, 'monthly', {}, new Date(2026, 2, 1))).toHaveLength(6);
+  });
+
+  test.each<[number, string]>([
+    [2500, 'Ksh 2,500'],
+    [2500.4, 'Ksh 2,500'],
+    [-300, 'Ksh 300'],
+    [1234567.6, 'Ksh 1,234,568'],
+  ])('the chart amount of %p reads %p', (amount, text) => {
+    expect(formatAmount(amount)).toBe(text);
+  });
+});
