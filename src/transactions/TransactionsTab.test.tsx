@@ -1,0 +1,487 @@
+import React from 'react';
+import { SectionList, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { MessagingService } from '../engine/MessagingService';
+import type { SmsMessage } from '../engine/sms';
+import { TransactionsTab } from './TransactionsTab';
+import { iconsIn, receivedMessage, renderInTheme, sentMessage } from './testHelpers';
+
+jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+
+const readSms = MessagingService.readSmsMessages as jest.MockedFunction<typeof MessagingService.readSmsMessages>;
+
+const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m, d, h, min, s, ms);
+// Wednesday 11 March 2026, 12:00 local time: "Weekly" runs from Sunday 8 March 00:00.
+const NOW = local(2026, 2, 11, 12, 0);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  readSms.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** `count` payments this week, one a minute back from 11:00 today, of 100, 101, 102, ... */
+function payments(count: number, recipient = 'JOHN KAMAU'): SmsMessage[] {
+  return Array.from({ length: count }, (_, i) => sentMessage(100 + i, recipient, local(2026, 2, 11, 11, 0 - i)));
+}
+
+const list = () => screen.getByTestId('transactions-list');
+
+/** The list draws lazily: give it a tall window and let its render batches run. */
+async function drawList() {
+  await fireEvent.layout(list(), { width: 400, height: 100000 });
+  await fireEvent(list(), 'contentSizeChange', 400, 100000);
+  for (let i = 0; i < 8; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+  }
+}
+
+async function showTab(inbox: SmsMessage[], scheme: 'light' | 'dark' = 'light') {
+  readSms.mockResolvedValue(inbox);
+  const result = await renderInTheme(<TransactionsTab />, scheme);
+  await drawList();
+  return result;
+}
+
+async function rowCount() {
+  await drawList();
+  return screen.queryAllByTestId('transaction-row').length;
+}
+
+const showMoreText = () => screen.queryByTestId('show-more')?.queryAll((n) => n.type === 'Text')[0]?.children.join('');
+const footnote = () => screen.getByTestId('summary-footnote').children.join('');
+const textOf = (testID: string) => screen.getByTestId(testID).children.join('');
+
+async function openSheetAndApply(edit: () => Promise<void>) {
+  await fireEvent.press(screen.getByTestId('filter-button'));
+  await edit();
+  await fireEvent.press(screen.getByText('Apply Filters'));
+}
+
+async function typeSearch(text: string) {
+  await fireEvent.changeText(screen.getByTestId('search-input'), text);
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('TransactionsTab loading', () => {
+  test('reads 2000 messages, shows only the spinner meanwhile, then the list', async () => {
+    let resolve!: (messages: SmsMessage[]) => void;
+    readSms.mockReturnValue(new Promise((r) => (resolve = r)));
+    await renderInTheme(<TransactionsTab />);
+
+    expect(readSms).toHaveBeenCalledWith(2000);
+    expect(screen.getByTestId('transactions-loading').props).toMatchObject({ size: 'large', color: '#007BFF' });
+    expect(screen.getByText('Loading transactions...')).toHaveStyle({ color: '#6B7280' });
+    expect(screen.getByTestId('tab-Transactions')).toHaveStyle({ backgroundColor: '#F5F6F8' });
+    expect(screen.queryByTestId('transactions-list')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('filter-sheet')).not.toBeOnTheScreen();
+
+    await act(async () => resolve(payments(3)));
+    expect(screen.queryByTestId('transactions-loading')).not.toBeOnTheScreen();
+    expect(await rowCount()).toBe(3);
+    expect(readSms).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed load logs, and shows the empty state of an empty inbox', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    readSms.mockRejectedValue(new Error('inbox gone'));
+    await renderInTheme(<TransactionsTab />);
+    expect(error).toHaveBeenCalledWith('Error loading transactions:', expect.any(Error));
+    expect(screen.getByText('No transactions found')).toBeOnTheScreen();
+    expect(screen.getByText('Your transaction messages will appear here')).toBeOnTheScreen();
+  });
+
+  test('an inbox answer that arrives after the tab is gone is dropped quietly', async () => {
+    const error = jest.spyOn(console, 'error');
+    let resolve!: (messages: SmsMessage[]) => void;
+    readSms.mockReturnValue(new Promise((r) => (resolve = r)));
+    const { unmount } = await renderInTheme(<TransactionsTab />);
+    await unmount();
+    await act(async () => resolve(payments(2)));
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('TransactionsTab paging and sections', () => {
+  test('45 matching transactions: 20 and 25 remaining, then 40 and 5, then all 45 and no footer', async () => {
+    await showTab(payments(45));
+    expect(await rowCount()).toBe(20);
+    expect(showMoreText()).toBe('Show More (25 remaining)');
+
+    await fireEvent.press(screen.getByTestId('show-more'));
+    expect(await rowCount()).toBe(40);
+    expect(showMoreText()).toBe('Show More (5 remaining)');
+
+    await fireEvent.press(screen.getByTestId('show-more'));
+    expect(await rowCount()).toBe(45);
+    expect(screen.queryByTestId('show-more')).not.toBeOnTheScreen();
+  });
+
+  test('20 transactions exactly fill one page and show no footer', async () => {
+    await showTab(payments(20));
+    expect(await rowCount()).toBe(20);
+    expect(screen.queryByTestId('show-more')).not.toBeOnTheScreen();
+  });
+
+  test('rows are grouped by local day, newest first, each day one card whose last row has no divider', async () => {
+    await showTab([
+      sentMessage(10, 'TODAY ONE', local(2026, 2, 11, 9, 0)),
+      sentMessage(20, 'TODAY TWO', local(2026, 2, 11, 0, 1)),
+      sentMessage(30, 'LATE YESTERDAY', local(2026, 2, 10, 23, 59)),
+      sentMessage(40, 'SUNDAY', local(2026, 2, 8, 8, 0)),
+    ]);
+    expect(screen.getAllByTestId('section-header').map((h) => within(h).getByText(/./).children.join(''))).toEqual([
+      'TODAY',
+      'YESTERDAY',
+      'MAR 8',
+    ]);
+    const titles = screen.getAllByTestId('transaction-title').map((t) => t.children.join(''));
+    expect(titles).toEqual(['TODAY ONE', 'TODAY TWO', 'LATE YESTERDAY', 'SUNDAY']);
+    const rows = screen.getAllByTestId('transaction-row');
+    expect(rows.map((row) => StyleSheet.flatten(row.props.style).borderBottomWidth ?? 0)).toEqual([1, 0, 0, 0]);
+
+    expect(screen.getByTestId('section-card-first')).toHaveStyle({ borderTopLeftRadius: 16, paddingTop: 8, shadowOpacity: 0.08 });
+    expect(screen.getByTestId('section-card-last')).toHaveStyle({ borderBottomLeftRadius: 16, paddingBottom: 8 });
+    expect(screen.getAllByTestId('section-card-only')).toHaveLength(2);
+  });
+});
+
+describe('TransactionsTab search', () => {
+  const inbox = () => [
+    sentMessage(500, 'NAIVAS', local(2026, 2, 11, 10, 0)),
+    sentMessage(700, 'JAVA HOUSE', local(2026, 2, 11, 9, 0)),
+    sentMessage(900, 'JOHN KAMAU', local(2026, 2, 10, 9, 0)),
+  ];
+
+  test('the list follows once, 500 ms after the last keystroke; each keystroke restarts the wait', async () => {
+    await showTab(inbox());
+    await fireEvent.press(screen.getByTestId('search-toggle'));
+    expect(screen.getByPlaceholderText('Search transactions...')).toBeOnTheScreen();
+
+    await typeSearch('j');
+    await wait(400);
+    await typeSearch('ja');
+    await wait(400);
+    // 800 ms after the first keystroke, 400 after the last: nothing applied yet.
+    expect(screen.getAllByTestId('transaction-row')).toHaveLength(3);
+    await wait(99);
+    expect(screen.getAllByTestId('transaction-row')).toHaveLength(3);
+    await wait(1);
+    expect(screen.getAllByTestId('transaction-title').map((t) => t.children.join(''))).toEqual(['JAVA HOUSE']);
+  });
+
+  test('closing the search clears it, and the full list returns after the same pause', async () => {
+    await showTab(inbox());
+    await fireEvent.press(screen.getByTestId('search-toggle'));
+    await typeSearch('naivas');
+    await wait(500);
+    expect(screen.getAllByTestId('transaction-row')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('search-toggle'));
+    expect(screen.queryByTestId('search-input')).not.toBeOnTheScreen();
+    await wait(499);
+    expect(screen.getAllByTestId('transaction-row')).toHaveLength(1);
+    await wait(1);
+    expect(await rowCount()).toBe(3);
+  });
+
+  test('the toggle flips its look; the clear button shows only with text and empties the field', async () => {
+    await showTab(inbox());
+    const toggle = screen.getByTestId('search-toggle');
+    expect(iconsIn(toggle)).toEqual(['search-outline']);
+    await fireEvent.press(toggle);
+    expect(screen.getByTestId('search-toggle')).toHaveStyle({ backgroundColor: '#007BFF' });
+    expect(iconsIn(screen.getByTestId('search-toggle'))).toEqual(['close']);
+    expect(screen.getByTestId('search-input').props.autoFocus).toBe(true);
+    expect(screen.queryByTestId('search-clear')).not.toBeOnTheScreen();
+    await typeSearch('java');
+    await fireEvent.press(screen.getByTestId('search-clear'));
+    expect(screen.getByTestId('search-input')).toHaveDisplayValue('');
+  });
+
+  test.each([
+    ['a search that matches nothing', 'zzz', 'Try adjusting your search or filters'],
+    // Blanks do not search, yet they count as a search text for the explanation.
+    ['blanks only, with filters that match nothing', '   ', 'Try adjusting your search or filters'],
+  ])('%s: "No transactions found" with %p', async (_case, query, description) => {
+    await showTab(inbox());
+    await openSheetAndApply(() => fireEvent.changeText(screen.getByPlaceholderText('Min'), query.trim() ? '0' : '100000'));
+    await fireEvent.press(screen.getByTestId('search-toggle'));
+    await typeSearch(query);
+    await wait(500);
+    expect(screen.getByText('No transactions found')).toBeOnTheScreen();
+    expect(screen.getByText(description)).toBeOnTheScreen();
+    expect(iconsIn(screen.getByTestId('transactions-empty'))).toEqual(['document-text-outline']);
+  });
+
+  test('filters that match nothing with no search explain that messages will appear here', async () => {
+    await showTab(inbox());
+    await openSheetAndApply(() => fireEvent.press(screen.getByText('Debt')));
+    expect(screen.getByText('No transactions found')).toBeOnTheScreen();
+    expect(screen.getByText('Your transaction messages will appear here')).toBeOnTheScreen();
+  });
+
+  test('a search pending when the tab goes is dropped', async () => {
+    const error = jest.spyOn(console, 'error');
+    const { unmount } = await showTab(inbox());
+    await fireEvent.press(screen.getByTestId('search-toggle'));
+    await typeSearch('naivas');
+    await unmount();
+    await wait(1000);
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('TransactionsTab periods and filters', () => {
+  test('"Weekly" pressed again drops the applied filters and returns to page 1', async () => {
+    await showTab(payments(45));
+    await fireEvent.press(screen.getByTestId('show-more'));
+    // Amounts 100 to 144: a minimum of 110 leaves 35.
+    await openSheetAndApply(() => fireEvent.changeText(screen.getByPlaceholderText('Min'), '110'));
+    expect(await rowCount()).toBe(20);
+    expect(showMoreText()).toBe('Show More (15 remaining)');
+    await fireEvent.press(screen.getByTestId('show-more'));
+    expect(await rowCount()).toBe(35);
+
+    await fireEvent.press(screen.getByTestId('period-weekly'));
+    expect(screen.getByTestId('period-weekly')).toBeSelected();
+    expect(await rowCount()).toBe(20);
+    expect(showMoreText()).toBe('Show More (25 remaining)');
+  });
+
+  // Read literally, the calendar's last day would end at 00:00 UTC (03:00 in Nairobi) and
+  // lose the afternoon and evening of 5 March.
+  test('a date range from the calendar switches to "Custom" with exactly those whole local days', async () => {
+    await showTab([
+      sentMessage(1, 'AFTER', local(2026, 2, 6, 0, 0)),
+      sentMessage(2, 'LATE FIFTH', local(2026, 2, 5, 23, 30)),
+      sentMessage(3, 'MORNING FIFTH', local(2026, 2, 5, 10, 0)),
+      sentMessage(4, 'EARLY THIRD', local(2026, 2, 3, 0, 15)),
+      sentMessage(5, 'BEFORE', local(2026, 2, 2, 23, 59, 59)),
+    ]);
+    expect(screen.getByTestId('period-weekly')).toBeSelected();
+    await openSheetAndApply(async () => {
+      await fireEvent.press(screen.getByTestId('filter-calendar.day_2026-03-03'));
+      await fireEvent.press(screen.getByTestId('filter-calendar.day_2026-03-05'));
+    });
+    expect(screen.getByTestId('period-custom')).toBeSelected();
+    expect(screen.queryByTestId('select-date-range')).not.toBeOnTheScreen();
+    await drawList();
+    expect(screen.getAllByTestId('transaction-title').map((t) => t.children.join(''))).toEqual([
+      'LATE FIFTH',
+      'MORNING FIFTH',
+      'EARLY THIRD',
+    ]);
+    expect(footnote()).toBe('Mar 3, 2026 - Mar 5, 2026 • 3 transactions');
+
+    // Any other period drops the range again.
+    await fireEvent.press(screen.getByTestId('period-monthly'));
+    expect(await rowCount()).toBe(5);
+  });
+
+  test('"Custom" without a range covers 1 January 2026 to now and offers "Select Date Range"', async () => {
+    await showTab([sentMessage(1, 'NEW YEAR', local(2026, 0, 1, 0, 0)), sentMessage(2, 'OLD', local(2025, 11, 31, 23, 59))]);
+    await fireEvent.press(screen.getByTestId('period-custom'));
+    expect(footnote()).toBe('Jan 1, 2026 - Mar 11, 2026 • 1 transactions');
+    expect(iconsIn(screen.getByTestId('select-date-range'))).toEqual(['calendar-outline']);
+    await fireEvent.press(screen.getByText('Select Date Range'));
+    expect(screen.getByTestId('filter-sheet')).toBeOnTheScreen();
+  });
+
+  test('filters without dates narrow the current period and keep it', async () => {
+    await showTab([
+      sentMessage(2500, 'THIS WEEK', local(2026, 2, 9, 9, 0)),
+      sentMessage(2600, 'LAST WEEK', local(2026, 2, 4, 9, 0)),
+      sentMessage(10, 'SMALL', local(2026, 2, 9, 8, 0)),
+    ]);
+    await openSheetAndApply(() => fireEvent.changeText(screen.getByPlaceholderText('Min'), '1000'));
+    expect(screen.getByTestId('period-weekly')).toBeSelected();
+    expect(screen.getAllByTestId('transaction-title').map((t) => t.children.join(''))).toEqual(['THIS WEEK']);
+  });
+
+  // "2,000" read literally would be 2 and keep every amount here.
+  test.each<[string, string[]]>([
+    ['100', ['100.00', '1,999.00', '2,000.00']],
+    ['abc', ['99.00', '100.00', '1,999.00', '2,000.00']],
+    ['2,000', ['2,000.00']],
+  ])('"Min" %p in the sheet keeps %p', async (min, kept) => {
+    await showTab([
+      sentMessage(2000, 'A', local(2026, 2, 11, 11, 0)),
+      sentMessage(1999, 'B', local(2026, 2, 11, 10, 0)),
+      sentMessage(100, 'C', local(2026, 2, 11, 9, 0)),
+      sentMessage(99, 'D', local(2026, 2, 11, 8, 0)),
+    ]);
+    await openSheetAndApply(() => fireEvent.changeText(screen.getByPlaceholderText('Min'), min));
+    const amounts = screen.getAllByTestId('transaction-amount').map((a) => a.children.join('').replace('-Ksh ', ''));
+    expect([...amounts].sort()).toEqual([...kept].sort());
+  });
+
+  test('the recipient filter drops transactions without a recipient, even when the name is in the text', async () => {
+    await showTab([
+      sentMessage(300, 'JANE DOE', local(2026, 2, 11, 9, 0)),
+      // From JANE WANJIKU: a received payment carries no recipient.
+      receivedMessage(400, local(2026, 2, 11, 8, 0)),
+    ]);
+    await openSheetAndApply(() => fireEvent.changeText(screen.getByPlaceholderText('Search by recipient name'), 'jane'));
+    expect(screen.getAllByTestId('transaction-title').map((t) => t.children.join(''))).toEqual(['JANE DOE']);
+  });
+});
+
+describe('TransactionsTab figures', () => {
+  test('net cash flow card and summary over the whole period, unaffected by search and filters', async () => {
+    await showTab([
+      receivedMessage(3000, local(2026, 2, 10, 9, 0)),
+      sentMessage(1000, 'NAIVAS', local(2026, 2, 9, 9, 0)),
+      // The equal-length period before: 4 March 12:00 to 7 March 23:59:59.999, net 1000.
+      receivedMessage(1000, local(2026, 2, 5, 9, 0)),
+    ]);
+    expect(textOf('net-cash-flow-amount')).toBe('+Ksh 2,000.00');
+    expect(textOf('net-cash-flow-change')).toBe('+100.0% vs last period');
+    expect(iconsIn(screen.getByTestId('net-cash-flow-pill'))).toEqual(['trending-up']);
+    expect(screen.getByText('Net income: +Ksh 2,000.00')).toBeOnTheScreen();
+    expect(textOf('summary-income')).toBe('+Ksh 3,000.00');
+    expect(textOf('summary-expenses')).toBe('-Ksh 1,000.00');
+    expect(footnote()).toBe('Mar 8, 2026 - Mar 11, 2026 • 2 transactions');
+
+    await fireEvent.press(screen.getByTestId('search-toggle'));
+    await typeSearch('naivas');
+    await wait(500);
+    await openSheetAndApply(() => fireEvent.press(screen.getByText('Expense')));
+    expect(screen.getAllByTestId('transaction-row')).toHaveLength(1);
+    expect(textOf('net-cash-flow-amount')).toBe('+Ksh 2,000.00');
+    expect(textOf('summary-income')).toBe('+Ksh 3,000.00');
+  });
+
+  test('a negative net flow: no sign on the card, "Net spending: " in the banner, a downward pill', async () => {
+    await showTab([sentMessage(500, 'NAIVAS', local(2026, 2, 10, 9, 0)), receivedMessage(1000, local(2026, 2, 5, 9, 0))]);
+    expect(textOf('net-cash-flow-amount')).toBe('Ksh 500.00');
+    expect(textOf('net-cash-flow-change')).toBe('-150.0% vs last period');
+    expect(iconsIn(screen.getByTestId('net-cash-flow-pill'))).toEqual(['trending-down']);
+    expect(screen.getByText('Net spending: Ksh 500.00')).toBeOnTheScreen();
+  });
+
+  test('a net flow of 0 shows "+", "Net income: +" and +0.0% with the upward icon', async () => {
+    await showTab([]);
+    expect(textOf('net-cash-flow-amount')).toBe('+Ksh 0.00');
+    expect(textOf('net-cash-flow-change')).toBe('+0.0% vs last period');
+    expect(iconsIn(screen.getByTestId('net-cash-flow-pill'))).toEqual(['trending-up']);
+    expect(screen.getByText('Net income: +Ksh 0.00')).toBeOnTheScreen();
+  });
+});
+
+describe('TransactionsTab scroll button', () => {
+  const scrollTo = (y: number) => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
+  const buttonIcon = () => iconsIn(screen.getByTestId('scroll-button'));
+
+  test('hidden at 300, shown at 301 pointing up; a small scroll up points it down; 300 or less hides it', async () => {
+    await showTab(payments(30));
+    expect(screen.queryByTestId('scroll-button')).not.toBeOnTheScreen();
+    await scrollTo(300);
+    expect(screen.queryByTestId('scroll-button')).not.toBeOnTheScreen();
+    await scrollTo(301);
+    expect(buttonIcon()).toEqual(['chevron-up']);
+    expect(screen.getByTestId('scroll-button')).toHaveStyle({ bottom: 140, right: 20 });
+    await scrollTo(290 + 200);
+    await scrollTo(480);
+    expect(buttonIcon()).toEqual(['chevron-down']);
+    await scrollTo(300);
+    expect(screen.queryByTestId('scroll-button')).not.toBeOnTheScreen();
+  });
+
+  test('up jumps to the first section header; down to the last row of the last section', async () => {
+    const jump = jest.spyOn(SectionList.prototype, 'scrollToLocation').mockImplementation(() => {});
+    await showTab([
+      sentMessage(1, 'A', local(2026, 2, 11, 9, 0)),
+      sentMessage(2, 'B', local(2026, 2, 10, 9, 0)),
+      sentMessage(3, 'C', local(2026, 2, 9, 9, 0)),
+      sentMessage(4, 'D', local(2026, 2, 9, 8, 0)),
+    ]);
+    await scrollTo(400);
+    await fireEvent.press(screen.getByTestId('scroll-button'));
+    expect(jump).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 0, itemIndex: 0, animated: true }));
+    await scrollTo(350);
+    await fireEvent.press(screen.getByTestId('scroll-button'));
+    // Item 0 is a section's header, so 2 is the second and last row of the third section.
+    expect(jump).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 2, itemIndex: 2, animated: true }));
+    expect(jump).toHaveBeenCalledTimes(2);
+  });
+
+  test('with no sections a press does nothing', async () => {
+    const jump = jest.spyOn(SectionList.prototype, 'scrollToLocation').mockImplementation(() => {});
+    await showTab([]);
+    await scrollTo(400);
+    await scrollTo(350);
+    await fireEvent.press(screen.getByTestId('scroll-button'));
+    expect(jump).not.toHaveBeenCalled();
+  });
+});
+
+describe('TransactionsTab pull to refresh', () => {
+  const refreshControl = () => list().props.refreshControl;
+
+  test('the indicator is blue and titled; a pull reloads, keeps period and filters, returns to page 1 and takes in new messages', async () => {
+    const inbox = payments(45);
+    await showTab(inbox);
+    expect(refreshControl().props).toMatchObject({
+      refreshing: false,
+      tintColor: '#007BFF',
+      title: 'Pull to refresh...',
+      titleColor: '#007BFF',
+    });
+    await openSheetAndApply(() => fireEvent.changeText(screen.getByPlaceholderText('Min'), '101'));
+    await fireEvent.press(screen.getByTestId('show-more'));
+    expect(await rowCount()).toBe(40);
+
+    // A message that arrives a minute after the range was computed.
+    jest.setSystemTime(local(2026, 2, 11, 12, 1));
+    let resolve!: (messages: SmsMessage[]) => void;
+    readSms.mockReturnValue(new Promise((r) => (resolve = r)));
+    await act(async () => {
+      refreshControl().props.onRefresh();
+    });
+    expect(refreshControl().props.refreshing).toBe(true);
+    expect(screen.queryByTestId('transactions-loading')).not.toBeOnTheScreen();
+
+    await act(async () => resolve([sentMessage(5000, 'JUST NOW', local(2026, 2, 11, 12, 0, 30)), ...inbox]));
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(readSms).toHaveBeenLastCalledWith(2000);
+    expect(screen.getByTestId('period-weekly')).toBeSelected();
+    expect(await rowCount()).toBe(20);
+    // 44 of the old (the 100 is still filtered out) and the new one.
+    expect(showMoreText()).toBe('Show More (25 remaining)');
+    expect(screen.getAllByTestId('transaction-title')[0].children.join('')).toBe('JUST NOW');
+  });
+
+  test('a failed refresh logs and keeps the transactions and the page', async () => {
+    await showTab(payments(45));
+    await fireEvent.press(screen.getByTestId('show-more'));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    readSms.mockRejectedValue(new Error('no inbox'));
+    await act(async () => {
+      refreshControl().props.onRefresh();
+    });
+    expect(error).toHaveBeenCalledWith('Error loading transactions:', expect.any(Error));
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(await rowCount()).toBe(40);
+  });
+});
+
+test('the dark theme colours the page, the section headers and the loading text', async () => {
+  await showTab(payments(2), 'dark');
+  expect(screen.getByTestId('tab-Transactions')).toHaveStyle({ backgroundColor: '#121212' });
+  expect(screen.getByText('TODAY')).toHaveStyle({ color: '#6B7280' });
+  expect(screen.getByText('Transactions')).toHaveStyle({ color: '#FFFFFF' });
+  expect(screen.getByTestId('section-card-first')).toHaveStyle({ backgroundColor: '#1E1E1E', shadowOpacity: 0.15 });
+});
