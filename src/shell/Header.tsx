@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
+import { getAvatarUrl } from './avatarService';
 import { userProfile } from './constants';
 
 export interface HeaderUser {
@@ -11,25 +12,10 @@ export interface HeaderUser {
   isOnline?: boolean;
 }
 
-const DEFAULT_AVATAR_HOST = 'https://ui-avatars.com';
-
 /** The part of `name` before its first space; the whole name when it has none. */
 export function getFirstName(name: string): string {
   const space = name.indexOf(' ');
   return space === -1 ? name : name.slice(0, space);
-}
-
-function avatarHost(): string {
-  // Read as written so the bundler can inline the setting at build time.
-  const setting = (process.env.EXPO_PUBLIC_AVATAR_HOST ?? '').trim().replace(/\/+$/, '');
-  if (setting === '') return DEFAULT_AVATAR_HOST;
-  // A bare host name still gives an HTTPS address.
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(setting) ? setting : `https://${setting}`;
-}
-
-/** The avatar service's picture for a first name: one percent-encoded path segment and "rounded=60". */
-export function getAvatarUrl(firstName: string): string {
-  return `${avatarHost()}/${encodeURIComponent(firstName)}?rounded=60`;
 }
 
 /** The user's own picture when there is one, otherwise the generated one. */

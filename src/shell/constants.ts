@@ -1,3 +1,5 @@
+import { getAvatarUrl } from './avatarService';
+
 // Fixed values several screens share. The demonstration sets are in their own display currency ("$")
 // and have nothing to do with the transactions read from the inbox.
 
@@ -42,7 +44,8 @@ export const userProfile: DemoUserProfile = {
   id: '1',
   name: 'Amina W.',
   email: 'amina.w@example.com',
-  image: 'https://i.pravatar.cc/150?img=47',
+  // From the avatar service, so the demonstration adds no picture host of its own.
+  image: getAvatarUrl('Amina'),
   isOnline: true,
 };
 
