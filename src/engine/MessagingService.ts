@@ -1,7 +1,8 @@
-import { PermissionsAndroid, Platform, SmsManager } from '../device/phone';
+import { PermissionsAndroid, Platform as DevicePlatform, SmsManager } from '../device/phone';
 import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from '../device/SmsManagerModule';
 import type { Conversation, SmsMessage } from './sms';
 
+// Not named `Platform`: the web build inlines every `Platform.OS` as "web", which would hide the emulated Android phone.
 const SMS_RATIONALE = {
   title: 'SMS Permission',
   message: 'App needs access to your SMS messages',
@@ -39,7 +40,7 @@ function toConversation(record: NativeConversationRecord): Conversation {
 /** The app's only way to the phone's text messages. Every operation completes with a usable value. */
 export class MessagingService {
   static async checkSmsPermission(): Promise<boolean> {
-    if (Platform.OS !== 'android') return true;
+    if (DevicePlatform.OS !== 'android') return true;
     try {
       return await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.READ_SMS);
     } catch (error) {
@@ -49,7 +50,7 @@ export class MessagingService {
   }
 
   static async requestSmsPermission(): Promise<boolean> {
-    if (Platform.OS !== 'android') return true;
+    if (DevicePlatform.OS !== 'android') return true;
     try {
       const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.READ_SMS, SMS_RATIONALE);
       return result === PermissionsAndroid.RESULTS.GRANTED;
@@ -67,11 +68,11 @@ export class MessagingService {
       return [];
     }
     try {
-      if (Platform.OS === 'android') {
+      if (DevicePlatform.OS === 'android') {
         const records = await smsManager().getSmsMessages(limit);
         return records.map(toSmsMessage);
       }
-      if (Platform.OS === 'ios') {
+      if (DevicePlatform.OS === 'ios') {
         const module = smsManager();
         if (!module.getMessages) throw new Error('The SmsManager native module has no getMessages');
         return await module.getMessages(limit);
@@ -84,7 +85,7 @@ export class MessagingService {
   }
 
   static async getConversations(): Promise<Conversation[]> {
-    if (Platform.OS !== 'android') return [];
+    if (DevicePlatform.OS !== 'android') return [];
     try {
       const records = await smsManager().getConversations();
       return records.map(toConversation);
@@ -95,7 +96,7 @@ export class MessagingService {
   }
 
   static async getMessagesByContact(address: string): Promise<SmsMessage[]> {
-    if (Platform.OS !== 'android') return [];
+    if (DevicePlatform.OS !== 'android') return [];
     try {
       const records = await smsManager().getMessagesByAddress(address);
       return records.map(toSmsMessage);
