@@ -3,5 +3,5 @@ export { HomeTab } from '../home/HomeTab';
 export { MessagesTab } from '../tabs/MessagesTab';
 export { ProfileTab } from '../tabs/ProfileTab';
 export { StatsTab } from '../tabs/StatsTab';
-export { TransactionsTab } from './PendingTab';
+export { TransactionsTab } from '../transactions/TransactionsTab';
 export { WalletTab } from '../tabs/WalletTab';
