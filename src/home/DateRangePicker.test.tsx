@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../account/ThemeProvider';
 import { AnalyticsChart } from './AnalyticsChart';
 import { DateRangePicker, periodMarks, pickDay, rangeFromDraft, type DraftRange } from './DateRangePicker';
-import type { DateRange } from './homeDates';
+import { getRangeDayCount, type DateRange } from './homeDates';
 
 const day = (m: number, d: number) => new Date(2026, m, d);
 const tapDay = (key: string) => fireEvent.press(screen.getByTestId(`date-range-calendar.day_${key}`));
@@ -31,15 +31,13 @@ describe('picking days', () => {
     expect(pickDay(draft, tapped)).toEqual(next);
   });
 
-  test('the applied range covers whole local days; a start alone is that one day', () => {
-    expect(rangeFromDraft({ start: day(0, 5), end: day(0, 9) })).toEqual({
-      startDate: new Date(2026, 0, 5, 0, 0, 0, 0),
-      endDate: new Date(2026, 0, 9, 23, 59, 59, 999),
-    });
-    expect(rangeFromDraft({ start: day(0, 5), end: null })).toEqual({
-      startDate: new Date(2026, 0, 5),
-      endDate: new Date(2026, 0, 5, 23, 59, 59, 999),
-    });
+  test('the applied range holds the picked days at 00:00, so its day count is the number of days picked', () => {
+    const week = rangeFromDraft({ start: day(0, 4), end: day(0, 10) });
+    expect(week).toEqual({ startDate: day(0, 4), endDate: day(0, 10) });
+    expect(getRangeDayCount(week!)).toBe(7);
+    const single = rangeFromDraft({ start: new Date(2026, 0, 5), end: null });
+    expect(single).toEqual({ startDate: day(0, 5), endDate: day(0, 5) });
+    expect(getRangeDayCount(single!)).toBe(1);
     expect(rangeFromDraft({ start: null, end: null })).toBeNull();
   });
 
@@ -68,7 +66,7 @@ describe('the picker', () => {
     } };
   }
 
-  test('titled "Select Date Range"; two taps and Apply hand back whole days', async () => {
+  test('titled "Select Date Range"; two taps and Apply hand back the picked days', async () => {
     const { onApply } = await show({ startDate: day(0, 4), endDate: new Date(2026, 0, 7, 15) });
     expect(screen.getByText('Select Date Range')).toBeOnTheScreen();
     expect(screen.getByTestId('date-range-summary')).toHaveTextContent('Jan 4 - Jan 7, 2026', { exact: true });
@@ -78,7 +76,7 @@ describe('the picker', () => {
     await tapDay('2026-01-15');
     await fireEvent.press(screen.getByTestId('date-range-apply'));
 
-    expect(onApply).toHaveBeenCalledWith({ startDate: day(0, 12), endDate: new Date(2026, 0, 15, 23, 59, 59, 999) });
+    expect(onApply).toHaveBeenCalledWith({ startDate: day(0, 12), endDate: day(0, 15) });
   });
 
   test('Apply is disabled until a day is picked; Cancel and the backdrop close', async () => {
@@ -111,4 +109,19 @@ test('in the chart: a range applied from the calendar becomes the chart\'s range
   expect(screen.queryByTestId('date-range-picker')).toBeNull();
   expect(screen.getByTestId('date-range-text')).toHaveTextContent('Jan 1 - Jan 3, 2026', { exact: true });
   expect(screen.getAllByTestId(/^bar-\d$/)).toHaveLength(3);
+});
+
+test('in the chart: a whole week picked Sunday to Saturday keeps the wide seven-day layout', async () => {
+  await render(
+    <ThemeProvider>
+      <AnalyticsChart transactions={[]} />
+    </ThemeProvider>,
+  );
+  await fireEvent.press(screen.getByTestId('date-range-card'));
+  await tapDay('2026-01-04');
+  await tapDay('2026-01-10');
+  await fireEvent.press(screen.getByTestId('date-range-apply'));
+  expect(screen.getByTestId('date-range-text')).toHaveTextContent('Jan 4 - Jan 10, 2026', { exact: true });
+  expect(screen.getAllByTestId(/^bar-\d$/)).toHaveLength(7);
+  expect(screen.getByText('Sat')).toHaveStyle({ fontSize: 12 });
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
-import { addLocalDays, endOfLocalDay, localDateKey, localDayFromKey, startOfLocalDay } from '../transactions/localDays';
+import { addLocalDays, localDateKey, localDayFromKey, startOfLocalDay } from '../transactions/localDays';
 import { formatRangeText, type DateRange } from './homeDates';
 
 const ACCENT = '#007BFF';
@@ -28,10 +28,14 @@ export function pickDay(draft: DraftRange, day: Date): DraftRange {
   return { start: draft.start, end: day };
 }
 
-/** Whole local days: the first from 00:00, the last to its final millisecond; a start alone is that day. */
+/**
+ * Both ends at 00:00 of their days; a start alone is a one-day range. The chart counts whole days
+ * up to the end's day, and an end at 00:00 makes its day count the number of days picked (a week
+ * picked Sunday to Saturday counts 7, not 8).
+ */
 export function rangeFromDraft(draft: DraftRange): DateRange | null {
   if (!draft.start) return null;
-  return { startDate: startOfLocalDay(draft.start), endDate: endOfLocalDay(draft.end ?? draft.start) };
+  return { startDate: startOfLocalDay(draft.start), endDate: startOfLocalDay(draft.end ?? draft.start) };
 }
 
 interface PeriodMark {
