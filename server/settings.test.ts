@@ -20,6 +20,7 @@ describe("settings", () => {
       secret: undefined,
       google: undefined,
       trustedProxies: [],
+      appOrigins: [],
       avatarHost: DEFAULT_AVATAR_HOST,
       placeholderHost: DEFAULT_PLACEHOLDER_HOST,
     });
