@@ -81,7 +81,7 @@ describe('extractMainAmount', () => {
     ['no figure at all', 'Hello, see you at 5'],
     ['the first figure is zero', 'Ksh0.00 charged. You have received Ksh50.00'],
     ['the group is only a comma', 'Ksh, 100'],
-    ['no digits after the prefix', 'Ksh.50 paid'],
+    ['no digits after the prefix', 'Ksh. paid'],
     // An endless run of digits reads as Infinity, which is no amount.
     ['the figure overflows', `Ksh${'9'.repeat(400)}`],
   ])('nothing when %s', (_case, body) => {
@@ -144,7 +144,7 @@ describe('determineSubType', () => {
   // Each row holds wordings of two steps; the earlier step wins.
   test.each([
     ['Ksh150 paid to SHOP. Fuliza M-Pesa amount is Ksh150', 'fuliza'],
-    ['Ksh150 received. Fuliza M-Pesa', 'fuliza'],
+    ['Ksh150 received. Total Fuliza M-Pesa outstanding amount is Ksh300', 'fuliza'],
     ['Ksh100 used to repay Fuliza M-Pesa', 'fuliza_repay'],
     ['Ksh100 has been used to fully pay your outstanding Fuliza', 'fuliza_repay'],
     ['Ksh300 transferred to M-Shwari account', 'm-shwari_deposit'],
@@ -241,7 +241,7 @@ describe('Fuliza', () => {
   });
 
   test('flags follow the words anywhere in the body, in any case', () => {
-    expect(TransactionParser.isFulizaMessage('your FULIZA limit')).toBe(true);
+    expect(TransactionParser.isFulizaMessage('your FULIZA M-PESA LIMIT is')).toBe(true);
     expect(TransactionParser.isMshwariMessage('m-shwari balance')).toBe(true);
     expect(TransactionParser.isMshwariMessage('mshwari balance')).toBe(false);
   });

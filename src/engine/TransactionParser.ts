@@ -1,5 +1,5 @@
 import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
-import { MESSAGE_PATTERNS, PATTERN_WORDS } from './messagePatterns';
+import { MESSAGE_PATTERNS, PATTERN_WORDS, RARE_WORDS } from './messagePatterns';
 import type { SmsMessage } from './sms';
 import type {
   BankType,
@@ -27,10 +27,31 @@ const AMOUNT_FORMAT = new Intl.NumberFormat('en-KE', { minimumFractionDigits: 2,
 
 /** Reads a captured figure: commas dropped, then the longest leading decimal; null when none. */
 function readFigure(group: string): number | null {
+  // Read by hand: a copy without commas and parseFloat were a visible share of a parse. Exact
+  // while the digits fit in 2^53: one correctly rounded division, as parseFloat would give.
+  let digits = 0;
+  let count = 0;
+  let decimals = -1;
+  for (let i = 0; i < group.length; i += 1) {
+    const c = group.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      digits = digits * 10 + (c - 48);
+      count += 1;
+      if (decimals >= 0) decimals += 1;
+    } else if (c === 46 && decimals < 0) {
+      decimals = 0;
+    } else if (c !== 44) {
+      break;
+    }
+  }
+  if (count === 0) return null;
+  if (count <= 15 && decimals <= 15) return decimals > 0 ? digits / POWERS_OF_TEN[decimals] : digits;
   const value = parseFloat(group.replaceAll(',', ''));
   // An endless run of digits reads as Infinity, which would poison every sum it enters.
   return Number.isFinite(value) ? value : null;
 }
+
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
 
 // Every distinct guard word, by index; a message remembers which it has looked up in two bit
 // sets, so a word shared by several patterns ("sent", "confirmed") is searched for once.
@@ -63,11 +84,23 @@ const G = Object.fromEntries(
     .map(([name, pattern]) => [name, guarded(pattern)]),
 ) as Record<BodyPatternName, Guarded>;
 const MAIN_AMOUNT = P.mainAmount;
+const SUFFIX_AMOUNT = P.suffixAmount;
 const SENDER_TABLE = BANK_TYPES.filter((key) => key !== 'Unknown').map((key) => ({
   key,
   senderPatterns: BANK_CONFIGS[key].senderPatterns,
 }));
 const MPESA_MESSAGE_PATTERNS = BANK_CONFIGS.MPESA.messagePatterns.map(guarded);
+// The table's first M-PESA pattern is a ten-character code before "Confirmed": where it
+// matched is where the transaction code stands, so the code is not searched for twice.
+const MPESA_CODE_PATTERN = MPESA_MESSAGE_PATTERNS[0];
+
+// The rare guard words among the cached ones, as one bit set and one pattern over the lower-cased body.
+const RARE_CACHED = RARE_WORDS.filter((word) => {
+  const index = WORDS.indexOf(word);
+  return index >= 0 && index < CACHED_WORDS;
+});
+const RARE_BITS = RARE_CACHED.reduce((bits, word) => bits | (1 << WORDS.indexOf(word)), 0);
+const ANY_RARE_WORD = new RegExp(RARE_CACHED.map((w) => w.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')).join('|'));
 
 /**
  * A message body with its lower-cased copy, made once per message: a pattern none of whose
@@ -77,6 +110,10 @@ class MessageText {
   readonly lower: string;
   private looked = 0;
   private found = 0;
+  /** Whether the body holds any rare word: unknown until first asked. */
+  private anyRare: boolean | undefined;
+  /** Where the M-PESA code pattern matched (-1: nowhere); unknown until recognition tried it. */
+  codeIndex: number | undefined;
 
   constructor(readonly body: string) {
     this.lower = body.toLowerCase();
@@ -101,6 +138,10 @@ class MessageText {
     const bit = 1 << index;
     if ((this.looked & bit) === 0) {
       this.looked |= bit;
+      if ((RARE_BITS & bit) !== 0) {
+        this.anyRare ??= ANY_RARE_WORD.test(this.lower);
+        if (!this.anyRare) return false;
+      }
       if (this.lower.includes(WORDS[index])) this.found |= bit;
     }
     return (this.found & bit) !== 0;
@@ -112,26 +153,46 @@ function anyMatches(patterns: readonly RegExp[], text: string): boolean {
   return false;
 }
 
-function detectBankIn(sender: string, text: MessageText): BankType {
+/** The keys of the table entries whose sender patterns match the sender, in table order. */
+function senderKeys(sender: string): readonly BankType[] {
   const trimmed = sender.trim();
-  // Index loops: this runs for every message of the inbox.
+  const keys: BankType[] = [];
   for (let i = 0; i < SENDER_TABLE.length; i += 1) {
-    const { key, senderPatterns } = SENDER_TABLE[i];
-    if (!anyMatches(senderPatterns, trimmed)) continue;
+    if (anyMatches(SENDER_TABLE[i].senderPatterns, trimmed)) keys.push(SENDER_TABLE[i].key);
+  }
+  return keys;
+}
+
+/** Sender matches of one inbox read: an inbox has few distinct senders. */
+type SenderMemo = Map<string, readonly BankType[]>;
+
+function detectBankIn(keys: readonly BankType[], text: MessageText): BankType {
+  // Index loops: this runs for every message of the inbox.
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
     if (key !== 'MPESA') return key;
     // An M-PESA sender also sends promotions; only a body in M-PESA's own wording counts.
-    for (let j = 0; j < MPESA_MESSAGE_PATTERNS.length; j += 1) if (text.test(MPESA_MESSAGE_PATTERNS[j])) return 'MPESA';
+    const code = text.exec(MPESA_CODE_PATTERN);
+    text.codeIndex = code ? code.index : -1;
+    if (code) return 'MPESA';
+    for (let j = 1; j < MPESA_MESSAGE_PATTERNS.length; j += 1) if (text.test(MPESA_MESSAGE_PATTERNS[j])) return 'MPESA';
   }
   return 'Unknown';
 }
 
 function mainAmountIn(text: MessageText): MessageAmount | null {
-  const match = MAIN_AMOUNT.exec(text.body);
-  if (!match) return null;
-  const amount = readFigure(match[2]);
-  // The first figure decides even when it is zero: a later figure is usually a balance or fee.
+  // Balances are passed over by both patterns; a message stating only balances has no amount.
+  const match = MAIN_AMOUNT.exec(text.body) ?? SUFFIX_AMOUNT.exec(text.body);
+  if (!match?.groups) return null;
+  const amount = readFigure(match.groups.figure);
+  // The first figure decides even when it is zero: a later figure is usually a fee.
   if (amount === null || amount <= 0) return null;
-  return { amount, currency: match[1] !== undefined ? 'KES' : 'Ksh' };
+  return { amount, currency: match.groups.kes !== undefined ? 'KES' : 'Ksh' };
+}
+
+/** Balance enquiries and failure notices: they report on the account, no money moved. */
+function isNoticeIn(text: MessageText): boolean {
+  return text.test(G.balanceEnquiry) || text.test(G.failureNotice);
 }
 
 function fulizaOutstandingIn(text: MessageText): number | null {
@@ -155,7 +216,20 @@ const SUB_TYPE_STEPS: readonly SubTypeStep[] = [
     if (t.test(G.mshwariLoan)) return 'm-shwari_loan';
     return null;
   },
-  (t) => (t.test(G.paidTo) || t.test(G.buyGoods) ? 'buy_goods' : null),
+  // The user's own savings and investment pots count like M-Shwari: moving money there is
+  // neither spending nor income. A Hustler Fund payout is a loan.
+  (t) => {
+    if (t.test(G.ownAccountDeposit)) return 'm-shwari_deposit';
+    if (t.test(G.ownAccountWithdraw)) return 'm-shwari_withdraw';
+    if (t.test(G.hustlerLoan)) return 'm-shwari_loan';
+    return null;
+  },
+  // Before the wordings of the reversed transaction ("received from …"): the money goes back out.
+  (t) => (t.test(G.debitReversal) && t.test(G.reversal) ? 'other' : null),
+  // Before "withdraw": an agent deposit's footer may advertise withdrawals.
+  (t) => (t.test(G.cashDeposit) ? 'deposit' : null),
+  // A till payment "has been received" by the merchant: before "received".
+  (t) => (t.test(G.paidTo) || t.test(G.tillPayment) || t.test(G.buyGoods) ? 'buy_goods' : null),
   // Before "sent to": money sent "for account" is a paybill payment.
   (t) => (t.test(G.paybill) ? 'paybill' : null),
   (t) => (t.test(G.sentTo) ? 'send_money' : null),
@@ -175,6 +249,8 @@ function subTypeIn(text: MessageText): TransactionSubType {
 }
 
 function transactionCodeIn(text: MessageText): string | null {
+  const at = text.codeIndex;
+  if (at !== undefined) return at < 0 ? null : text.body.slice(at, at + 10);
   return text.exec(G.transactionCode)?.[1] ?? null;
 }
 
@@ -182,6 +258,75 @@ function recipientIn(text: MessageText): string | null {
   const match = text.exec(G.sentToRecipient) ?? text.exec(G.paidToRecipient);
   const recipient = match?.[1].trim();
   return recipient ? recipient : null;
+}
+
+function determineTransactionType(subType: TransactionSubType): TransactionType {
+  switch (subType) {
+    case 'received':
+    case 'deposit':
+    case 'reversal':
+      return 'income';
+    case 'm-shwari_deposit':
+    case 'm-shwari_withdraw':
+      return 'transfer';
+    case 'fuliza':
+    case 'm-shwari_loan':
+      return 'debt';
+    default:
+      return 'expense';
+  }
+}
+
+function isInternalTransfer(subType: TransactionSubType): boolean {
+  return subType === 'm-shwari_deposit' || subType === 'm-shwari_withdraw';
+}
+
+function parseOne(message: ParsableMessage, senders: SenderMemo | null): ParsedTransaction | null {
+  if (message === null || typeof message !== 'object') return null;
+  const { id, sender, body, timestamp } = message;
+  // Outside the inbox contract; a record without a readable time could not be sorted or shown.
+  if (typeof sender !== 'string' || typeof body !== 'string') return null;
+  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return null;
+
+  let keys = senders?.get(sender);
+  if (!keys) {
+    keys = senderKeys(sender);
+    senders?.set(sender, keys);
+  }
+  // Most of an inbox is personal messages: no sender match, no need to read the body.
+  if (keys.length === 0) return null;
+  const text = new MessageText(body);
+  const bank = detectBankIn(keys, text);
+  if (bank === 'Unknown') return null;
+  if (isNoticeIn(text)) return null;
+  const main = mainAmountIn(text);
+  if (!main) return null;
+
+  const isFuliza = text.test(G.fuliza);
+  const subType = subTypeIn(text);
+  const transactionCode = transactionCodeIn(text);
+  const recipient = recipientIn(text);
+  const outstanding = isFuliza ? fulizaOutstandingIn(text) : null;
+  const type = determineTransactionType(subType);
+  // Assigned in field order; optional fields are left out when there is nothing to say.
+  const transaction = {
+    id,
+    bank,
+    amount: main.amount,
+    currency: main.currency,
+    type,
+    subType,
+    date: new Date(timestamp),
+    timestamp,
+    rawMessage: body,
+  } as ParsedTransaction;
+  if (transactionCode) transaction.transactionCode = transactionCode;
+  if (recipient) transaction.recipient = recipient;
+  if (outstanding) transaction.fulizaOutstanding = outstanding;
+  transaction.isFuliza = isFuliza;
+  transaction.isMshwari = text.test(G.mshwari);
+  transaction.isInternalTransfer = isInternalTransfer(subType);
+  return transaction;
 }
 
 function startOfDay(date: Date): Date {
@@ -231,8 +376,9 @@ export class TransactionParser {
   static parseMessages(messages: readonly ParsableMessage[]): ParsedTransaction[] {
     if (!Array.isArray(messages)) return [];
     const parsed: ParsedTransaction[] = [];
+    const senders: SenderMemo = new Map();
     for (const message of messages) {
-      const transaction = TransactionParser.parseMessage(message);
+      const transaction = parseOne(message, senders);
       if (transaction) parsed.push(transaction);
     }
     // Array sort is stable, so messages with equal times keep their given order.
@@ -240,50 +386,17 @@ export class TransactionParser {
   }
 
   static parseMessage(message: ParsableMessage): ParsedTransaction | null {
-    if (message === null || typeof message !== 'object') return null;
-    const { id, sender, body, timestamp } = message;
-    // Outside the inbox contract; a record without a readable time could not be sorted or shown.
-    if (typeof sender !== 'string' || typeof body !== 'string') return null;
-    if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return null;
-
-    const text = new MessageText(body);
-    const bank = detectBankIn(sender, text);
-    if (bank === 'Unknown') return null;
-    const main = mainAmountIn(text);
-    if (!main) return null;
-
-    const isFuliza = text.test(G.fuliza);
-    const subType = subTypeIn(text);
-    const transactionCode = transactionCodeIn(text);
-    const recipient = recipientIn(text);
-    const outstanding = isFuliza ? fulizaOutstandingIn(text) : null;
-    const type = TransactionParser.determineTransactionType(subType);
-    // Assigned in field order; optional fields are left out when there is nothing to say.
-    const transaction = {
-      id,
-      bank,
-      amount: main.amount,
-      currency: main.currency,
-      type,
-      subType,
-      date: new Date(timestamp),
-      timestamp,
-      rawMessage: body,
-    } as ParsedTransaction;
-    if (transactionCode) transaction.transactionCode = transactionCode;
-    if (recipient) transaction.recipient = recipient;
-    if (outstanding) transaction.fulizaOutstanding = outstanding;
-    transaction.isFuliza = isFuliza;
-    transaction.isMshwari = text.test(G.mshwari);
-    transaction.isInternalTransfer = TransactionParser.isInternalTransfer(subType);
-    return transaction;
+    return parseOne(message, null);
   }
 
   static detectBank(sender: string, body: string): BankType {
-    return detectBankIn(sender, new MessageText(body));
+    return detectBankIn(senderKeys(sender), new MessageText(body));
   }
 
-  /** The first "Ksh"/"KES" figure; null when there is none or it is not positive. */
+  /**
+   * The first figure with a "Ksh"/"Kshs"/"KES" prefix that is not a balance, or failing that
+   * the first one followed by the currency; null when there is none or it is not positive.
+   */
   static extractMainAmount(body: string): MessageAmount | null {
     return mainAmountIn(new MessageText(body));
   }
@@ -305,29 +418,21 @@ export class TransactionParser {
     return P.fulizaFullyPaid.test(body);
   }
 
+  /** A balance enquiry or a failure notice: no money moved, so never a transaction. */
+  static isNonTransactionNotice(body: string): boolean {
+    return isNoticeIn(new MessageText(body));
+  }
+
   static determineSubType(body: string): TransactionSubType {
     return subTypeIn(new MessageText(body));
   }
 
   static determineTransactionType(subType: TransactionSubType): TransactionType {
-    switch (subType) {
-      case 'received':
-      case 'deposit':
-      case 'reversal':
-        return 'income';
-      case 'm-shwari_deposit':
-      case 'm-shwari_withdraw':
-        return 'transfer';
-      case 'fuliza':
-      case 'm-shwari_loan':
-        return 'debt';
-      default:
-        return 'expense';
-    }
+    return determineTransactionType(subType);
   }
 
   static isInternalTransfer(subType: TransactionSubType): boolean {
-    return subType === 'm-shwari_deposit' || subType === 'm-shwari_withdraw';
+    return isInternalTransfer(subType);
   }
 
   static extractTransactionCode(body: string): string | null {
@@ -358,12 +463,14 @@ export class TransactionParser {
   static getLatestFulizaDebt(list: readonly ParsedTransaction[]): number {
     let latest: ParsedTransaction | null = null;
     for (const t of list) {
-      if (!t.isFuliza || t.fulizaOutstanding === undefined) continue;
+      if (!t.isFuliza) continue;
+      // A full repayment states no outstanding amount, yet it is the latest word on the debt.
+      if (t.fulizaOutstanding === undefined && !TransactionParser.isFulizaFullyPaid(t.rawMessage)) continue;
       // Strictly newer only: among equal times the first given wins.
       if (!latest || t.timestamp > latest.timestamp) latest = t;
     }
-    if (!latest || latest.fulizaOutstanding === undefined) return 0;
-    return TransactionParser.isFulizaFullyPaid(latest.rawMessage) ? 0 : latest.fulizaOutstanding;
+    if (!latest || TransactionParser.isFulizaFullyPaid(latest.rawMessage)) return 0;
+    return latest.fulizaOutstanding ?? 0;
   }
 
   static calculateSummary(list: readonly ParsedTransaction[], start: Date, end: Date): TransactionSummary {
