@@ -119,6 +119,16 @@ describe('in the browser', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  test('the repeat of the last scroll event that the browser sends when scrolling stops is not passed on', async () => {
+    const onScroll = jest.fn();
+    await render(<WebRefreshableSectionList {...listProps(false, jest.fn())} onScroll={onScroll} />);
+    const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { x: 0, y } } });
+    await scrollTo(400);
+    await scrollTo(400);
+    await scrollTo(380);
+    expect(onScroll.mock.calls.map(([event]) => event.nativeEvent.contentOffset.y)).toEqual([400, 380]);
+  });
+
   test('while refreshing the indicator stays open with its spinner and a new pull is refused', async () => {
     const onRefresh = jest.fn();
     const { rerender } = await render(<WebRefreshableSectionList {...listProps(true, onRefresh)} />);

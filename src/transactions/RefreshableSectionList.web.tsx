@@ -60,8 +60,14 @@ export function RefreshableSectionList<ItemT, SectionT = DefaultSectionT>({
     });
   }, []);
 
+  // react-native-web repeats the last scroll event once scrolling stops; passed on, the
+  // repeat would read as a move upwards and flip the scroll button after every scroll.
+  const lastOffset = useRef<{ x: number; y: number } | null>(null);
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
+    const { x, y } = event.nativeEvent.contentOffset;
+    if (lastOffset.current && lastOffset.current.x === x && lastOffset.current.y === y) return;
+    lastOffset.current = { x, y };
+    offset.current = y;
     onScroll?.(event);
   };
 

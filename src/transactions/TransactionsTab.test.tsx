@@ -1,5 +1,5 @@
 import React from 'react';
-import { SectionList, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { MessagingService } from '../engine/MessagingService';
 import type { SmsMessage } from '../engine/sms';
@@ -400,31 +400,53 @@ describe('TransactionsTab scroll button', () => {
     expect(screen.queryByTestId('scroll-button')).not.toBeOnTheScreen();
   });
 
-  test('up jumps to the first section header; down to the last row of the last section', async () => {
-    const jump = jest.spyOn(SectionList.prototype, 'scrollToLocation').mockImplementation(() => {});
+  /** The list's scroll view, standing in for the platform's, which the test renderer lacks. */
+  function watchScroller() {
+    jest.spyOn(ScrollView.prototype, 'getScrollResponder').mockImplementation(function (this: ScrollView) {
+      return this;
+    } as never);
+    return {
+      // The mock's methods are shared mock functions: start each test with a clean record.
+      jumpTo: jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear().mockImplementation(() => {}),
+      jumpToEnd: jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockClear().mockImplementation(() => {}),
+    };
+  }
+
+  test('up brings the first section header to the top, below the scrolled-away header block; down goes to the end', async () => {
+    const { jumpTo, jumpToEnd } = watchScroller();
     await showTab([
       sentMessage(1, 'A', local(2026, 2, 11, 9, 0)),
       sentMessage(2, 'B', local(2026, 2, 10, 9, 0)),
       sentMessage(3, 'C', local(2026, 2, 9, 9, 0)),
-      sentMessage(4, 'D', local(2026, 2, 9, 8, 0)),
     ]);
+    await fireEvent.layout(screen.getByTestId('transactions-header-block'), { width: 400, height: 612 });
     await scrollTo(400);
     await fireEvent.press(screen.getByTestId('scroll-button'));
-    expect(jump).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 0, itemIndex: 0, animated: true }));
-    await scrollTo(350);
+    expect(jumpTo).toHaveBeenCalledTimes(1);
+    expect(jumpTo).toHaveBeenLastCalledWith({ y: 612, animated: true });
+
+    // The header block grew (a savings tile appeared): the jump follows its new height.
+    await fireEvent.layout(screen.getByTestId('transactions-header-block'), { width: 400, height: 700 });
+    await scrollTo(900);
     await fireEvent.press(screen.getByTestId('scroll-button'));
-    // Item 0 is a section's header, so 2 is the second and last row of the third section.
-    expect(jump).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 2, itemIndex: 2, animated: true }));
-    expect(jump).toHaveBeenCalledTimes(2);
+    expect(jumpTo).toHaveBeenLastCalledWith({ y: 700, animated: true });
+
+    await scrollTo(850);
+    await fireEvent.press(screen.getByTestId('scroll-button'));
+    expect(jumpToEnd).toHaveBeenCalledTimes(1);
+    expect(jumpToEnd).toHaveBeenCalledWith({ animated: true });
+    expect(jumpTo).toHaveBeenCalledTimes(2);
   });
 
   test('with no sections a press does nothing', async () => {
-    const jump = jest.spyOn(SectionList.prototype, 'scrollToLocation').mockImplementation(() => {});
+    const { jumpTo, jumpToEnd } = watchScroller();
     await showTab([]);
     await scrollTo(400);
+    await fireEvent.press(screen.getByTestId('scroll-button'));
     await scrollTo(350);
     await fireEvent.press(screen.getByTestId('scroll-button'));
-    expect(jump).not.toHaveBeenCalled();
+    expect(jumpTo).not.toHaveBeenCalled();
+    expect(jumpToEnd).not.toHaveBeenCalled();
   });
 });
 

@@ -67,7 +67,7 @@ export function TransactionsTab() {
   const listRef = useRef<SectionList<ParsedTransaction, DaySection>>(null);
   const searchInputRef = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const retryingJump = useRef(false);
+  const headerHeight = useRef(0);
   // Results that arrive after the tab is gone are dropped.
   const mounted = useRef(true);
 
@@ -194,28 +194,14 @@ export function TransactionsTab() {
     setShowScrollButton(y > SCROLL_BUTTON_THRESHOLD);
   };
 
+  // Jumps go by offset, not by row: the list's remembered row positions go stale in the
+  // browser when the header block changes height, as react-native-web reports new sizes but
+  // not moves. The first section starts right under the header block.
   const handleScrollButton = () => {
-    const list = listRef.current;
-    if (!list || sections.length === 0) return;
-    if (scrollDirection === 'down') {
-      // Item 0 of a section is its header: the header block stays scrolled away above it.
-      list.scrollToLocation({ sectionIndex: 0, itemIndex: 0, viewPosition: 0, animated: true });
-    } else {
-      const last = sections.length - 1;
-      // Counting the header, index data.length is the last row; the list stops at its end.
-      list.scrollToLocation({ sectionIndex: last, itemIndex: sections[last].data.length, viewPosition: 0, animated: true });
-    }
-  };
-
-  // Rows not measured yet: jump near them by their average height, then aim again.
-  const handleScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
-    listRef.current?.getScrollResponder()?.scrollTo({ y: info.averageItemLength * info.index, animated: false });
-    if (retryingJump.current) return;
-    retryingJump.current = true;
-    setTimeout(() => {
-      if (mounted.current) handleScrollButton();
-      retryingJump.current = false;
-    }, 50);
+    const scroller = listRef.current?.getScrollResponder();
+    if (!scroller || sections.length === 0) return;
+    if (scrollDirection === 'down') scroller.scrollTo({ y: headerHeight.current, animated: true });
+    else scroller.scrollToEnd({ animated: true });
   };
 
   const keyExtractor = (item: ParsedTransaction) => item.id;
@@ -275,7 +261,13 @@ export function TransactionsTab() {
   const customNeedsRange = !appliedFilters || !appliedFilters.dateRange.startDate;
 
   const renderHeader = () => (
-    <View style={styles.headerBlock}>
+    <View
+      style={styles.headerBlock}
+      onLayout={(event) => {
+        headerHeight.current = event.nativeEvent.layout.height;
+      }}
+      testID="transactions-header-block"
+    >
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: colors.text }]}>Transactions</Text>
         <View style={styles.titleButtons}>
@@ -393,7 +385,6 @@ export function TransactionsTab() {
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={handleScroll}
-        onScrollToIndexFailed={handleScrollToIndexFailed}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         refreshing={refreshing}
