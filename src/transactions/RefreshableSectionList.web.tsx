@@ -9,6 +9,7 @@ import {
   type DefaultSectionT,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import type { RefreshableSectionListProps } from './RefreshableSectionList';
 import {
@@ -48,6 +49,8 @@ export function RefreshableSectionList<ItemT, SectionT = DefaultSectionT>({
     };
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, g) => shouldStartPull(offset.current, g.dx, g.dy, latest.current.refreshing),
+      // A mouse drag starts selecting text before it becomes a pull.
+      onPanResponderGrant: () => window.getSelection?.()?.removeAllRanges(),
       onPanResponderMove: (_, g) => setDistance(pullDistance(g.dy)),
       onPanResponderRelease: () => {
         const refresh = pullTriggersRefresh(pullRef.current);
@@ -80,10 +83,13 @@ export function RefreshableSectionList<ItemT, SectionT = DefaultSectionT>({
           <Text style={styles.title}>{REFRESH_TITLE}</Text>
         </View>
       ) : null}
-      <SectionList<ItemT, SectionT> ref={ref} {...list} style={styles.list} onScroll={handleScroll} />
+      <SectionList<ItemT, SectionT> ref={ref} {...list} style={[styles.list, containOverscroll]} onScroll={handleScroll} />
     </View>
   );
 }
+
+// Keeps a pull at the top from reaching the page, where a phone's browser would reload it.
+const containOverscroll = { overscrollBehaviorY: 'contain' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
