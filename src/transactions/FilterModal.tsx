@@ -133,7 +133,6 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
           Animated.spring(height, { toValue: lastSettled.current, ...SHEET_SPRING, useNativeDriver: false }).start();
         },
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 

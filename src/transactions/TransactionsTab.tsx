@@ -111,7 +111,6 @@ export function TransactionsTab() {
   // does not move on by itself while the tab stays open.
   const range = useMemo(
     () => getPeriodRange(period, appliedFilters, new Date()),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [period, appliedFilters, refreshCount],
   );
 
