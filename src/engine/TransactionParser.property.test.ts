@@ -39,6 +39,39 @@ const FRAGMENTS = [
   'it takes 5',
   'makes',
   '\n',
+  // Wordings of real messages that the plain keyword rules misread.
+  'ABCDEFGHIJKL Confirmed',
+  'balance was',
+  'Your account balance is now Ksh5,987.00',
+  'Balance: KES 8,450.00',
+  'Kshs. 200.0',
+  'KES. 50.00',
+  'Ksh.0.00',
+  '2000.00 KES from',
+  '5 kesho',
+  'FAILED',
+  'Give Ksh2,400.00 cash to',
+  'Fuliza M-PESA limit',
+  'Fuliza M-PESA outstanding',
+  'Total Fuliza outstanding amount is Ksh 80.80',
+  'used to partially pay your outstanding Fuliza',
+  'repay your Fuliza',
+  'Withdraw your Fuliza limit',
+  'Buy goods with M-PESA.',
+  'You have transferred Ksh50.00 from your M-Shwari account',
+  'transfered to M-Shwari  account',
+  'transfered to Lock Savings Account',
+  'moved from your Lock Savings Account',
+  'is debited from your M-PESA account',
+  'transfered to KCB M-PESA account',
+  'from your KCB M-PESA account',
+  'sent to ZIIDI',
+  'sent to MALI for account',
+  'received Ksh2,500.00 from ZIIDI',
+  'moved from your M-PESA account to your business account',
+  'moved Ksh50 from your Pochi account to your M-PESA account',
+  'received Ksh3,000.00 from Hustler Fund',
+  'Payment of KES. 50.00 to SHOP Till No. 12',
 ];
 const SENDERS = ['MPESA', 'M-PESA', ' mpesa ', 'Safaricom', 'Equity Bank', 'EQTY', 'SCB', 'Standard Chartered', '+254712345678', ''];
 
@@ -170,12 +203,38 @@ test('parseMessages is a stable newest-first sort of the transactions and leaves
 
       const expectedIds = messages.filter((m) => TP.parseMessage(m) !== null).map((m) => m.id);
       expect(result.map((t) => t.id).sort()).toEqual([...expectedIds].sort());
+      // Reading a whole inbox remembers its senders; each record must still be the one read alone.
+      for (const t of result) expect(t).toEqual(TP.parseMessage(messages[Number(t.id)]));
       for (let i = 1; i < result.length; i += 1) {
         const [a, b] = [result[i - 1], result[i]];
         expect(a.timestamp).toBeGreaterThanOrEqual(b.timestamp);
         if (a.timestamp === b.timestamp) expect(Number(a.id)).toBeLessThan(Number(b.id));
       }
     }),
+  );
+});
+
+test('the code of a parsed message is the one the body holds', () => {
+  // Recognition's code match stands in for a second search; the two must agree.
+  fc.assert(
+    fc.property(body, (text) => {
+      const t = TP.parseMessage({ id: 'x', sender: 'MPESA', body: text, timestamp: 0 });
+      if (t !== null) expect(t.transactionCode ?? null).toBe(TP.extractTransactionCode(text));
+    }),
+    { numRuns: 1000 },
+  );
+});
+
+test('a figure reads as the decimal it spells, commas dropped', () => {
+  // The figure is read by hand for speed; parseFloat is the reference, long figures included.
+  const figure = fc.stringMatching(/^[\d,]{1,24}(\.\d{0,20})?$/);
+  fc.assert(
+    fc.property(figure, fc.constantFrom('Ksh', 'KES '), (digits, prefix) => {
+      const value = parseFloat(digits.replaceAll(',', ''));
+      const expected = Number.isFinite(value) && value > 0 ? { amount: value, currency: prefix === 'Ksh' ? 'Ksh' : 'KES' } : null;
+      expect(TP.extractMainAmount(`${prefix}${digits} paid`)).toEqual(expected);
+    }),
+    { numRuns: 2000 },
   );
 });
 
