@@ -16,6 +16,8 @@ const inboxes = DAYS.map((day) => ({ day, inbox: generateDemoInbox(day) }));
 const isMpesa = (m: SmsMessage) => m.sender === 'MPESA';
 const isBank = (m: SmsMessage) => m.sender === 'Equity Bank' || m.sender === 'StanChart';
 const isPersonal = (m: SmsMessage) => /^\+254\d{9}$/.test(m.sender);
+// Balance enquiries and failed payments report on the account; no money moved.
+const isNotice = (m: SmsMessage) => isMpesa(m) && (m.body.startsWith('Failed.') || /balance was/.test(m.body));
 
 describe('generateDemoInbox', () => {
   test('is the same all day long and differs from day to day', () => {
@@ -108,11 +110,11 @@ describe('generateDemoInbox', () => {
 });
 
 describe('the demonstration inbox through the parser', () => {
-  test.each(inboxes)('on $day most money messages become transactions, personal ones never do', ({ inbox }) => {
+  test.each(inboxes)('on $day every money message becomes a transaction, notices and personal ones never do', ({ inbox }) => {
     const parsed = new Map(TransactionParser.parseMessages(inbox).map((t) => [t.id, t]));
     const money = inbox.filter((m) => (isMpesa(m) || isBank(m)) && /Ksh|KES/.test(m.body));
-    const recognised = money.filter((m) => parsed.has(m.id));
-    expect(recognised.length / money.length).toBeGreaterThan(0.9);
+    expect(money.filter((m) => !isNotice(m) && !parsed.has(m.id))).toEqual([]);
+    expect(inbox.filter(isNotice).filter((m) => parsed.has(m.id))).toEqual([]);
     expect(inbox.filter(isPersonal).filter((m) => parsed.has(m.id))).toEqual([]);
     expect(inbox.filter((m) => m.sender === 'Safaricom').filter((m) => parsed.has(m.id))).toEqual([]);
   });
@@ -126,9 +128,11 @@ describe('the demonstration inbox through the parser', () => {
       [/Confirmed\. Ksh[\d,.]+ sent to [A-Z ]+ (07\d{8} )?on /, 'send_money'],
       [/You have received Ksh/, 'received'],
       [/Withdraw Ksh/, 'withdraw'],
+      [/Give Ksh[\d,.]+ cash to /, 'deposit'],
       [/of airtime/, 'airtime'],
       [/Fuliza M-Pesa amount is/, 'fuliza'],
       [/fully pay your outstanding Fuliza/, 'fuliza_repay'],
+      [/partially pay your outstanding Fuliza/, 'fuliza_repay'],
       [/transferred to M-Shwari account/, 'm-shwari_deposit'],
       [/transferred from M-Shwari account/, 'm-shwari_withdraw'],
       [/M-Shwari loan of/, 'm-shwari_loan'],
@@ -150,8 +154,30 @@ describe('the demonstration inbox through the parser', () => {
     for (const m of inbox.filter((x) => isMpesa(x) && / sent to [A-Z ]+ 07\d{8} on /.test(x.body))) {
       expect(parsed.get(m.id)!.recipient).toBe(/ sent to ([A-Z ]+?) 07/.exec(m.body)![1]);
     }
-    for (const m of inbox.filter((x) => isMpesa(x) && /Fuliza M-Pesa amount is/.test(x.body))) {
-      expect(parsed.get(m.id)!.fulizaOutstanding).toBe(Number(/outstanding amount is Ksh([\d,.]+\d)/.exec(m.body)![1].replace(/,/g, '')));
+    for (const m of inbox.filter((x) => isMpesa(x) && /Fuliza M-Pesa amount is|partially pay/.test(x.body))) {
+      expect(parsed.get(m.id)!.fulizaOutstanding).toBe(Number(/outstanding amount is Ksh([\d,.]+\d)/i.exec(m.body)![1].replace(/,/g, '')));
+    }
+  });
+
+  test('only the notice of a payment through Fuliza is a Fuliza debt', () => {
+    for (const { inbox } of inboxes) {
+      const parsed = new Map(TransactionParser.parseMessages(inbox).map((t) => [t.id, t]));
+      // The notice that a payment went through Fuliza is the only Fuliza debt.
+      for (const t of parsed.values()) {
+        if (t.subType === 'fuliza') expect(t.rawMessage).toMatch(/Fuliza M-Pesa amount is/);
+      }
+    }
+  });
+
+  test('an Equity till payment is money out, in KES', () => {
+    const tills = inboxes.flatMap(({ inbox }) => {
+      const parsed = new Map(TransactionParser.parseMessages(inbox).map((t) => [t.id, t]));
+      return inbox.filter((m) => m.sender === 'Equity Bank' && /Till No\./.test(m.body)).map((m) => ({ m, t: parsed.get(m.id) }));
+    });
+    expect(tills.length).toBeGreaterThan(0);
+    for (const { m, t } of tills) {
+      expect(t).toMatchObject({ bank: 'Equity', subType: 'buy_goods', type: 'expense', currency: 'KES' });
+      expect(t!.amount).toBe(Number(/KES\. ([\d,]+\.\d\d)/.exec(m.body)![1].replace(/,/g, '')));
     }
   });
 });
