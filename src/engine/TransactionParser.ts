@@ -182,12 +182,21 @@ function detectBankIn(keys: readonly BankType[], text: MessageText): BankType {
 
 function mainAmountIn(text: MessageText): MessageAmount | null {
   // Balances are passed over by both patterns; a message stating only balances has no amount.
-  const match = MAIN_AMOUNT.exec(text.body) ?? SUFFIX_AMOUNT.exec(text.body);
-  if (!match?.groups) return null;
-  const amount = readFigure(match.groups.figure);
+  // Plain groups, not named ones: building the groups object was a visible cost.
+  let figure: string;
+  let kes: string | undefined;
+  const prefixed = MAIN_AMOUNT.exec(text.body);
+  if (prefixed) {
+    [, kes, figure] = prefixed;
+  } else {
+    const suffixed = SUFFIX_AMOUNT.exec(text.body);
+    if (!suffixed) return null;
+    [, figure, kes] = suffixed;
+  }
+  const amount = readFigure(figure);
   // The first figure decides even when it is zero: a later figure is usually a fee.
   if (amount === null || amount <= 0) return null;
-  return { amount, currency: match.groups.kes !== undefined ? 'KES' : 'Ksh' };
+  return { amount, currency: kes !== undefined ? 'KES' : 'Ksh' };
 }
 
 /** Balance enquiries and failure notices: they report on the account, no money moved. */

@@ -9,13 +9,15 @@ export const MESSAGE_PATTERNS = Object.freeze({
   // A "Ksh"/"KES" prefix glued to a letter is part of a word ('takes 5', 'makes'), not a
   // currency. "Kshs" and a full stop after the word ('KES. 50.00') are common bank spellings.
   // A figure right after "balance" is what the account holds, not what moved, so it is passed
-  // over. The KES word is captured so the currency follows the word actually used.
+  // over. The KES word is captured (first group; the figure second) so the currency follows the
+  // word actually used.
   mainAmount:
-    /(?<!\bbalance\s*(?:(?:is\s+now|is|was)\s*)?:?\s*)(?<!\p{L})(?:Kshs?|(?<kes>KES))\.?\s*(?<figure>[\d,]+\.?\d*)/iu,
+    /(?<!\bbalance\s*(?:(?:is\s+now|is|was)\s*)?:?\s*)(?<!\p{L})(?:Kshs?|(KES))\.?\s*([\d,]+\.?\d*)/iu,
   // Some banks write the currency after the figure ('2000.00 KES from …'); read only when no
   // prefixed figure exists. A currency word glued to a following letter ('5 kesho') is a word.
+  // Groups: the figure, then the KES word.
   suffixAmount:
-    /(?<!\bbalance\s*(?:(?:is\s+now|is|was)\s*)?:?\s*)(?<![\p{L}\d,.])(?<figure>\d[\d,]*\.?\d*)\s*(?:Kshs?|(?<kes>KES))(?!\p{L})/iu,
+    /(?<!\bbalance\s*(?:(?:is\s+now|is|was)\s*)?:?\s*)(?<![\p{L}\d,.])(\d[\d,]*\.?\d*)\s*(?:Kshs?|(KES))(?!\p{L})/iu,
 
   // Balance enquiries and failure notices report on the account; no money moved.
   balanceEnquiry: /balance\s+was/i,
