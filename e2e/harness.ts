@@ -4,16 +4,19 @@
  * talks to anyone but its own origin and the two picture hosts.
  */
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const AVATAR_HOST = process.env.EXPO_PUBLIC_AVATAR_HOST || 'https://ui-avatars.com';
 export const PLACEHOLDER_HOST = process.env.EXPO_PUBLIC_PLACEHOLDER_HOST || 'https://picsum.photos';
 
 const ROOT = path.resolve(__dirname, '..');
+
+/** Where journeys leave their screenshots (git-ignored). */
+export const OUTPUT_DIR = path.join(ROOT, 'e2e', 'output');
 
 // A 1×1 grey PNG answers for the picture services, so journeys never leave this machine.
 const PIXEL = Buffer.from(
@@ -146,7 +149,11 @@ export async function launchBrowser(): Promise<Browser> {
 export interface PhoneSeed {
   /** Records in the app's SmsMessage form: id, sender, body, timestamp, read, threadId. */
   inbox?: Array<{ id: string; sender: string; body: string; timestamp: number; read: boolean; threadId?: string }>;
-  permission?: 'granted' | 'denied';
+  /**
+   * The READ_SMS state the phone starts in. Unset means "granted", so journeys about the screens are
+   * not interrupted; "ask" stores nothing, so the first read shows the permission dialog.
+   */
+  permission?: 'granted' | 'denied' | 'ask';
 }
 
 export interface Journey {
@@ -164,6 +171,8 @@ export interface JourneyOptions {
   /** Origins a journey may reach besides the app's own and the picture hosts (a stand-in for Google, say). */
   alsoAllowed?: string[];
   colorScheme?: 'light' | 'dark';
+  /** The browser's time zone (an IANA name); the machine's own when unset. */
+  timezoneId?: string;
 }
 
 export async function openJourney(
@@ -172,7 +181,11 @@ export async function openJourney(
   seed: PhoneSeed = {},
   options: JourneyOptions = {},
 ): Promise<Journey> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 }, colorScheme: options.colorScheme ?? 'light' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 900 },
+    colorScheme: options.colorScheme ?? 'light',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
   const allowed = new Set([
     new URL(app.url).origin,
     new URL(AVATAR_HOST).origin,
@@ -191,7 +204,7 @@ export async function openJourney(
   await context.addInitScript(
     ({ inbox, permission }) => {
       if (inbox) window.localStorage.setItem('device:inbox', JSON.stringify(inbox));
-      if (permission) window.localStorage.setItem('device:sms-permission', permission);
+      if (permission !== 'ask') window.localStorage.setItem('device:sms-permission', permission);
     },
     { inbox: seed.inbox, permission: seed.permission ?? 'granted' },
   );
@@ -243,6 +256,25 @@ export async function readAlert(page: Page, timeout = 15000): Promise<{ title: s
 export async function pressAlertButton(page: Page, text: string) {
   await byTestId(page, `alert-button-${text}`).click();
   await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
+}
+
+/** The computed background colour of an element, as the browser reports it ('rgb(18, 18, 18)'). */
+export async function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+/** '#1E1E1E' in the form the browser reports computed colours. */
+export function rgb(hex: string): string {
+  const value = parseInt(hex.replace('#', ''), 16);
+  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
+}
+
+/** Saves a screenshot of the page under e2e/output/ and returns its path. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  const file = path.join(OUTPUT_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
 }
 
 /** Opens the app and waits until the splash has handed over to the given route. */

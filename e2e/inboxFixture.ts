@@ -1,0 +1,85 @@
+/**
+ * Seeded inboxes for the browser journeys and benches, and the transactions the app reads from them,
+ * worked out with the app's own inbox store and engine so expected figures never come from a hand
+ * calculation.
+ */
+import { generateDemoInbox } from '../src/device/demoInbox';
+import { loadInbox, type KeyValueStorage } from '../src/device/inboxStore';
+import { TransactionParser } from '../src/engine/TransactionParser';
+import type { SmsMessage } from '../src/engine/sms';
+import type { ParsedTransaction } from '../src/engine/types';
+
+/**
+ * The people the app is for live here. Journeys run the browser and this process in this zone, so a
+ * day or month rule that slipped into UTC would show on a machine that itself runs on UTC.
+ */
+export const KENYA_TIME_ZONE = 'Africa/Nairobi';
+
+/** The screens read at most this many messages, newest first. */
+export const APP_MESSAGE_LIMIT = 2000;
+
+export type SeedMessage = SmsMessage;
+
+/**
+ * The demonstration inbox of `now`'s day without the messages that have not "arrived" by `now`, as the
+ * emulated phone itself shows it: realistic M-PESA, Equity and StanChart messages and personal texts.
+ */
+export function demoSeed(now: Date, count = APP_MESSAGE_LIMIT): SeedMessage[] {
+  return generateDemoInbox(now, count).filter((m) => m.timestamp <= now.getTime());
+}
+
+/** Exactly `count` M-PESA messages, the newest of a demonstration inbox that holds more than that. */
+export function mpesaSeed(now: Date, count = APP_MESSAGE_LIMIT): SeedMessage[] {
+  const mpesa = generateDemoInbox(now, Math.ceil(count * 1.6)).filter((m) => m.sender === 'MPESA' && m.timestamp <= now.getTime());
+  if (mpesa.length < count) throw new Error(`the demonstration inbox gave only ${mpesa.length} M-PESA messages`);
+  return mpesa.slice(0, count);
+}
+
+function storageHolding(inbox: readonly SeedMessage[]): KeyValueStorage {
+  const raw = JSON.stringify(inbox);
+  return {
+    getItem: (key) => (key === 'device:inbox' ? raw : null),
+    setItem: () => {},
+    removeItem: () => {},
+  };
+}
+
+/** What the screens compute from: the stored inbox as the phone reads it, limited, then parsed. */
+export function transactionsOf(inbox: readonly SeedMessage[], now: Date = new Date()): ParsedTransaction[] {
+  const { messages, source } = loadInbox(storageHolding(inbox), now);
+  if (source !== 'stored') throw new Error('the seeded inbox would not be used by the phone');
+  return TransactionParser.parseMessages(messages.slice(0, APP_MESSAGE_LIMIT));
+}
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** '23/12/26 at 3:07 PM', the way M-PESA writes the moment in its confirmations. */
+export function mpesaMoment(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${twoDigits(date.getFullYear() % 100)} at ${TransactionParser.formatTime(date)}`;
+}
+
+/** A buy-goods confirmation at `date`. */
+export function buyGoodsMessage(id: string, date: Date, amount: string, till: string): SeedMessage {
+  return {
+    id,
+    sender: 'MPESA',
+    body: `${id.toUpperCase().padEnd(10, 'X').slice(0, 10)} Confirmed. Ksh${amount} paid to ${till}. on ${mpesaMoment(date)}.New M-PESA balance is Ksh4,120.50. Transaction cost, Ksh0.00.`,
+    timestamp: date.getTime(),
+    read: false,
+    threadId: '1',
+  };
+}
+
+/** A "received" confirmation at `date`. */
+export function receivedMessage(id: string, date: Date, amount: string, from: string): SeedMessage {
+  return {
+    id,
+    sender: 'MPESA',
+    body: `${id.toUpperCase().padEnd(10, 'X').slice(0, 10)} Confirmed.You have received Ksh${amount} from ${from} 0712345678 on ${mpesaMoment(date)}  New M-PESA balance is Ksh9,870.00.`,
+    timestamp: date.getTime(),
+    read: false,
+    threadId: '1',
+  };
+}
