@@ -159,6 +159,15 @@ describe('parseSmsBackup', () => {
     );
   });
 
+  test('a skipped element whose "/>" is split between pieces still closes itself', () => {
+    const whole = parseSmsBackup(REAL_BACKUP);
+    const cut = REAL_BACKUP.indexOf('/>', REAL_BACKUP.indexOf('<part ')) + 1;
+    const scanner = new SmsBackupScanner();
+    scanner.push(REAL_BACKUP.slice(0, cut));
+    scanner.push(REAL_BACKUP.slice(cut));
+    expect(scanner.finish()).toEqual(whole);
+  });
+
   test('read one character at a time, comments and CDATA openings split mid-way still read', () => {
     const text = '<?xml version="1.0"?><!-- a -- b --><smses><![CDATA[ <sms type="1"/> ]]><!DOCTYPE x><sms address="A" date="5" type="1" body="ok"/></smses><!-- end -->';
     const scanner = new SmsBackupScanner();

@@ -160,6 +160,11 @@ export class SmsBackupScanner {
         if (end < 0) {
           if (final) this.incomplete();
           if (mode.keep) mode.text += text.slice(i);
+          else {
+            // Only a skipped tag's last character matters ("/" makes it self-closing), so keep just that.
+            const tail = text.slice(i).trimEnd();
+            if (tail) mode.text = tail.slice(-1);
+          }
           i = n;
           break;
         }
