@@ -269,6 +269,20 @@ export function rgb(hex: string): string {
   return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
 }
 
+/** Waits until an element and everything around it are fully opaque: a modal's fade has ended. */
+export async function waitUntilOpaque(page: Page, testId: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      let node: Element | null = document.querySelector(`[data-testid="${id}"]`);
+      if (!node) return false;
+      for (; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
+      return true;
+    },
+    testId,
+    { timeout },
+  );
+}
+
 /** Saves a screenshot of the page under e2e/output/ and returns its path. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(OUTPUT_DIR, { recursive: true });

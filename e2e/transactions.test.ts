@@ -1,0 +1,450 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { isDeepStrictEqual } from 'node:util';
+import type { Browser, Page } from 'playwright-core';
+import { TransactionParser } from '../src/engine/TransactionParser';
+import type { DatePeriod, ParsedTransaction } from '../src/engine/types';
+import { selectedRangeText } from '../src/transactions/filterSheetRules';
+import { addLocalDays, localDateKey } from '../src/transactions/localDays';
+import { applyFilterChain, type TransactionFilters } from '../src/transactions/transactionFilters';
+import { getPeriodRange, type TransactionPeriod } from '../src/transactions/transactionPeriods';
+import {
+  backgroundOf,
+  byTestId,
+  launchBrowser,
+  openAt,
+  openJourney,
+  removeDataDir,
+  rgb,
+  saveScreenshot,
+  signUpThroughApi,
+  startApp,
+  type Journey,
+  type RunningApp,
+  waitUntilOpaque,
+} from './harness';
+import { KENYA_TIME_ZONE, buyGoodsMessage, demoSeed, receivedMessage, transactionsOf, type SeedMessage } from './inboxFixture';
+
+process.env.TZ = KENYA_TIME_ZONE;
+
+const PAGE_SIZE = 20;
+const ACCENT = rgb('#007BFF');
+
+interface CardTexts {
+  netFlow: string;
+  change: string;
+  banner: string;
+  income: string;
+  expenses: string;
+  savingsIn: string | null;
+  savingsOut: string | null;
+  footnote: string;
+}
+
+/** The net cash flow card and the summary card as the engine gives them for the period's range. */
+function expectedCards(transactions: readonly ParsedTransaction[], range: DatePeriod): CardTexts {
+  const fmt = (amount: number) => TransactionParser.formatAmount(amount);
+  const summary = TransactionParser.calculateSummary(transactions, range.startDate, range.endDate);
+  const { netFlow, percentageChange } = TransactionParser.calculateNetCashFlow(transactions, range.startDate, range.endDate);
+  return {
+    netFlow: `${netFlow >= 0 ? '+' : ''}${fmt(Math.abs(netFlow))}`,
+    change: `${percentageChange >= 0 ? '+' : ''}${Number.isFinite(percentageChange) ? percentageChange.toFixed(1) : '0'}% vs last period`,
+    banner: netFlow >= 0 ? `Net income: +${fmt(netFlow)}` : `Net spending: ${fmt(Math.abs(netFlow))}`,
+    income: `+${fmt(summary.totalIncome)}`,
+    expenses: `-${fmt(summary.totalExpenses)}`,
+    savingsIn: summary.savingsIn > 0 ? `↗ ${fmt(summary.savingsIn)}` : null,
+    savingsOut: summary.savingsOut > 0 ? `↙ ${fmt(summary.savingsOut)}` : null,
+    footnote: `${TransactionParser.formatDate(range.startDate)} - ${TransactionParser.formatDate(range.endDate)} • ${summary.transactionCount} transactions`,
+  };
+}
+
+// Icons are drawn as characters of the private-use area; only the words count.
+const ICON_GLYPHS = /[\uE000-\uF8FF]/g;
+
+async function shownCards(page: Page): Promise<CardTexts> {
+  const text = async (id: string) =>
+    (await byTestId(page, id).count()) > 0 ? ((await byTestId(page, id).textContent()) ?? '').replace(ICON_GLYPHS, '') : null;
+  return {
+    netFlow: (await text('net-cash-flow-amount')) ?? '',
+    change: (await text('net-cash-flow-change')) ?? '',
+    banner: (await text('summary-banner')) ?? '',
+    income: (await text('summary-income')) ?? '',
+    expenses: (await text('summary-expenses')) ?? '',
+    savingsIn: await text('summary-savings-in'),
+    savingsOut: await text('summary-savings-out'),
+    footnote: (await text('summary-footnote')) ?? '',
+  };
+}
+
+/**
+ * A range ending at "now" is fixed by the app at a moment the test only knows to lie between two
+ * readings of the clock; the screen must match what the engine gives for one of them (and both agree
+ * unless a transaction sits right at a moving edge, such as the start of the previous period).
+ */
+function assertOneOf<T>(actual: T, candidates: T[], what: string) {
+  const distinct = candidates.filter((c, i) => candidates.findIndex((d) => isDeepStrictEqual(c, d)) === i);
+  if (distinct.length === 1) assert.deepEqual(actual, distinct[0], what);
+  else assert.ok(distinct.some((c) => isDeepStrictEqual(actual, c)), `${what}: ${JSON.stringify(actual)} is none of ${JSON.stringify(distinct)}`);
+}
+
+type RowText = [title: string, when: string, amount: string];
+
+function amountText(t: ParsedTransaction): string {
+  // The row's sign: savings movements draw arrows, income "+", expenses "-", transfers and debt nothing.
+  const prefix =
+    t.subType === 'm-shwari_deposit' ? '↗ ' : t.subType === 'm-shwari_withdraw' ? '↙ ' : t.type === 'income' ? '+' : t.type === 'expense' ? '-' : '';
+  return `${prefix}${TransactionParser.formatAmount(t.amount, t.currency)}`;
+}
+
+interface ListView {
+  sections: string[];
+  rows: RowText[];
+  footer: string | null;
+}
+
+/** The day sections, rows and footer for `page` pages of the filtered list, as the engine groups them. */
+function expectedList(filtered: readonly ParsedTransaction[], page: number, now: Date): ListView {
+  const shown = TransactionParser.paginate(filtered, 1, page * PAGE_SIZE);
+  const groups = TransactionParser.groupByDate(shown.data, now);
+  return {
+    sections: groups.map((g) => g.title),
+    rows: groups.flatMap((g) =>
+      g.transactions.map((t): RowText => [
+        t.recipient ? t.recipient : t.bank,
+        `${TransactionParser.formatDate(t.date)} • ${TransactionParser.formatTime(t.date)}`,
+        amountText(t),
+      ]),
+    ),
+    footer: shown.hasMore ? `Show More (${filtered.length - shown.data.length} remaining)` : null,
+  };
+}
+
+// Kept as page-side source text: functions compiled here gain helper calls that do not exist in the page.
+const READ_LIST_VIEW = `(() => {
+  const text = (node) => (node ? node.textContent : '') || '';
+  const footer = document.querySelector('[data-testid="show-more"]');
+  return {
+    sections: [...document.querySelectorAll('[data-testid="section-header"]')].map((n) => text(n)),
+    rows: [...document.querySelectorAll('[data-testid="transaction-row"]')].map((row) => [
+      text(row.querySelector('[data-testid="transaction-title"]')),
+      text(row.querySelector('[data-testid="transaction-when"]')),
+      text(row.querySelector('[data-testid="transaction-amount"]')),
+    ]),
+    footer: footer ? text(footer) : null,
+  };
+})()`;
+
+/**
+ * The list is virtualised: rows far below the view are drawn only as it scrolls near them. So the
+ * list is walked down a screen at a time until every expected row has been drawn (or the walk gives
+ * up), then put back where it was, and only then compared, so a mismatch reads plainly.
+ */
+async function assertList(page: Page, expected: ListView, what: string) {
+  const list = byTestId(page, 'transactions-list');
+  const start = await list.evaluate((node) => node.scrollTop);
+  let shown: ListView = await page.evaluate(READ_LIST_VIEW);
+  for (let i = 0; i < 50 && !isDeepStrictEqual(shown, expected); i += 1) {
+    await list.evaluate((node) => {
+      node.scrollTop = Math.min(node.scrollHeight - node.clientHeight, node.scrollTop + node.clientHeight);
+    });
+    await page.waitForTimeout(120);
+    shown = await page.evaluate(READ_LIST_VIEW);
+  }
+  await list.evaluate((node, top) => {
+    node.scrollTop = top;
+  }, start);
+  assert.deepEqual(shown, expected, what);
+}
+
+async function choosePeriod(page: Page, period: TransactionPeriod) {
+  await byTestId(page, `period-${period}`).click();
+  await page.waitForFunction(
+    ({ id, accent }) => {
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      return node !== null && getComputedStyle(node).backgroundColor === accent;
+    },
+    { id: `period-${period}`, accent: ACCENT },
+  );
+}
+
+/** Scrolls the list with the mouse wheel and waits until it has come to rest. */
+async function wheelList(page: Page, dy: number): Promise<number> {
+  const box = await byTestId(page, 'transactions-list').boundingBox();
+  assert.ok(box, 'the list is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + 300);
+  await page.mouse.wheel(0, dy);
+  return listAtRest(page);
+}
+
+async function listAtRest(page: Page): Promise<number> {
+  const list = byTestId(page, 'transactions-list');
+  let last = -1;
+  for (let i = 0; i < 60; i += 1) {
+    const top = await list.evaluate((node) => node.scrollTop);
+    if (top === last) return top;
+    last = top;
+    await page.waitForTimeout(120);
+  }
+  return last;
+}
+
+async function openTransactions(journey: Journey, app: RunningApp, email: string) {
+  await signUpThroughApi(journey, app, { name: 'Brian Otieno', email, password: 'mpesa-2026' });
+  await openAt(journey.page, app, 'Dashboard');
+  await byTestId(journey.page, 'nav-tab-Transactions').click();
+  await byTestId(journey.page, 'net-cash-flow').waitFor({ timeout: 20000 });
+}
+
+describe('the Transactions tab in the browser', () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await app?.stop();
+    if (app) removeDataDir(app);
+  });
+
+  test('periods, Show More, the scroll button and pull-to-refresh follow the engine', async () => {
+    const seededAt = new Date();
+    const inbox = demoSeed(seededAt);
+    const transactions = transactionsOf(inbox, seededAt);
+    const journey = await openJourney(browser, app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
+    const { page } = journey;
+    try {
+      const before = new Date();
+      await openTransactions(journey, app, 'brian.periods@example.com');
+      const after = new Date();
+      // The dashboard's header makes way for the tab's own title row.
+      assert.equal(await byTestId(page, 'header').count(), 0);
+      assert.equal(await backgroundOf(byTestId(page, 'period-weekly')), ACCENT, '"Weekly" comes first');
+
+      const check = async (period: TransactionPeriod, from: Date, to: Date, pages = 1) => {
+        const ranges = [from, to].map((now) => getPeriodRange(period, null, now));
+        assertOneOf(await shownCards(page), ranges.map((r) => expectedCards(transactions, r)), `${period} cards`);
+        const filtered = applyFilterChain(transactions, ranges[1], '', null);
+        await assertList(page, expectedList(filtered, pages, to), `${period} list`);
+        return filtered;
+      };
+
+      const weekly = await check('weekly', before, after);
+      if (weekly.length > 0) await saveScreenshot(page, 'transactions-light');
+
+      for (const period of ['daily', 'yesterday', 'monthly'] as const) {
+        const from = new Date();
+        await choosePeriod(page, period);
+        const listed = await check(period, from, new Date());
+        if (listed.length === 0) {
+          await byTestId(page, 'transactions-empty').getByText('No transactions found').waitFor();
+          await byTestId(page, 'transactions-empty').getByText('Your transaction messages will appear here').waitFor();
+        }
+      }
+
+      // "Custom" without a range covers everything since collection began: plenty for paging.
+      const from = new Date();
+      await choosePeriod(page, 'custom');
+      await byTestId(page, 'select-date-range').waitFor();
+      const all = await check('custom', from, new Date());
+      assert.ok(all.length > 2 * PAGE_SIZE, 'the seeded inbox fills more than two pages');
+      await byTestId(page, 'show-more').click();
+      await check('custom', from, new Date(), 2);
+
+      // The scroll button: hidden near the top, "to top" while moving down, "to bottom" after moving up.
+      assert.equal(await wheelList(page, -5000), 0);
+      assert.equal(await byTestId(page, 'scroll-button').count(), 0, 'no scroll button at the top');
+      assert.ok((await wheelList(page, 1400)) > 300);
+      const button = byTestId(page, 'scroll-button');
+      assert.equal(await button.getAttribute('aria-label'), 'Scroll to top');
+      await button.click();
+      const headerHeight = await byTestId(page, 'transactions-header-block').evaluate((n) => n.getBoundingClientRect().height);
+      const atFirstSection = await listAtRest(page);
+      assert.ok(Math.abs(atFirstSection - headerHeight) <= 2, `jumped to the first section (${atFirstSection} vs ${headerHeight})`);
+      const listTop = (await byTestId(page, 'transactions-list').boundingBox())!.y;
+      const firstSection = (await byTestId(page, 'section-header').first().boundingBox())!.y;
+      assert.ok(Math.abs(firstSection - listTop) <= 2, 'the first day heads the view');
+      assert.equal(await button.getAttribute('aria-label'), 'Scroll to bottom');
+      await button.click();
+      const atEnd = await listAtRest(page);
+      const end = await byTestId(page, 'transactions-list').evaluate((n) => n.scrollHeight - n.clientHeight);
+      assert.ok(Math.abs(atEnd - end) <= 2, `jumped to the end (${atEnd} vs ${end})`);
+      assert.ok(await byTestId(page, 'show-more').isVisible());
+
+      // A message arrives; a pull at the top of the list reads the inbox again, back on page 1.
+      assert.equal(await wheelList(page, -20000), 0);
+      const arrived: SeedMessage = await page.evaluate((message) => {
+        const stored = JSON.parse(window.localStorage.getItem('device:inbox') ?? '[]');
+        const fresh = { ...message, timestamp: Date.now() };
+        window.localStorage.setItem('device:inbox', JSON.stringify([fresh, ...stored]));
+        return fresh;
+      }, receivedMessage('UL9PULL001', new Date(), '2,345.00', 'ZAWADI NJERI'));
+      const refreshed = transactionsOf([arrived, ...inbox], new Date());
+      assert.equal(refreshed.length, transactions.length + 1, 'the new message is a transaction');
+
+      const box = (await byTestId(page, 'transactions-list').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + 200;
+      const pullFrom = new Date();
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 20);
+      const indicator = byTestId(page, 'refresh-indicator');
+      await indicator.getByText('Pull to refresh...').waitFor();
+      assert.equal(await indicator.getByText('Pull to refresh...').evaluate((n) => getComputedStyle(n).color), ACCENT);
+      await page.mouse.up();
+      const newest = amountText(refreshed.find((t) => t.id === 'UL9PULL001')!);
+      await page.waitForFunction((text) => document.querySelector('[data-testid="transaction-amount"]')?.textContent === text, newest);
+      await indicator.waitFor({ state: 'detached' });
+      const pulled = new Date();
+      // The period stays "Custom" and its range now reaches the new message.
+      assert.equal(await backgroundOf(byTestId(page, 'period-custom')), ACCENT);
+      const ranges = [pullFrom, pulled].map((now) => getPeriodRange('custom', null, now));
+      assertOneOf(await shownCards(page), ranges.map((r) => expectedCards(refreshed, r)), 'cards after the pull');
+      await assertList(page, expectedList(applyFilterChain(refreshed, ranges[1], '', null), 1, pulled), 'list after the pull');
+
+      assert.deepEqual(journey.pageErrors, []);
+      journey.assertOnlyAllowedRequests();
+    } finally {
+      await journey.close();
+    }
+  });
+
+  test('search after its pause, and a filter sheet of calendar days, a chip, amount, recipient and type', async () => {
+    const seededAt = new Date();
+    // Purchases at one shop: kept, below the minimum, and outside the "± 3 days" range.
+    const yesterday = addLocalDays(seededAt, -1);
+    const shop = 'WANJIKU HARDWARE';
+    const inbox = [
+      buyGoodsMessage('UL9FILT001', new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 12, 0), '2,400.00', shop),
+      buyGoodsMessage('UL9FILT002', new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 12, 30), '350.00', shop),
+      buyGoodsMessage('UL9FILT003', new Date(addLocalDays(seededAt, -5).getTime() + 12 * 3600000), '1,800.00', shop),
+      ...demoSeed(seededAt),
+    ];
+    const transactions = transactionsOf(inbox, seededAt);
+    const journey = await openJourney(browser, app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
+    const { page } = journey;
+    try {
+      await openTransactions(journey, app, 'brian.filters@example.com');
+      await choosePeriod(page, 'custom');
+      const everything = getPeriodRange('custom', null, new Date());
+      const cardsBefore = await shownCards(page);
+
+      // Search: the most frequent payee, typed in lower case, filters once the typing pauses.
+      const counts = new Map<string, number>();
+      for (const t of transactions) if (t.recipient) counts.set(t.recipient, (counts.get(t.recipient) ?? 0) + 1);
+      const payee = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
+      await byTestId(page, 'search-toggle').click();
+      const field = byTestId(page, 'search-input');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-input');
+      await field.pressSequentially(payee.toLowerCase(), { delay: 20 });
+      const found = applyFilterChain(transactions, everything, payee.toLowerCase(), null);
+      assert.ok(found.length > 0 && found.length < transactions.length, 'the search narrows the list');
+      await assertList(page, expectedList(found, 1, new Date()), 'search results');
+      // The cards describe the period, not the search.
+      assert.deepEqual(await shownCards(page), cardsBefore);
+
+      await field.fill('');
+      await field.pressSequentially('no such payee', { delay: 20 });
+      await byTestId(page, 'transactions-empty').getByText('Try adjusting your search or filters').waitFor();
+      await byTestId(page, 'search-clear').click();
+      await assertList(page, expectedList(applyFilterChain(transactions, everything, '', null), 1, new Date()), 'search cleared');
+      await byTestId(page, 'search-toggle').click();
+      await field.waitFor({ state: 'detached' });
+
+      // The sheet's calendar: the later day pressed first still gives whole local days, first to last.
+      const today = new Date();
+      const first = new Date(today.getFullYear(), today.getMonth(), Math.max(1, today.getDate() - 9));
+      const last = new Date(today.getFullYear(), today.getMonth(), Math.max(first.getDate(), today.getDate() - 2));
+      await byTestId(page, 'filter-button').click();
+      await byTestId(page, 'filter-sheet').waitFor();
+      await byTestId(page, `filter-calendar.day_${localDateKey(last)}`).click();
+      await byTestId(page, `filter-calendar.day_${localDateKey(first)}`).click();
+      const days: DatePeriod = {
+        startDate: first,
+        endDate: new Date(last.getFullYear(), last.getMonth(), last.getDate(), 23, 59, 59, 999),
+      };
+      assert.equal(await byTestId(page, 'selected-range').textContent(), selectedRangeText(days));
+      await waitUntilOpaque(page, 'filter-sheet');
+      await saveScreenshot(page, 'transactions-filter-light');
+      await byTestId(page, 'filter-apply').click();
+      await byTestId(page, 'filter-sheet').waitFor({ state: 'detached' });
+      assert.equal(await backgroundOf(byTestId(page, 'period-custom')), ACCENT);
+      assert.equal(await byTestId(page, 'select-date-range').count(), 0, 'a range is applied, so none is asked for');
+      const dayFilters: TransactionFilters = { dateRange: days, amountRange: { min: '', max: '' }, recipient: '', transactionTypes: [] };
+      assert.deepEqual(await shownCards(page), expectedCards(transactions, days));
+      await assertList(page, expectedList(applyFilterChain(transactions, days, '', dayFilters), 1, new Date()), 'calendar range');
+
+      // Open again: a quick chip, a minimum written with a thousands comma, part of a name, one type.
+      await byTestId(page, 'filter-button').click();
+      await byTestId(page, 'filter-sheet').waitFor();
+      const chipFrom = new Date();
+      await byTestId(page, 'quick-date-3').click();
+      const chipTo = new Date();
+      assert.equal(
+        await byTestId(page, 'selected-range').textContent(),
+        selectedRangeText({ startDate: addLocalDays(chipTo, -3), endDate: chipTo }),
+      );
+      await byTestId(page, 'amount-min').fill('1,000');
+      await byTestId(page, 'recipient-input').fill('wanjiku hard');
+      await byTestId(page, 'type-chip-expense').click();
+      await byTestId(page, 'filter-apply').click();
+      await byTestId(page, 'filter-sheet').waitFor({ state: 'detached' });
+
+      const quick = [chipFrom, chipTo].map((now): DatePeriod => ({ startDate: addLocalDays(now, -3), endDate: now }));
+      const filters = (range: DatePeriod): TransactionFilters => ({
+        dateRange: range,
+        amountRange: { min: '1,000', max: '' },
+        recipient: 'wanjiku hard',
+        transactionTypes: ['expense'],
+      });
+      assertOneOf(await shownCards(page), quick.map((r) => expectedCards(transactions, r)), 'chip range cards');
+      const kept = applyFilterChain(transactions, quick[1], '', filters(quick[1]));
+      assert.deepEqual(
+        kept.map((t) => t.id).filter((id) => id.startsWith('UL9FILT')),
+        ['UL9FILT001'],
+        'the minimum drops the small purchase and the range the old one',
+      );
+      await assertList(page, expectedList(kept, 1, new Date()), 'amount, recipient and type');
+
+      // "Weekly" drops every applied filter.
+      const weekFrom = new Date();
+      await choosePeriod(page, 'weekly');
+      const week = getPeriodRange('weekly', null, weekFrom);
+      await assertList(page, expectedList(applyFilterChain(transactions, week, '', null), 1, new Date()), 'weekly again');
+
+      assert.deepEqual(journey.pageErrors, []);
+      journey.assertOnlyAllowedRequests();
+    } finally {
+      await journey.close();
+    }
+  });
+
+  test('the dark theme colours the list, its cards and the filter sheet', async () => {
+    const seededAt = new Date();
+    const inbox = demoSeed(seededAt);
+    const journey = await openJourney(browser, app, { inbox }, { timezoneId: KENYA_TIME_ZONE, colorScheme: 'dark' });
+    const { page } = journey;
+    try {
+      await openTransactions(journey, app, 'brian.dark@example.com');
+      await choosePeriod(page, 'custom');
+      await byTestId(page, 'transaction-row').first().waitFor();
+      assert.equal(await backgroundOf(byTestId(page, 'tab-Transactions')), rgb('#121212'));
+      assert.equal(await backgroundOf(byTestId(page, 'bottom-nav')), rgb('#1E1E1E'));
+      assert.equal(await backgroundOf(byTestId(page, 'section-card-first').first()), rgb('#1E1E1E'));
+      await saveScreenshot(page, 'transactions-dark');
+      await byTestId(page, 'filter-button').click();
+      await byTestId(page, 'filter-sheet').waitFor();
+      assert.equal(await backgroundOf(byTestId(page, 'filter-sheet')), rgb('#121212'));
+      await waitUntilOpaque(page, 'filter-sheet');
+      await saveScreenshot(page, 'transactions-filter-dark');
+      assert.deepEqual(journey.pageErrors, []);
+      journey.assertOnlyAllowedRequests();
+    } finally {
+      await journey.close();
+    }
+  });
+});
