@@ -1,0 +1,113 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { TransactionParser } from '../src/engine/TransactionParser';
+import {
+  byTestId,
+  launchBrowser,
+  openAt,
+  openJourney,
+  removeDataDir,
+  signUpThroughApi,
+  startApp,
+  type RunningApp,
+} from './harness';
+import { KENYA_TIME_ZONE, demoSeed, transactionsOf } from './inboxFixture';
+
+process.env.TZ = KENYA_TIME_ZONE;
+
+/** The emulated phone's READ_SMS dialog, with the rationale the app asks with. */
+async function readPrompt(page: Page) {
+  const prompt = byTestId(page, 'device-permission-prompt');
+  await prompt.waitFor({ timeout: 20000 });
+  const text = async (id: string) => (await byTestId(page, id).textContent()) ?? '';
+  return {
+    title: await text('device-permission-title'),
+    message: await text('device-permission-message'),
+    buttons: await prompt.locator('button').allTextContents(),
+  };
+}
+
+const RATIONALE = {
+  title: 'SMS Permission',
+  message: 'App needs access to your SMS messages',
+  buttons: ['Ask Me Later', 'Cancel', 'OK'],
+};
+
+function thisMonthBalance(inbox: Parameters<typeof transactionsOf>[0], now: Date): string {
+  const transactions = transactionsOf(inbox, now);
+  const month = TransactionParser.getCurrentMonthPeriod(now);
+  const summary = TransactionParser.calculateSummary(transactions, month.startDate, month.endDate);
+  return TransactionParser.formatAmount(summary.totalIncome - summary.totalExpenses, 'Ksh');
+}
+
+describe('the SMS permission in the browser', () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await app?.stop();
+    if (app) removeDataDir(app);
+  });
+
+  test('a phone that was never asked shows the dialog; "OK" loads the transactions and is remembered', async () => {
+    const inbox = demoSeed(new Date());
+    const journey = await openJourney(browser, app, { inbox, permission: 'ask' }, { timezoneId: KENYA_TIME_ZONE });
+    const { page } = journey;
+    try {
+      await signUpThroughApi(journey, app, { name: 'Amina Hassan', email: 'amina.permission@example.com', password: 'mpesa-2026' });
+      await openAt(page, app, 'Dashboard');
+      assert.deepEqual(await readPrompt(page), RATIONALE);
+      // Nothing is read while the question is open.
+      assert.equal(await byTestId(page, 'home-loading').count(), 1);
+
+      await byTestId(page, 'device-permission-positive').click();
+      await byTestId(page, 'device-permission-prompt').waitFor({ state: 'detached' });
+      await byTestId(page, 'balance-amount').waitFor();
+      assert.equal(await byTestId(page, 'balance-amount').textContent(), thisMonthBalance(inbox, new Date()));
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('device:sms-permission')), 'granted');
+
+      // Another tab reads the inbox without asking again.
+      await byTestId(page, 'nav-tab-Transactions').click();
+      await byTestId(page, 'transaction-row').first().waitFor();
+      assert.equal(await byTestId(page, 'device-permission-prompt').count(), 0);
+
+      assert.deepEqual(journey.pageErrors, []);
+      journey.assertOnlyAllowedRequests();
+    } finally {
+      await journey.close();
+    }
+  });
+
+  test('"Cancel" leaves Home empty, and the next read asks again', async () => {
+    const inbox = demoSeed(new Date());
+    const journey = await openJourney(browser, app, { inbox, permission: 'ask' }, { timezoneId: KENYA_TIME_ZONE });
+    const { page } = journey;
+    try {
+      await signUpThroughApi(journey, app, { name: 'Amina Hassan', email: 'amina.cancel@example.com', password: 'mpesa-2026' });
+      await openAt(page, app, 'Dashboard');
+      await readPrompt(page);
+      await byTestId(page, 'device-permission-negative').click();
+      await byTestId(page, 'home-no-transactions').getByText('No transactions yet').waitFor();
+      assert.equal(await byTestId(page, 'balance-amount').textContent(), TransactionParser.formatAmount(0, 'Ksh'));
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('device:sms-permission')), null, 'a refusal is not stored');
+
+      // Android asks again on the next read; this time the answer is "OK".
+      await byTestId(page, 'nav-tab-Transactions').click();
+      assert.deepEqual(await readPrompt(page), RATIONALE);
+      await byTestId(page, 'device-permission-positive').click();
+      await byTestId(page, 'transaction-row').first().waitFor();
+
+      assert.deepEqual(journey.pageErrors, []);
+      journey.assertOnlyAllowedRequests();
+    } finally {
+      await journey.close();
+    }
+  });
+});
