@@ -1,0 +1,298 @@
+// How fast the screens draw in the browser: the production build (dist/) served by the real server,
+// in headless Chromium, with an inbox of 2000 M-PESA messages seeded on the emulated phone.
+// Every clock runs inside the page (performance.now()), so Playwright's own round trips are not counted.
+// Run: npx tsx bench/web.bench.ts   (or npm run bench, which runs every bench)
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { TransactionParser } from '../src/engine/TransactionParser';
+import { applyFilterChain } from '../src/transactions/transactionFilters';
+import { getPeriodRange } from '../src/transactions/transactionPeriods';
+import { byTestId, launchBrowser, openAt, openJourney, removeDataDir, signUpThroughApi, startApp } from '../e2e/harness';
+import { KENYA_TIME_ZONE, mpesaSeed, transactionsOf } from '../e2e/inboxFixture';
+
+process.env.TZ = KENYA_TIME_ZONE;
+
+const RUNS = 10;
+const MESSAGES = 2000;
+const ROOT = path.resolve(__dirname, '..');
+
+/*
+ * The page-side stopwatch. watch(start, stop) resolves with the milliseconds between:
+ * - start, one of:
+ *   "insert": the DOM mutation that first puts `selector` on the page (the element was absent when armed);
+ *   "press":  the pointerup on `selector` that ends a press (the app acts on it in the same input event);
+ *   "pause":  the moment the search pause's 500 ms timer fires, just before the app's own callback runs;
+ * - stop: the first animation frame after the DOM holds everything the stop asks for, which is the
+ *   frame that paints it: every selector of `all` present, the first rows' titles and amounts equal to
+ *   `rows`, at least `minRows` rows, and the footer reading `footer`.
+ * Kept as plain source text: functions compiled here would carry helpers the page does not have.
+ */
+const STOPWATCH = `(() => {
+  const realSetTimeout = window.setTimeout.bind(window);
+  const pauseListeners = new Set();
+  window.setTimeout = function (callback, delay, ...rest) {
+    if (delay === 500 && typeof callback === 'function' && pauseListeners.size > 0) {
+      return realSetTimeout(function () {
+        const at = performance.now();
+        for (const listener of pauseListeners) listener(at);
+        return callback.apply(this, arguments);
+      }, delay, ...rest);
+    }
+    return realSetTimeout(callback, delay, ...rest);
+  };
+
+  const textOf = (node) => (node ? node.textContent : '') || '';
+  const satisfied = (stop) => {
+    for (const selector of stop.all || []) if (!document.querySelector(selector)) return false;
+    const rows = [...document.querySelectorAll('[data-testid="transaction-row"]')];
+    if (stop.minRows !== undefined && rows.length < stop.minRows) return false;
+    if (stop.rows) {
+      if (rows.length < stop.rows.length) return false;
+      for (let i = 0; i < stop.rows.length; i += 1) {
+        const title = textOf(rows[i].querySelector('[data-testid="transaction-title"]'));
+        const amount = textOf(rows[i].querySelector('[data-testid="transaction-amount"]'));
+        if (title !== stop.rows[i][0] || amount !== stop.rows[i][1]) return false;
+      }
+    }
+    if (stop.footer !== undefined && textOf(document.querySelector('[data-testid="show-more"]')) !== stop.footer) return false;
+    return true;
+  };
+
+  const watch = (start, stop) =>
+    new Promise((resolve, reject) => {
+      let started = null;
+      let finished = false;
+      const cleanups = [];
+      const done = (result, error) => {
+        if (finished) return;
+        finished = true;
+        for (const cleanup of cleanups) cleanup();
+        if (error) reject(error); else resolve(result);
+      };
+      const check = () => {
+        if (started === null || finished) return;
+        if (!satisfied(stop)) return;
+        const from = started;
+        requestAnimationFrame(() => done({ ms: performance.now() - from }));
+        started = Infinity; // one stop per watch
+      };
+      const begin = (at) => {
+        if (started !== null) return;
+        started = at;
+        check();
+      };
+
+      if (start.kind === 'insert') {
+        if (document.querySelector(start.selector)) return done(null, new Error(start.selector + ' is already on the page'));
+      } else if (start.kind === 'press') {
+        const onUp = (event) => {
+          if (event.target instanceof Element && event.target.closest(start.selector)) begin(performance.now());
+        };
+        window.addEventListener('pointerup', onUp, true);
+        cleanups.push(() => window.removeEventListener('pointerup', onUp, true));
+      } else if (start.kind === 'pause') {
+        const onPause = (at) => { started = null; begin(at); };
+        pauseListeners.add(onPause);
+        cleanups.push(() => pauseListeners.delete(onPause));
+      }
+
+      const observer = new MutationObserver(() => {
+        if (start.kind === 'insert' && started === null && document.querySelector(start.selector)) begin(performance.now());
+        else check();
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+      cleanups.push(() => observer.disconnect());
+      const timer = realSetTimeout(() => done(null, new Error('the stop condition was not met within 20 s')), 20000);
+      cleanups.push(() => clearTimeout(timer));
+    });
+
+  window.__stopwatch = { watch, pending: null };
+  // The Home tab's first showing after a page load is watched from the very start of the page.
+  const homeStop = { all: ['[data-testid="balance-amount"]', '[data-testid="bar-0"]'] };
+  const armHome = () => {
+    window.__stopwatch.firstHome = watch({ kind: 'insert', selector: '[data-testid="tab-Home"]' }, homeStop);
+  };
+  if (document.documentElement) armHome(); else document.addEventListener('DOMContentLoaded', armHome);
+})();`;
+
+type Start = { kind: 'insert' | 'press'; selector: string } | { kind: 'pause' };
+interface Stop {
+  all?: string[];
+  rows?: [string, string][];
+  minRows?: number;
+  footer?: string;
+}
+
+/** Arms the stopwatch; `act` then does what starts the clock, and the result is the page's measurement. */
+async function measure(page: Page, start: Start, stop: Stop, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(
+    ([s, t]) => {
+      const w = window as unknown as { __stopwatch: { watch: (a: unknown, b: unknown) => Promise<unknown>; pending: unknown } };
+      w.__stopwatch.pending = w.__stopwatch.watch(s, t);
+    },
+    [start, stop] as const,
+  );
+  await act();
+  return page.evaluate(async () => {
+    const w = window as unknown as { __stopwatch: { pending: Promise<{ ms: number }> } };
+    return (await w.__stopwatch.pending).ms;
+  });
+}
+
+function report(name: string, samples: number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const n = sorted.length;
+  const median = (sorted[(n - 1) >> 1] + sorted[n >> 1]) / 2;
+  console.log(
+    `web: ${name}: median ${median.toFixed(1)} ms, min ${sorted[0].toFixed(1)} ms, max ${sorted[n - 1].toFixed(1)} ms (${n} runs)`,
+  );
+}
+
+function rowTexts(transactions: readonly ReturnType<typeof transactionsOf>[number][], count: number): [string, string][] {
+  // The rows as drawn: day sections newest first, the title and the signed amount of each.
+  const sign = (t: (typeof transactions)[number]) =>
+    t.subType === 'm-shwari_deposit' ? '↗ ' : t.subType === 'm-shwari_withdraw' ? '↙ ' : t.type === 'income' ? '+' : t.type === 'expense' ? '-' : '';
+  return TransactionParser.groupByDate(transactions.slice(0, 20))
+    .flatMap((g) => g.transactions)
+    .slice(0, count)
+    .map((t) => [t.recipient ? t.recipient : t.bank, `${sign(t)}${TransactionParser.formatAmount(t.amount, t.currency)}`]);
+}
+
+async function main() {
+  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+    console.log('web: building the production web app into dist/ …');
+    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    });
+    if (built.status !== 0) throw new Error('the web build failed');
+  }
+
+  const seededAt = new Date();
+  const inbox = mpesaSeed(seededAt, MESSAGES);
+  const transactions = transactionsOf(inbox, seededAt);
+  console.log(`web: ${inbox.length} M-PESA messages seeded -> ${transactions.length} transactions`);
+
+  const app = await startApp();
+  const browser = await launchBrowser();
+  const journey = await openJourney(browser, app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
+  const { page } = journey;
+  try {
+    await journey.context.addInitScript(STOPWATCH);
+    await signUpThroughApi(journey, app, { name: 'Bench Runner', email: 'bench@example.com', password: 'mpesa-2026' });
+
+    // (a) Home, first showing after a page load: from the Home tab's first element (its loading view)
+    // to the balance and the chart's bars on screen. Includes reading the inbox from storage.
+    const firstHome: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      if (i === 0) await openAt(page, app, 'Dashboard');
+      else await page.reload();
+      firstHome.push(
+        await page.evaluate(async () => {
+          const w = window as unknown as { __stopwatch: { firstHome: Promise<{ ms: number }> } };
+          return (await w.__stopwatch.firstHome).ms;
+        }),
+      );
+    }
+    report('Home shown after a page load -> figures and chart', firstHome);
+
+    // (a) Home chosen again in the tab bar (the tab starts afresh and loads again).
+    const againHome: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      await byTestId(page, 'nav-tab-Stats').click();
+      await byTestId(page, 'tab-Stats').waitFor();
+      againHome.push(
+        await measure(
+          page,
+          { kind: 'insert', selector: '[data-testid="tab-Home"]' },
+          { all: ['[data-testid="balance-amount"]', '[data-testid="bar-0"]'] },
+          () => byTestId(page, 'nav-tab-Home').click(),
+        ),
+      );
+    }
+    report('Home chosen in the tab bar -> figures and chart', againHome);
+
+    // (b) Transactions: from the press on its tab to the first day section on screen.
+    const firstSection: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      await byTestId(page, 'nav-tab-Stats').click();
+      await byTestId(page, 'tab-Stats').waitFor();
+      firstSection.push(
+        await measure(
+          page,
+          { kind: 'press', selector: '[data-testid="nav-tab-Transactions"]' },
+          { all: ['[data-testid="section-header"]'] },
+          () => byTestId(page, 'nav-tab-Transactions').click(),
+        ),
+      );
+    }
+    report('Transactions tab chosen -> first section', firstSection);
+
+    // Everything since collection began, so search and paging work over the whole inbox.
+    await byTestId(page, 'period-custom').click();
+    await byTestId(page, 'select-date-range').waitFor();
+    const everything = applyFilterChain(transactions, getPeriodRange('custom', null, new Date()), '', null);
+    const fullFooter = `Show More (${everything.length - 20} remaining)`;
+    await page.waitForFunction((text) => document.querySelector('[data-testid="show-more"]')?.textContent === text, fullFooter);
+
+    // (c) Search: from the end of the typing pause to the filtered rows on screen.
+    const counts = new Map<string, number>();
+    for (const t of everything) if (t.recipient) counts.set(t.recipient, (counts.get(t.recipient) ?? 0) + 1);
+    const payee = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
+    const query = payee.toLowerCase();
+    const found = applyFilterChain(everything, getPeriodRange('custom', null, new Date()), query, null);
+    const foundRows = rowTexts(found, Math.min(8, found.length));
+    await byTestId(page, 'search-toggle').click();
+    const field = byTestId(page, 'search-input');
+    await field.waitFor();
+    const search: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      await field.fill('');
+      await page.waitForFunction((text) => document.querySelector('[data-testid="show-more"]')?.textContent === text, fullFooter);
+      search.push(
+        await measure(page, { kind: 'pause' }, { rows: foundRows }, () => field.pressSequentially(query, { delay: 15 })),
+      );
+    }
+    report(`search "${query}" (${found.length} of ${everything.length}) pause ended -> filtered list`, search);
+    await byTestId(page, 'search-toggle').click();
+    await page.waitForFunction((text) => document.querySelector('[data-testid="show-more"]')?.textContent === text, fullFooter);
+
+    // (d) Show More: from the press to the next 20 rows counted in the footer and the first of them drawn.
+    const showMore: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      // Back to page 1 of the same list.
+      await byTestId(page, 'period-weekly').click();
+      await byTestId(page, 'period-custom').click();
+      const button = byTestId(page, 'show-more');
+      await page.waitForFunction((text) => document.querySelector('[data-testid="show-more"]')?.textContent === text, fullFooter);
+      await button.scrollIntoViewIfNeeded();
+      // Let the rows drawn by that scroll settle, so they are not counted.
+      await page.waitForTimeout(400);
+      showMore.push(
+        await measure(
+          page,
+          { kind: 'press', selector: '[data-testid="show-more"]' },
+          { footer: `Show More (${everything.length - 40} remaining)`, minRows: 21 },
+          () => button.click(),
+        ),
+      );
+    }
+    report('Show More pressed -> 20 more rows', showMore);
+
+    if (journey.pageErrors.length > 0) throw new Error(`page errors: ${journey.pageErrors.join('; ')}`);
+    journey.assertOnlyAllowedRequests();
+  } finally {
+    await journey.close();
+    await browser.close();
+    await app.stop();
+    removeDataDir(app);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
