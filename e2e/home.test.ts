@@ -200,6 +200,7 @@ describe('the Home tab in the browser', () => {
       // "Month": six months ending with this one, each pressable for its totals.
       await byTestId(page, 'chart-mode-monthly').click();
       await byTestId(page, 'date-range-card').waitFor({ state: 'detached' });
+      assert.equal(await byTestId(page, 'chart-mode-monthly').getAttribute('aria-selected'), 'true');
       const months = TransactionParser.groupByMonth(transactions, now);
       assert.equal(months.length, 6);
       assert.deepEqual(await barIds(page), months.map((_, i) => `bar-${i}`));

@@ -65,6 +65,8 @@ describe('Profile and Stats in the browser', () => {
       await openAt(page, app, 'Dashboard');
       await byTestId(page, 'nav-tab-Profile').click();
       await byTestId(page, 'tab-Profile').waitFor();
+      assert.equal(await byTestId(page, 'nav-tab-Profile').getAttribute('aria-selected'), 'true');
+      assert.equal(await byTestId(page, 'nav-tab-Home').getAttribute('aria-selected'), 'false');
 
       assert.equal(await byTestId(page, 'profile-name').textContent(), person.name);
       assert.equal(await byTestId(page, 'profile-email').textContent(), person.email);

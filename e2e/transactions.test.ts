@@ -158,13 +158,14 @@ async function assertList(page: Page, expected: ListView, what: string) {
 
 async function choosePeriod(page: Page, period: TransactionPeriod) {
   await byTestId(page, `period-${period}`).click();
-  await page.waitForFunction(
-    ({ id, accent }) => {
-      const node = document.querySelector(`[data-testid="${id}"]`);
-      return node !== null && getComputedStyle(node).backgroundColor === accent;
-    },
-    { id: `period-${period}`, accent: ACCENT },
-  );
+  await page.locator(`[data-testid="period-${period}"][aria-selected="true"]`).waitFor();
+  assert.equal(await backgroundOf(byTestId(page, `period-${period}`)), ACCENT, `"${period}" drawn as chosen`);
+}
+
+/** The period trigger the tab says is chosen, as a screen reader learns it. */
+async function chosenPeriod(page: Page): Promise<string | null> {
+  const chosen = page.locator('[data-testid^="period-"][aria-selected="true"]');
+  return (await chosen.count()) === 1 ? ((await chosen.getAttribute('data-testid')) ?? '').replace('period-', '') : null;
 }
 
 /** Scrolls the list with the mouse wheel and waits until it has come to rest. */
@@ -222,7 +223,7 @@ describe('the Transactions tab in the browser', () => {
       const after = new Date();
       // The dashboard's header makes way for the tab's own title row.
       assert.equal(await byTestId(page, 'header').count(), 0);
-      assert.equal(await backgroundOf(byTestId(page, 'period-weekly')), ACCENT, '"Weekly" comes first');
+      assert.equal(await chosenPeriod(page), 'weekly', '"Weekly" comes first');
 
       const check = async (period: TransactionPeriod, from: Date, to: Date, pages = 1) => {
         const ranges = [from, to].map((now) => getPeriodRange(period, null, now));
@@ -301,7 +302,7 @@ describe('the Transactions tab in the browser', () => {
       await indicator.waitFor({ state: 'detached' });
       const pulled = new Date();
       // The period stays "Custom" and its range now reaches the new message.
-      assert.equal(await backgroundOf(byTestId(page, 'period-custom')), ACCENT);
+      assert.equal(await chosenPeriod(page), 'custom');
       const ranges = [pullFrom, pulled].map((now) => getPeriodRange('custom', null, now));
       assertOneOf(await shownCards(page), ranges.map((r) => expectedCards(refreshed, r)), 'cards after the pull');
       await assertList(page, expectedList(applyFilterChain(refreshed, ranges[1], '', null), 1, pulled), 'list after the pull');
@@ -372,7 +373,7 @@ describe('the Transactions tab in the browser', () => {
       await saveScreenshot(page, 'transactions-filter-light');
       await byTestId(page, 'filter-apply').click();
       await byTestId(page, 'filter-sheet').waitFor({ state: 'detached' });
-      assert.equal(await backgroundOf(byTestId(page, 'period-custom')), ACCENT);
+      assert.equal(await chosenPeriod(page), 'custom', 'an applied range switches to "Custom"');
       assert.equal(await byTestId(page, 'select-date-range').count(), 0, 'a range is applied, so none is asked for');
       const dayFilters: TransactionFilters = { dateRange: days, amountRange: { min: '', max: '' }, recipient: '', transactionTypes: [] };
       assert.deepEqual(await shownCards(page), expectedCards(transactions, days));

@@ -23,6 +23,8 @@ function TabItem({ tab, active, onPress }: { tab: NavigationTab; active: boolean
       testID={`nav-tab-${tab.name}`}
       accessibilityRole="tab"
       accessibilityState={{ selected: active }}
+      // react-native-web 0.21 drops accessibilityState; the browser learns the chosen tab from this.
+      aria-selected={active}
       accessibilityLabel={tab.name}
       onPress={onPress}
       style={styles.item}

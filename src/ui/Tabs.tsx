@@ -120,6 +120,8 @@ export function TabsTrigger({ value, children, disabled = false, style, textStyl
       testID={testID ?? `tabs-trigger-${value}`}
       accessibilityRole="tab"
       accessibilityState={{ selected: active, disabled }}
+      // react-native-web 0.21 drops accessibilityState; the browser learns the chosen tab from this.
+      aria-selected={active}
       disabled={disabled}
       onPress={() => setActiveTab(value)}
       style={[
