@@ -1,16 +1,20 @@
 import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
+import * as calendar from './calendar';
 import { MESSAGE_PATTERNS, PATTERN_WORDS, RARE_WORDS } from './messagePatterns';
 import type { SmsMessage } from './sms';
 import type {
   BankType,
   DatePeriod,
   DateGroup,
+  DateRange,
   DayTotals,
   MessageAmount,
   MonthTotals,
   NetCashFlow,
   PageResult,
   ParsedTransaction,
+  TransactionFilters,
+  TransactionPeriod,
   TransactionSubType,
   TransactionSummary,
   TransactionType,
@@ -338,15 +342,6 @@ function parseOne(message: ParsableMessage, senders: SenderMemo | null): ParsedT
   return transaction;
 }
 
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-/** The local day `offset` calendar days after `day`, at 00:00 (not offset × 24 h: DST days differ). */
-function dayAfter(day: Date, offset: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + offset);
-}
-
 /** A counted transaction moves money in or out: Fuliza and internal transfers do not. */
 function isCounted(t: ParsedTransaction): boolean {
   return !t.isFuliza && !t.isInternalTransfer;
@@ -365,13 +360,17 @@ function totalsBetween(list: readonly ParsedTransaction[], from: number, until: 
 }
 
 function dayTotals(list: readonly ParsedTransaction[], day: Date): DayTotals {
-  const { income, expense, total } = totalsBetween(list, day.getTime(), dayAfter(day, 1).getTime());
+  const { income, expense, total } = totalsBetween(list, day.getTime(), calendar.addDays(day, 1).getTime());
   return { day: DAY_NAMES[day.getDay()], income, expense, total, date: day };
 }
 
 function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
+
+// The longest leading number: digits with commas only between digits (thousands separators,
+// so "2,000" is 2000), an optional fraction and exponent, as a decimal reader would take it.
+const LEADING_NUMBER = /^[+-]?(?:\d+(?:,\d+)*(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
 
 /**
  * Parsing of M-PESA and bank messages into transactions, and every total, grouping, filter
@@ -466,7 +465,7 @@ export class TransactionParser {
   }
 
   static isSameDay(a: Date, b: Date): boolean {
-    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+    return calendar.isSameDay(a, b);
   }
 
   static getLatestFulizaDebt(list: readonly ParsedTransaction[]): number {
@@ -513,31 +512,93 @@ export class TransactionParser {
     };
   }
 
+  // ---- The local calendar (calendar.ts) ----
+
+  /** 00:00:00.000 local time of the day holding `date`. */
+  static startOfDay(date: Date): Date {
+    return calendar.startOfDay(date);
+  }
+
+  /** 23:59:59.999 local time of the day holding `date`. */
+  static endOfDay(date: Date): Date {
+    return calendar.endOfDay(date);
+  }
+
+  /** The local day `days` calendar days after the day of `date` (before, when negative), at 00:00. */
+  static addDays(date: Date, days: number): Date {
+    return calendar.addDays(date, days);
+  }
+
+  /** True when `date` falls on the local calendar day before `now`'s. */
+  static isYesterday(date: Date, now: Date = new Date()): boolean {
+    return calendar.isYesterday(date, now);
+  }
+
+  /** The local date as YYYY-MM-DD, the month calendar's key for a day. */
+  static toDateKey(date: Date): string {
+    return calendar.toDateKey(date);
+  }
+
+  /** 00:00 local time of the day a YYYY-MM-DD key names; null for a text that names no day. */
+  static fromDateKey(key: string): Date | null {
+    return calendar.fromDateKey(key);
+  }
+
   /** The current month from its first day at 00:00 local time up to `now`. */
   static getCurrentMonthPeriod(now: Date = new Date()): DatePeriod {
-    return { startDate: new Date(now.getFullYear(), now.getMonth(), 1), endDate: new Date(now.getTime()) };
+    return calendar.getCurrentMonthPeriod(now);
   }
 
   /** The whole previous month, to its last millisecond so that its last day counts. */
   static getPreviousMonthPeriod(now: Date = new Date()): DatePeriod {
-    const thisMonth = new Date(now.getFullYear(), now.getMonth(), 1);
-    return {
-      startDate: new Date(now.getFullYear(), now.getMonth() - 1, 1),
-      endDate: new Date(thisMonth.getTime() - 1),
-    };
+    return calendar.getPreviousMonthPeriod(now);
   }
 
   /** The Sunday on or before `date`, at 00:00 local time. */
   static getWeekStart(date: Date = new Date()): Date {
-    return new Date(date.getFullYear(), date.getMonth(), date.getDate() - date.getDay());
+    return calendar.getWeekStart(date);
+  }
+
+  /** Calendar months from `from`'s month to `to`'s month; the day of the month plays no part. */
+  static getMonthsBetween(from: Date, to: Date): number {
+    return calendar.getMonthsBetween(from, to);
+  }
+
+  /** Month comparisons need at least one month after the first month of collected data. */
+  static isMonthlyDataAvailable(now: Date = new Date(), dataStart?: Date): boolean {
+    return calendar.isMonthlyDataAvailable(now, dataStart);
+  }
+
+  /** 7 while a date is missing; otherwise whole 24-hour days between the ends, rounded up, plus one. */
+  static getDayCount(range: DateRange): number {
+    return calendar.getDayCount(range);
+  }
+
+  /** The instants a Transactions tab period covers as of `now`; "custom" takes the applied range. */
+  static getPeriodRange(
+    period: TransactionPeriod,
+    filters: Pick<TransactionFilters, 'dateRange'> | null = null,
+    now: Date = new Date(),
+  ): DatePeriod {
+    return calendar.getPeriodRange(period, filters, now);
+  }
+
+  /** From 00:00 of the day `days` calendar days back up to now. */
+  static getQuickDateRange(days: number, now: Date = new Date()): DatePeriod {
+    return calendar.getQuickDateRange(days, now);
+  }
+
+  /** The range after a calendar day is pressed: start, close (whole days, either order), start anew. */
+  static getDayPressRange(current: DateRange, dateKey: string): { startDate: Date; endDate: Date | null } | null {
+    return calendar.getDayPressRange(current, dateKey);
   }
 
   // ---- Groupings ----
 
   /** Day sections, newest first; `now` decides which days read "TODAY" and "YESTERDAY". */
   static groupByDate(list: readonly ParsedTransaction[], now: Date = new Date()): DateGroup[] {
-    const today = startOfDay(now);
-    const yesterday = dayAfter(today, -1);
+    const today = calendar.startOfDay(now);
+    const yesterday = calendar.addDays(today, -1);
     const sections = new Map<string, DateGroup>();
     for (const t of list) {
       const when = new Date(t.timestamp);
@@ -548,8 +609,8 @@ export class TransactionParser {
         continue;
       }
       let title: string;
-      if (TransactionParser.isSameDay(when, today)) title = 'TODAY';
-      else if (TransactionParser.isSameDay(when, yesterday)) title = 'YESTERDAY';
+      if (calendar.isSameDay(when, today)) title = 'TODAY';
+      else if (calendar.isSameDay(when, yesterday)) title = 'YESTERDAY';
       else title = `${MONTH_NAMES[when.getMonth()].toUpperCase()} ${when.getDate()}`;
       sections.set(key, { title, date: when, transactions: [t] });
     }
@@ -560,17 +621,17 @@ export class TransactionParser {
   static groupByWeek(list: readonly ParsedTransaction[], reference: Date = new Date()): DayTotals[] {
     const sunday = TransactionParser.getWeekStart(reference);
     const week: DayTotals[] = [];
-    for (let i = 0; i < 7; i += 1) week.push(dayTotals(list, dayAfter(sunday, i)));
+    for (let i = 0; i < 7; i += 1) week.push(dayTotals(list, calendar.addDays(sunday, i)));
     return week;
   }
 
   /** Whole local days from the start's day, at most seven, while a day begins by `end`. */
   static groupByWeekRange(list: readonly ParsedTransaction[], start: Date, end: Date): DayTotals[] {
-    const first = startOfDay(start);
+    const first = calendar.startOfDay(start);
     const last = end.getTime();
     const days: DayTotals[] = [];
     for (let i = 0; i < 7; i += 1) {
-      const day = dayAfter(first, i);
+      const day = calendar.addDays(first, i);
       if (day.getTime() > last) break;
       days.push(dayTotals(list, day));
     }
@@ -639,6 +700,57 @@ export class TransactionParser {
     return list.filter((t) => types.includes(t.type));
   }
 
+  /**
+   * The transactions whose recipient contains `text`, case-blind and untrimmed; a transaction
+   * without a recipient never matches. The empty text leaves the list unfiltered.
+   */
+  static filterByRecipient(list: readonly ParsedTransaction[], text: string): ParsedTransaction[] {
+    if (text === '') return list.slice();
+    const needle = text.toLowerCase();
+    return list.filter((t) => t.recipient !== undefined && t.recipient.toLowerCase().includes(needle));
+  }
+
+  /**
+   * An amount bound as typed in the filter sheet: read from its start after leading blanks,
+   * stopping at the first character that cannot continue the number ("12abc" is 12). A text
+   * that does not begin with a number gives no bound (undefined), which excludes nothing.
+   */
+  static parseAmountBound(text: string): number | undefined {
+    const match = LEADING_NUMBER.exec(text.replace(/^\s+/, ''));
+    if (!match) return undefined;
+    const value = Number(match[0].replace(/,/g, ''));
+    // An exponent can overflow to Infinity, which would exclude everything as a minimum.
+    return Number.isFinite(value) ? value : undefined;
+  }
+
+  /**
+   * The Transactions tab's filter chain, in its order: period, search, amount, recipient,
+   * types. The result keeps the order of `list`.
+   */
+  static applyFilters(
+    list: readonly ParsedTransaction[],
+    range: DatePeriod,
+    search: string,
+    filters: TransactionFilters | null,
+  ): ParsedTransaction[] {
+    let result = TransactionParser.filterByDateRange(list, range.startDate, range.endDate);
+    // Trimmed only to decide; the query itself goes as typed, so a leading blank still counts.
+    if (search.trim() !== '') result = TransactionParser.searchTransactions(result, search);
+    if (!filters) return result;
+
+    const { min, max } = filters.amountRange;
+    if (min !== '' || max !== '') {
+      result = TransactionParser.filterByAmountRange(
+        result,
+        TransactionParser.parseAmountBound(min),
+        TransactionParser.parseAmountBound(max),
+      );
+    }
+    if (filters.recipient !== '') result = TransactionParser.filterByRecipient(result, filters.recipient);
+    if (filters.transactionTypes.length > 0) result = TransactionParser.filterByType(result, filters.transactionTypes);
+    return result;
+  }
+
   /** Distinct non-empty recipients in character-code order. */
   static getUniqueRecipients(list: readonly ParsedTransaction[]): string[] {
     const recipients = new Set<string>();
@@ -667,7 +779,7 @@ export class TransactionParser {
 
   /** The day from which the app collects data: 1 January 2026, 00:00 local time. */
   static getDataCollectionStartDate(): Date {
-    return new Date(2026, 0, 1);
+    return calendar.getDataCollectionStartDate();
   }
 
   // ---- Texts ----
@@ -685,6 +797,22 @@ export class TransactionParser {
   /** 'Jan 5, 2026'. */
   static formatDate(date: Date): string {
     return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  }
+
+  /** 'Jan 5': the date without its year. */
+  static formatShortDate(date: Date): string {
+    return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}`;
+  }
+
+  /** 'Wed, Jan 7'. */
+  static formatWeekdayDate(date: Date): string {
+    return `${DAY_NAMES[date.getDay()]}, ${MONTH_NAMES[date.getMonth()]} ${date.getDate()}`;
+  }
+
+  /** 'Jan 4 - Jan 7, 2026': the year once, at the end; "Select dates" while a date is missing. */
+  static formatDateRange(range: DateRange): string {
+    if (!range.startDate || !range.endDate) return 'Select dates';
+    return `${TransactionParser.formatShortDate(range.startDate)} - ${TransactionParser.formatDate(range.endDate)}`;
   }
 
   /** '3:07 PM'. */

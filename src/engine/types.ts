@@ -76,6 +76,26 @@ export interface DatePeriod {
   endDate: Date;
 }
 
+/** A range being chosen; either end may be missing while the user is still picking. */
+export interface DateRange {
+  startDate?: Date | null;
+  endDate?: Date | null;
+}
+
+/** The periods of the Transactions tab. */
+export type TransactionPeriod = 'daily' | 'yesterday' | 'weekly' | 'monthly' | 'custom';
+
+/** What the filter sheet composes and hands to the Transactions tab. */
+export interface TransactionFilters {
+  dateRange: { startDate: Date | null; endDate: Date | null };
+  /** The bounds exactly as typed; the empty text means no bound. */
+  amountRange: { min: string; max: string };
+  /** Part of a recipient's name as typed; the empty text means no recipient filter. */
+  recipient: string;
+  /** In the order they were switched on; empty means every type. */
+  transactionTypes: TransactionType[];
+}
+
 export interface TransactionSummary {
   totalIncome: number;
   totalExpenses: number;
