@@ -233,8 +233,8 @@ describe('the Transactions tab in the browser', () => {
         return filtered;
       };
 
-      const weekly = await check('weekly', before, after);
-      if (weekly.length > 0) await saveScreenshot(page, 'transactions-light');
+      await check('weekly', before, after);
+      await saveScreenshot(page, 'transactions-light');
 
       for (const period of ['daily', 'yesterday', 'monthly'] as const) {
         const from = new Date();

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { TransactionFilters } from '../engine/types';
 import { FilterModal } from './index';
-import { createDefaultFilters, type TransactionFilters } from './transactionFilters';
+import { createDefaultFilters } from './transactionFilters';
 import { drag, renderInTheme, touchEvent } from './testHelpers';
 
 // The jest window is 1334 high: stops at 400.2, 733.7 and 1200.6.

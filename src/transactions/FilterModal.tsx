@@ -14,15 +14,14 @@ import {
 import { Ionicons } from '@expo/vector-icons';
 import { Calendar } from 'react-native-calendars';
 import { useTheme } from '../account/ThemeProvider';
-import type { TransactionType } from '../engine/types';
+import { TransactionParser } from '../engine/TransactionParser';
+import type { TransactionFilters, TransactionType } from '../engine/types';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../ui/Tabs';
 import {
   dayPressRange,
   filtersForApply,
-  lastMonthRange,
   quickDateRange,
   selectedRangeText,
-  thisMonthRange,
   toggleType,
   type DateRange,
   type MarkedDays,
@@ -36,8 +35,7 @@ import {
   shouldStartDrag,
   type SheetStops,
 } from './sheetDrag';
-import { localDateKey } from './localDays';
-import { copyFilters, createDefaultFilters, type TransactionFilters } from './transactionFilters';
+import { copyFilters, createDefaultFilters } from './transactionFilters';
 
 export interface FilterModalProps {
   visible: boolean;
@@ -82,7 +80,9 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   );
   const [pane, setPane] = useState<DatePane>('calendar');
   // The calendar opens on the month of the seeded range, or on this month.
-  const [calendarMonth] = useState(() => localDateKey(initialFilters?.dateRange.startDate ?? new Date()));
+  const [calendarMonth] = useState(() =>
+    TransactionParser.toDateKey(initialFilters?.dateRange.startDate ?? new Date()),
+  );
   const [marks, setMarks] = useState<MarkedDays>({});
 
   const height = useRef(new Animated.Value(stops.middle)).current;
@@ -182,8 +182,16 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
     { label: 'Today', testID: 'flexible-today', onPress: () => handleQuickDate(0) },
     { label: 'Last 7 days', testID: 'flexible-last-7-days', onPress: () => handleQuickDate(7) },
     { label: 'Last 30 days', testID: 'flexible-last-30-days', onPress: () => handleQuickDate(30) },
-    { label: 'This month', testID: 'flexible-this-month', onPress: () => setDateRange(thisMonthRange()) },
-    { label: 'Last month', testID: 'flexible-last-month', onPress: () => setDateRange(lastMonthRange()) },
+    {
+      label: 'This month',
+      testID: 'flexible-this-month',
+      onPress: () => setDateRange(TransactionParser.getCurrentMonthPeriod()),
+    },
+    {
+      label: 'Last month',
+      testID: 'flexible-last-month',
+      onPress: () => setDateRange(TransactionParser.getPreviousMonthPeriod()),
+    },
   ];
 
   return (

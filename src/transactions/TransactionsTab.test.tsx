@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { MessagingService } from '../engine/MessagingService';
 import type { SmsMessage } from '../engine/sms';
-import { TransactionsTab } from './TransactionsTab';
+import { TRANSACTION_PERIODS, TransactionsTab } from './TransactionsTab';
 import { iconsIn, receivedMessage, renderInTheme, sentMessage } from './testHelpers';
 
 jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
@@ -245,6 +245,16 @@ describe('TransactionsTab search', () => {
 });
 
 describe('TransactionsTab periods and filters', () => {
+  test('triggers in their order with their labels', () => {
+    expect(TRANSACTION_PERIODS.map((p) => [p.value, p.label])).toEqual([
+      ['daily', 'Daily'],
+      ['yesterday', 'Yesterday'],
+      ['weekly', 'Weekly'],
+      ['monthly', 'Monthly'],
+      ['custom', 'Custom'],
+    ]);
+  });
+
   test('"Weekly" pressed again drops the applied filters and returns to page 1', async () => {
     await showTab(payments(45));
     await fireEvent.press(screen.getByTestId('show-more'));

@@ -16,14 +16,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { useTheme } from '../account/ThemeProvider';
 import { MessagingService } from '../engine/MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
-import type { ParsedTransaction } from '../engine/types';
+import type { ParsedTransaction, TransactionFilters, TransactionPeriod } from '../engine/types';
 import { EmptyState } from '../ui/EmptyState';
 import { FloatingScrollButton } from '../ui/FloatingScrollButton';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../ui/Tabs';
 import { FilterModal, TransactionItem, TransactionsSummary } from './index';
 import { RefreshableSectionList } from './RefreshableSectionList';
-import { TRANSACTION_PERIODS, getPeriodRange, type TransactionPeriod } from './transactionPeriods';
-import { applyFilterChain, type TransactionFilters } from './transactionFilters';
 
 export const PAGE_SIZE = 20;
 export const MESSAGE_LIMIT = 2000;
@@ -32,6 +30,15 @@ const SEARCH_FOCUS_DELAY_MS = 100;
 const SCROLL_BUTTON_THRESHOLD = 300;
 const LIST_BOTTOM_INSET = 140;
 const ACCENT = '#007BFF';
+
+/** The period triggers, in their order. */
+export const TRANSACTION_PERIODS: readonly { value: TransactionPeriod; label: string }[] = [
+  { value: 'daily', label: 'Daily' },
+  { value: 'yesterday', label: 'Yesterday' },
+  { value: 'weekly', label: 'Weekly' },
+  { value: 'monthly', label: 'Monthly' },
+  { value: 'custom', label: 'Custom' },
+];
 
 interface DaySection {
   key: string;
@@ -110,12 +117,12 @@ export function TransactionsTab() {
   // Now is read when the period or the applied filters change and after a refresh; the range
   // does not move on by itself while the tab stays open.
   const range = useMemo(
-    () => getPeriodRange(period, appliedFilters, new Date()),
+    () => TransactionParser.getPeriodRange(period, appliedFilters, new Date()),
     [period, appliedFilters, refreshCount],
   );
 
   const filtered = useMemo(
-    () => applyFilterChain(transactions, range, appliedSearch, appliedFilters),
+    () => TransactionParser.applyFilters(transactions, range, appliedSearch, appliedFilters),
     [transactions, range, appliedSearch, appliedFilters],
   );
 

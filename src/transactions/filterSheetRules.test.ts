@@ -1,11 +1,9 @@
 import {
   dayPressRange,
   filtersForApply,
-  lastMonthRange,
   markDays,
   quickDateRange,
   selectedRangeText,
-  thisMonthRange,
   toggleType,
   type DateRange,
   type MarkedDays,
@@ -81,17 +79,6 @@ describe('calendar presses', () => {
     expect(dayPressRange(none, '2026-02-30')).toBeNull();
     expect(dayPressRange(none, 'yesterday')).toBeNull();
   });
-
-  // Under a reading of the pressed day as 00:00 UTC, the last day would end at its first
-  // instant and lose everything that happened on it.
-  test('a range keeps an afternoon transaction of its last day and nothing of the day after', () => {
-    const { range } = press('2026-03-05', '2026-03-08');
-    const inRange = (d: Date) => d.getTime() >= range.startDate!.getTime() && d.getTime() <= range.endDate!.getTime();
-    expect(inRange(local(2026, 2, 8, 15, 0))).toBe(true);
-    expect(inRange(local(2026, 2, 5, 0, 30))).toBe(true);
-    expect(inRange(local(2026, 2, 9, 0, 0))).toBe(false);
-    expect(inRange(local(2026, 2, 4, 23, 59, 59, 999))).toBe(false);
-  });
 });
 
 describe('quick ranges', () => {
@@ -119,20 +106,6 @@ describe('quick ranges', () => {
     expect(Object.keys(quickDateRange(0, now).marks)).toEqual(['2026-03-11']);
     expect(Object.keys(quickDateRange(1, now).marks)).toEqual(['2026-03-10', '2026-03-11']);
     expect(Object.keys(markDays(local(2026, 2, 1), local(2026, 2, 1, 0, 10)))).toEqual(['2026-03-01']);
-  });
-});
-
-describe('month rows', () => {
-  test('"This month" runs from the 1st at 00:00 up to now', () => {
-    const now = local(2026, 2, 11, 9, 45);
-    expect(thisMonthRange(now)).toEqual({ startDate: local(2026, 2, 1), endDate: now });
-  });
-
-  // Ending at 00:00 of the 31st would leave out the last day.
-  test('"Last month" in January is the whole of the previous December, to its last millisecond', () => {
-    const range = lastMonthRange(local(2026, 0, 15, 10, 0));
-    expect(range).toEqual({ startDate: local(2025, 11, 1), endDate: endOf(2025, 11, 31) });
-    expect(range.endDate!.getTime() >= local(2025, 11, 31, 20, 0).getTime()).toBe(true);
   });
 });
 

@@ -1,10 +1,9 @@
 // The filter sheet's edits of its working copy, kept apart from the view so each rule can be
-// checked on its own. Days are local calendar days throughout: a range chosen in the sheet
-// covers whole local days, and the calendar's keys are local dates.
+// checked on its own. The ranges themselves come from the engine (whole local days, keys that
+// are local dates); this module adds the calendar's marks and the chip and record edits.
 import { TransactionParser } from '../engine/TransactionParser';
-import type { TransactionType } from '../engine/types';
-import { addLocalDays, endOfLocalDay, localDateKey, localDayFromKey, startOfLocalDay } from './localDays';
-import { copyFilters, type TransactionFilters } from './transactionFilters';
+import type { TransactionFilters, TransactionType } from '../engine/types';
+import { copyFilters } from './transactionFilters';
 
 export type DateRange = TransactionFilters['dateRange'];
 
@@ -28,51 +27,31 @@ function marking(startingDay: boolean, endingDay: boolean): DayMarking {
 
 /** Every local day from the day of `from` to the day of `to`, the first starting and the last ending the period. */
 export function markDays(from: Date, to: Date): MarkedDays {
-  const first = startOfLocalDay(from);
-  const lastKey = localDateKey(to);
+  const first = TransactionParser.startOfDay(from);
+  const lastKey = TransactionParser.toDateKey(to);
   const marks: MarkedDays = {};
-  for (let day = first; day.getTime() <= to.getTime(); day = addLocalDays(day, 1)) {
-    const key = localDateKey(day);
+  for (let day = first; day.getTime() <= to.getTime(); day = TransactionParser.addDays(day, 1)) {
+    const key = TransactionParser.toDateKey(day);
     marks[key] = marking(day.getTime() === first.getTime(), key === lastKey);
   }
   return marks;
 }
 
-/** The quick ranges: from 00:00 of the day `days` calendar days back up to now, and their marks. */
+/** A quick range (TransactionParser.getQuickDateRange) with its marks. */
 export function quickDateRange(days: number, now: Date = new Date()): { dateRange: DateRange; marks: MarkedDays } {
-  const startDate = addLocalDays(now, -days);
-  const endDate = new Date(now.getTime());
-  return { dateRange: { startDate, endDate }, marks: markDays(startDate, endDate) };
+  const dateRange = TransactionParser.getQuickDateRange(days, now);
+  return { dateRange, marks: markDays(dateRange.startDate, dateRange.endDate) };
 }
 
 /**
- * A calendar day pressed: the first press starts a range on that day, the second closes it in
- * whichever order the two days came (through the end of the later day), a third starts anew.
- * A key that names no day changes nothing.
+ * A calendar day pressed (TransactionParser.getDayPressRange) with its marks: a range still
+ * open shows only its start. A key that names no day changes nothing.
  */
 export function dayPressRange(current: DateRange, dateString: string): { dateRange: DateRange; marks: MarkedDays } | null {
-  const day = localDayFromKey(dateString);
-  if (!day) return null;
-  const start = current.startDate;
-  if (!start || current.endDate) {
-    return { dateRange: { startDate: day, endDate: null }, marks: { [dateString]: marking(true, false) } };
-  }
-  const [first, last] = day.getTime() < start.getTime() ? [day, start] : [start, day];
-  const startDate = startOfLocalDay(first);
-  const endDate = endOfLocalDay(last);
-  return { dateRange: { startDate, endDate }, marks: markDays(startDate, endDate) };
-}
-
-/** "This month": from the first of the month at 00:00 up to now. */
-export function thisMonthRange(now: Date = new Date()): DateRange {
-  const { startDate, endDate } = TransactionParser.getCurrentMonthPeriod(now);
-  return { startDate, endDate };
-}
-
-/** "Last month": the whole previous month, to its last millisecond. */
-export function lastMonthRange(now: Date = new Date()): DateRange {
-  const { startDate, endDate } = TransactionParser.getPreviousMonthPeriod(now);
-  return { startDate, endDate };
+  const dateRange = TransactionParser.getDayPressRange(current, dateString);
+  if (!dateRange) return null;
+  if (!dateRange.endDate) return { dateRange, marks: { [dateString]: marking(true, false) } };
+  return { dateRange, marks: markDays(dateRange.startDate, dateRange.endDate) };
 }
 
 /** A type chip pressed: off when on, otherwise switched on at the end of the list. */
@@ -84,18 +63,13 @@ export function toggleType(types: readonly TransactionType[], type: TransactionT
 export function filtersForApply(working: TransactionFilters): TransactionFilters {
   const copy = copyFilters(working);
   const { startDate, endDate } = copy.dateRange;
-  if (startDate && !endDate) copy.dateRange.endDate = endOfLocalDay(startDate);
+  if (startDate && !endDate) copy.dateRange.endDate = TransactionParser.endOfDay(startDate);
   return copy;
-}
-
-/** 'Jan 5': the month and day of the engine's date text, without the year. */
-function shortDate(date: Date): string {
-  return TransactionParser.formatDate(date).split(',')[0];
 }
 
 /** The "Selected Range" line. */
 export function selectedRangeText({ startDate, endDate }: DateRange): string {
   if (!startDate) return 'Select dates';
-  if (!endDate) return `From ${shortDate(startDate)}`;
-  return `${shortDate(startDate)} - ${shortDate(endDate)}`;
+  if (!endDate) return `From ${TransactionParser.formatShortDate(startDate)}`;
+  return `${TransactionParser.formatShortDate(startDate)} - ${TransactionParser.formatShortDate(endDate)}`;
 }

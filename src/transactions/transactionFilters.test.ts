@@ -1,92 +1,9 @@
-import { makeTransaction } from '../engine/transactionFixtures';
-import type { DatePeriod, ParsedTransaction } from '../engine/types';
-import { applyFilterChain, copyFilters, createDefaultFilters, readAmountBound, type TransactionFilters } from './transactionFilters';
-
-const at = new Date(2026, 2, 11, 10, 0);
-const wholeMarch: DatePeriod = { startDate: new Date(2026, 2, 1), endDate: new Date(2026, 2, 31, 23, 59, 59, 999) };
+import type { TransactionFilters } from '../engine/types';
+import { copyFilters, createDefaultFilters } from './transactionFilters';
 
 function filters(overrides: Partial<TransactionFilters> = {}): TransactionFilters {
   return { ...createDefaultFilters(), ...overrides };
 }
-
-const ids = (list: readonly ParsedTransaction[]) => list.map((t) => t.id);
-
-describe('readAmountBound', () => {
-  test.each<[string, number | undefined]>([
-    ['100', 100],
-    ['  250.5', 250.5],
-    ['12abc', 12],
-    // Commas between digits separate thousands: "2,000" is 2000, not 2.
-    ['2,000', 2000],
-    ['1,234,567.89', 1234567.89],
-    ['2,000abc', 2000],
-    ['2,', 2],
-    ['-5', -5],
-    ['.5', 0.5],
-    ['abc', undefined],
-    ['', undefined],
-    ['   ', undefined],
-    [',500', undefined],
-    ['1e999', undefined],
-  ])('%p reads as %p', (text, expected) => {
-    expect(readAmountBound(text)).toBe(expected);
-  });
-});
-
-describe('applyFilterChain', () => {
-  const small = makeTransaction({ id: 'small', subType: 'send_money', amount: 99.99, at, recipient: 'Mary Johnson' });
-  const hundred = makeTransaction({ id: 'hundred', subType: 'send_money', amount: 100, at, recipient: 'JOHN KAMAU' });
-  const big = makeTransaction({ id: 'big', subType: 'buy_goods', amount: 1999, at, recipient: 'NAIVAS' });
-  const twoThousand = makeTransaction({ id: 'two-thousand', subType: 'paybill', amount: 2000, at, recipient: 'KPLC' });
-  const received = makeTransaction({ id: 'received', subType: 'received', amount: 5000, at });
-  const loan = makeTransaction({ id: 'loan', subType: 'm-shwari_loan', amount: 700, at });
-  const february = makeTransaction({ id: 'february', subType: 'received', amount: 300, at: new Date(2026, 1, 27) });
-  const all = [small, hundred, big, twoThousand, received, loan, february];
-
-  test('without filters only the period and the search act', () => {
-    expect(ids(applyFilterChain(all, wholeMarch, '', null))).toEqual(ids(all.slice(0, 6)));
-    expect(ids(applyFilterChain(all, wholeMarch, 'kplc', null))).toEqual(['two-thousand']);
-    // Blanks alone do not search.
-    expect(ids(applyFilterChain(all, wholeMarch, '   ', null))).toEqual(ids(all.slice(0, 6)));
-  });
-
-  test('the search goes as typed: a leading blank must match a blank', () => {
-    expect(ids(applyFilterChain(all, wholeMarch, ' johnson', null))).toEqual(['small']);
-  });
-
-  test.each<[string, string, string, string[]]>([
-    ['"Min" 100 keeps 100 and more', '100', '', ['hundred', 'big', 'two-thousand', 'received', 'loan']],
-    ['"Min" abc keeps everything', 'abc', '', ['small', 'hundred', 'big', 'two-thousand', 'received', 'loan']],
-    ['"Max" 100 keeps 100 and less', '', '100', ['small', 'hundred']],
-    ['"Min" 2,000 means 2000', '2,000', '', ['two-thousand', 'received']],
-    ['"Max" 2,000 means 2000', '', '2,000', ['small', 'hundred', 'big', 'two-thousand', 'loan']],
-    ['"Min" 100abc reads 100', '100abc', '', ['hundred', 'big', 'two-thousand', 'received', 'loan']],
-  ])('%s', (_case, min, max, expected) => {
-    expect(ids(applyFilterChain(all, wholeMarch, '', filters({ amountRange: { min, max } })))).toEqual(expected);
-  });
-
-  test('the recipient filter is case-blind, untrimmed, and drops transactions without a recipient', () => {
-    const chain = (recipient: string) => ids(applyFilterChain(all, wholeMarch, '', filters({ recipient })));
-    expect(chain('john')).toEqual(['small', 'hundred']);
-    expect(chain(' john')).toEqual(['small']);
-    expect(chain('a')).toEqual(['small', 'hundred', 'big']);
-    expect(chain('')).toEqual(ids(all.slice(0, 6)));
-  });
-
-  test('types narrow after everything else; none chosen keeps every type', () => {
-    const chain = (f: TransactionFilters, search = '') => ids(applyFilterChain(all, wholeMarch, search, f));
-    expect(chain(filters({ transactionTypes: ['income', 'debt'] }))).toEqual(['received', 'loan']);
-    expect(chain(filters({ transactionTypes: ['debt'], amountRange: { min: '800', max: '' } }))).toEqual([]);
-    expect(chain(filters({ transactionTypes: ['expense'], recipient: 'o' }), 'mary')).toEqual(['small']);
-    expect(chain(filters())).toEqual(ids(all.slice(0, 6)));
-  });
-
-  test('the period bounds are inclusive to the millisecond', () => {
-    const edge = makeTransaction({ id: 'edge', subType: 'received', amount: 1, at: wholeMarch.endDate });
-    const after = makeTransaction({ id: 'after', subType: 'received', amount: 1, at: wholeMarch.endDate.getTime() + 1 });
-    expect(ids(applyFilterChain([edge, after], wholeMarch, '', null))).toEqual(['edge']);
-  });
-});
 
 test('copyFilters shares no dates or lists with its source', () => {
   const source = filters({ dateRange: { startDate: new Date(2026, 2, 1), endDate: null }, transactionTypes: ['income'] });
