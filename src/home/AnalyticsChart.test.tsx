@@ -7,7 +7,7 @@ import { ThemeToggle } from '../account/ThemeToggle';
 import { makeTransaction } from '../engine/transactionFixtures';
 import type { ParsedTransaction } from '../engine/types';
 import { AnalyticsChart, buildChartBars, formatAmount, getBarLayout, getChartEntries, getChartTop } from './AnalyticsChart';
-import type { DateRange } from './homeDates';
+import type { DateRange } from '../engine/types';
 
 // The real chart draws; the spy only lets the tests read the settings it was given.
 jest.mock('react-native-gifted-charts', () => {

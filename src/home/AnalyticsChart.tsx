@@ -4,18 +4,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { BarChart } from 'react-native-gifted-charts';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
-import type { DayTotals, MonthTotals, ParsedTransaction } from '../engine/types';
+import type { DateRange, DayTotals, MonthTotals, ParsedTransaction } from '../engine/types';
 import { Tabs, TabsList, TabsTrigger } from '../ui/Tabs';
 import { DateRangePicker } from './DateRangePicker';
-import {
-  formatRangeText,
-  formatWeekdayMonthDay,
-  getRangeDayCount,
-  isMonthlyDataAvailable,
-  type DateRange,
-} from './homeDates';
 
-export type { DateRange } from './homeDates';
+export type { DateRange } from '../engine/types';
 
 export type ChartMode = 'custom' | 'monthly';
 
@@ -121,8 +114,8 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
   const [pickerVisible, setPickerVisible] = useState(false);
   const [range, setRange] = useState<DateRange>(() => ({ startDate: TransactionParser.getWeekStart(now), endDate: now }));
 
-  const monthlyAvailable = useMemo(() => isMonthlyDataAvailable(now, dataStart), [now, dataStart]);
-  const dayCount = useMemo(() => getRangeDayCount(range), [range]);
+  const monthlyAvailable = useMemo(() => TransactionParser.isMonthlyDataAvailable(now, dataStart), [now, dataStart]);
+  const dayCount = useMemo(() => TransactionParser.getDayCount(range), [range]);
   const entries = useMemo(() => getChartEntries(transactions, mode, range, now), [transactions, mode, range, now]);
   const bars = useMemo(
     () => buildChartBars(entries, { mode, now, isDark, dayCount }),
@@ -182,7 +175,7 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
         {selected ? (
           <View testID="bar-detail" style={[styles.detail, { backgroundColor: isDark ? '#2A2A2A' : '#F9FAFB' }]}>
             <Text testID="bar-detail-title" style={[styles.detailTitle, { color: title }]}>
-              {mode === 'custom' ? formatWeekdayMonthDay(selected.fullDate) : selected.label}
+              {mode === 'custom' ? TransactionParser.formatWeekdayDate(selected.fullDate) : selected.label}
             </Text>
             <View style={styles.detailColumns}>
               <View style={styles.detailColumn}>
@@ -274,7 +267,7 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
           <View style={styles.rangeTexts}>
             <Text style={[styles.rangeLabel, { color: secondary }]}>Date Range</Text>
             <Text testID="date-range-text" style={[styles.rangeText, { color: title }]}>
-              {formatRangeText(range)}
+              {TransactionParser.formatDateRange(range)}
             </Text>
           </View>
           <Ionicons name="chevron-forward" size={20} color={secondary} />

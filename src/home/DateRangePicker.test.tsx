@@ -2,9 +2,10 @@ import React from 'react';
 import { Appearance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../account/ThemeProvider';
+import { TransactionParser } from '../engine/TransactionParser';
+import type { DateRange } from '../engine/types';
 import { AnalyticsChart } from './AnalyticsChart';
 import { DateRangePicker, periodMarks, pickDay, rangeFromDraft, type DraftRange } from './DateRangePicker';
-import { getRangeDayCount, type DateRange } from './homeDates';
 
 const day = (m: number, d: number) => new Date(2026, m, d);
 const tapDay = (key: string) => fireEvent.press(screen.getByTestId(`date-range-calendar.day_${key}`));
@@ -34,10 +35,10 @@ describe('picking days', () => {
   test('the applied range holds the picked days at 00:00, so its day count is the number of days picked', () => {
     const week = rangeFromDraft({ start: day(0, 4), end: day(0, 10) });
     expect(week).toEqual({ startDate: day(0, 4), endDate: day(0, 10) });
-    expect(getRangeDayCount(week!)).toBe(7);
+    expect(TransactionParser.getDayCount(week!)).toBe(7);
     const single = rangeFromDraft({ start: new Date(2026, 0, 5), end: null });
     expect(single).toEqual({ startDate: day(0, 5), endDate: day(0, 5) });
-    expect(getRangeDayCount(single!)).toBe(1);
+    expect(TransactionParser.getDayCount(single!)).toBe(1);
     expect(rangeFromDraft({ start: null, end: null })).toBeNull();
   });
 

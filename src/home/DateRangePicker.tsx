@@ -3,8 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
-import { addLocalDays, localDateKey, localDayFromKey, startOfLocalDay } from '../transactions/localDays';
-import { formatRangeText, type DateRange } from './homeDates';
+import type { DateRange } from '../engine/types';
 
 const ACCENT = '#007BFF';
 
@@ -16,8 +15,8 @@ export interface DraftRange {
 
 export function draftFromRange(range?: DateRange | null): DraftRange {
   return {
-    start: range?.startDate ? startOfLocalDay(range.startDate) : null,
-    end: range?.endDate ? startOfLocalDay(range.endDate) : null,
+    start: range?.startDate ? TransactionParser.startOfDay(range.startDate) : null,
+    end: range?.endDate ? TransactionParser.startOfDay(range.endDate) : null,
   };
 }
 
@@ -35,7 +34,10 @@ export function pickDay(draft: DraftRange, day: Date): DraftRange {
  */
 export function rangeFromDraft(draft: DraftRange): DateRange | null {
   if (!draft.start) return null;
-  return { startDate: startOfLocalDay(draft.start), endDate: startOfLocalDay(draft.end ?? draft.start) };
+  return {
+    startDate: TransactionParser.startOfDay(draft.start),
+    endDate: TransactionParser.startOfDay(draft.end ?? draft.start),
+  };
 }
 
 interface PeriodMark {
@@ -50,9 +52,9 @@ export function periodMarks(draft: DraftRange, isDark: boolean): Record<string, 
   const marks: Record<string, PeriodMark> = {};
   if (!draft.start) return marks;
   const last = draft.end ?? draft.start;
-  for (let day = draft.start; day.getTime() <= last.getTime(); day = addLocalDays(day, 1)) {
+  for (let day = draft.start; day.getTime() <= last.getTime(); day = TransactionParser.addDays(day, 1)) {
     const edge = day.getTime() === draft.start.getTime() || day.getTime() === last.getTime();
-    marks[localDateKey(day)] = {
+    marks[TransactionParser.toDateKey(day)] = {
       startingDay: day.getTime() === draft.start.getTime() || undefined,
       endingDay: day.getTime() === last.getTime() || undefined,
       color: edge ? ACCENT : '#007BFF33',
@@ -99,7 +101,7 @@ export function DateRangePicker({
   const summary = !draft.start
     ? 'Tap a start date'
     : draft.end
-      ? formatRangeText({ startDate: draft.start, endDate: draft.end })
+      ? TransactionParser.formatDateRange({ startDate: draft.start, endDate: draft.end })
       : `${TransactionParser.formatDate(draft.start)} - tap an end date`;
 
   return (
@@ -114,11 +116,11 @@ export function DateRangePicker({
             // The calendar keeps the styles it was created with; a new theme needs a new one.
             key={isDark ? 'dark' : 'light'}
             testID="date-range-calendar"
-            current={localDateKey(draft.start ?? new Date())}
+            current={TransactionParser.toDateKey(draft.start ?? new Date())}
             markingType="period"
             markedDates={marks}
             onDayPress={(day: { dateString: string }) => {
-              const tapped = localDayFromKey(day.dateString);
+              const tapped = TransactionParser.fromDateKey(day.dateString);
               if (tapped) setDraft((current) => pickDay(current, tapped));
             }}
             enableSwipeMonths

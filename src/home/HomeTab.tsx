@@ -8,7 +8,6 @@ import type { DatePeriod, ParsedTransaction } from '../engine/types';
 import { AIAssistantCard } from './AIAssistantCard';
 import { AnalyticsChart } from './AnalyticsChart';
 import { BalanceCard, type BalanceData } from './BalanceCard';
-import { formatMonthDay, isYesterday } from './homeDates';
 
 export const MESSAGE_LIMIT = 2000;
 export const RECENT_COUNT = 10;
@@ -36,8 +35,8 @@ export function getTransactionStyle(transaction: Pick<ParsedTransaction, 'type'>
 export function formatTransactionTime(date: Date, now: Date = new Date()): string {
   const time = TransactionParser.formatTime(date);
   if (TransactionParser.isSameDay(date, now)) return `Today, ${time}`;
-  if (isYesterday(date, now)) return `Yesterday, ${time}`;
-  return `${formatMonthDay(date)}, ${time}`;
+  if (TransactionParser.isYesterday(date, now)) return `Yesterday, ${time}`;
+  return `${TransactionParser.formatShortDate(date)}, ${time}`;
 }
 
 /** '+Ksh 2,000.00', '-Ksh 300.00': always shillings, whatever word the message used. */
