@@ -7,8 +7,6 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
-import { applyFilterChain } from '../src/transactions/transactionFilters';
-import { getPeriodRange } from '../src/transactions/transactionPeriods';
 import { byTestId, launchBrowser, openAt, openJourney, removeDataDir, signUpThroughApi, startApp } from '../e2e/harness';
 import { KENYA_TIME_ZONE, mpesaSeed, transactionsOf } from '../e2e/inboxFixture';
 
@@ -234,7 +232,7 @@ async function main() {
     // Everything since collection began, so search and paging work over the whole inbox.
     await byTestId(page, 'period-custom').click();
     await byTestId(page, 'select-date-range').waitFor();
-    const everything = applyFilterChain(transactions, getPeriodRange('custom', null, new Date()), '', null);
+    const everything = TransactionParser.applyFilters(transactions, TransactionParser.getPeriodRange('custom', null, new Date()), '', null);
     const fullFooter = `Show More (${everything.length - 20} remaining)`;
     await page.waitForFunction((text) => document.querySelector('[data-testid="show-more"]')?.textContent === text, fullFooter);
 
@@ -243,7 +241,7 @@ async function main() {
     for (const t of everything) if (t.recipient) counts.set(t.recipient, (counts.get(t.recipient) ?? 0) + 1);
     const payee = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
     const query = payee.toLowerCase();
-    const found = applyFilterChain(everything, getPeriodRange('custom', null, new Date()), query, null);
+    const found = TransactionParser.applyFilters(everything, TransactionParser.getPeriodRange('custom', null, new Date()), query, null);
     const foundRows = rowTexts(found, Math.min(8, found.length));
     await byTestId(page, 'search-toggle').click();
     const field = byTestId(page, 'search-input');

@@ -5,7 +5,6 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
 import type { ParsedTransaction } from '../src/engine/types';
-import { formatRangeText, formatWeekdayMonthDay } from '../src/home/homeDates';
 import {
   backgroundOf,
   byTestId,
@@ -179,7 +178,7 @@ describe('the Home tab in the browser', () => {
       // The chart opens on this week, Sunday to today, one bar a day.
       const range = { startDate: TransactionParser.getWeekStart(now), endDate: now };
       const week = TransactionParser.groupByWeekRange(transactions, range.startDate, range.endDate);
-      assert.equal(await byTestId(page, 'date-range-text').textContent(), formatRangeText(range));
+      assert.equal(await byTestId(page, 'date-range-text').textContent(), TransactionParser.formatDateRange(range));
       assert.deepEqual(await barIds(page), week.map((_, i) => `bar-${i}`));
       await chartSettled(page);
       await saveScreenshot(page, 'home-light');
@@ -192,7 +191,7 @@ describe('the Home tab in the browser', () => {
       assert.notEqual(week[day].total, 0, 'this week has a day with a net to draw');
       await byTestId(page, `bar-${day}`).click();
       await byTestId(page, 'bar-detail').waitFor();
-      assert.deepEqual(await detailTexts(page), expectedDetail(formatWeekdayMonthDay(week[day].date), week[day]));
+      assert.deepEqual(await detailTexts(page), expectedDetail(TransactionParser.formatWeekdayDate(week[day].date), week[day]));
       // Pressing the selected bar again puts the detail away.
       await byTestId(page, `bar-${day}`).click();
       await byTestId(page, 'bar-detail').waitFor({ state: 'detached' });

@@ -3,11 +3,7 @@ import assert from 'node:assert/strict';
 import { isDeepStrictEqual } from 'node:util';
 import type { Browser, Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
-import type { DatePeriod, ParsedTransaction } from '../src/engine/types';
-import { selectedRangeText } from '../src/transactions/filterSheetRules';
-import { addLocalDays, localDateKey } from '../src/transactions/localDays';
-import { applyFilterChain, type TransactionFilters } from '../src/transactions/transactionFilters';
-import { getPeriodRange, type TransactionPeriod } from '../src/transactions/transactionPeriods';
+import type { DatePeriod, ParsedTransaction, TransactionFilters, TransactionPeriod } from '../src/engine/types';
 import {
   backgroundOf,
   byTestId,
@@ -226,9 +222,9 @@ describe('the Transactions tab in the browser', () => {
       assert.equal(await chosenPeriod(page), 'weekly', '"Weekly" comes first');
 
       const check = async (period: TransactionPeriod, from: Date, to: Date, pages = 1) => {
-        const ranges = [from, to].map((now) => getPeriodRange(period, null, now));
+        const ranges = [from, to].map((now) => TransactionParser.getPeriodRange(period, null, now));
         assertOneOf(await shownCards(page), ranges.map((r) => expectedCards(transactions, r)), `${period} cards`);
-        const filtered = applyFilterChain(transactions, ranges[1], '', null);
+        const filtered = TransactionParser.applyFilters(transactions, ranges[1], '', null);
         await assertList(page, expectedList(filtered, pages, to), `${period} list`);
         return filtered;
       };
@@ -303,9 +299,9 @@ describe('the Transactions tab in the browser', () => {
       const pulled = new Date();
       // The period stays "Custom" and its range now reaches the new message.
       assert.equal(await chosenPeriod(page), 'custom');
-      const ranges = [pullFrom, pulled].map((now) => getPeriodRange('custom', null, now));
+      const ranges = [pullFrom, pulled].map((now) => TransactionParser.getPeriodRange('custom', null, now));
       assertOneOf(await shownCards(page), ranges.map((r) => expectedCards(refreshed, r)), 'cards after the pull');
-      await assertList(page, expectedList(applyFilterChain(refreshed, ranges[1], '', null), 1, pulled), 'list after the pull');
+      await assertList(page, expectedList(TransactionParser.applyFilters(refreshed, ranges[1], '', null), 1, pulled), 'list after the pull');
 
       assert.deepEqual(journey.pageErrors, []);
       journey.assertOnlyAllowedRequests();
@@ -317,12 +313,12 @@ describe('the Transactions tab in the browser', () => {
   test('search after its pause, and a filter sheet of calendar days, a chip, amount, recipient and type', async () => {
     const seededAt = new Date();
     // Purchases at one shop: kept, below the minimum, and outside the "± 3 days" range.
-    const yesterday = addLocalDays(seededAt, -1);
+    const yesterday = TransactionParser.addDays(seededAt, -1);
     const shop = 'WANJIKU HARDWARE';
     const inbox = [
       buyGoodsMessage('UL9FILT001', new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 12, 0), '2,400.00', shop),
       buyGoodsMessage('UL9FILT002', new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 12, 30), '350.00', shop),
-      buyGoodsMessage('UL9FILT003', new Date(addLocalDays(seededAt, -5).getTime() + 12 * 3600000), '1,800.00', shop),
+      buyGoodsMessage('UL9FILT003', new Date(TransactionParser.addDays(seededAt, -5).getTime() + 12 * 3600000), '1,800.00', shop),
       ...demoSeed(seededAt),
     ];
     const transactions = transactionsOf(inbox, seededAt);
@@ -331,7 +327,7 @@ describe('the Transactions tab in the browser', () => {
     try {
       await openTransactions(journey, app, 'brian.filters@example.com');
       await choosePeriod(page, 'custom');
-      const everything = getPeriodRange('custom', null, new Date());
+      const everything = TransactionParser.getPeriodRange('custom', null, new Date());
       const cardsBefore = await shownCards(page);
 
       // Search: the most frequent payee, typed in lower case, filters once the typing pauses.
@@ -342,7 +338,7 @@ describe('the Transactions tab in the browser', () => {
       const field = byTestId(page, 'search-input');
       await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-input');
       await field.pressSequentially(payee.toLowerCase(), { delay: 20 });
-      const found = applyFilterChain(transactions, everything, payee.toLowerCase(), null);
+      const found = TransactionParser.applyFilters(transactions, everything, payee.toLowerCase(), null);
       assert.ok(found.length > 0 && found.length < transactions.length, 'the search narrows the list');
       await assertList(page, expectedList(found, 1, new Date()), 'search results');
       // The cards describe the period, not the search.
@@ -352,7 +348,7 @@ describe('the Transactions tab in the browser', () => {
       await field.pressSequentially('no such payee', { delay: 20 });
       await byTestId(page, 'transactions-empty').getByText('Try adjusting your search or filters').waitFor();
       await byTestId(page, 'search-clear').click();
-      await assertList(page, expectedList(applyFilterChain(transactions, everything, '', null), 1, new Date()), 'search cleared');
+      await assertList(page, expectedList(TransactionParser.applyFilters(transactions, everything, '', null), 1, new Date()), 'search cleared');
       await byTestId(page, 'search-toggle').click();
       await field.waitFor({ state: 'detached' });
 
@@ -362,13 +358,13 @@ describe('the Transactions tab in the browser', () => {
       const last = new Date(today.getFullYear(), today.getMonth(), Math.max(first.getDate(), today.getDate() - 2));
       await byTestId(page, 'filter-button').click();
       await byTestId(page, 'filter-sheet').waitFor();
-      await byTestId(page, `filter-calendar.day_${localDateKey(last)}`).click();
-      await byTestId(page, `filter-calendar.day_${localDateKey(first)}`).click();
+      await byTestId(page, `filter-calendar.day_${TransactionParser.toDateKey(last)}`).click();
+      await byTestId(page, `filter-calendar.day_${TransactionParser.toDateKey(first)}`).click();
       const days: DatePeriod = {
         startDate: first,
         endDate: new Date(last.getFullYear(), last.getMonth(), last.getDate(), 23, 59, 59, 999),
       };
-      assert.equal(await byTestId(page, 'selected-range').textContent(), selectedRangeText(days));
+      assert.equal(await byTestId(page, 'selected-range').textContent(), `${TransactionParser.formatShortDate(days.startDate)} - ${TransactionParser.formatShortDate(days.endDate)}`);
       await waitUntilOpaque(page, 'filter-sheet');
       await saveScreenshot(page, 'transactions-filter-light');
       await byTestId(page, 'filter-apply').click();
@@ -377,7 +373,7 @@ describe('the Transactions tab in the browser', () => {
       assert.equal(await byTestId(page, 'select-date-range').count(), 0, 'a range is applied, so none is asked for');
       const dayFilters: TransactionFilters = { dateRange: days, amountRange: { min: '', max: '' }, recipient: '', transactionTypes: [] };
       assert.deepEqual(await shownCards(page), expectedCards(transactions, days));
-      await assertList(page, expectedList(applyFilterChain(transactions, days, '', dayFilters), 1, new Date()), 'calendar range');
+      await assertList(page, expectedList(TransactionParser.applyFilters(transactions, days, '', dayFilters), 1, new Date()), 'calendar range');
 
       // Open again: a quick chip, a minimum written with a thousands comma, part of a name, one type.
       await byTestId(page, 'filter-button').click();
@@ -387,7 +383,7 @@ describe('the Transactions tab in the browser', () => {
       const chipTo = new Date();
       assert.equal(
         await byTestId(page, 'selected-range').textContent(),
-        selectedRangeText({ startDate: addLocalDays(chipTo, -3), endDate: chipTo }),
+        `${TransactionParser.formatShortDate(TransactionParser.addDays(chipTo, -3))} - ${TransactionParser.formatShortDate(chipTo)}`,
       );
       await byTestId(page, 'amount-min').fill('1,000');
       await byTestId(page, 'recipient-input').fill('wanjiku hard');
@@ -395,7 +391,7 @@ describe('the Transactions tab in the browser', () => {
       await byTestId(page, 'filter-apply').click();
       await byTestId(page, 'filter-sheet').waitFor({ state: 'detached' });
 
-      const quick = [chipFrom, chipTo].map((now): DatePeriod => ({ startDate: addLocalDays(now, -3), endDate: now }));
+      const quick = [chipFrom, chipTo].map((now): DatePeriod => ({ startDate: TransactionParser.addDays(now, -3), endDate: now }));
       const filters = (range: DatePeriod): TransactionFilters => ({
         dateRange: range,
         amountRange: { min: '1,000', max: '' },
@@ -403,7 +399,7 @@ describe('the Transactions tab in the browser', () => {
         transactionTypes: ['expense'],
       });
       assertOneOf(await shownCards(page), quick.map((r) => expectedCards(transactions, r)), 'chip range cards');
-      const kept = applyFilterChain(transactions, quick[1], '', filters(quick[1]));
+      const kept = TransactionParser.applyFilters(transactions, quick[1], '', filters(quick[1]));
       assert.deepEqual(
         kept.map((t) => t.id).filter((id) => id.startsWith('UL9FILT')),
         ['UL9FILT001'],
@@ -414,8 +410,8 @@ describe('the Transactions tab in the browser', () => {
       // "Weekly" drops every applied filter.
       const weekFrom = new Date();
       await choosePeriod(page, 'weekly');
-      const week = getPeriodRange('weekly', null, weekFrom);
-      await assertList(page, expectedList(applyFilterChain(transactions, week, '', null), 1, new Date()), 'weekly again');
+      const week = TransactionParser.getPeriodRange('weekly', null, weekFrom);
+      await assertList(page, expectedList(TransactionParser.applyFilters(transactions, week, '', null), 1, new Date()), 'weekly again');
 
       assert.deepEqual(journey.pageErrors, []);
       journey.assertOnlyAllowedRequests();
