@@ -1,4 +1,3 @@
-import { TransactionParser } from '../engine/TransactionParser';
 import type { TransactionFilters } from '../engine/types';
 
 export type { TransactionFilters } from '../engine/types';
@@ -26,9 +25,3 @@ export function copyFilters(filters: TransactionFilters): TransactionFilters {
     transactionTypes: [...filters.transactionTypes],
   };
 }
-
-// The filter chain and the amount-bound reading now live in the engine
-// (TransactionParser.applyFilters, TransactionParser.parseAmountBound). These names stay only
-// for e2e/ and bench/web.bench.ts, which still import them; remove them once they call the engine.
-export const applyFilterChain = TransactionParser.applyFilters;
-export const readAmountBound = TransactionParser.parseAmountBound;
