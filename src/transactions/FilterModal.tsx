@@ -328,6 +328,8 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
                     key={type}
                     accessibilityRole="button"
                     accessibilityState={{ selected }}
+                    // react-native-web drops accessibilityState; an on/off button says so with aria-pressed.
+                    aria-pressed={selected}
                     onPress={() => handleTypeToggle(type)}
                     style={chip(selected)}
                     testID={`type-chip-${type}`}
