@@ -39,8 +39,8 @@ function button(doc: Document, id: string, label: string): HTMLButtonElement {
 function phoneIcon(doc: Document): SVGSVGElement {
   const ns = 'http://www.w3.org/2000/svg';
   const svg = doc.createElementNS(ns, 'svg');
-  svg.setAttribute('width', '14');
-  svg.setAttribute('height', '22');
+  svg.setAttribute('width', '11');
+  svg.setAttribute('height', '18');
   svg.setAttribute('viewBox', '0 0 14 22');
   svg.setAttribute('aria-hidden', 'true');
   const body = doc.createElementNS(ns, 'rect');
@@ -64,13 +64,13 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
 
   const root = node(doc, 'div', { position: 'fixed', left: '0', top: '50%', transform: 'translateY(-50%)', zIndex: '2147482000', fontFamily: FONT }, { id: PHONE_PANEL_ID });
   const toggle = node(doc, 'button', {
-    width: '30px', height: '44px', border: 'none', borderRadius: '0 10px 10px 0', background: 'rgba(31, 41, 55, 0.55)',
+    width: '18px', height: '40px', border: 'none', borderRadius: '0 8px 8px 0', background: 'rgba(31, 41, 55, 0.4)',
     color: '#FFFFFF', cursor: 'pointer', padding: '0', display: 'flex', alignItems: 'center', justifyContent: 'center',
   }, { type: 'button', id: 'device-phone-toggle', 'data-testid': 'device-phone-toggle', 'aria-expanded': 'false', 'aria-controls': 'device-phone-sheet', title: 'Emulated phone', 'aria-label': 'Emulated phone' });
   toggle.appendChild(phoneIcon(doc));
 
   const sheet = node(doc, 'div', {
-    display: 'none', position: 'absolute', left: '36px', top: '50%', transform: 'translateY(-50%)', width: '290px',
+    display: 'none', position: 'absolute', left: '24px', top: '50%', transform: 'translateY(-50%)', width: '290px',
     background: '#FFFFFF', color: '#1F2937', borderRadius: '14px', padding: '16px', boxSizing: 'border-box',
     boxShadow: '0 10px 30px rgba(0, 0, 0, 0.25)', fontSize: '13px', lineHeight: '1.45',
   }, { id: 'device-phone-sheet', 'data-testid': 'device-phone-sheet', role: 'region', 'aria-label': 'Emulated phone' });
