@@ -10,9 +10,10 @@ import {
   pressAlertButton,
   readAlert,
   removeDataDir,
+  type RunningApp,
+  serverAndBrowser,
   signUpThroughApi,
   startApp,
-  type RunningApp,
 } from './harness';
 
 const PASSWORD = 'mpesa-2026';
@@ -34,24 +35,12 @@ async function fillSignIn(page: Page, email: string, password: string) {
 }
 
 describe('accounts in the browser', () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.stop();
-    if (app) removeDataDir(app);
-  });
+  const suite = serverAndBrowser();
 
   test('sign up with name, e-mail and password lands on the dashboard with "Success"', async () => {
-    const journey = await openJourney(browser, app);
+    const journey = await openJourney(suite.browser, suite.app);
     try {
-      await openAt(journey.page, app, 'SignIn');
+      await openAt(journey.page, suite.app, 'SignIn');
       await byTestId(journey.page, 'route-SignIn').getByText('Sign up free').click();
       await byTestId(journey.page, 'route-Signup').waitFor();
       await fillSignUp(journey.page, { name: 'Wanjiru Kamau', email: 'wanjiru@example.com', password: PASSWORD });
@@ -67,9 +56,9 @@ describe('accounts in the browser', () => {
   });
 
   test('an e-mail already registered shows the server\'s message', async () => {
-    const journey = await openJourney(browser, app);
+    const journey = await openJourney(suite.browser, suite.app);
     try {
-      await openAt(journey.page, app, 'SignIn');
+      await openAt(journey.page, suite.app, 'SignIn');
       await byTestId(journey.page, 'route-SignIn').getByText('Sign up free').click();
       await byTestId(journey.page, 'route-Signup').waitFor();
       await fillSignUp(journey.page, { name: 'Someone Else', email: 'wanjiru@example.com', password: PASSWORD });
@@ -85,9 +74,9 @@ describe('accounts in the browser', () => {
   });
 
   test('a wrong password shows the server\'s message and keeps the form; the right one signs in', async () => {
-    const journey = await openJourney(browser, app);
+    const journey = await openJourney(suite.browser, suite.app);
     try {
-      await openAt(journey.page, app, 'SignIn');
+      await openAt(journey.page, suite.app, 'SignIn');
       await fillSignIn(journey.page, 'wanjiru@example.com', 'not-the-password');
       assert.deepEqual(await readAlert(journey.page), { title: 'Error', message: 'Invalid email or password' });
       await pressAlertButton(journey.page, 'OK');
@@ -105,9 +94,9 @@ describe('accounts in the browser', () => {
   });
 
   test('with Google sign-in not set up, the server\'s message shows in "Error"', async () => {
-    const journey = await openJourney(browser, app);
+    const journey = await openJourney(suite.browser, suite.app);
     try {
-      await openAt(journey.page, app, 'SignIn');
+      await openAt(journey.page, suite.app, 'SignIn');
       await byTestId(journey.page, 'route-SignIn').getByText('Continue with Google').click();
       const shown = await readAlert(journey.page);
       assert.equal(shown.title, 'Error');

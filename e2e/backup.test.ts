@@ -1,7 +1,13 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { byTestId, launchBrowser, openAt, openJourney, removeDataDir, signUpThroughApi, startApp, type RunningApp } from './harness';
+import type { Page } from 'playwright-core';
+import {
+  byTestId,
+  openAt,
+  openJourney,
+  serverAndBrowser,
+  signUpThroughApi,
+} from './harness';
 import { buyGoodsMessage, demoSeed } from './inboxFixture';
 
 function escapeXml(text: string) {
@@ -33,26 +39,14 @@ async function reloadHome(page: Page) {
 }
 
 describe('loading an SMS backup into the emulated phone', () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.stop();
-    if (app) removeDataDir(app);
-  });
+  const suite = serverAndBrowser();
 
   test('a backup\'s received messages replace the inbox; a broken file changes nothing', async () => {
     const now = new Date();
-    const journey = await openJourney(browser, app, { inbox: demoSeed(now, 50) });
+    const journey = await openJourney(suite.browser, suite.app, { inbox: demoSeed(now, 50) });
     try {
-      await signUpThroughApi(journey, app, { name: 'Backup Person', email: 'backup@example.com', password: 'mpesa-2026' });
-      await openAt(journey.page, app, 'Dashboard');
+      await signUpThroughApi(journey, suite.app, { name: 'Backup Person', email: 'backup@example.com', password: 'mpesa-2026' });
+      await openAt(journey.page, suite.app, 'Dashboard');
       await byTestId(journey.page, 'balance-amount').waitFor({ timeout: 15000 });
 
       const bought = buyGoodsMessage('uab1cd2ef3', new Date(now.getTime() - 60_000), '1,234.00', 'MAMA MBOGA STALL');

@@ -8,6 +8,7 @@ import { mkdirSync, mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const AVATAR_HOST = process.env.EXPO_PUBLIC_AVATAR_HOST || 'https://ui-avatars.com';
@@ -295,4 +296,32 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 export async function openAt(page: Page, app: RunningApp, route: 'SignIn' | 'Signup' | 'Dashboard') {
   await page.goto(app.url);
   await byTestId(page, `route-${route}`).waitFor({ timeout: 20000 });
+}
+
+/**
+ * For a suite: starts the server and the browser before its tests and stops both after them.
+ * Read `app` and `browser` inside the tests, once `before` has run.
+ */
+export function serverAndBrowser(env: Record<string, string> = {}): { readonly app: RunningApp; readonly browser: Browser } {
+  let app: RunningApp | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    app = await startApp(env);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.stop();
+    if (app) removeDataDir(app);
+  });
+  return {
+    get app() {
+      if (!app) throw new Error('the server is not started yet');
+      return app;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser is not started yet');
+      return browser;
+    },
+  };
 }

@@ -1,22 +1,19 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
 import type { ParsedTransaction } from '../src/engine/types';
 import {
   backgroundOf,
   byTestId,
-  launchBrowser,
   openAt,
   openJourney,
-  removeDataDir,
   rgb,
   saveScreenshot,
+  serverAndBrowser,
   signUpThroughApi,
-  startApp,
-  type RunningApp,
 } from './harness';
 import { KENYA_TIME_ZONE, buyGoodsMessage, demoSeed, transactionsOf } from './inboxFixture';
 
@@ -123,19 +120,7 @@ function tallest(values: readonly number[]): number {
 }
 
 describe('the Home tab in the browser', () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.stop();
-    if (app) removeDataDir(app);
-  });
+  const suite = serverAndBrowser();
 
   test('figures, bar details, six months and the dark theme all follow the seeded inbox', async () => {
     const seededAt = new Date();
@@ -149,11 +134,11 @@ describe('the Home tab in the browser', () => {
       'the added purchase is a transaction',
     );
 
-    const journey = await openJourney(browser, app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, app, { name: 'Achieng Odhiambo', email: 'achieng.home@example.com', password: 'mpesa-2026' });
-      await openAt(page, app, 'Dashboard');
+      await signUpThroughApi(journey, suite.app, { name: 'Achieng Odhiambo', email: 'achieng.home@example.com', password: 'mpesa-2026' });
+      await openAt(page, suite.app, 'Dashboard');
       await byTestId(page, 'balance-card').waitFor({ timeout: 20000 });
       const now = new Date();
 

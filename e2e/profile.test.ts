@@ -1,21 +1,18 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  PLACEHOLDER_HOST,
   backgroundOf,
   byTestId,
-  launchBrowser,
   openAt,
   openJourney,
+  PLACEHOLDER_HOST,
   pressAlertButton,
   readAlert,
-  removeDataDir,
   rgb,
   saveScreenshot,
+  serverAndBrowser,
   signUpThroughApi,
-  startApp,
-  type RunningApp,
 } from './harness';
 import { KENYA_TIME_ZONE } from './inboxFixture';
 
@@ -42,27 +39,15 @@ async function assertPalette(page: Page, palette: { screen: string; surface: str
 }
 
 describe('Profile and Stats in the browser', () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.stop();
-    if (app) removeDataDir(app);
-  });
+  const suite = serverAndBrowser();
 
   test('Profile shows the signed-in person, its theme switch recolours the dashboard, Stats says "Coming Soon"', async () => {
-    const journey = await openJourney(browser, app, { inbox: [] }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(suite.browser, suite.app, { inbox: [] }, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     const person = { name: 'Wanjiru Kamau', email: 'wanjiru.profile@example.com', password: PASSWORD };
     try {
-      await signUpThroughApi(journey, app, person);
-      await openAt(page, app, 'Dashboard');
+      await signUpThroughApi(journey, suite.app, person);
+      await openAt(page, suite.app, 'Dashboard');
       await byTestId(page, 'nav-tab-Profile').click();
       await byTestId(page, 'tab-Profile').waitFor();
       assert.equal(await byTestId(page, 'nav-tab-Profile').getAttribute('aria-selected'), 'true');
@@ -104,13 +89,13 @@ describe('Profile and Stats in the browser', () => {
   });
 
   test('Logout asks first; "Cancel" stays, "Logout" ends the session and "back" cannot return to the dashboard', async () => {
-    const journey = await openJourney(browser, app, { inbox: [] }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(suite.browser, suite.app, { inbox: [] }, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, app, { name: 'Otieno Ouma', email: 'otieno.logout@example.com', password: PASSWORD });
-      await openAt(page, app, 'Dashboard');
+      await signUpThroughApi(journey, suite.app, { name: 'Otieno Ouma', email: 'otieno.logout@example.com', password: PASSWORD });
+      await openAt(page, suite.app, 'Dashboard');
       // A second visit, so the tab's history holds a dashboard entry that "back" could return to.
-      await page.goto(`${app.url}/?visit=2`);
+      await page.goto(`${suite.app.url}/?visit=2`);
       await byTestId(page, 'route-Dashboard').waitFor({ timeout: 20000 });
       await byTestId(page, 'nav-tab-Profile').click();
 
@@ -119,7 +104,7 @@ describe('Profile and Stats in the browser', () => {
       assert.equal(await byTestId(page, 'alert-button-Logout').count(), 1);
       await pressAlertButton(page, 'Cancel');
       assert.equal(await byTestId(page, 'tab-Profile').count(), 1, '"Cancel" keeps the dashboard');
-      const still = await journey.context.request.get(`${app.url}/api/auth/get-session`);
+      const still = await journey.context.request.get(`${suite.app.url}/api/auth/get-session`);
       assert.equal((await still.json())?.user?.email, 'otieno.logout@example.com', '"Cancel" keeps the session');
 
       await byTestId(page, 'profile-logout').click();
@@ -127,7 +112,7 @@ describe('Profile and Stats in the browser', () => {
       await pressAlertButton(page, 'Logout');
       await byTestId(page, 'route-SignIn').waitFor({ timeout: 15000 });
       assert.equal(await byTestId(page, 'route-Dashboard').count(), 0);
-      const ended = await journey.context.request.get(`${app.url}/api/auth/get-session`);
+      const ended = await journey.context.request.get(`${suite.app.url}/api/auth/get-session`);
       assert.equal(await ended.json(), null, 'the server has no session any more');
 
       const back = await page.goBack();

@@ -1,16 +1,13 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
 import {
   byTestId,
-  launchBrowser,
   openAt,
   openJourney,
-  removeDataDir,
+  serverAndBrowser,
   signUpThroughApi,
-  startApp,
-  type RunningApp,
 } from './harness';
 import { KENYA_TIME_ZONE, demoSeed, transactionsOf } from './inboxFixture';
 
@@ -42,27 +39,15 @@ function thisMonthBalance(inbox: Parameters<typeof transactionsOf>[0], now: Date
 }
 
 describe('the SMS permission in the browser', () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.stop();
-    if (app) removeDataDir(app);
-  });
+  const suite = serverAndBrowser();
 
   test('a phone that was never asked shows the dialog; "OK" loads the transactions and is remembered', async () => {
     const inbox = demoSeed(new Date());
-    const journey = await openJourney(browser, app, { inbox, permission: 'ask' }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(suite.browser, suite.app, { inbox, permission: 'ask' }, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, app, { name: 'Amina Hassan', email: 'amina.permission@example.com', password: 'mpesa-2026' });
-      await openAt(page, app, 'Dashboard');
+      await signUpThroughApi(journey, suite.app, { name: 'Amina Hassan', email: 'amina.permission@example.com', password: 'mpesa-2026' });
+      await openAt(page, suite.app, 'Dashboard');
       assert.deepEqual(await readPrompt(page), RATIONALE);
       // Nothing is read while the question is open.
       assert.equal(await byTestId(page, 'home-loading').count(), 1);
@@ -87,11 +72,11 @@ describe('the SMS permission in the browser', () => {
 
   test('"Cancel" leaves Home empty, and the next read asks again', async () => {
     const inbox = demoSeed(new Date());
-    const journey = await openJourney(browser, app, { inbox, permission: 'ask' }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(suite.browser, suite.app, { inbox, permission: 'ask' }, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, app, { name: 'Amina Hassan', email: 'amina.cancel@example.com', password: 'mpesa-2026' });
-      await openAt(page, app, 'Dashboard');
+      await signUpThroughApi(journey, suite.app, { name: 'Amina Hassan', email: 'amina.cancel@example.com', password: 'mpesa-2026' });
+      await openAt(page, suite.app, 'Dashboard');
       await readPrompt(page);
       await byTestId(page, 'device-permission-negative').click();
       await byTestId(page, 'home-no-transactions').getByText('No transactions yet').waitFor();

@@ -1,22 +1,20 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { isDeepStrictEqual } from 'node:util';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
 import type { DatePeriod, ParsedTransaction, TransactionFilters, TransactionPeriod } from '../src/engine/types';
 import {
   backgroundOf,
   byTestId,
-  launchBrowser,
+  type Journey,
   openAt,
   openJourney,
-  removeDataDir,
   rgb,
-  saveScreenshot,
-  signUpThroughApi,
-  startApp,
-  type Journey,
   type RunningApp,
+  saveScreenshot,
+  serverAndBrowser,
+  signUpThroughApi,
   waitUntilOpaque,
 } from './harness';
 import { KENYA_TIME_ZONE, buyGoodsMessage, demoSeed, receivedMessage, transactionsOf, type SeedMessage } from './inboxFixture';
@@ -193,29 +191,17 @@ async function openTransactions(journey: Journey, app: RunningApp, email: string
 }
 
 describe('the Transactions tab in the browser', () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.stop();
-    if (app) removeDataDir(app);
-  });
+  const suite = serverAndBrowser();
 
   test('periods, Show More, the scroll button and pull-to-refresh follow the engine', async () => {
     const seededAt = new Date();
     const inbox = demoSeed(seededAt);
     const transactions = transactionsOf(inbox, seededAt);
-    const journey = await openJourney(browser, app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     try {
       const before = new Date();
-      await openTransactions(journey, app, 'brian.periods@example.com');
+      await openTransactions(journey, suite.app, 'brian.periods@example.com');
       const after = new Date();
       // The dashboard's header makes way for the tab's own title row.
       assert.equal(await byTestId(page, 'header').count(), 0);
@@ -322,10 +308,10 @@ describe('the Transactions tab in the browser', () => {
       ...demoSeed(seededAt),
     ];
     const transactions = transactionsOf(inbox, seededAt);
-    const journey = await openJourney(browser, app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     try {
-      await openTransactions(journey, app, 'brian.filters@example.com');
+      await openTransactions(journey, suite.app, 'brian.filters@example.com');
       await choosePeriod(page, 'custom');
       const everything = TransactionParser.getPeriodRange('custom', null, new Date());
       const cardsBefore = await shownCards(page);
@@ -423,10 +409,10 @@ describe('the Transactions tab in the browser', () => {
   test('the dark theme colours the list, its cards and the filter sheet', async () => {
     const seededAt = new Date();
     const inbox = demoSeed(seededAt);
-    const journey = await openJourney(browser, app, { inbox }, { timezoneId: KENYA_TIME_ZONE, colorScheme: 'dark' });
+    const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE, colorScheme: 'dark' });
     const { page } = journey;
     try {
-      await openTransactions(journey, app, 'brian.dark@example.com');
+      await openTransactions(journey, suite.app, 'brian.dark@example.com');
       await choosePeriod(page, 'custom');
       await byTestId(page, 'transaction-row').first().waitFor();
       assert.equal(await backgroundOf(byTestId(page, 'tab-Transactions')), rgb('#121212'));
