@@ -104,6 +104,22 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   );
 });
 
+/** The e-mail field both account screens share: same label, keyboard, hint and icon. */
+export const EmailField = forwardRef<TextInput, Omit<FormFieldProps, 'label'>>(function EmailField(props, ref) {
+  return (
+    <FormField
+      ref={ref}
+      label="Email Address"
+      placeholder="name@example.com"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      icon="mail-outline"
+      {...props}
+    />
+  );
+});
+
 export function OrDivider() {
   return (
     <View style={styles.divider}>

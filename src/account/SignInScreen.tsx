@@ -8,6 +8,7 @@ import { reportGoogleRedirectError, runGoogleSignIn, submitEmailRequest } from '
 import {
   AUTH_COLORS,
   AuthScreenFrame,
+  EmailField,
   FooterLink,
   FormField,
   GoogleButton,
@@ -68,17 +69,11 @@ export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
       </Text>
       <Text style={styles.subtitle}>Enter your details to sign in to your account</Text>
 
-      <FormField
-        label="Email Address"
+      <EmailField
         value={email}
         onChangeText={setEmail}
-        placeholder="name@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
-        icon="mail-outline"
         message={fieldMessages.email}
       />
       <FormField

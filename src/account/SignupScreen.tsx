@@ -5,7 +5,7 @@ import { Button } from '../ui';
 import { useAuth } from './AuthProvider';
 import { authClient } from './authClient';
 import { runGoogleSignIn, submitEmailRequest } from './accountRequests';
-import { AUTH_COLORS, AuthScreenFrame, FooterLink, FormField, GoogleButton, LOGO, OrDivider, formStyles } from './AuthFormParts';
+import { AUTH_COLORS, AuthScreenFrame, FooterLink, EmailField, FormField, GoogleButton, LOGO, OrDivider, formStyles } from './AuthFormParts';
 import { hasMessages, validateSignup, type FieldMessages, type SignupField } from './authValidation';
 
 export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
@@ -71,18 +71,12 @@ export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
         icon="person-outline"
         message={fieldMessages.name}
       />
-      <FormField
+      <EmailField
         ref={emailRef}
-        label="Email Address"
         value={email}
         onChangeText={setEmail}
-        placeholder="name@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
-        icon="mail-outline"
         message={fieldMessages.email}
       />
       <FormField
