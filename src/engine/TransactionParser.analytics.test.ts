@@ -472,7 +472,7 @@ describe('paginate', () => {
 describe('texts', () => {
   test.each([
     [2500, undefined, 'Ksh 2,500.00'],
-    [-2500, 'Ksh', 'Ksh -2,500.00'],
+    [-2500, 'Ksh', '-Ksh 2,500.00'],
     [0.5, 'KES', 'KES 0.50'],
     [0, undefined, 'Ksh 0.00'],
     [1234567.891, undefined, 'Ksh 1,234,567.89'],
@@ -481,6 +481,25 @@ describe('texts', () => {
     [0.3 - 0.1 - 0.2, undefined, 'Ksh 0.00'],
   ])('formatAmount(%d, %j) is %j', (amount, currency, text) => {
     expect(TP.formatAmount(amount, currency)).toBe(text);
+  });
+
+  test.each([
+    [2500, '+Ksh 2,500.00'],
+    [-6130, '-Ksh 6,130.00'],
+    [0, 'Ksh 0.00'],
+    [0.001, 'Ksh 0.00'],
+    [-0.001, 'Ksh 0.00'],
+  ])('formatSignedAmount(%d) is %j', (amount, text) => {
+    expect(TP.formatSignedAmount(amount)).toBe(text);
+  });
+
+  test.each([
+    [0, '0 transactions'],
+    [1, '1 transaction'],
+    [2, '2 transactions'],
+    [1234, '1,234 transactions'],
+  ])('formatCount(%d) is %j', (count, text) => {
+    expect(TP.formatCount(count, 'transaction')).toBe(text);
   });
 
   test.each([

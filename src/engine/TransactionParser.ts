@@ -28,6 +28,7 @@ const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Se
 
 // Created once: building a number format per call would dominate a search over 2000 rows.
 const AMOUNT_FORMAT = new Intl.NumberFormat('en-KE', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const COUNT_FORMAT = new Intl.NumberFormat('en-KE', { maximumFractionDigits: 0 });
 
 /** Reads a captured figure: commas dropped, then the longest leading decimal; null when none. */
 function readFigure(group: string): number | null {
@@ -784,11 +785,26 @@ export class TransactionParser {
 
   // ---- Texts ----
 
-  /** 'Ksh 2,500.00', 'Ksh -2,500.00'. */
+  /**
+   * 'Ksh 2,500.00', '-Ksh 2,500.00': the one money text of the app. The minus goes before the currency so a
+   * loss reads as one in every place a figure is shown, not only by its colour.
+   */
   static formatAmount(amount: number, currency = 'Ksh'): string {
-    const figure = AMOUNT_FORMAT.format(amount);
+    const figure = AMOUNT_FORMAT.format(Math.abs(amount));
     // A sum that is zero up to rounding noise (0.3 - 0.1 - 0.2) is shown without a minus sign.
-    return `${currency} ${figure === '-0.00' ? '0.00' : figure}`;
+    const negative = amount < 0 && figure !== '0.00';
+    return `${negative ? '-' : ''}${currency} ${figure}`;
+  }
+
+  /** '+Ksh 2,500.00', '-Ksh 2,500.00', 'Ksh 0.00': a net or a change, always with its direction. */
+  static formatSignedAmount(amount: number, currency = 'Ksh'): string {
+    const text = TransactionParser.formatAmount(amount, currency);
+    return amount > 0 && text !== `${currency} 0.00` ? `+${text}` : text;
+  }
+
+  /** '1 transaction', '3 transactions', '1,234 transactions'. */
+  static formatCount(count: number, singular: string, plural = `${singular}s`): string {
+    return `${COUNT_FORMAT.format(count)} ${count === 1 ? singular : plural}`;
   }
 
   // Dates and times are written from the local calendar fields rather than a cached

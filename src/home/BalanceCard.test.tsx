@@ -40,7 +40,7 @@ test.each<[string, number, string, string]>([
 });
 
 test.each<[number, string]>([
-  [-2000, 'Ksh -2,000.00'],
+  [-2000, '-Ksh 2,000.00'],
   [12450, 'Ksh 12,450.00'],
   [1234567.891, 'Ksh 1,234,567.89'],
 ])('balance %p reads %p', async (balance, shown) => {

@@ -134,7 +134,7 @@ describe('the month figures', () => {
       'Ksh 100.00',
       '-150.0%',
     ],
-    ['a previous net of 0 and a negative current net', [sent(80, new Date(2026, 0, 5))], 'Ksh -80.00', '+0.0%'],
+    ['a previous net of 0 and a negative current net', [sent(80, new Date(2026, 0, 5))], '-Ksh 80.00', '+0.0%'],
     [
       'Fuliza and M-Shwari take no part',
       [fuliza(150, new Date(2026, 0, 5)), toMshwari(300, new Date(2026, 0, 6)), received(40, new Date(2026, 0, 6))],
