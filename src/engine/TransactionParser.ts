@@ -1,6 +1,7 @@
 import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
 import * as calendar from './calendar';
 import { MESSAGE_PATTERNS, PATTERN_WORDS, RARE_WORDS } from './messagePatterns';
+import { balanceAfterIn, transactionCostIn } from './printedFigures';
 import type { SmsMessage } from './sms';
 import type {
   BankType,
@@ -13,6 +14,7 @@ import type {
   NetCashFlow,
   PageResult,
   ParsedTransaction,
+  RecognisedBank,
   TransactionFilters,
   TransactionPeriod,
   TransactionSubType,
@@ -340,6 +342,8 @@ function parseOne(message: ParsableMessage, senders: SenderMemo | null): ParsedT
   transaction.isFuliza = isFuliza;
   transaction.isMshwari = text.test(G.mshwari);
   transaction.isInternalTransfer = isInternalTransfer(subType);
+  transaction.transactionCost = transactionCostIn(body);
+  transaction.balanceAfter = balanceAfterIn(body, bank);
   return transaction;
 }
 
@@ -453,6 +457,16 @@ export class TransactionParser {
   }
 
   /** A stand-alone check; recognition uses the bank table instead. */
+  /** The fee the message prints (charges summed); null when it prints none. */
+  static extractTransactionCost(body: string): number | null {
+    return transactionCostIn(body);
+  }
+
+  /** The personal M-PESA wallet balance the message states after the transaction, else null. */
+  static extractBalanceAfter(body: string, bank: RecognisedBank = 'MPESA'): number | null {
+    return balanceAfterIn(body, bank);
+  }
+
   static isValidMpesaMessage(body: string): boolean {
     return P.validMpesa.some((p) => p.test(body));
   }
