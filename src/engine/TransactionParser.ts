@@ -2,6 +2,9 @@ import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
 import * as calendar from './calendar';
 import { MESSAGE_PATTERNS, PATTERN_WORDS, RARE_WORDS } from './messagePatterns';
 import { balanceAfterIn, transactionCostIn } from './printedFigures';
+import { isNewestFirst, periodBounds, transactionsBetween } from './periodBounds';
+import { RULES_VERSION } from './rulesVersion';
+import { createSearchText, FIELD_SEPARATOR } from './searchText';
 import type { SmsMessage } from './sms';
 import type {
   BankType,
@@ -356,7 +359,10 @@ function isCounted(t: ParsedTransaction): boolean {
 function totalsBetween(list: readonly ParsedTransaction[], from: number, until: number) {
   let income = 0;
   let expense = 0;
-  for (const t of list) {
+  // In a newest-first list only the period's own stretch is walked.
+  const [first, last] = periodBounds(list, from, until) ?? [0, list.length];
+  for (let i = first; i < last; i += 1) {
+    const t = list[i];
     if (t.timestamp < from || t.timestamp >= until || !isCounted(t)) continue;
     if (t.type === 'income') income += t.amount;
     else if (t.type === 'expense') expense += t.amount;
@@ -383,6 +389,9 @@ const LEADING_NUMBER = /^[+-]?(?:\d+(?:,\d+)*(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/
  */
 export class TransactionParser {
   private constructor() {}
+
+  /** The version of the reading rules; transactions kept from another version are read again. */
+  static readonly RULES_VERSION = RULES_VERSION;
 
   // ---- Parsing ----
 
@@ -474,9 +483,12 @@ export class TransactionParser {
   // ---- Periods and totals ----
 
   static filterByDateRange(list: readonly ParsedTransaction[], start: Date, end: Date): ParsedTransaction[] {
-    const from = start.getTime();
-    const to = end.getTime();
-    return list.filter((t) => t.timestamp >= from && t.timestamp <= to);
+    return transactionsBetween(list, start.getTime(), end.getTime());
+  }
+
+  /** True when no transaction is older than the one after it; the period operations then use binary search. */
+  static isNewestFirst(list: readonly ParsedTransaction[]): boolean {
+    return isNewestFirst(list);
   }
 
   static isSameDay(a: Date, b: Date): boolean {
@@ -485,7 +497,10 @@ export class TransactionParser {
 
   static getLatestFulizaDebt(list: readonly ParsedTransaction[]): number {
     let latest: ParsedTransaction | null = null;
+    // Newest first, the first one that speaks of the debt is the latest.
+    const sorted = isNewestFirst(list);
     for (const t of list) {
+      if (sorted && latest) break;
       if (!t.isFuliza) continue;
       // A full repayment states no outstanding amount, yet it is the latest word on the debt.
       if (t.fulizaOutstanding === undefined && !TransactionParser.isFulizaFullyPaid(t.rawMessage)) continue;
@@ -693,6 +708,7 @@ export class TransactionParser {
     if (query.trim() === '') return list.slice();
     // Not trimmed: a leading space asks for a word start.
     const needle = query.toLowerCase();
+    if (!needle.includes(FIELD_SEPARATOR)) return list.filter((t) => searchText(t).all.includes(needle));
     return list.filter(
       (t) =>
         (t.recipient ?? '').toLowerCase().includes(needle) ||
@@ -722,7 +738,7 @@ export class TransactionParser {
   static filterByRecipient(list: readonly ParsedTransaction[], text: string): ParsedTransaction[] {
     if (text === '') return list.slice();
     const needle = text.toLowerCase();
-    return list.filter((t) => t.recipient !== undefined && t.recipient.toLowerCase().includes(needle));
+    return list.filter((t) => t.recipient !== undefined && searchText(t).recipient.includes(needle));
   }
 
   /**
@@ -789,6 +805,8 @@ export class TransactionParser {
   static hasDataForPeriod(list: readonly ParsedTransaction[], start: Date, end: Date): boolean {
     const from = start.getTime();
     const to = end.getTime();
+    const bounds = periodBounds(list, from, to);
+    if (bounds) return bounds[1] > bounds[0];
     return list.some((t) => t.timestamp >= from && t.timestamp <= to);
   }
 
@@ -851,3 +869,12 @@ export class TransactionParser {
     return `${hours % 12 === 0 ? 12 : hours % 12}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
   }
 }
+
+// What a search looks through, as the screens show it: built once per transaction.
+const searchText = createSearchText((t) => [
+  t.recipient ?? '',
+  t.bank,
+  TransactionParser.formatAmount(t.amount, t.currency),
+  TransactionParser.formatDate(t.date),
+  t.rawMessage,
+]);
