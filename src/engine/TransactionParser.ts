@@ -1,5 +1,6 @@
 import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
 import * as calendar from './calendar';
+import { MAX_CHART_DAYS, percentageChange } from './chartFigures';
 import { MESSAGE_PATTERNS, PATTERN_WORDS, RARE_WORDS } from './messagePatterns';
 import { balanceAfterIn, transactionCostIn } from './printedFigures';
 import { isNewestFirst, periodBounds, transactionsBetween } from './periodBounds';
@@ -655,18 +656,24 @@ export class TransactionParser {
     return week;
   }
 
-  /** Whole local days from the start's day, at most seven, while a day begins by `end`. */
+  /**
+   * One entry per local day from the start's day to the end's day, each counted whole; at most
+   * `MAX_CHART_DAYS` (the longest range the picker gives). Empty when the start's day begins after `end`.
+   */
   static groupByWeekRange(list: readonly ParsedTransaction[], start: Date, end: Date): DayTotals[] {
     const first = calendar.startOfDay(start);
     const last = end.getTime();
     const days: DayTotals[] = [];
-    for (let i = 0; i < 7; i += 1) {
+    for (let i = 0; i < MAX_CHART_DAYS; i += 1) {
       const day = calendar.addDays(first, i);
       if (day.getTime() > last) break;
       days.push(dayTotals(list, day));
     }
     return days;
   }
+
+  /** The longest range, in days, that the chart draws and the picker lets be picked. */
+  static readonly MAX_CHART_DAYS = MAX_CHART_DAYS;
 
   /** Six months, oldest first, ending with the month of `reference`. */
   static groupByMonth(list: readonly ParsedTransaction[], reference: Date = new Date()): MonthTotals[] {
@@ -683,10 +690,9 @@ export class TransactionParser {
 
   // ---- Comparisons ----
 
+  /** Per cent from previous to current over the magnitude of previous: an improvement is a rise. */
   static calculatePercentageChange(current: number, previous: number): number {
-    if (previous === 0) return current > 0 ? 100 : 0;
-    // Divided by the signed previous value: a rise from a loss reads negative.
-    return ((current - previous) / previous) * 100;
+    return percentageChange(current, previous);
   }
 
   static calculateNetCashFlow(list: readonly ParsedTransaction[], start: Date, end: Date): NetCashFlow {
@@ -850,6 +856,21 @@ export class TransactionParser {
   /** 'Jan 5': the date without its year. */
   static formatShortDate(date: Date): string {
     return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}`;
+  }
+
+  /** 'Nov 2026': a month of the chart. */
+  static formatMonthYear(date: Date): string {
+    return `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+  }
+
+  /** '2026'. */
+  static formatYear(date: Date): string {
+    return String(date.getFullYear());
+  }
+
+  /** '7': the day of the month, a day's short name on a chart of many days. */
+  static formatDayOfMonth(date: Date): string {
+    return String(date.getDate());
   }
 
   /** 'Wed, Jan 7'. */
