@@ -29,6 +29,7 @@ import type {
 /** The parts of a message the parser reads. */
 export type ParsableMessage = Pick<SmsMessage, 'id' | 'sender' | 'body' | 'timestamp'>;
 
+const TYPE_NAMES: Record<TransactionType, string> = { income: 'Income', expense: 'Expense', transfer: 'Transfer', debt: 'Debt' };
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
@@ -519,8 +520,9 @@ export class TransactionParser {
     let savingsOut = 0;
     let transactionCount = 0;
     for (const t of TransactionParser.filterByDateRange(list, start, end)) {
-      if (t.isFuliza) continue;
+      // Every row of the period counts, Fuliza ones too, so the count matches the list it sums up.
       transactionCount += 1;
+      if (t.isFuliza) continue;
       if (!t.isInternalTransfer) {
         if (t.type === 'income') totalIncome += t.amount;
         else if (t.type === 'expense') totalExpenses += t.amount;
@@ -619,6 +621,28 @@ export class TransactionParser {
     return calendar.getQuickDateRange(days, now);
   }
 
+  /** A "± N days" chip: the picked days widened by N whole days each side; around today when none are picked. */
+  static getAroundDateRange(picked: DateRange, days: number, now: Date = new Date()): DatePeriod {
+    return calendar.getAroundDateRange(picked, days, now);
+  }
+
+  /**
+   * What a Transactions tab period is compared with, and the words that say so: the whole
+   * previous day, week or month ("vs last month", as Home compares), or for a custom range the
+   * same number of days just before it.
+   */
+  static getComparisonPeriod(period: TransactionPeriod, range: DatePeriod): { previous: DatePeriod; label: string } {
+    const previous = calendar.getPreviousPeriod(period, range);
+    const labels: Record<Exclude<TransactionPeriod, 'custom'>, string> = {
+      daily: 'vs yesterday',
+      yesterday: 'vs the day before',
+      weekly: 'vs last week',
+      monthly: 'vs last month',
+    };
+    const label = period === 'custom' ? `vs ${TransactionParser.formatDateRange(previous)}` : labels[period];
+    return { previous, label };
+  }
+
   /** The range after a calendar day is pressed: start, close (whole days, either order), start anew. */
   static getDayPressRange(current: DateRange, dateKey: string): { startDate: Date; endDate: Date | null } | null {
     return calendar.getDayPressRange(current, dateKey);
@@ -693,6 +717,15 @@ export class TransactionParser {
   /** Per cent from previous to current over the magnitude of previous: an improvement is a rise. */
   static calculatePercentageChange(current: number, previous: number): number {
     return percentageChange(current, previous);
+  }
+
+  /** The net of `current` and its change against the net of `previous`, both from calculateSummary. */
+  static compareNetFlow(list: readonly ParsedTransaction[], current: DatePeriod, previous: DatePeriod): NetCashFlow {
+    const now = TransactionParser.calculateSummary(list, current.startDate, current.endDate);
+    const before = TransactionParser.calculateSummary(list, previous.startDate, previous.endDate);
+    const netFlow = now.totalIncome - now.totalExpenses;
+    const change = TransactionParser.calculatePercentageChange(netFlow, before.totalIncome - before.totalExpenses);
+    return { netFlow, percentageChange: Number.isFinite(change) ? change : 0 };
   }
 
   static calculateNetCashFlow(list: readonly ParsedTransaction[], start: Date, end: Date): NetCashFlow {
@@ -770,7 +803,20 @@ export class TransactionParser {
     search: string,
     filters: TransactionFilters | null,
   ): ParsedTransaction[] {
-    let result = TransactionParser.filterByDateRange(list, range.startDate, range.endDate);
+    const inPeriod = TransactionParser.filterByDateRange(list, range.startDate, range.endDate);
+    return TransactionParser.matchFilters(inPeriod, search, filters);
+  }
+
+  /**
+   * The chain without the period: search, amount, recipient, types. The Transactions tab's
+   * figures are worked out over this list, so they describe the rows the list shows.
+   */
+  static matchFilters(
+    list: readonly ParsedTransaction[],
+    search: string,
+    filters: TransactionFilters | null,
+  ): ParsedTransaction[] {
+    let result = list.slice();
     // Trimmed only to decide; the query itself goes as typed, so a leading blank still counts.
     if (search.trim() !== '') result = TransactionParser.searchTransactions(result, search);
     if (!filters) return result;
@@ -786,6 +832,29 @@ export class TransactionParser {
     if (filters.recipient !== '') result = TransactionParser.filterByRecipient(result, filters.recipient);
     if (filters.transactionTypes.length > 0) result = TransactionParser.filterByType(result, filters.transactionTypes);
     return result;
+  }
+
+  /**
+   * The search and filters that narrow the list, one text each, for the "Filtered:" row:
+   * '"zuku"', 'Ksh 100.00 - Ksh 5,000.00', 'Recipient "john"', 'Income, Debt'. Empty when
+   * nothing narrows it: blanks do not search and a bound that is not a number excludes nothing.
+   * The date range is the period, not a filter, and is left out.
+   */
+  static describeFilters(search: string, filters: TransactionFilters | null): string[] {
+    const parts: string[] = [];
+    if (search.trim() !== '') parts.push(`"${search.trim()}"`);
+    if (!filters) return parts;
+    const min = TransactionParser.parseAmountBound(filters.amountRange.min);
+    const max = TransactionParser.parseAmountBound(filters.amountRange.max);
+    const fmt = (n: number) => TransactionParser.formatAmount(n);
+    if (min !== undefined && max !== undefined) parts.push(`${fmt(min)} - ${fmt(max)}`);
+    else if (min !== undefined) parts.push(`At least ${fmt(min)}`);
+    else if (max !== undefined) parts.push(`At most ${fmt(max)}`);
+    if (filters.recipient !== '') parts.push(`Recipient "${filters.recipient}"`);
+    if (filters.transactionTypes.length > 0) {
+      parts.push(filters.transactionTypes.map((type) => TYPE_NAMES[type]).join(', '));
+    }
+    return parts;
   }
 
   /** Distinct non-empty recipients in character-code order. */
