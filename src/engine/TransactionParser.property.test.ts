@@ -254,7 +254,8 @@ const transaction = fc
   })
   .map(makeTransaction);
 
-test('totals never count Fuliza transactions', () => {
+// The sums leave Fuliza out; the count does not, as it is the number of rows the period lists.
+test('totals never count Fuliza transactions; the count is every transaction of the period', () => {
   fc.assert(
     fc.property(
       fc.array(transaction, { maxLength: 30 }),
@@ -267,7 +268,8 @@ test('totals never count Fuliza transactions', () => {
         const start = new Date(startTime);
         const end = new Date(startTime + length);
         const totals = (l: ParsedTransaction[]) => {
-          const { totalDebt: _debt, ...rest } = TP.calculateSummary(l, start, end);
+          const { totalDebt: _debt, transactionCount, ...rest } = TP.calculateSummary(l, start, end);
+          expect(transactionCount).toBe(TP.filterByDateRange(l, start, end).length);
           return {
             summary: rest,
             week: TP.groupByWeek(l, start),

@@ -126,7 +126,7 @@ describe('month switcher bounds', () => {
 });
 
 test('month and share texts', () => {
-  expect(TP.formatMonthYear(new Date(2026, 11, 31))).toBe('December 2026');
+  expect(TP.formatLongMonthYear(new Date(2026, 11, 31))).toBe('December 2026');
   expect(TP.formatShare(0.1234)).toBe('12.3%');
   expect(TP.formatShare(1)).toBe('100.0%');
 });

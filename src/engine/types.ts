@@ -106,7 +106,7 @@ export interface TransactionSummary {
   /** The latest Fuliza debt of the whole list, not only of the period. */
   totalDebt: number;
   netBalance: number;
-  /** Transactions of the period that are not Fuliza transactions. */
+  /** Every transaction of the period, Fuliza ones included: the rows a list of the period holds. */
   transactionCount: number;
   savingsIn: number;
   savingsOut: number;

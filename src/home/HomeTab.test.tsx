@@ -129,10 +129,10 @@ describe('the month figures', () => {
   test.each<[string, SmsMessage[], string, string]>([
     ['a previous net of 0 and a positive current net', [received(300, new Date(2026, 0, 5))], 'Ksh 300.00', '+100.0%'],
     [
-      'a previous net of −200 and a current net of 100 (divided by the signed previous net)',
+      'a previous net of −200 and a current net of 100: an improvement rises (divided by its magnitude)',
       [sent(200, new Date(2025, 11, 10)), received(100, new Date(2026, 0, 5))],
       'Ksh 100.00',
-      '-150.0%',
+      '+150.0%',
     ],
     ['a previous net of 0 and a negative current net', [sent(80, new Date(2026, 0, 5))], '-Ksh 80.00', '+0.0%'],
     [
@@ -158,7 +158,7 @@ describe('the month figures', () => {
     await show([received(900, new Date(2025, 11, 20)), received(100, new Date(2026, 1, 2))], new Date(2026, 1, 4, 9));
     await fireEvent.press(screen.getByTestId('chart-mode-monthly'));
     await fireEvent.press(screen.getByTestId('bar-3'));
-    expect(screen.getByTestId('bar-detail-income')).toHaveTextContent('+Ksh 900', { exact: true });
+    expect(screen.getByTestId('bar-detail-income')).toHaveTextContent('+Ksh 900.00', { exact: true });
   });
 });
 
