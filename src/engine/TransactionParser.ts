@@ -955,6 +955,11 @@ export class TransactionParser {
     return stats.shiftStatsMonth(list, month, step, now);
   }
 
+  /** '+Ksh 2,000.00', '-Ksh 350.00', 'Ksh 5,000.00' (savings, Fuliza): always shillings. */
+  static formatTransactionAmount(t: Pick<ParsedTransaction, 'type' | 'amount'>): string {
+    return csv.transactionAmountText(t, (n) => TransactionParser.formatAmount(n, 'Ksh'));
+  }
+
   static buildCsv(list: readonly ParsedTransaction[], overrides?: CategoryOverrides, now?: Date): csv.CsvExport {
     return csv.buildCsv(list, overrides, now);
   }

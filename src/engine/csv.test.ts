@@ -51,3 +51,13 @@ test('a person\'s category choice reaches the file', () => {
   const line = buildCsv([t], { 'payee:NAIVAS': 'Health' }).text.split('\r\n')[1];
   expect(line).toContain('"Health"');
 });
+
+test.each([
+  ['income', 'received', '+Ksh 2,000.00'],
+  ['spending', 'send_money', '-Ksh 2,000.00'],
+  ['a savings move', 'm-shwari_deposit', 'Ksh 2,000.00'],
+  ['a Fuliza overdraft', 'fuliza', 'Ksh 2,000.00'],
+] as const)('the page amount of %s', async (_name, subType, text) => {
+  const { TransactionParser } = await import('./TransactionParser');
+  expect(TransactionParser.formatTransactionAmount(makeTransaction({ subType, amount: 2000, at: 0 }))).toBe(text);
+});

@@ -28,6 +28,16 @@ const DIRECTIONS: Record<TransactionType, string> = {
   debt: 'debt',
 };
 
+/**
+ * A transaction's amount as its own page shows it: money in with a plus, spending with a minus,
+ * savings moves and Fuliza without a sign (the wallet's money neither came nor went).
+ */
+export function transactionAmountText(t: Pick<ParsedTransaction, 'type' | 'amount'>, formatAmount: (n: number) => string): string {
+  if (t.type === 'income') return `+${formatAmount(t.amount)}`;
+  if (t.type === 'expense') return formatAmount(-t.amount);
+  return formatAmount(t.amount);
+}
+
 export const CSV_HEADER = [
   'date',
   'time',
