@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../account/AuthProvider';
 import { SignInScreen } from '../account/SignInScreen';
 import { SignupScreen } from '../account/SignupScreen';
+import { AddCashScreen } from '../screens/AddCash/AddCashScreen';
 import { DashboardScreen } from './DashboardScreen';
 import type { RootStackParamList } from './navigationTypes';
 
@@ -29,7 +30,10 @@ export function AppNavigator() {
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
     >
       {isAuthenticated ? (
-        <Stack.Screen name="Dashboard" component={DashboardScreen} />
+        <>
+          <Stack.Screen name="Dashboard" component={DashboardScreen} />
+          <Stack.Screen name="AddCash" component={AddCashScreen} options={{ animation: 'slide_from_bottom' }} />
+        </>
       ) : (
         <>
           <Stack.Screen name="SignIn" component={SignInScreen} />
