@@ -5,6 +5,7 @@ import { useAuth } from '../account/AuthProvider';
 import { SignInScreen } from '../account/SignInScreen';
 import { SignupScreen } from '../account/SignupScreen';
 import { TransactionDetailScreen } from '../screens/TransactionDetail/TransactionDetailScreen';
+import { AddCashScreen } from '../screens/AddCash/AddCashScreen';
 import { DashboardScreen } from './DashboardScreen';
 import type { RootStackParamList } from './navigationTypes';
 
@@ -33,6 +34,7 @@ export function AppNavigator() {
         <>
           <Stack.Screen name="Dashboard" component={DashboardScreen} />
           <Stack.Screen name="TransactionDetail" component={TransactionDetailScreen} />
+          <Stack.Screen name="AddCash" component={AddCashScreen} options={{ animation: 'slide_from_bottom' }} />
         </>
       ) : (
         <>

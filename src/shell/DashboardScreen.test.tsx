@@ -120,14 +120,25 @@ test('the header toggle recolours the whole dashboard at once, without reloading
   expect(readSms).toHaveBeenCalledTimes(1);
 });
 
-test('the assistant card, "See All" and the add button only write their console lines', async () => {
+test('the assistant card and "See All" only write their console lines', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await showDashboard();
   await fireEvent.press(screen.getByTestId('ai-assistant-card'));
   await fireEvent.press(screen.getByText('See All'));
-  await fireEvent.press(screen.getByTestId('nav-add'));
-  expect(log.mock.calls).toEqual([['AI Assistant pressed'], ['See all transactions'], ['Add new transaction']]);
+  expect(log.mock.calls).toEqual([['AI Assistant pressed'], ['See all transactions']]);
   expect(screen.getByTestId('tab-Home')).toBeOnTheScreen();
+});
+
+test('the add button opens the cash entry; Cancel comes back to the tab it left', async () => {
+  await showDashboard();
+  await pressTab('Transactions');
+  await fireEvent.press(screen.getByTestId('nav-add'));
+  await settle();
+  expect(screen.getByText('Add cash')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId('add-cash-close'));
+  await settle();
+  expect(screen.queryByText('Add cash')).toBeNull();
+  expect(screen.getByTestId('nav-tab-Transactions')).toBeSelected();
 });
 
 describe('logout from the Profile tab', () => {

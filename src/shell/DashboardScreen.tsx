@@ -11,7 +11,6 @@ import { HomeTab, ProfileTab, StatsTab, TransactionsTab } from './tabScreens';
 
 const onAIAssistantPress = () => console.log('AI Assistant pressed');
 const onSeeAllTransactionsPress = () => console.log('See all transactions');
-const onAddPress = () => console.log('Add new transaction');
 
 export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
   const { isDark } = useTheme();
@@ -30,6 +29,7 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
   }, [navigation]);
 
   const onTabPress = useCallback((name: string) => setActiveTab(name as TabName), []);
+  const onAddPress = useCallback(() => navigation.navigate('AddCash'), [navigation]);
 
   let body: React.ReactNode;
   switch (activeTab) {
