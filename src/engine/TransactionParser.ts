@@ -1037,6 +1037,14 @@ export class TransactionParser {
     return `${TransactionParser.formatShortDate(range.startDate)} - ${TransactionParser.formatDate(range.endDate)}`;
   }
 
+  /** 'Today, 3:07 PM', 'Yesterday, 11:30 PM', 'Jan 5, 3:07 PM': a moment as near as `now` allows. */
+  static formatDayAndTime(date: Date, now: Date = new Date()): string {
+    const time = TransactionParser.formatTime(date);
+    if (calendar.isSameDay(date, now)) return `Today, ${time}`;
+    if (calendar.isYesterday(date, now)) return `Yesterday, ${time}`;
+    return `${TransactionParser.formatShortDate(date)}, ${time}`;
+  }
+
   /** '3:07 PM'. */
   static formatTime(date: Date): string {
     const hours = date.getHours();
