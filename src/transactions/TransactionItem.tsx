@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { ParsedTransaction, TransactionSubType } from '../engine/types';
@@ -8,6 +8,8 @@ import { BankIcon } from './BankIcon';
 export interface TransactionItemProps {
   transaction: ParsedTransaction;
   showDivider?: boolean;
+  /** Opens the transaction's own page; without it the row is not pressable. */
+  onPress?: (transaction: ParsedTransaction) => void;
 }
 
 const SUB_TYPE_LABELS: Partial<Record<TransactionSubType, string>> = {
@@ -39,16 +41,18 @@ function labelColor(t: ParsedTransaction): string {
 }
 
 /** One transaction of the browser's list: badge, who and when, and the signed amount. */
-export function TransactionItem({ transaction, showDivider = true }: TransactionItemProps) {
+export function TransactionItem({ transaction, showDivider = true, onPress }: TransactionItemProps) {
   const { isDark } = useTheme();
   const title = transaction.recipient ? transaction.recipient : transaction.bank;
   const label = Object.prototype.hasOwnProperty.call(SUB_TYPE_LABELS, transaction.subType)
     ? SUB_TYPE_LABELS[transaction.subType]
     : undefined;
+  const Row = onPress ? Pressable : View;
   return (
-    <View
+    <Row
       style={[styles.row, showDivider && [styles.divider, { borderBottomColor: isDark ? '#374151' : '#F3F4F6' }]]}
       testID="transaction-row"
+      {...(onPress ? { accessibilityRole: 'button' as const, onPress: () => onPress(transaction) } : {})}
     >
       <BankIcon bank={transaction.bank} size="medium" />
       <View style={styles.text}>
@@ -69,7 +73,7 @@ export function TransactionItem({ transaction, showDivider = true }: Transaction
           </Text>
         ) : null}
       </View>
-    </View>
+    </Row>
   );
 }
 
