@@ -8,6 +8,7 @@ import { BottomNav, Header } from './dashboardViews';
 import type { HeaderUser } from './Header';
 import type { RouteScreenProps } from './navigationTypes';
 import { HomeTab, ProfileTab, StatsTab, TransactionsTab } from './tabScreens';
+import type { ProfilePage } from '../tabs/ProfileTab';
 
 const onAIAssistantPress = () => console.log('AI Assistant pressed');
 const onSeeAllTransactionsPress = () => console.log('See all transactions');
@@ -29,6 +30,14 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
     navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
   }, [navigation]);
 
+  const handleOpenPage = useCallback(
+    (page: ProfilePage, params?: { focus: 'picture' }) => {
+      if (page === 'EditProfile') navigation.navigate('EditProfile', params);
+      else navigation.navigate(page);
+    },
+    [navigation],
+  );
+
   const onTabPress = useCallback((name: string) => setActiveTab(name as TabName), []);
 
   let body: React.ReactNode;
@@ -43,7 +52,7 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
       body = <TransactionsTab />;
       break;
     case 'Profile':
-      body = <ProfileTab onLogout={handleLogout} />;
+      body = <ProfileTab onLogout={handleLogout} onOpenPage={handleOpenPage} />;
       break;
   }
 
