@@ -8,7 +8,7 @@ export function deviceName(userAgent: string | null | undefined): string {
       ? 'Opera'
       : /\bFirefox\/|\bFxiOS\//.test(agent)
         ? 'Firefox'
-        : /\bChrom(?:e|ium)\/|\bCriOS\//.test(agent)
+        : /(?:\b|Headless)Chrom(?:e|ium)\/|\bCriOS\//.test(agent)
           ? 'Chrome'
           : /\bSafari\//.test(agent) && /\bVersion\//.test(agent)
             ? 'Safari'
