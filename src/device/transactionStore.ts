@@ -105,9 +105,10 @@ export class TransactionStore {
 
   /**
    * Reads the messages not seen before, in any order, and files their transactions among the kept
-   * ones. True when anything was new. `leftOutBefore` marks a read that stopped short of older messages.
+   * ones. True when anything was new. `cutShort` marks a read that stopped at its limit, so messages
+   * older than its oldest may be missing.
    */
-  add(messages: readonly ParsableMessage[], leftOutBefore?: number): boolean {
+  add(messages: readonly ParsableMessage[], cutShort = false): boolean {
     const fresh: ParsableMessage[] = [];
     let newest = this.newest;
     for (const m of messages) {
@@ -116,7 +117,11 @@ export class TransactionStore {
       fresh.push(m);
       if (typeof m.timestamp === 'number' && Number.isFinite(m.timestamp) && (newest === null || m.timestamp > newest)) newest = m.timestamp;
     }
-    if (leftOutBefore !== undefined && (this.from === null || leftOutBefore < this.from) && this.list.length === 0) this.from = leftOutBefore;
+    if (cutShort && fresh.length > 0) {
+      let oldest = Infinity;
+      for (const m of fresh) if (m.timestamp < oldest) oldest = m.timestamp;
+      if (Number.isFinite(oldest)) this.from = Math.max(this.from ?? -Infinity, oldest);
+    }
     if (fresh.length === 0) return false;
     this.newest = newest;
     this.list = merge(TransactionParser.parseMessages(fresh), this.list);
