@@ -1,3 +1,4 @@
+import { TransactionParser } from '../engine/TransactionParser';
 import type { SmsMessage } from '../engine/sms';
 import type { ParsedTransaction } from '../engine/types';
 import { TransactionStore, type TransactionStoreSnapshot } from './transactionStore';
@@ -32,6 +33,7 @@ export interface TransactionsState {
 }
 
 const EMPTY: readonly ParsedTransaction[] = Object.freeze([]);
+const SEARCH_WARM_STEP = 2000;
 
 /**
  * The app's transactions, shared by every screen: kept between runs, topped up with what is new on
@@ -46,6 +48,18 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
   let saveTimer: ReturnType<typeof setTimeout> | undefined;
   let saving: Promise<void> = Promise.resolve();
   let cacheTried = false;
+  let warming: ReturnType<typeof setTimeout> | undefined;
+
+  // Search texts are built in small steps once a list is on screen, so the first search is as quick as the next.
+  const warmSearch = (list: readonly ParsedTransaction[], from = 0) => {
+    if (warming) clearTimeout(warming);
+    warming = setTimeout(() => {
+      warming = undefined;
+      const to = Math.min(list.length, from + SEARCH_WARM_STEP);
+      TransactionParser.prepareSearch(list.slice(from, to));
+      if (to < list.length && state.transactions === list) warmSearch(list, to);
+    }, 0);
+  };
 
   const publish = (next: Partial<TransactionsState>) => {
     state = { ...state, ...next };
@@ -80,10 +94,9 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
     if (current !== store) return;
     if (current.add(messages, messages.length >= deps.readLimit)) changed = true;
     if (changed) scheduleSave();
-    publish({
-      transactions: current.transactions,
-      readFrom: current.readFrom === null ? null : new Date(current.readFrom),
-    });
+    const list = current.transactions;
+    publish({ transactions: list, readFrom: current.readFrom === null ? null : new Date(current.readFrom) });
+    if (changed) warmSearch(list);
   }
 
   async function run(): Promise<void> {
