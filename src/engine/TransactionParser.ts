@@ -766,6 +766,11 @@ export class TransactionParser {
     );
   }
 
+  /** Builds the search texts of these transactions ahead of the first search, so it does not pay for them. */
+  static prepareSearch(list: readonly ParsedTransaction[]): void {
+    for (let i = 0; i < list.length; i += 1) searchText(list[i]);
+  }
+
   /** Inclusive bounds; an absent bound, or one that is not a number, drops nothing. */
   static filterByAmountRange(list: readonly ParsedTransaction[], min?: number, max?: number): ParsedTransaction[] {
     const hasMin = typeof min === 'number' && !Number.isNaN(min);
