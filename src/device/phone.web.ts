@@ -2,6 +2,7 @@ import { createEmulatedPermissions } from './emulatedPermissions';
 import { createEmulatedSmsManager } from './emulatedSmsManager';
 import { loadInbox, type KeyValueStorage } from './inboxStore';
 import { showPermissionPrompt } from './permissionPrompt';
+import { showPermissionSettings } from './permissionSettings';
 import { mountPhonePanel } from './phonePanel';
 import type { PhoneDevice } from './phoneTypes';
 import type { SmsManagerModule } from './SmsManagerModule';
@@ -47,10 +48,15 @@ export const SmsManager: SmsManagerModule | undefined = createEmulatedSmsManager
   permitted: () => PermissionsAndroid.state() === 'granted',
 });
 
+/** The emulated phone's settings page for the SMS permission; completes when it is closed. */
+export async function openAppSettings(): Promise<void> {
+  if (hasPage()) await showPermissionSettings(PermissionsAndroid);
+}
+
 /** Mounts the emulated phone's panel (backup import, demo reset) beside the app. Call once at start; repeating is harmless. */
 export function initDevice(): void {
   if (!hasPage()) return;
   mountPhonePanel({ storage: browserStorage, permissions: PermissionsAndroid });
 }
 
-({ Platform, PermissionsAndroid, SmsManager, initDevice }) satisfies PhoneDevice;
+({ Platform, PermissionsAndroid, SmsManager, openAppSettings, initDevice }) satisfies PhoneDevice;

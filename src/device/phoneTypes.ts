@@ -24,5 +24,7 @@ export interface PhoneDevice {
   Platform: { OS: string };
   PermissionsAndroid: PhonePermissions;
   SmsManager: SmsManagerModule | undefined;
+  /** Opens the app's page in the phone's settings, where a refused permission can be given. */
+  openAppSettings(): Promise<void>;
   initDevice(): void;
 }
