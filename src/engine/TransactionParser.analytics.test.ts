@@ -35,7 +35,9 @@ describe('calculateSummary', () => {
   const end = at(2026, 1, 31, 23, 59, 59, 999);
   const inPeriod = at(2026, 1, 15, 12);
 
-  test('counts income and expenses without Fuliza; M-Shwari moves go to savings; loans only to the count', () => {
+  // The count is that of the rows a list of the period shows: Fuliza rows are rows too (the
+  // footnote once said 7 under a list of 9).
+  test('counts income and expenses without Fuliza; M-Shwari moves go to savings; every row to the count', () => {
     const list = [
       tx({ subType: 'received', amount: 1000, at: inPeriod }),
       tx({ subType: 'reversal', amount: 50, at: inPeriod, currency: 'KES' }),
@@ -53,7 +55,7 @@ describe('calculateSummary', () => {
       totalExpenses: 500,
       totalDebt: 150,
       netBalance: 550,
-      transactionCount: 7,
+      transactionCount: 9,
       savingsIn: 300,
       savingsOut: 120,
       startDate: start,
@@ -392,6 +394,29 @@ describe('calculateNetCashFlow', () => {
       tx({ subType: 'received', amount: 999, at: moment.getTime() - 1 }),
     ];
     expect(TP.calculateNetCashFlow(list, moment, moment)).toEqual({ netFlow: 70, percentageChange: 100 });
+  });
+});
+
+describe('compareNetFlow', () => {
+  // Thursday 24 December: the month so far against the whole of November, as Home compares.
+  const now = at(2026, 12, 24, 15, 40);
+  const month = TP.getCurrentMonthPeriod(now);
+  const november = TP.getPreviousMonthPeriod(now);
+
+  test('the previous period counts from its first day to its last millisecond', () => {
+    const list = [
+      tx({ subType: 'received', amount: 1500, at: at(2026, 12, 5) }),
+      // Outside the equal-length window (7 to 30 November) the old comparison used.
+      tx({ subType: 'received', amount: 600, at: at(2026, 11, 3) }),
+      tx({ subType: 'received', amount: 400, at: at(2026, 11, 30, 23, 59, 59, 999) }),
+      tx({ subType: 'received', amount: 9000, at: at(2026, 10, 31, 23, 59) }),
+      tx({ subType: 'fuliza', amount: 700, at: at(2026, 11, 20), fulizaOutstanding: 700 }),
+    ];
+    expect(TP.compareNetFlow(list, month, november)).toEqual({ netFlow: 1500, percentageChange: 50 });
+  });
+
+  test('nothing before and nothing now is no change', () => {
+    expect(TP.compareNetFlow([], month, november)).toEqual({ netFlow: 0, percentageChange: 0 });
   });
 });
 

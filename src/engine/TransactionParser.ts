@@ -2,6 +2,10 @@ import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
 import * as calendar from './calendar';
 import { MAX_CHART_DAYS, percentageChange } from './chartFigures';
 import { MESSAGE_PATTERNS, PATTERN_WORDS, RARE_WORDS } from './messagePatterns';
+import { balanceAfterIn, transactionCostIn } from './printedFigures';
+import { isNewestFirst, periodBounds, transactionsBetween } from './periodBounds';
+import { RULES_VERSION } from './rulesVersion';
+import { createSearchText, FIELD_SEPARATOR } from './searchText';
 import type { SmsMessage } from './sms';
 import type {
   BankType,
@@ -14,6 +18,7 @@ import type {
   NetCashFlow,
   PageResult,
   ParsedTransaction,
+  RecognisedBank,
   TransactionFilters,
   TransactionPeriod,
   TransactionSubType,
@@ -24,6 +29,7 @@ import type {
 /** The parts of a message the parser reads. */
 export type ParsableMessage = Pick<SmsMessage, 'id' | 'sender' | 'body' | 'timestamp'>;
 
+const TYPE_NAMES: Record<TransactionType, string> = { income: 'Income', expense: 'Expense', transfer: 'Transfer', debt: 'Debt' };
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
@@ -341,6 +347,8 @@ function parseOne(message: ParsableMessage, senders: SenderMemo | null): ParsedT
   transaction.isFuliza = isFuliza;
   transaction.isMshwari = text.test(G.mshwari);
   transaction.isInternalTransfer = isInternalTransfer(subType);
+  transaction.transactionCost = transactionCostIn(body);
+  transaction.balanceAfter = balanceAfterIn(body, bank);
   return transaction;
 }
 
@@ -353,7 +361,10 @@ function isCounted(t: ParsedTransaction): boolean {
 function totalsBetween(list: readonly ParsedTransaction[], from: number, until: number) {
   let income = 0;
   let expense = 0;
-  for (const t of list) {
+  // In a newest-first list only the period's own stretch is walked.
+  const [first, last] = periodBounds(list, from, until) ?? [0, list.length];
+  for (let i = first; i < last; i += 1) {
+    const t = list[i];
     if (t.timestamp < from || t.timestamp >= until || !isCounted(t)) continue;
     if (t.type === 'income') income += t.amount;
     else if (t.type === 'expense') expense += t.amount;
@@ -380,6 +391,9 @@ const LEADING_NUMBER = /^[+-]?(?:\d+(?:,\d+)*(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/
  */
 export class TransactionParser {
   private constructor() {}
+
+  /** The version of the reading rules; transactions kept from another version are read again. */
+  static readonly RULES_VERSION = RULES_VERSION;
 
   // ---- Parsing ----
 
@@ -454,6 +468,16 @@ export class TransactionParser {
   }
 
   /** A stand-alone check; recognition uses the bank table instead. */
+  /** The fee the message prints (charges summed); null when it prints none. */
+  static extractTransactionCost(body: string): number | null {
+    return transactionCostIn(body);
+  }
+
+  /** The personal M-PESA wallet balance the message states after the transaction, else null. */
+  static extractBalanceAfter(body: string, bank: RecognisedBank = 'MPESA'): number | null {
+    return balanceAfterIn(body, bank);
+  }
+
   static isValidMpesaMessage(body: string): boolean {
     return P.validMpesa.some((p) => p.test(body));
   }
@@ -461,9 +485,12 @@ export class TransactionParser {
   // ---- Periods and totals ----
 
   static filterByDateRange(list: readonly ParsedTransaction[], start: Date, end: Date): ParsedTransaction[] {
-    const from = start.getTime();
-    const to = end.getTime();
-    return list.filter((t) => t.timestamp >= from && t.timestamp <= to);
+    return transactionsBetween(list, start.getTime(), end.getTime());
+  }
+
+  /** True when no transaction is older than the one after it; the period operations then use binary search. */
+  static isNewestFirst(list: readonly ParsedTransaction[]): boolean {
+    return isNewestFirst(list);
   }
 
   static isSameDay(a: Date, b: Date): boolean {
@@ -472,7 +499,10 @@ export class TransactionParser {
 
   static getLatestFulizaDebt(list: readonly ParsedTransaction[]): number {
     let latest: ParsedTransaction | null = null;
+    // Newest first, the first one that speaks of the debt is the latest.
+    const sorted = isNewestFirst(list);
     for (const t of list) {
+      if (sorted && latest) break;
       if (!t.isFuliza) continue;
       // A full repayment states no outstanding amount, yet it is the latest word on the debt.
       if (t.fulizaOutstanding === undefined && !TransactionParser.isFulizaFullyPaid(t.rawMessage)) continue;
@@ -490,8 +520,9 @@ export class TransactionParser {
     let savingsOut = 0;
     let transactionCount = 0;
     for (const t of TransactionParser.filterByDateRange(list, start, end)) {
-      if (t.isFuliza) continue;
+      // Every row of the period counts, Fuliza ones too, so the count matches the list it sums up.
       transactionCount += 1;
+      if (t.isFuliza) continue;
       if (!t.isInternalTransfer) {
         if (t.type === 'income') totalIncome += t.amount;
         else if (t.type === 'expense') totalExpenses += t.amount;
@@ -590,6 +621,28 @@ export class TransactionParser {
     return calendar.getQuickDateRange(days, now);
   }
 
+  /** A "± N days" chip: the picked days widened by N whole days each side; around today when none are picked. */
+  static getAroundDateRange(picked: DateRange, days: number, now: Date = new Date()): DatePeriod {
+    return calendar.getAroundDateRange(picked, days, now);
+  }
+
+  /**
+   * What a Transactions tab period is compared with, and the words that say so: the whole
+   * previous day, week or month ("vs last month", as Home compares), or for a custom range the
+   * same number of days just before it.
+   */
+  static getComparisonPeriod(period: TransactionPeriod, range: DatePeriod): { previous: DatePeriod; label: string } {
+    const previous = calendar.getPreviousPeriod(period, range);
+    const labels: Record<Exclude<TransactionPeriod, 'custom'>, string> = {
+      daily: 'vs yesterday',
+      yesterday: 'vs the day before',
+      weekly: 'vs last week',
+      monthly: 'vs last month',
+    };
+    const label = period === 'custom' ? `vs ${TransactionParser.formatDateRange(previous)}` : labels[period];
+    return { previous, label };
+  }
+
   /** The range after a calendar day is pressed: start, close (whole days, either order), start anew. */
   static getDayPressRange(current: DateRange, dateKey: string): { startDate: Date; endDate: Date | null } | null {
     return calendar.getDayPressRange(current, dateKey);
@@ -666,6 +719,15 @@ export class TransactionParser {
     return percentageChange(current, previous);
   }
 
+  /** The net of `current` and its change against the net of `previous`, both from calculateSummary. */
+  static compareNetFlow(list: readonly ParsedTransaction[], current: DatePeriod, previous: DatePeriod): NetCashFlow {
+    const now = TransactionParser.calculateSummary(list, current.startDate, current.endDate);
+    const before = TransactionParser.calculateSummary(list, previous.startDate, previous.endDate);
+    const netFlow = now.totalIncome - now.totalExpenses;
+    const change = TransactionParser.calculatePercentageChange(netFlow, before.totalIncome - before.totalExpenses);
+    return { netFlow, percentageChange: Number.isFinite(change) ? change : 0 };
+  }
+
   static calculateNetCashFlow(list: readonly ParsedTransaction[], start: Date, end: Date): NetCashFlow {
     const current = TransactionParser.calculateSummary(list, start, end);
     const length = end.getTime() - start.getTime();
@@ -685,6 +747,7 @@ export class TransactionParser {
     if (query.trim() === '') return list.slice();
     // Not trimmed: a leading space asks for a word start.
     const needle = query.toLowerCase();
+    if (!needle.includes(FIELD_SEPARATOR)) return list.filter((t) => searchText(t).all.includes(needle));
     return list.filter(
       (t) =>
         (t.recipient ?? '').toLowerCase().includes(needle) ||
@@ -714,7 +777,7 @@ export class TransactionParser {
   static filterByRecipient(list: readonly ParsedTransaction[], text: string): ParsedTransaction[] {
     if (text === '') return list.slice();
     const needle = text.toLowerCase();
-    return list.filter((t) => t.recipient !== undefined && t.recipient.toLowerCase().includes(needle));
+    return list.filter((t) => t.recipient !== undefined && searchText(t).recipient.includes(needle));
   }
 
   /**
@@ -740,7 +803,20 @@ export class TransactionParser {
     search: string,
     filters: TransactionFilters | null,
   ): ParsedTransaction[] {
-    let result = TransactionParser.filterByDateRange(list, range.startDate, range.endDate);
+    const inPeriod = TransactionParser.filterByDateRange(list, range.startDate, range.endDate);
+    return TransactionParser.matchFilters(inPeriod, search, filters);
+  }
+
+  /**
+   * The chain without the period: search, amount, recipient, types. The Transactions tab's
+   * figures are worked out over this list, so they describe the rows the list shows.
+   */
+  static matchFilters(
+    list: readonly ParsedTransaction[],
+    search: string,
+    filters: TransactionFilters | null,
+  ): ParsedTransaction[] {
+    let result = list.slice();
     // Trimmed only to decide; the query itself goes as typed, so a leading blank still counts.
     if (search.trim() !== '') result = TransactionParser.searchTransactions(result, search);
     if (!filters) return result;
@@ -756,6 +832,29 @@ export class TransactionParser {
     if (filters.recipient !== '') result = TransactionParser.filterByRecipient(result, filters.recipient);
     if (filters.transactionTypes.length > 0) result = TransactionParser.filterByType(result, filters.transactionTypes);
     return result;
+  }
+
+  /**
+   * The search and filters that narrow the list, one text each, for the "Filtered:" row:
+   * '"zuku"', 'Ksh 100.00 - Ksh 5,000.00', 'Recipient "john"', 'Income, Debt'. Empty when
+   * nothing narrows it: blanks do not search and a bound that is not a number excludes nothing.
+   * The date range is the period, not a filter, and is left out.
+   */
+  static describeFilters(search: string, filters: TransactionFilters | null): string[] {
+    const parts: string[] = [];
+    if (search.trim() !== '') parts.push(`"${search.trim()}"`);
+    if (!filters) return parts;
+    const min = TransactionParser.parseAmountBound(filters.amountRange.min);
+    const max = TransactionParser.parseAmountBound(filters.amountRange.max);
+    const fmt = (n: number) => TransactionParser.formatAmount(n);
+    if (min !== undefined && max !== undefined) parts.push(`${fmt(min)} - ${fmt(max)}`);
+    else if (min !== undefined) parts.push(`At least ${fmt(min)}`);
+    else if (max !== undefined) parts.push(`At most ${fmt(max)}`);
+    if (filters.recipient !== '') parts.push(`Recipient "${filters.recipient}"`);
+    if (filters.transactionTypes.length > 0) {
+      parts.push(filters.transactionTypes.map((type) => TYPE_NAMES[type]).join(', '));
+    }
+    return parts;
   }
 
   /** Distinct non-empty recipients in character-code order. */
@@ -781,6 +880,8 @@ export class TransactionParser {
   static hasDataForPeriod(list: readonly ParsedTransaction[], start: Date, end: Date): boolean {
     const from = start.getTime();
     const to = end.getTime();
+    const bounds = periodBounds(list, from, to);
+    if (bounds) return bounds[1] > bounds[0];
     return list.some((t) => t.timestamp >= from && t.timestamp <= to);
   }
 
@@ -866,3 +967,12 @@ export class TransactionParser {
     return `${hours % 12 === 0 ? 12 : hours % 12}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
   }
 }
+
+// What a search looks through, as the screens show it: built once per transaction.
+const searchText = createSearchText((t) => [
+  t.recipient ?? '',
+  t.bank,
+  TransactionParser.formatAmount(t.amount, t.currency),
+  TransactionParser.formatDate(t.date),
+  t.rawMessage,
+]);
