@@ -1,6 +1,7 @@
 import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
 import * as calendar from './calendar';
 import { MAX_CHART_DAYS, percentageChange } from './chartFigures';
+import { latestWalletBalance, type WalletBalance } from './walletBalance';
 import { MESSAGE_PATTERNS, PATTERN_WORDS, RARE_WORDS } from './messagePatterns';
 import { balanceAfterIn, transactionCostIn } from './printedFigures';
 import { isNewestFirst, periodBounds, transactionsBetween } from './periodBounds';
@@ -511,6 +512,11 @@ export class TransactionParser {
     }
     if (!latest || TransactionParser.isFulizaFullyPaid(latest.rawMessage)) return 0;
     return latest.fulizaOutstanding ?? 0;
+  }
+
+  /** The M-PESA wallet's balance from the newest message that states it, with that message's time; null when none does. */
+  static getLatestWalletBalance(list: readonly ParsedTransaction[]): WalletBalance | null {
+    return latestWalletBalance(list);
   }
 
   static calculateSummary(list: readonly ParsedTransaction[], start: Date, end: Date): TransactionSummary {

@@ -3,12 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import Svg, { Path } from 'react-native-svg';
 import { TransactionParser } from '../engine/TransactionParser';
+import type { WalletBalance } from '../engine/walletBalance';
 
-/** The wallet's own balance as the newest message that states it gave it. */
-export interface WalletBalance {
-  amount: number;
-  timestamp: number;
-}
+export type { WalletBalance } from '../engine/walletBalance';
 
 export interface BalanceData {
   /** This month's income minus expenses so far (not what the wallet holds). */
@@ -22,11 +19,13 @@ export interface BalanceData {
   fulizaOwed?: number;
   /** The M-PESA balance of the newest message that states one; none shows nothing. */
   walletBalance?: WalletBalance | null;
+  /** Which periods the change compares, as the engine words it; "vs last month" when not given. */
+  changeLabel?: string;
 }
 
 const ZERO_BALANCE: BalanceData = { totalBalance: 0, percentageChange: 0, income: 0, expenses: 0, currency: 'Ksh' };
 
-/** What the change pill compares: the card's figure is this month's, against last month's. */
+/** What the change pill compares unless told: the card's figure is this month's, against last month's. */
 export const CHANGE_PERIOD_TEXT = 'vs last month';
 
 /** The setting wins; an empty setting falls back to the data's currency, then to "Ksh". */
@@ -93,7 +92,7 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
             {formatChangeText(data.percentageChange)}
           </Text>
           <Text testID="balance-change-period" style={styles.pillPeriod}>
-            {CHANGE_PERIOD_TEXT}
+            {data.changeLabel ?? CHANGE_PERIOD_TEXT}
           </Text>
         </View>
       </View>
