@@ -124,26 +124,28 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
 
       <View style={styles.tiles}>
         <View style={[styles.tile, styles.tileDark]}>
-          <View style={styles.tileIcon}>
-            <Ionicons name="arrow-down" size={14} color="#FFFFFF" />
-          </View>
-          <View style={styles.tileTexts}>
+          <View style={styles.tileHead}>
+            <View style={styles.tileIcon}>
+              <Ionicons name="arrow-down" size={14} color="#FFFFFF" />
+            </View>
             <Text style={styles.tileLabel}>Income</Text>
-            <Text testID="balance-income" style={styles.tileAmount} numberOfLines={1}>
-              {TransactionParser.formatAmount(data.income, shown)}
-            </Text>
           </View>
+          {/* The full figure takes the tile's whole width, so six-figure months still fit. */}
+          <Text testID="balance-income" style={styles.tileAmount} numberOfLines={1}>
+            {TransactionParser.formatAmount(data.income, shown)}
+          </Text>
         </View>
         <View style={[styles.tile, styles.tileLight]}>
-          <View style={styles.tileIcon}>
-            <Ionicons name="arrow-up" size={14} color="#FFFFFF" />
-          </View>
-          <View style={styles.tileTexts}>
+          <View style={styles.tileHead}>
+            <View style={styles.tileIcon}>
+              <Ionicons name="arrow-up" size={14} color="#FFFFFF" />
+            </View>
             <Text style={styles.tileLabel}>Expenses</Text>
-            <Text testID="balance-expenses" style={styles.tileAmount} numberOfLines={1}>
-              {TransactionParser.formatAmount(data.expenses, shown)}
-            </Text>
           </View>
+          {/* The full figure takes the tile's whole width, so six-figure months still fit. */}
+          <Text testID="balance-expenses" style={styles.tileAmount} numberOfLines={1}>
+            {TransactionParser.formatAmount(data.expenses, shown)}
+          </Text>
         </View>
       </View>
     </View>
@@ -180,18 +182,18 @@ const styles = StyleSheet.create({
   fact: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   factTime: { color: PALE_BLUE, fontSize: 12, fontWeight: '400' },
   tiles: { flexDirection: 'row', gap: 12 },
-  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 12 },
+  tile: { flex: 1, borderRadius: 16, padding: 12, gap: 6 },
   tileDark: { backgroundColor: 'rgba(0,0,0,0.15)' },
   tileLight: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  tileHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tileIcon: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
     backgroundColor: 'rgba(255,255,255,0.2)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileTexts: { marginLeft: 8, flexShrink: 1 },
   tileLabel: { color: PALE_BLUE, fontSize: 12 },
   tileAmount: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });
