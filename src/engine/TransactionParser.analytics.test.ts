@@ -371,6 +371,17 @@ describe('calculatePercentageChange', () => {
   });
 });
 
+test.each<[number, string]>([
+  [137.5633828, '+137.6%'],
+  [0, '+0.0%'],
+  [-0.04, '-0.0%'],
+  [-3, '-3.0%'],
+  [Number.NaN, '+0.0%'],
+  [Number.POSITIVE_INFINITY, '+0.0%'],
+])('the change %p reads %p', (change, shown) => {
+  expect(TP.formatPercentageChange(change)).toBe(shown);
+});
+
 describe('calculateNetCashFlow', () => {
   test('a seven-day period compares with the seven days before its start', () => {
     const start = at(2026, 1, 8);

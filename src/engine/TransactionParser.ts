@@ -1,6 +1,6 @@
 import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
 import * as calendar from './calendar';
-import { MAX_CHART_DAYS, percentageChange } from './chartFigures';
+import { formatPercentageChange, MAX_CHART_DAYS, percentageChange } from './chartFigures';
 import { latestWalletBalance, type WalletBalance } from './walletBalance';
 import { MESSAGE_PATTERNS, PATTERN_WORDS, RARE_WORDS } from './messagePatterns';
 import { balanceAfterIn, transactionCostIn } from './printedFigures';
@@ -913,6 +913,11 @@ export class TransactionParser {
   static formatSignedAmount(amount: number, currency = 'Ksh'): string {
     const text = TransactionParser.formatAmount(amount, currency);
     return amount > 0 && text !== `${currency} 0.00` ? `+${text}` : text;
+  }
+
+  /** '+137.6%', '-3.0%', '+0.0%': a change in per cent, always with its direction. */
+  static formatPercentageChange(change: number): string {
+    return formatPercentageChange(change);
   }
 
   /** '1 transaction', '3 transactions', '1,234 transactions'. */

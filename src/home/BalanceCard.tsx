@@ -41,7 +41,7 @@ export function isRising(percentageChange: number): boolean {
 
 /** '+2.5%', '+0.0%', '-3.0%': a falling figure carries its own minus sign. */
 export function formatChangeText(percentageChange: number): string {
-  return `${isRising(percentageChange) ? '+' : ''}${percentageChange.toFixed(1)}%`;
+  return TransactionParser.formatPercentageChange(percentageChange);
 }
 
 export const SPARKLINE_PATH = 'M0 30 Q 15 20, 25 25 T 50 15 T 75 20 T 100 10';
