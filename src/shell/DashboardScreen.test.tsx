@@ -95,9 +95,11 @@ test('Home, Stats, Home: the Home body starts afresh and loads again', async () 
   expect(readSms).toHaveBeenCalledTimes(1);
 
   await pressTab('Stats');
+  await settle();
+  const beforeHome = readSms.mock.calls.length;
   readSms.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
   await pressTab('Home');
-  expect(readSms).toHaveBeenCalledTimes(2);
+  expect(readSms).toHaveBeenCalledTimes(beforeHome + 1);
   expect(screen.getByText('Loading your data...')).toBeOnTheScreen();
 
   await act(async () => finish([]));
@@ -136,12 +138,16 @@ test('"See All" opens the Transactions tab and the breakdown card the Stats tab'
   expect(screen.getByTestId('nav-tab-Stats').props.accessibilityState).toMatchObject({ selected: true });
 });
 
-test('the add button only writes its console line', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+test('the add button opens the cash entry; Cancel comes back to the tab it left', async () => {
   await showDashboard();
+  await pressTab('Transactions');
   await fireEvent.press(screen.getByTestId('nav-add'));
-  expect(log.mock.calls).toEqual([['Add new transaction']]);
-  expect(screen.getByTestId('tab-Home')).toBeOnTheScreen();
+  await settle();
+  expect(screen.getByText('Add cash')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId('add-cash-close'));
+  await settle();
+  expect(screen.queryByText('Add cash')).toBeNull();
+  expect(screen.getByTestId('nav-tab-Transactions')).toBeSelected();
 });
 
 describe('the greeting', () => {

@@ -8,8 +8,8 @@ import { BottomNav, Header } from './dashboardViews';
 import type { HeaderUser } from './Header';
 import type { RouteScreenProps } from './navigationTypes';
 import { HomeTab, ProfileTab, StatsTab, TransactionsTab } from './tabScreens';
+import type { ProfilePage } from '../tabs/ProfileTab';
 
-const onAddPress = () => console.log('Add new transaction');
 
 export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
   const { isDark } = useTheme();
@@ -30,7 +30,16 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
     navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
   }, [navigation]);
 
+  const handleOpenPage = useCallback(
+    (page: ProfilePage, params?: { focus: 'picture' }) => {
+      if (page === 'EditProfile') navigation.navigate('EditProfile', params);
+      else navigation.navigate(page);
+    },
+    [navigation],
+  );
+
   const onTabPress = useCallback((name: string) => setActiveTab(name as TabName), []);
+  const onAddPress = useCallback(() => navigation.navigate('AddCash'), [navigation]);
   // "See All" opens the whole list; the card under the balance opens the breakdown on Stats.
   const onSeeAllTransactionsPress = useCallback(() => setActiveTab('Transactions'), []);
   const onAIAssistantPress = useCallback(() => setActiveTab('Stats'), []);
@@ -47,7 +56,7 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
       body = <TransactionsTab />;
       break;
     case 'Profile':
-      body = <ProfileTab onLogout={handleLogout} />;
+      body = <ProfileTab onLogout={handleLogout} onOpenPage={handleOpenPage} />;
       break;
   }
 
