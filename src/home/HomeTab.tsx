@@ -48,6 +48,8 @@ export function getBalanceData(transactions: readonly ParsedTransaction[], perio
     currency: 'Ksh',
     // The latest word on Fuliza, whatever month it came in.
     fulizaOwed: current.totalDebt,
+    walletBalance: TransactionParser.getLatestWalletBalance(transactions),
+    changeLabel: TransactionParser.getComparisonPeriod('monthly', periods.current).label,
   };
 }
 
