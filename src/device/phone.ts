@@ -18,7 +18,12 @@ export function openAppSettings(): Promise<void> {
   return Linking.openSettings();
 }
 
+/** New messages arrive; the inbox is never swapped as a whole. */
+export async function inboxRevision(): Promise<string> {
+  return '';
+}
+
 /** The phone has nothing to mount; the web form does. */
 export function initDevice(): void {}
 
-({ Platform, PermissionsAndroid, SmsManager, openAppSettings, initDevice }) satisfies PhoneDevice;
+({ Platform, PermissionsAndroid, SmsManager, openAppSettings, inboxRevision, initDevice }) satisfies PhoneDevice;

@@ -280,13 +280,33 @@ describe('groupByWeekRange', () => {
   });
 
   test.each([
-    ['ten days give the first seven', at(2026, 1, 1), at(2026, 1, 10, 12), ['Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed']],
+    ['ten days give all ten', at(2026, 1, 1), at(2026, 1, 10, 12), ['Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']],
     ['an end at exactly 00:00 includes that day', at(2026, 1, 7, 10), at(2026, 1, 8), ['Wed', 'Thu']],
     ['an end before the start hour of the same day keeps the day', at(2026, 1, 7, 10), at(2026, 1, 7, 9), ['Wed']],
     ['a start day beginning after the end gives nothing', at(2026, 1, 8, 0, 0, 0, 1), at(2026, 1, 7, 23), []],
     ['a range over the autumn change', at(2026, 10, 31), at(2026, 11, 3), ['Sat', 'Sun', 'Mon', 'Tue']],
   ])('%s', (_case, start, end, names) => {
     expect(TP.groupByWeekRange([], start, end).map((d) => d.day)).toEqual(names);
+  });
+
+  test('fifteen days draw fifteen entries, each day its own totals', () => {
+    const list = [
+      tx({ subType: 'received', amount: 300, at: at(2026, 12, 1, 9) }),
+      tx({ subType: 'paybill', amount: 120, at: at(2026, 12, 9, 23, 59) }),
+      tx({ subType: 'received', amount: 55, at: at(2026, 12, 15, 18) }),
+      tx({ subType: 'received', amount: 999, at: at(2026, 12, 16, 0, 0) }),
+    ];
+    const days = TP.groupByWeekRange(list, at(2026, 12, 1), at(2026, 12, 15));
+    expect(days).toHaveLength(15);
+    expect(days.map((d) => d.total)).toEqual([300, 0, 0, 0, 0, 0, 0, 0, -120, 0, 0, 0, 0, 0, 55]);
+    expect(days[14].date).toEqual(at(2026, 12, 15));
+  });
+
+  test('a range longer than the longest the picker gives stops there', () => {
+    const days = TP.groupByWeekRange([], at(2025, 1, 1), at(2027, 1, 1));
+    expect(TP.MAX_CHART_DAYS).toBe(366);
+    expect(days).toHaveLength(366);
+    expect(days[365].date).toEqual(at(2026, 1, 1));
   });
 
   test('days cross months and are each at 00:00', () => {
@@ -333,18 +353,21 @@ describe('groupByMonth', () => {
 });
 
 describe('calculatePercentageChange', () => {
+  // Divided by the magnitude of the previous value: a better figure always reads as a rise.
   test.each([
-    [50, 0, 100],
-    [-50, 0, 0],
-    [0, 0, 0],
-    [150, 100, 50],
-    [50, 100, -50],
-    [50, -100, -150],
-    [-300, -100, 200],
-    [100, -200, -150],
-    [1, 3, -66.66666666666666],
-  ])('(%d, %d) gives %d', (current, previous, change) => {
-    expect(TP.calculatePercentageChange(current, previous)).toBe(change);
+    ['from 0 to a gain', 50, 0, 100],
+    ['from 0 to a loss', -50, 0, 0],
+    ['from 0 to 0', 0, 0, 0],
+    ['a larger gain', 150, 100, 50],
+    ['a smaller gain', 50, 100, -50],
+    ['a loss turned into a gain', 50, -100, 150],
+    ['a deeper loss', -300, -100, -200],
+    ['a smaller loss', -50, -100, 50],
+    ['a gain turned into a loss', -100, 200, -150],
+    ['the December figures: −22,088 to +8,297', 8297, -22088, 137.563382832],
+    ['a third of the way down', 1, 3, -66.66666666666666],
+  ])('%s: (%d, %d) gives %d', (_case, current, previous, change) => {
+    expect(TP.calculatePercentageChange(current, previous)).toBeCloseTo(change, 8);
   });
 });
 

@@ -141,6 +141,11 @@ function expectInvariants(t: ParsedTransaction, source: { id: string; body: stri
     expect(t.isFuliza).toBe(true);
     expect(Number.isFinite(t.fulizaOutstanding) && t.fulizaOutstanding! > 0).toBe(true);
   }
+  // A printed fee or balance is a finite figure; only an M-PESA message has a wallet balance.
+  for (const figure of [t.transactionCost, t.balanceAfter]) {
+    if (figure !== null) expect(Number.isFinite(figure) && figure >= 0).toBe(true);
+  }
+  if (t.bank !== 'MPESA') expect(t.balanceAfter).toBeNull();
   if ('transactionCode' in t) expect(t.transactionCode).toMatch(/^[A-Z0-9]{10}$/i);
   if ('recipient' in t) {
     expect(t.recipient).not.toBe('');

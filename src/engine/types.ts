@@ -47,7 +47,7 @@ export interface MessageAmount {
  * One transaction read from one message.
  * Invariants: `amount` > 0; `type` follows `subType`; `isFuliza` exactly for "fuliza" and
  * "fuliza_repay"; `isInternalTransfer` exactly for type "transfer"; `fulizaOutstanding` only
- * when `isFuliza`.
+ * when `isFuliza`; `balanceAfter` only for an M-PESA message.
  */
 export interface ParsedTransaction {
   /** The source message's id, used as the row key. */
@@ -68,6 +68,10 @@ export interface ParsedTransaction {
   isFuliza: boolean;
   isMshwari: boolean;
   isInternalTransfer: boolean;
+  /** The fee the message prints (Equity's charges added together); null when it prints none. */
+  transactionCost: number | null;
+  /** The personal M-PESA wallet balance after the transaction; null for savings, business and bank balances, or none. */
+  balanceAfter: number | null;
 }
 
 /** A period with both ends inclusive. */
