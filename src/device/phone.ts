@@ -13,17 +13,17 @@ export const SmsManager: SmsManagerModule | undefined =
   requireOptionalNativeModule<SmsManagerModule>('SmsManager') ??
   undefined;
 
-/** Android's page of this app in the settings (Apps → Orvenda), where permissions can be given. */
-export function openAppSettings(): Promise<void> {
-  return Linking.openSettings();
-}
-
 /** New messages arrive; the inbox is never swapped as a whole. */
 export async function inboxRevision(): Promise<string> {
   return '';
 }
 
+/** Android's page of this app in the settings (Apps → Orvenda), where permissions can be given. */
+export function openAppSettings(): Promise<void> {
+  return Linking.openSettings();
+}
+
 /** The phone has nothing to mount; the web form does. */
 export function initDevice(): void {}
 
-({ Platform, PermissionsAndroid, SmsManager, openAppSettings, inboxRevision, initDevice }) satisfies PhoneDevice;
+({ Platform, PermissionsAndroid, SmsManager, inboxRevision, openAppSettings, initDevice }) satisfies PhoneDevice;

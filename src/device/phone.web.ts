@@ -66,13 +66,13 @@ export const SmsManager: SmsManagerModule | undefined = createEmulatedSmsManager
   permitted: () => PermissionsAndroid.state() === 'granted',
 });
 
+export async function inboxRevision(): Promise<string> {
+  return (await currentInbox()).revision;
+}
+
 /** The emulated phone's settings page for the SMS permission; completes when it is closed. */
 export async function openAppSettings(): Promise<void> {
   if (hasPage()) await showPermissionSettings(PermissionsAndroid);
-}
-
-export async function inboxRevision(): Promise<string> {
-  return (await currentInbox()).revision;
 }
 
 /** Starts loading the inbox and mounts the emulated phone's panel beside the app. Call once at start; repeating is harmless. */
@@ -82,4 +82,4 @@ export function initDevice(): void {
   mountPhonePanel({ inbox: phoneInbox, permissions: PermissionsAndroid });
 }
 
-({ Platform, PermissionsAndroid, SmsManager, openAppSettings, inboxRevision, initDevice }) satisfies PhoneDevice;
+({ Platform, PermissionsAndroid, SmsManager, inboxRevision, openAppSettings, initDevice }) satisfies PhoneDevice;

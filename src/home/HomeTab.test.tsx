@@ -223,7 +223,8 @@ describe('Recent Activity', () => {
     expect(row(inKes.id).title).toHaveTextContent('MAMA MBOGA', { exact: true });
     expect(row(got.id).amount).toHaveTextContent('+Ksh 2,000.00', { exact: true });
     expect(row(paid.id).amount).toHaveTextContent('-Ksh 300.00', { exact: true });
-    expect(row(inKes.id).amount).toHaveTextContent('-KES 1,000.00', { exact: true });
+    // Every full figure is written in shillings the same way, whichever word the message used.
+    expect(row(inKes.id).amount).toHaveTextContent('-Ksh 1,000.00', { exact: true });
 
     // Money moved to and from savings is neither spending nor income.
     expect(row(withdrawn.id).amount).toHaveTextContent('↙ Ksh 2,400.00', { exact: true });

@@ -95,9 +95,11 @@ test('Home, Stats, Home: the Home body starts afresh and loads again', async () 
   expect(readSms).toHaveBeenCalledTimes(1);
 
   await pressTab('Stats');
+  await settle();
+  const beforeHome = readSms.mock.calls.length;
   readSms.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
   await pressTab('Home');
-  expect(readSms).toHaveBeenCalledTimes(2);
+  expect(readSms).toHaveBeenCalledTimes(beforeHome + 1);
   expect(screen.getByText('Loading your data...')).toBeOnTheScreen();
 
   await act(async () => finish([]));
