@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../account/AuthProvider';
 import { SignInScreen } from '../account/SignInScreen';
 import { SignupScreen } from '../account/SignupScreen';
+import { AddCashScreen } from '../screens/AddCash/AddCashScreen';
 import { forgetResetLink, readResetLink } from '../device/resetLink';
 import { EditProfileScreen } from '../screens/EditProfile/EditProfileScreen';
 import { ForgotPasswordScreen } from '../screens/ForgotPassword/ForgotPasswordScreen';
@@ -49,6 +50,7 @@ export function AppNavigator() {
       {isAuthenticated ? (
         <>
           <Stack.Screen name="Dashboard" component={DashboardScreen} />
+          <Stack.Screen name="AddCash" component={AddCashScreen} options={{ animation: 'slide_from_bottom' }} />
           <Stack.Screen name="EditProfile" component={EditProfileScreen} />
           <Stack.Screen name="Security" component={SecurityScreen} />
           <Stack.Screen name="HelpSupport" component={HelpSupportScreen} />

@@ -10,18 +10,18 @@ import type { RouteScreenProps } from './navigationTypes';
 import { HomeTab, ProfileTab, StatsTab, TransactionsTab } from './tabScreens';
 import type { ProfilePage } from '../tabs/ProfileTab';
 
-const onAIAssistantPress = () => console.log('AI Assistant pressed');
-const onSeeAllTransactionsPress = () => console.log('See all transactions');
-const onAddPress = () => console.log('Add new transaction');
 
 export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
   const { isDark } = useTheme();
   const { user } = useAuth();
   const [activeTab, setActiveTab] = useState<TabName>('Home');
 
-  // Only what the header shows; a session user never carries the online flag.
+  // Only what the header shows (and the id its greeting is remembered by); a session user never carries the online flag.
   const displayUser = useMemo<HeaderUser>(
-    () => (user ? { name: user.name, email: user.email, image: user.image } : userProfile),
+    () =>
+      user
+        ? { ...(typeof user.id === 'string' ? { accountId: user.id } : {}), name: user.name, email: user.email, image: user.image }
+        : userProfile,
     [user],
   );
 
@@ -39,6 +39,10 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
   );
 
   const onTabPress = useCallback((name: string) => setActiveTab(name as TabName), []);
+  const onAddPress = useCallback(() => navigation.navigate('AddCash'), [navigation]);
+  // "See All" opens the whole list; the card under the balance opens the breakdown on Stats.
+  const onSeeAllTransactionsPress = useCallback(() => setActiveTab('Transactions'), []);
+  const onAIAssistantPress = useCallback(() => setActiveTab('Stats'), []);
 
   let body: React.ReactNode;
   switch (activeTab) {

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type RootStackParamList = {
   Dashboard: undefined;
+  AddCash: undefined;
   EditProfile: { focus?: 'picture' } | undefined;
   Security: undefined;
   HelpSupport: undefined;
