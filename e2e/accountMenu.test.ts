@@ -9,6 +9,7 @@ import {
   openJourney,
   pressAlertButton,
   readAlert,
+  saveScreenshot,
   serverAndBrowser,
   signUpThroughApi,
   type RunningApp,
@@ -162,6 +163,7 @@ describe('the account menu in the browser', () => {
       await form.getByLabel('Picture address', { exact: true }).fill('javascript:alert(1)');
       await form.getByText('Save', { exact: true }).click();
       await form.getByText(/The picture must be an https:\/\/ address on/).waitFor();
+      await saveScreenshot(page, 'account-edit-profile');
       await form.getByLabel('Picture address', { exact: true }).fill('');
       await form.getByLabel('Full Name', { exact: true }).fill('  Kamau Njoroge Mwangi ');
       await form.getByText('Save', { exact: true }).click();
@@ -205,6 +207,7 @@ describe('the account menu in the browser', () => {
       assert.doesNotMatch((await devices.nth(1).textContent()) ?? '', /This device/);
       assert.match((await devices.nth(1).textContent()) ?? '', /Chrome on Linux.*Last active/);
 
+      await saveScreenshot(here.page, 'account-security');
       const otherId = ((await devices.nth(1).getAttribute('data-testid')) ?? '').replace(/^device-/, '');
       await byTestId(here.page, `device-sign-out-${otherId}`).click();
       await byTestId(here.page, `device-${otherId}`).waitFor({ state: 'detached' });
