@@ -99,7 +99,7 @@ export function AuthProvider({ children, client = authClient }: { children: Reac
 
   const reloadSession = useCallback(async () => {
     try {
-      const result = await Promise.race([client.getSession(), timeout(SESSION_FETCH_TIMEOUT_MS)]);
+      const result = await withTimeout(client.getSession(), SESSION_FETCH_TIMEOUT_MS);
       const failure = (result as { error?: unknown } | null | undefined)?.error;
       if (failure) throw failure;
       if (mounted.current) setSession(toSession(result));
