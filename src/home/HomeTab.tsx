@@ -61,9 +61,10 @@ export function getRecentTransactions(transactions: readonly ParsedTransaction[]
 export interface HomeTabProps {
   onAIAssistantPress?: () => void;
   onSeeAllTransactionsPress?: () => void;
+  onTransactionPress?: (transaction: ParsedTransaction) => void;
 }
 
-export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress }: HomeTabProps) {
+export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTransactionPress }: HomeTabProps) {
   const { isDark } = useTheme();
   const [transactions, setTransactions] = useState<ParsedTransaction[]>([]);
   const [loading, setLoading] = useState(true);
@@ -143,7 +144,7 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress }: HomeT
         <View testID="home-recent-list" style={[styles.card, styles.list, surface]}>
           {recent.map((transaction, index) => (
             <View key={transaction.id} testID={`recent-${transaction.id}`}>
-              <TransactionItem transaction={transaction} showDivider={index < recent.length - 1} />
+              <TransactionItem transaction={transaction} showDivider={index < recent.length - 1} onPress={onTransactionPress} />
             </View>
           ))}
         </View>

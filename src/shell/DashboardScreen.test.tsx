@@ -96,6 +96,7 @@ test('Home, Stats, Home: the Home body starts afresh and loads again', async () 
   await showDashboard();
   expect(readSms).toHaveBeenCalledTimes(1);
 
+  // Stats reads the inbox of its own.
   await pressTab('Stats');
   await settle();
   const beforeHome = readSms.mock.calls.length;
