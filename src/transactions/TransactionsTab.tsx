@@ -12,7 +12,7 @@ import {
   type SectionListData,
   type SectionListRenderItemInfo,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../account/ThemeProvider';
 import { MessagingService } from '../engine/MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
