@@ -1,6 +1,12 @@
 import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
 import * as calendar from './calendar';
+import { MAX_CHART_DAYS, percentageChange } from './chartFigures';
 import { MESSAGE_PATTERNS, PATTERN_WORDS, RARE_WORDS } from './messagePatterns';
+import { balanceAfterIn, transactionCostIn } from './printedFigures';
+import * as categories from './categories';
+import type { Category, CategoryOverrides } from './categories';
+import * as csv from './csv';
+import * as stats from './stats';
 import { isNewestFirst, periodBounds, transactionsBetween } from './periodBounds';
 import { RULES_VERSION } from './rulesVersion';
 import { createSearchText, FIELD_SEPARATOR } from './searchText';
@@ -16,6 +22,7 @@ import type {
   NetCashFlow,
   PageResult,
   ParsedTransaction,
+  RecognisedBank,
   TransactionFilters,
   TransactionPeriod,
   TransactionSubType,
@@ -26,7 +33,12 @@ import type {
 /** The parts of a message the parser reads. */
 export type ParsableMessage = Pick<SmsMessage, 'id' | 'sender' | 'body' | 'timestamp'>;
 
+const TYPE_NAMES: Record<TransactionType, string> = { income: 'Income', expense: 'Expense', transfer: 'Transfer', debt: 'Debt' };
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const LONG_MONTH_NAMES = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
 const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 // Created once: building a number format per call would dominate a search over 2000 rows.
@@ -343,6 +355,8 @@ function parseOne(message: ParsableMessage, senders: SenderMemo | null): ParsedT
   transaction.isFuliza = isFuliza;
   transaction.isMshwari = text.test(G.mshwari);
   transaction.isInternalTransfer = isInternalTransfer(subType);
+  transaction.transactionCost = transactionCostIn(body);
+  transaction.balanceAfter = balanceAfterIn(body, bank);
   return transaction;
 }
 
@@ -462,6 +476,16 @@ export class TransactionParser {
   }
 
   /** A stand-alone check; recognition uses the bank table instead. */
+  /** The fee the message prints (charges summed); null when it prints none. */
+  static extractTransactionCost(body: string): number | null {
+    return transactionCostIn(body);
+  }
+
+  /** The personal M-PESA wallet balance the message states after the transaction, else null. */
+  static extractBalanceAfter(body: string, bank: RecognisedBank = 'MPESA'): number | null {
+    return balanceAfterIn(body, bank);
+  }
+
   static isValidMpesaMessage(body: string): boolean {
     return P.validMpesa.some((p) => p.test(body));
   }
@@ -504,8 +528,9 @@ export class TransactionParser {
     let savingsOut = 0;
     let transactionCount = 0;
     for (const t of TransactionParser.filterByDateRange(list, start, end)) {
-      if (t.isFuliza) continue;
+      // Every row of the period counts, Fuliza ones too, so the count matches the list it sums up.
       transactionCount += 1;
+      if (t.isFuliza) continue;
       if (!t.isInternalTransfer) {
         if (t.type === 'income') totalIncome += t.amount;
         else if (t.type === 'expense') totalExpenses += t.amount;
@@ -604,6 +629,28 @@ export class TransactionParser {
     return calendar.getQuickDateRange(days, now);
   }
 
+  /** A "± N days" chip: the picked days widened by N whole days each side; around today when none are picked. */
+  static getAroundDateRange(picked: DateRange, days: number, now: Date = new Date()): DatePeriod {
+    return calendar.getAroundDateRange(picked, days, now);
+  }
+
+  /**
+   * What a Transactions tab period is compared with, and the words that say so: the whole
+   * previous day, week or month ("vs last month", as Home compares), or for a custom range the
+   * same number of days just before it.
+   */
+  static getComparisonPeriod(period: TransactionPeriod, range: DatePeriod): { previous: DatePeriod; label: string } {
+    const previous = calendar.getPreviousPeriod(period, range);
+    const labels: Record<Exclude<TransactionPeriod, 'custom'>, string> = {
+      daily: 'vs yesterday',
+      yesterday: 'vs the day before',
+      weekly: 'vs last week',
+      monthly: 'vs last month',
+    };
+    const label = period === 'custom' ? `vs ${TransactionParser.formatDateRange(previous)}` : labels[period];
+    return { previous, label };
+  }
+
   /** The range after a calendar day is pressed: start, close (whole days, either order), start anew. */
   static getDayPressRange(current: DateRange, dateKey: string): { startDate: Date; endDate: Date | null } | null {
     return calendar.getDayPressRange(current, dateKey);
@@ -641,18 +688,24 @@ export class TransactionParser {
     return week;
   }
 
-  /** Whole local days from the start's day, at most seven, while a day begins by `end`. */
+  /**
+   * One entry per local day from the start's day to the end's day, each counted whole; at most
+   * `MAX_CHART_DAYS` (the longest range the picker gives). Empty when the start's day begins after `end`.
+   */
   static groupByWeekRange(list: readonly ParsedTransaction[], start: Date, end: Date): DayTotals[] {
     const first = calendar.startOfDay(start);
     const last = end.getTime();
     const days: DayTotals[] = [];
-    for (let i = 0; i < 7; i += 1) {
+    for (let i = 0; i < MAX_CHART_DAYS; i += 1) {
       const day = calendar.addDays(first, i);
       if (day.getTime() > last) break;
       days.push(dayTotals(list, day));
     }
     return days;
   }
+
+  /** The longest range, in days, that the chart draws and the picker lets be picked. */
+  static readonly MAX_CHART_DAYS = MAX_CHART_DAYS;
 
   /** Six months, oldest first, ending with the month of `reference`. */
   static groupByMonth(list: readonly ParsedTransaction[], reference: Date = new Date()): MonthTotals[] {
@@ -669,10 +722,18 @@ export class TransactionParser {
 
   // ---- Comparisons ----
 
+  /** Per cent from previous to current over the magnitude of previous: an improvement is a rise. */
   static calculatePercentageChange(current: number, previous: number): number {
-    if (previous === 0) return current > 0 ? 100 : 0;
-    // Divided by the signed previous value: a rise from a loss reads negative.
-    return ((current - previous) / previous) * 100;
+    return percentageChange(current, previous);
+  }
+
+  /** The net of `current` and its change against the net of `previous`, both from calculateSummary. */
+  static compareNetFlow(list: readonly ParsedTransaction[], current: DatePeriod, previous: DatePeriod): NetCashFlow {
+    const now = TransactionParser.calculateSummary(list, current.startDate, current.endDate);
+    const before = TransactionParser.calculateSummary(list, previous.startDate, previous.endDate);
+    const netFlow = now.totalIncome - now.totalExpenses;
+    const change = TransactionParser.calculatePercentageChange(netFlow, before.totalIncome - before.totalExpenses);
+    return { netFlow, percentageChange: Number.isFinite(change) ? change : 0 };
   }
 
   static calculateNetCashFlow(list: readonly ParsedTransaction[], start: Date, end: Date): NetCashFlow {
@@ -755,7 +816,20 @@ export class TransactionParser {
     search: string,
     filters: TransactionFilters | null,
   ): ParsedTransaction[] {
-    let result = TransactionParser.filterByDateRange(list, range.startDate, range.endDate);
+    const inPeriod = TransactionParser.filterByDateRange(list, range.startDate, range.endDate);
+    return TransactionParser.matchFilters(inPeriod, search, filters);
+  }
+
+  /**
+   * The chain without the period: search, amount, recipient, types. The Transactions tab's
+   * figures are worked out over this list, so they describe the rows the list shows.
+   */
+  static matchFilters(
+    list: readonly ParsedTransaction[],
+    search: string,
+    filters: TransactionFilters | null,
+  ): ParsedTransaction[] {
+    let result = list.slice();
     // Trimmed only to decide; the query itself goes as typed, so a leading blank still counts.
     if (search.trim() !== '') result = TransactionParser.searchTransactions(result, search);
     if (!filters) return result;
@@ -771,6 +845,29 @@ export class TransactionParser {
     if (filters.recipient !== '') result = TransactionParser.filterByRecipient(result, filters.recipient);
     if (filters.transactionTypes.length > 0) result = TransactionParser.filterByType(result, filters.transactionTypes);
     return result;
+  }
+
+  /**
+   * The search and filters that narrow the list, one text each, for the "Filtered:" row:
+   * '"zuku"', 'Ksh 100.00 - Ksh 5,000.00', 'Recipient "john"', 'Income, Debt'. Empty when
+   * nothing narrows it: blanks do not search and a bound that is not a number excludes nothing.
+   * The date range is the period, not a filter, and is left out.
+   */
+  static describeFilters(search: string, filters: TransactionFilters | null): string[] {
+    const parts: string[] = [];
+    if (search.trim() !== '') parts.push(`"${search.trim()}"`);
+    if (!filters) return parts;
+    const min = TransactionParser.parseAmountBound(filters.amountRange.min);
+    const max = TransactionParser.parseAmountBound(filters.amountRange.max);
+    const fmt = (n: number) => TransactionParser.formatAmount(n);
+    if (min !== undefined && max !== undefined) parts.push(`${fmt(min)} - ${fmt(max)}`);
+    else if (min !== undefined) parts.push(`At least ${fmt(min)}`);
+    else if (max !== undefined) parts.push(`At most ${fmt(max)}`);
+    if (filters.recipient !== '') parts.push(`Recipient "${filters.recipient}"`);
+    if (filters.transactionTypes.length > 0) {
+      parts.push(filters.transactionTypes.map((type) => TYPE_NAMES[type]).join(', '));
+    }
+    return parts;
   }
 
   /** Distinct non-empty recipients in character-code order. */
@@ -804,6 +901,82 @@ export class TransactionParser {
   /** The day from which the app collects data: 1 January 2026, 00:00 local time. */
   static getDataCollectionStartDate(): Date {
     return calendar.getDataCollectionStartDate();
+  }
+
+  // ---- Stats, categories and export (see stats.ts, categories.ts, csv.ts) ----
+
+  static readonly CATEGORIES = categories.CATEGORIES;
+  static readonly KIND_LABELS = csv.KIND_LABELS;
+
+  static categoryOf(t: ParsedTransaction, overrides?: CategoryOverrides): Category {
+    return categories.categoryOf(t, overrides);
+  }
+
+  static payeeKeyOf(t: ParsedTransaction): string {
+    return categories.payeeKeyOf(t);
+  }
+
+  static readCategoryOverrides(stored: string | null | undefined): CategoryOverrides {
+    return categories.readCategoryOverrides(stored);
+  }
+
+  static withCategoryOverride(overrides: CategoryOverrides, t: ParsedTransaction, category: Category): CategoryOverrides {
+    return categories.withCategoryOverride(overrides, t, category);
+  }
+
+  static spendingByKind(list: readonly ParsedTransaction[], period: DatePeriod): stats.KindSpending[] {
+    return stats.spendingByKind(list, period);
+  }
+
+  static spendingByCategory(list: readonly ParsedTransaction[], period: DatePeriod, overrides?: CategoryOverrides): stats.CategorySpending[] {
+    return stats.spendingByCategory(list, period, overrides);
+  }
+
+  static getTopPayees(list: readonly ParsedTransaction[], period: DatePeriod, count?: number): stats.PayeeTotal[] {
+    return stats.topPayees(list, period, count);
+  }
+
+  static getCostSummary(list: readonly ParsedTransaction[], period: DatePeriod): stats.CostSummary {
+    return stats.costSummary(list, period);
+  }
+
+  static getBalanceHistory(list: readonly ParsedTransaction[], period: DatePeriod): stats.BalancePoint[] {
+    return stats.balanceHistory(list, period);
+  }
+
+  static getLatestBalance(list: readonly ParsedTransaction[], until?: Date): stats.BalancePoint | null {
+    return stats.latestBalance(list, until);
+  }
+
+  static getTwelveMonths(list: readonly ParsedTransaction[], reference: Date = new Date()): stats.MonthFlow[] {
+    return stats.twelveMonths(list, reference);
+  }
+
+  static getStatsForMonth(list: readonly ParsedTransaction[], month: Date, overrides?: CategoryOverrides): stats.StatsFigures {
+    return stats.statsForMonth(list, month, overrides);
+  }
+
+  static shiftStatsMonth(list: readonly ParsedTransaction[], month: Date, step: number, now: Date = new Date()): Date {
+    return stats.shiftStatsMonth(list, month, step, now);
+  }
+
+  /** '+Ksh 2,000.00', '-Ksh 350.00', 'Ksh 5,000.00' (savings, Fuliza): always shillings. */
+  static formatTransactionAmount(t: Pick<ParsedTransaction, 'type' | 'amount'>): string {
+    return csv.transactionAmountText(t, (n) => TransactionParser.formatAmount(n, 'Ksh'));
+  }
+
+  static buildCsv(list: readonly ParsedTransaction[], overrides?: CategoryOverrides, now?: Date): csv.CsvExport {
+    return csv.buildCsv(list, overrides, now);
+  }
+
+  /** 'December 2026': the month of the Stats tab. */
+  static formatLongMonthYear(date: Date): string {
+    return `${LONG_MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+  }
+
+  /** '12.5%': a share of 0 to 1, one decimal. */
+  static formatShare(share: number): string {
+    return `${(Math.round(share * 1000) / 10).toFixed(1)}%`;
   }
 
   // ---- Texts ----
@@ -843,6 +1016,21 @@ export class TransactionParser {
     return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}`;
   }
 
+  /** 'Nov 2026': a month of the chart. */
+  static formatMonthYear(date: Date): string {
+    return `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+  }
+
+  /** '2026'. */
+  static formatYear(date: Date): string {
+    return String(date.getFullYear());
+  }
+
+  /** '7': the day of the month, a day's short name on a chart of many days. */
+  static formatDayOfMonth(date: Date): string {
+    return String(date.getDate());
+  }
+
   /** 'Wed, Jan 7'. */
   static formatWeekdayDate(date: Date): string {
     return `${DAY_NAMES[date.getDay()]}, ${MONTH_NAMES[date.getMonth()]} ${date.getDate()}`;
@@ -852,6 +1040,14 @@ export class TransactionParser {
   static formatDateRange(range: DateRange): string {
     if (!range.startDate || !range.endDate) return 'Select dates';
     return `${TransactionParser.formatShortDate(range.startDate)} - ${TransactionParser.formatDate(range.endDate)}`;
+  }
+
+  /** 'Today, 3:07 PM', 'Yesterday, 11:30 PM', 'Jan 5, 3:07 PM': a moment as near as `now` allows. */
+  static formatDayAndTime(date: Date, now: Date = new Date()): string {
+    const time = TransactionParser.formatTime(date);
+    if (calendar.isSameDay(date, now)) return `Today, ${time}`;
+    if (calendar.isYesterday(date, now)) return `Yesterday, ${time}`;
+    return `${TransactionParser.formatShortDate(date)}, ${time}`;
   }
 
   /** '3:07 PM'. */

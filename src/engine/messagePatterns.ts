@@ -51,8 +51,9 @@ export const MESSAGE_PATTERNS = Object.freeze({
   debitReversal: /is\s+debited\s+from\s+your\s+m-pesa\s+account/i,
   // At an agent, the customer gives cash and the wallet is credited.
   cashDeposit: /\bgive\s+(?:kshs?|kes)\.?\s*[\d,]+\.?\d*\s*cash\s+to\b/i,
-  // An Equity till payment: the merchant "has received" the customer's money.
-  tillPayment: /payment\s+of\s+(?:kshs?|kes)\.?\s*[\d,]+\.?\d*\s+to\s+.+?\btill\s+no\b/i,
+  // An Equity till payment: the merchant "has received" the customer's money. The merchant's
+  // name may wrap onto the next line, so the gap before "Till No." crosses line breaks.
+  tillPayment: /payment\s+of\s+(?:kshs?|kes)\.?\s*[\d,]+\.?\d*\s+to\s+[\s\S]+?\btill\s+no\b/i,
   paidTo: /paid\s+to/i,
   // "Buy goods with M-PESA." opening a sentence is M-PESA's advert, not a purchase.
   buyGoods: /(?<!(?:^|[.!?\n])\s*)buy\s*goods|buy\s*goods(?!\s+with\b)/i,

@@ -19,6 +19,7 @@ import { TransactionParser } from '../engine/TransactionParser';
 import type { TransactionFilters, TransactionType } from '../engine/types';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../ui/Tabs';
 import {
+  aroundDateRange,
   dayPressRange,
   filtersForApply,
   quickDateRange,
@@ -85,6 +86,12 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
     TransactionParser.toDateKey(initialFilters?.dateRange.startDate ?? new Date()),
   );
   const [marks, setMarks] = useState<MarkedDays>({});
+  // The days picked on the calendar: the "± N days" chips widen these, so pressing one chip
+  // after another does not keep widening.
+  const [picked, setPicked] = useState<DateRange>(() => ({
+    startDate: initialFilters?.dateRange.startDate ?? null,
+    endDate: initialFilters?.dateRange.endDate ?? null,
+  }));
 
   const height = useRef(new Animated.Value(stops.middle)).current;
   const currentHeight = useRef(stops.middle);
@@ -145,10 +152,17 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
     setMarks(next);
   };
 
+  const handleAroundDate = (days: number) => {
+    const { dateRange, marks: next } = aroundDateRange(picked, days);
+    setDateRange(dateRange);
+    setMarks(next);
+  };
+
   const handleDayPress = (dateString: string) => {
     const result = dayPressRange(filters.dateRange, dateString);
     if (!result) return;
     setDateRange(result.dateRange);
+    setPicked(result.dateRange);
     setMarks(result.marks);
   };
 
@@ -157,6 +171,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
 
   const handleReset = () => {
     setFilters(createDefaultFilters());
+    setPicked({ startDate: null, endDate: null });
     setMarks({});
   };
 
@@ -256,7 +271,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
                     <Pressable
                       key={label}
                       accessibilityRole="button"
-                      onPress={() => handleQuickDate(days)}
+                      onPress={() => handleAroundDate(days)}
                       style={chip(false)}
                       testID={`quick-date-${days}`}
                     >
