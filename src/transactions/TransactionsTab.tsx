@@ -12,7 +12,7 @@ import {
   type SectionListData,
   type SectionListRenderItemInfo,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../account/ThemeProvider';
 import { exportTextFile } from '../device/fileExport';
 import { useCategoryOverrides } from '../device/useCategoryOverrides';
