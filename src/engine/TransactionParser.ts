@@ -1,6 +1,7 @@
 import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
 import * as calendar from './calendar';
-import { MAX_CHART_DAYS, percentageChange } from './chartFigures';
+import { formatPercentageChange, MAX_CHART_DAYS, percentageChange } from './chartFigures';
+import { latestWalletBalance, type WalletBalance } from './walletBalance';
 import { MESSAGE_PATTERNS, PATTERN_WORDS, RARE_WORDS } from './messagePatterns';
 import { balanceAfterIn, transactionCostIn } from './printedFigures';
 import * as categories from './categories';
@@ -521,6 +522,11 @@ export class TransactionParser {
     return latest.fulizaOutstanding ?? 0;
   }
 
+  /** The M-PESA wallet's balance from the newest message that states it, with that message's time; null when none does. */
+  static getLatestWalletBalance(list: readonly ParsedTransaction[]): WalletBalance | null {
+    return latestWalletBalance(list);
+  }
+
   static calculateSummary(list: readonly ParsedTransaction[], start: Date, end: Date): TransactionSummary {
     let totalIncome = 0;
     let totalExpenses = 0;
@@ -766,6 +772,11 @@ export class TransactionParser {
     );
   }
 
+  /** Builds the search texts of these transactions ahead of the first search, so it does not pay for them. */
+  static prepareSearch(list: readonly ParsedTransaction[]): void {
+    for (let i = 0; i < list.length; i += 1) searchText(list[i]);
+  }
+
   /** Inclusive bounds; an absent bound, or one that is not a number, drops nothing. */
   static filterByAmountRange(list: readonly ParsedTransaction[], min?: number, max?: number): ParsedTransaction[] {
     const hasMin = typeof min === 'number' && !Number.isNaN(min);
@@ -991,6 +1002,11 @@ export class TransactionParser {
   static formatSignedAmount(amount: number, currency = 'Ksh'): string {
     const text = TransactionParser.formatAmount(amount, currency);
     return amount > 0 && text !== `${currency} 0.00` ? `+${text}` : text;
+  }
+
+  /** '+137.6%', '-3.0%', '+0.0%': a change in per cent, always with its direction. */
+  static formatPercentageChange(change: number): string {
+    return formatPercentageChange(change);
   }
 
   /** '1 transaction', '3 transactions', '1,234 transactions'. */

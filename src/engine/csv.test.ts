@@ -1,5 +1,6 @@
 import { buildCsv, csvCell } from './csv';
 import { makeTransaction } from './transactionFixtures';
+import { TransactionParser } from './TransactionParser';
 
 describe('a cell', () => {
   test.each([
@@ -57,7 +58,6 @@ test.each([
   ['spending', 'send_money', '-Ksh 2,000.00'],
   ['a savings move', 'm-shwari_deposit', 'Ksh 2,000.00'],
   ['a Fuliza overdraft', 'fuliza', 'Ksh 2,000.00'],
-] as const)('the page amount of %s', async (_name, subType, text) => {
-  const { TransactionParser } = await import('./TransactionParser');
+] as const)('the page amount of %s', (_name, subType, text) => {
   expect(TransactionParser.formatTransactionAmount(makeTransaction({ subType, amount: 2000, at: 0 }))).toBe(text);
 });

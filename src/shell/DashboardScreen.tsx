@@ -9,6 +9,7 @@ import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engin
 import type { HeaderUser } from './Header';
 import type { RouteScreenProps } from './navigationTypes';
 import { HomeTab, ProfileTab, StatsTab, TransactionsTab } from './tabScreens';
+import type { ProfilePage } from '../tabs/ProfileTab';
 
 
 export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
@@ -29,6 +30,14 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
   const handleLogout = useCallback(() => {
     navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
   }, [navigation]);
+
+  const handleOpenPage = useCallback(
+    (page: ProfilePage, params?: { focus: 'picture' }) => {
+      if (page === 'EditProfile') navigation.navigate('EditProfile', params);
+      else navigation.navigate(page);
+    },
+    [navigation],
+  );
 
   // Set by a payee chosen on Stats; a tab chosen by hand opens unfiltered.
   const [transactionsFilters, setTransactionsFilters] = useState<TransactionFilters | null>(null);
@@ -73,7 +82,7 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
       body = <TransactionsTab initialFilters={transactionsFilters} onTransactionPress={onTransactionPress} />;
       break;
     case 'Profile':
-      body = <ProfileTab onLogout={handleLogout} />;
+      body = <ProfileTab onLogout={handleLogout} onOpenPage={handleOpenPage} />;
       break;
   }
 

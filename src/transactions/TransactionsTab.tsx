@@ -12,7 +12,7 @@ import {
   type SectionListData,
   type SectionListRenderItemInfo,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../account/ThemeProvider';
 import { exportTextFile } from '../device/fileExport';
 import { useCategoryOverrides } from '../device/useCategoryOverrides';
@@ -21,9 +21,11 @@ import { TransactionParser } from '../engine/TransactionParser';
 import type { ParsedTransaction, TransactionFilters, TransactionPeriod } from '../engine/types';
 import { EmptyState } from '../ui/EmptyState';
 import { FloatingScrollButton } from '../ui/FloatingScrollButton';
+import { SmsAccessNotice } from '../ui/SmsAccessNotice';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../ui/Tabs';
 import { FilterModal, TransactionItem, TransactionsSummary } from './index';
 import { RefreshableSectionList } from './RefreshableSectionList';
+import { createDefaultFilters } from './transactionFilters';
 
 export const PAGE_SIZE = 20;
 export const MESSAGE_LIMIT = 2000;
@@ -131,9 +133,19 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
     [period, appliedFilters, refreshCount],
   );
 
+  // Search and filters over every date: the figures compare this period's matching rows with
+  // the previous period's, so both come from the same list.
+  const matching = useMemo(
+    () => TransactionParser.matchFilters(transactions, appliedSearch, appliedFilters),
+    [transactions, appliedSearch, appliedFilters],
+  );
   const filtered = useMemo(
-    () => TransactionParser.applyFilters(transactions, range, appliedSearch, appliedFilters),
-    [transactions, range, appliedSearch, appliedFilters],
+    () => TransactionParser.filterByDateRange(matching, range.startDate, range.endDate),
+    [matching, range],
+  );
+  const filterParts = useMemo(
+    () => TransactionParser.describeFilters(appliedSearch, appliedFilters),
+    [appliedSearch, appliedFilters],
   );
 
   const shown = useMemo(() => TransactionParser.paginate(filtered, 1, page * PAGE_SIZE), [filtered, page]);
@@ -149,13 +161,15 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
     [shown],
   );
 
+  // The cards describe the rows the list holds: the same search and filters apply.
   const summary = useMemo(
-    () => TransactionParser.calculateSummary(transactions, range.startDate, range.endDate),
-    [transactions, range],
+    () => TransactionParser.calculateSummary(matching, range.startDate, range.endDate),
+    [matching, range],
   );
+  const comparison = useMemo(() => TransactionParser.getComparisonPeriod(period, range), [period, range]);
   const netCashFlow = useMemo(
-    () => TransactionParser.calculateNetCashFlow(transactions, range.startDate, range.endDate),
-    [transactions, range],
+    () => TransactionParser.compareNetFlow(matching, range, comparison.previous),
+    [matching, range, comparison],
   );
 
   const handleRefresh = useCallback(async () => {
@@ -202,6 +216,18 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
     setAppliedFilters(filters);
     setPage(1);
     if (filters.dateRange.startDate && filters.dateRange.endDate) setPeriod('custom');
+  };
+
+  // Clears the search and every filter but the date range, which is the period itself.
+  const handleClearFilters = () => {
+    setSearchQuery('');
+    setAppliedSearch('');
+    setSearchOpen(false);
+    setAppliedFilters((applied) => {
+      const { startDate, endDate } = applied?.dateRange ?? { startDate: null, endDate: null };
+      return startDate && endDate ? { ...createDefaultFilters(), dateRange: { startDate, endDate } } : null;
+    });
+    setPage(1);
   };
 
   const handleSearchToggle = () => {
@@ -270,14 +296,33 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
       </Pressable>
     ) : null;
 
-  const renderEmpty = () => (
-    <EmptyState
-      icon="document-text-outline"
-      title="No transactions found"
-      description={appliedSearch !== '' ? 'Try adjusting your search or filters' : 'Your transaction messages will appear here'}
-      testID="transactions-empty"
-    />
-  );
+  const renderEmpty = () => {
+    if (transactions.length === 0) {
+      // An empty inbox, or one Orvenda may not read: the notice says which.
+      return (
+        <SmsAccessNotice onGranted={handleRefresh}>
+          <EmptyState
+            icon="document-text-outline"
+            title="No transactions found"
+            description="Your transaction messages will appear here"
+            testID="transactions-empty"
+          />
+        </SmsAccessNotice>
+      );
+    }
+    return (
+      <EmptyState
+        icon="document-text-outline"
+        title={filterParts.length > 0 ? 'No matching transactions' : 'No transactions found'}
+        description={
+          filterParts.length > 0
+            ? 'Nothing in this period matches the search or filters.'
+            : 'There are no transactions in this period.'
+        }
+        testID="transactions-empty"
+      />
+    );
+  };
 
   const netFlow = netCashFlow.netFlow;
   const change = netCashFlow.percentageChange;
@@ -380,12 +425,34 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
         ))}
       </Tabs>
 
+      {filterParts.length > 0 ? (
+        <View style={styles.filterRow} testID="filter-chips">
+          <Text style={[styles.filterLabel, { color: colors.secondary }]}>Filtered:</Text>
+          {filterParts.map((part) => (
+            <View key={part} style={[styles.filterChip, { backgroundColor: isDark ? '#1E3A5F' : '#E0F2FE' }]} testID="filter-chip">
+              <Text style={[styles.filterChipText, { color: isDark ? '#93C5FD' : '#0369A1' }]}>{part}</Text>
+            </View>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search and filters"
+            onPress={handleClearFilters}
+            hitSlop={8}
+            style={styles.filterClear}
+            testID="filter-clear"
+          >
+            <Ionicons name="close-circle" size={16} color={ACCENT} />
+            <Text style={styles.filterClearText}>Clear</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
       <View style={styles.flowCard} testID="net-cash-flow">
         <View style={[styles.circle, styles.circleLarge]} />
         <View style={[styles.circle, styles.circleSmall]} />
         <Text style={styles.flowCaption}>Net Cash Flow</Text>
         <Text style={styles.flowAmount} testID="net-cash-flow-amount">
-          {`${netFlow >= 0 ? '+' : ''}${TransactionParser.formatAmount(Math.abs(netFlow))}`}
+          {TransactionParser.formatSignedAmount(netFlow)}
         </Text>
         <View
           style={[styles.pill, { backgroundColor: rising ? 'rgba(255, 255, 255, 0.2)' : 'rgba(239, 68, 68, 0.35)' }]}
@@ -393,7 +460,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
         >
           <Ionicons name={rising ? 'trending-up' : 'trending-down'} size={14} color="#FFFFFF" />
           <Text style={styles.pillText} testID="net-cash-flow-change">
-            {`${rising ? '+' : ''}${Number.isFinite(change) ? change.toFixed(1) : '0'}% vs last period`}
+            {`${rising ? '+' : ''}${Number.isFinite(change) ? change.toFixed(1) : '0'}% ${comparison.label}`}
           </Text>
         </View>
       </View>
@@ -536,6 +603,12 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   lastRow: { paddingBottom: 8, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
+  filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginHorizontal: 16, marginBottom: 12 },
+  filterLabel: { fontSize: 13, fontWeight: '600' },
+  filterChip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  filterChipText: { fontSize: 12, fontWeight: '600' },
+  filterClear: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 4 },
+  filterClearText: { color: ACCENT, fontSize: 13, fontWeight: '600' },
   showMore: { marginHorizontal: 16, marginTop: 16, paddingVertical: 14, borderRadius: 14, alignItems: 'center' },
   showMoreText: { color: ACCENT, fontSize: 15, fontWeight: '700' },
 });
