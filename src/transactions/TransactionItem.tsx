@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
-import type { ParsedTransaction, TransactionSubType } from '../engine/types';
+import { KINDS, type Kind } from '../engine/recognition/kinds';
+import type { ParsedTransaction } from '../engine/types';
 import { BankIcon } from './BankIcon';
 
 export interface TransactionItemProps {
@@ -10,16 +11,8 @@ export interface TransactionItemProps {
   showDivider?: boolean;
 }
 
-const SUB_TYPE_LABELS: Partial<Record<TransactionSubType, string>> = {
-  'm-shwari_deposit': 'To Savings',
-  'm-shwari_withdraw': 'From Savings',
-  fuliza: 'Fuliza',
-  fuliza_repay: 'Fuliza Repay',
-};
-
-function amountPrefix(t: ParsedTransaction): string {
-  if (t.subType === 'm-shwari_deposit') return '↗ ';
-  if (t.subType === 'm-shwari_withdraw') return '↙ ';
+function amountPrefix(t: ParsedTransaction, kind: Kind | null): string {
+  if (kind?.icon) return `${kind.icon} `;
   if (t.type === 'income') return '+';
   if (t.type === 'expense') return '-';
   return '';
@@ -42,9 +35,9 @@ function labelColor(t: ParsedTransaction): string {
 export function TransactionItem({ transaction, showDivider = true }: TransactionItemProps) {
   const { isDark } = useTheme();
   const title = transaction.recipient ? transaction.recipient : transaction.bank;
-  const label = Object.prototype.hasOwnProperty.call(SUB_TYPE_LABELS, transaction.subType)
-    ? SUB_TYPE_LABELS[transaction.subType]
-    : undefined;
+  // A record from outside the parser may carry a sub-type the table does not know: no label then.
+  const kind = Object.prototype.hasOwnProperty.call(KINDS, transaction.subType) ? KINDS[transaction.subType] : null;
+  const label = kind?.label;
   return (
     <View
       style={[styles.row, showDivider && [styles.divider, { borderBottomColor: isDark ? '#374151' : '#F3F4F6' }]]}
@@ -61,7 +54,7 @@ export function TransactionItem({ transaction, showDivider = true }: Transaction
       </View>
       <View style={styles.amounts}>
         <Text style={[styles.amount, { color: amountColor(transaction, isDark) }]} testID="transaction-amount">
-          {`${amountPrefix(transaction)}${TransactionParser.formatAmount(transaction.amount, transaction.currency)}`}
+          {`${amountPrefix(transaction, kind)}${TransactionParser.formatAmount(transaction.amount, transaction.currency)}`}
         </Text>
         {label ? (
           <Text style={[styles.label, { color: labelColor(transaction) }]} testID="transaction-label">
