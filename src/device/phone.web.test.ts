@@ -2,7 +2,7 @@
 import type { SmsMessage } from '../engine/sms';
 
 type WebPhone = typeof import('./phone.web');
-type Service = typeof import('../engine/MessagingService')['MessagingService'];
+type Service = typeof import('./MessagingService')['MessagingService'];
 
 /** A fresh page: the web phone and MessagingService reading through it, as the web build bundles them. */
 function openPage(): { phone: WebPhone; MessagingService: Service } {
@@ -11,7 +11,7 @@ function openPage(): { phone: WebPhone; MessagingService: Service } {
   jest.isolateModules(() => {
     phone = require('./phone.web');
     jest.doMock('./phone', () => phone);
-    MessagingService = require('../engine/MessagingService').MessagingService;
+    MessagingService = require('./MessagingService').MessagingService;
   });
   return { phone, MessagingService };
 }

@@ -1,6 +1,6 @@
-import { PermissionsAndroid, Platform as DevicePlatform, SmsManager } from '../device/phone';
-import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from '../device/SmsManagerModule';
-import type { Conversation, SmsMessage } from './sms';
+import { PermissionsAndroid, Platform as DevicePlatform, SmsManager } from './phone';
+import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
+import type { Conversation, SmsMessage } from '../engine/sms';
 
 // Not named `Platform`: the web build inlines every `Platform.OS` as "web", which would hide the emulated Android phone.
 const SMS_RATIONALE = {
