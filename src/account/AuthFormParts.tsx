@@ -65,16 +65,18 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   icon?: IconName;
   /** Makes a masked field with an eye toggle at its right end. */
   secret?: { visible: boolean; onToggle: () => void };
+  /** The label's colour on a themed page; the account screens keep their fixed one. */
+  labelColor?: string;
 }
 
 /** A label, the kit's Input with an icon at its right end, and the field's message under it. */
 export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
-  { label, message, icon, secret, ...fieldProps },
+  { label, message, icon, secret, labelColor, ...fieldProps },
   ref,
 ) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, labelColor ? { color: labelColor } : null]}>{label}</Text>
       <View>
         <Input
           ref={ref}

@@ -12,6 +12,8 @@ export interface SessionUser {
 export interface Session {
   user: SessionUser;
   expiresAt: Date;
+  /** The server's id of this session, so the device list can mark "This device". */
+  id?: string;
 }
 
 export interface AuthContextValue {
@@ -21,6 +23,11 @@ export interface AuthContextValue {
   isAuthenticated: boolean;
   signOut: () => Promise<void>;
   refetchSession: () => Promise<void>;
+  /**
+   * Reads the session again without a loading period, so the screens stay where they are (after a
+   * profile change, say). A failed read keeps the session the store holds.
+   */
+  reloadSession: () => Promise<void>;
 }
 
 export const SESSION_FETCH_TIMEOUT_MS = 5000;
@@ -35,13 +42,14 @@ export interface SessionClient {
 
 function toSession(result: unknown): Session | null {
   const data = (result as { data?: unknown } | null | undefined)?.data as
-    | { session?: { expiresAt?: unknown } | null; user?: SessionUser | null }
+    | { session?: { expiresAt?: unknown; id?: unknown } | null; user?: SessionUser | null }
     | null
     | undefined;
   if (!data || !data.session || !data.user) return null;
   const raw = data.session.expiresAt;
   const expiresAt = raw instanceof Date ? raw : new Date(raw as string | number);
-  return { user: data.user, expiresAt };
+  const id = data.session.id;
+  return typeof id === 'string' ? { user: data.user, expiresAt, id } : { user: data.user, expiresAt };
 }
 
 function timeout(ms: number): Promise<never> {
@@ -85,6 +93,17 @@ export function AuthProvider({ children, client = authClient }: { children: Reac
     void fetchSession();
   }, [fetchSession]);
 
+  const reloadSession = useCallback(async () => {
+    try {
+      const result = await Promise.race([client.getSession(), timeout(SESSION_FETCH_TIMEOUT_MS)]);
+      const failure = (result as { error?: unknown } | null | undefined)?.error;
+      if (failure) throw failure;
+      if (mounted.current) setSession(toSession(result));
+    } catch (error) {
+      console.log('Error fetching session:', error);
+    }
+  }, [client]);
+
   const signOut = useCallback(async () => {
     try {
       const result = (await client.signOut()) as { error?: { message?: string } | null } | undefined;
@@ -104,8 +123,9 @@ export function AuthProvider({ children, client = authClient }: { children: Reac
       isAuthenticated: session !== null,
       signOut,
       refetchSession: fetchSession,
+      reloadSession,
     }),
-    [session, isLoading, signOut, fetchSession],
+    [session, isLoading, signOut, fetchSession, reloadSession],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -130,16 +130,16 @@ describe('SignInScreen form', () => {
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('hunter22');
   });
 
-  test('"Forgot password?" does nothing; "Sign up free" opens Signup', async () => {
+  test('"Forgot password?" opens ForgotPassword without signing in; "Sign up free" opens Signup', async () => {
     const { navigation } = await renderAccountScreen(SignInScreen);
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'Forgot password?' }));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledWith('ForgotPassword');
     expect(alert).not.toHaveBeenCalled();
     expect(authClient.signIn.email).not.toHaveBeenCalled();
 
     await user.press(screen.getByRole('button', { name: 'Sign up free' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Signup');
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Signup');
   });
 });
 

@@ -89,8 +89,7 @@ export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
       />
 
       <View style={styles.forgotRow}>
-        {/* Password recovery is not offered yet; the link is there and does nothing. */}
-        <LinkButton label="Forgot password?" />
+        <LinkButton label="Forgot password?" onPress={() => navigation.navigate('ForgotPassword')} />
       </View>
 
       <Button variant="default" size="lg" disabled={busy} onPress={handleLogin} style={formStyles.primaryButton}>

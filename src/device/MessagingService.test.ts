@@ -119,6 +119,13 @@ describe('readSmsMessages', () => {
     expect(mockPhone.module!.getSmsMessages).toHaveBeenCalledWith(50);
   });
 
+  test('passes a start date on to the module only when one is asked for', async () => {
+    await MessagingService.readSmsMessages(100_000, { minDate: 1_700_000_000_000 });
+    expect(mockPhone.module!.getSmsMessages).toHaveBeenLastCalledWith(100_000, 1_700_000_000_000);
+    await MessagingService.readSmsMessages(100_000, {});
+    expect(mockPhone.module!.getSmsMessages).toHaveBeenLastCalledWith(100_000);
+  });
+
   test('with the permission already granted no request is made', async () => {
     await MessagingService.readSmsMessages(10);
     expect(mockPhone.check).toHaveBeenCalledTimes(1);

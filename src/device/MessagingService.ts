@@ -60,7 +60,8 @@ export class MessagingService {
     }
   }
 
-  static async readSmsMessages(limit: number = 50): Promise<SmsMessage[]> {
+  /** Received messages, newest first, at most `limit`; with `minDate`, only those from that time on. */
+  static async readSmsMessages(limit: number = 50, options: { minDate?: number } = {}): Promise<SmsMessage[]> {
     const granted =
       (await MessagingService.checkSmsPermission()) || (await MessagingService.requestSmsPermission());
     if (!granted) {
@@ -69,7 +70,8 @@ export class MessagingService {
     }
     try {
       if (DevicePlatform.OS === 'android') {
-        const records = await smsManager().getSmsMessages(limit);
+        const { minDate } = options;
+        const records = await (minDate === undefined ? smsManager().getSmsMessages(limit) : smsManager().getSmsMessages(limit, minDate));
         return records.map(toSmsMessage);
       }
       if (DevicePlatform.OS === 'ios') {

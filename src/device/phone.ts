@@ -13,7 +13,12 @@ export const SmsManager: SmsManagerModule | undefined =
   requireOptionalNativeModule<SmsManagerModule>('SmsManager') ??
   undefined;
 
+/** New messages arrive; the inbox is never swapped as a whole. */
+export async function inboxRevision(): Promise<string> {
+  return '';
+}
+
 /** The phone has nothing to mount; the web form does. */
 export function initDevice(): void {}
 
-({ Platform, PermissionsAndroid, SmsManager, initDevice }) satisfies PhoneDevice;
+({ Platform, PermissionsAndroid, SmsManager, inboxRevision, initDevice }) satisfies PhoneDevice;

@@ -1,4 +1,5 @@
 /** @jest-environment jsdom */
+import { IDBFactory } from 'fake-indexeddb';
 import type { SmsMessage } from '../engine/sms';
 
 type WebPhone = typeof import('./phone.web');
@@ -33,6 +34,8 @@ let warn: jest.SpyInstance;
 
 beforeEach(() => {
   localStorage.clear();
+  // A fresh browser profile per test; pages opened within one test share it, as reloads do.
+  globalThis.indexedDB = new IDBFactory();
   document.body.innerHTML = '';
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -249,13 +252,26 @@ describe('the inbox', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('3 unusable'));
   });
 
-  test('a change of the stored inbox is seen by the next read', async () => {
+  test('a seed moves into the phone\'s database, a later seed is seen by the next read, and a reload keeps it', async () => {
     localStorage.setItem('device:inbox', JSON.stringify(seeded));
-    const { MessagingService } = openPage();
+    const { MessagingService, phone } = openPage();
     await expect(MessagingService.readSmsMessages(10)).resolves.toHaveLength(3);
+    expect(localStorage.getItem('device:inbox')).toBeNull();
+    const first = await phone.inboxRevision();
     localStorage.setItem('device:inbox', JSON.stringify(seeded.slice(0, 1)));
     await expect(MessagingService.readSmsMessages(10)).resolves.toMatchObject([{ id: 'a' }]);
-    localStorage.removeItem('device:inbox');
-    await expect(MessagingService.readSmsMessages(10)).resolves.toHaveLength(10);
+    expect(await phone.inboxRevision()).not.toBe(first);
+    const reloaded = openPage();
+    await expect(reloaded.MessagingService.readSmsMessages(10)).resolves.toMatchObject([{ id: 'a' }]);
+  });
+
+  test('a read from a date gives the messages at or after it, newest first', async () => {
+    localStorage.setItem('device:inbox', JSON.stringify(seeded));
+    const { phone } = openPage();
+    const ids = async (limit: number, minDate?: number) => (await phone.SmsManager!.getSmsMessages(limit, minDate)).map((m) => m.id);
+    expect(await ids(10, 1_767_300_000_000)).toEqual(['b', 'c']);
+    expect(await ids(1, 1_767_300_000_000)).toEqual(['b']);
+    expect(await ids(10, 1_767_600_000_001)).toEqual([]);
+    expect(await ids(10, Number.NaN)).toEqual(['b', 'c', 'a']);
   });
 });

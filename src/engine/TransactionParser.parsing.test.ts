@@ -266,6 +266,8 @@ describe('parseMessage', () => {
       isFuliza: false,
       isMshwari: false,
       isInternalTransfer: false,
+      transactionCost: 23,
+      balanceAfter: 3200,
     };
     const inboxMessage: SmsMessage = { ...msg(SEND, 'MPESA', 'sms-9'), read: true, threadId: '4' };
     const parsed = TransactionParser.parseMessage(inboxMessage);

@@ -89,6 +89,11 @@ function expectInvariants(t: ParsedTransaction, source: { id: string; body: stri
     expect(t.isFuliza).toBe(true);
     expect(Number.isFinite(t.fulizaOutstanding) && t.fulizaOutstanding! > 0).toBe(true);
   }
+  // A printed fee or balance is a finite figure; only an M-PESA message has a wallet balance.
+  for (const figure of [t.transactionCost, t.balanceAfter]) {
+    if (figure !== null) expect(Number.isFinite(figure) && figure >= 0).toBe(true);
+  }
+  if (t.bank !== 'MPESA') expect(t.balanceAfter).toBeNull();
   if ('transactionCode' in t) expect(t.transactionCode).toMatch(/^[A-Z0-9]{10}$/i);
   if ('recipient' in t) {
     expect(t.recipient).not.toBe('');
@@ -198,7 +203,8 @@ const transaction = fc
   })
   .map(makeTransaction);
 
-test('totals never count Fuliza transactions', () => {
+// The sums leave Fuliza out; the count does not, as it is the number of rows the period lists.
+test('totals never count Fuliza transactions; the count is every transaction of the period', () => {
   fc.assert(
     fc.property(
       fc.array(transaction, { maxLength: 30 }),
@@ -211,7 +217,8 @@ test('totals never count Fuliza transactions', () => {
         const start = new Date(startTime);
         const end = new Date(startTime + length);
         const totals = (l: ParsedTransaction[]) => {
-          const { totalDebt: _debt, ...rest } = TP.calculateSummary(l, start, end);
+          const { totalDebt: _debt, transactionCount, ...rest } = TP.calculateSummary(l, start, end);
+          expect(transactionCount).toBe(TP.filterByDateRange(l, start, end).length);
           return {
             summary: rest,
             week: TP.groupByWeek(l, start),

@@ -1,4 +1,8 @@
 import * as calendar from './calendar';
+import * as categories from './categories';
+import type { Category, CategoryOverrides } from './categories';
+import { MAX_CHART_DAYS } from './chartFigures';
+import * as csv from './csv';
 import * as filters from './filters';
 import * as format from './format';
 import * as grouping from './grouping';
@@ -6,6 +10,10 @@ import { KINDS } from './recognition/kinds';
 import { FULIZA, MSHWARI, VALID_MPESA } from './recognition/patterns';
 import * as read from './recognition/read';
 import type { ParsableMessage, SenderMemo } from './recognition/read';
+import { isNewestFirst } from './periodBounds';
+import { balanceAfterIn, transactionCostIn } from './printedFigures';
+import { RULES_VERSION } from './rulesVersion';
+import * as stats from './stats';
 import * as totals from './totals';
 import type {
   BankType,
@@ -18,6 +26,7 @@ import type {
   NetCashFlow,
   PageResult,
   ParsedTransaction,
+  RecognisedBank,
   TransactionFilters,
   TransactionPeriod,
   TransactionSubType,
@@ -36,6 +45,9 @@ const parseOne = read.parseOne;
  */
 export class TransactionParser {
   private constructor() {}
+
+  /** The version of the reading rules; transactions kept from another version are read again. */
+  static readonly RULES_VERSION = RULES_VERSION;
 
   // ---- Parsing (recognition/) ----
 
@@ -110,6 +122,16 @@ export class TransactionParser {
     return read.recipientIn(read.textOf(body));
   }
 
+  /** The fee the message prints (charges summed); null when it prints none. */
+  static extractTransactionCost(body: string): number | null {
+    return transactionCostIn(body);
+  }
+
+  /** The personal M-PESA wallet balance the message states after the transaction, else null. */
+  static extractBalanceAfter(body: string, bank: RecognisedBank = 'MPESA'): number | null {
+    return balanceAfterIn(body, bank);
+  }
+
   /** A stand-alone check; recognition uses the bank table instead. */
   static isValidMpesaMessage(body: string): boolean {
     return VALID_MPESA.some((p) => p.test(body));
@@ -119,6 +141,11 @@ export class TransactionParser {
 
   static filterByDateRange(list: readonly ParsedTransaction[], start: Date, end: Date): ParsedTransaction[] {
     return totals.filterByDateRange(list, start, end);
+  }
+
+  /** True when no transaction is older than the one after it; the period operations then use binary search. */
+  static isNewestFirst(list: readonly ParsedTransaction[]): boolean {
+    return isNewestFirst(list);
   }
 
   static isSameDay(a: Date, b: Date): boolean {
@@ -209,6 +236,28 @@ export class TransactionParser {
     return calendar.getQuickDateRange(days, now);
   }
 
+  /** A "± N days" chip: the picked days widened by N whole days each side; around today when none are picked. */
+  static getAroundDateRange(picked: DateRange, days: number, now: Date = new Date()): DatePeriod {
+    return calendar.getAroundDateRange(picked, days, now);
+  }
+
+  /**
+   * What a Transactions tab period is compared with, and the words that say so: the whole
+   * previous day, week or month ("vs last month", as Home compares), or for a custom range the
+   * same number of days just before it.
+   */
+  static getComparisonPeriod(period: TransactionPeriod, range: DatePeriod): { previous: DatePeriod; label: string } {
+    const previous = calendar.getPreviousPeriod(period, range);
+    const labels: Record<Exclude<TransactionPeriod, 'custom'>, string> = {
+      daily: 'vs yesterday',
+      yesterday: 'vs the day before',
+      weekly: 'vs last week',
+      monthly: 'vs last month',
+    };
+    const label = period === 'custom' ? `vs ${format.formatDateRange(previous)}` : labels[period];
+    return { previous, label };
+  }
+
   /** The range after a calendar day is pressed: start, close (whole days, either order), start anew. */
   static getDayPressRange(current: DateRange, dateKey: string): { startDate: Date; endDate: Date | null } | null {
     return calendar.getDayPressRange(current, dateKey);
@@ -226,10 +275,16 @@ export class TransactionParser {
     return grouping.groupByWeek(list, reference);
   }
 
-  /** Whole local days from the start's day, at most seven, while a day begins by `end`. */
+  /**
+   * One entry per local day from the start's day to the end's day, each counted whole; at most
+   * `MAX_CHART_DAYS` (the longest range the picker gives). Empty when the start's day begins after `end`.
+   */
   static groupByWeekRange(list: readonly ParsedTransaction[], start: Date, end: Date): DayTotals[] {
     return grouping.groupByWeekRange(list, start, end);
   }
+
+  /** The longest range, in days, that the chart draws and the picker lets be picked. */
+  static readonly MAX_CHART_DAYS = MAX_CHART_DAYS;
 
   /** Six months, oldest first, ending with the month of `reference`. */
   static groupByMonth(list: readonly ParsedTransaction[], reference: Date = new Date()): MonthTotals[] {
@@ -238,8 +293,14 @@ export class TransactionParser {
 
   // ---- Comparisons (totals.ts) ----
 
+  /** Per cent from previous to current over the magnitude of previous: an improvement is a rise. */
   static calculatePercentageChange(current: number, previous: number): number {
     return totals.calculatePercentageChange(current, previous);
+  }
+
+  /** The net of `current` and its change against the net of `previous`, both from calculateSummary. */
+  static compareNetFlow(list: readonly ParsedTransaction[], current: DatePeriod, previous: DatePeriod): NetCashFlow {
+    return totals.compareNetFlow(list, current, previous);
   }
 
   static calculateNetCashFlow(list: readonly ParsedTransaction[], start: Date, end: Date): NetCashFlow {
@@ -250,6 +311,11 @@ export class TransactionParser {
 
   static searchTransactions(list: readonly ParsedTransaction[], query: string): ParsedTransaction[] {
     return filters.searchTransactions(list, query);
+  }
+
+  /** Builds the search texts of these transactions ahead of the first search, so it does not pay for them. */
+  static prepareSearch(list: readonly ParsedTransaction[]): void {
+    filters.prepareSearch(list);
   }
 
   /** Inclusive bounds; an absent bound, or one that is not a number, drops nothing. */
@@ -291,6 +357,27 @@ export class TransactionParser {
     return filters.applyFilters(list, range, search, applied);
   }
 
+  /**
+   * The chain without the period: search, amount, recipient, types. The Transactions tab's
+   * figures are worked out over this list, so they describe the rows the list shows.
+   */
+  static matchFilters(
+    list: readonly ParsedTransaction[],
+    search: string,
+    applied: TransactionFilters | null,
+  ): ParsedTransaction[] {
+    return filters.matchFilters(list, search, applied);
+  }
+
+  /**
+   * The search and filters that narrow the list, one text each, for the "Filtered:" row:
+   * '"zuku"', 'Ksh 100.00 - Ksh 5,000.00', 'Recipient "john"', 'Income, Debt'. Empty when
+   * nothing narrows it. The date range is the period, not a filter, and is left out.
+   */
+  static describeFilters(search: string, applied: TransactionFilters | null): string[] {
+    return filters.describeFilters(search, applied);
+  }
+
   /** Distinct non-empty recipients in character-code order. */
   static getUniqueRecipients(list: readonly ParsedTransaction[]): string[] {
     return filters.getUniqueRecipients(list);
@@ -310,7 +397,103 @@ export class TransactionParser {
     return calendar.getDataCollectionStartDate();
   }
 
+  // ---- Stats, categories and export (see stats.ts, categories.ts, csv.ts) ----
+
+  static readonly CATEGORIES = categories.CATEGORIES;
+  static readonly KIND_LABELS = csv.KIND_LABELS;
+
+  static categoryOf(t: ParsedTransaction, overrides?: CategoryOverrides): Category {
+    return categories.categoryOf(t, overrides);
+  }
+
+  static payeeKeyOf(t: ParsedTransaction): string {
+    return categories.payeeKeyOf(t);
+  }
+
+  static readCategoryOverrides(stored: string | null | undefined): CategoryOverrides {
+    return categories.readCategoryOverrides(stored);
+  }
+
+  static withCategoryOverride(overrides: CategoryOverrides, t: ParsedTransaction, category: Category): CategoryOverrides {
+    return categories.withCategoryOverride(overrides, t, category);
+  }
+
+  static spendingByKind(list: readonly ParsedTransaction[], period: DatePeriod): stats.KindSpending[] {
+    return stats.spendingByKind(list, period);
+  }
+
+  static spendingByCategory(list: readonly ParsedTransaction[], period: DatePeriod, overrides?: CategoryOverrides): stats.CategorySpending[] {
+    return stats.spendingByCategory(list, period, overrides);
+  }
+
+  static getTopPayees(list: readonly ParsedTransaction[], period: DatePeriod, count?: number): stats.PayeeTotal[] {
+    return stats.topPayees(list, period, count);
+  }
+
+  static getCostSummary(list: readonly ParsedTransaction[], period: DatePeriod): stats.CostSummary {
+    return stats.costSummary(list, period);
+  }
+
+  static getBalanceHistory(list: readonly ParsedTransaction[], period: DatePeriod): stats.BalancePoint[] {
+    return stats.balanceHistory(list, period);
+  }
+
+  static getLatestBalance(list: readonly ParsedTransaction[], until?: Date): stats.BalancePoint | null {
+    return stats.latestBalance(list, until);
+  }
+
+  static getTwelveMonths(list: readonly ParsedTransaction[], reference: Date = new Date()): stats.MonthFlow[] {
+    return stats.twelveMonths(list, reference);
+  }
+
+  static getStatsForMonth(list: readonly ParsedTransaction[], month: Date, overrides?: CategoryOverrides): stats.StatsFigures {
+    return stats.statsForMonth(list, month, overrides);
+  }
+
+  static shiftStatsMonth(list: readonly ParsedTransaction[], month: Date, step: number, now: Date = new Date()): Date {
+    return stats.shiftStatsMonth(list, month, step, now);
+  }
+
+  /** '+Ksh 2,000.00', '-Ksh 350.00', 'Ksh 5,000.00' (savings, Fuliza): always shillings. */
+  static formatTransactionAmount(t: Pick<ParsedTransaction, 'type' | 'amount'>): string {
+    return csv.transactionAmountText(t, (n) => format.formatAmount(n, 'Ksh'));
+  }
+
+  static buildCsv(list: readonly ParsedTransaction[], overrides?: CategoryOverrides, now?: Date): csv.CsvExport {
+    return csv.buildCsv(list, overrides, now);
+  }
+
   // ---- Texts (format.ts) ----
+
+  /** 'December 2026': the month of the Stats tab. */
+  static formatLongMonthYear(date: Date): string {
+    return format.formatLongMonthYear(date);
+  }
+
+  /** '12.5%': a share of 0 to 1, one decimal. */
+  static formatShare(share: number): string {
+    return format.formatShare(share);
+  }
+
+  /** 'Nov 2026': a month of the chart. */
+  static formatMonthYear(date: Date): string {
+    return format.formatMonthYear(date);
+  }
+
+  /** '2026'. */
+  static formatYear(date: Date): string {
+    return format.formatYear(date);
+  }
+
+  /** '7': the day of the month, a day's short name on a chart of many days. */
+  static formatDayOfMonth(date: Date): string {
+    return format.formatDayOfMonth(date);
+  }
+
+  /** 'Today, 3:07 PM', 'Yesterday, 11:30 PM', 'Jan 5, 3:07 PM': a moment as near as `now` allows. */
+  static formatDayAndTime(date: Date, now: Date = new Date()): string {
+    return format.formatDayAndTime(date, now);
+  }
 
   /**
    * 'Ksh 2,500.00', '-Ksh 2,500.00': the one money text of the app. The minus goes before the currency so a

@@ -1,7 +1,12 @@
 // The texts the screens show: money, counts, dates and times.
+import * as calendar from './calendar';
 import type { DateRange } from './types';
 
 export const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const LONG_MONTH_NAMES = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
 export const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 // Created once: building a number format per call would dominate a search over 2000 rows.
@@ -43,6 +48,31 @@ export function formatShortDate(date: Date): string {
   return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}`;
 }
 
+/** 'Nov 2026': a month of the chart. */
+export function formatMonthYear(date: Date): string {
+  return `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** 'December 2026': the month of the Stats tab. */
+export function formatLongMonthYear(date: Date): string {
+  return `${LONG_MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** '2026'. */
+export function formatYear(date: Date): string {
+  return String(date.getFullYear());
+}
+
+/** '7': the day of the month, a day's short name on a chart of many days. */
+export function formatDayOfMonth(date: Date): string {
+  return String(date.getDate());
+}
+
+/** '12.5%': a share of 0 to 1, one decimal. */
+export function formatShare(share: number): string {
+  return `${(Math.round(share * 1000) / 10).toFixed(1)}%`;
+}
+
 /** 'Wed, Jan 7'. */
 export function formatWeekdayDate(date: Date): string {
   return `${DAY_NAMES[date.getDay()]}, ${MONTH_NAMES[date.getMonth()]} ${date.getDate()}`;
@@ -62,4 +92,12 @@ function twoDigits(n: number): string {
 export function formatTime(date: Date): string {
   const hours = date.getHours();
   return `${hours % 12 === 0 ? 12 : hours % 12}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** 'Today, 3:07 PM', 'Yesterday, 11:30 PM', 'Jan 5, 3:07 PM': a moment as near as `now` allows. */
+export function formatDayAndTime(date: Date, now: Date = new Date()): string {
+  const time = formatTime(date);
+  if (calendar.isSameDay(date, now)) return `Today, ${time}`;
+  if (calendar.isYesterday(date, now)) return `Yesterday, ${time}`;
+  return `${formatShortDate(date)}, ${time}`;
 }

@@ -1,5 +1,6 @@
 // Lists cut into days, weeks and months, as the lists and the chart show them.
 import * as calendar from './calendar';
+import { MAX_CHART_DAYS } from './chartFigures';
 import { DAY_NAMES, MONTH_NAMES } from './format';
 import { totalsBetween } from './totals';
 import type { DateGroup, DayTotals, MonthTotals, ParsedTransaction } from './types';
@@ -39,12 +40,15 @@ export function groupByWeek(list: readonly ParsedTransaction[], reference: Date 
   return week;
 }
 
-/** Whole local days from the start's day, at most seven, while a day begins by `end`. */
+/**
+ * One entry per local day from the start's day to the end's day, each counted whole; at most
+ * `MAX_CHART_DAYS` (the longest range the picker gives). Empty when the start's day begins after `end`.
+ */
 export function groupByWeekRange(list: readonly ParsedTransaction[], start: Date, end: Date): DayTotals[] {
   const first = calendar.startOfDay(start);
   const last = end.getTime();
   const days: DayTotals[] = [];
-  for (let i = 0; i < 7; i += 1) {
+  for (let i = 0; i < MAX_CHART_DAYS; i += 1) {
     const day = calendar.addDays(first, i);
     if (day.getTime() > last) break;
     days.push(dayTotals(list, day));

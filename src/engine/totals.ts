@@ -1,6 +1,8 @@
 // Sums over a list of transactions: what came in, what went out, what is owed.
+import { percentageChange } from './chartFigures';
+import { isNewestFirst, periodBounds, transactionsBetween } from './periodBounds';
 import { FULIZA_FULLY_PAID } from './recognition/patterns';
-import type { NetCashFlow, ParsedTransaction, TransactionSummary } from './types';
+import type { DatePeriod, NetCashFlow, ParsedTransaction, TransactionSummary } from './types';
 
 export function isFulizaFullyPaid(body: string): boolean {
   return FULIZA_FULLY_PAID.pattern.test(body);
@@ -15,7 +17,10 @@ export function isCounted(t: ParsedTransaction): boolean {
 export function totalsBetween(list: readonly ParsedTransaction[], from: number, until: number) {
   let income = 0;
   let expense = 0;
-  for (const t of list) {
+  // In a newest-first list only the period's own stretch is walked.
+  const [first, last] = periodBounds(list, from, until) ?? [0, list.length];
+  for (let i = first; i < last; i += 1) {
+    const t = list[i];
     if (t.timestamp < from || t.timestamp >= until || !isCounted(t)) continue;
     if (t.type === 'income') income += t.amount;
     else if (t.type === 'expense') expense += t.amount;
@@ -25,14 +30,15 @@ export function totalsBetween(list: readonly ParsedTransaction[], from: number, 
 
 /** Both ends inclusive. */
 export function filterByDateRange(list: readonly ParsedTransaction[], start: Date, end: Date): ParsedTransaction[] {
-  const from = start.getTime();
-  const to = end.getTime();
-  return list.filter((t) => t.timestamp >= from && t.timestamp <= to);
+  return transactionsBetween(list, start.getTime(), end.getTime());
 }
 
 export function getLatestFulizaDebt(list: readonly ParsedTransaction[]): number {
   let latest: ParsedTransaction | null = null;
+  // Newest first, the first one that speaks of the debt is the latest.
+  const sorted = isNewestFirst(list);
   for (const t of list) {
+    if (sorted && latest) break;
     if (!t.isFuliza) continue;
     // A full repayment states no outstanding amount, yet it is the latest word on the debt.
     if (t.fulizaOutstanding === undefined && !isFulizaFullyPaid(t.rawMessage)) continue;
@@ -50,8 +56,9 @@ export function calculateSummary(list: readonly ParsedTransaction[], start: Date
   let savingsOut = 0;
   let transactionCount = 0;
   for (const t of filterByDateRange(list, start, end)) {
-    if (t.isFuliza) continue;
+    // Every row of the period counts, Fuliza ones too, so the count matches the list it sums up.
     transactionCount += 1;
+    if (t.isFuliza) continue;
     if (!t.isInternalTransfer) {
       if (t.type === 'income') totalIncome += t.amount;
       else if (t.type === 'expense') totalExpenses += t.amount;
@@ -74,15 +81,25 @@ export function calculateSummary(list: readonly ParsedTransaction[], start: Date
   };
 }
 
+/** Per cent from previous to current over the magnitude of previous: an improvement is a rise. */
 export function calculatePercentageChange(current: number, previous: number): number {
-  if (previous === 0) return current > 0 ? 100 : 0;
-  // Divided by the signed previous value: a rise from a loss reads negative.
-  return ((current - previous) / previous) * 100;
+  return percentageChange(current, previous);
+}
+
+/** The net of `current` and its change against the net of `previous`, both from calculateSummary. */
+export function compareNetFlow(list: readonly ParsedTransaction[], current: DatePeriod, previous: DatePeriod): NetCashFlow {
+  const now = calculateSummary(list, current.startDate, current.endDate);
+  const before = calculateSummary(list, previous.startDate, previous.endDate);
+  const netFlow = now.totalIncome - now.totalExpenses;
+  const change = calculatePercentageChange(netFlow, before.totalIncome - before.totalExpenses);
+  return { netFlow, percentageChange: Number.isFinite(change) ? change : 0 };
 }
 
 export function hasDataForPeriod(list: readonly ParsedTransaction[], start: Date, end: Date): boolean {
   const from = start.getTime();
   const to = end.getTime();
+  const bounds = periodBounds(list, from, to);
+  if (bounds) return bounds[1] > bounds[0];
   return list.some((t) => t.timestamp >= from && t.timestamp <= to);
 }
 

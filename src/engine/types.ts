@@ -54,7 +54,7 @@ export interface MessageAmount {
  * One transaction read from one message.
  * Invariants: `amount` > 0; `type` follows `subType`; `isFuliza` exactly for "fuliza" and
  * "fuliza_repay"; `isInternalTransfer` exactly for type "transfer"; `fulizaOutstanding` only
- * when `isFuliza`.
+ * when `isFuliza`; `balanceAfter` only for an M-PESA message.
  */
 export interface ParsedTransaction {
   /** The source message's id, used as the row key. */
@@ -75,6 +75,10 @@ export interface ParsedTransaction {
   isFuliza: boolean;
   isMshwari: boolean;
   isInternalTransfer: boolean;
+  /** The fee the message prints (Equity's charges added together); null when it prints none. */
+  transactionCost: number | null;
+  /** The personal M-PESA wallet balance after the transaction; null for savings, business and bank balances, or none. */
+  balanceAfter: number | null;
 }
 
 /** A period with both ends inclusive. */
@@ -109,7 +113,7 @@ export interface TransactionSummary {
   /** The latest Fuliza debt of the whole list, not only of the period. */
   totalDebt: number;
   netBalance: number;
-  /** Transactions of the period that are not Fuliza transactions. */
+  /** Every transaction of the period, Fuliza ones included: the rows a list of the period holds. */
   transactionCount: number;
   savingsIn: number;
   savingsOut: number;

@@ -7,14 +7,17 @@ export interface AIAssistantCardProps {
   onPress?: () => void;
 }
 
-/** The entry to the assistant; it only hands the press to its caller. */
+/**
+ * The entry to the breakdown of where the money went (the Stats tab); it only hands the press to
+ * its caller. Named after the assistant it stood in for; it promises nothing the app does not do.
+ */
 export function AIAssistantCard({ onPress }: AIAssistantCardProps) {
   const { isDark } = useTheme();
   return (
     <Pressable
       testID="ai-assistant-card"
       accessibilityRole="button"
-      accessibilityLabel="Ask AI Assistant"
+      accessibilityLabel="See where your money went"
       onPress={() => onPress?.()}
       style={[
         styles.card,
@@ -22,12 +25,12 @@ export function AIAssistantCard({ onPress }: AIAssistantCardProps) {
       ]}
     >
       <View style={styles.iconBox}>
-        <Ionicons name="sparkles" size={24} color="#007BFF" />
+        <Ionicons name="pie-chart-outline" size={24} color="#007BFF" />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: isDark ? '#FFFFFF' : '#111827' }]}>Ask AI Assistant</Text>
+        <Text style={[styles.title, { color: isDark ? '#FFFFFF' : '#111827' }]}>See where your money went</Text>
         <Text style={[styles.subtitle, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>
-          Analyze spending or categorize a bill
+          Spending and income by kind, on the Stats tab
         </Text>
       </View>
       <View testID="ai-assistant-chevron" style={[styles.chevron, { backgroundColor: isDark ? '#374151' : '#F3F4F6' }]}>

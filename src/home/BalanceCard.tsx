@@ -4,23 +4,30 @@ import { Ionicons } from '@expo/vector-icons';
 import Svg, { Path } from 'react-native-svg';
 import { TransactionParser } from '../engine/TransactionParser';
 
+/** The wallet's own balance as the newest message that states it gave it. */
+export interface WalletBalance {
+  amount: number;
+  timestamp: number;
+}
+
 export interface BalanceData {
+  /** This month's income minus expenses so far (not what the wallet holds). */
   totalBalance: number;
+  /** Against last month's net. */
   percentageChange: number;
   income: number;
   expenses: number;
   currency: string;
+  /** What the newest Fuliza message says is owed; 0 shows nothing. */
+  fulizaOwed?: number;
+  /** The M-PESA balance of the newest message that states one; none shows nothing. */
+  walletBalance?: WalletBalance | null;
 }
 
 const ZERO_BALANCE: BalanceData = { totalBalance: 0, percentageChange: 0, income: 0, expenses: 0, currency: 'Ksh' };
 
-// Default decimals of the number form: up to three, trailing zeros dropped.
-const SHORT_FORMAT = new Intl.NumberFormat('en-KE');
-
-/** 'Ksh 4,250', 'Ksh 2,500.568': no fixed decimals and no abbreviation of large amounts. */
-export function formatShortCurrency(amount: number, currency = 'Ksh'): string {
-  return `${currency} ${SHORT_FORMAT.format(amount)}`;
-}
+/** What the change pill compares: the card's figure is this month's, against last month's. */
+export const CHANGE_PERIOD_TEXT = 'vs last month';
 
 /** The setting wins; an empty setting falls back to the data's currency, then to "Ksh". */
 export function getShownCurrency(setting: string | undefined, data: BalanceData): string {
@@ -57,6 +64,7 @@ export interface BalanceCardProps {
 export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps) {
   const shown = getShownCurrency(currency, data);
   const rising = isRising(data.percentageChange);
+  const fulizaOwed = data.fulizaOwed ?? 0;
   return (
     <View testID="balance-card" style={styles.card}>
       <View style={[styles.circle, styles.circleTopRight]} />
@@ -67,7 +75,9 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
       </View>
 
       <View style={styles.topRow}>
-        <Text style={styles.label}>Total Balance</Text>
+        <Text testID="balance-label" style={styles.label}>
+          This month&apos;s net
+        </Text>
         <View
           testID="balance-change"
           accessibilityLabel={rising ? 'Rising' : 'Falling'}
@@ -82,12 +92,36 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
           <Text testID="balance-change-text" style={styles.pillText}>
             {formatChangeText(data.percentageChange)}
           </Text>
+          <Text testID="balance-change-period" style={styles.pillPeriod}>
+            {CHANGE_PERIOD_TEXT}
+          </Text>
         </View>
       </View>
 
       <Text testID="balance-amount" style={styles.balance}>
         {TransactionParser.formatAmount(data.totalBalance, shown)}
       </Text>
+      <Text testID="balance-subtitle" style={styles.subtitle}>
+        Income minus expenses this month
+      </Text>
+
+      {data.walletBalance || fulizaOwed > 0 ? (
+        <View style={styles.facts}>
+          {data.walletBalance ? (
+            <Text testID="balance-wallet" style={styles.fact}>
+              {`M-PESA balance ${TransactionParser.formatAmount(data.walletBalance.amount, shown)}`}
+              <Text testID="balance-wallet-time" style={styles.factTime}>
+                {`  as of ${TransactionParser.formatDayAndTime(new Date(data.walletBalance.timestamp))}`}
+              </Text>
+            </Text>
+          ) : null}
+          {fulizaOwed > 0 ? (
+            <Text testID="balance-fuliza" style={styles.fact}>
+              {`Fuliza owed ${TransactionParser.formatAmount(fulizaOwed, shown)}`}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
 
       <View style={styles.tiles}>
         <View style={[styles.tile, styles.tileDark]}>
@@ -97,7 +131,7 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
           <View style={styles.tileTexts}>
             <Text style={styles.tileLabel}>Income</Text>
             <Text testID="balance-income" style={styles.tileAmount} numberOfLines={1}>
-              {formatShortCurrency(data.income, shown)}
+              {TransactionParser.formatAmount(data.income, shown)}
             </Text>
           </View>
         </View>
@@ -108,7 +142,7 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
           <View style={styles.tileTexts}>
             <Text style={styles.tileLabel}>Expenses</Text>
             <Text testID="balance-expenses" style={styles.tileAmount} numberOfLines={1}>
-              {formatShortCurrency(data.expenses, shown)}
+              {TransactionParser.formatAmount(data.expenses, shown)}
             </Text>
           </View>
         </View>
@@ -140,7 +174,12 @@ const styles = StyleSheet.create({
   label: { color: PALE_BLUE, fontSize: 14, fontWeight: '500' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
   pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
-  balance: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', marginTop: 12, marginBottom: 20, marginRight: 96 },
+  pillPeriod: { color: '#FFFFFF', fontSize: 11, fontWeight: '500', opacity: 0.85 },
+  balance: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', marginTop: 12, marginRight: 96 },
+  subtitle: { color: PALE_BLUE, fontSize: 12, marginTop: 2, marginBottom: 16 },
+  facts: { gap: 4, marginBottom: 16 },
+  fact: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  factTime: { color: PALE_BLUE, fontSize: 12, fontWeight: '400' },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 12 },
   tileDark: { backgroundColor: 'rgba(0,0,0,0.15)' },

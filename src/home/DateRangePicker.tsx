@@ -20,10 +20,19 @@ export function draftFromRange(range?: DateRange | null): DraftRange {
   };
 }
 
-/** First tap picks the start, the second the end; a tap before the start, or after a full range, starts again. */
+/** The last day an end may be when the range starts on `start`: the chart draws at most this many days. */
+export function lastEndDay(start: Date): Date {
+  return TransactionParser.addDays(start, TransactionParser.MAX_CHART_DAYS - 1);
+}
+
+/**
+ * First tap picks the start, the second the end; a tap before the start, after a full range, or
+ * past the longest range the chart draws, starts again.
+ */
 export function pickDay(draft: DraftRange, day: Date): DraftRange {
   if (!draft.start || draft.end) return { start: day, end: null };
   if (day.getTime() < draft.start.getTime()) return { start: day, end: null };
+  if (day.getTime() > lastEndDay(draft.start).getTime()) return { start: day, end: null };
   return { start: draft.start, end: day };
 }
 

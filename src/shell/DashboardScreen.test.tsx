@@ -7,6 +7,7 @@ import { AuthProvider, type SessionClient } from '../account/AuthProvider';
 import { ThemeProvider } from '../account/ThemeProvider';
 import { MessagingService } from '../device/MessagingService';
 import { AppNavigator } from './AppNavigator';
+import { resetGreetings } from './greeting';
 
 jest.mock('../account/authClient', () => ({ authClient: { getSession: jest.fn(), signOut: jest.fn() } }));
 jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
@@ -54,6 +55,7 @@ afterEach(async () => {
   jest.clearAllTimers();
   jest.useRealTimers();
   await AsyncStorage.clear();
+  resetGreetings();
   jest.restoreAllMocks();
 });
 
@@ -120,14 +122,50 @@ test('the header toggle recolours the whole dashboard at once, without reloading
   expect(readSms).toHaveBeenCalledTimes(1);
 });
 
-test('the assistant card, "See All" and the add button only write their console lines', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+test('"See All" opens the Transactions tab and the breakdown card the Stats tab', async () => {
   await showDashboard();
-  await fireEvent.press(screen.getByTestId('ai-assistant-card'));
   await fireEvent.press(screen.getByText('See All'));
+  expect(screen.getByTestId('tab-Transactions')).toBeOnTheScreen();
+  expect(screen.getByTestId('nav-tab-Transactions').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.queryByTestId('tab-Home')).toBeNull();
+
+  await pressTab('Home');
+  await settle();
+  await fireEvent.press(screen.getByTestId('ai-assistant-card'));
+  expect(screen.getByTestId('tab-Stats')).toBeOnTheScreen();
+  expect(screen.getByTestId('nav-tab-Stats').props.accessibilityState).toMatchObject({ selected: true });
+});
+
+test('the add button opens the cash entry; Cancel comes back to the tab it left', async () => {
+  await showDashboard();
+  await pressTab('Transactions');
   await fireEvent.press(screen.getByTestId('nav-add'));
-  expect(log.mock.calls).toEqual([['AI Assistant pressed'], ['See all transactions'], ['Add new transaction']]);
-  expect(screen.getByTestId('tab-Home')).toBeOnTheScreen();
+  await settle();
+  expect(screen.getByText('Add cash')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId('add-cash-close'));
+  await settle();
+  expect(screen.queryByText('Add cash')).toBeNull();
+  expect(screen.getByTestId('nav-tab-Transactions')).toBeSelected();
+});
+
+describe('the greeting', () => {
+  test('a brand-new user is welcomed, and welcomed back on the next visit', async () => {
+    const user = { id: 'u-new', name: 'Achieng Odhiambo', email: 'a@example.com', image: '' };
+    await showDashboard(fakeClient(user));
+    await settle();
+    expect(screen.getByTestId('header-greeting')).toHaveTextContent('Welcome,', { exact: true });
+    // Tabs come and go within one visit: the greeting stays.
+    await pressTab('Transactions');
+    await pressTab('Home');
+    await settle();
+    expect(screen.getByTestId('header-greeting')).toHaveTextContent('Welcome,', { exact: true });
+
+    await screen.unmount();
+    resetGreetings();
+    await showDashboard(fakeClient(user));
+    await settle();
+    expect(screen.getByTestId('header-greeting')).toHaveTextContent('Welcome back,', { exact: true });
+  });
 });
 
 describe('logout from the Profile tab', () => {

@@ -8,19 +8,20 @@ import { BottomNav, Header } from './dashboardViews';
 import type { HeaderUser } from './Header';
 import type { RouteScreenProps } from './navigationTypes';
 import { HomeTab, ProfileTab, StatsTab, TransactionsTab } from './tabScreens';
+import type { ProfilePage } from '../tabs/ProfileTab';
 
-const onAIAssistantPress = () => console.log('AI Assistant pressed');
-const onSeeAllTransactionsPress = () => console.log('See all transactions');
-const onAddPress = () => console.log('Add new transaction');
 
 export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
   const { isDark } = useTheme();
   const { user } = useAuth();
   const [activeTab, setActiveTab] = useState<TabName>('Home');
 
-  // Only what the header shows; a session user never carries the online flag.
+  // Only what the header shows (and the id its greeting is remembered by); a session user never carries the online flag.
   const displayUser = useMemo<HeaderUser>(
-    () => (user ? { name: user.name, email: user.email, image: user.image } : userProfile),
+    () =>
+      user
+        ? { ...(typeof user.id === 'string' ? { accountId: user.id } : {}), name: user.name, email: user.email, image: user.image }
+        : userProfile,
     [user],
   );
 
@@ -29,7 +30,19 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
     navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
   }, [navigation]);
 
+  const handleOpenPage = useCallback(
+    (page: ProfilePage, params?: { focus: 'picture' }) => {
+      if (page === 'EditProfile') navigation.navigate('EditProfile', params);
+      else navigation.navigate(page);
+    },
+    [navigation],
+  );
+
   const onTabPress = useCallback((name: string) => setActiveTab(name as TabName), []);
+  const onAddPress = useCallback(() => navigation.navigate('AddCash'), [navigation]);
+  // "See All" opens the whole list; the card under the balance opens the breakdown on Stats.
+  const onSeeAllTransactionsPress = useCallback(() => setActiveTab('Transactions'), []);
+  const onAIAssistantPress = useCallback(() => setActiveTab('Stats'), []);
 
   let body: React.ReactNode;
   switch (activeTab) {
@@ -43,7 +56,7 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
       body = <TransactionsTab />;
       break;
     case 'Profile':
-      body = <ProfileTab onLogout={handleLogout} />;
+      body = <ProfileTab onLogout={handleLogout} onOpenPage={handleOpenPage} />;
       break;
   }
 

@@ -1,6 +1,7 @@
 import { BANK_CONFIGS, BANK_TYPES } from '../bankConfigs';
 import type { SmsMessage } from '../sms';
 import type { BankType, MessageAmount, ParsedTransaction, RecognisedBank, TransactionSubType } from '../types';
+import * as printed from '../printedFigures';
 import * as guard from './guard';
 import type { GuardedPattern, MessageText } from './guard';
 import * as kinds from './kinds';
@@ -24,6 +25,7 @@ const {
   TRANSACTION_CODE,
 } = patterns;
 const { RULES, RULES_BY_BANK } = rules;
+const { balanceAfterIn, transactionCostIn } = printed;
 
 /** The parts of a message the parser reads. */
 export type ParsableMessage = Pick<SmsMessage, 'id' | 'sender' | 'body' | 'timestamp'>;
@@ -228,5 +230,7 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
   transaction.isFuliza = kind.isFuliza;
   transaction.isMshwari = text.test(MSHWARI);
   transaction.isInternalTransfer = kind.isTransfer;
+  transaction.transactionCost = transactionCostIn(body);
+  transaction.balanceAfter = balanceAfterIn(body, bank);
   return transaction;
 }

@@ -192,14 +192,16 @@ export const RULES: readonly Rule[] = Object.freeze([
     matches: ['QAB1CD2EF5 Confirmed. Ksh350.00 paid to NAIVAS SUPERMARKET. on 5/1/26 at 1:15 PM.New M-PESA balance is Ksh850.00.'],
     misses: ['Ksh80.00 paid via Buy Goods till 123456.'],
   }),
-  // An Equity till payment: the merchant "has received" the customer's money.
+  // An Equity till payment: the merchant "has received" the customer's money. The merchant's
+  // name may wrap onto the next line, so the gap before "Till No." crosses line breaks.
   rule({
     name: 'tillPayment',
     kind: 'buy_goods',
-    when: guard(new RegExp(String.raw`payment\s+of\s+${AMOUNT}\s+to\s+.+?\btill\s+no\b`, 'i'), ['till'], true),
+    when: guard(new RegExp(String.raw`payment\s+of\s+${AMOUNT}\s+to\s+[\s\S]+?\btill\s+no\b`, 'i'), ['till'], true),
     matches: [
       'Payment of KES. 50.00 to SALOME FRUITS Till No. 123456 has been received. Ref. AB12CD34EF. Thank you for banking with Equity.',
       'payment of kes. 300.00 to KIOSK YA ODHIAMBO till no. 998877 has been received.',
+      'Payment of KES 420.00 to MAMA MBOGA\nWANJIRU Till No. 654321 has been received.',
     ],
     misses: ['Payment of KES 300.00 has been received from KIOSK YA ODHIAMBO. Till your land.'],
   }),
