@@ -1,14 +1,14 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from './MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { SmsMessage } from '../engine/sms';
 import { generateDemoInbox } from './demoInbox';
 import { READ_LIMIT, resetSharedTransactions } from './transactions';
 import { useTransactions, type UseTransactions } from './useTransactions';
 
-jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('./MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 
 const INBOX = generateDemoInbox(new Date(2026, 5, 15, 18), 300);

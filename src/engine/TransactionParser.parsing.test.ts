@@ -1,5 +1,7 @@
 import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
-import { MESSAGE_PATTERNS } from './messagePatterns';
+import { declaredPatterns } from './recognition/guard';
+import { MAIN_AMOUNT, SUFFIX_AMOUNT, VALID_MPESA } from './recognition/patterns';
+import { RULES } from './recognition/rules';
 import type { SmsMessage } from './sms';
 import { TransactionParser } from './TransactionParser';
 import type { ParsedTransaction } from './types';
@@ -395,7 +397,8 @@ describe('BANK_CONFIGS', () => {
   test('every pattern is case-insensitive, single-line and keeps no state', () => {
     const all: RegExp[] = [];
     for (const c of Object.values(BANK_CONFIGS)) all.push(...c.senderPatterns, ...c.messagePatterns);
-    for (const p of Object.values(MESSAGE_PATTERNS)) all.push(...(Array.isArray(p) ? p : [p as RegExp]));
+    expect(RULES.length).toBeGreaterThan(0);
+    all.push(MAIN_AMOUNT, SUFFIX_AMOUNT, ...VALID_MPESA, ...declaredPatterns().map((g) => g.pattern));
     expect(all.length).toBeGreaterThan(30);
     for (const p of all) {
       expect(p.ignoreCase).toBe(true);

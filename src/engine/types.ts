@@ -1,3 +1,5 @@
+import type { GuardedPattern } from './recognition/guard';
+
 /** Keys of the bank table, in table order. */
 export type BankType = 'MPESA' | 'Equity' | 'StanChart' | 'Unknown';
 
@@ -33,8 +35,13 @@ export interface BankConfig {
   textColor: string;
   /** Tested against the trimmed sender. */
   senderPatterns: readonly RegExp[];
-  /** Tested against the body; only the MPESA entry's take part in recognition. */
+  /** Tested against the body: the patterns of `bodyCheck`, or the bank's words for the table only. */
   messagePatterns: readonly RegExp[];
+  /**
+   * The body wordings of which one must match for a message from this sender to count (the
+   * sender also sends promotions); null when the sender alone decides.
+   */
+  bodyCheck: readonly GuardedPattern[] | null;
 }
 
 /** The main amount of a message and the currency word it was written with. */
