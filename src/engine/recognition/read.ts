@@ -63,7 +63,7 @@ export function readFigure(group: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-const SENDER_TABLE = BANK_TYPES.filter((key): key is RecognisedBank => key !== 'Unknown').map((key) => ({
+const SENDER_TABLE = BANK_TYPES.filter((key): key is RecognisedBank => key !== 'Unknown' && key !== 'Cash').map((key) => ({
   key,
   senderPatterns: BANK_CONFIGS[key].senderPatterns,
   bodyCheck: BANK_CONFIGS[key].bodyCheck,
@@ -202,7 +202,8 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
   if (entries.length === 0) return null;
   const text = textOf(body);
   const bank = detectBankIn(entries, text);
-  if (bank === 'Unknown') return null;
+  // Cash has no sender, so it is never detected; the check keeps the type to the senders that are read.
+  if (bank === 'Unknown' || bank === 'Cash') return null;
   if (isNoticeIn(text)) return null;
   const main = mainAmountIn(text);
   if (!main) return null;
