@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { ParsedTransaction, TransactionSubType } from '../engine/types';
@@ -8,6 +8,8 @@ import { BankIcon } from './BankIcon';
 export interface TransactionItemProps {
   transaction: ParsedTransaction;
   showDivider?: boolean;
+  /** Opens the transaction's own page; without it the row is not pressable. */
+  onPress?: (transaction: ParsedTransaction) => void;
 }
 
 const SUB_TYPE_LABELS: Partial<Record<TransactionSubType, string>> = {
@@ -46,7 +48,7 @@ function labelColor(t: ParsedTransaction): string {
 }
 
 /** One transaction of the browser's list: badge, who and when, and the signed amount. */
-export function TransactionItem({ transaction, showDivider = true }: TransactionItemProps) {
+export function TransactionItem({ transaction, showDivider = true, onPress }: TransactionItemProps) {
   const { isDark } = useTheme();
   // Shillings, whichever word (Ksh, KES) the message used: written as on every other screen.
   const amount = TransactionParser.formatAmount(transaction.amount);
@@ -54,10 +56,12 @@ export function TransactionItem({ transaction, showDivider = true }: Transaction
   const label = Object.prototype.hasOwnProperty.call(SUB_TYPE_LABELS, transaction.subType)
     ? SUB_TYPE_LABELS[transaction.subType]
     : undefined;
+  const Row = onPress ? Pressable : View;
   return (
-    <View
+    <Row
       style={[styles.row, showDivider && [styles.divider, { borderBottomColor: isDark ? '#374151' : '#F3F4F6' }]]}
       testID="transaction-row"
+      {...(onPress ? { accessibilityRole: 'button' as const, onPress: () => onPress(transaction) } : {})}
     >
       <BankIcon bank={transaction.bank} size="medium" />
       <View style={styles.text}>
@@ -82,7 +86,7 @@ export function TransactionItem({ transaction, showDivider = true }: Transaction
           </Text>
         ) : null}
       </View>
-    </View>
+    </Row>
   );
 }
 
