@@ -112,7 +112,7 @@ export function DateRangePicker({
     ? 'Tap a start date'
     : draft.end
       ? TransactionParser.formatDateRange({ startDate: draft.start, endDate: draft.end })
-      : `${TransactionParser.formatDate(draft.start)} - tap an end date`;
+      : `${TransactionParser.formatDate(draft.start)} - tap an end date by ${TransactionParser.formatDate(lastEndDay(draft.start))}`;
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
