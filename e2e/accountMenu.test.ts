@@ -277,3 +277,37 @@ describe('the account menu in the browser', () => {
     }
   });
 });
+
+describe('Help & Support and Terms & Privacy in the browser', () => {
+  const suite = serverAndBrowser({ ORVENDA_SUPPORT_EMAIL: 'Orvenda Help <help@orvenda.example>' });
+
+  test('both pages say what is read, kept and deleted, with the contact the server is given', async (t) => {
+    const probe = await fetch(`${suite.app.url}/api/support`);
+    const probeBody: unknown = await probe.json().catch(() => null);
+    if (serverLacks(t, 'support contact', probe.status, probeBody, (status) => status === 404)) return;
+
+    const journey = await openJourney(suite.browser, suite.app, { inbox: [] });
+    const { page } = journey;
+    try {
+      await signUpThroughApi(journey, suite.app, { name: 'Wairimu Kariuki', email: 'wairimu.help@example.com', password: PASSWORD });
+      await openAt(page, suite.app, 'Dashboard');
+      for (const [label, route] of [
+        ['Help & Support', 'route-HelpSupport'],
+        ['Terms & Privacy', 'route-TermsPrivacy'],
+      ] as const) {
+        await openProfilePage(page, label, route);
+        const shown = byTestId(page, route);
+        assert.match((await shown.locator('[data-testid="info-stays"]').textContent()) ?? '', /never sent to our server/);
+        assert.match((await shown.locator('[data-testid="info-server"]').textContent()) ?? '', /a hash of your password/);
+        await shown.locator('[data-testid="info-contact"]').waitFor();
+        assert.match((await shown.locator('[data-testid="info-contact"]').textContent()) ?? '', /Write to help@orvenda\.example\./);
+        await shown.getByRole('button', { name: 'Back' }).click();
+        await byTestId(page, route).waitFor({ state: 'detached' });
+      }
+      assert.deepEqual(journey.pageErrors, []);
+      journey.assertOnlyAllowedRequests();
+    } finally {
+      await journey.close();
+    }
+  });
+});
