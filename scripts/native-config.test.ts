@@ -209,7 +209,7 @@ describe('the Kotlin SmsManager module', () => {
     const conditions = literals.filter((text) => /^\s*\w+\s*(=|!=|<>|<=|>=|<|>|\bLIKE\b|\bIN\b)/i.test(text));
     assert.ok(conditions.length > 0, 'the module has query conditions');
     for (const condition of conditions) {
-      assert.match(condition, /^\w+ (=|!=) \?( (AND|OR) \w+ (=|!=) \?)*$/, `condition "${condition}"`);
+      assert.match(condition, /^\w+ (=|!=|>=) \?( (AND|OR) \w+ (=|!=|>=) \?)*$/, `condition "${condition}"`);
     }
   });
 });

@@ -24,8 +24,8 @@ export interface NativeConversationRecord {
 }
 
 export interface SmsManagerModule {
-  /** Android: received messages, newest first, at most `limit`. */
-  getSmsMessages(limit: number): Promise<NativeSmsRecord[]>;
+  /** Android: received messages, newest first, at most `limit`; with `minDate`, only those with `date >= minDate`. */
+  getSmsMessages(limit: number, minDate?: number): Promise<NativeSmsRecord[]>;
   /** iOS: records already in the app's own form. */
   getMessages?(limit: number): Promise<SmsMessage[]>;
   /** Android: one record per thread. */

@@ -1,8 +1,13 @@
 import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
 import * as calendar from './calendar';
-import { MAX_CHART_DAYS, percentageChange } from './chartFigures';
+import { formatPercentageChange, MAX_CHART_DAYS, percentageChange } from './chartFigures';
+import { latestWalletBalance, type WalletBalance } from './walletBalance';
 import { MESSAGE_PATTERNS, PATTERN_WORDS, RARE_WORDS } from './messagePatterns';
 import { balanceAfterIn, transactionCostIn } from './printedFigures';
+import * as categories from './categories';
+import type { Category, CategoryOverrides } from './categories';
+import * as csv from './csv';
+import * as stats from './stats';
 import { isNewestFirst, periodBounds, transactionsBetween } from './periodBounds';
 import { RULES_VERSION } from './rulesVersion';
 import { createSearchText, FIELD_SEPARATOR } from './searchText';
@@ -31,6 +36,10 @@ export type ParsableMessage = Pick<SmsMessage, 'id' | 'sender' | 'body' | 'times
 
 const TYPE_NAMES: Record<TransactionType, string> = { income: 'Income', expense: 'Expense', transfer: 'Transfer', debt: 'Debt' };
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const LONG_MONTH_NAMES = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
 const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 // Created once: building a number format per call would dominate a search over 2000 rows.
@@ -513,6 +522,11 @@ export class TransactionParser {
     return latest.fulizaOutstanding ?? 0;
   }
 
+  /** The M-PESA wallet's balance from the newest message that states it, with that message's time; null when none does. */
+  static getLatestWalletBalance(list: readonly ParsedTransaction[]): WalletBalance | null {
+    return latestWalletBalance(list);
+  }
+
   static calculateSummary(list: readonly ParsedTransaction[], start: Date, end: Date): TransactionSummary {
     let totalIncome = 0;
     let totalExpenses = 0;
@@ -758,6 +772,11 @@ export class TransactionParser {
     );
   }
 
+  /** Builds the search texts of these transactions ahead of the first search, so it does not pay for them. */
+  static prepareSearch(list: readonly ParsedTransaction[]): void {
+    for (let i = 0; i < list.length; i += 1) searchText(list[i]);
+  }
+
   /** Inclusive bounds; an absent bound, or one that is not a number, drops nothing. */
   static filterByAmountRange(list: readonly ParsedTransaction[], min?: number, max?: number): ParsedTransaction[] {
     const hasMin = typeof min === 'number' && !Number.isNaN(min);
@@ -890,6 +909,82 @@ export class TransactionParser {
     return calendar.getDataCollectionStartDate();
   }
 
+  // ---- Stats, categories and export (see stats.ts, categories.ts, csv.ts) ----
+
+  static readonly CATEGORIES = categories.CATEGORIES;
+  static readonly KIND_LABELS = csv.KIND_LABELS;
+
+  static categoryOf(t: ParsedTransaction, overrides?: CategoryOverrides): Category {
+    return categories.categoryOf(t, overrides);
+  }
+
+  static payeeKeyOf(t: ParsedTransaction): string {
+    return categories.payeeKeyOf(t);
+  }
+
+  static readCategoryOverrides(stored: string | null | undefined): CategoryOverrides {
+    return categories.readCategoryOverrides(stored);
+  }
+
+  static withCategoryOverride(overrides: CategoryOverrides, t: ParsedTransaction, category: Category): CategoryOverrides {
+    return categories.withCategoryOverride(overrides, t, category);
+  }
+
+  static spendingByKind(list: readonly ParsedTransaction[], period: DatePeriod): stats.KindSpending[] {
+    return stats.spendingByKind(list, period);
+  }
+
+  static spendingByCategory(list: readonly ParsedTransaction[], period: DatePeriod, overrides?: CategoryOverrides): stats.CategorySpending[] {
+    return stats.spendingByCategory(list, period, overrides);
+  }
+
+  static getTopPayees(list: readonly ParsedTransaction[], period: DatePeriod, count?: number): stats.PayeeTotal[] {
+    return stats.topPayees(list, period, count);
+  }
+
+  static getCostSummary(list: readonly ParsedTransaction[], period: DatePeriod): stats.CostSummary {
+    return stats.costSummary(list, period);
+  }
+
+  static getBalanceHistory(list: readonly ParsedTransaction[], period: DatePeriod): stats.BalancePoint[] {
+    return stats.balanceHistory(list, period);
+  }
+
+  static getLatestBalance(list: readonly ParsedTransaction[], until?: Date): stats.BalancePoint | null {
+    return stats.latestBalance(list, until);
+  }
+
+  static getTwelveMonths(list: readonly ParsedTransaction[], reference: Date = new Date()): stats.MonthFlow[] {
+    return stats.twelveMonths(list, reference);
+  }
+
+  static getStatsForMonth(list: readonly ParsedTransaction[], month: Date, overrides?: CategoryOverrides): stats.StatsFigures {
+    return stats.statsForMonth(list, month, overrides);
+  }
+
+  static shiftStatsMonth(list: readonly ParsedTransaction[], month: Date, step: number, now: Date = new Date()): Date {
+    return stats.shiftStatsMonth(list, month, step, now);
+  }
+
+  /** '+Ksh 2,000.00', '-Ksh 350.00', 'Ksh 5,000.00' (savings, Fuliza): always shillings. */
+  static formatTransactionAmount(t: Pick<ParsedTransaction, 'type' | 'amount'>): string {
+    return csv.transactionAmountText(t, (n) => TransactionParser.formatAmount(n, 'Ksh'));
+  }
+
+  static buildCsv(list: readonly ParsedTransaction[], overrides?: CategoryOverrides, now?: Date): csv.CsvExport {
+    return csv.buildCsv(list, overrides, now);
+  }
+
+  /** 'December 2026': the month of the Stats tab. */
+  static formatLongMonthYear(date: Date): string {
+    return `${LONG_MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+  }
+
+  /** '12.5%': a share of 0 to 1, one decimal. */
+  static formatShare(share: number): string {
+    return `${(Math.round(share * 1000) / 10).toFixed(1)}%`;
+  }
+
   // ---- Texts ----
 
   /**
@@ -907,6 +1002,11 @@ export class TransactionParser {
   static formatSignedAmount(amount: number, currency = 'Ksh'): string {
     const text = TransactionParser.formatAmount(amount, currency);
     return amount > 0 && text !== `${currency} 0.00` ? `+${text}` : text;
+  }
+
+  /** '+137.6%', '-3.0%', '+0.0%': a change in per cent, always with its direction. */
+  static formatPercentageChange(change: number): string {
+    return formatPercentageChange(change);
   }
 
   /** '1 transaction', '3 transactions', '1,234 transactions'. */

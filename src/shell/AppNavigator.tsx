@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../account/AuthProvider';
 import { SignInScreen } from '../account/SignInScreen';
 import { SignupScreen } from '../account/SignupScreen';
+import { TransactionDetailScreen } from '../screens/TransactionDetail/TransactionDetailScreen';
 import { AddCashScreen } from '../screens/AddCash/AddCashScreen';
 import { forgetResetLink, readResetLink } from '../device/resetLink';
 import { EditProfileScreen } from '../screens/EditProfile/EditProfileScreen';
@@ -50,6 +51,7 @@ export function AppNavigator() {
       {isAuthenticated ? (
         <>
           <Stack.Screen name="Dashboard" component={DashboardScreen} />
+          <Stack.Screen name="TransactionDetail" component={TransactionDetailScreen} />
           <Stack.Screen name="AddCash" component={AddCashScreen} options={{ animation: 'slide_from_bottom' }} />
           <Stack.Screen name="EditProfile" component={EditProfileScreen} />
           <Stack.Screen name="Security" component={SecurityScreen} />

@@ -96,10 +96,13 @@ test('Home, Stats, Home: the Home body starts afresh and loads again', async () 
   await showDashboard();
   expect(readSms).toHaveBeenCalledTimes(1);
 
+  // Stats reads the inbox of its own.
   await pressTab('Stats');
+  await settle();
+  const beforeHome = readSms.mock.calls.length;
   readSms.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
   await pressTab('Home');
-  expect(readSms).toHaveBeenCalledTimes(2);
+  expect(readSms).toHaveBeenCalledTimes(beforeHome + 1);
   expect(screen.getByText('Loading your data...')).toBeOnTheScreen();
 
   await act(async () => finish([]));

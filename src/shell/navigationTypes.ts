@@ -12,6 +12,8 @@ export type RootStackParamList = {
   ForgotPassword: undefined;
   /** What the reset link brought: its token, or the server's reason for refusing the link. */
   ResetPassword: { token?: string; error?: string } | undefined;
+  /** A transaction's own page, by the id of the message it was read from. */
+  TransactionDetail: { id: string };
 };
 
 export type RouteScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
