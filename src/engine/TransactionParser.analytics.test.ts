@@ -413,7 +413,8 @@ describe('formatPercentageChange', () => {
     [50, '+50.0%'],
     [0, '+0.0%'],
     [-74.91666, '-74.9%'],
-    [-0.04, '+0.0%'],
+    // A fall too small to show a digit keeps its minus, like the falling arrow beside it.
+    [-0.04, '-0.0%'],
     [Number.NaN, '+0.0%'],
     [1234.56, '+1234.6%'],
   ])('%d reads %s', (change, text) => {
