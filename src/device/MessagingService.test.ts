@@ -71,7 +71,7 @@ describe('permission', () => {
     }
     expect(mockPhone.request).toHaveBeenCalledWith('android.permission.READ_SMS', {
       title: 'SMS Permission',
-      message: 'App needs access to your SMS messages',
+      message: 'Orvenda needs access to your SMS messages to read your M-PESA confirmations. They stay on this phone.',
       buttonNeutral: 'Ask Me Later',
       buttonNegative: 'Cancel',
       buttonPositive: 'OK',

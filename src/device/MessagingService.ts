@@ -1,15 +1,10 @@
+import { whenAlertsClosed } from './alert';
+import { SMS_RATIONALE, hasSmsAccess } from './permissionAccess';
 import { PermissionsAndroid, Platform as DevicePlatform, SmsManager } from './phone';
 import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
 import type { Conversation, SmsMessage } from '../engine/sms';
 
 // Not named `Platform`: the web build inlines every `Platform.OS` as "web", which would hide the emulated Android phone.
-const SMS_RATIONALE = {
-  title: 'SMS Permission',
-  message: 'App needs access to your SMS messages',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
 
 function smsManager(): SmsManagerModule {
   if (!SmsManager) throw new Error('The SmsManager native module is not available');
@@ -40,18 +35,14 @@ function toConversation(record: NativeConversationRecord): Conversation {
 /** The app's only way to the phone's text messages. Every operation completes with a usable value. */
 export class MessagingService {
   static async checkSmsPermission(): Promise<boolean> {
-    if (DevicePlatform.OS !== 'android') return true;
-    try {
-      return await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.READ_SMS);
-    } catch (error) {
-      console.error('Error checking SMS permission:', error);
-      return false;
-    }
+    return hasSmsAccess();
   }
 
   static async requestSmsPermission(): Promise<boolean> {
     if (DevicePlatform.OS !== 'android') return true;
     try {
+      // Android's dialog would cover an alert still on screen ("Account created successfully").
+      await whenAlertsClosed();
       const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.READ_SMS, SMS_RATIONALE);
       return result === PermissionsAndroid.RESULTS.GRANTED;
     } catch (error) {

@@ -3,6 +3,7 @@ import { createEmulatedSmsManager } from './emulatedSmsManager';
 import { PhoneInbox, type KeyValueStorage } from './inboxStore';
 import { openPhoneDatabase } from './inboxStoreDatabase';
 import { showPermissionPrompt } from './permissionPrompt';
+import { showPermissionSettings } from './permissionSettings';
 import { mountPhonePanel } from './phonePanel';
 import type { PhoneDevice } from './phoneTypes';
 import type { SmsManagerModule } from './SmsManagerModule';
@@ -69,6 +70,11 @@ export async function inboxRevision(): Promise<string> {
   return (await currentInbox()).revision;
 }
 
+/** The emulated phone's settings page for the SMS permission; completes when it is closed. */
+export async function openAppSettings(): Promise<void> {
+  if (hasPage()) await showPermissionSettings(PermissionsAndroid);
+}
+
 /** Starts loading the inbox and mounts the emulated phone's panel beside the app. Call once at start; repeating is harmless. */
 export function initDevice(): void {
   void phoneInbox.ready();
@@ -76,4 +82,4 @@ export function initDevice(): void {
   mountPhonePanel({ inbox: phoneInbox, permissions: PermissionsAndroid });
 }
 
-({ Platform, PermissionsAndroid, SmsManager, inboxRevision, initDevice }) satisfies PhoneDevice;
+({ Platform, PermissionsAndroid, SmsManager, inboxRevision, openAppSettings, initDevice }) satisfies PhoneDevice;

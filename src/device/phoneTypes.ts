@@ -29,5 +29,7 @@ export interface PhoneDevice {
    * on the web phone), so transactions kept from the old one are dropped. A phone's inbox only grows: ''.
    */
   inboxRevision(): Promise<string>;
+  /** Opens the app's page in the phone's settings, where a refused permission can be given. */
+  openAppSettings(): Promise<void>;
   initDevice(): void;
 }

@@ -1,7 +1,8 @@
 import * as calendar from './calendar';
+import { formatPercentageChange, MAX_CHART_DAYS } from './chartFigures';
+import { latestWalletBalance, type WalletBalance } from './walletBalance';
 import * as categories from './categories';
 import type { Category, CategoryOverrides } from './categories';
-import { MAX_CHART_DAYS } from './chartFigures';
 import * as csv from './csv';
 import * as filters from './filters';
 import * as format from './format';
@@ -154,6 +155,11 @@ export class TransactionParser {
 
   static getLatestFulizaDebt(list: readonly ParsedTransaction[]): number {
     return totals.getLatestFulizaDebt(list);
+  }
+
+  /** The M-PESA wallet's balance from the newest message that states it, with that message's time; null when none does. */
+  static getLatestWalletBalance(list: readonly ParsedTransaction[]): WalletBalance | null {
+    return latestWalletBalance(list);
   }
 
   static calculateSummary(list: readonly ParsedTransaction[], start: Date, end: Date): TransactionSummary {
@@ -506,6 +512,11 @@ export class TransactionParser {
   /** '+Ksh 2,500.00', '-Ksh 2,500.00', 'Ksh 0.00': a net or a change, always with its direction. */
   static formatSignedAmount(amount: number, currency = 'Ksh'): string {
     return format.formatSignedAmount(amount, currency);
+  }
+
+  /** '+137.6%', '-3.0%', '+0.0%': a change in per cent, always with its direction. */
+  static formatPercentageChange(change: number): string {
+    return formatPercentageChange(change);
   }
 
   /** '1 transaction', '3 transactions', '1,234 transactions'. */

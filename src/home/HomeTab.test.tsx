@@ -184,6 +184,22 @@ describe('the month figures', () => {
     expect(screen.getByTestId('balance-fuliza')).toHaveTextContent('Fuliza owed Ksh 2,000.00', { exact: true });
   });
 
+  test('the M-PESA balance: the newest wallet statement and its time; a savings balance is not it', async () => {
+    await show(
+      [
+        received(2000, new Date(2026, 0, 5, 15, 7)),
+        sent(300, new Date(2026, 0, 6, 23, 30)),
+        toMshwari(250, new Date(2026, 0, 7, 8, 0)),
+      ],
+      WEDNESDAY,
+    );
+    expect(screen.getByTestId('balance-wallet')).toHaveTextContent('M-PESA balance Ksh 3,200.00  as of Yesterday, 11:30 PM', {
+      exact: true,
+    });
+    expect(screen.getByTestId('balance-label')).toHaveTextContent("This month's net", { exact: true });
+    expect(screen.getByTestId('balance-change-period')).toHaveTextContent('vs last month', { exact: true });
+  });
+
   test('a full repayment after the overdraft leaves nothing owed', async () => {
     await show([fuliza(150, new Date(2026, 0, 2)), fulizaPaid(2000, new Date(2026, 0, 5))], WEDNESDAY);
     expect(screen.queryByTestId('balance-fuliza')).toBeNull();
@@ -223,7 +239,8 @@ describe('Recent Activity', () => {
     expect(row(inKes.id).title).toHaveTextContent('MAMA MBOGA', { exact: true });
     expect(row(got.id).amount).toHaveTextContent('+Ksh 2,000.00', { exact: true });
     expect(row(paid.id).amount).toHaveTextContent('-Ksh 300.00', { exact: true });
-    expect(row(inKes.id).amount).toHaveTextContent('-KES 1,000.00', { exact: true });
+    // Every full figure is written in shillings the same way, whichever word the message used.
+    expect(row(inKes.id).amount).toHaveTextContent('-Ksh 1,000.00', { exact: true });
 
     // Money moved to and from savings is neither spending nor income.
     expect(row(withdrawn.id).amount).toHaveTextContent('↙ Ksh 2,400.00', { exact: true });

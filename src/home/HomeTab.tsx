@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../account/ThemeProvider';
 import { MessagingService } from '../device/MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DatePeriod, ParsedTransaction } from '../engine/types';
+import { SmsAccessNotice } from '../ui/SmsAccessNotice';
 import { AIAssistantCard } from './AIAssistantCard';
 import { AnalyticsChart } from './AnalyticsChart';
 import { TransactionItem } from '../transactions/TransactionItem';
@@ -47,6 +48,8 @@ export function getBalanceData(transactions: readonly ParsedTransaction[], perio
     currency: 'Ksh',
     // The latest word on Fuliza, whatever month it came in.
     fulizaOwed: current.totalDebt,
+    walletBalance: TransactionParser.getLatestWalletBalance(transactions),
+    changeLabel: TransactionParser.getComparisonPeriod('monthly', periods.current).label,
   };
 }
 
@@ -58,9 +61,10 @@ export function getRecentTransactions(transactions: readonly ParsedTransaction[]
 export interface HomeTabProps {
   onAIAssistantPress?: () => void;
   onSeeAllTransactionsPress?: () => void;
+  onTransactionPress?: (transaction: ParsedTransaction) => void;
 }
 
-export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress }: HomeTabProps) {
+export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTransactionPress }: HomeTabProps) {
   const { isDark } = useTheme();
   const [transactions, setTransactions] = useState<ParsedTransaction[]>([]);
   const [loading, setLoading] = useState(true);
@@ -125,19 +129,22 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress }: HomeT
       </View>
 
       {recent.length === 0 ? (
-        <View testID="home-no-transactions" style={[styles.card, styles.emptyCard, surface]}>
-          <Ionicons name="document-text-outline" size={40} color={isDark ? '#6B7280' : '#9CA3AF'} />
-          <Text style={[styles.emptyTitle, { color: isDark ? '#FFFFFF' : '#111827' }]}>No transactions yet</Text>
-          <Text style={[styles.emptyText, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>
-            Your transactions will appear here
-          </Text>
-        </View>
+        // While the SMS permission is refused this says why Home is empty and asks again.
+        <SmsAccessNotice onGranted={loadTransactions}>
+          <View testID="home-no-transactions" style={[styles.card, styles.emptyCard, surface]}>
+            <Ionicons name="document-text-outline" size={40} color={isDark ? '#6B7280' : '#9CA3AF'} />
+            <Text style={[styles.emptyTitle, { color: isDark ? '#FFFFFF' : '#111827' }]}>No transactions yet</Text>
+            <Text style={[styles.emptyText, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>
+              Your transactions will appear here
+            </Text>
+          </View>
+        </SmsAccessNotice>
       ) : (
         // The rows of the Transactions list, so a kind reads the same on both tabs.
         <View testID="home-recent-list" style={[styles.card, styles.list, surface]}>
           {recent.map((transaction, index) => (
             <View key={transaction.id} testID={`recent-${transaction.id}`}>
-              <TransactionItem transaction={transaction} showDivider={index < recent.length - 1} />
+              <TransactionItem transaction={transaction} showDivider={index < recent.length - 1} onPress={onTransactionPress} />
             </View>
           ))}
         </View>
