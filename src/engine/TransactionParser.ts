@@ -1,5 +1,5 @@
 import * as calendar from './calendar';
-import { formatPercentageChange, MAX_CHART_DAYS, percentageChange } from './chartFigures';
+import { formatPercentageChange, MAX_CHART_DAYS } from './chartFigures';
 import { latestWalletBalance, type WalletBalance } from './walletBalance';
 import * as categories from './categories';
 import type { Category, CategoryOverrides } from './categories';

@@ -3,7 +3,11 @@ import type { GuardedPattern } from './recognition/guard';
 import type { BankConfig, BankType } from './types';
 
 /** A bank entry and its body check: null when the sender alone decides. */
-function config(fields: Omit<BankConfig, 'messagePatterns' | 'bodyCheck'>, bodyCheck: readonly GuardedPattern[] | null, messagePatterns?: readonly RegExp[]): BankConfig {
+function config(
+  fields: Omit<BankConfig, 'messagePatterns' | 'bodyCheck'>,
+  bodyCheck: readonly GuardedPattern[] | null,
+  messagePatterns?: readonly RegExp[],
+): BankConfig {
   const entry: BankConfig = {
     ...fields,
     senderPatterns: Object.freeze([...fields.senderPatterns]),

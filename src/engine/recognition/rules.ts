@@ -24,7 +24,12 @@ const ALL: readonly RecognisedBank[] = Object.freeze(['MPESA', 'Equity', 'StanCh
 const AMOUNT = String.raw`(?:kshs?|kes)\.?\s*[\d,]+\.?\d*`;
 
 const rule = (fields: Omit<Rule, 'banks'> & { banks?: readonly RecognisedBank[] }): Rule =>
-  Object.freeze({ banks: ALL, ...fields, matches: Object.freeze(fields.matches), misses: Object.freeze(fields.misses) });
+  Object.freeze({
+    banks: ALL,
+    ...fields,
+    matches: Object.freeze(fields.matches),
+    misses: Object.freeze(fields.misses),
+  });
 
 /**
  * The kinds of message, tried in this order; the first rule that applies decides, and a message
@@ -102,7 +107,9 @@ export const RULES: readonly Rule[] = Object.freeze([
     kind: 'm-shwari_loan',
     within: MSHWARI,
     when: guard(/m-shwari.*loan/i, ['m-shwari'], true),
-    matches: ['SAF1BC2DG1 Confirmed. Your M-Shwari loan of Ksh2,000.00 has been approved on 5/1/26 and credited to your M-PESA.'],
+    matches: [
+      'SAF1BC2DG1 Confirmed. Your M-Shwari loan of Ksh2,000.00 has been approved on 5/1/26 and credited to your M-PESA.',
+    ],
     misses: ['Loan approved.\nKsh2,000.00 credited to M-Shwari'],
   }),
   // The person's own pots outside M-Shwari count like M-Shwari: KCB M-PESA savings, the ZIIDI
@@ -152,7 +159,11 @@ export const RULES: readonly Rule[] = Object.freeze([
   rule({
     name: 'hustlerLoan',
     kind: 'm-shwari_loan',
-    when: guard(new RegExp(String.raw`received\s+(?:${AMOUNT}\s+)?from\s+(?:the\s+)?hustler\s+fund`, 'i'), ['hustler'], true),
+    when: guard(
+      new RegExp(String.raw`received\s+(?:${AMOUNT}\s+)?from\s+(?:the\s+)?hustler\s+fund`, 'i'),
+      ['hustler'],
+      true,
+    ),
     matches: ['SAF1BC2DF6 Confirmed. You have received Ksh3,000.00 from Hustler Fund on 6/1/26 at 11:00 AM.'],
     misses: ['SAF1BC2DG3 Confirmed. Ksh300.00 sent to HUSTLER FUND for account 0712345678 on 6/1/26.'],
   }),
@@ -189,7 +200,9 @@ export const RULES: readonly Rule[] = Object.freeze([
     name: 'paidTo',
     kind: 'buy_goods',
     when: guard(/paid\s+to/i, ['paid']),
-    matches: ['QAB1CD2EF5 Confirmed. Ksh350.00 paid to NAIVAS SUPERMARKET. on 5/1/26 at 1:15 PM.New M-PESA balance is Ksh850.00.'],
+    matches: [
+      'QAB1CD2EF5 Confirmed. Ksh350.00 paid to NAIVAS SUPERMARKET. on 5/1/26 at 1:15 PM.New M-PESA balance is Ksh850.00.',
+    ],
     misses: ['Ksh80.00 paid via Buy Goods till 123456.'],
   }),
   // An Equity till payment: the merchant "has received" the customer's money. The merchant's
@@ -224,7 +237,9 @@ export const RULES: readonly Rule[] = Object.freeze([
       'QAB1CD2EF4 Confirmed. Ksh2,000.00 sent to KPLC PREPAID for account 54400123 on 5/1/26 at 10:00 AM New M-PESA balance is Ksh1,200.00.',
       'Ksh120.00 paid via PayBill 888880',
     ],
-    misses: ['QAB1CD2EF3 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on 5/1/26 at 3:07 PM. New M-PESA balance is Ksh3,200.00.'],
+    misses: [
+      'QAB1CD2EF3 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on 5/1/26 at 3:07 PM. New M-PESA balance is Ksh3,200.00.',
+    ],
   }),
   rule({
     name: 'sentTo',
