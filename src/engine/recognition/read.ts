@@ -16,7 +16,7 @@ const TextOfBody = guard.MessageText;
 const KINDS = kinds.KINDS;
 const { BALANCE_ENQUIRY, FAILURE_NOTICE, FULIZA_OUTSTANDING, MAIN_AMOUNT, MSHWARI, SUFFIX_AMOUNT, TRANSACTION_CODE } =
   patterns;
-const { RULES, RULES_BY_BANK } = rules;
+const { NOTICES, RULES, RULES_BY_BANK } = rules;
 const { COUNTERPARTY_READERS } = counterparty;
 const { balanceAfterIn, transactionCostIn } = printed;
 
@@ -112,9 +112,11 @@ export function mainAmountIn(text: MessageText): MessageAmount | null {
   return { amount, currency: kes !== undefined ? 'KES' : 'Ksh' };
 }
 
-/** Balance enquiries and failure notices: they report on the account, no money moved. */
+/** Balance enquiries, failure notices and the notices of the rules table: no money moved. */
 export function isNoticeIn(text: MessageText): boolean {
-  return text.test(BALANCE_ENQUIRY) || text.test(FAILURE_NOTICE);
+  if (text.test(BALANCE_ENQUIRY) || text.test(FAILURE_NOTICE)) return true;
+  for (let i = 0; i < NOTICES.length; i += 1) if (text.test(NOTICES[i].when)) return true;
+  return false;
 }
 
 export function fulizaOutstandingIn(text: MessageText): number | null {
