@@ -98,7 +98,8 @@ describe('Home figures in the browser', () => {
         await openAt(page, suite.app, 'Dashboard');
         await byTestId(page, 'balance-card').waitFor({ timeout: 20000 });
 
-        // A first visit is not a return.
+        // A first visit is not a return (the greeting is blank while it is looked up).
+        await page.waitForFunction(() => (document.querySelector('[data-testid="header-greeting"]')?.textContent ?? '').trim() !== '');
         assert.equal(await text(page, 'header-greeting'), 'Welcome,');
 
         // The card: this month's net, named so, the rise against last month, what is owed and held.
