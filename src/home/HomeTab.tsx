@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../account/ThemeProvider';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DatePeriod, ParsedTransaction } from '../engine/types';
 import { SmsAccessNotice } from '../ui/SmsAccessNotice';
