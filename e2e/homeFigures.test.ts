@@ -45,7 +45,7 @@ function seededInbox(now: Date): { inbox: Seeded[]; thisMonth: Date; lastMonth: 
 const text = async (page: Page, id: string) => (await byTestId(page, id).textContent()) ?? '';
 
 /** The chart's bars, left to right: the accessible label of each and the height it is drawn at. */
-async function drawnBars(page: Page): Promise<Array<{ label: string; height: number }>> {
+async function drawnBars(page: Page): Promise<{ label: string; height: number }[]> {
   return page.locator('[data-testid^="bar-"]').evaluateAll((nodes) =>
     nodes
       .filter((node) => /^bar-\d+$/.test(node.getAttribute('data-testid') ?? ''))
@@ -62,7 +62,7 @@ async function settledBars(page: Page) {
   let last = '';
   for (let i = 0; i < 50; i += 1) {
     const now = JSON.stringify(await drawnBars(page));
-    if (now === last) return JSON.parse(now) as Array<{ label: string; height: number }>;
+    if (now === last) return JSON.parse(now) as { label: string; height: number }[];
     last = now;
     await page.waitForTimeout(150);
   }
