@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 // The calendar alone: the package's index also pulls in its agenda, timeline and moment.
 import Calendar from 'react-native-calendars/src/calendar';
+import { CalendarMonthHeader } from '../ui/CalendarMonthHeader';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DateRange } from '../engine/types';
@@ -128,6 +129,7 @@ export function DateRangePicker({
             // The calendar keeps the styles it was created with; a new theme needs a new one.
             key={isDark ? 'dark' : 'light'}
             testID="date-range-calendar"
+            customHeader={CalendarMonthHeader}
             current={TransactionParser.toDateKey(draft.start ?? new Date())}
             markingType="period"
             markedDates={marks}
