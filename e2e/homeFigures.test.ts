@@ -156,8 +156,12 @@ describe('Home figures in the browser', () => {
         await byTestId(page, 'header').locator('[data-testid="theme-toggle"]').click();
         await page.waitForTimeout(300);
         assert.deepEqual(await settledBars(page), expectedMonths, 'Month bars after the theme changed back');
-        await page.getByRole('button', { name: `${TransactionParser.formatMonthYear(lastMonth)}, net -Ksh 22,088.00` }).click();
+        // Chosen from the keyboard, by its label, as a screen reader user would.
+        const lastMonthBar = page.getByRole('button', { name: `${TransactionParser.formatMonthYear(lastMonth)}, net -Ksh 22,088.00` });
+        await lastMonthBar.focus();
+        await page.keyboard.press('Enter');
         await byTestId(page, 'bar-detail').waitFor();
+        assert.equal(await text(page, 'bar-detail-title'), TransactionParser.formatMonthYear(lastMonth).slice(0, 3));
         assert.equal(await text(page, 'bar-detail-income'), '+Ksh 5,000.00');
         assert.equal(await text(page, 'bar-detail-expenses'), '-Ksh 27,088.00');
         assert.equal(await text(page, 'bar-detail-net'), '-Ksh 22,088.00');
