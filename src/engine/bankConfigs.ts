@@ -59,7 +59,11 @@ const STANCHART = config(
 );
 
 // Cash typed in by hand: no sender is ever read as it, it only gives those rows their badge.
-const CASH = config({ type: 'Cash', letter: 'C', backgroundColor: '#92400E', textColor: '#FFFFFF', senderPatterns: [] }, null, []);
+const CASH = config(
+  { type: 'Cash', letter: 'C', backgroundColor: '#92400E', textColor: '#FFFFFF', senderPatterns: [] },
+  null,
+  [],
+);
 
 const UNKNOWN = config(
   { type: 'Unknown', letter: '?', backgroundColor: '#9CA3AF', textColor: '#FFFFFF', senderPatterns: [] },

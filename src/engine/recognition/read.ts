@@ -63,11 +63,13 @@ export function readFigure(group: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-const SENDER_TABLE = BANK_TYPES.filter((key): key is RecognisedBank => key !== 'Unknown' && key !== 'Cash').map((key) => ({
-  key,
-  senderPatterns: BANK_CONFIGS[key].senderPatterns,
-  bodyCheck: BANK_CONFIGS[key].bodyCheck,
-}));
+const SENDER_TABLE = BANK_TYPES.filter((key): key is RecognisedBank => key !== 'Unknown' && key !== 'Cash').map(
+  (key) => ({
+    key,
+    senderPatterns: BANK_CONFIGS[key].senderPatterns,
+    bodyCheck: BANK_CONFIGS[key].bodyCheck,
+  }),
+);
 type SenderEntry = (typeof SENDER_TABLE)[number];
 
 function anyMatches(patterns: readonly RegExp[], text: string): boolean {

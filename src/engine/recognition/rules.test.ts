@@ -25,5 +25,7 @@ describe.each(RULES.map((rule) => [rule.name, rule] as const))('rule %s', (_name
 test('rule names are unique and every kind a message can state has a rule', () => {
   expect(new Set(RULES.map((r) => r.name)).size).toBe(RULES.length);
   // Every message kind is reachable from some wording ("other" too: a debit reversal); cash is typed in by hand.
-  expect(new Set(RULES.map((r) => r.kind))).toEqual(new Set(SUB_TYPES.filter((k) => k !== 'cash_in' && k !== 'cash_out')));
+  expect(new Set(RULES.map((r) => r.kind))).toEqual(
+    new Set(SUB_TYPES.filter((k) => k !== 'cash_in' && k !== 'cash_out')),
+  );
 });
