@@ -110,6 +110,26 @@ describe('the shared transaction source', () => {
     error.mockRestore();
   });
 
+  it('shows nothing it kept while the permission is refused, and all of it again once it is given', async () => {
+    const device = phone(INBOX);
+    let granted = true;
+    const source = createTransactionSource({
+      ...device,
+      read: async (limit, minDate) => (granted ? device.read(limit, minDate) : []),
+      permitted: async () => granted,
+      cache: memoryCache(),
+      readLimit: 100_000,
+      saveDelayMs: 0,
+    });
+    await source.refresh();
+    granted = false;
+    await source.refresh();
+    expect(source.getState().transactions).toEqual([]);
+    granted = true;
+    await source.refresh();
+    expect(source.getState().transactions).toEqual(TransactionParser.parseMessages(INBOX));
+  });
+
   it('runs one read at a time; a refresh asked for during a read makes it read once more', async () => {
     const device = phone(INBOX.slice(1));
     const source = createTransactionSource({ ...device, cache: memoryCache(), readLimit: 100_000, saveDelayMs: 0 });

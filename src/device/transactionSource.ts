@@ -15,6 +15,11 @@ export interface TransactionSourceDeps {
   /** Names the inbox being read; a change drops what was kept. */
   inboxRevision(): Promise<string>;
   cache: TransactionCache;
+  /**
+   * Whether the inbox may be read now. A read without the permission answers nothing, so what was
+   * kept is not shown either: the screens then show that access is off, as before anything was read.
+   */
+  permitted?(): Promise<boolean>;
   /** The most messages one read asks for. */
   readLimit: number;
   /** How long to wait before writing the store, so a burst of reads writes once and never before a screen draws. */
@@ -94,8 +99,9 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
     if (current !== store) return;
     if (current.add(messages, messages.length >= deps.readLimit)) changed = true;
     if (changed) scheduleSave();
-    const list = current.transactions;
-    publish({ transactions: list, readFrom: current.readFrom === null ? null : new Date(current.readFrom) });
+    const hidden = messages.length === 0 && current.transactions.length > 0 && deps.permitted && !(await deps.permitted());
+    const list = hidden ? EMPTY : current.transactions;
+    publish({ transactions: list, readFrom: current.readFrom === null || hidden ? null : new Date(current.readFrom) });
     if (changed) warmSearch(list);
   }
 

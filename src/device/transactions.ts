@@ -1,4 +1,5 @@
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from './MessagingService';
+import { hasSmsAccess } from './permissionAccess';
 import { inboxRevision } from './phone';
 import { clearTransactionCache, transactionCache } from './transactionCache';
 import { createTransactionSource, type TransactionSource } from './transactionSource';
@@ -17,6 +18,7 @@ export function sharedTransactions(): TransactionSource {
     read: (limit, minDate) => MessagingService.readSmsMessages(limit, minDate === undefined ? {} : { minDate }),
     inboxRevision,
     cache: transactionCache,
+    permitted: hasSmsAccess,
     readLimit: READ_LIMIT,
   });
   return shared;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Appearance } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BarChart } from 'react-native-gifted-charts';
+import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 import { ThemeProvider } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
 import { makeTransaction } from '../engine/transactionFixtures';
@@ -11,8 +11,8 @@ import { AnalyticsChart, buildChartBars, getBarLayout, getChartEntries, getChart
 import type { DateRange } from '../engine/types';
 
 // The real chart draws; the spy only lets the tests read the settings it was given.
-jest.mock('react-native-gifted-charts', () => {
-  const actual = jest.requireActual('react-native-gifted-charts');
+jest.mock('react-native-gifted-charts/dist/BarChart', () => {
+  const actual = jest.requireActual('react-native-gifted-charts/dist/BarChart');
   return { ...actual, BarChart: jest.fn(actual.BarChart) };
 });
 

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
-import { BarChart } from 'react-native-gifted-charts';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DateRange, DayTotals, MonthTotals, ParsedTransaction } from '../engine/types';

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+// The calendar alone: the package's index also pulls in its agenda, timeline and moment.
+import Calendar from 'react-native-calendars/src/calendar';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DateRange } from '../engine/types';
@@ -111,7 +112,7 @@ export function DateRangePicker({
     ? 'Tap a start date'
     : draft.end
       ? TransactionParser.formatDateRange({ startDate: draft.start, endDate: draft.end })
-      : `${TransactionParser.formatDate(draft.start)} - tap an end date`;
+      : `${TransactionParser.formatDate(draft.start)} - tap an end date by ${TransactionParser.formatDate(lastEndDay(draft.start))}`;
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAuth } from '../account/AuthProvider';
 import { useTheme } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';

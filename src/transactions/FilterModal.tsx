@@ -11,8 +11,9 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
-import { Calendar } from 'react-native-calendars';
+import Ionicons from '@expo/vector-icons/Ionicons';
+// The calendar alone: the package's index also pulls in its agenda, timeline and moment.
+import Calendar from 'react-native-calendars/src/calendar';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { TransactionFilters, TransactionType } from '../engine/types';

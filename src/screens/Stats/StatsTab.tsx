@@ -1,6 +1,8 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { LineChart, PieChart } from 'react-native-gifted-charts';
+// By their own paths: the package's index pulls in every chart type.
+import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
+import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 import { useTheme } from '../../account/ThemeProvider';
 import type { ThemePalette } from '../../account/theme';
 import { useCategoryOverrides } from '../../device/useCategoryOverrides';

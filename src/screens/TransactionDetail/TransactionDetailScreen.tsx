@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../account/ThemeProvider';
 import type { ThemePalette } from '../../account/theme';
 import { setPayeeCategory } from '../../device/categoryStore';
@@ -16,6 +16,7 @@ const BANK_NAMES: Record<ParsedTransaction['bank'], string> = {
   MPESA: 'M-PESA',
   Equity: 'Equity Bank',
   StanChart: 'Standard Chartered',
+  Cash: 'Cash, entered by you',
 };
 
 function Field({ label, value, testID, palette, children }: { label: string; value?: string; testID: string; palette: ThemePalette; children?: React.ReactNode }) {
