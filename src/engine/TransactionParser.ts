@@ -519,14 +519,6 @@ export class TransactionParser {
     return formatPercentageChange(change);
   }
 
-  /** '+2.5%', '+0.0%', '-3.0%': a change with one decimal and its direction; not a number reads '+0.0%'. */
-  static formatPercentageChange(change: number): string {
-    const value = Number.isFinite(change) ? change : 0;
-    const text = value.toFixed(1);
-    // -0.04 rounds to "-0.0", which is no fall.
-    return text === '-0.0' || value >= 0 ? `+${text.replace('-', '')}%` : `${text}%`;
-  }
-
   /** '1 transaction', '3 transactions', '1,234 transactions'. */
   static formatCount(count: number, singular: string, plural = `${singular}s`): string {
     return format.formatCount(count, singular, plural);
