@@ -1,4 +1,3 @@
-import { AsyncLocalStorage } from "node:async_hooks";
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fromNodeHeaders } from "better-auth/node";
@@ -140,12 +139,6 @@ interface Services {
   origin: string;
 }
 
-/** Per request: what went wrong inside the auth library, so the answer can say 503 rather than 500. */
-interface Fault {
-  unavailable: boolean;
-  busy: boolean;
-}
-
 type Handler = (req: IncomingMessage, res: ServerResponse, url: URL, services: Services) => Promise<void> | void;
 
 interface Route {
@@ -186,7 +179,6 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     throw folderError(error, `The web app folder ${settings.webDir}`);
   }
   const hashes = options.hashes ?? new HashQueue();
-  const faults = new AsyncLocalStorage<Fault>();
   let common: Record<string, string> = baseHeaders(settings.publicUrl ?? "");
   let ready: ((services: Services) => void) | undefined;
   let failed: ((error: unknown) => void) | undefined;
@@ -218,21 +210,19 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     const headers = fromNodeHeaders(req.headers);
     headers.set(CLIENT_ADDRESS_HEADER, clientAddress(req.socket.remoteAddress, req.headers["x-forwarded-for"], proxies));
     const request = new Request(url, { method: req.method, headers, body: body && new Uint8Array(body) });
-    const fault: Fault = { unavailable: false, busy: false };
-    const run = () => faults.run(fault, () => services.auth.handler(request));
+    const run = () => services.auth.handler(request);
     let response: Response;
     try {
       response = prehash === undefined ? await run() : await services.hashes.withPrehashed(prehash, run);
     } catch (error) {
-      if (error instanceof HashQueueFull) fault.busy = true;
-      else if (isDatabaseUnavailable(error)) fault.unavailable = true;
-      else throw error;
-      response = new Response(null, { status: 500 });
-    }
-    if (response.status >= 500 && (fault.busy || fault.unavailable)) {
-      await beforeAnswer(503);
-      if (fault.busy) busy(res);
-      else unavailable(res);
+      const known = error instanceof HashQueueFull ? "busy" : isDatabaseUnavailable(error) ? "unavailable" : undefined;
+      await beforeAnswer(known ? 503 : 500);
+      if (!known) throw error;
+      if (known === "busy") busy(res);
+      else {
+        log(`The accounts database cannot be reached: ${error instanceof Error ? error.message : String(error)}`);
+        unavailable(res);
+      }
       return 503;
     }
     // The limits are brought up to date before the client hears the outcome, so its next request sees them.
@@ -409,6 +399,20 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     });
   });
 
+  // Node's parser refuses methods it does not know (TRACK) before any handler sees them; say 405 for it as for TRACE.
+  server.on("clientError", (error: NodeJS.ErrnoException & { rawPacket?: Buffer }, socket) => {
+    if (!socket.writable) return socket.destroy();
+    const track = error.rawPacket?.subarray(0, 6).toString("latin1") === "TRACK ";
+    const text = JSON.stringify(
+      track ? { code: "METHOD_NOT_ALLOWED", message: "TRACK is not allowed." } : { code: "BAD_REQUEST", message: "The request could not be read." },
+    );
+    const extra = Object.entries(common).map(([name, value]) => `${name}: ${value}\r\n`).join("");
+    socket.end(
+      `HTTP/1.1 ${track ? "405 Method Not Allowed" : "400 Bad Request"}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(text)}\r\n${track ? "Allow: GET, HEAD, POST\r\n" : ""}${extra}Connection: close\r\n\r\n${text}`,
+    );
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once("error", (error) => reject(folderError(error, `The address ${settings.host}:${settings.port}`)));
     server.listen(settings.port, settings.host, () => {
@@ -449,19 +453,6 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
         hashes,
         mailer,
         pictureHosts: settings,
-        onFault: (error) => {
-          const fault = faults.getStore();
-          if (error instanceof HashQueueFull) {
-            if (fault) fault.busy = true;
-            return true;
-          }
-          if (isDatabaseUnavailable(error)) {
-            if (fault) fault.unavailable = true;
-            log(`The accounts database cannot be reached: ${error instanceof Error ? error.message : String(error)}`);
-            return true;
-          }
-          return false;
-        },
       });
     } catch (error) {
       if (error instanceof StartupError) throw error;
