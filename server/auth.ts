@@ -55,6 +55,11 @@ export interface AuthConfig {
   hashes: HashQueue;
   mailer: Mailer;
   pictureHosts: PictureHosts;
+  /**
+   * Told of each error the library logs; true when it is a known condition
+   * (the database away) that the HTTP layer answers with 503 and logs in one line itself.
+   */
+  knownFault?: (error: unknown) => boolean;
 }
 
 export function authOptions(config: AuthConfig) {
@@ -140,7 +145,11 @@ export function authOptions(config: AuthConfig) {
     },
     logger: {
       level: "warn",
-      log: (level, message, ...args) => config.log(`[auth] ${level.toUpperCase()} ${format(message, ...args)}`),
+      log: (level, message, ...args) => {
+        // Some endpoints catch a database error, log it and answer 500 themselves.
+        if ([message, ...args].some((value) => config.knownFault?.(value))) return;
+        config.log(`[auth] ${level.toUpperCase()} ${format(message, ...args)}`);
+      },
     },
     telemetry: { enabled: false },
     plugins: [

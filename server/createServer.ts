@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from "node:async_hooks";
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fromNodeHeaders } from "better-auth/node";
@@ -179,6 +180,8 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     throw folderError(error, `The web app folder ${settings.webDir}`);
   }
   const hashes = options.hashes ?? new HashQueue();
+  // Per request: set when the auth library met an unreachable database inside an endpoint that answers 500 itself.
+  const databaseAway = new AsyncLocalStorage<{ seen: boolean; message: string }>();
   let common: Record<string, string> = baseHeaders(settings.publicUrl ?? "");
   let ready: ((services: Services) => void) | undefined;
   let failed: ((error: unknown) => void) | undefined;
@@ -210,7 +213,8 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     const headers = fromNodeHeaders(req.headers);
     headers.set(CLIENT_ADDRESS_HEADER, clientAddress(req.socket.remoteAddress, req.headers["x-forwarded-for"], proxies));
     const request = new Request(url, { method: req.method, headers, body: body && new Uint8Array(body) });
-    const run = () => services.auth.handler(request);
+    const away = { seen: false, message: "" };
+    const run = () => databaseAway.run(away, () => services.auth.handler(request));
     let response: Response;
     try {
       response = prehash === undefined ? await run() : await services.hashes.withPrehashed(prehash, run);
@@ -223,6 +227,12 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
         log(`The accounts database cannot be reached: ${error instanceof Error ? error.message : String(error)}`);
         unavailable(res);
       }
+      return 503;
+    }
+    if (response.status >= 500 && away.seen) {
+      await beforeAnswer(503);
+      log(`The accounts database cannot be reached: ${away.message}`);
+      unavailable(res);
       return 503;
     }
     // The limits are brought up to date before the client hears the outcome, so its next request sees them.
@@ -453,6 +463,13 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
         hashes,
         mailer,
         pictureHosts: settings,
+        knownFault: (error) => {
+          const away = databaseAway.getStore();
+          if (!away || !isDatabaseUnavailable(error)) return false;
+          away.seen = true;
+          away.message = error instanceof Error ? error.message : String(error);
+          return true;
+        },
       });
     } catch (error) {
       if (error instanceof StartupError) throw error;
