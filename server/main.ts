@@ -1,7 +1,6 @@
-// First, so the thread pool is sized before anything uses it.
-import "./threadPool";
 import { createServer } from "./createServer";
 import { readSettings, SettingsError, StartupError } from "./settings";
+import { inSizedThreadPool } from "./threadPool";
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -17,9 +16,11 @@ async function main(): Promise<void> {
   process.once("SIGTERM", stop);
 }
 
-main().catch((error: unknown) => {
-  // A bad setting or a folder or database that cannot be used gets one sentence; anything else its stack, to find the fault.
-  const known = error instanceof SettingsError || error instanceof StartupError;
-  console.error(known ? `Orvenda cannot start: ${error.message}` : error);
-  process.exit(1);
-});
+if (inSizedThreadPool()) {
+  main().catch((error: unknown) => {
+    // A bad setting or a folder or database that cannot be used gets one sentence; anything else its stack, to find the fault.
+    const known = error instanceof SettingsError || error instanceof StartupError;
+    console.error(known ? `Orvenda cannot start: ${error.message}` : error);
+    process.exit(1);
+  });
+}
