@@ -4,7 +4,7 @@
  * calculation.
  */
 import { generateDemoInbox } from '../src/device/demoInbox';
-import { loadInbox, type KeyValueStorage } from '../src/device/inboxStore';
+import { validateStoredInbox } from '../src/device/inboxStore';
 import { TransactionParser } from '../src/engine/TransactionParser';
 import type { SmsMessage } from '../src/engine/sms';
 import type { ParsedTransaction } from '../src/engine/types';
@@ -15,7 +15,7 @@ import type { ParsedTransaction } from '../src/engine/types';
  */
 export const KENYA_TIME_ZONE = 'Africa/Nairobi';
 
-/** The screens read at most this many messages, newest first. */
+/** The size of the seeded inboxes most journeys use. */
 export const APP_MESSAGE_LIMIT = 2000;
 
 export type SeedMessage = SmsMessage;
@@ -35,20 +35,11 @@ export function mpesaSeed(now: Date, count = APP_MESSAGE_LIMIT): SeedMessage[] {
   return mpesa.slice(0, count);
 }
 
-function storageHolding(inbox: readonly SeedMessage[]): KeyValueStorage {
-  const raw = JSON.stringify(inbox);
-  return {
-    getItem: (key) => (key === 'device:inbox' ? raw : null),
-    setItem: () => {},
-    removeItem: () => {},
-  };
-}
-
-/** What the screens compute from: the stored inbox as the phone reads it, limited, then parsed. */
-export function transactionsOf(inbox: readonly SeedMessage[], now: Date = new Date()): ParsedTransaction[] {
-  const { messages, source } = loadInbox(storageHolding(inbox), now);
-  if (source !== 'stored') throw new Error('the seeded inbox would not be used by the phone');
-  return TransactionParser.parseMessages(messages.slice(0, APP_MESSAGE_LIMIT));
+/** What the screens compute from: every message of the seeded inbox as the phone keeps it, parsed. */
+export function transactionsOf(inbox: readonly SeedMessage[], _now: Date = new Date()): ParsedTransaction[] {
+  const valid = validateStoredInbox(JSON.parse(JSON.stringify(inbox)));
+  if (!valid || valid.rejected > 0) throw new Error('the seeded inbox would not be used by the phone as it is');
+  return TransactionParser.parseMessages(valid.messages);
 }
 
 function twoDigits(n: number): string {

@@ -41,7 +41,7 @@ async function assertPalette(page: Page, palette: { screen: string; surface: str
 describe('Profile and Stats in the browser', () => {
   const suite = serverAndBrowser();
 
-  test('Profile shows the signed-in person, its theme switch recolours the dashboard, Stats says "Coming Soon"', async () => {
+  test('Profile shows the signed-in person, its theme switch recolours the dashboard, Stats follows the theme', async () => {
     const journey = await openJourney(suite.browser, suite.app, { inbox: [] }, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     const person = { name: 'Wanjiru Kamau', email: 'wanjiru.profile@example.com', password: PASSWORD };
@@ -78,7 +78,8 @@ describe('Profile and Stats in the browser', () => {
       assert.equal(await backgroundOf(byTestId(page, 'route-Dashboard')), DARK.screen);
 
       await byTestId(page, 'nav-tab-Stats').click();
-      await byTestId(page, 'tab-Stats').getByText('Coming Soon', { exact: true }).waitFor();
+      // An empty inbox: the month's blocks show their empty states, on the dark page.
+      await byTestId(page, 'stats-categories-empty').waitFor();
       assert.equal(await backgroundOf(byTestId(page, 'tab-Stats')), DARK.screen);
 
       assert.deepEqual(journey.pageErrors, []);

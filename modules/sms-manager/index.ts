@@ -13,11 +13,13 @@ export interface SmsRecord {
   threadId: string;
 }
 
-/** The same message with its time under `timestamp`, the app's own field name (`getMessages`). */
+/** The same message with its time under `timestamp`, the app's own record (`getMessages`). */
 export interface TimestampedSmsRecord {
+  /** Unique among the messages of one read; the lists use it as their key. */
   id: string;
   sender: string;
   body: string;
+  /** Milliseconds since the Unix epoch. */
   timestamp: number;
   read: boolean;
   threadId: string;
@@ -34,13 +36,13 @@ export interface ConversationRecord {
 
 /**
  * The native module "SmsManager". Every call rejects with code ERR_SMS_PERMISSION while READ_SMS is
- * not granted and ERR_SMS_PROVIDER when the phone's SMS store cannot be read. Limits are clamped to 1..5000.
+ * not granted and ERR_SMS_PROVIDER when the phone's SMS store cannot be read. Limits are clamped to 1..100000.
  */
 export interface SmsManagerNativeModule {
-  /** Received messages, newest first, at most `limit`. */
-  getSmsMessages(limit: number): Promise<SmsRecord[]>;
+  /** Received messages, newest first, at most `limit`; with `minDate` (ms), only those with `date >= minDate`. */
+  getSmsMessages(limit: number, minDate?: number): Promise<SmsRecord[]>;
   /** As `getSmsMessages`, in the app's own record form. */
-  getMessages(limit: number): Promise<TimestampedSmsRecord[]>;
+  getMessages(limit: number, minDate?: number): Promise<TimestampedSmsRecord[]>;
   /** One record per thread, newest thread first. */
   getConversations(): Promise<ConversationRecord[]>;
   /** Received messages from exactly this address, newest first, at most 5000. */

@@ -11,7 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Button, Input } from '../ui';
 import { GoogleIcon } from './GoogleIcon';
 
@@ -65,16 +65,18 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   icon?: IconName;
   /** Makes a masked field with an eye toggle at its right end. */
   secret?: { visible: boolean; onToggle: () => void };
+  /** The label's colour on a themed page; the account screens keep their fixed one. */
+  labelColor?: string;
 }
 
 /** A label, the kit's Input with an icon at its right end, and the field's message under it. */
 export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
-  { label, message, icon, secret, ...fieldProps },
+  { label, message, icon, secret, labelColor, ...fieldProps },
   ref,
 ) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, labelColor ? { color: labelColor } : null]}>{label}</Text>
       <View>
         <Input
           ref={ref}
@@ -91,11 +93,11 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
             accessibilityLabel={`${secret.visible ? 'Hide' : 'Show'} ${label.toLowerCase()}`}
             hitSlop={8}
           >
-            <Ionicons name={secret.visible ? 'eye-off-outline' : 'eye-outline'} size={20} color={AUTH_COLORS.icon} />
+            <Ionicons name={secret.visible ? 'eye-off-outline' : 'eye-outline'} size={20} color={AUTH_COLORS.icon} aria-hidden />
           </Pressable>
         ) : icon ? (
           <View style={styles.accessory} pointerEvents="none">
-            <Ionicons name={icon} size={20} color={AUTH_COLORS.icon} />
+            <Ionicons name={icon} size={20} color={AUTH_COLORS.icon} aria-hidden />
           </View>
         ) : null}
       </View>
@@ -195,9 +197,12 @@ const styles = StyleSheet.create({
   },
   accessory: {
     position: 'absolute',
-    right: 14,
+    right: 4,
     top: 0,
     height: FIELD_HEIGHT,
+    // A touch target of at least 44 px wide, not just the 20 px glyph.
+    minWidth: 44,
+    alignItems: 'center',
     justifyContent: 'center',
   },
   // The kit's Input keeps a bottom margin under the field; pull the message up towards it.

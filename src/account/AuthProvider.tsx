@@ -12,6 +12,8 @@ export interface SessionUser {
 export interface Session {
   user: SessionUser;
   expiresAt: Date;
+  /** The server's id of this session, so the device list can mark "This device". */
+  id?: string;
 }
 
 export interface AuthContextValue {
@@ -21,6 +23,11 @@ export interface AuthContextValue {
   isAuthenticated: boolean;
   signOut: () => Promise<void>;
   refetchSession: () => Promise<void>;
+  /**
+   * Reads the session again without a loading period, so the screens stay where they are (after a
+   * profile change, say). A failed read keeps the session the store holds.
+   */
+  reloadSession: () => Promise<void>;
 }
 
 export const SESSION_FETCH_TIMEOUT_MS = 5000;
@@ -35,19 +42,24 @@ export interface SessionClient {
 
 function toSession(result: unknown): Session | null {
   const data = (result as { data?: unknown } | null | undefined)?.data as
-    | { session?: { expiresAt?: unknown } | null; user?: SessionUser | null }
+    | { session?: { expiresAt?: unknown; id?: unknown } | null; user?: SessionUser | null }
     | null
     | undefined;
   if (!data || !data.session || !data.user) return null;
   const raw = data.session.expiresAt;
   const expiresAt = raw instanceof Date ? raw : new Date(raw as string | number);
-  return { user: data.user, expiresAt };
+  const id = data.session.id;
+  return typeof id === 'string' ? { user: data.user, expiresAt, id } : { user: data.user, expiresAt };
 }
 
-function timeout(ms: number): Promise<never> {
-  return new Promise((_, reject) => {
-    setTimeout(() => reject(new Error('Session fetch timeout')), ms);
+/** The session request, or a rejection after `ms`; the timer goes as soon as either settles. */
+function withTimeout<T>(request: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('Session fetch timeout')), ms);
   });
+  // A timer left behind would keep a finished fetch alive for its whole wait.
+  return Promise.race([request, expiry]).finally(() => clearTimeout(timer));
 }
 
 export function AuthProvider({ children, client = authClient }: { children: React.ReactNode; client?: SessionClient }) {
@@ -67,7 +79,7 @@ export function AuthProvider({ children, client = authClient }: { children: Reac
     let next: Session | null = null;
     try {
       // The request is not cancelled when the timer wins; its late answer simply goes nowhere.
-      const result = await Promise.race([client.getSession(), timeout(SESSION_FETCH_TIMEOUT_MS)]);
+      const result = await withTimeout(client.getSession(), SESSION_FETCH_TIMEOUT_MS);
       // The client reports transport and server failures as an error value rather than a rejection.
       const failure = (result as { error?: unknown } | null | undefined)?.error;
       if (failure) throw failure;
@@ -84,6 +96,17 @@ export function AuthProvider({ children, client = authClient }: { children: Reac
   useEffect(() => {
     void fetchSession();
   }, [fetchSession]);
+
+  const reloadSession = useCallback(async () => {
+    try {
+      const result = await withTimeout(client.getSession(), SESSION_FETCH_TIMEOUT_MS);
+      const failure = (result as { error?: unknown } | null | undefined)?.error;
+      if (failure) throw failure;
+      if (mounted.current) setSession(toSession(result));
+    } catch (error) {
+      console.log('Error fetching session:', error);
+    }
+  }, [client]);
 
   const signOut = useCallback(async () => {
     try {
@@ -104,8 +127,9 @@ export function AuthProvider({ children, client = authClient }: { children: Reac
       isAuthenticated: session !== null,
       signOut,
       refetchSession: fetchSession,
+      reloadSession,
     }),
-    [session, isLoading, signOut, fetchSession],
+    [session, isLoading, signOut, fetchSession, reloadSession],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -130,20 +130,34 @@ describe('SignInScreen form', () => {
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('hunter22');
   });
 
-  test('"Forgot password?" does nothing; "Sign up free" opens Signup', async () => {
+  test('"Forgot password?" opens ForgotPassword without signing in; "Sign up free" opens Signup', async () => {
     const { navigation } = await renderAccountScreen(SignInScreen);
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'Forgot password?' }));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledWith('ForgotPassword');
     expect(alert).not.toHaveBeenCalled();
     expect(authClient.signIn.email).not.toHaveBeenCalled();
 
     await user.press(screen.getByRole('button', { name: 'Sign up free' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Signup');
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Signup');
   });
 });
 
 describe('SignInScreen e-mail sign-in', () => {
+  test('Enter in the password field signs in, after the same checks as the button', async () => {
+    authClient.signIn.email.mockResolvedValue({ data: {} });
+    await renderAccountScreen(SignInScreen);
+    await fill('not-an-address', 'correct horse');
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(screen.getByText('Please enter a valid email address')).toBeOnTheScreen();
+    expect(authClient.signIn.email).not.toHaveBeenCalled();
+
+    await fill('wanjiru@example.com', 'correct horse');
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(authClient.signIn.email).toHaveBeenCalledTimes(1);
+    expect(authClient.signIn.email.mock.calls[0][0]).toEqual({ email: 'wanjiru@example.com', password: 'correct horse' });
+  });
+
   test('success: "Success" alert, the session is fetched again, no navigation of its own', async () => {
     authClient.signIn.email.mockImplementation(async (_values: unknown, callbacks: Callbacks) => {
       await callbacks.onSuccess({ data: {} });

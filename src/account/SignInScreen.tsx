@@ -84,13 +84,15 @@ export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
         placeholder="••••••••"
         autoCapitalize="none"
         autoComplete="current-password"
+        // Enter in the password field signs in, as the main button does.
+        returnKeyType="go"
+        onSubmitEditing={handleLogin}
         secret={{ visible: passwordVisible, onToggle: () => setPasswordVisible((visible) => !visible) }}
         message={fieldMessages.password}
       />
 
       <View style={styles.forgotRow}>
-        {/* Password recovery is not offered yet; the link is there and does nothing. */}
-        <LinkButton label="Forgot password?" />
+        <LinkButton label="Forgot password?" onPress={() => navigation.navigate('ForgotPassword')} />
       </View>
 
       <Button variant="default" size="lg" disabled={busy} onPress={handleLogin} style={formStyles.primaryButton}>

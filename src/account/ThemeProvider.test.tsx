@@ -81,9 +81,7 @@ describe('ThemeProvider', () => {
   test('a toggle saves before it applies, and survives a restart', async () => {
     spy(Appearance, 'getColorScheme').mockReturnValue('light');
     const first = await renderThemed();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('theme-toggle'));
-    });
+    await fireEvent.press(screen.getByTestId('theme-toggle'));
     expect(screen.getByTestId('probe')).toHaveTextContent('dark:true');
     expect(await AsyncStorage.getItem('@app_theme')).toBe('dark');
     await first.unmount();
@@ -96,9 +94,7 @@ describe('ThemeProvider', () => {
     const log = spy(console, 'log').mockImplementation(() => {});
     AsyncStorage.setItem = () => Promise.reject(new Error('disk full'));
     await renderThemed();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('theme-toggle'));
-    });
+    await fireEvent.press(screen.getByTestId('theme-toggle'));
     expect(screen.getByTestId('probe')).toHaveTextContent('light:false');
     expect(log).toHaveBeenCalledWith('Error saving theme:', expect.any(Error));
   });
@@ -122,10 +118,9 @@ describe('ThemeProvider', () => {
         targets.push(value);
         release.push(() => void realSetItem(key, value).then(resolve));
       });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('theme-toggle'));
-      fireEvent.press(screen.getByTestId('theme-toggle'));
-    });
+    // fireEvent runs its own act(): awaited one after the other, never inside another act().
+    await fireEvent.press(screen.getByTestId('theme-toggle'));
+    await fireEvent.press(screen.getByTestId('theme-toggle'));
     expect(targets).toEqual(['dark', 'dark']);
     await act(async () => {
       release.forEach((go) => go());
@@ -138,9 +133,7 @@ describe('ThemeProvider', () => {
     spy(Appearance, 'getColorScheme').mockReturnValue('light');
     await renderThemed();
     expect(screen.getByLabelText('Switch to dark theme')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('theme-toggle'));
-    });
+    await fireEvent.press(screen.getByTestId('theme-toggle'));
     expect(screen.getByLabelText('Switch to light theme')).toBeTruthy();
   });
 });

@@ -15,9 +15,21 @@ interface PendingAlert {
 let queue: PendingAlert[] = [];
 let nextId = 1;
 const listeners = new Set<(alerts: PendingAlert[]) => void>();
+// Waiting for the queue to empty, so that the SMS permission dialog does not cover an alert.
+let waiting: (() => void)[] = [];
 
 function publish() {
   for (const listener of listeners) listener(queue);
+  if (queue.length > 0) return;
+  const resolve = waiting;
+  waiting = [];
+  for (const done of resolve) done();
+}
+
+/** Completes once no alert is on screen (at once when none is). */
+export function whenAlertsClosed(): Promise<void> {
+  if (queue.length === 0) return Promise.resolve();
+  return new Promise((resolve) => waiting.push(resolve));
 }
 
 export function alert(title: string, message?: string, buttons?: AlertButton[]): void {

@@ -15,13 +15,16 @@ export interface EmulatedPermissions extends PhonePermissions {
   state(): 'granted' | 'denied' | 'ask';
   /** Forgets a grant or a seeded denial, as "Reset permissions" in Android's settings does. */
   reset(): void;
+  /** "Allow" on the app's settings page: granted from now on, without a dialog. */
+  allowFromSettings(): void;
 }
 
 /**
  * Android's runtime permission for READ_SMS, emulated. A grant is remembered
  * (in storage, and for the page's life should storage refuse); a denial from the
- * dialog is not, so the next read asks again. A stored "denied" answers every
- * request without showing the dialog.
+ * dialog is not, so the next read asks again. A stored "denied" is a permission
+ * refused for good: every request answers "never_ask_again" without showing the
+ * dialog, as Android does, and only the app's settings page can give it.
  */
 export function createEmulatedPermissions(deps: EmulatedPermissionsDeps): EmulatedPermissions {
   let grantedThisPage = false;
@@ -52,12 +55,17 @@ export function createEmulatedPermissions(deps: EmulatedPermissionsDeps): Emulat
     async request(permission, rationale) {
       if (permission !== READ_SMS) return 'denied';
       const now = state();
+      if (now === 'denied') return 'never_ask_again';
       if (now !== 'ask') return now;
       // Two reads that overlap share one dialog, as Android shows one at a time.
       open ??= ask(rationale).finally(() => {
         open = undefined;
       });
       return open;
+    },
+    allowFromSettings() {
+      grantedThisPage = true;
+      writeKey(deps.storage(), PERMISSION_KEY, 'granted');
     },
     reset() {
       grantedThisPage = false;

@@ -1,19 +1,27 @@
 /** @jest-environment jsdom */
+import { IDBFactory } from 'fake-indexeddb';
 import type { SmsMessage } from '../engine/sms';
 
 type WebPhone = typeof import('./phone.web');
-type Service = typeof import('../engine/MessagingService')['MessagingService'];
+type Service = typeof import('./MessagingService')['MessagingService'];
+type Access = typeof import('./permissionAccess');
+type Alerts = typeof import('./alert.web');
 
 /** A fresh page: the web phone and MessagingService reading through it, as the web build bundles them. */
-function openPage(): { phone: WebPhone; MessagingService: Service } {
+function openPage(): { phone: WebPhone; MessagingService: Service; access: Access; alerts: Alerts } {
   let phone!: WebPhone;
   let MessagingService!: Service;
+  let access!: Access;
+  let alerts!: Alerts;
   jest.isolateModules(() => {
     phone = require('./phone.web');
+    alerts = require('./alert.web');
     jest.doMock('./phone', () => phone);
-    MessagingService = require('../engine/MessagingService').MessagingService;
+    jest.doMock('./alert', () => alerts);
+    MessagingService = require('./MessagingService').MessagingService;
+    access = require('./permissionAccess');
   });
-  return { phone, MessagingService };
+  return { phone, MessagingService, access, alerts };
 }
 
 const prompt = () => document.querySelector<HTMLElement>('[data-testid="device-permission-prompt"]');
@@ -33,6 +41,8 @@ let warn: jest.SpyInstance;
 
 beforeEach(() => {
   localStorage.clear();
+  // A fresh browser profile per test; pages opened within one test share it, as reloads do.
+  globalThis.indexedDB = new IDBFactory();
   document.body.innerHTML = '';
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -59,7 +69,7 @@ describe('the READ_SMS dialog', () => {
     expect(prompt()).not.toBeNull();
     expect(prompt()!.getAttribute('role')).toBe('dialog');
     expect(document.querySelector('[data-testid="device-permission-title"]')!.textContent).toBe('SMS Permission');
-    expect(document.querySelector('[data-testid="device-permission-message"]')!.textContent).toBe('App needs access to your SMS messages');
+    expect(document.querySelector('[data-testid="device-permission-message"]')!.textContent).toBe('Orvenda needs access to your SMS messages to read your M-PESA confirmations. They stay on this phone.');
     expect([...prompt()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Ask Me Later', 'Cancel', 'OK']);
 
     press('positive');
@@ -164,6 +174,72 @@ describe('the READ_SMS dialog', () => {
   });
 });
 
+describe('"Allow SMS access" on the web phone', () => {
+  const settingsPage = () => document.querySelector<HTMLElement>('[data-testid="device-permission-settings"]');
+  const pressSettings = (button: 'allow' | 'deny') =>
+    document.querySelector<HTMLButtonElement>(`[data-testid="device-settings-${button}"]`)!.click();
+
+  test('after "Cancel" it asks again with the rationale, and "OK" gives access', async () => {
+    const { MessagingService, access } = openPage();
+    const read = MessagingService.readSmsMessages(5);
+    await settle();
+    press('negative');
+    await expect(read).resolves.toEqual([]);
+    await expect(access.hasSmsAccess()).resolves.toBe(false);
+
+    const asked = access.askForSmsAccess();
+    await settle();
+    expect(prompt()).not.toBeNull();
+    expect(settingsPage()).toBeNull();
+    press('positive');
+    await expect(asked).resolves.toBe(true);
+    await expect(MessagingService.readSmsMessages(5)).resolves.toHaveLength(5);
+  });
+
+  // A stored denial once answered "denied" and nothing happened: the button did nothing.
+  test('refused for good: no dialog, the settings page opens instead, and "Allow" there gives access', async () => {
+    localStorage.setItem('device:sms-permission', 'denied');
+    const { phone, access } = openPage();
+    await expect(phone.PermissionsAndroid.request('android.permission.READ_SMS')).resolves.toBe('never_ask_again');
+
+    const asked = access.askForSmsAccess();
+    await settle();
+    expect(prompt()).toBeNull();
+    expect(settingsPage()).not.toBeNull();
+    expect(document.querySelector('[data-testid="device-settings-state"]')!.textContent).toBe('Orvenda is not allowed to read SMS messages.');
+    pressSettings('allow');
+    await expect(asked).resolves.toBe(true);
+    expect(settingsPage()).toBeNull();
+    expect(localStorage.getItem('device:sms-permission')).toBe('granted');
+  });
+
+  test('"Don\'t allow" on the settings page leaves the permission refused', async () => {
+    localStorage.setItem('device:sms-permission', 'denied');
+    const { access } = openPage();
+    const asked = access.askForSmsAccess();
+    await settle();
+    pressSettings('deny');
+    await expect(asked).resolves.toBe(false);
+    expect(localStorage.getItem('device:sms-permission')).toBe('denied');
+  });
+});
+
+describe('the READ_SMS dialog and alerts', () => {
+  // After sign-up the dialog came up over "Account created successfully" and hid it.
+  test('waits until the alert on screen is closed', async () => {
+    const { MessagingService, alerts } = openPage();
+    alerts.alert('Success', 'Account created successfully');
+    const read = MessagingService.readSmsMessages(5);
+    await settle();
+    expect(prompt()).toBeNull();
+    alerts.resetAlerts();
+    await settle();
+    expect(prompt()).not.toBeNull();
+    press('positive');
+    await expect(read).resolves.toHaveLength(5);
+  });
+});
+
 describe('the inbox', () => {
   beforeEach(() => localStorage.setItem('device:sms-permission', 'granted'));
 
@@ -249,13 +325,26 @@ describe('the inbox', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('3 unusable'));
   });
 
-  test('a change of the stored inbox is seen by the next read', async () => {
+  test('a seed moves into the phone\'s database, a later seed is seen by the next read, and a reload keeps it', async () => {
     localStorage.setItem('device:inbox', JSON.stringify(seeded));
-    const { MessagingService } = openPage();
+    const { MessagingService, phone } = openPage();
     await expect(MessagingService.readSmsMessages(10)).resolves.toHaveLength(3);
+    expect(localStorage.getItem('device:inbox')).toBeNull();
+    const first = await phone.inboxRevision();
     localStorage.setItem('device:inbox', JSON.stringify(seeded.slice(0, 1)));
     await expect(MessagingService.readSmsMessages(10)).resolves.toMatchObject([{ id: 'a' }]);
-    localStorage.removeItem('device:inbox');
-    await expect(MessagingService.readSmsMessages(10)).resolves.toHaveLength(10);
+    expect(await phone.inboxRevision()).not.toBe(first);
+    const reloaded = openPage();
+    await expect(reloaded.MessagingService.readSmsMessages(10)).resolves.toMatchObject([{ id: 'a' }]);
+  });
+
+  test('a read from a date gives the messages at or after it, newest first', async () => {
+    localStorage.setItem('device:inbox', JSON.stringify(seeded));
+    const { phone } = openPage();
+    const ids = async (limit: number, minDate?: number) => (await phone.SmsManager!.getSmsMessages(limit, minDate)).map((m) => m.id);
+    expect(await ids(10, 1_767_300_000_000)).toEqual(['b', 'c']);
+    expect(await ids(1, 1_767_300_000_000)).toEqual(['b']);
+    expect(await ids(10, 1_767_600_000_001)).toEqual([]);
+    expect(await ids(10, Number.NaN)).toEqual(['b', 'c', 'a']);
   });
 });

@@ -1,7 +1,9 @@
 import { createEmulatedPermissions } from './emulatedPermissions';
 import { createEmulatedSmsManager } from './emulatedSmsManager';
-import { loadInbox, type KeyValueStorage } from './inboxStore';
+import { PhoneInbox, type KeyValueStorage } from './inboxStore';
+import { openPhoneDatabase } from './inboxStoreDatabase';
 import { showPermissionPrompt } from './permissionPrompt';
+import { showPermissionSettings } from './permissionSettings';
 import { mountPhonePanel } from './phonePanel';
 import type { PhoneDevice } from './phoneTypes';
 import type { SmsManagerModule } from './SmsManagerModule';
@@ -11,8 +13,8 @@ export type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from
 /*
  * The web build runs the app as if on an Android phone: the platform reads as
  * Android, READ_SMS is asked for with a real dialog, and SmsManager answers from
- * an inbox kept in this browser's localStorage (a generated demonstration inbox
- * until one is seeded under "device:inbox" or loaded from a backup).
+ * an inbox kept in this browser's IndexedDB (a generated demonstration inbox
+ * until one is seeded under "device:inbox" in localStorage or loaded from a backup).
  */
 
 function browserStorage(): KeyValueStorage | undefined {
@@ -20,6 +22,14 @@ function browserStorage(): KeyValueStorage | undefined {
     return typeof localStorage === 'undefined' ? undefined : localStorage;
   } catch {
     // Some browsers throw on merely touching localStorage when site data is blocked.
+    return undefined;
+  }
+}
+
+function browserDatabases(): IDBFactory | undefined {
+  try {
+    return typeof indexedDB === 'undefined' ? undefined : indexedDB;
+  } catch {
     return undefined;
   }
 }
@@ -42,15 +52,34 @@ export const PermissionsAndroid = createEmulatedPermissions({
     hasPage() ? showPermissionPrompt(rationale) : Promise.reject(new Error('There is no page to show the permission dialog on')),
 });
 
+export const phoneInbox = new PhoneInbox({ database: () => openPhoneDatabase(browserDatabases()), seeds: browserStorage });
+
+/** The inbox after start, with a seed written since then taken in. */
+async function currentInbox(): Promise<PhoneInbox> {
+  await phoneInbox.ready();
+  await phoneInbox.takeSeed();
+  return phoneInbox;
+}
+
 export const SmsManager: SmsManagerModule | undefined = createEmulatedSmsManager({
-  inbox: () => loadInbox(browserStorage(), new Date()).messages,
+  inbox: async () => (await currentInbox()).messages(),
   permitted: () => PermissionsAndroid.state() === 'granted',
 });
 
-/** Mounts the emulated phone's panel (backup import, demo reset) beside the app. Call once at start; repeating is harmless. */
-export function initDevice(): void {
-  if (!hasPage()) return;
-  mountPhonePanel({ storage: browserStorage, permissions: PermissionsAndroid });
+export async function inboxRevision(): Promise<string> {
+  return (await currentInbox()).revision;
 }
 
-({ Platform, PermissionsAndroid, SmsManager, initDevice }) satisfies PhoneDevice;
+/** The emulated phone's settings page for the SMS permission; completes when it is closed. */
+export async function openAppSettings(): Promise<void> {
+  if (hasPage()) await showPermissionSettings(PermissionsAndroid);
+}
+
+/** Starts loading the inbox and mounts the emulated phone's panel beside the app. Call once at start; repeating is harmless. */
+export function initDevice(): void {
+  void phoneInbox.ready();
+  if (!hasPage()) return;
+  mountPhonePanel({ inbox: phoneInbox, permissions: PermissionsAndroid });
+}
+
+({ Platform, PermissionsAndroid, SmsManager, inboxRevision, openAppSettings, initDevice }) satisfies PhoneDevice;

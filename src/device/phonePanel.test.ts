@@ -1,6 +1,9 @@
 /** @jest-environment jsdom */
+import { IDBFactory } from 'fake-indexeddb';
 import { createEmulatedPermissions } from './emulatedPermissions';
 import { generateDemoInbox } from './demoInbox';
+import { INBOX_RECORD, PhoneInbox } from './inboxStore';
+import { openPhoneDatabase, type PhoneDatabase } from './inboxStoreDatabase';
 import { INBOX_CHANGED_EVENT, mountPhonePanel } from './phonePanel';
 
 const NOW = new Date(2026, 0, 5, 12);
@@ -15,12 +18,24 @@ const BACKUP = `<?xml version='1.0' encoding='UTF-8' standalone='yes' ?>
 </smses>`;
 
 const byTestId = <T extends HTMLElement = HTMLElement>(id: string) => document.querySelector<T>(`[data-testid="${id}"]`)!;
-const storedInbox = () => localStorage.getItem('device:inbox');
+let databases: IDBFactory;
+let database: PhoneDatabase | undefined;
+/** The inbox as the phone's database holds it now, as JSON text (null when none is kept). */
+const storedInbox = async () => {
+  const record = (await (database ??= await openPhoneDatabase(databases)).get(INBOX_RECORD)) as { messages: unknown } | undefined;
+  return record ? JSON.stringify(record.messages) : null;
+};
 
-function mount() {
+/** Lets the inbox load and the panel's after-paint count run. */
+const settle = async () => {
+  for (let i = 0; i < 30; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function mount(databaseOf: () => Promise<PhoneDatabase> = () => openPhoneDatabase(databases)) {
   const permissions = createEmulatedPermissions({ storage: () => localStorage });
-  const panel = mountPhonePanel({ storage: () => localStorage, permissions, now: () => NOW });
-  return { panel, permissions };
+  const inbox = new PhoneInbox({ database: databaseOf, seeds: () => localStorage, now: () => NOW });
+  const panel = mountPhonePanel({ inbox, permissions });
+  return { panel, permissions, inbox };
 }
 
 /** Chooses a file in the panel's file input and waits for the panel to report the outcome. */
@@ -39,10 +54,14 @@ async function load(content: BlobPart, name = 'sms-backup.xml') {
 beforeEach(() => {
   localStorage.clear();
   document.body.innerHTML = '';
+  databases = new IDBFactory();
+  database = undefined;
 });
 
-test('the panel sits outside the app, opens from its tab, and mounts only once', () => {
+test('the panel sits outside the app, opens from its tab, and mounts only once; the count comes after the first paint', async () => {
   const { panel } = mount();
+  expect(byTestId('device-inbox-status').textContent).toBe('Inbox: loading…');
+  await settle();
   expect(mount().panel).toBe(panel);
   expect(document.querySelectorAll('#device-phone-panel')).toHaveLength(1);
   expect(byTestId('device-phone-sheet').style.display).toBe('none');
@@ -58,17 +77,19 @@ test('a backup replaces the inbox with its received messages; reset brings the d
   const changes = jest.fn();
   window.addEventListener(INBOX_CHANGED_EVENT, changes);
 
+  await settle();
   const message = await load(BACKUP);
   expect(message.getAttribute('data-state')).toBe('ok');
   expect(message.textContent).toContain('Loaded 2 received messages (1 sent or other messages left out)');
-  const stored = JSON.parse(storedInbox()!);
+  const stored = JSON.parse((await storedInbox())!);
   expect(stored.map((m: { body: string; timestamp: number }) => m.timestamp)).toEqual([1767600000000, 1767500000000]);
   expect(stored[0]).toMatchObject({ sender: 'MPESA', read: true, threadId: '1' });
   expect(byTestId('device-inbox-status').textContent).toBe('Inbox: loaded, 2 messages');
   expect(changes).toHaveBeenCalledTimes(1);
 
   byTestId('device-inbox-reset').click();
-  expect(storedInbox()).toBeNull();
+  await settle();
+  expect(await storedInbox()).toBeNull();
   expect(byTestId('device-inbox-status').textContent).toBe(DEMO_STATUS);
   expect(changes).toHaveBeenCalledTimes(2);
   window.removeEventListener(INBOX_CHANGED_EVENT, changes);
@@ -82,36 +103,83 @@ test.each([
   const before = JSON.stringify([{ id: 'kept', sender: 'MPESA', body: 'mine', timestamp: 1, read: true, threadId: '1' }]);
   localStorage.setItem('device:inbox', before);
   mount();
+  await settle();
+  // The seed has moved into the phone's database.
+  expect(localStorage.getItem('device:inbox')).toBeNull();
   const message = await load(content);
   expect(message.getAttribute('data-state')).toBe('error');
   expect(message.textContent).toContain(text);
   expect(message.textContent).toContain('The inbox was left as it was.');
-  expect(storedInbox()).toBe(before);
+  expect(await storedInbox()).toBe(before);
   expect(byTestId<HTMLInputElement>('device-backup-input').disabled).toBe(false);
 });
 
-test('when storage is too small for the whole backup the newest messages are kept, and the panel says so', async () => {
-  mount();
-  const realSetItem = Storage.prototype.setItem;
-  // A browser quota of about 600 characters for the inbox.
-  jest.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
-    if (key === 'device:inbox' && value.length > 600) throw new DOMException('full', 'QuotaExceededError');
-    realSetItem.call(this, key, value);
-  });
-  const many = `<smses>${Array.from({ length: 20 }, (_, i) => `<sms address="MPESA" date="${1767600000000 + i}" type="1" body="message ${i}"/>`).join('')}</smses>`;
-  const message = await load(many);
+/** A database that refuses any inbox of more than `room` messages as a full browser would. */
+async function smallDatabase(room: number): Promise<PhoneDatabase & { sizes: number[] }> {
+  const real = await openPhoneDatabase(databases);
+  const sizes: number[] = [];
+  return {
+    ...real,
+    sizes,
+    async put(key, value) {
+      const size = (value as { messages: unknown[] }).messages.length;
+      sizes.push(size);
+      if (size > room) throw new DOMException('full', 'QuotaExceededError');
+      await real.put(key, value);
+    },
+  };
+}
+
+const backupOf = (count: number) =>
+  `<smses>${Array.from({ length: count }, (_, i) => `<sms address="MPESA" date="${1767600000000 + i}" type="1" body="message ${i}"/>`).join('')}</smses>`;
+
+test('when storage is too small for the whole backup the largest newest part that fits is kept, found by halving', async () => {
+  const db = smallDatabase(13);
+  mount(() => db);
+  await settle();
+  const message = await load(backupOf(40));
   expect(message.getAttribute('data-state')).toBe('ok');
-  const kept = JSON.parse(storedInbox()!) as { body: string }[];
-  expect(kept.length).toBeGreaterThan(0);
-  expect(kept.length).toBeLessThan(20);
-  expect(kept[0].body).toBe('message 19');
-  expect(message.textContent).toContain(`holds only the newest ${kept.length}`);
-  jest.restoreAllMocks();
+  const kept = JSON.parse((await storedInbox())!) as { body: string }[];
+  expect(kept.map((m) => m.body)).toEqual(Array.from({ length: 13 }, (_, i) => `message ${39 - i}`));
+  expect(message.textContent).toContain('holds only the newest 13');
+  // Halving: a handful of tries, not one per cut quarter.
+  expect((await db).sizes.length).toBeLessThanOrEqual(Math.ceil(Math.log2(40)) + 2);
 });
 
-test('the SMS permission can be forgotten from the panel', () => {
+test('a backup nothing of which can be kept leaves the inbox, and the panel and console say so', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  mount(() => Promise.reject(new DOMException('IndexedDB is blocked', 'SecurityError')));
+  await settle();
+  byTestId('device-phone-toggle').click();
+  expect(byTestId('device-storage-status').textContent).toContain("The browser's storage could not be used");
+  expect(byTestId('device-phone-toggle').getAttribute('data-storage-problem')).toBe('true');
+  const message = await load(BACKUP);
+  expect(message.getAttribute('data-state')).toBe('error');
+  expect(message.textContent).toContain('the inbox was not changed');
+  expect(byTestId('device-inbox-status').textContent).toBe(DEMO_STATUS);
+  expect(error).toHaveBeenCalledWith(expect.stringContaining('Emulated phone:'), expect.anything());
+  error.mockRestore();
+});
+
+test('a seeded inbox the browser cannot keep is still the inbox, never the demonstration one', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const seed = [{ id: 'mine', sender: 'MPESA', body: 'seeded', timestamp: 5, read: true, threadId: '1' }];
+  localStorage.setItem('device:inbox', JSON.stringify(seed));
+  const { inbox } = mount(() => smallDatabase(0));
+  await settle();
+  expect(inbox.messages().map((m) => m.id)).toEqual(['mine']);
+  expect(byTestId('device-inbox-status').textContent).toBe('Inbox: loaded, 1 messages');
+  expect(byTestId('device-storage-status').textContent).toMatch(/storage is full: the seeded inbox of 1 messages is used but not kept/);
+  // Left where it was, so the next start tries again.
+  expect(localStorage.getItem('device:inbox')).toBe(JSON.stringify(seed));
+  expect(error).toHaveBeenCalled();
+  error.mockRestore();
+});
+
+test('the SMS permission can be forgotten from the panel', async () => {
   localStorage.setItem('device:sms-permission', 'granted');
   mount();
+  await settle();
   byTestId('device-phone-toggle').click();
   expect(byTestId('device-permission-status').textContent).toBe('SMS permission: granted');
   byTestId('device-permission-reset').click();

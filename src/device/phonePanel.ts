@@ -1,14 +1,13 @@
 import { importSmsBackup } from './backupImport';
-import { loadInbox, resetInbox, saveInbox, type KeyValueStorage } from './inboxStore';
+import type { PhoneInbox } from './inboxStore';
 import type { EmulatedPermissions } from './emulatedPermissions';
 
 export const PHONE_PANEL_ID = 'device-phone-panel';
 export const INBOX_CHANGED_EVENT = 'device:inbox-changed';
 
 export interface PhonePanelDeps {
-  storage(): KeyValueStorage | undefined;
+  inbox: PhoneInbox;
   permissions: EmulatedPermissions;
-  now?(): Date;
 }
 
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
@@ -60,7 +59,7 @@ function phoneIcon(doc: Document): SVGSVGElement {
 export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document): HTMLElement {
   const existing = doc.getElementById(PHONE_PANEL_ID);
   if (existing) return existing;
-  const now = deps.now ?? (() => new Date());
+  const { inbox } = deps;
 
   const root = node(doc, 'div', { position: 'fixed', left: '0', top: '50%', transform: 'translateY(-50%)', zIndex: '2147482000', fontFamily: FONT }, { id: PHONE_PANEL_ID });
   const toggle = node(doc, 'button', {
@@ -80,7 +79,8 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
   const close = node(doc, 'button', { border: 'none', background: 'transparent', fontSize: '18px', cursor: 'pointer', color: '#6B7280' }, { type: 'button', 'aria-label': 'Close', 'data-testid': 'device-phone-close' }, '×');
   heading.append(close);
 
-  const inboxStatus = node(doc, 'div', { marginBottom: '4px' }, { id: 'device-inbox-status', 'data-testid': 'device-inbox-status' });
+  const inboxStatus = node(doc, 'div', { marginBottom: '4px' }, { id: 'device-inbox-status', 'data-testid': 'device-inbox-status' }, 'Inbox: loading…');
+  const storageStatus = node(doc, 'div', { display: 'none', margin: '0 0 8px', color: '#B91C1C', whiteSpace: 'pre-wrap' }, { id: 'device-storage-status', 'data-testid': 'device-storage-status', role: 'alert' });
   const permissionRow = node(doc, 'div', { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px', marginBottom: '12px' });
   const permissionStatus = node(doc, 'span', {}, { id: 'device-permission-status', 'data-testid': 'device-permission-status' });
   const forgetPermission = button(doc, 'device-permission-reset', 'Forget');
@@ -94,17 +94,24 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
   const reset = button(doc, 'device-inbox-reset', 'Reset to demo inbox');
   const note = node(doc, 'p', { margin: '10px 0 0', color: '#6B7280', fontSize: '12px' }, {}, 'A backup is read in this browser only; it is never uploaded.');
 
-  sheet.append(heading, inboxStatus, permissionRow, fileLabel, fileInput, message, reset, note);
+  sheet.append(heading, inboxStatus, storageStatus, permissionRow, fileLabel, fileInput, message, reset, note);
   root.append(toggle, sheet);
   doc.body.appendChild(root);
 
+  let loaded = false;
   const refresh = () => {
-    const inbox = loadInbox(deps.storage(), now());
-    inboxStatus.textContent = `Inbox: ${inbox.source === 'demo' ? 'demonstration' : 'loaded'}, ${count(inbox.messages.length)} messages`;
+    if (loaded) {
+      inboxStatus.textContent = `Inbox: ${inbox.source === 'demo' ? 'demonstration' : 'loaded'}, ${count(inbox.messages().length)} messages`;
+      reset.disabled = inbox.source === 'demo';
+    }
+    storageStatus.textContent = inbox.problem ?? '';
+    storageStatus.style.display = inbox.problem ? 'block' : 'none';
+    // The tab itself shows a problem too, since the panel is usually closed.
+    toggle.style.background = inbox.problem ? 'rgba(185, 28, 28, 0.85)' : 'rgba(31, 41, 55, 0.4)';
+    toggle.setAttribute('data-storage-problem', inbox.problem ? 'true' : 'false');
     const state = deps.permissions.state();
     permissionStatus.textContent = `SMS permission: ${state === 'ask' ? 'not granted' : state}`;
     forgetPermission.disabled = state === 'ask';
-    reset.disabled = inbox.source === 'demo';
   };
   const say = (text: string, isError = false) => {
     message.textContent = text;
@@ -129,8 +136,8 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
     refresh();
   });
 
-  reset.addEventListener('click', () => {
-    if (resetInbox(deps.storage())) say('The demonstration inbox is back.');
+  reset.addEventListener('click', async () => {
+    if (await inbox.reset()) say('The demonstration inbox is back.');
     else say('The stored inbox could not be removed.', true);
     changed();
   });
@@ -150,9 +157,11 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
         say('The backup holds no received SMS messages. The inbox was left as it was.', true);
         return;
       }
-      const saved = saveInbox(deps.storage(), result.messages);
+      await inbox.ready();
+      const saved = await inbox.replace(result.messages);
       if (!saved.ok) {
         say(`${saved.error}`, true);
+        refresh();
         return;
       }
       const notes: string[] = [];
@@ -172,5 +181,13 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
   });
 
   refresh();
+  // The count waits for the inbox and for the first paint: it is never worth delaying the app for.
+  const later = (act: () => void) => (doc.defaultView?.requestAnimationFrame ? doc.defaultView.requestAnimationFrame(() => setTimeout(act, 0)) : setTimeout(act, 0));
+  void inbox.ready().then(() =>
+    later(() => {
+      loaded = true;
+      refresh();
+    }),
+  );
   return root;
 }

@@ -24,5 +24,12 @@ export interface PhoneDevice {
   Platform: { OS: string };
   PermissionsAndroid: PhonePermissions;
   SmsManager: SmsManagerModule | undefined;
+  /**
+   * Names the inbox the SMS manager reads: it changes when the whole inbox is replaced (a backup loaded
+   * on the web phone), so transactions kept from the old one are dropped. A phone's inbox only grows: ''.
+   */
+  inboxRevision(): Promise<string>;
+  /** Opens the app's page in the phone's settings, where a refused permission can be given. */
+  openAppSettings(): Promise<void>;
   initDevice(): void;
 }

@@ -35,7 +35,9 @@ describe('calculateSummary', () => {
   const end = at(2026, 1, 31, 23, 59, 59, 999);
   const inPeriod = at(2026, 1, 15, 12);
 
-  test('counts income and expenses without Fuliza; M-Shwari moves go to savings; loans only to the count', () => {
+  // The count is that of the rows a list of the period shows: Fuliza rows are rows too (the
+  // footnote once said 7 under a list of 9).
+  test('counts income and expenses without Fuliza; M-Shwari moves go to savings; every row to the count', () => {
     const list = [
       tx({ subType: 'received', amount: 1000, at: inPeriod }),
       tx({ subType: 'reversal', amount: 50, at: inPeriod, currency: 'KES' }),
@@ -53,7 +55,7 @@ describe('calculateSummary', () => {
       totalExpenses: 500,
       totalDebt: 150,
       netBalance: 550,
-      transactionCount: 7,
+      transactionCount: 9,
       savingsIn: 300,
       savingsOut: 120,
       startDate: start,
@@ -278,13 +280,33 @@ describe('groupByWeekRange', () => {
   });
 
   test.each([
-    ['ten days give the first seven', at(2026, 1, 1), at(2026, 1, 10, 12), ['Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed']],
+    ['ten days give all ten', at(2026, 1, 1), at(2026, 1, 10, 12), ['Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']],
     ['an end at exactly 00:00 includes that day', at(2026, 1, 7, 10), at(2026, 1, 8), ['Wed', 'Thu']],
     ['an end before the start hour of the same day keeps the day', at(2026, 1, 7, 10), at(2026, 1, 7, 9), ['Wed']],
     ['a start day beginning after the end gives nothing', at(2026, 1, 8, 0, 0, 0, 1), at(2026, 1, 7, 23), []],
     ['a range over the autumn change', at(2026, 10, 31), at(2026, 11, 3), ['Sat', 'Sun', 'Mon', 'Tue']],
   ])('%s', (_case, start, end, names) => {
     expect(TP.groupByWeekRange([], start, end).map((d) => d.day)).toEqual(names);
+  });
+
+  test('fifteen days draw fifteen entries, each day its own totals', () => {
+    const list = [
+      tx({ subType: 'received', amount: 300, at: at(2026, 12, 1, 9) }),
+      tx({ subType: 'paybill', amount: 120, at: at(2026, 12, 9, 23, 59) }),
+      tx({ subType: 'received', amount: 55, at: at(2026, 12, 15, 18) }),
+      tx({ subType: 'received', amount: 999, at: at(2026, 12, 16, 0, 0) }),
+    ];
+    const days = TP.groupByWeekRange(list, at(2026, 12, 1), at(2026, 12, 15));
+    expect(days).toHaveLength(15);
+    expect(days.map((d) => d.total)).toEqual([300, 0, 0, 0, 0, 0, 0, 0, -120, 0, 0, 0, 0, 0, 55]);
+    expect(days[14].date).toEqual(at(2026, 12, 15));
+  });
+
+  test('a range longer than the longest the picker gives stops there', () => {
+    const days = TP.groupByWeekRange([], at(2025, 1, 1), at(2027, 1, 1));
+    expect(TP.MAX_CHART_DAYS).toBe(366);
+    expect(days).toHaveLength(366);
+    expect(days[365].date).toEqual(at(2026, 1, 1));
   });
 
   test('days cross months and are each at 00:00', () => {
@@ -331,19 +353,33 @@ describe('groupByMonth', () => {
 });
 
 describe('calculatePercentageChange', () => {
+  // Divided by the magnitude of the previous value: a better figure always reads as a rise.
   test.each([
-    [50, 0, 100],
-    [-50, 0, 0],
-    [0, 0, 0],
-    [150, 100, 50],
-    [50, 100, -50],
-    [50, -100, -150],
-    [-300, -100, 200],
-    [100, -200, -150],
-    [1, 3, -66.66666666666666],
-  ])('(%d, %d) gives %d', (current, previous, change) => {
-    expect(TP.calculatePercentageChange(current, previous)).toBe(change);
+    ['from 0 to a gain', 50, 0, 100],
+    ['from 0 to a loss', -50, 0, 0],
+    ['from 0 to 0', 0, 0, 0],
+    ['a larger gain', 150, 100, 50],
+    ['a smaller gain', 50, 100, -50],
+    ['a loss turned into a gain', 50, -100, 150],
+    ['a deeper loss', -300, -100, -200],
+    ['a smaller loss', -50, -100, 50],
+    ['a gain turned into a loss', -100, 200, -150],
+    ['the December figures: −22,088 to +8,297', 8297, -22088, 137.563382832],
+    ['a third of the way down', 1, 3, -66.66666666666666],
+  ])('%s: (%d, %d) gives %d', (_case, current, previous, change) => {
+    expect(TP.calculatePercentageChange(current, previous)).toBeCloseTo(change, 8);
   });
+});
+
+test.each<[number, string]>([
+  [137.5633828, '+137.6%'],
+  [0, '+0.0%'],
+  [-0.04, '-0.0%'],
+  [-3, '-3.0%'],
+  [Number.NaN, '+0.0%'],
+  [Number.POSITIVE_INFINITY, '+0.0%'],
+])('the change %p reads %p', (change, shown) => {
+  expect(TP.formatPercentageChange(change)).toBe(shown);
 });
 
 describe('calculateNetCashFlow', () => {
@@ -369,6 +405,43 @@ describe('calculateNetCashFlow', () => {
       tx({ subType: 'received', amount: 999, at: moment.getTime() - 1 }),
     ];
     expect(TP.calculateNetCashFlow(list, moment, moment)).toEqual({ netFlow: 70, percentageChange: 100 });
+  });
+});
+
+describe('formatPercentageChange', () => {
+  test.each<[number, string]>([
+    [50, '+50.0%'],
+    [0, '+0.0%'],
+    [-74.91666, '-74.9%'],
+    // A fall too small to show a digit keeps its minus, like the falling arrow beside it.
+    [-0.04, '-0.0%'],
+    [Number.NaN, '+0.0%'],
+    [1234.56, '+1234.6%'],
+  ])('%d reads %s', (change, text) => {
+    expect(TP.formatPercentageChange(change)).toBe(text);
+  });
+});
+
+describe('compareNetFlow', () => {
+  // Thursday 24 December: the month so far against the whole of November, as Home compares.
+  const now = at(2026, 12, 24, 15, 40);
+  const month = TP.getCurrentMonthPeriod(now);
+  const november = TP.getPreviousMonthPeriod(now);
+
+  test('the previous period counts from its first day to its last millisecond', () => {
+    const list = [
+      tx({ subType: 'received', amount: 1500, at: at(2026, 12, 5) }),
+      // Outside the equal-length window (7 to 30 November) the old comparison used.
+      tx({ subType: 'received', amount: 600, at: at(2026, 11, 3) }),
+      tx({ subType: 'received', amount: 400, at: at(2026, 11, 30, 23, 59, 59, 999) }),
+      tx({ subType: 'received', amount: 9000, at: at(2026, 10, 31, 23, 59) }),
+      tx({ subType: 'fuliza', amount: 700, at: at(2026, 11, 20), fulizaOutstanding: 700 }),
+    ];
+    expect(TP.compareNetFlow(list, month, november)).toEqual({ netFlow: 1500, percentageChange: 50 });
+  });
+
+  test('nothing before and nothing now is no change', () => {
+    expect(TP.compareNetFlow([], month, november)).toEqual({ netFlow: 0, percentageChange: 0 });
   });
 });
 
@@ -562,4 +635,49 @@ test('no operation changes the list or the records it is given', () => {
     at(2026, 1, 31, 23, 59, 59, 999).getTime(),
     at(2026, 1, 20, 12).getTime(),
   ]);
+});
+
+describe('getLatestWalletBalance', () => {
+  test.each<[string, Array<[number | null, Date]>, { amount: number; at: Date } | null]>([
+    ['nothing states a balance', [[null, at(2026, 12, 20)]], null],
+    ['an empty list', [], null],
+    [
+      'the newest statement wins over a newer message that states none',
+      [
+        [29745, at(2026, 12, 24, 15, 7)],
+        [null, at(2026, 12, 24, 16, 0)],
+        [31000, at(2026, 12, 23, 9)],
+      ],
+      { amount: 29745, at: at(2026, 12, 24, 15, 7) },
+    ],
+    ['a balance of 0 is a balance', [[0, at(2026, 12, 24)], [500, at(2026, 12, 1)]], { amount: 0, at: at(2026, 12, 24) }],
+    [
+      'among equal times the first given wins',
+      [
+        [100, at(2026, 12, 24, 9)],
+        [200, at(2026, 12, 24, 9)],
+      ],
+      { amount: 100, at: at(2026, 12, 24, 9) },
+    ],
+  ])('%s', (_case, rows, expected) => {
+    const list = rows.map(([balanceAfter, when]) => tx({ subType: 'send_money', amount: 10, at: when, balanceAfter }));
+    expect(TP.getLatestWalletBalance(list)).toEqual(expected && { amount: expected.amount, timestamp: expected.at.getTime() });
+  });
+
+  test('read from messages: a later M-Shwari statement is not the wallet', () => {
+    const sms = (id: string, body: string, when: Date) => ({ id, sender: 'MPESA', body, timestamp: when.getTime() });
+    const list = TP.parseMessages([
+      sms(
+        'a',
+        'QAB1CD2EF3 Confirmed. Ksh1,250.00 sent to JOHN KAMAU 0712345678 on 24/12/26 at 3:07 PM. New M-PESA balance is Ksh29,745.00. Transaction cost, Ksh13.00.',
+        at(2026, 12, 24, 15, 7),
+      ),
+      sms(
+        'b',
+        'QAB1CD2EF9 Confirmed.Ksh500.00 transferred to M-Shwari account on 24/12/26 at 4:00 PM. M-Shwari balance is Ksh1,300.00 .',
+        at(2026, 12, 24, 16, 0),
+      ),
+    ]);
+    expect(TP.getLatestWalletBalance(list)).toEqual({ amount: 29745, timestamp: at(2026, 12, 24, 15, 7).getTime() });
+  });
 });

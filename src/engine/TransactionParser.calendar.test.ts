@@ -235,6 +235,70 @@ describe('filter sheet ranges', () => {
   });
 });
 
+describe('"± N days" chips around the picked days', () => {
+  const picked = (from: Date | null, to: Date | null): DateRange => ({ startDate: from, endDate: to });
+  const dec10to12 = picked(local(2026, 11, 10), endOf(2026, 11, 12));
+  const now = local(2026, 11, 24, 15, 40);
+
+  // The chips once ran back from now whatever was picked: "± 2 days" gave Dec 22 - 24.
+  test.each<[string, DateRange, number, Date, Date]>([
+    ['"± 2 days" around Dec 10-12', dec10to12, 2, local(2026, 11, 8), endOf(2026, 11, 14)],
+    ['"Exact dates" is the picked days themselves', dec10to12, 0, local(2026, 11, 10), endOf(2026, 11, 12)],
+    ['"± 7 days" across a month end', picked(local(2026, 10, 28), endOf(2026, 10, 30)), 7, local(2026, 10, 21), endOf(2026, 11, 7)],
+    ['a start picked alone counts as its day', picked(local(2026, 11, 10), null), 1, local(2026, 11, 9), endOf(2026, 11, 11)],
+    ['nothing picked: around today', picked(null, null), 3, local(2026, 11, 21), endOf(2026, 11, 27)],
+  ])('%s', (_case, range, days, start, end) => {
+    expect(TP.getAroundDateRange(range, days, now)).toEqual({ startDate: start, endDate: end });
+  });
+
+  test('"Exact dates" with nothing picked covers today from 00:00 up to now', () => {
+    expect(TP.getAroundDateRange({ startDate: null, endDate: null }, 0, now)).toEqual({
+      startDate: local(2026, 11, 24),
+      endDate: now,
+    });
+  });
+
+  test('a day on which the clocks move still counts as one day', () => {
+    // 8 March 2026 is 23 hours long in New York.
+    const range = TP.getAroundDateRange(picked(local(2026, 2, 9), endOf(2026, 2, 9)), 1, now);
+    expect(fields(range.startDate)).toEqual([2026, 2, 8, 0, 0, 0, 0]);
+    expect(fields(range.endDate)).toEqual([2026, 2, 10, 23, 59, 59, 999]);
+  });
+});
+
+describe('the period a Transactions period is compared with', () => {
+  const now = local(2026, 11, 24, 15, 40);
+  const previousOf = (period: TransactionPeriod, filters: TransactionFilters | null = null) =>
+    TP.getComparisonPeriod(period, TP.getPeriodRange(period, filters, now));
+
+  test.each<[TransactionPeriod, string, Date, Date]>([
+    ['daily', 'vs yesterday', local(2026, 11, 23), endOf(2026, 11, 23)],
+    ['yesterday', 'vs the day before', local(2026, 11, 22), endOf(2026, 11, 22)],
+    // Thursday 24 December: the week began on Sunday the 20th.
+    ['weekly', 'vs last week', local(2026, 11, 13), endOf(2026, 11, 19)],
+    ['monthly', 'vs last month', local(2026, 10, 1), endOf(2026, 10, 30)],
+  ])('%s: the whole previous period, "%s"', (period, label, start, end) => {
+    expect(previousOf(period)).toEqual({ previous: { startDate: start, endDate: end }, label });
+  });
+
+  test('"Monthly" compares with exactly the previous month Home compares with', () => {
+    expect(previousOf('monthly').previous).toEqual(TP.getPreviousMonthPeriod(now));
+  });
+
+  test('a custom range of three days is compared with the three days before it, named by their dates', () => {
+    const filters: TransactionFilters = {
+      dateRange: { startDate: local(2026, 11, 10), endDate: endOf(2026, 11, 12) },
+      amountRange: { min: '', max: '' },
+      recipient: '',
+      transactionTypes: [],
+    };
+    expect(previousOf('custom', filters)).toEqual({
+      previous: { startDate: local(2026, 11, 7), endDate: endOf(2026, 11, 9) },
+      label: 'vs Dec 7 - Dec 9, 2026',
+    });
+  });
+});
+
 describe('short date texts', () => {
   test('the short date is the date text without its year', () => {
     expect(TP.formatShortDate(local(2026, 0, 5, 23, 59))).toBe('Jan 5');

@@ -100,6 +100,44 @@ describe('applyFilters', () => {
   });
 });
 
+describe('matchFilters and describeFilters', () => {
+  const zuku = makeTransaction({ id: 'zuku', subType: 'paybill', amount: 2999, at, recipient: 'ZUKU' });
+  const naivas = makeTransaction({ id: 'naivas', subType: 'buy_goods', amount: 640, at: new Date(2025, 5, 1), recipient: 'NAIVAS' });
+  const pay = makeTransaction({ id: 'pay', subType: 'received', amount: 5000, at });
+
+  test('the chain without the period: every date stays, the rest narrows as applyFilters does', () => {
+    const all = [zuku, naivas, pay];
+    expect(ids(TP.matchFilters(all, '', null))).toEqual(['zuku', 'naivas', 'pay']);
+    expect(ids(TP.matchFilters(all, 'zuku', null))).toEqual(['zuku']);
+    expect(ids(TP.matchFilters(all, '', filters({ amountRange: { min: '600', max: '3,000' } })))).toEqual(['zuku', 'naivas']);
+    expect(ids(TP.applyFilters(all, wholeMarch, '', filters({ amountRange: { min: '600', max: '3,000' } })))).toEqual(['zuku']);
+  });
+
+  test.each<[string, string, TransactionFilters | null, string[]]>([
+    ['nothing', '', null, []],
+    ['blanks only do not search', '   ', filters(), []],
+    ['a search, trimmed', '  zuku ', null, ['"zuku"']],
+    ['both bounds', '', filters({ amountRange: { min: '5000', max: '100' } }), ['Ksh 5,000.00 - Ksh 100.00']],
+    ['a lower bound', '', filters({ amountRange: { min: '2,000', max: '' } }), ['At least Ksh 2,000.00']],
+    ['an upper bound', '', filters({ amountRange: { min: '', max: '99.5' } }), ['At most Ksh 99.50']],
+    ['a bound that is not a number narrows nothing', '', filters({ amountRange: { min: 'abc', max: '' } }), []],
+    [
+      'everything, in the chain order',
+      'rent',
+      filters({ recipient: 'john', transactionTypes: ['debt', 'income'], amountRange: { min: '1', max: '' } }),
+      ['"rent"', 'At least Ksh 1.00', 'Recipient "john"', 'Debt, Income'],
+    ],
+    [
+      'a date range is the period, not a filter',
+      '',
+      filters({ dateRange: { startDate: new Date(2026, 2, 1), endDate: new Date(2026, 2, 2) } }),
+      [],
+    ],
+  ])('%s', (_case, search, f, parts) => {
+    expect(TP.describeFilters(search, f)).toEqual(parts);
+  });
+});
+
 describe('filterByRecipient', () => {
   const withName = makeTransaction({ id: 'named', subType: 'send_money', amount: 10, at, recipient: 'JOHN KAMAU' });
   const withoutName = makeTransaction({ id: 'unnamed', subType: 'received', amount: 10, at });

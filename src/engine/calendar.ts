@@ -146,3 +146,44 @@ export function getDayPressRange(
   const [first, last] = day.getTime() < start.getTime() ? [day, start] : [start, day];
   return { startDate: startOfDay(first), endDate: endOfDay(last) };
 }
+
+/**
+ * A "± N days" chip of the filter sheet: the picked days widened by N whole days on each side;
+ * "Exact dates" (N = 0) gives the picked days themselves. A start picked alone counts as that
+ * day. With nothing picked the chips act around today, and "Exact dates" covers today up to now.
+ */
+export function getAroundDateRange(picked: DateRange, days: number, now: Date = new Date()): DatePeriod {
+  const first = picked.startDate;
+  if (!first) {
+    if (days === 0) return { startDate: startOfDay(now), endDate: new Date(now.getTime()) };
+    return { startDate: addDays(now, -days), endDate: endOfDay(addDays(now, days)) };
+  }
+  const last = picked.endDate ?? first;
+  return { startDate: addDays(first, -days), endDate: endOfDay(addDays(last, days)) };
+}
+
+/** Whole local calendar days from the day of `from` to the day of `to` (a DST day still counts one). */
+function calendarDaysBetween(from: Date, to: Date): number {
+  return Math.round((startOfDay(to).getTime() - startOfDay(from).getTime()) / DAY_MS);
+}
+
+/**
+ * The period a Transactions tab period is compared with: the whole calendar period before it
+ * (yesterday, the day before, last week, last month, the same rule as Home's month), and for a
+ * custom range the same number of whole days just before it.
+ */
+export function getPreviousPeriod(period: TransactionPeriod, range: DatePeriod): DatePeriod {
+  const first = startOfDay(range.startDate);
+  const endDate = new Date(first.getTime() - 1);
+  switch (period) {
+    case 'daily':
+    case 'yesterday':
+      return { startDate: addDays(first, -1), endDate };
+    case 'weekly':
+      return { startDate: addDays(first, -7), endDate };
+    case 'monthly':
+      return { startDate: new Date(first.getFullYear(), first.getMonth() - 1, 1), endDate };
+    case 'custom':
+      return { startDate: addDays(first, -(calendarDaysBetween(first, range.endDate) + 1)), endDate };
+  }
+}

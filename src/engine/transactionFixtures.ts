@@ -14,6 +14,8 @@ export interface TransactionFields {
   fulizaOutstanding?: number;
   rawMessage?: string;
   id?: string;
+  transactionCost?: number | null;
+  balanceAfter?: number | null;
 }
 
 export function makeTransaction(fields: TransactionFields): ParsedTransaction {
@@ -32,6 +34,8 @@ export function makeTransaction(fields: TransactionFields): ParsedTransaction {
     isFuliza,
     isMshwari: fields.subType.startsWith('m-shwari'),
     isInternalTransfer: TransactionParser.isInternalTransfer(fields.subType),
+    transactionCost: fields.transactionCost ?? null,
+    balanceAfter: fields.balanceAfter ?? null,
   };
   if (fields.recipient !== undefined) transaction.recipient = fields.recipient;
   if (isFuliza && fields.fulizaOutstanding !== undefined) transaction.fulizaOutstanding = fields.fulizaOutstanding;

@@ -1,8 +1,13 @@
-/** Keys of the bank table, in table order. */
-export type BankType = 'MPESA' | 'Equity' | 'StanChart' | 'Unknown';
+import type { GuardedPattern } from './recognition/guard';
 
-/** A bank a transaction can come from: a message from an unknown sender is never a transaction. */
-export type RecognisedBank = Exclude<BankType, 'Unknown'>;
+/** Keys of the bank table, in table order. */
+export type BankType = 'MPESA' | 'Equity' | 'StanChart' | 'Cash' | 'Unknown';
+
+/** A sender whose messages are read: a message from an unknown sender is never a transaction. */
+export type RecognisedBank = Exclude<BankType, 'Unknown' | 'Cash'>;
+
+/** Where a transaction comes from: a recognised sender's message, or cash the person typed in. */
+export type TransactionBank = RecognisedBank | 'Cash';
 
 export type TransactionType = 'income' | 'expense' | 'transfer' | 'debt';
 
@@ -20,7 +25,9 @@ export type TransactionSubType =
   | 'deposit'
   | 'reversal'
   | 'airtime'
-  | 'other';
+  | 'other'
+  | 'cash_in'
+  | 'cash_out';
 
 /** The currency word of a message's main amount. */
 export type Currency = 'KES' | 'Ksh';
@@ -33,8 +40,13 @@ export interface BankConfig {
   textColor: string;
   /** Tested against the trimmed sender. */
   senderPatterns: readonly RegExp[];
-  /** Tested against the body; only the MPESA entry's take part in recognition. */
+  /** Tested against the body: the patterns of `bodyCheck`, or the bank's words for the table only. */
   messagePatterns: readonly RegExp[];
+  /**
+   * The body wordings of which one must match for a message from this sender to count (the
+   * sender also sends promotions); null when the sender alone decides.
+   */
+  bodyCheck: readonly GuardedPattern[] | null;
 }
 
 /** The main amount of a message and the currency word it was written with. */
@@ -47,12 +59,12 @@ export interface MessageAmount {
  * One transaction read from one message.
  * Invariants: `amount` > 0; `type` follows `subType`; `isFuliza` exactly for "fuliza" and
  * "fuliza_repay"; `isInternalTransfer` exactly for type "transfer"; `fulizaOutstanding` only
- * when `isFuliza`.
+ * when `isFuliza`; `balanceAfter` only for an M-PESA message.
  */
 export interface ParsedTransaction {
   /** The source message's id, used as the row key. */
   id: string;
-  bank: RecognisedBank;
+  bank: TransactionBank;
   amount: number;
   currency: Currency;
   type: TransactionType;
@@ -68,6 +80,10 @@ export interface ParsedTransaction {
   isFuliza: boolean;
   isMshwari: boolean;
   isInternalTransfer: boolean;
+  /** The fee the message prints (Equity's charges added together); null when it prints none. */
+  transactionCost: number | null;
+  /** The personal M-PESA wallet balance after the transaction; null for savings, business and bank balances, or none. */
+  balanceAfter: number | null;
 }
 
 /** A period with both ends inclusive. */
@@ -102,7 +118,7 @@ export interface TransactionSummary {
   /** The latest Fuliza debt of the whole list, not only of the period. */
   totalDebt: number;
   netBalance: number;
-  /** Transactions of the period that are not Fuliza transactions. */
+  /** Every transaction of the period, Fuliza ones included: the rows a list of the period holds. */
   transactionCount: number;
   savingsIn: number;
   savingsOut: number;

@@ -20,8 +20,15 @@ async function show(onPress?: () => void) {
 test('a press anywhere on the card runs the callback once', async () => {
   const onPress = jest.fn();
   await show(onPress);
-  await fireEvent.press(screen.getByText('Analyze spending or categorize a bill'));
+  await fireEvent.press(screen.getByText('Spending and income by kind, on the Stats tab'));
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('it promises no assistant: its name is the words it shows, saying where it leads', async () => {
+  await show();
+  expect(screen.queryByText(/\bAI\b|assistant/i)).toBeNull();
+  expect(screen.getByTestId('ai-assistant-card')).toHaveAccessibleName(/See where your money went/);
+  expect(screen.getByTestId('ai-assistant-card')).not.toHaveProp('accessibilityLabel');
 });
 
 test('without a callback a press does nothing and raises nothing', async () => {
@@ -29,19 +36,19 @@ test('without a callback a press does nothing and raises nothing', async () => {
   await show();
   await fireEvent.press(screen.getByTestId('ai-assistant-card'));
   expect(errors).not.toHaveBeenCalled();
-  expect(screen.getByText('Ask AI Assistant')).toBeOnTheScreen();
+  expect(screen.getByText('See where your money went')).toBeOnTheScreen();
 });
 
 test('switching the theme recolours the card at once', async () => {
   await show();
   expect(screen.getByTestId('ai-assistant-card')).toHaveStyle({ backgroundColor: '#FFFFFF' });
-  expect(screen.getByText('Ask AI Assistant')).toHaveStyle({ color: '#111827', fontWeight: '700' });
-  expect(screen.getByText('Analyze spending or categorize a bill')).toHaveStyle({ color: '#6B7280' });
+  expect(screen.getByText('See where your money went')).toHaveStyle({ color: '#111827', fontWeight: '700' });
+  expect(screen.getByText('Spending and income by kind, on the Stats tab')).toHaveStyle({ color: '#6B7280' });
 
   await fireEvent.press(screen.getByTestId('theme-toggle'));
 
   expect(screen.getByTestId('ai-assistant-card')).toHaveStyle({ backgroundColor: '#1E1E1E' });
-  expect(screen.getByText('Ask AI Assistant')).toHaveStyle({ color: '#FFFFFF' });
-  expect(screen.getByText('Analyze spending or categorize a bill')).toHaveStyle({ color: '#9CA3AF' });
+  expect(screen.getByText('See where your money went')).toHaveStyle({ color: '#FFFFFF' });
+  expect(screen.getByText('Spending and income by kind, on the Stats tab')).toHaveStyle({ color: '#9CA3AF' });
   expect(screen.getByTestId('ai-assistant-chevron')).toHaveStyle({ backgroundColor: '#374151' });
 });

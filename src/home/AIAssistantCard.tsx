@@ -1,20 +1,22 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../account/ThemeProvider';
 
 export interface AIAssistantCardProps {
   onPress?: () => void;
 }
 
-/** The entry to the assistant; it only hands the press to its caller. */
+/**
+ * The entry to the breakdown of where the money went (the Stats tab); it only hands the press to
+ * its caller. Named after the assistant it stood in for; it promises nothing the app does not do.
+ */
 export function AIAssistantCard({ onPress }: AIAssistantCardProps) {
   const { isDark } = useTheme();
   return (
     <Pressable
       testID="ai-assistant-card"
       accessibilityRole="button"
-      accessibilityLabel="Ask AI Assistant"
       onPress={() => onPress?.()}
       style={[
         styles.card,
@@ -22,16 +24,16 @@ export function AIAssistantCard({ onPress }: AIAssistantCardProps) {
       ]}
     >
       <View style={styles.iconBox}>
-        <Ionicons name="sparkles" size={24} color="#007BFF" />
+        <Ionicons name="pie-chart-outline" size={24} color="#007BFF" aria-hidden />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: isDark ? '#FFFFFF' : '#111827' }]}>Ask AI Assistant</Text>
+        <Text style={[styles.title, { color: isDark ? '#FFFFFF' : '#111827' }]}>See where your money went</Text>
         <Text style={[styles.subtitle, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>
-          Analyze spending or categorize a bill
+          Spending and income by kind, on the Stats tab
         </Text>
       </View>
       <View testID="ai-assistant-chevron" style={[styles.chevron, { backgroundColor: isDark ? '#374151' : '#F3F4F6' }]}>
-        <Ionicons name="chevron-forward" size={18} color={isDark ? '#9CA3AF' : '#6B7280'} />
+        <Ionicons name="chevron-forward" size={18} color={isDark ? '#9CA3AF' : '#6B7280'} aria-hidden />
       </View>
     </Pressable>
   );

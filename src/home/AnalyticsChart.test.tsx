@@ -1,17 +1,18 @@
 import React from 'react';
 import { Appearance } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BarChart } from 'react-native-gifted-charts';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 import { ThemeProvider } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
 import { makeTransaction } from '../engine/transactionFixtures';
 import type { ParsedTransaction } from '../engine/types';
-import { AnalyticsChart, buildChartBars, formatAmount, getBarLayout, getChartEntries, getChartTop } from './AnalyticsChart';
+import { AnalyticsChart, buildChartBars, getBarLayout, getChartEntries, getChartTop } from './AnalyticsChart';
 import type { DateRange } from '../engine/types';
 
 // The real chart draws; the spy only lets the tests read the settings it was given.
-jest.mock('react-native-gifted-charts', () => {
-  const actual = jest.requireActual('react-native-gifted-charts');
+jest.mock('react-native-gifted-charts/dist/BarChart', () => {
+  const actual = jest.requireActual('react-native-gifted-charts/dist/BarChart');
   return { ...actual, BarChart: jest.fn(actual.BarChart) };
 });
 
@@ -50,6 +51,22 @@ async function show(transactions?: ParsedTransaction[], now = WEDNESDAY) {
   );
 }
 
+/** The heights the bars are drawn at once their entry animation has run, left to right. */
+async function drawnHeights(): Promise<number[]> {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  return screen.getAllByTestId(/^bar-\d+$/).map((inner) => {
+    // The bar's own view holds the view that holds the labelled inner view.
+    const bar = inner.parent?.parent;
+    return Math.round(Number(bar?.props.style.height));
+  });
+}
+
+/** The bars' accessible labels, left to right. */
+const barLabels = () =>
+  screen.getAllByRole('button').map((node) => node.props.accessibilityLabel).filter((label) => / net /.test(String(label)));
+
 async function applyRange(range: DateRange) {
   mockNextRange = range;
   await fireEvent.press(screen.getByTestId('date-range-card'));
@@ -62,7 +79,9 @@ beforeEach(() => {
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
   jest.mocked(BarChart).mockClear();
 });
-afterEach(() => {
+afterEach(async () => {
+  // The theme toggle stores its choice; the next test starts light again.
+  await AsyncStorage.clear();
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -105,17 +124,37 @@ describe('custom mode, first shown on a Wednesday afternoon', () => {
     });
   });
 
-  test('a ten-day range shows its first seven days, narrower bars and size-10 labels', async () => {
+  test('a ten-day range draws all ten days, day numbers, narrower bars and size-10 labels', async () => {
     await show([]);
     await applyRange({ startDate: new Date(2026, 0, 1), endDate: new Date(2026, 0, 10, 23, 59, 59, 999) });
     expect(screen.queryByTestId('picker')).toBeNull();
     expect(screen.getByTestId('date-range-text')).toHaveTextContent('Jan 1 - Jan 10, 2026', { exact: true });
     const bars = shownBars();
-    expect(bars.map((bar) => bar.label)).toEqual(['Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed']);
+    expect(bars.map((bar) => bar.label)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
     expect(bars.every((bar) => bar.labelTextStyle.fontSize === 10)).toBe(true);
-    // Eleven counted days: 200 / 11 is above the floor of 16.
-    expect(chartProps().barWidth).toBeCloseTo(200 / 11);
+    // Ten bars: 200 / 10 is above the floor of 16.
+    expect(chartProps().barWidth).toBe(20);
     expect(chartProps().spacing).toBe(8);
+  });
+
+  test('a fifteen-day range draws fifteen bars, each at the height of its own day', async () => {
+    const list = [
+      income(300, new Date(2025, 11, 1, 9)),
+      expense(6130, new Date(2025, 11, 9, 12)),
+      income(1200, new Date(2025, 11, 15, 18)),
+    ];
+    await show(list);
+    await applyRange({ startDate: new Date(2025, 11, 1), endDate: new Date(2025, 11, 15) });
+    expect(screen.getAllByTestId(/^bar-\d+$/)).toHaveLength(15);
+    expect(barLabels()[0]).toBe('Mon, Dec 1, 2025, net Ksh 300.00');
+    expect(barLabels()[8]).toBe('Tue, Dec 9, 2025, net -Ksh 6,130.00');
+    expect(barLabels()[14]).toBe('Mon, Dec 15, 2025, net Ksh 1,200.00');
+    // Top: 1.2 × 6130 = 7356; heights are value / 7356 × 130.
+    const heights = await drawnHeights();
+    expect(heights[0]).toBe(5);
+    expect(heights[8]).toBe(108);
+    expect(heights[14]).toBe(21);
+    expect(heights.filter((_, i) => ![0, 8, 14].includes(i)).every((h) => h === 0)).toBe(true);
   });
 
   test.each<[string, DateRange]>([
@@ -144,20 +183,28 @@ describe('custom mode, first shown on a Wednesday afternoon', () => {
 describe('bar selection and its detail', () => {
   const day = [income(500, new Date(2026, 0, 7, 9)), expense(800, new Date(2026, 0, 7, 12)), income(2500.4, new Date(2026, 0, 5, 8))];
 
-  test('a day with more expenses than income: bar of the magnitude, red net without sign', async () => {
+  test('a day with more expenses than income: bar of the magnitude, red net with its minus', async () => {
     await show(day);
     expect(shownBars()[3].value).toBe(300);
     await fireEvent.press(screen.getByTestId('bar-3'));
     expect(screen.getByTestId('bar-detail-title')).toHaveTextContent('Wed, Jan 7', { exact: true });
-    expect(screen.getByTestId('bar-detail-income')).toHaveTextContent('+Ksh 500', { exact: true });
-    expect(screen.getByTestId('bar-detail-expenses')).toHaveTextContent('-Ksh 800', { exact: true });
-    expect(screen.getByTestId('bar-detail-net')).toHaveTextContent('Ksh 300', { exact: true });
+    expect(screen.getByTestId('bar-detail-income')).toHaveTextContent('+Ksh 500.00', { exact: true });
+    expect(screen.getByTestId('bar-detail-expenses')).toHaveTextContent('-Ksh 800.00', { exact: true });
+    expect(screen.getByTestId('bar-detail-net')).toHaveTextContent('-Ksh 300.00', { exact: true });
     expect(screen.getByTestId('bar-detail-net')).toHaveStyle({ color: '#DC2626' });
 
     await fireEvent.press(screen.getByTestId('bar-1'));
     expect(screen.getByTestId('bar-detail-title')).toHaveTextContent('Mon, Jan 5', { exact: true });
-    expect(screen.getByTestId('bar-detail-net')).toHaveTextContent('+Ksh 2,500', { exact: true });
+    expect(screen.getByTestId('bar-detail-net')).toHaveTextContent('+Ksh 2,500.40', { exact: true });
     expect(screen.getByTestId('bar-detail-net')).toHaveStyle({ color: '#16A34A' });
+  });
+
+  test('a day with nothing shows zeros without a sign', async () => {
+    await show(day);
+    await fireEvent.press(screen.getByTestId('bar-0'));
+    expect(screen.getByTestId('bar-detail-income')).toHaveTextContent('Ksh 0.00', { exact: true });
+    expect(screen.getByTestId('bar-detail-expenses')).toHaveTextContent('Ksh 0.00', { exact: true });
+    expect(screen.getByTestId('bar-detail-net')).toHaveTextContent('Ksh 0.00', { exact: true });
   });
 
   test('pressing the selected bar again, the chart area off the bars, or the mode switch each clear it', async () => {
@@ -180,7 +227,7 @@ describe('bar selection and its detail', () => {
     // In Month mode the heading is the month's name.
     await fireEvent.press(screen.getByTestId('bar-4'));
     expect(screen.getByTestId('bar-detail-title')).toHaveTextContent('Jan', { exact: true });
-    expect(screen.getByTestId('bar-detail-income')).toHaveTextContent('+Ksh 3,000', { exact: true });
+    expect(screen.getByTestId('bar-detail-income')).toHaveTextContent('+Ksh 3,000.40', { exact: true });
     await fireEvent.press(screen.getByTestId('chart-mode-custom'));
     expect(detailShown()).toBe(false);
   });
@@ -191,6 +238,56 @@ describe('bar selection and its detail', () => {
     await applyRange({ startDate: new Date(2026, 0, 5), endDate: new Date(2026, 0, 8) });
     expect(screen.queryByTestId('bar-detail')).toBeNull();
     expect(shownBars().map((bar) => bar.label)).toEqual(['Mon', 'Tue', 'Wed', 'Thu']);
+  });
+});
+
+describe('every redraw draws each bar at its own height', () => {
+  // Jul to Dec 2026: nothing in July, a loss of 22,088 in November, a gain in December.
+  const months = [
+    income(900, new Date(2026, 7, 10)),
+    expense(300, new Date(2026, 8, 3)),
+    income(2500, new Date(2026, 9, 3)),
+    expense(22088, new Date(2026, 10, 20)),
+    income(8297, new Date(2026, 11, 2)),
+  ];
+  const DEC_THURSDAY = new Date(2026, 11, 3, 12);
+
+  test('switching from Custom to Month and back', async () => {
+    await show(months, DEC_THURSDAY);
+    // Custom: Sun Nov 29 to Thu Dec 3; only Dec 2 has a net, the tallest possible bar.
+    expect(await drawnHeights()).toEqual([0, 0, 0, 108, 0]);
+
+    await fireEvent.press(screen.getByTestId('chart-mode-monthly'));
+    expect(barLabels()).toEqual([
+      'Jul 2026, net Ksh 0.00',
+      'Aug 2026, net Ksh 900.00',
+      'Sep 2026, net -Ksh 300.00',
+      'Oct 2026, net Ksh 2,500.00',
+      'Nov 2026, net -Ksh 22,088.00',
+      'Dec 2026, net Ksh 8,297.00',
+    ]);
+    // Top 1.2 × 22,088 = 26,505.6; each height is value / top × 130.
+    expect(await drawnHeights()).toEqual([0, 4, 1, 12, 108, 41]);
+
+    await fireEvent.press(screen.getByTestId('chart-mode-custom'));
+    expect(await drawnHeights()).toEqual([0, 0, 0, 108, 0]);
+  });
+
+  test('a list that arrives later, and a change of theme', async () => {
+    await show([], DEC_THURSDAY);
+    expect(await drawnHeights()).toEqual([0, 0, 0, 0, 0]);
+    await act(async () => {
+      await screen.rerender(
+        <ThemeProvider>
+          <ThemeToggle />
+          <AnalyticsChart transactions={[...months, expense(4000, new Date(2026, 10, 30, 9))]} />
+        </ThemeProvider>,
+      );
+    });
+    // Top 1.2 × 8297 = 9956.4: Nov 30's 4000 draws 52 high, Dec 2's 8297 108.
+    expect(await drawnHeights()).toEqual([0, 52, 0, 108, 0]);
+    await fireEvent.press(screen.getByTestId('theme-toggle'));
+    expect(await drawnHeights()).toEqual([0, 52, 0, 108, 0]);
   });
 });
 
@@ -247,7 +344,7 @@ describe('bar rules', () => {
     const bars = (values: number[]) =>
       buildChartBars(
         values.map((total, i) => ({ day: 'Sun', income: Math.max(total, 0), expense: Math.max(-total, 0), total, date: new Date(2026, 0, 4 + i) })),
-        { mode: 'custom', now: WEDNESDAY, isDark: false, dayCount: 7 },
+        { mode: 'custom', now: WEDNESDAY, isDark: false },
       );
     expect(getChartTop([])).toBe(120);
     expect(getChartTop(bars([5, -40]))).toBe(120);
@@ -257,9 +354,10 @@ describe('bar rules', () => {
   test.each<[string, number, { barWidth: number; spacing: number }]>([
     ['custom', 7, { barWidth: 28, spacing: 16 }],
     ['custom', 8, { barWidth: 25, spacing: 8 }],
+    ['custom', 15, { barWidth: 16, spacing: 8 }],
     ['custom', 30, { barWidth: 16, spacing: 8 }],
     ['monthly', 30, { barWidth: 36, spacing: 12 }],
-  ])('layout in %s mode with %p days', (mode, days, layout) => {
+  ])('layout in %s mode with %p bars', (mode, days, layout) => {
     expect(getBarLayout(mode as 'custom' | 'monthly', days)).toEqual(layout);
   });
 
@@ -269,12 +367,4 @@ describe('bar rules', () => {
     expect(getChartEntries(list, 'monthly', {}, new Date(2026, 2, 1))).toHaveLength(6);
   });
 
-  test.each<[number, string]>([
-    [2500, 'Ksh 2,500'],
-    [2500.4, 'Ksh 2,500'],
-    [-300, 'Ksh 300'],
-    [1234567.6, 'Ksh 1,234,568'],
-  ])('the chart amount of %p reads %p', (amount, text) => {
-    expect(formatAmount(amount)).toBe(text);
-  });
 });

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
-import { BarChart } from 'react-native-gifted-charts';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DateRange, DayTotals, MonthTotals, ParsedTransaction } from '../engine/types';
@@ -28,6 +28,8 @@ export interface ChartBar {
   expense: number;
   net: number;
   fullDate: Date;
+  /** What a screen reader says of the bar: its period and its net, 'Nov 2026, net -Ksh 22,088.00'. */
+  accessibilityLabel: string;
 }
 
 type ChartEntry = DayTotals | MonthTotals;
@@ -52,18 +54,26 @@ export interface BarOptions {
   mode: ChartMode;
   now: Date;
   isDark: boolean;
-  dayCount: number;
 }
 
-export function buildChartBars(entries: readonly ChartEntry[], { mode, now, isDark, dayCount }: BarOptions): ChartBar[] {
-  const fontSize = mode === 'custom' && dayCount > 7 ? 10 : 12;
+/** Ranges longer than a week draw day numbers: seven weekday names would repeat. */
+const LONG_RANGE_DAYS = 7;
+
+export function buildChartBars(entries: readonly ChartEntry[], { mode, now, isDark }: BarOptions): ChartBar[] {
+  const long = mode === 'custom' && entries.length > LONG_RANGE_DAYS;
+  const fontSize = long ? 10 : 12;
   return entries.map((entry) => {
-    const highlighted = isMonthEntry(entry)
-      ? entry.date.getMonth() === now.getMonth()
-      : TransactionParser.isSameDay(entry.date, now);
+    const month = isMonthEntry(entry);
+    const highlighted = month ? entry.date.getMonth() === now.getMonth() : TransactionParser.isSameDay(entry.date, now);
+    const period = month
+      ? TransactionParser.formatMonthYear(entry.date)
+      : `${TransactionParser.formatWeekdayDate(entry.date)}, ${TransactionParser.formatYear(entry.date)}`;
+    let label: string;
+    if (month) label = entry.month;
+    else label = long ? TransactionParser.formatDayOfMonth(entry.date) : entry.day;
     return {
       value: Math.abs(entry.total),
-      label: isMonthEntry(entry) ? entry.month : entry.day,
+      label,
       frontColor: highlighted ? ACCENT : PALE_ACCENT,
       topLabelComponent: undefined,
       labelTextStyle: {
@@ -75,14 +85,16 @@ export function buildChartBars(entries: readonly ChartEntry[], { mode, now, isDa
       expense: entry.expense,
       net: entry.total,
       fullDate: entry.date,
+      accessibilityLabel: `${period}, net ${TransactionParser.formatAmount(entry.total)}`,
     };
   });
 }
 
-export function getBarLayout(mode: ChartMode, dayCount: number): { barWidth: number; spacing: number } {
+/** Bar sizes by the number of bars drawn: a week fits the card, a longer range scrolls sideways. */
+export function getBarLayout(mode: ChartMode, barCount: number): { barWidth: number; spacing: number } {
   if (mode === 'monthly') return { barWidth: 36, spacing: 12 };
-  if (dayCount <= 7) return { barWidth: 28, spacing: 16 };
-  return { barWidth: Math.max(16, 200 / dayCount), spacing: 8 };
+  if (barCount <= LONG_RANGE_DAYS) return { barWidth: 28, spacing: 16 };
+  return { barWidth: Math.max(16, 200 / barCount), spacing: 8 };
 }
 
 /** Headroom over the tallest bar, and never below 120 so small amounts draw short bars. */
@@ -90,11 +102,13 @@ export function getChartTop(bars: readonly ChartBar[]): number {
   return 1.2 * Math.max(100, ...bars.map((bar) => bar.value));
 }
 
-const WHOLE_FORMAT = new Intl.NumberFormat('en-KE', { maximumFractionDigits: 0 });
-
-/** The chart's amounts: whole units without sign, 'Ksh 2,500'. */
-export function formatAmount(amount: number, currency = 'Ksh'): string {
-  return `${currency} ${WHOLE_FORMAT.format(Math.abs(amount))}`;
+/**
+ * The bar chart animates each bar once, when it is first drawn, to the height it had then, and
+ * keeps that height when its data changes. Keyed by every height, the chart is drawn afresh
+ * whenever a bar would change height.
+ */
+export function getChartKey(mode: ChartMode, bars: readonly ChartBar[], top: number): string {
+  return `${mode}:${top}:${bars.map((bar) => bar.value).join(',')}`;
 }
 
 export interface AnalyticsChartProps {
@@ -115,15 +129,17 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
   const [range, setRange] = useState<DateRange>(() => ({ startDate: TransactionParser.getWeekStart(now), endDate: now }));
 
   const monthlyAvailable = useMemo(() => TransactionParser.isMonthlyDataAvailable(now, dataStart), [now, dataStart]);
-  const dayCount = useMemo(() => TransactionParser.getDayCount(range), [range]);
   const entries = useMemo(() => getChartEntries(transactions, mode, range, now), [transactions, mode, range, now]);
-  const bars = useMemo(
-    () => buildChartBars(entries, { mode, now, isDark, dayCount }),
-    [entries, mode, now, isDark, dayCount],
-  );
+  const bars = useMemo(() => buildChartBars(entries, { mode, now, isDark }), [entries, mode, now, isDark]);
   const chartTop = useMemo(() => getChartTop(bars), [bars]);
   const selected = selectedIndex === null ? null : (bars[selectedIndex] ?? null);
-  const layout = getBarLayout(mode, dayCount);
+  const layout = getBarLayout(mode, bars.length);
+  // The chart scrolls inside the card's width; until the card is measured it takes its content's width.
+  const [areaWidth, setAreaWidth] = useState<number | null>(null);
+  const handleAreaLayout = (event: LayoutChangeEvent) => {
+    const width = Math.round(event.nativeEvent.layout.width);
+    if (width > 0 && width !== areaWidth) setAreaWidth(width);
+  };
 
   const handleBarPress = (_bar: ChartBar, index: number) => {
     setSelectedIndex((current) => (current === index ? null : index));
@@ -181,13 +197,13 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
               <View style={styles.detailColumn}>
                 <Text style={[styles.detailLabel, { color: secondary }]}>Income</Text>
                 <Text testID="bar-detail-income" style={[styles.detailAmount, { color: GREEN }]}>
-                  {`+${formatAmount(selected.income, currency)}`}
+                  {TransactionParser.formatSignedAmount(selected.income, currency)}
                 </Text>
               </View>
               <View style={styles.detailColumn}>
                 <Text style={[styles.detailLabel, { color: secondary }]}>Expenses</Text>
                 <Text testID="bar-detail-expenses" style={[styles.detailAmount, { color: RED }]}>
-                  {`-${formatAmount(selected.expense, currency)}`}
+                  {TransactionParser.formatAmount(-selected.expense, currency)}
                 </Text>
               </View>
               <View style={styles.detailColumn}>
@@ -196,16 +212,25 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
                   testID="bar-detail-net"
                   style={[styles.detailAmount, { color: selected.net >= 0 ? GREEN : RED }]}
                 >
-                  {`${selected.net >= 0 ? '+' : ''}${formatAmount(selected.net, currency)}`}
+                  {TransactionParser.formatSignedAmount(selected.net, currency)}
                 </Text>
               </View>
             </View>
           </View>
         ) : null}
         {/* A press that reaches this area missed every bar: it clears the selection. */}
-        <Pressable testID="chart-area" accessible={false} onPress={() => setSelectedIndex(null)} style={styles.chartArea}>
+        <Pressable
+          testID="chart-area"
+          accessible={false}
+          onPress={() => setSelectedIndex(null)}
+          onLayout={handleAreaLayout}
+          style={styles.chartArea}
+        >
           <BarChart
+            key={getChartKey(mode, bars, chartTop)}
             data={bars}
+            {...(areaWidth !== null ? { width: areaWidth } : {})}
+            yAxisLabelWidth={0}
             barWidth={layout.barWidth}
             spacing={layout.spacing}
             barBorderTopLeftRadius={8}
@@ -222,8 +247,14 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
             isAnimated
             animationDuration={500}
             onPress={handleBarPress}
-            barInnerComponent={(_item?: unknown, index?: number) => (
-              <View testID={`bar-${index}`} style={StyleSheet.absoluteFill} />
+            barInnerComponent={(item?: unknown, index?: number) => (
+              <View
+                testID={`bar-${index}`}
+                accessible
+                accessibilityRole="button"
+                accessibilityLabel={(item as ChartBar | undefined)?.accessibilityLabel}
+                style={StyleSheet.absoluteFill}
+              />
             )}
           />
         </Pressable>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { iconName } from '../tabs/testIcons';
-import { BalanceCard, formatShortCurrency, type BalanceData } from './BalanceCard';
+import { BalanceCard, type BalanceData } from './BalanceCard';
 
 const data = (over: Partial<BalanceData> = {}): BalanceData => ({
   totalBalance: 12450,
@@ -15,13 +15,50 @@ const data = (over: Partial<BalanceData> = {}): BalanceData => ({
 const text = (id: string) => screen.getByTestId(id).props.children;
 const trendIcon = () => iconName(screen.getByTestId('balance-change-icon'));
 
-test('without data: zeros, the rising pill and whole-shilling tiles', async () => {
+test('without data: zeros, the rising pill and tiles, and nothing owed or stated', async () => {
   await render(<BalanceCard />);
   expect(text('balance-amount')).toBe('Ksh 0.00');
   expect(text('balance-change-text')).toBe('+0.0%');
   expect(trendIcon()).toBe('trending-up');
-  expect(text('balance-income')).toBe('Ksh 0');
-  expect(text('balance-expenses')).toBe('Ksh 0');
+  expect(text('balance-income')).toBe('Ksh 0.00');
+  expect(text('balance-expenses')).toBe('Ksh 0.00');
+  expect(screen.queryByTestId('balance-fuliza')).toBeNull();
+  expect(screen.queryByTestId('balance-wallet')).toBeNull();
+});
+
+test('the figure is named for what it is, and the pill says what it compares', async () => {
+  await render(<BalanceCard data={data()} />);
+  expect(screen.queryByText('Total Balance')).toBeNull();
+  expect(screen.getByTestId('balance-label')).toHaveTextContent("This month's net", { exact: true });
+  expect(screen.getByTestId('balance-subtitle')).toHaveTextContent('Income minus expenses this month', { exact: true });
+  expect(screen.getByTestId('balance-change-period')).toHaveTextContent('vs last month', { exact: true });
+});
+
+describe('what is owed to Fuliza and what the wallet holds', () => {
+  test.each<[string, number | undefined, string | null]>([
+    ['an amount owed', 2000, 'Fuliza owed Ksh 2,000.00'],
+    ['a fraction of a shilling', 1234.5, 'Fuliza owed Ksh 1,234.50'],
+    ['nothing owed', 0, null],
+    ['no figure given', undefined, null],
+  ])('%s', async (_case, owed, shown) => {
+    await render(<BalanceCard data={data({ fulizaOwed: owed })} />);
+    if (shown === null) expect(screen.queryByTestId('balance-fuliza')).toBeNull();
+    else expect(screen.getByTestId('balance-fuliza')).toHaveTextContent(shown, { exact: true });
+  });
+
+  test('the M-PESA balance with the time of its message', async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2026, 11, 24, 18, 0));
+    try {
+      const timestamp = new Date(2026, 11, 24, 15, 7).getTime();
+      await render(<BalanceCard data={data({ walletBalance: { amount: 29745, timestamp } })} />);
+      expect(screen.getByTestId('balance-wallet')).toHaveTextContent('M-PESA balance Ksh 29,745.00  as of Today, 3:07 PM', {
+        exact: true,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 test.each<[string, number, string, string]>([
@@ -49,12 +86,14 @@ test.each<[number, string]>([
 });
 
 test.each<[number, string]>([
-  [4250, 'Ksh 4,250'],
-  [4250.5, 'Ksh 4,250.5'],
-  [2500.5678, 'Ksh 2,500.568'],
-  [1250000, 'Ksh 1,250,000'],
-])('short amount %p reads %p', (amount, shown) => {
-  expect(formatShortCurrency(amount)).toBe(shown);
+  [4250, 'Ksh 4,250.00'],
+  [4250.5, 'Ksh 4,250.50'],
+  [2500.5678, 'Ksh 2,500.57'],
+  [1250000, 'Ksh 1,250,000.00'],
+])('the tiles write %p as a full figure, %p', async (amount, shown) => {
+  await render(<BalanceCard data={data({ income: amount, expenses: amount })} />);
+  expect(text('balance-income')).toBe(shown);
+  expect(text('balance-expenses')).toBe(shown);
 });
 
 test.each<[string | undefined, string, string]>([
@@ -65,8 +104,8 @@ test.each<[string | undefined, string, string]>([
 ])('currency setting %p with data currency %p shows %p in all three amounts', async (setting, dataCurrency, shown) => {
   await render(<BalanceCard data={data({ currency: dataCurrency, totalBalance: 10, income: 4250.5, expenses: 1 })} currency={setting} />);
   expect(text('balance-amount')).toBe(`${shown} 10.00`);
-  expect(text('balance-income')).toBe(`${shown} 4,250.5`);
-  expect(text('balance-expenses')).toBe(`${shown} 1`);
+  expect(text('balance-income')).toBe(`${shown} 4,250.50`);
+  expect(text('balance-expenses')).toBe(`${shown} 1.00`);
 });
 
 test('the sparkline is the fixed curve whatever the figures', async () => {

@@ -1,26 +1,32 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import Svg, { Path } from 'react-native-svg';
 import { TransactionParser } from '../engine/TransactionParser';
+import type { WalletBalance } from '../engine/walletBalance';
+
+export type { WalletBalance } from '../engine/walletBalance';
 
 export interface BalanceData {
+  /** This month's income minus expenses so far (not what the wallet holds). */
   totalBalance: number;
+  /** Against last month's net. */
   percentageChange: number;
   income: number;
   expenses: number;
   currency: string;
+  /** What the newest Fuliza message says is owed; 0 shows nothing. */
+  fulizaOwed?: number;
+  /** The M-PESA balance of the newest message that states one; none shows nothing. */
+  walletBalance?: WalletBalance | null;
+  /** Which periods the change compares, as the engine words it; "vs last month" when not given. */
+  changeLabel?: string;
 }
 
 const ZERO_BALANCE: BalanceData = { totalBalance: 0, percentageChange: 0, income: 0, expenses: 0, currency: 'Ksh' };
 
-// Default decimals of the number form: up to three, trailing zeros dropped.
-const SHORT_FORMAT = new Intl.NumberFormat('en-KE');
-
-/** 'Ksh 4,250', 'Ksh 2,500.568': no fixed decimals and no abbreviation of large amounts. */
-export function formatShortCurrency(amount: number, currency = 'Ksh'): string {
-  return `${currency} ${SHORT_FORMAT.format(amount)}`;
-}
+/** What the change pill compares unless told: the card's figure is this month's, against last month's. */
+export const CHANGE_PERIOD_TEXT = 'vs last month';
 
 /** The setting wins; an empty setting falls back to the data's currency, then to "Ksh". */
 export function getShownCurrency(setting: string | undefined, data: BalanceData): string {
@@ -35,7 +41,7 @@ export function isRising(percentageChange: number): boolean {
 
 /** '+2.5%', '+0.0%', '-3.0%': a falling figure carries its own minus sign. */
 export function formatChangeText(percentageChange: number): string {
-  return `${isRising(percentageChange) ? '+' : ''}${percentageChange.toFixed(1)}%`;
+  return TransactionParser.formatPercentageChange(percentageChange);
 }
 
 export const SPARKLINE_PATH = 'M0 30 Q 15 20, 25 25 T 50 15 T 75 20 T 100 10';
@@ -57,6 +63,7 @@ export interface BalanceCardProps {
 export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps) {
   const shown = getShownCurrency(currency, data);
   const rising = isRising(data.percentageChange);
+  const fulizaOwed = data.fulizaOwed ?? 0;
   return (
     <View testID="balance-card" style={styles.card}>
       <View style={[styles.circle, styles.circleTopRight]} />
@@ -67,7 +74,9 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
       </View>
 
       <View style={styles.topRow}>
-        <Text style={styles.label}>Total Balance</Text>
+        <Text testID="balance-label" style={styles.label}>
+          This month&apos;s net
+        </Text>
         <View
           testID="balance-change"
           accessibilityLabel={rising ? 'Rising' : 'Falling'}
@@ -82,35 +91,61 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
           <Text testID="balance-change-text" style={styles.pillText}>
             {formatChangeText(data.percentageChange)}
           </Text>
+          <Text testID="balance-change-period" style={styles.pillPeriod}>
+            {data.changeLabel ?? CHANGE_PERIOD_TEXT}
+          </Text>
         </View>
       </View>
 
       <Text testID="balance-amount" style={styles.balance}>
         {TransactionParser.formatAmount(data.totalBalance, shown)}
       </Text>
+      <Text testID="balance-subtitle" style={styles.subtitle}>
+        Income minus expenses this month
+      </Text>
+
+      {data.walletBalance || fulizaOwed > 0 ? (
+        <View style={styles.facts}>
+          {data.walletBalance ? (
+            <Text testID="balance-wallet" style={styles.fact}>
+              {`M-PESA balance ${TransactionParser.formatAmount(data.walletBalance.amount, shown)}`}
+              <Text testID="balance-wallet-time" style={styles.factTime}>
+                {`  as of ${TransactionParser.formatDayAndTime(new Date(data.walletBalance.timestamp))}`}
+              </Text>
+            </Text>
+          ) : null}
+          {fulizaOwed > 0 ? (
+            <Text testID="balance-fuliza" style={styles.fact}>
+              {`Fuliza owed ${TransactionParser.formatAmount(fulizaOwed, shown)}`}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
 
       <View style={styles.tiles}>
         <View style={[styles.tile, styles.tileDark]}>
-          <View style={styles.tileIcon}>
-            <Ionicons name="arrow-down" size={14} color="#FFFFFF" />
-          </View>
-          <View style={styles.tileTexts}>
+          <View style={styles.tileHead}>
+            <View style={styles.tileIcon}>
+              <Ionicons name="arrow-down" size={14} color="#FFFFFF" />
+            </View>
             <Text style={styles.tileLabel}>Income</Text>
-            <Text testID="balance-income" style={styles.tileAmount} numberOfLines={1}>
-              {formatShortCurrency(data.income, shown)}
-            </Text>
           </View>
+          {/* The full figure takes the tile's whole width, so six-figure months still fit. */}
+          <Text testID="balance-income" style={styles.tileAmount} numberOfLines={1}>
+            {TransactionParser.formatAmount(data.income, shown)}
+          </Text>
         </View>
         <View style={[styles.tile, styles.tileLight]}>
-          <View style={styles.tileIcon}>
-            <Ionicons name="arrow-up" size={14} color="#FFFFFF" />
-          </View>
-          <View style={styles.tileTexts}>
+          <View style={styles.tileHead}>
+            <View style={styles.tileIcon}>
+              <Ionicons name="arrow-up" size={14} color="#FFFFFF" />
+            </View>
             <Text style={styles.tileLabel}>Expenses</Text>
-            <Text testID="balance-expenses" style={styles.tileAmount} numberOfLines={1}>
-              {formatShortCurrency(data.expenses, shown)}
-            </Text>
           </View>
+          {/* The full figure takes the tile's whole width, so six-figure months still fit. */}
+          <Text testID="balance-expenses" style={styles.tileAmount} numberOfLines={1}>
+            {TransactionParser.formatAmount(data.expenses, shown)}
+          </Text>
         </View>
       </View>
     </View>
@@ -140,20 +175,25 @@ const styles = StyleSheet.create({
   label: { color: PALE_BLUE, fontSize: 14, fontWeight: '500' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
   pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
-  balance: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', marginTop: 12, marginBottom: 20, marginRight: 96 },
+  pillPeriod: { color: '#FFFFFF', fontSize: 11, fontWeight: '500', opacity: 0.85 },
+  balance: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', marginTop: 12, marginRight: 96 },
+  subtitle: { color: PALE_BLUE, fontSize: 12, marginTop: 2, marginBottom: 16 },
+  facts: { gap: 4, marginBottom: 16 },
+  fact: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  factTime: { color: PALE_BLUE, fontSize: 12, fontWeight: '400' },
   tiles: { flexDirection: 'row', gap: 12 },
-  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 12 },
+  tile: { flex: 1, borderRadius: 16, padding: 12, gap: 6 },
   tileDark: { backgroundColor: 'rgba(0,0,0,0.15)' },
   tileLight: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  tileHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tileIcon: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
     backgroundColor: 'rgba(255,255,255,0.2)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileTexts: { marginLeft: 8, flexShrink: 1 },
   tileLabel: { color: PALE_BLUE, fontSize: 12 },
   tileAmount: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });

@@ -28,6 +28,9 @@ describe('picking days', () => {
     ['the same day twice is a one-day range', { start: day(0, 5), end: null }, day(0, 5), { start: day(0, 5), end: day(0, 5) }],
     ['a tap before the start starts again', { start: day(0, 5), end: null }, day(0, 2), { start: day(0, 2), end: null }],
     ['a tap after a full range starts again', { start: day(0, 5), end: day(0, 9) }, day(0, 20), { start: day(0, 20), end: null }],
+    // The chart draws at most 366 days: Jan 5 2026 + 365 days is Jan 5 2027.
+    ['the longest range the chart draws', { start: day(0, 5), end: null }, new Date(2027, 0, 5), { start: day(0, 5), end: new Date(2027, 0, 5) }],
+    ['a day past it starts again', { start: day(0, 5), end: null }, new Date(2027, 0, 6), { start: new Date(2027, 0, 6), end: null }],
   ])('%s', (_case, draft, tapped, next) => {
     expect(pickDay(draft, tapped)).toEqual(next);
   });
@@ -73,7 +76,7 @@ describe('the picker', () => {
     expect(screen.getByTestId('date-range-summary')).toHaveTextContent('Jan 4 - Jan 7, 2026', { exact: true });
 
     await tapDay('2026-01-12');
-    expect(screen.getByTestId('date-range-summary')).toHaveTextContent('Jan 12, 2026 - tap an end date', { exact: true });
+    expect(screen.getByTestId('date-range-summary')).toHaveTextContent('Jan 12, 2026 - tap an end date by Jan 12, 2027', { exact: true });
     await tapDay('2026-01-15');
     await fireEvent.press(screen.getByTestId('date-range-apply'));
 

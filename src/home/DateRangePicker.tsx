@@ -1,6 +1,8 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+// The calendar alone: the package's index also pulls in its agenda, timeline and moment.
+import Calendar from 'react-native-calendars/src/calendar';
+import { CalendarMonthHeader } from '../ui/CalendarMonthHeader';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DateRange } from '../engine/types';
@@ -20,10 +22,19 @@ export function draftFromRange(range?: DateRange | null): DraftRange {
   };
 }
 
-/** First tap picks the start, the second the end; a tap before the start, or after a full range, starts again. */
+/** The last day an end may be when the range starts on `start`: the chart draws at most this many days. */
+export function lastEndDay(start: Date): Date {
+  return TransactionParser.addDays(start, TransactionParser.MAX_CHART_DAYS - 1);
+}
+
+/**
+ * First tap picks the start, the second the end; a tap before the start, after a full range, or
+ * past the longest range the chart draws, starts again.
+ */
 export function pickDay(draft: DraftRange, day: Date): DraftRange {
   if (!draft.start || draft.end) return { start: day, end: null };
   if (day.getTime() < draft.start.getTime()) return { start: day, end: null };
+  if (day.getTime() > lastEndDay(draft.start).getTime()) return { start: day, end: null };
   return { start: draft.start, end: day };
 }
 
@@ -82,11 +93,13 @@ export function DateRangePicker({
   const { isDark } = useTheme();
   const [draft, setDraft] = useState<DraftRange>(() => draftFromRange(initialDateRange));
 
-  // Each opening starts from the range the owner holds now.
+  // Each opening starts from the range the owner holds now. Only an opening resets the draft: a
+  // new owner range while open would undo the user's taps, so the range is read, not watched.
+  const ownerRange = useRef(initialDateRange);
+  ownerRange.current = initialDateRange;
   useEffect(() => {
-    if (visible) setDraft(draftFromRange(initialDateRange));
-    // Only an opening resets the draft; a new owner range while open would undo the user's taps.
-  }, [visible]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (visible) setDraft(draftFromRange(ownerRange.current));
+  }, [visible]);
 
   const marks = useMemo(() => periodMarks(draft, isDark), [draft, isDark]);
   const picked = rangeFromDraft(draft);
@@ -102,12 +115,12 @@ export function DateRangePicker({
     ? 'Tap a start date'
     : draft.end
       ? TransactionParser.formatDateRange({ startDate: draft.start, endDate: draft.end })
-      : `${TransactionParser.formatDate(draft.start)} - tap an end date`;
+      : `${TransactionParser.formatDate(draft.start)} - tap an end date by ${TransactionParser.formatDate(lastEndDay(draft.start))}`;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Choose a date range">
       <View style={styles.backdrop}>
-        <Pressable testID="date-range-backdrop" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable testID="date-range-backdrop" accessibilityRole="button" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View testID="date-range-picker" style={[styles.panel, { backgroundColor: colors.surface }]}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             {title}
@@ -116,6 +129,7 @@ export function DateRangePicker({
             // The calendar keeps the styles it was created with; a new theme needs a new one.
             key={isDark ? 'dark' : 'light'}
             testID="date-range-calendar"
+            customHeader={CalendarMonthHeader}
             current={TransactionParser.toDateKey(draft.start ?? new Date())}
             markingType="period"
             markedDates={marks}

@@ -1,14 +1,15 @@
 import React from 'react';
 import { Appearance } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ThemeProvider } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import type { SmsMessage } from '../engine/sms';
 import { iconName } from '../tabs/testIcons';
 import { formatTransactionTime, HomeTab } from './HomeTab';
 
-jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 
 let nextId = 1;
@@ -28,6 +29,10 @@ const sent = (amount: number, at: Date, to = 'JOHN KAMAU', word = 'Ksh') =>
   sms(`QAB1CD2EF3 Confirmed. ${word}${ksh(amount)} sent to ${to} 0712345678 on 5/1/26 at 3:07 PM. New M-PESA balance is Ksh3,200.00.`, at);
 const toMshwari = (amount: number, at: Date) =>
   sms(`QAB1CD2EF9 Confirmed.Ksh${ksh(amount)} transferred to M-Shwari account on 5/1/26 at 2:00 PM. M-Shwari balance is Ksh1,300.00 .`, at);
+const fromMshwari = (amount: number, at: Date) =>
+  sms(`QAB1CD2EFA Confirmed.Ksh${ksh(amount)} transferred from M-Shwari account on 5/1/26 at 2:00 PM. M-PESA balance is Ksh1,500.00 .`, at);
+const fulizaPaid = (amount: number, at: Date) =>
+  sms(`QAB1CD2EF8 Confirmed. Ksh${ksh(amount)} from your M-PESA has been used to fully pay your outstanding Fuliza M-Pesa. Available Fuliza M-Pesa limit is Ksh 5,000.00.`, at);
 const fuliza = (amount: number, at: Date) =>
   sms(
     `QAB1CD2EF7 Confirmed. Ksh${ksh(amount)} paid to JAVA HOUSE. on 5/1/26 at 8:00 AM. Fuliza M-Pesa amount is Ksh ${ksh(amount)}. ` +
@@ -61,7 +66,8 @@ beforeEach(() => {
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
   readSms.mockReset();
 });
-afterEach(() => {
+afterEach(async () => {
+  await AsyncStorage.clear();
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -121,18 +127,30 @@ describe('the month figures', () => {
     );
     // Current: 500 in. Previous: 1000 in, 250 out, so a net of 750 and (500 − 750) / 750.
     expect(text('balance-amount')).toBe('Ksh 500.00');
-    expect(text('balance-income')).toBe('Ksh 500');
-    expect(text('balance-expenses')).toBe('Ksh 0');
+    expect(text('balance-income')).toBe('Ksh 500.00');
+    expect(text('balance-expenses')).toBe('Ksh 0.00');
     expect(text('balance-change-text')).toBe('-33.3%');
   });
 
   test.each<[string, SmsMessage[], string, string]>([
     ['a previous net of 0 and a positive current net', [received(300, new Date(2026, 0, 5))], 'Ksh 300.00', '+100.0%'],
     [
-      'a previous net of −200 and a current net of 100 (divided by the signed previous net)',
+      'a previous net of −200 and a current net of 100: a rise (divided by the magnitude of the previous net)',
       [sent(200, new Date(2025, 11, 10)), received(100, new Date(2026, 0, 5))],
       'Ksh 100.00',
-      '-150.0%',
+      '+150.0%',
+    ],
+    [
+      'a loss of 22,088 last month and a gain of 8,297 this month',
+      [sent(22088, new Date(2025, 11, 10)), received(8297, new Date(2026, 0, 5))],
+      'Ksh 8,297.00',
+      '+137.6%',
+    ],
+    [
+      'a deeper loss than last month falls',
+      [sent(100, new Date(2025, 11, 10)), sent(300, new Date(2026, 0, 5))],
+      '-Ksh 300.00',
+      '-200.0%',
     ],
     ['a previous net of 0 and a negative current net', [sent(80, new Date(2026, 0, 5))], '-Ksh 80.00', '+0.0%'],
     [
@@ -158,7 +176,33 @@ describe('the month figures', () => {
     await show([received(900, new Date(2025, 11, 20)), received(100, new Date(2026, 1, 2))], new Date(2026, 1, 4, 9));
     await fireEvent.press(screen.getByTestId('chart-mode-monthly'));
     await fireEvent.press(screen.getByTestId('bar-3'));
-    expect(screen.getByTestId('bar-detail-income')).toHaveTextContent('+Ksh 900', { exact: true });
+    expect(screen.getByTestId('bar-detail-income')).toHaveTextContent('+Ksh 900.00', { exact: true });
+  });
+
+  test('what is owed to Fuliza: the latest word on it, shown only while something is owed', async () => {
+    await show([fuliza(150, new Date(2025, 11, 20)), received(40, new Date(2026, 0, 6))], WEDNESDAY);
+    expect(screen.getByTestId('balance-fuliza')).toHaveTextContent('Fuliza owed Ksh 2,000.00', { exact: true });
+  });
+
+  test('the M-PESA balance: the newest wallet statement and its time; a savings balance is not it', async () => {
+    await show(
+      [
+        received(2000, new Date(2026, 0, 5, 15, 7)),
+        sent(300, new Date(2026, 0, 6, 23, 30)),
+        toMshwari(250, new Date(2026, 0, 7, 8, 0)),
+      ],
+      WEDNESDAY,
+    );
+    expect(screen.getByTestId('balance-wallet')).toHaveTextContent('M-PESA balance Ksh 3,200.00  as of Yesterday, 11:30 PM', {
+      exact: true,
+    });
+    expect(screen.getByTestId('balance-label')).toHaveTextContent("This month's net", { exact: true });
+    expect(screen.getByTestId('balance-change-period')).toHaveTextContent('vs last month', { exact: true });
+  });
+
+  test('a full repayment after the overdraft leaves nothing owed', async () => {
+    await show([fuliza(150, new Date(2026, 0, 2)), fulizaPaid(2000, new Date(2026, 0, 5))], WEDNESDAY);
+    expect(screen.queryByTestId('balance-fuliza')).toBeNull();
   });
 });
 
@@ -170,46 +214,55 @@ describe('Recent Activity', () => {
     expect(rowIds()).toEqual(newestTen);
   });
 
-  test('row titles, times, amounts and icons', async () => {
+  /** The Transactions list's row texts inside a Home row. */
+  const row = (id: string) => {
+    const inside = within(screen.getByTestId(`recent-${id}`));
+    return {
+      title: inside.getByTestId('transaction-title'),
+      amount: inside.getByTestId('transaction-amount'),
+      label: inside.queryByTestId('transaction-label'),
+    };
+  };
+
+  test('rows follow the Transactions list: savings and Fuliza are not spending', async () => {
     const got = received(2000, new Date(2026, 0, 5, 15, 7));
     const paid = sent(300, new Date(2026, 0, 6, 23, 30));
     const inKes = sent(1000, new Date(2026, 0, 7, 9, 5), 'MAMA MBOGA', 'KES');
     const saved = toMshwari(250, new Date(2026, 0, 7, 8, 0));
+    const withdrawn = fromMshwari(2400, new Date(2026, 0, 7, 7, 30));
     const borrowed = fuliza(150, new Date(2026, 0, 7, 7, 0));
-    await show([got, paid, inKes, saved, borrowed], WEDNESDAY);
+    const repaid = fulizaPaid(500, new Date(2026, 0, 7, 6, 0));
+    await show([got, paid, inKes, saved, withdrawn, borrowed, repaid], WEDNESDAY);
 
-    expect(rowIds()).toEqual([inKes.id, saved.id, borrowed.id, paid.id, got.id]);
-    expect(text(`recent-title-${got.id}`)).toBe('Transaction');
-    expect(text(`recent-title-${paid.id}`)).toBe('JOHN KAMAU');
-    expect(text(`recent-time-${got.id}`)).toBe('Jan 5, 3:07 PM');
-    expect(text(`recent-time-${paid.id}`)).toBe('Yesterday, 11:30 PM');
-    expect(text(`recent-time-${inKes.id}`)).toBe('Today, 9:05 AM');
+    expect(rowIds()).toEqual([inKes.id, saved.id, withdrawn.id, borrowed.id, repaid.id, paid.id, got.id]);
+    expect(row(paid.id).title).toHaveTextContent('JOHN KAMAU', { exact: true });
+    expect(row(inKes.id).title).toHaveTextContent('MAMA MBOGA', { exact: true });
+    expect(row(got.id).amount).toHaveTextContent('+Ksh 2,000.00', { exact: true });
+    expect(row(paid.id).amount).toHaveTextContent('-Ksh 300.00', { exact: true });
+    // Every full figure is written in shillings the same way, whichever word the message used.
+    expect(row(inKes.id).amount).toHaveTextContent('-Ksh 1,000.00', { exact: true });
 
-    expect(text(`recent-amount-${got.id}`)).toBe('+Ksh 2,000.00');
-    expect(screen.getByTestId(`recent-amount-${got.id}`)).toHaveStyle({ color: '#22C55E' });
-    expect(iconName(screen.getByTestId(`recent-icon-${got.id}`))).toBe('arrow-down-circle');
-    expect(screen.getByTestId(`recent-badge-${got.id}`)).toHaveStyle({ backgroundColor: '#DCFCE7' });
-
-    // A "KES" message still reads in shillings; savings and Fuliza go out like an expense.
-    expect(text(`recent-amount-${inKes.id}`)).toBe('-Ksh 1,000.00');
-    for (const t of [inKes, saved, borrowed, paid]) {
-      expect(iconName(screen.getByTestId(`recent-icon-${t.id}`))).toBe('arrow-up-circle');
-      expect(String(text(`recent-amount-${t.id}`)).startsWith('-Ksh ')).toBe(true);
-      expect(screen.getByTestId(`recent-amount-${t.id}`)).toHaveStyle({ color: '#111827' });
-      expect(screen.getByTestId(`recent-badge-${t.id}`)).toHaveStyle({ backgroundColor: '#FEE2E2' });
-    }
+    // Money moved to and from savings is neither spending nor income.
+    expect(row(withdrawn.id).amount).toHaveTextContent('↙ Ksh 2,400.00', { exact: true });
+    expect(row(withdrawn.id).label).toHaveTextContent('From Savings', { exact: true });
+    expect(row(saved.id).amount).toHaveTextContent('↗ Ksh 250.00', { exact: true });
+    expect(row(saved.id).label).toHaveTextContent('To Savings', { exact: true });
+    expect(row(borrowed.id).amount).toHaveTextContent('Ksh 150.00', { exact: true });
+    expect(row(borrowed.id).label).toHaveTextContent('Fuliza', { exact: true });
+    expect(row(repaid.id).label).toHaveTextContent('Fuliza Repay', { exact: true });
+    expect(row(paid.id).label).toBeNull();
+    // Nothing on a row pretends to be a button.
+    expect(screen.queryAllByRole('button').filter((b) => String(b.props.testID ?? '').startsWith('recent-'))).toEqual([]);
   });
 
-  test('the dark theme recolours rows and badges without reading the inbox again', async () => {
+  test('the dark theme recolours the list without reading the inbox again', async () => {
     const got = received(2000, new Date(2026, 0, 5, 15, 7));
     const paid = sent(300, new Date(2026, 0, 6, 23, 30));
     await show([got, paid], WEDNESDAY);
     await fireEvent.press(screen.getByTestId('theme-toggle'));
     expect(screen.getByTestId('tab-Home')).toHaveStyle({ backgroundColor: '#121212' });
-    expect(screen.getByTestId(`recent-${got.id}`)).toHaveStyle({ backgroundColor: '#1E1E1E' });
-    expect(screen.getByTestId(`recent-badge-${got.id}`)).toHaveStyle({ backgroundColor: '#16A34A20' });
-    expect(screen.getByTestId(`recent-badge-${paid.id}`)).toHaveStyle({ backgroundColor: '#DC262620' });
-    expect(screen.getByTestId(`recent-amount-${paid.id}`)).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('home-recent-list')).toHaveStyle({ backgroundColor: '#1E1E1E' });
+    expect(row(paid.id).title).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByText('Recent Activity')).toHaveStyle({ color: '#FFFFFF' });
     expect(readSms).toHaveBeenCalledTimes(1);
   });

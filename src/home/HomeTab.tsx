@@ -1,47 +1,24 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../account/ThemeProvider';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DatePeriod, ParsedTransaction } from '../engine/types';
+import { SmsAccessNotice } from '../ui/SmsAccessNotice';
 import { AIAssistantCard } from './AIAssistantCard';
 import { AnalyticsChart } from './AnalyticsChart';
+import { TransactionItem } from '../transactions/TransactionItem';
 import { BalanceCard, type BalanceData } from './BalanceCard';
 
 export const MESSAGE_LIMIT = 2000;
 export const RECENT_COUNT = 10;
 
 const ACCENT = '#007BFF';
-const INCOME_GREEN = '#22C55E';
-
-type IconName = keyof typeof Ionicons.glyphMap;
-
-export interface TransactionStyle {
-  icon: IconName;
-  color: string;
-  bgColor: string;
-}
-
-/** Money in draws green and downward; everything else (expenses, transfers, debt) red and upward. */
-export function getTransactionStyle(transaction: Pick<ParsedTransaction, 'type'>, isDark: boolean): TransactionStyle {
-  if (transaction.type === 'income') {
-    return { icon: 'arrow-down-circle', color: '#16A34A', bgColor: isDark ? '#16A34A20' : '#DCFCE7' };
-  }
-  return { icon: 'arrow-up-circle', color: '#DC2626', bgColor: isDark ? '#DC262620' : '#FEE2E2' };
-}
 
 /** 'Today, 3:07 PM', 'Yesterday, 11:30 PM', 'Jan 5, 3:07 PM'. */
 export function formatTransactionTime(date: Date, now: Date = new Date()): string {
-  const time = TransactionParser.formatTime(date);
-  if (TransactionParser.isSameDay(date, now)) return `Today, ${time}`;
-  if (TransactionParser.isYesterday(date, now)) return `Yesterday, ${time}`;
-  return `${TransactionParser.formatShortDate(date)}, ${time}`;
-}
-
-/** '+Ksh 2,000.00', '-Ksh 300.00': always shillings, whatever word the message used. */
-export function formatRowAmount(transaction: Pick<ParsedTransaction, 'type' | 'amount'>): string {
-  return `${transaction.type === 'income' ? '+' : '-'}${TransactionParser.formatAmount(transaction.amount, 'Ksh')}`;
+  return TransactionParser.formatDayAndTime(date, now);
 }
 
 export interface HomePeriods {
@@ -69,6 +46,10 @@ export function getBalanceData(transactions: readonly ParsedTransaction[], perio
     income: current.totalIncome,
     expenses: current.totalExpenses,
     currency: 'Ksh',
+    // The latest word on Fuliza, whatever month it came in.
+    fulizaOwed: current.totalDebt,
+    walletBalance: TransactionParser.getLatestWalletBalance(transactions),
+    changeLabel: TransactionParser.getComparisonPeriod('monthly', periods.current).label,
   };
 }
 
@@ -77,48 +58,13 @@ export function getRecentTransactions(transactions: readonly ParsedTransaction[]
   return [...transactions].sort((a, b) => b.date.getTime() - a.date.getTime()).slice(0, count);
 }
 
-function RecentRow({ transaction, isDark }: { transaction: ParsedTransaction; isDark: boolean }) {
-  const look = getTransactionStyle(transaction, isDark);
-  const income = transaction.type === 'income';
-  return (
-    <Pressable
-      testID={`recent-${transaction.id}`}
-      accessibilityRole="button"
-      // Rows take presses without acting on them yet.
-      onPress={() => {}}
-      style={[styles.card, styles.row, { backgroundColor: isDark ? '#1E1E1E' : '#FFFFFF', shadowOpacity: isDark ? 0.3 : 0.06 }]}
-    >
-      <View testID={`recent-badge-${transaction.id}`} style={[styles.badge, { backgroundColor: look.bgColor }]}>
-        <Ionicons testID={`recent-icon-${transaction.id}`} name={look.icon} size={22} color={look.color} />
-      </View>
-      <View style={styles.rowTexts}>
-        <Text
-          testID={`recent-title-${transaction.id}`}
-          numberOfLines={1}
-          style={[styles.rowTitle, { color: isDark ? '#FFFFFF' : '#111827' }]}
-        >
-          {transaction.recipient || 'Transaction'}
-        </Text>
-        <Text testID={`recent-time-${transaction.id}`} style={[styles.rowTime, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>
-          {formatTransactionTime(transaction.date)}
-        </Text>
-      </View>
-      <Text
-        testID={`recent-amount-${transaction.id}`}
-        style={[styles.rowAmount, { color: income ? INCOME_GREEN : isDark ? '#FFFFFF' : '#111827' }]}
-      >
-        {formatRowAmount(transaction)}
-      </Text>
-    </Pressable>
-  );
-}
-
 export interface HomeTabProps {
   onAIAssistantPress?: () => void;
   onSeeAllTransactionsPress?: () => void;
+  onTransactionPress?: (transaction: ParsedTransaction) => void;
 }
 
-export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress }: HomeTabProps) {
+export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTransactionPress }: HomeTabProps) {
   const { isDark } = useTheme();
   const [transactions, setTransactions] = useState<ParsedTransaction[]>([]);
   const [loading, setLoading] = useState(true);
@@ -156,7 +102,7 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress }: HomeT
   if (loading) {
     return (
       <View testID="tab-Home" style={[styles.loading, { backgroundColor: background }]}>
-        <ActivityIndicator testID="home-loading" size="large" color={ACCENT} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="home-loading" size="large" color={ACCENT} />
         <Text style={[styles.loadingText, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>Loading your data...</Text>
       </View>
     );
@@ -183,17 +129,23 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress }: HomeT
       </View>
 
       {recent.length === 0 ? (
-        <View testID="home-no-transactions" style={[styles.card, styles.emptyCard, surface]}>
-          <Ionicons name="document-text-outline" size={40} color={isDark ? '#6B7280' : '#9CA3AF'} />
-          <Text style={[styles.emptyTitle, { color: isDark ? '#FFFFFF' : '#111827' }]}>No transactions yet</Text>
-          <Text style={[styles.emptyText, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>
-            Your transactions will appear here
-          </Text>
-        </View>
+        // While the SMS permission is refused this says why Home is empty and asks again.
+        <SmsAccessNotice onGranted={loadTransactions}>
+          <View testID="home-no-transactions" style={[styles.card, styles.emptyCard, surface]}>
+            <Ionicons name="document-text-outline" size={40} color={isDark ? '#6B7280' : '#9CA3AF'} />
+            <Text style={[styles.emptyTitle, { color: isDark ? '#FFFFFF' : '#111827' }]}>No transactions yet</Text>
+            <Text style={[styles.emptyText, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>
+              Your transactions will appear here
+            </Text>
+          </View>
+        </SmsAccessNotice>
       ) : (
-        <View testID="home-recent-list" style={styles.list}>
-          {recent.map((transaction) => (
-            <RecentRow key={transaction.id} transaction={transaction} isDark={isDark} />
+        // The rows of the Transactions list, so a kind reads the same on both tabs.
+        <View testID="home-recent-list" style={[styles.card, styles.list, surface]}>
+          {recent.map((transaction, index) => (
+            <View key={transaction.id} testID={`recent-${transaction.id}`}>
+              <TransactionItem transaction={transaction} showDivider={index < recent.length - 1} onPress={onTransactionPress} />
+            </View>
           ))}
         </View>
       )}
@@ -217,13 +169,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 2,
   },
-  list: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 14 },
-  badge: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  rowTexts: { flex: 1, marginHorizontal: 12 },
-  rowTitle: { fontSize: 15, fontWeight: '600' },
-  rowTime: { fontSize: 12, marginTop: 2 },
-  rowAmount: { fontSize: 15, fontWeight: '700' },
+  list: { paddingHorizontal: 16 },
   emptyCard: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 20, gap: 6 },
   emptyTitle: { fontSize: 16, fontWeight: '600', marginTop: 6 },
   emptyText: { fontSize: 13 },

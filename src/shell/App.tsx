@@ -6,6 +6,7 @@ import { AuthProvider } from '../account/AuthProvider';
 import { AlertHost } from '../device/alert';
 import { SplashScreen } from './SplashScreen';
 import { AppNavigator } from './AppNavigator';
+import { AppFrame } from './AppFrame';
 
 // Requests for routes that are not offered right now are dropped silently.
 const ignoreUnhandledAction = () => {};
@@ -28,7 +29,9 @@ export default function App() {
     <SafeAreaProvider>
       <ThemeProvider>
         <AuthProvider>
-          <AppContent />
+          <AppFrame>
+            <AppContent />
+          </AppFrame>
           <AlertHost />
         </AuthProvider>
       </ThemeProvider>

@@ -1,9 +1,18 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../account/AuthProvider';
 import { SignInScreen } from '../account/SignInScreen';
 import { SignupScreen } from '../account/SignupScreen';
+import { TransactionDetailScreen } from '../screens/TransactionDetail/TransactionDetailScreen';
+import { AddCashScreen } from '../screens/AddCash/AddCashScreen';
+import { forgetResetLink, readResetLink } from '../device/resetLink';
+import { EditProfileScreen } from '../screens/EditProfile/EditProfileScreen';
+import { ForgotPasswordScreen } from '../screens/ForgotPassword/ForgotPasswordScreen';
+import { HelpSupportScreen } from '../screens/HelpSupport/HelpSupportScreen';
+import { ResetPasswordScreen } from '../screens/ResetPassword/ResetPasswordScreen';
+import { SecurityScreen } from '../screens/Security/SecurityScreen';
+import { TermsPrivacyScreen } from '../screens/TermsPrivacy/TermsPrivacyScreen';
 import { DashboardScreen } from './DashboardScreen';
 import type { RootStackParamList } from './navigationTypes';
 
@@ -12,28 +21,50 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function LoadingView() {
   return (
     <View style={styles.loading} testID="loading-view">
-      <ActivityIndicator size="large" color="#007BFF" />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color="#007BFF" />
     </View>
   );
 }
 
 export function AppNavigator() {
   const { isLoading, isAuthenticated } = useAuth();
+  // A password-reset link opens the app at the reset screen once; later starts of the stack do not.
+  const [resetLink, setResetLink] = useState(readResetLink);
+  const showing = !isLoading;
+  useEffect(() => {
+    if (!showing || resetLink === null) return;
+    forgetResetLink();
+    setResetLink(null);
+  }, [showing, resetLink]);
 
   // Unmounting the stack while loading discards its history, so it always comes back with one entry.
   if (isLoading) return <LoadingView />;
 
+  const initialRouteName = resetLink ? 'ResetPassword' : isAuthenticated ? 'Dashboard' : 'SignIn';
+  // Offered whether or not someone is signed in: the link may be opened in a browser that still holds a session.
+  const resetScreen = (
+    <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} initialParams={resetLink ?? undefined} />
+  );
+
   return (
-    <Stack.Navigator
-      initialRouteName={isAuthenticated ? 'Dashboard' : 'SignIn'}
-      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-    >
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       {isAuthenticated ? (
-        <Stack.Screen name="Dashboard" component={DashboardScreen} />
+        <>
+          <Stack.Screen name="Dashboard" component={DashboardScreen} />
+          <Stack.Screen name="TransactionDetail" component={TransactionDetailScreen} />
+          <Stack.Screen name="AddCash" component={AddCashScreen} options={{ animation: 'slide_from_bottom' }} />
+          <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+          <Stack.Screen name="Security" component={SecurityScreen} />
+          <Stack.Screen name="HelpSupport" component={HelpSupportScreen} />
+          <Stack.Screen name="TermsPrivacy" component={TermsPrivacyScreen} />
+          {resetScreen}
+        </>
       ) : (
         <>
           <Stack.Screen name="SignIn" component={SignInScreen} />
           <Stack.Screen name="Signup" component={SignupScreen} />
+          <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+          {resetScreen}
         </>
       )}
     </Stack.Navigator>

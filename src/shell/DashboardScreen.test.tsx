@@ -5,11 +5,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthProvider, type SessionClient } from '../account/AuthProvider';
 import { ThemeProvider } from '../account/ThemeProvider';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import { AppNavigator } from './AppNavigator';
+import { resetGreetings } from './greeting';
 
-jest.mock('../account/authClient', () => ({ authClient: { getSession: jest.fn(), signOut: jest.fn() } }));
-jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('../account/authClient', () => ({
+  authClient: { getSession: jest.fn(), signOut: jest.fn(), listSessions: jest.fn(async () => ({ data: [], error: null })) },
+}));
+jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 
@@ -54,6 +57,7 @@ afterEach(async () => {
   jest.clearAllTimers();
   jest.useRealTimers();
   await AsyncStorage.clear();
+  resetGreetings();
   jest.restoreAllMocks();
 });
 
@@ -92,10 +96,13 @@ test('Home, Stats, Home: the Home body starts afresh and loads again', async () 
   await showDashboard();
   expect(readSms).toHaveBeenCalledTimes(1);
 
+  // Stats reads the inbox of its own.
   await pressTab('Stats');
+  await settle();
+  const beforeHome = readSms.mock.calls.length;
   readSms.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
   await pressTab('Home');
-  expect(readSms).toHaveBeenCalledTimes(2);
+  expect(readSms).toHaveBeenCalledTimes(beforeHome + 1);
   expect(screen.getByText('Loading your data...')).toBeOnTheScreen();
 
   await act(async () => finish([]));
@@ -120,14 +127,50 @@ test('the header toggle recolours the whole dashboard at once, without reloading
   expect(readSms).toHaveBeenCalledTimes(1);
 });
 
-test('the assistant card, "See All" and the add button only write their console lines', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+test('"See All" opens the Transactions tab and the breakdown card the Stats tab', async () => {
   await showDashboard();
-  await fireEvent.press(screen.getByTestId('ai-assistant-card'));
   await fireEvent.press(screen.getByText('See All'));
+  expect(screen.getByTestId('tab-Transactions')).toBeOnTheScreen();
+  expect(screen.getByTestId('nav-tab-Transactions').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.queryByTestId('tab-Home')).toBeNull();
+
+  await pressTab('Home');
+  await settle();
+  await fireEvent.press(screen.getByTestId('ai-assistant-card'));
+  expect(screen.getByTestId('tab-Stats')).toBeOnTheScreen();
+  expect(screen.getByTestId('nav-tab-Stats').props.accessibilityState).toMatchObject({ selected: true });
+});
+
+test('the add button opens the cash entry; Cancel comes back to the tab it left', async () => {
+  await showDashboard();
+  await pressTab('Transactions');
   await fireEvent.press(screen.getByTestId('nav-add'));
-  expect(log.mock.calls).toEqual([['AI Assistant pressed'], ['See all transactions'], ['Add new transaction']]);
-  expect(screen.getByTestId('tab-Home')).toBeOnTheScreen();
+  await settle();
+  expect(screen.getByText('Add cash')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId('add-cash-close'));
+  await settle();
+  expect(screen.queryByText('Add cash')).toBeNull();
+  expect(screen.getByTestId('nav-tab-Transactions')).toBeSelected();
+});
+
+describe('the greeting', () => {
+  test('a brand-new user is welcomed, and welcomed back on the next visit', async () => {
+    const user = { id: 'u-new', name: 'Achieng Odhiambo', email: 'a@example.com', image: '' };
+    await showDashboard(fakeClient(user));
+    await settle();
+    expect(screen.getByTestId('header-greeting')).toHaveTextContent('Welcome,', { exact: true });
+    // Tabs come and go within one visit: the greeting stays.
+    await pressTab('Transactions');
+    await pressTab('Home');
+    await settle();
+    expect(screen.getByTestId('header-greeting')).toHaveTextContent('Welcome,', { exact: true });
+
+    await screen.unmount();
+    resetGreetings();
+    await showDashboard(fakeClient(user));
+    await settle();
+    expect(screen.getByTestId('header-greeting')).toHaveTextContent('Welcome back,', { exact: true });
+  });
 });
 
 describe('logout from the Profile tab', () => {
@@ -156,5 +199,33 @@ describe('logout from the Profile tab', () => {
     await confirmLogout();
     expect(screen.getByTestId('route-Dashboard')).toBeOnTheScreen();
     expect(screen.getByTestId('tab-Profile')).toBeOnTheScreen();
+  });
+});
+
+describe('the profile tab\'s pages', () => {
+  test.each([
+    ['Edit Profile', 'route-EditProfile'],
+    ['Security', 'route-Security'],
+    ['Help & Support', 'route-HelpSupport'],
+    ['Terms & Privacy', 'route-TermsPrivacy'],
+  ])('"%s" opens its page over the dashboard, and "Back" returns to the Profile tab', async (label, route) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await showDashboard();
+    await pressTab('Profile');
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+    expect(screen.getByTestId(route)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(screen.queryByTestId(route)).toBeNull();
+    expect(screen.getByTestId('tab-Profile')).toBeOnTheScreen();
+  });
+
+  test('"Change picture" opens Edit Profile', async () => {
+    await showDashboard();
+    await pressTab('Profile');
+    await fireEvent.press(screen.getByRole('button', { name: 'Change picture' }));
+    expect(screen.getByTestId('route-EditProfile')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Picture address')).toBeOnTheScreen();
   });
 });

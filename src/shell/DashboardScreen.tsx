@@ -5,22 +5,24 @@ import { useAuth } from '../account/AuthProvider';
 import { useTheme } from '../account/ThemeProvider';
 import { userProfile, type TabName } from './constants';
 import { BottomNav, Header } from './dashboardViews';
+import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engine/types';
 import type { HeaderUser } from './Header';
 import type { RouteScreenProps } from './navigationTypes';
 import { HomeTab, ProfileTab, StatsTab, TransactionsTab } from './tabScreens';
+import type { ProfilePage } from '../tabs/ProfileTab';
 
-const onAIAssistantPress = () => console.log('AI Assistant pressed');
-const onSeeAllTransactionsPress = () => console.log('See all transactions');
-const onAddPress = () => console.log('Add new transaction');
 
 export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
   const { isDark } = useTheme();
   const { user } = useAuth();
   const [activeTab, setActiveTab] = useState<TabName>('Home');
 
-  // Only what the header shows; a session user never carries the online flag.
+  // Only what the header shows (and the id its greeting is remembered by); a session user never carries the online flag.
   const displayUser = useMemo<HeaderUser>(
-    () => (user ? { name: user.name, email: user.email, image: user.image } : userProfile),
+    () =>
+      user
+        ? { ...(typeof user.id === 'string' ? { accountId: user.id } : {}), name: user.name, email: user.email, image: user.image }
+        : userProfile,
     [user],
   );
 
@@ -29,21 +31,58 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
     navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
   }, [navigation]);
 
-  const onTabPress = useCallback((name: string) => setActiveTab(name as TabName), []);
+  const handleOpenPage = useCallback(
+    (page: ProfilePage, params?: { focus: 'picture' }) => {
+      if (page === 'EditProfile') navigation.navigate('EditProfile', params);
+      else navigation.navigate(page);
+    },
+    [navigation],
+  );
+
+  // Set by a payee chosen on Stats; a tab chosen by hand opens unfiltered.
+  const [transactionsFilters, setTransactionsFilters] = useState<TransactionFilters | null>(null);
+  const onTabPress = useCallback((name: string) => {
+    setTransactionsFilters(null);
+    setActiveTab(name as TabName);
+  }, []);
+  const onPayeePress = useCallback((name: string, period: DatePeriod) => {
+    setTransactionsFilters({
+      dateRange: { startDate: period.startDate, endDate: period.endDate },
+      amountRange: { min: '', max: '' },
+      recipient: name,
+      transactionTypes: [],
+    });
+    setActiveTab('Transactions');
+  }, []);
+  // The dashboard stays underneath, so Back finds the list as it was.
+  const onTransactionPress = useCallback(
+    (t: ParsedTransaction) => navigation.navigate('TransactionDetail', { id: t.id }),
+    [navigation],
+  );
+  const onAddPress = useCallback(() => navigation.navigate('AddCash'), [navigation]);
+  // "See All" opens the whole list; the card under the balance opens the breakdown on Stats.
+  const onSeeAllTransactionsPress = useCallback(() => setActiveTab('Transactions'), []);
+  const onAIAssistantPress = useCallback(() => setActiveTab('Stats'), []);
 
   let body: React.ReactNode;
   switch (activeTab) {
     case 'Home':
-      body = <HomeTab onAIAssistantPress={onAIAssistantPress} onSeeAllTransactionsPress={onSeeAllTransactionsPress} />;
+      body = (
+        <HomeTab
+          onAIAssistantPress={onAIAssistantPress}
+          onSeeAllTransactionsPress={onSeeAllTransactionsPress}
+          onTransactionPress={onTransactionPress}
+        />
+      );
       break;
     case 'Stats':
-      body = <StatsTab />;
+      body = <StatsTab onPayeePress={onPayeePress} />;
       break;
     case 'Transactions':
-      body = <TransactionsTab />;
+      body = <TransactionsTab initialFilters={transactionsFilters} onTransactionPress={onTransactionPress} />;
       break;
     case 'Profile':
-      body = <ProfileTab onLogout={handleLogout} />;
+      body = <ProfileTab onLogout={handleLogout} onOpenPage={handleOpenPage} />;
       break;
   }
 

@@ -1,8 +1,10 @@
 import React from 'react';
 import { Appearance } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../account/ThemeProvider';
 import { userProfile } from './constants';
+import { greetedKey, resetGreetings } from './greeting';
 import { getAvatarSource, getFirstName, Header, type HeaderUser } from './Header';
 
 const SETTING = 'EXPO_PUBLIC_AVATAR_HOST';
@@ -12,7 +14,9 @@ beforeEach(() => {
   delete process.env[SETTING];
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
 });
-afterEach(() => {
+afterEach(async () => {
+  await AsyncStorage.clear();
+  resetGreetings();
   if (saved === undefined) delete process.env[SETTING];
   else process.env[SETTING] = saved;
   jest.restoreAllMocks();
@@ -57,6 +61,8 @@ async function show(user?: HeaderUser) {
       <Header user={user} />
     </ThemeProvider>,
   );
+  // The greeting is looked up in storage.
+  await act(async () => {});
 }
 
 test('without a user it shows the demonstration profile, its picture and the online dot', async () => {
@@ -85,4 +91,26 @@ test('colours follow the theme toggle in the header', async () => {
   expect(screen.getByTestId('header')).toHaveStyle({ backgroundColor: '#121212' });
   expect(screen.getByText('Welcome back,')).toHaveStyle({ color: '#9CA3AF' });
   expect(screen.getByTestId('header-name')).toHaveStyle({ color: '#FFFFFF' });
+});
+
+describe('the greeting', () => {
+  test('a user this phone has not greeted yet is welcomed, and remembered', async () => {
+    await show({ accountId: 'u1', name: 'Ann B' });
+    expect(screen.getByTestId('header-greeting')).toHaveTextContent('Welcome,', { exact: true });
+    expect(await AsyncStorage.getItem(greetedKey('u1'))).toBe('1');
+  });
+
+  test('a user greeted before is welcomed back', async () => {
+    await AsyncStorage.setItem(greetedKey('u2'), '1');
+    await show({ accountId: 'u2', name: 'Ann B' });
+    expect(screen.getByTestId('header-greeting')).toHaveTextContent('Welcome back,', { exact: true });
+  });
+
+  test('storage that cannot be read greets as a returning user', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage gone'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await show({ accountId: 'u3', name: 'Ann B' });
+    expect(screen.getByTestId('header-greeting')).toHaveTextContent('Welcome back,', { exact: true });
+    expect(log).toHaveBeenCalledWith('Error reading greeting:', expect.any(Error));
+  });
 });

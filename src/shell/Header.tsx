@@ -4,8 +4,11 @@ import { useTheme } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
 import { getAvatarUrl } from './avatarService';
 import { userProfile } from './constants';
+import { useGreeting } from './greeting';
 
 export interface HeaderUser {
+  /** A signed-in account's id: decides between a first greeting and a returning one. */
+  accountId?: string;
   name: string;
   /** A picture address; empty or absent means none. */
   image?: string | null;
@@ -29,6 +32,7 @@ export interface HeaderProps {
 
 export function Header({ user = userProfile }: HeaderProps) {
   const { isDark } = useTheme();
+  const greeting = useGreeting(user.accountId);
   return (
     <View testID="header" style={[styles.container, { backgroundColor: isDark ? '#121212' : '#F5F6F8' }]}>
       <View style={styles.identity}>
@@ -43,7 +47,10 @@ export function Header({ user = userProfile }: HeaderProps) {
           {user.isOnline === true ? <View testID="header-online-dot" style={styles.onlineDot} /> : null}
         </View>
         <View style={styles.texts}>
-          <Text style={[styles.greeting, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>Welcome back,</Text>
+          {/* Blank while the greeting is looked up, so the name does not move when it appears. */}
+          <Text testID="header-greeting" style={[styles.greeting, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>
+            {greeting ?? ' '}
+          </Text>
           <Text testID="header-name" numberOfLines={1} style={[styles.name, { color: isDark ? '#FFFFFF' : '#111827' }]}>
             {user.name}
           </Text>

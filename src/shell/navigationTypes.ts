@@ -2,8 +2,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type RootStackParamList = {
   Dashboard: undefined;
+  AddCash: undefined;
+  EditProfile: { focus?: 'picture' } | undefined;
+  Security: undefined;
+  HelpSupport: undefined;
+  TermsPrivacy: undefined;
   SignIn: undefined;
   Signup: undefined;
+  ForgotPassword: undefined;
+  /** What the reset link brought: its token, or the server's reason for refusing the link. */
+  ResetPassword: { token?: string; error?: string } | undefined;
+  /** A transaction's own page, by the id of the message it was read from. */
+  TransactionDetail: { id: string };
 };
 
 export type RouteScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -2,6 +2,6 @@
 export { HomeTab } from '../home/HomeTab';
 export { MessagesTab } from '../tabs/MessagesTab';
 export { ProfileTab } from '../tabs/ProfileTab';
-export { StatsTab } from '../tabs/StatsTab';
+export { StatsTab } from '../screens/Stats/StatsTab';
 export { TransactionsTab } from '../transactions/TransactionsTab';
 export { WalletTab } from '../tabs/WalletTab';

@@ -33,10 +33,11 @@ function fakeClient(user: SessionUser | null, signOut: SessionClient['signOut'] 
 }
 
 async function renderProfile(
-  { user = null, client = fakeClient(user), onLogout, scheme = 'light' }: {
+  { user = null, client = fakeClient(user), onLogout, onOpenPage, scheme = 'light' }: {
     user?: SessionUser | null;
     client?: ReturnType<typeof fakeClient>;
     onLogout?: () => void;
+    onOpenPage?: jest.Mock;
     scheme?: 'light' | 'dark';
   } = {},
 ) {
@@ -44,7 +45,7 @@ async function renderProfile(
   await render(
     <ThemeProvider>
       <AuthProvider client={client}>
-        <ProfileTab onLogout={onLogout} />
+        <ProfileTab onLogout={onLogout} onOpenPage={onOpenPage} />
       </AuthProvider>
     </ThemeProvider>,
   );
@@ -148,11 +149,11 @@ describe('ProfileTab: theme row, menu and camera badge', () => {
     expect(iconName(screen.getByTestId('profile-theme-icon', HIDDEN))).toBe('sunny');
   });
 
-  test('five menu rows in order with their icons, a chevron each and dividers between them only', async () => {
+  test('four menu rows in order with their icons, a chevron each and dividers between them only', async () => {
     await renderProfile();
+    // Nothing is ever notified, so there is no "Notifications" row.
     const expected = [
       ['Edit Profile', 'person-outline'],
-      ['Notifications', 'notifications-outline'],
       ['Security', 'lock-closed-outline'],
       ['Help & Support', 'help-circle-outline'],
       ['Terms & Privacy', 'document-text-outline'],
@@ -168,15 +169,21 @@ describe('ProfileTab: theme row, menu and camera badge', () => {
     });
   });
 
-  test('menu rows and the camera badge answer presses without any effect', async () => {
-    const client = await renderProfile({ user: AMINA, onLogout: jest.fn() });
+  test('each menu row opens its page and the camera badge opens Edit Profile at the picture', async () => {
+    const onOpenPage = jest.fn();
+    const client = await renderProfile({ user: AMINA, onLogout: jest.fn(), onOpenPage });
     for (const row of screen.getAllByTestId(/^profile-menu-/)) await fireEvent.press(row);
-    await fireEvent.press(screen.getByTestId('profile-camera'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Change picture' }));
 
+    expect(onOpenPage.mock.calls).toEqual([
+      ['EditProfile'],
+      ['Security'],
+      ['HelpSupport'],
+      ['TermsPrivacy'],
+      ['EditProfile', { focus: 'picture' }],
+    ]);
     expect(Alert.alert).not.toHaveBeenCalled();
     expect(client.signOut).not.toHaveBeenCalled();
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Amina Wanjiru', { exact: true });
-    expect(screen.getByTestId('profile-menu-Edit Profile')).toBeOnTheScreen();
   });
 
   test.each<['light' | 'dark', Record<string, Record<string, string>>]>([

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAuth } from '../account/AuthProvider';
 import { useTheme } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
@@ -11,19 +11,22 @@ const DEFAULT_PLACEHOLDER_HOST = 'https://picsum.photos';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
+/** The pages the profile tab opens; the dashboard's navigator shows them. */
+export type ProfilePage = 'EditProfile' | 'Security' | 'HelpSupport' | 'TermsPrivacy';
+
 interface MenuItem {
   icon: IconName;
   label: string;
-  action: () => void;
+  page: ProfilePage;
 }
 
-// None of these screens exists yet; the rows answer presses without doing anything.
+// There is nothing to notify about (figures are worked out on the phone when a tab opens), so no
+// "Notifications" row is offered.
 const MENU_ITEMS: readonly MenuItem[] = [
-  { icon: 'person-outline', label: 'Edit Profile', action: () => {} },
-  { icon: 'notifications-outline', label: 'Notifications', action: () => {} },
-  { icon: 'lock-closed-outline', label: 'Security', action: () => {} },
-  { icon: 'help-circle-outline', label: 'Help & Support', action: () => {} },
-  { icon: 'document-text-outline', label: 'Terms & Privacy', action: () => {} },
+  { icon: 'person-outline', label: 'Edit Profile', page: 'EditProfile' },
+  { icon: 'lock-closed-outline', label: 'Security', page: 'Security' },
+  { icon: 'help-circle-outline', label: 'Help & Support', page: 'HelpSupport' },
+  { icon: 'document-text-outline', label: 'Terms & Privacy', page: 'TermsPrivacy' },
 ];
 
 /** The picture shown for a person without one of their own. */
@@ -40,9 +43,11 @@ interface ShownPerson {
 
 export interface ProfileTabProps {
   onLogout?: () => void;
+  /** Opens one of the account pages; "Change picture" opens Edit Profile at its picture field. */
+  onOpenPage?: (page: ProfilePage, params?: { focus: 'picture' }) => void;
 }
 
-export function ProfileTab({ onLogout }: ProfileTabProps) {
+export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
   const { user, signOut } = useAuth();
   const { isDark, palette } = useTheme();
   const person: ShownPerson = user ?? userProfile;
@@ -82,7 +87,7 @@ export function ProfileTab({ onLogout }: ProfileTabProps) {
             testID="profile-camera"
             accessibilityRole="button"
             accessibilityLabel="Change picture"
-            onPress={() => {}}
+            onPress={() => onOpenPage?.('EditProfile', { focus: 'picture' })}
             style={styles.cameraBadge}
           >
             <Ionicons aria-hidden name="camera" size={14} color="#FFFFFF" />
@@ -117,7 +122,7 @@ export function ProfileTab({ onLogout }: ProfileTabProps) {
             testID={`profile-menu-${item.label}`}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            onPress={item.action}
+            onPress={() => onOpenPage?.(item.page)}
             style={[
               styles.menuRow,
               index < MENU_ITEMS.length - 1 && { borderBottomWidth: 1, borderBottomColor: palette.border },

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TestInstance } from 'test-renderer';
 
 /** The icon-font name an Ionicons element draws; the test renderer only shows its glyph. */

@@ -122,11 +122,36 @@ describe('FilterModal quick ranges', () => {
     expect(drawnMarks()).toEqual({ '2026-03-11': 'both' });
   });
 
-  test('"± 3 days" marks four local days ending today', async () => {
+  test('with nothing picked "± 3 days" acts around today: three whole days each side', async () => {
     const { onApply } = await open();
     await fireEvent.press(screen.getByText('± 3 days'));
-    expect(drawnMarks()).toEqual({ '2026-03-08': 'start', '2026-03-09': 'inside', '2026-03-10': 'inside', '2026-03-11': 'end' });
-    expect((await applied(onApply)).dateRange).toEqual({ startDate: local(2026, 2, 8), endDate: local(2026, 2, 11, 9, 45) });
+    expect(rangeText()).toBe('Mar 8 - Mar 14');
+    expect(Object.keys(drawnMarks())).toHaveLength(7);
+    expect((await applied(onApply)).dateRange).toEqual({ startDate: local(2026, 2, 8), endDate: local(2026, 2, 14, 23, 59, 59, 999) });
+  });
+
+  // The chips once ignored the picked days: with 2 to 4 March picked, "± 2 days" gave 9 to 11
+  // March (back from today) and "Exact dates" today alone.
+  test('the chips act around the picked days, each from the picked days, not from the last chip', async () => {
+    const { onApply } = await open();
+    await pressDay('2026-03-02');
+    await pressDay('2026-03-04');
+    await fireEvent.press(screen.getByText('± 2 days'));
+    expect(rangeText()).toBe('Feb 28 - Mar 6');
+    // February's days are not drawn in March's month view.
+    expect(drawnMarks()).toMatchObject({ '2026-03-01': 'inside', '2026-03-06': 'end' });
+    expect((await applied(onApply)).dateRange).toEqual({ startDate: local(2026, 1, 28), endDate: local(2026, 2, 6, 23, 59, 59, 999) });
+
+    await fireEvent.press(screen.getByText('± 1 day'));
+    expect(rangeText()).toBe('Mar 1 - Mar 5');
+    await fireEvent.press(screen.getByText('Exact dates'));
+    expect(rangeText()).toBe('Mar 2 - Mar 4');
+    expect((await applied(onApply)).dateRange).toEqual({ startDate: local(2026, 2, 2), endDate: local(2026, 2, 4, 23, 59, 59, 999) });
+
+    // After "Reset" nothing is picked: around today again.
+    await fireEvent.press(screen.getByText('Reset'));
+    await fireEvent.press(screen.getByText('± 1 day'));
+    expect(rangeText()).toBe('Mar 10 - Mar 12');
   });
 
   test('"Last month" pressed in January is all of December; month rows leave the marks alone', async () => {

@@ -11,13 +11,16 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
-import { Calendar } from 'react-native-calendars';
+import Ionicons from '@expo/vector-icons/Ionicons';
+// The calendar alone: the package's index also pulls in its agenda, timeline and moment.
+import Calendar from 'react-native-calendars/src/calendar';
+import { CalendarMonthHeader } from '../ui/CalendarMonthHeader';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { TransactionFilters, TransactionType } from '../engine/types';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../ui/Tabs';
 import {
+  aroundDateRange,
   dayPressRange,
   filtersForApply,
   quickDateRange,
@@ -84,6 +87,12 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
     TransactionParser.toDateKey(initialFilters?.dateRange.startDate ?? new Date()),
   );
   const [marks, setMarks] = useState<MarkedDays>({});
+  // The days picked on the calendar: the "± N days" chips widen these, so pressing one chip
+  // after another does not keep widening.
+  const [picked, setPicked] = useState<DateRange>(() => ({
+    startDate: initialFilters?.dateRange.startDate ?? null,
+    endDate: initialFilters?.dateRange.endDate ?? null,
+  }));
 
   const height = useRef(new Animated.Value(stops.middle)).current;
   const currentHeight = useRef(stops.middle);
@@ -144,10 +153,17 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
     setMarks(next);
   };
 
+  const handleAroundDate = (days: number) => {
+    const { dateRange, marks: next } = aroundDateRange(picked, days);
+    setDateRange(dateRange);
+    setMarks(next);
+  };
+
   const handleDayPress = (dateString: string) => {
     const result = dayPressRange(filters.dateRange, dateString);
     if (!result) return;
     setDateRange(result.dateRange);
+    setPicked(result.dateRange);
     setMarks(result.marks);
   };
 
@@ -156,6 +172,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
 
   const handleReset = () => {
     setFilters(createDefaultFilters());
+    setPicked({ startDate: null, endDate: null });
     setMarks({});
   };
 
@@ -195,7 +212,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   ];
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label="Filters">
       <View style={styles.overlay}>
         <Pressable
           style={styles.backdrop}
@@ -232,6 +249,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
                     // The calendar keeps the styles it was created with; a new theme needs a new one.
                     key={isDark ? 'dark' : 'light'}
                     testID="filter-calendar"
+                    customHeader={CalendarMonthHeader}
                     current={calendarMonth}
                     markingType="period"
                     markedDates={marks}
@@ -255,7 +273,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
                     <Pressable
                       key={label}
                       accessibilityRole="button"
-                      onPress={() => handleQuickDate(days)}
+                      onPress={() => handleAroundDate(days)}
                       style={chip(false)}
                       testID={`quick-date-${days}`}
                     >

@@ -41,14 +41,16 @@ describe('pull decisions', () => {
   });
 });
 
-test('on the phone the platform refresh control gets the blue tint and title', async () => {
+test('on the phone the platform refresh control gets the blue tint and a title that follows the refresh', async () => {
   const onRefresh = jest.fn();
-  await render(<RefreshableSectionList {...listProps(true, onRefresh)} />);
+  const { rerender } = await render(<RefreshableSectionList {...listProps(false, onRefresh)} />);
+  expect(screen.getByTestId('list').props.refreshControl.props.title).toBe('Pull to refresh...');
+  await rerender(<RefreshableSectionList {...listProps(true, onRefresh)} />);
   const control = screen.getByTestId('list').props.refreshControl;
   expect(control.props).toMatchObject({
     refreshing: true,
     tintColor: '#007BFF',
-    title: 'Pull to refresh...',
+    title: 'Refreshing...',
     titleColor: '#007BFF',
     colors: ['#007BFF'],
   });
@@ -132,14 +134,16 @@ describe('in the browser', () => {
   test('while refreshing the indicator stays open with its spinner and a new pull is refused', async () => {
     const onRefresh = jest.fn();
     const { rerender } = await render(<WebRefreshableSectionList {...listProps(true, onRefresh)} />);
-    expect(screen.getByText('Pull to refresh...')).toBeOnTheScreen();
+    // It once still said "Pull to refresh..." while the reload ran.
+    expect(screen.getByText('Refreshing...')).toBeOnTheScreen();
+    expect(screen.queryByText('Pull to refresh...')).not.toBeOnTheScreen();
     expect(screen.getByTestId('refresh-indicator')).toHaveStyle({ height: 56 });
     expect(screen.getByTestId('refresh-indicator').queryAll((n) => n.type === 'ActivityIndicator')[0]?.props.color).toBe('#007BFF');
     expect(await pull(200)).toBe(false);
     await act(async () => {
       await rerender(<WebRefreshableSectionList {...listProps(false, onRefresh)} />);
     });
-    expect(screen.queryByText('Pull to refresh...')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Refreshing...')).not.toBeOnTheScreen();
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { RefreshControl, SectionList, type DefaultSectionT, type SectionListProps } from 'react-native';
-import { REFRESH_COLOR, REFRESH_TITLE } from './refreshIndicator';
+import { REFRESH_COLOR, refreshTitle } from './refreshIndicator';
 
 export interface RefreshableSectionListProps<ItemT, SectionT = DefaultSectionT>
   extends Omit<SectionListProps<ItemT, SectionT>, 'refreshControl' | 'refreshing' | 'onRefresh'> {
@@ -25,7 +25,7 @@ export function RefreshableSectionList<ItemT, SectionT = DefaultSectionT>({
           refreshing={refreshing}
           onRefresh={onRefresh}
           tintColor={REFRESH_COLOR}
-          title={REFRESH_TITLE}
+          title={refreshTitle(refreshing)}
           titleColor={REFRESH_COLOR}
           colors={[REFRESH_COLOR]}
           testID="refresh-control"

@@ -14,7 +14,7 @@ import {
 import type { RefreshableSectionListProps } from './RefreshableSectionList';
 import {
   REFRESH_COLOR,
-  REFRESH_TITLE,
+  refreshTitle,
   REFRESHING_HEIGHT,
   pullDistance,
   pullTriggersRefresh,
@@ -79,8 +79,8 @@ export function RefreshableSectionList<ItemT, SectionT = DefaultSectionT>({
     <View style={[styles.container, style]} {...responder.panHandlers} testID="pull-to-refresh">
       {open > 0 ? (
         <View style={[styles.indicator, { height: open }]} testID="refresh-indicator">
-          {refreshing || pullTriggersRefresh(pull) ? <ActivityIndicator size="small" color={REFRESH_COLOR} /> : null}
-          <Text style={styles.title}>{REFRESH_TITLE}</Text>
+          {refreshing || pullTriggersRefresh(pull) ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={REFRESH_COLOR} /> : null}
+          <Text style={styles.title}>{refreshTitle(refreshing)}</Text>
         </View>
       ) : null}
       <SectionList<ItemT, SectionT> ref={ref} {...list} style={[styles.list, containOverscroll]} onScroll={handleScroll} />

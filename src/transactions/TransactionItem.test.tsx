@@ -10,6 +10,15 @@ afterEach(() => jest.restoreAllMocks());
 const at = new Date(2026, 0, 5, 15, 7);
 
 describe('TransactionItem', () => {
+  test.each<[TransactionSubType, string]>([
+    ['m-shwari_deposit', 'Moved to savings Ksh 500.00'],
+    ['m-shwari_withdraw', 'Taken from savings Ksh 500.00'],
+    ['buy_goods', '-Ksh 500.00'],
+  ])('a screen reader reads the %s amount as "%s"', async (subType, words) => {
+    await renderInTheme(<TransactionItem transaction={makeTransaction({ subType, amount: 500, at })} />);
+    expect(screen.getByTestId('transaction-amount').props.accessibilityLabel).toBe(words);
+  });
+
   test.each<[string, TransactionSubType, 'Ksh' | 'KES', string, string, [string, string] | null]>([
     ['an M-Shwari deposit', 'm-shwari_deposit', 'Ksh', '↗ Ksh 500.00', '#3B82F6', ['To Savings', '#3B82F6']],
     ['an M-Shwari withdrawal', 'm-shwari_withdraw', 'Ksh', '↙ Ksh 500.00', '#3B82F6', ['From Savings', '#3B82F6']],
@@ -17,7 +26,8 @@ describe('TransactionItem', () => {
     ['a Fuliza repayment', 'fuliza_repay', 'Ksh', '-Ksh 500.00', '#111827', ['Fuliza Repay', '#EF4444']],
     ['an M-Shwari loan', 'm-shwari_loan', 'Ksh', 'Ksh 500.00', '#DC2626', null],
     ['a reversal', 'reversal', 'Ksh', '+Ksh 500.00', '#16A34A', null],
-    ['a received payment in KES', 'received', 'KES', '+KES 500.00', '#16A34A', null],
+    // Shillings are written "Ksh" on every screen, whichever word the message used.
+    ['a received payment in KES', 'received', 'KES', '+Ksh 500.00', '#16A34A', null],
     ['a payment to a shop', 'buy_goods', 'Ksh', '-Ksh 500.00', '#111827', null],
   ])('%s: amount text and colour, and its label', async (_case, subType, currency, amount, color, label) => {
     await renderInTheme(<TransactionItem transaction={makeTransaction({ subType, amount: 500, currency, at })} />);

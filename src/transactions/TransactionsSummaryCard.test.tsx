@@ -31,7 +31,7 @@ describe('TransactionsSummaryCard', () => {
     });
   });
 
-  test('zero totals keep their signs; one day shows its date twice; 1 transaction still says "transactions"', async () => {
+  test('zero totals keep their signs; one day shows its date twice; one transaction is "1 transaction"', async () => {
     const day = new Date(2026, 2, 11);
     await renderInTheme(
       <TransactionsSummary
@@ -40,9 +40,18 @@ describe('TransactionsSummaryCard', () => {
     );
     expect(screen.getByTestId('summary-income')).toHaveTextContent('+Ksh 0.00', { exact: true });
     expect(screen.getByTestId('summary-expenses')).toHaveTextContent('-Ksh 0.00', { exact: true });
-    expect(screen.getByTestId('summary-footnote')).toHaveTextContent('Mar 11, 2026 - Mar 11, 2026 • 1 transactions', {
+    expect(screen.getByTestId('summary-footnote')).toHaveTextContent('Mar 11, 2026 - Mar 11, 2026 • 1 transaction', {
       exact: true,
     });
+  });
+
+  test.each([
+    [0, '0 transactions'],
+    [2, '2 transactions'],
+    [1303, '1,303 transactions'],
+  ])('a count of %d reads "%s"', async (transactionCount, words) => {
+    await renderInTheme(<TransactionsSummary summary={summary({ transactionCount })} />);
+    expect(screen.getByTestId('summary-footnote').children.join('')).toMatch(new RegExp(` • ${words}$`));
   });
 
   test.each([undefined, ''])('comparison text %p: no banner', async (comparisonText) => {
@@ -76,6 +85,13 @@ describe('TransactionsSummaryCard', () => {
     expect(screen.getByText('Mshwari Savings')).toBeOnTheScreen();
     const shown = screen.queryAllByTestId(/^summary-savings-(in|out)$/);
     expect(shown.map((node) => node.children.join(''))).toEqual(entries);
+  });
+
+  // A screen reader read the arrows as nothing, or as "north east arrow".
+  test('the savings arrows are read out as words', async () => {
+    await renderInTheme(<TransactionsSummary summary={summary({ savingsIn: 300, savingsOut: 1250 })} />);
+    expect(screen.getByLabelText('Moved to savings Ksh 300.00')).toHaveTextContent('↗ Ksh 300.00');
+    expect(screen.getByLabelText('Taken from savings Ksh 1,250.00')).toHaveTextContent('↙ Ksh 1,250.00');
   });
 });
 

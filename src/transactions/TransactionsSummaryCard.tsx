@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { TransactionSummary } from '../engine/types';
@@ -60,12 +60,20 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
           </View>
           <View style={styles.savingsRow}>
             {savingsIn > 0 ? (
-              <Text style={styles.savingsValue} testID="summary-savings-in">
+              <Text
+                style={styles.savingsValue}
+                accessibilityLabel={`Moved to savings ${TransactionParser.formatAmount(savingsIn)}`}
+                testID="summary-savings-in"
+              >
                 {`↗ ${TransactionParser.formatAmount(savingsIn)}`}
               </Text>
             ) : null}
             {savingsOut > 0 ? (
-              <Text style={styles.savingsValue} testID="summary-savings-out">
+              <Text
+                style={styles.savingsValue}
+                accessibilityLabel={`Taken from savings ${TransactionParser.formatAmount(savingsOut)}`}
+                testID="summary-savings-out"
+              >
                 {`↙ ${TransactionParser.formatAmount(savingsOut)}`}
               </Text>
             ) : null}
@@ -74,7 +82,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
       ) : null}
 
       <Text style={[styles.footnote, { color: isDark ? '#6B7280' : '#9CA3AF' }]} testID="summary-footnote">
-        {`${TransactionParser.formatDate(summary.startDate)} - ${TransactionParser.formatDate(summary.endDate)} • ${summary.transactionCount} transactions`}
+        {`${TransactionParser.formatDate(summary.startDate)} - ${TransactionParser.formatDate(summary.endDate)} • ${TransactionParser.formatCount(summary.transactionCount, 'transaction')}`}
       </Text>
     </View>
   );

@@ -1,14 +1,18 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { MessagingService } from '../engine/MessagingService';
+import { askForSmsAccess, hasSmsAccess } from '../device/permissionAccess';
+import { MessagingService } from '../device/MessagingService';
 import type { SmsMessage } from '../engine/sms';
 import { TRANSACTION_PERIODS, TransactionsTab } from './TransactionsTab';
 import { iconsIn, receivedMessage, renderInTheme, sentMessage } from './testHelpers';
 
-jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('../device/permissionAccess', () => ({ hasSmsAccess: jest.fn(), askForSmsAccess: jest.fn() }));
 
 const readSms = MessagingService.readSmsMessages as jest.MockedFunction<typeof MessagingService.readSmsMessages>;
+const hasAccess = jest.mocked(hasSmsAccess);
+const askAccess = jest.mocked(askForSmsAccess);
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m, d, h, min, s, ms);
 // Wednesday 11 March 2026, 12:00 local time: "Weekly" runs from Sunday 8 March 00:00.
@@ -18,6 +22,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
   readSms.mockReset();
+  hasAccess.mockReset().mockResolvedValue(true);
+  askAccess.mockReset();
 });
 
 afterEach(() => {
@@ -211,26 +217,61 @@ describe('TransactionsTab search', () => {
     expect(screen.getByTestId('search-input')).toHaveDisplayValue('');
   });
 
-  test.each([
-    ['a search that matches nothing', 'zzz', 'Try adjusting your search or filters'],
-    // Blanks do not search, yet they count as a search text for the explanation.
-    ['blanks only, with filters that match nothing', '   ', 'Try adjusting your search or filters'],
-  ])('%s: "No transactions found" with %p', async (_case, query, description) => {
+  // The empty list once said that transaction messages "will appear here" under filters that
+  // matched nothing, and said nothing of the filters themselves.
+  test.each<[string, string, string, string[]]>([
+    ['a search that matches nothing', 'zzz', '', ['"zzz"']],
+    // Blanks do not search: only the bound narrows the list.
+    ['blanks only, with a bound that matches nothing', '   ', '100000', ['At least Ksh 100,000.00']],
+    ['a type that matches nothing, no search', '', '', ['Debt']],
+  ])('%s: nothing matches, and the "Filtered:" row says what was asked', async (_case, query, min, chips) => {
     await showTab(inbox());
-    await openSheetAndApply(() => fireEvent.changeText(screen.getByPlaceholderText('Min'), query.trim() ? '0' : '100000'));
-    await fireEvent.press(screen.getByTestId('search-toggle'));
-    await typeSearch(query);
-    await wait(500);
-    expect(screen.getByText('No transactions found')).toBeOnTheScreen();
-    expect(screen.getByText(description)).toBeOnTheScreen();
-    expect(iconsIn(screen.getByTestId('transactions-empty'))).toEqual(['document-text-outline']);
+    await openSheetAndApply(async () => {
+      if (min) await fireEvent.changeText(screen.getByPlaceholderText('Min'), min);
+      if (chips[0] === 'Debt') await fireEvent.press(screen.getByText('Debt'));
+    });
+    if (query) {
+      await fireEvent.press(screen.getByTestId('search-toggle'));
+      await typeSearch(query);
+      await wait(500);
+    }
+    expect(screen.getByText('No matching transactions')).toBeOnTheScreen();
+    expect(screen.getByText('Nothing in this period matches the search or filters.')).toBeOnTheScreen();
+    expect(screen.queryByText('Your transaction messages will appear here')).not.toBeOnTheScreen();
+    expect(within(screen.getByTestId('filter-chips')).getByText('Filtered:')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('filter-chip').map((c) => within(c).getByText(/./).children.join(''))).toEqual(chips);
+    expect(footnote()).toBe('Mar 8, 2026 - Mar 11, 2026 • 0 transactions');
+
+    await fireEvent.press(screen.getByTestId('filter-clear'));
+    expect(screen.queryByTestId('filter-chips')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('search-input')).not.toBeOnTheScreen();
+    expect(await rowCount()).toBe(3);
+    expect(footnote()).toBe('Mar 8, 2026 - Mar 11, 2026 • 3 transactions');
   });
 
-  test('filters that match nothing with no search explain that messages will appear here', async () => {
-    await showTab(inbox());
-    await openSheetAndApply(() => fireEvent.press(screen.getByText('Debt')));
+  test('no search and no filters: no "Filtered:" row, and an empty period says so', async () => {
+    await showTab([sentMessage(500, 'LAST MONTH', local(2026, 1, 20, 10, 0))]);
+    expect(screen.queryByTestId('filter-chips')).not.toBeOnTheScreen();
     expect(screen.getByText('No transactions found')).toBeOnTheScreen();
-    expect(screen.getByText('Your transaction messages will appear here')).toBeOnTheScreen();
+    expect(screen.getByText('There are no transactions in this period.')).toBeOnTheScreen();
+  });
+
+  test('clearing keeps a date range applied from the sheet: it is the period', async () => {
+    await showTab([
+      sentMessage(500, 'IN RANGE', local(2026, 2, 4, 10, 0)),
+      sentMessage(9000, 'BIG IN RANGE', local(2026, 2, 3, 10, 0)),
+      sentMessage(700, 'OUTSIDE', local(2026, 2, 10, 10, 0)),
+    ]);
+    await openSheetAndApply(async () => {
+      await fireEvent.press(screen.getByTestId('filter-calendar.day_2026-03-03'));
+      await fireEvent.press(screen.getByTestId('filter-calendar.day_2026-03-05'));
+      await fireEvent.changeText(screen.getByPlaceholderText('Max'), '1,000');
+    });
+    expect(screen.getAllByTestId('transaction-title').map((t) => t.children.join(''))).toEqual(['IN RANGE']);
+    await fireEvent.press(screen.getByTestId('filter-clear'));
+    expect(screen.getByTestId('period-custom')).toBeSelected();
+    await drawList();
+    expect(screen.getAllByTestId('transaction-title').map((t) => t.children.join(''))).toEqual(['IN RANGE', 'BIG IN RANGE']);
   });
 
   test('a search pending when the tab goes is dropped', async () => {
@@ -304,7 +345,7 @@ describe('TransactionsTab periods and filters', () => {
   test('"Custom" without a range covers 1 January 2026 to now and offers "Select Date Range"', async () => {
     await showTab([sentMessage(1, 'NEW YEAR', local(2026, 0, 1, 0, 0)), sentMessage(2, 'OLD', local(2025, 11, 31, 23, 59))]);
     await fireEvent.press(screen.getByTestId('period-custom'));
-    expect(footnote()).toBe('Jan 1, 2026 - Mar 11, 2026 • 1 transactions');
+    expect(footnote()).toBe('Jan 1, 2026 - Mar 11, 2026 • 1 transaction');
     expect(iconsIn(screen.getByTestId('select-date-range'))).toEqual(['calendar-outline']);
     await fireEvent.press(screen.getByText('Select Date Range'));
     expect(screen.getByTestId('filter-sheet')).toBeOnTheScreen();
@@ -350,15 +391,16 @@ describe('TransactionsTab periods and filters', () => {
 });
 
 describe('TransactionsTab figures', () => {
-  test('net cash flow card and summary over the whole period, unaffected by search and filters', async () => {
+  // The cards once kept the whole period's figures under a searched or filtered list.
+  test('the cards describe the rows the list shows: search and filters apply to them too', async () => {
     await showTab([
       receivedMessage(3000, local(2026, 2, 10, 9, 0)),
       sentMessage(1000, 'NAIVAS', local(2026, 2, 9, 9, 0)),
-      // The equal-length period before: 4 March 12:00 to 7 March 23:59:59.999, net 1000.
+      // Last week (1 to 7 March): net 1000.
       receivedMessage(1000, local(2026, 2, 5, 9, 0)),
     ]);
     expect(textOf('net-cash-flow-amount')).toBe('+Ksh 2,000.00');
-    expect(textOf('net-cash-flow-change')).toBe('+100.0% vs last period');
+    expect(textOf('net-cash-flow-change')).toBe('+100.0% vs last week');
     expect(iconsIn(screen.getByTestId('net-cash-flow-pill'))).toEqual(['trending-up']);
     expect(screen.getByText('Net income: +Ksh 2,000.00')).toBeOnTheScreen();
     expect(textOf('summary-income')).toBe('+Ksh 3,000.00');
@@ -370,24 +412,61 @@ describe('TransactionsTab figures', () => {
     await wait(500);
     await openSheetAndApply(() => fireEvent.press(screen.getByText('Expense')));
     expect(screen.getAllByTestId('transaction-row')).toHaveLength(1);
-    expect(textOf('net-cash-flow-amount')).toBe('+Ksh 2,000.00');
-    expect(textOf('summary-income')).toBe('+Ksh 3,000.00');
+    expect(textOf('net-cash-flow-amount')).toBe('-Ksh 1,000.00');
+    // Nothing matched last week: a fall from 0 is no change by the app's rule.
+    expect(textOf('net-cash-flow-change')).toBe('+0.0% vs last week');
+    expect(textOf('summary-income')).toBe('+Ksh 0.00');
+    expect(textOf('summary-expenses')).toBe('-Ksh 1,000.00');
+    expect(screen.getByText('Net spending: Ksh 1,000.00')).toBeOnTheScreen();
+    expect(footnote()).toBe('Mar 8, 2026 - Mar 11, 2026 • 1 transaction');
+    expect(screen.getAllByTestId('filter-chip').map((c) => within(c).getByText(/./).children.join(''))).toEqual(['"naivas"', 'Expense']);
   });
 
-  test('a negative net flow: no sign on the card, "Net spending: " in the banner, a downward pill', async () => {
+  test('a negative net flow carries its minus on the card, "Net spending: " in the banner, a downward pill', async () => {
     await showTab([sentMessage(500, 'NAIVAS', local(2026, 2, 10, 9, 0)), receivedMessage(1000, local(2026, 2, 5, 9, 0))]);
-    expect(textOf('net-cash-flow-amount')).toBe('Ksh 500.00');
-    expect(textOf('net-cash-flow-change')).toBe('-150.0% vs last period');
+    expect(textOf('net-cash-flow-amount')).toBe('-Ksh 500.00');
+    expect(textOf('net-cash-flow-change')).toBe('-150.0% vs last week');
     expect(iconsIn(screen.getByTestId('net-cash-flow-pill'))).toEqual(['trending-down']);
     expect(screen.getByText('Net spending: Ksh 500.00')).toBeOnTheScreen();
   });
 
-  test('a net flow of 0 shows "+", "Net income: +" and +0.0% with the upward icon', async () => {
+  test('a net flow of 0 has no sign; "Net income: +" and +0.0% with the upward icon', async () => {
     await showTab([]);
-    expect(textOf('net-cash-flow-amount')).toBe('+Ksh 0.00');
-    expect(textOf('net-cash-flow-change')).toBe('+0.0% vs last period');
+    expect(textOf('net-cash-flow-amount')).toBe('Ksh 0.00');
+    expect(textOf('net-cash-flow-change')).toBe('+0.0% vs last week');
     expect(iconsIn(screen.getByTestId('net-cash-flow-pill'))).toEqual(['trending-up']);
     expect(screen.getByText('Net income: +Ksh 0.00')).toBeOnTheScreen();
+  });
+
+  // Monthly once compared with the equal-length stretch before the 1st (18 to 28 February here)
+  // and differed from Home's month-against-last-month figure.
+  test.each<[string, string]>([
+    ['daily', 'vs yesterday'],
+    ['yesterday', 'vs the day before'],
+    ['monthly', 'vs last month'],
+  ])('"%s" says what it compares with: "%s"', async (period, label) => {
+    await showTab([
+      receivedMessage(1500, local(2026, 2, 2, 9, 0)),
+      receivedMessage(1000, local(2026, 1, 3, 9, 0)),
+    ]);
+    await fireEvent.press(screen.getByTestId(`period-${period}`));
+    expect(textOf('net-cash-flow-change')).toMatch(new RegExp(`% ${label}$`));
+    if (period === 'monthly') expect(textOf('net-cash-flow-change')).toBe('+50.0% vs last month');
+  });
+
+  test('the footnote counts every row the list holds, Fuliza rows too: 20 shown and the rest remaining', async () => {
+    const fuliza = (at: Date) => ({
+      id: `f${at.getTime()}`,
+      sender: 'MPESA',
+      body: 'QAB1CD2EF9 Confirmed. Fuliza M-Pesa amount is Ksh 50.00. Interest charged Ksh 0.50. Total Fuliza M-Pesa outstanding amount is Ksh50.50 due on 10/04/26.',
+      timestamp: at.getTime(),
+      read: true,
+      threadId: 't',
+    });
+    await showTab([...payments(21), fuliza(local(2026, 2, 11, 8, 0)), fuliza(local(2026, 2, 10, 8, 0))]);
+    expect(await rowCount()).toBe(20);
+    expect(showMoreText()).toBe('Show More (3 remaining)');
+    expect(footnote()).toBe('Mar 8, 2026 - Mar 11, 2026 • 23 transactions');
   });
 });
 
@@ -507,6 +586,30 @@ describe('TransactionsTab pull to refresh', () => {
     expect(error).toHaveBeenCalledWith('Error loading transactions:', expect.any(Error));
     expect(refreshControl().props.refreshing).toBe(false);
     expect(await rowCount()).toBe(40);
+  });
+});
+
+describe('TransactionsTab with the SMS permission refused', () => {
+  test('it says why the list is empty, and "Allow SMS access" asks again and loads the transactions', async () => {
+    hasAccess.mockResolvedValue(false);
+    askAccess.mockResolvedValue(true);
+    await showTab([]);
+    expect(screen.getByTestId('sms-access-notice')).toBeOnTheScreen();
+    expect(screen.getByText('SMS access is off')).toBeOnTheScreen();
+    expect(screen.queryByText('Your transaction messages will appear here')).not.toBeOnTheScreen();
+
+    readSms.mockResolvedValue(payments(2));
+    await fireEvent.press(screen.getByText('Allow SMS access'));
+    expect(askAccess).toHaveBeenCalledTimes(1);
+    expect(readSms).toHaveBeenCalledTimes(2);
+    expect(await rowCount()).toBe(2);
+    expect(screen.queryByTestId('sms-access-notice')).not.toBeOnTheScreen();
+  });
+
+  test('with the permission given, an empty inbox keeps its own empty state', async () => {
+    await showTab([]);
+    expect(screen.queryByTestId('sms-access-notice')).not.toBeOnTheScreen();
+    expect(screen.getByText('Your transaction messages will appear here')).toBeOnTheScreen();
   });
 });
 

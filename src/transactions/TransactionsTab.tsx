@@ -12,16 +12,20 @@ import {
   type SectionListData,
   type SectionListRenderItemInfo,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../account/ThemeProvider';
-import { MessagingService } from '../engine/MessagingService';
+import { exportTextFile } from '../device/fileExport';
+import { useCategoryOverrides } from '../device/useCategoryOverrides';
+import { MessagingService } from '../device/MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { ParsedTransaction, TransactionFilters, TransactionPeriod } from '../engine/types';
 import { EmptyState } from '../ui/EmptyState';
 import { FloatingScrollButton } from '../ui/FloatingScrollButton';
+import { SmsAccessNotice } from '../ui/SmsAccessNotice';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../ui/Tabs';
 import { FilterModal, TransactionItem, TransactionsSummary } from './index';
 import { RefreshableSectionList } from './RefreshableSectionList';
+import { createDefaultFilters } from './transactionFilters';
 
 export const PAGE_SIZE = 20;
 export const MESSAGE_LIMIT = 2000;
@@ -54,15 +58,23 @@ async function loadTransactions(): Promise<ParsedTransaction[]> {
 }
 
 /** The dashboard tab that browses the inbox's transactions by period, search and filters. */
-export function TransactionsTab() {
+export interface TransactionsTabProps {
+  /** Filters to open with, such as one payee's month chosen on Stats. */
+  initialFilters?: TransactionFilters | null;
+  onTransactionPress?: (transaction: ParsedTransaction) => void;
+}
+
+export function TransactionsTab({ initialFilters = null, onTransactionPress }: TransactionsTabProps = {}) {
   const { isDark } = useTheme();
   const [transactions, setTransactions] = useState<ParsedTransaction[]>([]);
   const [loading, setLoading] = useState(true);
   const [searchQuery, setSearchQuery] = useState('');
   const [appliedSearch, setAppliedSearch] = useState('');
-  const [period, setPeriod] = useState<TransactionPeriod>('weekly');
+  const [period, setPeriod] = useState<TransactionPeriod>(initialFilters?.dateRange.startDate ? 'custom' : 'weekly');
   const [filterVisible, setFilterVisible] = useState(false);
-  const [appliedFilters, setAppliedFilters] = useState<TransactionFilters | null>(null);
+  const [appliedFilters, setAppliedFilters] = useState<TransactionFilters | null>(initialFilters);
+  const [exportStatus, setExportStatus] = useState<string | null>(null);
+  const categoryOverrides = useCategoryOverrides();
   const [page, setPage] = useState(1);
   const [scrollDirection, setScrollDirection] = useState<'down' | 'up'>('down');
   const [showScrollButton, setShowScrollButton] = useState(false);
@@ -121,9 +133,19 @@ export function TransactionsTab() {
     [period, appliedFilters, refreshCount],
   );
 
+  // Search and filters over every date: the figures compare this period's matching rows with
+  // the previous period's, so both come from the same list.
+  const matching = useMemo(
+    () => TransactionParser.matchFilters(transactions, appliedSearch, appliedFilters),
+    [transactions, appliedSearch, appliedFilters],
+  );
   const filtered = useMemo(
-    () => TransactionParser.applyFilters(transactions, range, appliedSearch, appliedFilters),
-    [transactions, range, appliedSearch, appliedFilters],
+    () => TransactionParser.filterByDateRange(matching, range.startDate, range.endDate),
+    [matching, range],
+  );
+  const filterParts = useMemo(
+    () => TransactionParser.describeFilters(appliedSearch, appliedFilters),
+    [appliedSearch, appliedFilters],
   );
 
   const shown = useMemo(() => TransactionParser.paginate(filtered, 1, page * PAGE_SIZE), [filtered, page]);
@@ -139,13 +161,15 @@ export function TransactionsTab() {
     [shown],
   );
 
+  // The cards describe the rows the list holds: the same search and filters apply.
   const summary = useMemo(
-    () => TransactionParser.calculateSummary(transactions, range.startDate, range.endDate),
-    [transactions, range],
+    () => TransactionParser.calculateSummary(matching, range.startDate, range.endDate),
+    [matching, range],
   );
+  const comparison = useMemo(() => TransactionParser.getComparisonPeriod(period, range), [period, range]);
   const netCashFlow = useMemo(
-    () => TransactionParser.calculateNetCashFlow(transactions, range.startDate, range.endDate),
-    [transactions, range],
+    () => TransactionParser.compareNetFlow(matching, range, comparison.previous),
+    [matching, range, comparison],
   );
 
   const handleRefresh = useCallback(async () => {
@@ -165,6 +189,18 @@ export function TransactionsTab() {
     }
   }, []);
 
+  // Every row the period, search and filters leave, not only the page on screen.
+  const handleExport = async () => {
+    const file = TransactionParser.buildCsv(filtered, categoryOverrides, new Date());
+    const done = await exportTextFile(file.fileName, file.text, 'text/csv');
+    if (!mounted.current) return;
+    setExportStatus(
+      done
+        ? `${TransactionParser.formatCount(file.rowCount, 'transaction')} exported to ${file.fileName}`
+        : 'The export could not be saved or shared',
+    );
+  };
+
   const handleLoadMore = () => {
     if (shown.hasMore) setPage((p) => p + 1);
   };
@@ -180,6 +216,18 @@ export function TransactionsTab() {
     setAppliedFilters(filters);
     setPage(1);
     if (filters.dateRange.startDate && filters.dateRange.endDate) setPeriod('custom');
+  };
+
+  // Clears the search and every filter but the date range, which is the period itself.
+  const handleClearFilters = () => {
+    setSearchQuery('');
+    setAppliedSearch('');
+    setSearchOpen(false);
+    setAppliedFilters((applied) => {
+      const { startDate, endDate } = applied?.dateRange ?? { startDate: null, endDate: null };
+      return startDate && endDate ? { ...createDefaultFilters(), dateRange: { startDate, endDate } } : null;
+    });
+    setPage(1);
   };
 
   const handleSearchToggle = () => {
@@ -231,7 +279,7 @@ export function TransactionsTab() {
         ]}
         testID={first && last ? 'section-card-only' : first ? 'section-card-first' : last ? 'section-card-last' : undefined}
       >
-        <TransactionItem transaction={item} showDivider={!last} />
+        <TransactionItem transaction={item} showDivider={!last} onPress={onTransactionPress} />
       </View>
     );
   };
@@ -248,18 +296,38 @@ export function TransactionsTab() {
       </Pressable>
     ) : null;
 
-  const renderEmpty = () => (
-    <EmptyState
-      icon="document-text-outline"
-      title="No transactions found"
-      description={appliedSearch !== '' ? 'Try adjusting your search or filters' : 'Your transaction messages will appear here'}
-      testID="transactions-empty"
-    />
-  );
+  const renderEmpty = () => {
+    if (transactions.length === 0) {
+      // An empty inbox, or one Orvenda may not read: the notice says which.
+      return (
+        <SmsAccessNotice onGranted={handleRefresh}>
+          <EmptyState
+            icon="document-text-outline"
+            title="No transactions found"
+            description="Your transaction messages will appear here"
+            testID="transactions-empty"
+          />
+        </SmsAccessNotice>
+      );
+    }
+    return (
+      <EmptyState
+        icon="document-text-outline"
+        title={filterParts.length > 0 ? 'No matching transactions' : 'No transactions found'}
+        description={
+          filterParts.length > 0
+            ? 'Nothing in this period matches the search or filters.'
+            : 'There are no transactions in this period.'
+        }
+        testID="transactions-empty"
+      />
+    );
+  };
 
   const netFlow = netCashFlow.netFlow;
   const change = netCashFlow.percentageChange;
-  const rising = change >= 0;
+  // The arrow follows the text: a change that rounds to 0.0% is no fall.
+  const rising = !TransactionParser.formatPercentageChange(change).startsWith('-');
   const comparisonText =
     netFlow >= 0
       ? `Net income: +${TransactionParser.formatAmount(netFlow)}`
@@ -295,8 +363,22 @@ export function TransactionsTab() {
           >
             <Ionicons name="filter-outline" size={20} color={colors.icon} />
           </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Export as CSV"
+            onPress={handleExport}
+            style={[styles.roundButton, { backgroundColor: colors.card }]}
+            testID="export-button"
+          >
+            <Ionicons name="download-outline" size={20} color={ACCENT} />
+          </Pressable>
         </View>
       </View>
+      {exportStatus ? (
+        <Text style={[styles.exportStatus, { color: colors.secondary }]} testID="export-status">
+          {exportStatus}
+        </Text>
+      ) : null}
 
       {searchOpen ? (
         <View style={[styles.searchBox, { backgroundColor: colors.card }]}>
@@ -344,12 +426,34 @@ export function TransactionsTab() {
         ))}
       </Tabs>
 
+      {filterParts.length > 0 ? (
+        <View style={styles.filterRow} testID="filter-chips">
+          <Text style={[styles.filterLabel, { color: colors.secondary }]}>Filtered:</Text>
+          {filterParts.map((part) => (
+            <View key={part} style={[styles.filterChip, { backgroundColor: isDark ? '#1E3A5F' : '#E0F2FE' }]} testID="filter-chip">
+              <Text style={[styles.filterChipText, { color: isDark ? '#93C5FD' : '#0369A1' }]}>{part}</Text>
+            </View>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search and filters"
+            onPress={handleClearFilters}
+            hitSlop={8}
+            style={styles.filterClear}
+            testID="filter-clear"
+          >
+            <Ionicons name="close-circle" size={16} color={ACCENT} />
+            <Text style={styles.filterClearText}>Clear</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
       <View style={styles.flowCard} testID="net-cash-flow">
         <View style={[styles.circle, styles.circleLarge]} />
         <View style={[styles.circle, styles.circleSmall]} />
         <Text style={styles.flowCaption}>Net Cash Flow</Text>
         <Text style={styles.flowAmount} testID="net-cash-flow-amount">
-          {`${netFlow >= 0 ? '+' : ''}${TransactionParser.formatAmount(Math.abs(netFlow))}`}
+          {TransactionParser.formatSignedAmount(netFlow)}
         </Text>
         <View
           style={[styles.pill, { backgroundColor: rising ? 'rgba(255, 255, 255, 0.2)' : 'rgba(239, 68, 68, 0.35)' }]}
@@ -357,7 +461,7 @@ export function TransactionsTab() {
         >
           <Ionicons name={rising ? 'trending-up' : 'trending-down'} size={14} color="#FFFFFF" />
           <Text style={styles.pillText} testID="net-cash-flow-change">
-            {`${rising ? '+' : ''}${Number.isFinite(change) ? change.toFixed(1) : '0'}% vs last period`}
+            {`${TransactionParser.formatPercentageChange(change)} ${comparison.label}`}
           </Text>
         </View>
       </View>
@@ -369,7 +473,7 @@ export function TransactionsTab() {
   if (loading) {
     return (
       <View style={[styles.loading, { backgroundColor: colors.page }]} testID="tab-Transactions">
-        <ActivityIndicator size="large" color={ACCENT} testID="transactions-loading" />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={ACCENT} testID="transactions-loading" />
         <Text style={[styles.loadingText, { color: colors.secondary }]}>Loading transactions...</Text>
       </View>
     );
@@ -422,6 +526,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, marginBottom: 12 },
   title: { fontSize: 28, fontWeight: '700' },
   titleButtons: { flexDirection: 'row', gap: 10 },
+  exportStatus: { fontSize: 12, marginBottom: 8 },
   roundButton: {
     width: 42,
     height: 42,
@@ -499,6 +604,12 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   lastRow: { paddingBottom: 8, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
+  filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginHorizontal: 16, marginBottom: 12 },
+  filterLabel: { fontSize: 13, fontWeight: '600' },
+  filterChip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  filterChipText: { fontSize: 12, fontWeight: '600' },
+  filterClear: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 4 },
+  filterClearText: { color: ACCENT, fontSize: 13, fontWeight: '600' },
   showMore: { marginHorizontal: 16, marginTop: 16, paddingVertical: 14, borderRadius: 14, alignItems: 'center' },
   showMoreText: { color: ACCENT, fontSize: 15, fontWeight: '700' },
 });

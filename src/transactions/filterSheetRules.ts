@@ -43,6 +43,12 @@ export function quickDateRange(days: number, now: Date = new Date()): { dateRang
   return { dateRange, marks: markDays(dateRange.startDate, dateRange.endDate) };
 }
 
+/** A "± N days" chip (TransactionParser.getAroundDateRange) around the picked days, with its marks. */
+export function aroundDateRange(picked: DateRange, days: number, now: Date = new Date()): { dateRange: DateRange; marks: MarkedDays } {
+  const dateRange = TransactionParser.getAroundDateRange(picked, days, now);
+  return { dateRange, marks: markDays(dateRange.startDate, dateRange.endDate) };
+}
+
 /**
  * A calendar day pressed (TransactionParser.getDayPressRange) with its marks: a range still
  * open shows only its start. A key that names no day changes nothing.

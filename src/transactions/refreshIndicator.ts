@@ -1,6 +1,12 @@
 // The pull-to-refresh indicator is the same on the phone and in the browser.
 export const REFRESH_COLOR = '#007BFF';
 export const REFRESH_TITLE = 'Pull to refresh...';
+/** While the reload runs the indicator says so, not that the person should pull. */
+export const REFRESHING_TITLE = 'Refreshing...';
+
+export function refreshTitle(refreshing: boolean): string {
+  return refreshing ? REFRESHING_TITLE : REFRESH_TITLE;
+}
 
 // The browser's pull: the list follows the finger at half its travel, up to a limit, and a
 // release past the threshold refreshes.

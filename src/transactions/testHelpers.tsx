@@ -2,7 +2,7 @@
 // and touch events for drags.
 import React from 'react';
 import { Appearance } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { ThemeProvider } from '../account/ThemeProvider';

@@ -11,13 +11,17 @@ import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
-// Limits on one read: the app asks for 50 or 2000; anything beyond 5000 would only cost memory and time.
+// Limits on one read. The app reads the whole inbox once and then only what is new (by date), so the
+// cap is a guard against a runaway read, not a cut of the history; the app says so when it is reached.
 private const val MIN_LIMIT = 1
-private const val MAX_LIMIT = 5000
+private const val MAX_LIMIT = 100000
+// Threads and one address's messages keep their old, smaller cap.
+private const val LIST_LIMIT = 5000
 
 // Values are always bound as arguments; these texts never contain data.
 private const val ADDRESS_SELECTION = "address = ?"
 private const val NOT_DRAFT_SELECTION = "type != ?"
+private const val SINCE_SELECTION = "date >= ?"
 
 // Newest first; the id breaks ties between messages of the same millisecond so the order is stable.
 private const val NEWEST_FIRST = "date DESC, _id DESC"
@@ -59,13 +63,14 @@ class SmsManagerModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("SmsManager")
 
-    AsyncFunction("getSmsMessages") { limit: Double ->
-      readInbox(null, null, clampLimit(limit)).map { smsRecord(it) }
+    // With minDate, only messages from that time on: how the app asks for what is new since its last read.
+    AsyncFunction("getSmsMessages") { limit: Double, minDate: Double? ->
+      readSince(minDate, clampLimit(limit)).map { smsRecord(it) }
     }
 
     // The app calls this one on iOS only; Android answers it too, with the app's own field names.
-    AsyncFunction("getMessages") { limit: Double ->
-      readInbox(null, null, clampLimit(limit)).map { appRecord(it) }
+    AsyncFunction("getMessages") { limit: Double, minDate: Double? ->
+      readSince(minDate, clampLimit(limit)).map { appRecord(it) }
     }
 
     AsyncFunction<List<Map<String, Any>>>("getConversations") {
@@ -73,7 +78,7 @@ class SmsManagerModule : Module() {
     }
 
     AsyncFunction("getMessagesByAddress") { address: String ->
-      readInbox(ADDRESS_SELECTION, arrayOf(address), MAX_LIMIT).map { smsRecord(it) }
+      readInbox(ADDRESS_SELECTION, arrayOf(address), LIST_LIMIT).map { smsRecord(it) }
     }
   }
 
@@ -81,6 +86,11 @@ class SmsManagerModule : Module() {
     if (limit.isNaN()) throw SmsLimitException()
     return limit.coerceIn(MIN_LIMIT.toDouble(), MAX_LIMIT.toDouble()).toInt()
   }
+
+  /** The inbox from [minDate] on (all of it when null or not a number), newest first, at most [limit]. */
+  private fun readSince(minDate: Double?, limit: Int): List<InboxMessage> =
+    if (minDate == null || minDate.isNaN()) readInbox(null, null, limit)
+    else readInbox(SINCE_SELECTION, arrayOf(minDate.toLong().toString()), limit)
 
   private fun requireReadSms() {
     if (context.checkSelfPermission(Manifest.permission.READ_SMS) != PackageManager.PERMISSION_GRANTED) {
@@ -129,7 +139,7 @@ class SmsManagerModule : Module() {
       val date = cursor.getColumnIndexOrThrow(Telephony.Sms.DATE)
       val seen = HashSet<Long>()
       val threads = ArrayList<SmsThread>()
-      while (threads.size < MAX_LIMIT && cursor.moveToNext()) {
+      while (threads.size < LIST_LIMIT && cursor.moveToNext()) {
         // Rows come newest first, so the first row of a thread is its latest message.
         if (!seen.add(cursor.getLong(threadId))) continue
         threads.add(

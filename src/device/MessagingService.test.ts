@@ -1,4 +1,4 @@
-import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from '../device/SmsManagerModule';
+import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
 
 // A mockPhone phone whose platform, permission answers and native module each test sets.
 const mockPhone = {
@@ -8,7 +8,7 @@ const mockPhone = {
   module: undefined as Partial<SmsManagerModule> | undefined,
 };
 
-jest.mock('../device/phone', () => ({
+jest.mock('./phone', () => ({
   Platform: {
     get OS() {
       return mockPhone.OS;
@@ -71,7 +71,7 @@ describe('permission', () => {
     }
     expect(mockPhone.request).toHaveBeenCalledWith('android.permission.READ_SMS', {
       title: 'SMS Permission',
-      message: 'App needs access to your SMS messages',
+      message: 'Orvenda needs access to your SMS messages to read your M-PESA confirmations. They stay on this phone.',
       buttonNeutral: 'Ask Me Later',
       buttonNegative: 'Cancel',
       buttonPositive: 'OK',
@@ -117,6 +117,13 @@ describe('readSmsMessages', () => {
   test('asks the module for 50 messages when no limit is given', async () => {
     await MessagingService.readSmsMessages();
     expect(mockPhone.module!.getSmsMessages).toHaveBeenCalledWith(50);
+  });
+
+  test('passes a start date on to the module only when one is asked for', async () => {
+    await MessagingService.readSmsMessages(100_000, { minDate: 1_700_000_000_000 });
+    expect(mockPhone.module!.getSmsMessages).toHaveBeenLastCalledWith(100_000, 1_700_000_000_000);
+    await MessagingService.readSmsMessages(100_000, {});
+    expect(mockPhone.module!.getSmsMessages).toHaveBeenLastCalledWith(100_000);
   });
 
   test('with the permission already granted no request is made', async () => {

@@ -1,15 +1,10 @@
-import { PermissionsAndroid, Platform as DevicePlatform, SmsManager } from '../device/phone';
-import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from '../device/SmsManagerModule';
-import type { Conversation, SmsMessage } from './sms';
+import { whenAlertsClosed } from './alert';
+import { SMS_RATIONALE, hasSmsAccess } from './permissionAccess';
+import { PermissionsAndroid, Platform as DevicePlatform, SmsManager } from './phone';
+import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
+import type { Conversation, SmsMessage } from '../engine/sms';
 
 // Not named `Platform`: the web build inlines every `Platform.OS` as "web", which would hide the emulated Android phone.
-const SMS_RATIONALE = {
-  title: 'SMS Permission',
-  message: 'App needs access to your SMS messages',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
 
 function smsManager(): SmsManagerModule {
   if (!SmsManager) throw new Error('The SmsManager native module is not available');
@@ -40,18 +35,14 @@ function toConversation(record: NativeConversationRecord): Conversation {
 /** The app's only way to the phone's text messages. Every operation completes with a usable value. */
 export class MessagingService {
   static async checkSmsPermission(): Promise<boolean> {
-    if (DevicePlatform.OS !== 'android') return true;
-    try {
-      return await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.READ_SMS);
-    } catch (error) {
-      console.error('Error checking SMS permission:', error);
-      return false;
-    }
+    return hasSmsAccess();
   }
 
   static async requestSmsPermission(): Promise<boolean> {
     if (DevicePlatform.OS !== 'android') return true;
     try {
+      // Android's dialog would cover an alert still on screen ("Account created successfully").
+      await whenAlertsClosed();
       const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.READ_SMS, SMS_RATIONALE);
       return result === PermissionsAndroid.RESULTS.GRANTED;
     } catch (error) {
@@ -60,7 +51,8 @@ export class MessagingService {
     }
   }
 
-  static async readSmsMessages(limit: number = 50): Promise<SmsMessage[]> {
+  /** Received messages, newest first, at most `limit`; with `minDate`, only those from that time on. */
+  static async readSmsMessages(limit: number = 50, options: { minDate?: number } = {}): Promise<SmsMessage[]> {
     const granted =
       (await MessagingService.checkSmsPermission()) || (await MessagingService.requestSmsPermission());
     if (!granted) {
@@ -69,7 +61,8 @@ export class MessagingService {
     }
     try {
       if (DevicePlatform.OS === 'android') {
-        const records = await smsManager().getSmsMessages(limit);
+        const { minDate } = options;
+        const records = await (minDate === undefined ? smsManager().getSmsMessages(limit) : smsManager().getSmsMessages(limit, minDate));
         return records.map(toSmsMessage);
       }
       if (DevicePlatform.OS === 'ios') {

@@ -1,0 +1,68 @@
+// The engine over years of messages: a cold parse, the Home figures from a warm store, adding new
+// messages to a big store and searching it, on generated inboxes of 1,000 to 50,000 messages.
+// Run: npx tsx bench/store.bench.ts   (or npm run bench)
+import { TransactionStore } from '../src/device/transactionStore';
+import { TransactionParser as TP } from '../src/engine/TransactionParser';
+import type { ParsedTransaction } from '../src/engine/types';
+import type { SmsMessage } from '../src/engine/sms';
+import { generateInbox, time } from './inboxes';
+
+process.env.TZ ??= 'Africa/Nairobi';
+const SIZES = [1_000, 5_000, 20_000, 50_000];
+const now = new Date();
+
+/** What the Home tab computes from the store: both months, their change, the week's days, six months, the recent rows. */
+function homeFigures(list: readonly ParsedTransaction[]) {
+  const current = TP.getCurrentMonthPeriod(now);
+  const previous = TP.getPreviousMonthPeriod(now);
+  const a = TP.calculateSummary(list, current.startDate, current.endDate);
+  const b = TP.calculateSummary(list, previous.startDate, previous.endDate);
+  const change = TP.calculatePercentageChange(a.netBalance, b.netBalance);
+  const week = TP.groupByWeekRange(list, TP.getWeekStart(now), now);
+  const months = TP.groupByMonth(list, now);
+  const recent = list.slice(0, 10);
+  return { a, b, change, week, months, recent };
+}
+
+const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
+let failed = 0;
+const check = (label: string, ms: number, limit: number, unit = 'ms') => {
+  const ok = ms <= limit;
+  if (!ok) failed += 1;
+  console.log(`store: ${label}: ${fmt(ms)} (target ≤ ${limit.toFixed(3)} ${unit}) ${ok ? 'ok' : 'OVER'}`);
+};
+
+for (const size of SIZES) {
+  const inbox = generateInbox(now, size);
+  const json = JSON.stringify(inbox);
+  const parseJson = time(() => JSON.parse(json), 20);
+  const cold = time(() => TP.parseMessages(inbox), 10, 2);
+  const store = TransactionStore.empty();
+  store.add(inbox);
+  const list = store.transactions;
+  const warm = time(() => homeFigures(list), 50);
+  console.log(`store: ${size} messages -> ${list.length} transactions; JSON.parse of the inbox ${fmt(parseJson)}, cold parse ${fmt(cold)}`);
+  check(`${size}: Home figures from a warm store (≤ 2× JSON.parse)`, warm, 2 * parseJson);
+  if (size === 50_000) {
+    check('50000: cold parse', cold, 60);
+    let next = inbox[0].timestamp;
+    let id = 0;
+    const batch = (): SmsMessage[] =>
+      inbox.slice(0, 10).map((m) => ({ ...m, id: `new-${(id += 1)}`, timestamp: (next += 1000) }));
+    const batches = Array.from({ length: 40 }, batch);
+    let k = 0;
+    check('50000: adding 10 new messages to the store', time(() => store.add(batches[k++]), 30, 5), 2);
+    const searchList = store.transactions;
+    const firstSearch = (() => {
+      const started = performance.now();
+      TP.searchTransactions(searchList, 'mama');
+      return performance.now() - started;
+    })();
+    console.log(`store: 50000: first search (builds every search text) ${fmt(firstSearch)}`);
+    check('50000: search "mama" (texts built)', time(() => TP.searchTransactions(searchList, 'mama'), 20), 10);
+    check('50000: search "ksh 1,2"', time(() => TP.searchTransactions(searchList, 'ksh 1,2'), 20), 10);
+    const snapshot = JSON.parse(JSON.stringify(store.snapshot()));
+    console.log(`store: 50000: restoring the kept store from JSON ${fmt(time(() => TransactionStore.restore(snapshot), 5, 1))}`);
+  }
+}
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,97 @@
+/**
+ * Inboxes of years of messages, for the journeys and benchmarks that need more than the demonstration
+ * inbox's four months: 70% money messages (the demonstration inbox's own wordings) and 30% personal
+ * texts, about thirteen a day going back from `now` (a heavy M-PESA user), so 20,000 messages cover about
+ * four years. And a way to put such an inbox on the emulated phone, which localStorage cannot hold.
+ */
+import type { Page } from 'playwright-core';
+import { generateDemoInbox } from '../src/device/demoInbox';
+import { TransactionParser } from '../src/engine/TransactionParser';
+import type { SmsMessage } from '../src/engine/sms';
+
+const PER_DAY = 13;
+const DAY = 86_400_000;
+
+const PERSONAL = [
+  'Hi, are we still meeting at 5?',
+  'Mum says call her when you get home.',
+  'The meeting moved to Thursday 10am.',
+  'Happy birthday! Have a great day.',
+  'Can you send me the photos from Saturday?',
+  'Running late, 10 minutes.',
+];
+
+export function generateInbox(now: Date, count: number): SmsMessage[] {
+  const templates = generateDemoInbox(now, 3000).filter((m) => TransactionParser.parseMessage(m) !== null);
+  const step = DAY / PER_DAY;
+  const messages: SmsMessage[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const timestamp = Math.round(now.getTime() - i * step - ((i * 7919) % 600_000));
+    const money = i % 10 < 7;
+    const template = money ? templates[i % templates.length] : null;
+    messages.push({
+      id: `g${count - i}`,
+      sender: template ? template.sender : `+2547${String(10_000_000 + ((i * 31) % 9_000_000))}`,
+      body: template ? template.body : PERSONAL[i % PERSONAL.length],
+      timestamp,
+      read: true,
+      threadId: template ? template.threadId : String(100 + (i % 40)),
+    });
+  }
+  // Newest first, as the phone reads them.
+  return messages.sort((a, b) => b.timestamp - a.timestamp);
+}
+
+
+/**
+ * Writes `inbox` straight into the emulated phone's database (as a loaded backup would be kept) and
+ * forgets the transactions kept from before; the page must be on the app's origin, and the app reads it
+ * on its next load.
+ */
+export async function seedPhoneDatabase(page: Page, inbox: readonly SmsMessage[]): Promise<void> {
+  await page.evaluate(async (messages) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('orvenda-phone', 1);
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains('records')) request.result.createObjectStore('records');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction('records', 'readwrite');
+      transaction.objectStore('records').put({ revision: `seeded-${Date.now()}`, messages }, 'inbox');
+      transaction.objectStore('records').delete('transactions');
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  }, inbox as SmsMessage[]);
+}
+
+/** How many messages the emulated phone's database holds now. */
+export async function storedMessageCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('orvenda-phone', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const record = await new Promise<{ messages: unknown[] } | undefined>((resolve, reject) => {
+      const request = db.transaction('records', 'readonly').objectStore('records').get('inbox');
+      request.onsuccess = () => resolve(request.result as { messages: unknown[] } | undefined);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return record ? record.messages.length : 0;
+  });
+}
+
+/** An Android SMS backup file holding `inbox`, every message received. */
+export function backupXml(inbox: readonly SmsMessage[]): string {
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  const rows = inbox.map(
+    (m) => `  <sms protocol="0" address="${escape(m.sender)}" date="${m.timestamp}" type="1" body="${escape(m.body)}" read="${m.read ? 1 : 0}" thread_id="${m.threadId}" />`,
+  );
+  return `<?xml version='1.0' encoding='UTF-8' standalone='yes' ?>\n<smses count="${inbox.length}">\n${rows.join('\n')}\n</smses>\n`;
+}

@@ -1,0 +1,151 @@
+import { TransactionParser } from '../engine/TransactionParser';
+import type { SmsMessage } from '../engine/sms';
+import type { ParsedTransaction } from '../engine/types';
+import { TransactionStore, type TransactionStoreSnapshot } from './transactionStore';
+
+/** Where the store is kept between runs of the app. */
+export interface TransactionCache {
+  load(): Promise<unknown>;
+  save(snapshot: TransactionStoreSnapshot): Promise<void>;
+}
+
+export interface TransactionSourceDeps {
+  /** Received messages, newest first, at most `limit`; from `minDate` on when given. */
+  read(limit: number, minDate: number | undefined): Promise<SmsMessage[]>;
+  /** Names the inbox being read; a change drops what was kept. */
+  inboxRevision(): Promise<string>;
+  cache: TransactionCache;
+  /**
+   * Whether the inbox may be read now. A read without the permission answers nothing, so what was
+   * kept is not shown either: the screens then show that access is off, as before anything was read.
+   */
+  permitted?(): Promise<boolean>;
+  /** The most messages one read asks for. */
+  readLimit: number;
+  /** How long to wait before writing the store, so a burst of reads writes once and never before a screen draws. */
+  saveDelayMs?: number;
+}
+
+export interface TransactionsState {
+  /** Newest first; the same list until something changes. */
+  transactions: readonly ParsedTransaction[];
+  /** True until the first read of this run has finished. */
+  loading: boolean;
+  /** True while a read is under way. */
+  refreshing: boolean;
+  /** When older messages could not be read: the time from which they were. */
+  readFrom: Date | null;
+}
+
+const EMPTY: readonly ParsedTransaction[] = Object.freeze([]);
+const SEARCH_WARM_STEP = 2000;
+
+/**
+ * The app's transactions, shared by every screen: kept between runs, topped up with what is new on
+ * each read, and handed out as one state that screens subscribe to.
+ */
+export function createTransactionSource(deps: TransactionSourceDeps) {
+  let store: TransactionStore | undefined;
+  let state: TransactionsState = { transactions: EMPTY, loading: true, refreshing: false, readFrom: null };
+  const listeners = new Set<() => void>();
+  let running: Promise<void> | undefined;
+  let again = false;
+  let saveTimer: ReturnType<typeof setTimeout> | undefined;
+  let saving: Promise<void> = Promise.resolve();
+  let cacheTried = false;
+  let warming: ReturnType<typeof setTimeout> | undefined;
+
+  // Search texts are built in small steps once a list is on screen, so the first search is as quick as the next.
+  const warmSearch = (list: readonly ParsedTransaction[], from = 0) => {
+    if (warming) clearTimeout(warming);
+    warming = setTimeout(() => {
+      warming = undefined;
+      const to = Math.min(list.length, from + SEARCH_WARM_STEP);
+      TransactionParser.prepareSearch(list.slice(from, to));
+      if (to < list.length && state.transactions === list) warmSearch(list, to);
+    }, 0);
+  };
+
+  const publish = (next: Partial<TransactionsState>) => {
+    state = { ...state, ...next };
+    for (const listener of listeners) listener();
+  };
+
+  const scheduleSave = () => {
+    if (saveTimer) clearTimeout(saveTimer);
+    saveTimer = setTimeout(() => {
+      saveTimer = undefined;
+      const snapshot = store?.snapshot();
+      if (!snapshot) return;
+      saving = deps.cache.save(snapshot).catch((error) => console.warn('The transactions could not be kept for the next start:', error));
+    }, deps.saveDelayMs ?? 1000);
+  };
+
+  async function readOnce(): Promise<void> {
+    const revision = await deps.inboxRevision();
+    let changed = false;
+    if (!store || store.inboxRevision !== revision) {
+      let kept: unknown;
+      if (!cacheTried) {
+        cacheTried = true;
+        kept = await deps.cache.load().catch(() => undefined);
+      }
+      // Kept transactions of another inbox or other rules are read again from scratch.
+      store = TransactionStore.restore(kept, revision) ?? TransactionStore.empty(revision);
+      changed = true;
+    }
+    const current = store;
+    const messages = await deps.read(deps.readLimit, current.newestSeen ?? undefined);
+    if (current !== store) return;
+    if (current.add(messages, messages.length >= deps.readLimit)) changed = true;
+    if (changed) scheduleSave();
+    const hidden = messages.length === 0 && current.transactions.length > 0 && deps.permitted && !(await deps.permitted());
+    const list = hidden ? EMPTY : current.transactions;
+    publish({ transactions: list, readFrom: current.readFrom === null || hidden ? null : new Date(current.readFrom) });
+    if (changed) warmSearch(list);
+  }
+
+  async function run(): Promise<void> {
+    publish({ refreshing: true });
+    try {
+      do {
+        again = false;
+        await readOnce();
+      } while (again);
+    } catch (error) {
+      console.error('Error loading transactions:', error);
+    } finally {
+      running = undefined;
+      publish({ loading: false, refreshing: false });
+    }
+  }
+
+  return {
+    getState: (): TransactionsState => state,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    /** Reads what is new; a call during a read makes that read go once more, and both calls wait for it. */
+    refresh(): Promise<void> {
+      if (running) {
+        again = true;
+        return running;
+      }
+      running = run();
+      return running;
+    },
+    /** Writes a pending save now; for tests and the benchmarks. */
+    async flush(): Promise<void> {
+      if (saveTimer) {
+        clearTimeout(saveTimer);
+        saveTimer = undefined;
+        const snapshot = store?.snapshot();
+        if (snapshot) saving = deps.cache.save(snapshot);
+      }
+      await saving;
+    },
+  };
+}
+
+export type TransactionSource = ReturnType<typeof createTransactionSource>;

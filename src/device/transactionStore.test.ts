@@ -1,0 +1,95 @@
+import { TransactionParser } from '../engine/TransactionParser';
+import type { SmsMessage } from '../engine/sms';
+import { generateDemoInbox } from './demoInbox';
+import { TransactionStore } from './transactionStore';
+
+const NOW = new Date(2026, 5, 15, 18);
+const INBOX = generateDemoInbox(NOW, 600);
+
+/** A deterministic shuffle, so a failure can be replayed. */
+function shuffled<T>(list: readonly T[], seed: number): T[] {
+  const out = [...list];
+  let s = seed;
+  for (let i = out.length - 1; i > 0; i -= 1) {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    const j = s % (i + 1);
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+const ids = (list: readonly { id: string }[]) => list.map((t) => t.id);
+
+describe('the transaction store', () => {
+  it('gives what a fresh parse of every message gives, after adds in any order, with overlaps and out-of-order times', () => {
+    // Three reads: the older half, then the rest in two batches whose times interleave with what is kept.
+    const older = INBOX.slice(300);
+    const batchA = INBOX.filter((_, i) => i < 300 && i % 2 === 0);
+    const batchB = INBOX.filter((_, i) => i < 300 && i % 2 === 1);
+    const store = TransactionStore.empty();
+    expect(store.add(shuffled(older, 1))).toBe(true);
+    expect(store.transactions).toEqual(TransactionParser.parseMessages(older));
+    store.add(shuffled(batchB, 2));
+    // A read that repeats kept messages adds nothing twice.
+    store.add(shuffled([...batchA, ...batchB.slice(0, 40), ...older.slice(0, 40)], 3));
+    expect(store.transactions).toEqual(TransactionParser.parseMessages(INBOX));
+    expect(store.seenCount).toBe(INBOX.length);
+    expect(store.newestSeen).toBe(Math.max(...INBOX.map((m) => m.timestamp)));
+    expect(TransactionParser.isNewestFirst(store.transactions)).toBe(true);
+  });
+
+  it('orders transactions of the same moment as a fresh parse of the newer read followed by the older one does', () => {
+    const at = NOW.getTime();
+    const body = (code: string, amount: number) => `${code} Confirmed. Ksh${amount}.00 paid to SHOP ${code}. on 15/6/26 at 6:00 PM.`;
+    const message = (id: string, amount: number): SmsMessage => ({ id, sender: 'MPESA', body: body(`QX${id}ABCDEFG`.slice(0, 10), amount), timestamp: at, read: true, threadId: '1' });
+    const first = [message('1', 10), message('2', 20)];
+    const second = [message('3', 30), { ...message('4', 40), timestamp: at - 1 }];
+    const store = TransactionStore.empty();
+    store.add(first);
+    store.add(second);
+    expect(store.transactions).toHaveLength(4);
+    expect(ids(store.transactions)).toEqual(ids(TransactionParser.parseMessages([...second, ...first])));
+  });
+
+  it('reads nothing again when nothing is new, and keeps the same list', () => {
+    const store = TransactionStore.empty();
+    store.add(INBOX);
+    const before = store.transactions;
+    expect(store.add(INBOX.slice(0, 50))).toBe(false);
+    expect(store.transactions).toBe(before);
+  });
+
+  it('comes back from its snapshot, through JSON, as the same store', () => {
+    const store = TransactionStore.empty('inbox-1');
+    store.add(INBOX.slice(100));
+    const restored = TransactionStore.restore(JSON.parse(JSON.stringify(store.snapshot())), 'inbox-1')!;
+    expect(restored.transactions).toEqual(store.transactions);
+    expect(restored.transactions[0].date).toBeInstanceOf(Date);
+    restored.add(INBOX);
+    expect(restored.transactions).toEqual(TransactionParser.parseMessages(INBOX));
+  });
+
+  it.each([
+    ['another rules version', (s: Record<string, unknown>) => ({ ...s, rulesVersion: TransactionParser.RULES_VERSION + 1 }), 'inbox-1'],
+    ['another inbox', (s: Record<string, unknown>) => s, 'inbox-2'],
+    ['a damaged transaction', (s: Record<string, unknown>) => ({ ...s, transactions: [{ id: 'x' }] }), 'inbox-1'],
+    ['no list of ids', (s: Record<string, unknown>) => ({ ...s, seenIds: 'all' }), 'inbox-1'],
+  ])('is not restored from a snapshot of %s', (_, change, revision) => {
+    const store = TransactionStore.empty('inbox-1');
+    store.add(INBOX.slice(0, 20));
+    expect(TransactionStore.restore(change(store.snapshot() as unknown as Record<string, unknown>), revision)).toBeUndefined();
+  });
+
+  it.each([null, 'text', 42, []])('is not restored from %p', (value) => {
+    expect(TransactionStore.restore(value)).toBeUndefined();
+  });
+
+  it('remembers from when a read that reached its limit could read', () => {
+    const store = TransactionStore.empty();
+    const newest = INBOX.slice(0, 100);
+    store.add(newest, true);
+    expect(store.readFrom).toBe(Math.min(...newest.map((m) => m.timestamp)));
+    const restored = TransactionStore.restore(store.snapshot())!;
+    expect(restored.readFrom).toBe(store.readFrom);
+  });
+});

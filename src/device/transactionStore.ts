@@ -1,0 +1,141 @@
+import { TransactionParser, type ParsableMessage } from '../engine/TransactionParser';
+import type { ParsedTransaction } from '../engine/types';
+
+/** What is kept between runs: the transactions read so far and what is needed to read only new messages. */
+export interface TransactionStoreSnapshot {
+  /** The engine's rules version the transactions were read with. */
+  rulesVersion: number;
+  /** The inbox the transactions came from, where the phone names one; a new inbox means a new store. */
+  inboxRevision: string;
+  /** The newest message time seen, money or not; null before the first message. */
+  newestSeen: number | null;
+  /** Every message id seen, money or not, so a message is never read twice. */
+  seenIds: string[];
+  /** When a read left older messages out: the oldest time that was read. */
+  readFrom: number | null;
+  /** Newest first. */
+  transactions: ParsedTransaction[];
+}
+
+const newestFirst = (a: ParsedTransaction, b: ParsedTransaction) => b.timestamp - a.timestamp;
+
+/** Merges two newest-first lists; on equal times `first`'s transactions come first, as a stable sort of first-then-second would put them. */
+function merge(first: readonly ParsedTransaction[], second: readonly ParsedTransaction[]): ParsedTransaction[] {
+  if (first.length === 0) return second.slice();
+  if (second.length === 0) return first.slice();
+  // The usual case: everything new is newer than everything kept.
+  if (first[first.length - 1].timestamp >= second[0].timestamp) return first.concat(second);
+  const out: ParsedTransaction[] = new Array(first.length + second.length);
+  let i = 0;
+  let j = 0;
+  let k = 0;
+  while (i < first.length && j < second.length) out[k++] = first[i].timestamp >= second[j].timestamp ? first[i++] : second[j++];
+  while (i < first.length) out[k++] = first[i++];
+  while (j < second.length) out[k++] = second[j++];
+  return out;
+}
+
+function isTransaction(value: unknown): value is ParsedTransaction {
+  if (typeof value !== 'object' || value === null) return false;
+  const t = value as Record<string, unknown>;
+  return (
+    typeof t.id === 'string' &&
+    typeof t.timestamp === 'number' &&
+    Number.isFinite(t.timestamp) &&
+    typeof t.amount === 'number' &&
+    typeof t.rawMessage === 'string' &&
+    typeof t.type === 'string' &&
+    typeof t.subType === 'string'
+  );
+}
+
+/**
+ * The transactions of the inbox, parsed once: a message is read when it is first seen, and the list
+ * stays newest first. Lists it hands out are never changed afterwards; each change makes a new list.
+ */
+export class TransactionStore {
+  private list: ParsedTransaction[] = [];
+  private seen = new Set<string>();
+  private newest: number | null = null;
+  private from: number | null = null;
+
+  private constructor(readonly inboxRevision: string) {}
+
+  static empty(inboxRevision = ''): TransactionStore {
+    return new TransactionStore(inboxRevision);
+  }
+
+  /**
+   * A store from what was kept; undefined when it was read with other rules, came from another inbox
+   * or is not a store at all, so everything is read afresh.
+   */
+  static restore(value: unknown, inboxRevision = ''): TransactionStore | undefined {
+    if (typeof value !== 'object' || value === null) return undefined;
+    const s = value as Partial<TransactionStoreSnapshot>;
+    if (s.rulesVersion !== TransactionParser.RULES_VERSION || s.inboxRevision !== inboxRevision) return undefined;
+    if (!Array.isArray(s.transactions) || !Array.isArray(s.seenIds)) return undefined;
+    if (!s.transactions.every(isTransaction) || !s.seenIds.every((id) => typeof id === 'string')) return undefined;
+    const store = new TransactionStore(inboxRevision);
+    // Dates do not survive every kind of storage; the timestamp is the truth.
+    store.list = s.transactions.map((t) => ({ ...t, date: new Date(t.timestamp) })).sort(newestFirst);
+    store.seen = new Set(s.seenIds);
+    store.newest = typeof s.newestSeen === 'number' && Number.isFinite(s.newestSeen) ? s.newestSeen : null;
+    store.from = typeof s.readFrom === 'number' && Number.isFinite(s.readFrom) ? s.readFrom : null;
+    return store;
+  }
+
+  /** Newest first. */
+  get transactions(): readonly ParsedTransaction[] {
+    return this.list;
+  }
+
+  /** The newest message time seen; a phone is asked only for messages from then on. */
+  get newestSeen(): number | null {
+    return this.newest;
+  }
+
+  /** When a read could not take every message: the oldest time that was read. */
+  get readFrom(): number | null {
+    return this.from;
+  }
+
+  get seenCount(): number {
+    return this.seen.size;
+  }
+
+  /**
+   * Reads the messages not seen before, in any order, and files their transactions among the kept
+   * ones. True when anything was new. `cutShort` marks a read that stopped at its limit, so messages
+   * older than its oldest may be missing.
+   */
+  add(messages: readonly ParsableMessage[], cutShort = false): boolean {
+    const fresh: ParsableMessage[] = [];
+    let newest = this.newest;
+    for (const m of messages) {
+      if (!m || typeof m.id !== 'string' || this.seen.has(m.id)) continue;
+      this.seen.add(m.id);
+      fresh.push(m);
+      if (typeof m.timestamp === 'number' && Number.isFinite(m.timestamp) && (newest === null || m.timestamp > newest)) newest = m.timestamp;
+    }
+    if (cutShort && fresh.length > 0) {
+      let oldest = Infinity;
+      for (const m of fresh) if (m.timestamp < oldest) oldest = m.timestamp;
+      if (Number.isFinite(oldest)) this.from = Math.max(this.from ?? -Infinity, oldest);
+    }
+    if (fresh.length === 0) return false;
+    this.newest = newest;
+    this.list = merge(TransactionParser.parseMessages(fresh), this.list);
+    return true;
+  }
+
+  snapshot(): TransactionStoreSnapshot {
+    return {
+      rulesVersion: TransactionParser.RULES_VERSION,
+      inboxRevision: this.inboxRevision,
+      newestSeen: this.newest,
+      seenIds: [...this.seen],
+      readFrom: this.from,
+      transactions: this.list,
+    };
+  }
+}

@@ -1,0 +1,31 @@
+import { MessagingService } from './MessagingService';
+import { hasSmsAccess } from './permissionAccess';
+import { inboxRevision } from './phone';
+import { clearTransactionCache, transactionCache } from './transactionCache';
+import { createTransactionSource, type TransactionSource } from './transactionSource';
+
+/**
+ * The most messages one read asks the phone for. A first read takes the whole inbox, later ones only
+ * what is new; a read that reaches this many says that older messages were left out.
+ */
+export const READ_LIMIT = 100_000;
+
+let shared: TransactionSource | undefined;
+
+/** The one source of transactions every screen reads. */
+export function sharedTransactions(): TransactionSource {
+  shared ??= createTransactionSource({
+    read: (limit, minDate) => MessagingService.readSmsMessages(limit, minDate === undefined ? {} : { minDate }),
+    inboxRevision,
+    cache: transactionCache,
+    permitted: hasSmsAccess,
+    readLimit: READ_LIMIT,
+  });
+  return shared;
+}
+
+/** Forgets the shared source and what it kept, as a fresh install would; for tests. */
+export async function resetSharedTransactions(): Promise<void> {
+  shared = undefined;
+  await clearTransactionCache().catch(() => undefined);
+}

@@ -1,0 +1,28 @@
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { withCashEntries } from '../engine/cashEntries';
+import { sharedTransactions } from './transactions';
+import type { TransactionsState } from './transactionSource';
+import { useCashEntries } from './useCashEntries';
+
+export interface UseTransactions extends TransactionsState {
+  /** Reads what is new since the last read; resolves when the screens have it. */
+  refresh(): Promise<void>;
+}
+
+/**
+ * The transactions of the whole inbox for a screen, newest first, with the loading state and a
+ * refresh. Each showing of a screen reads what is new (asking for READ_SMS when it is not granted);
+ * a screen gone before a read ends is simply no longer told.
+ */
+export function useTransactions(): UseTransactions {
+  const source = sharedTransactions();
+  const state = useSyncExternalStore(source.subscribe, source.getState, source.getState);
+  useEffect(() => {
+    void source.refresh();
+  }, [source]);
+  const refresh = useCallback(() => source.refresh(), [source]);
+  // Cash typed in by hand is counted with the messages' transactions, whether or not SMS access is on.
+  const cash = useCashEntries();
+  const transactions = useMemo(() => withCashEntries(state.transactions, cash), [state.transactions, cash]);
+  return { ...state, transactions, refresh };
+}

@@ -1,0 +1,124 @@
+import { endOfDay, fromDateKey, startOfDay } from './calendar';
+import { KINDS } from './recognition/kinds';
+import type { ParsedTransaction } from './types';
+
+/** Cash a person spent or received, typed in by hand: no message states it, so it is kept as entered. */
+export interface CashEntry {
+  id: string;
+  direction: 'in' | 'out';
+  amount: number;
+  /** What it was for or who it came from; shown where a message's counterparty would be. */
+  description: string;
+  timestamp: number;
+}
+
+export interface CashEntryForm {
+  amount: string;
+  direction: 'in' | 'out';
+  description: string;
+  /** A local calendar day, 'YYYY-MM-DD'. */
+  dateKey: string;
+}
+
+export type CashEntryReading =
+  | { ok: true; entry: Omit<CashEntry, 'id'> }
+  | { ok: false; field: 'amount' | 'description' | 'date'; error: string };
+
+export const CASH_DESCRIPTION_MAX = 60;
+// Above this a typo (an extra zero or two) is far likelier than a real cash payment.
+export const CASH_AMOUNT_MAX = 10_000_000;
+
+// Whole shillings with optional thousands commas in the right places, and at most two decimals.
+const AMOUNT_TEXT = /^(?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d{1,2})?$/;
+
+/** Reads the add-cash form strictly: a figure typed by hand is either clearly an amount or refused. */
+export function readCashEntryForm(form: CashEntryForm, now: Date = new Date()): CashEntryReading {
+  const text = form.amount.trim().replace(/^ksh\.?\s*/i, '');
+  if (text === '') return { ok: false, field: 'amount', error: 'Enter the amount' };
+  if (!AMOUNT_TEXT.test(text)) return { ok: false, field: 'amount', error: 'Enter the amount in shillings, like 250 or 1,500.50' };
+  const amount = Number(text.replace(/,/g, ''));
+  if (amount <= 0) return { ok: false, field: 'amount', error: 'The amount must be more than zero' };
+  if (amount > CASH_AMOUNT_MAX) return { ok: false, field: 'amount', error: 'That amount is too large for a cash entry' };
+
+  const description = form.description.trim().replace(/\s+/g, ' ');
+  if (description.length > CASH_DESCRIPTION_MAX) {
+    return { ok: false, field: 'description', error: `Keep the description to ${CASH_DESCRIPTION_MAX} characters` };
+  }
+
+  const day = fromDateKey(form.dateKey.trim());
+  if (!day) return { ok: false, field: 'date', error: 'Enter the date as YYYY-MM-DD' };
+  if (startOfDay(day).getTime() > now.getTime()) return { ok: false, field: 'date', error: 'The date cannot be in the future' };
+  // Today's entry is placed at the moment it was typed; an earlier day's at its last moment, so it sorts
+  // after that day's messages rather than at an invented time.
+  const timestamp = Math.min(now.getTime(), endOfDay(day).getTime());
+
+  return {
+    ok: true,
+    entry: {
+      direction: form.direction,
+      amount: Math.round(amount * 100) / 100,
+      description: description === '' ? (form.direction === 'in' ? 'Cash received' : 'Cash spent') : description,
+      timestamp,
+    },
+  };
+}
+
+/** Keeps only well-formed entries from stored data, so one damaged entry cannot hide the others. */
+export function validCashEntries(value: unknown): CashEntry[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (e): e is CashEntry =>
+      typeof e === 'object' &&
+      e !== null &&
+      typeof e.id === 'string' &&
+      (e.direction === 'in' || e.direction === 'out') &&
+      typeof e.amount === 'number' &&
+      Number.isFinite(e.amount) &&
+      e.amount > 0 &&
+      typeof e.description === 'string' &&
+      typeof e.timestamp === 'number' &&
+      Number.isFinite(e.timestamp),
+  );
+}
+
+/** A cash entry as a transaction, counted like one read from a message. */
+export function cashEntryToTransaction(entry: CashEntry): ParsedTransaction {
+  const subType = entry.direction === 'in' ? 'cash_in' : 'cash_out';
+  const kind = KINDS[subType];
+  return {
+    id: entry.id,
+    bank: 'Cash',
+    amount: entry.amount,
+    currency: 'Ksh',
+    type: kind.type,
+    subType,
+    date: new Date(entry.timestamp),
+    timestamp: entry.timestamp,
+    // No message stated it; this is what the person wrote, so search finds it by its words.
+    rawMessage: entry.description,
+    recipient: entry.description,
+    isFuliza: false,
+    isMshwari: false,
+    isInternalTransfer: false,
+    transactionCost: null,
+    balanceAfter: null,
+  };
+}
+
+/**
+ * The list with the cash entries among its transactions, newest first like the list itself. The
+ * result is `list` itself when there are no entries, so screens keep their memoised figures.
+ */
+export function withCashEntries(list: readonly ParsedTransaction[], entries: readonly CashEntry[]): readonly ParsedTransaction[] {
+  if (entries.length === 0) return list;
+  const cash = entries.map(cashEntryToTransaction).sort((a, b) => b.timestamp - a.timestamp);
+  const merged: ParsedTransaction[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < list.length || j < cash.length) {
+    // At the same moment the message comes first: it was there before the entry was typed.
+    if (j >= cash.length || (i < list.length && list[i].timestamp >= cash[j].timestamp)) merged.push(list[i++]);
+    else merged.push(cash[j++]);
+  }
+  return merged;
+}

@@ -1,0 +1,63 @@
+import { buildCsv, csvCell } from './csv';
+import { TransactionParser } from './TransactionParser';
+import { makeTransaction } from './transactionFixtures';
+
+describe('a cell', () => {
+  test.each([
+    ['plain', 'NAIVAS', '"NAIVAS"'],
+    ['comma and quote', 'A, "B"', '"A, ""B"""'],
+    ['line break kept inside the quotes', 'a\r\nb', '"a\r\nb"'],
+    ['a formula', '=HYPERLINK("http://x","y")', `"'=HYPERLINK(""http://x"",""y"")"`],
+    ['plus', '+254712', `"'+254712"`],
+    ['minus', '-2+3', `"'-2+3"`],
+    ['at', '@SUM(A1)', `"'@SUM(A1)"`],
+    ['tab', '\t=1', `"'\t=1"`],
+    ['carriage return', '\r=1', `"'\r=1"`],
+    ['an equals sign later is harmless', 'A=B', '"A=B"'],
+    ['empty', '', '""'],
+  ])('%s', (_name, value, expected) => {
+    expect(csvCell(value)).toBe(expected);
+  });
+});
+
+test('a file: BOM, header, one CRLF line per row in the given order, the day in its name', () => {
+  const at = new Date(2026, 11, 5, 9, 4);
+  const rows = [
+    makeTransaction({
+      subType: 'buy_goods',
+      amount: 1250.5,
+      at,
+      recipient: '=HYPERLINK("http://evil","x")',
+      transactionCost: 0,
+      balanceAfter: 3400,
+    }),
+    makeTransaction({ subType: 'received', amount: 2000, at: new Date(2026, 11, 4, 18, 30), bank: 'Equity', currency: 'KES' }),
+  ];
+  rows[0].transactionCode = 'SAF1BC2DE3';
+  const file = buildCsv(rows, {}, new Date(2026, 11, 24, 23, 59));
+  expect(file.fileName).toBe('orvenda-transactions-2026-12-24.csv');
+  expect(file.rowCount).toBe(2);
+  expect(file.text.startsWith('\uFEFF')).toBe(true);
+  const lines = file.text.slice(1).split('\r\n');
+  expect(lines).toEqual([
+    '"date","time","code","kind","category","direction","counterparty","amount","currency","cost","balance after","bank"',
+    `"2026-12-05","09:04","SAF1BC2DE3","Buy goods","Other","out","'=HYPERLINK(""http://evil"",""x"")","1250.50","Ksh","0.00","3400.00","MPESA"`,
+    '"2026-12-04","18:30","","Received","Other","in","","2000.00","KES","","","Equity"',
+    '',
+  ]);
+});
+
+test('a person\'s category choice reaches the file', () => {
+  const t = makeTransaction({ subType: 'buy_goods', amount: 10, at: 0, recipient: 'NAIVAS' });
+  const line = buildCsv([t], { 'payee:NAIVAS': 'Health' }).text.split('\r\n')[1];
+  expect(line).toContain('"Health"');
+});
+
+test.each([
+  ['income', 'received', '+Ksh 2,000.00'],
+  ['spending', 'send_money', '-Ksh 2,000.00'],
+  ['a savings move', 'm-shwari_deposit', 'Ksh 2,000.00'],
+  ['a Fuliza overdraft', 'fuliza', 'Ksh 2,000.00'],
+] as const)('the page amount of %s', (_name, subType, text) => {
+  expect(TransactionParser.formatTransactionAmount(makeTransaction({ subType, amount: 2000, at: 0 }))).toBe(text);
+});

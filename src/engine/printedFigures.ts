@@ -1,0 +1,90 @@
+// What a confirmation prints beside the amount that moved: the fee it cost and the wallet
+// balance it left. Kept apart from recognition: these never decide whether a message is a
+// transaction or what kind it is.
+import type { RecognisedBank } from './types';
+
+const FIGURE = String.raw`(?:Kshs?|KES)\.?\s*(\d[\d,]*(?:\.\d+)?)`;
+
+/**
+ * One fee a message can print, with a wording it must read. A message's cost is the sum of
+ * every fee rule that finds its figure (Equity prints a transaction charge and an SMS alert
+ * charge side by side); no rule found means the message states no cost.
+ */
+export interface FeeRule {
+  name: string;
+  pattern: RegExp;
+  example: string;
+  /** The figure `pattern` must read from `example`. */
+  reads: number;
+}
+
+export const FEE_RULES: readonly FeeRule[] = [
+  {
+    // "Transaction cost, Ksh13.00." and M-Shwari's "Transaction cost Ksh.0.00".
+    name: 'M-PESA transaction cost',
+    pattern: new RegExp(String.raw`transaction\s+cost\s*,?\s*:?\s*${FIGURE}`, 'i'),
+    example: 'New M-PESA balance is Ksh2,340.50. Transaction cost, Ksh13.00. Amount you can transact within the day is 298,500.00.',
+    reads: 13,
+  },
+  {
+    name: 'Fuliza access fee',
+    pattern: new RegExp(String.raw`access\s+fee\s+(?:charged\s+)?(?:of\s+|is\s+)?${FIGURE}`, 'i'),
+    example: 'Fuliza M-Pesa amount is Ksh 350.00. Access Fee charged Ksh 3.50. Total Fuliza M-Pesa outstanding amount is Ksh 353.50',
+    reads: 3.5,
+  },
+  {
+    // Only a stated figure: "To check daily charges, Dial *234*0#" names no sum.
+    name: 'Fuliza daily charge',
+    pattern: new RegExp(String.raw`daily\s+(?:maintenance\s+)?(?:fee|charges?)\s+(?:of\s+|is\s+)?${FIGURE}`, 'i'),
+    example: 'A Fuliza M-PESA daily charge of Ksh 2.10 has been applied. Total Fuliza M-PESA outstanding amount is Ksh 355.60',
+    reads: 2.1,
+  },
+  {
+    name: 'bank transaction charge',
+    pattern: new RegExp(String.raw`(?<!SMS\s+(?:alert\s+)?)transaction\s+charges?\s*(?:of\s+|is\s+|:\s*)?${FIGURE}`, 'i'),
+    example: 'KES 2,000.00 sent to M-PESA 0712345678 JANE WANJIRU. Transaction charge KES 30.00, SMS alert charge KES 5.00.',
+    reads: 30,
+  },
+  {
+    name: 'bank SMS alert charge',
+    pattern: new RegExp(String.raw`SMS\s+(?:alert\s+)?charges?\s*(?:of\s+|is\s+|:\s*)?${FIGURE}`, 'i'),
+    example: 'KES 2,000.00 sent to M-PESA 0712345678 JANE WANJIRU. Transaction charge KES 30.00, SMS alert charge KES 5.00.',
+    reads: 5,
+  },
+];
+
+/**
+ * The personal wallet balance: "New M-PESA balance is Ksh…", "M-PESA balance is Ksh…" and the
+ * Pochi message's "M-PESA account balance is Ksh…". Savings pots that carry M-PESA in their
+ * name (KCB M-PESA, Fuliza M-PESA) are someone else's figure, and so are the M-Shwari, Lock
+ * Savings and business balances, which never say "M-PESA balance".
+ */
+const WALLET_BALANCE = new RegExp(
+  String.raw`(?<!(?:KCB|Fuliza)\s+)(?<![\p{L}-])M-PESA\s+(?:account\s+)?balance\s+is\s*:?\s*${FIGURE}`,
+  'iu',
+);
+
+function readFigure(text: string): number | null {
+  const value = Number(text.replace(/,/g, ''));
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The fee the message prints, summed over its charges; null when it prints none. */
+export function transactionCostIn(body: string): number | null {
+  let total: number | null = null;
+  for (const rule of FEE_RULES) {
+    const match = rule.pattern.exec(body);
+    if (!match) continue;
+    const fee = readFigure(match[1]);
+    if (fee !== null) total = (total ?? 0) + fee;
+  }
+  // Cents added as floats drift (0.1 + 0.2); a fee is printed to the cent.
+  return total === null ? null : Math.round(total * 100) / 100;
+}
+
+/** The personal M-PESA wallet balance after the transaction; null for banks and when none is printed. */
+export function balanceAfterIn(body: string, bank: RecognisedBank): number | null {
+  if (bank !== 'MPESA') return null;
+  const match = WALLET_BALANCE.exec(body);
+  return match ? readFigure(match[1]) : null;
+}

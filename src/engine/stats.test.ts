@@ -1,0 +1,132 @@
+// Each Stats figure over one small month, worked out by hand.
+import { TransactionParser as TP } from './TransactionParser';
+import { deepFreeze, makeTransaction, snapshot } from './transactionFixtures';
+import type { ParsedTransaction } from './types';
+
+const day = (d: number, h = 12, m = 0) => new Date(2026, 11, d, h, m);
+const DECEMBER = TP.getStatsForMonth([], day(1)).period;
+
+// December 2026, newest first as the parser gives it, with one row each side of the month.
+const LIST: ParsedTransaction[] = deepFreeze(
+  [
+    makeTransaction({ id: 'jan', subType: 'buy_goods', amount: 999, at: new Date(2027, 0, 1, 0, 0), recipient: 'NAIVAS', transactionCost: 99, balanceAfter: 1 }),
+    makeTransaction({ id: 'fz', subType: 'fuliza', amount: 350, at: day(20), transactionCost: 3.5 }),
+    makeTransaction({ id: 'n2', subType: 'buy_goods', amount: 0.1, at: day(18), recipient: 'NAIVAS SUPERMARKET', transactionCost: 0, balanceAfter: 900 }),
+    makeTransaction({ id: 'n1', subType: 'buy_goods', amount: 0.2, at: day(18), recipient: 'naivas supermarket', transactionCost: 0, balanceAfter: 900.1 }),
+    makeTransaction({ id: 'kp', subType: 'paybill', amount: 2000, at: day(15), recipient: 'KPLC PREPAID', transactionCost: 34, balanceAfter: 1000.3 }),
+    makeTransaction({ id: 'sv', subType: 'm-shwari_deposit', amount: 5000, at: day(12), transactionCost: 0, balanceAfter: 3034.3 }),
+    makeTransaction({ id: 'wd', subType: 'withdraw', amount: 3000, at: day(10), transactionCost: 51, balanceAfter: 8034.3 }),
+    makeTransaction({ id: 'jk', subType: 'send_money', amount: 1500, at: day(8), recipient: 'JOHN KAMAU', transactionCost: 13, balanceAfter: 11085.3 }),
+    makeTransaction({ id: 'jk2', subType: 'send_money', amount: 1500, at: day(6), recipient: 'JOHN KAMAU', transactionCost: 13, balanceAfter: 12598.3 }),
+    makeTransaction({ id: 'eq', subType: 'other', amount: 700, at: day(5), bank: 'Equity', transactionCost: 35 }),
+    makeTransaction({ id: 'in', subType: 'received', amount: 15000, at: day(1, 0, 0), balanceAfter: 14811.3 }),
+    makeTransaction({ id: 'nov', subType: 'received', amount: 4000, at: new Date(2026, 10, 30, 23, 59), balanceAfter: 0 }),
+  ],
+);
+// December's spending: 0.1 + 0.2 + 2000 + 3000 + 1500 + 1500 + 700 = 8700.3 (Fuliza and savings left out).
+const SPENDING = 8700.3;
+
+test('spending by kind, biggest first', () => {
+  expect(TP.spendingByKind(LIST, DECEMBER)).toEqual([
+    { subType: 'send_money', amount: 3000, count: 2 },
+    { subType: 'withdraw', amount: 3000, count: 1 },
+    { subType: 'paybill', amount: 2000, count: 1 },
+    { subType: 'other', amount: 700, count: 1 },
+    { subType: 'buy_goods', amount: 0.3, count: 2 },
+  ]);
+});
+
+test('spending by category: amounts, shares adding to one, payees of each, a choice applied', () => {
+  const built = TP.spendingByCategory(LIST, DECEMBER);
+  expect(built.map((c) => [c.category, c.amount, c.count])).toEqual([
+    ['Cash', 3000, 1],
+    ['Family & friends', 3000, 2],
+    ['Bills & utilities', 2000, 1],
+    ['Other', 700, 1],
+    ['Food & groceries', 0.3, 2],
+  ]);
+  expect(built[0].share).toBeCloseTo(3000 / SPENDING, 12);
+  expect(built.reduce((sum, c) => sum + c.share, 0)).toBeCloseTo(1, 12);
+  // One payee for both spellings, named as the newest message wrote it.
+  expect(built[4].payees).toEqual([{ name: 'NAIVAS SUPERMARKET', key: 'payee:NAIVAS SUPERMARKET', count: 2, total: 0.3 }]);
+
+  const moved = TP.spendingByCategory(LIST, DECEMBER, { 'payee:JOHN KAMAU': 'Rent & housing' });
+  expect(moved.find((c) => c.category === 'Rent & housing')).toMatchObject({ amount: 3000, count: 2 });
+  expect(moved.find((c) => c.category === 'Family & friends')).toBeUndefined();
+});
+
+test('top payees: named counterparties that took most, ties by count, at most the count asked', () => {
+  expect(TP.getTopPayees(LIST, DECEMBER)).toEqual([
+    { name: 'JOHN KAMAU', key: 'payee:JOHN KAMAU', count: 2, total: 3000 },
+    { name: 'KPLC PREPAID', key: 'payee:KPLC PREPAID', count: 1, total: 2000 },
+    { name: 'NAIVAS SUPERMARKET', key: 'payee:NAIVAS SUPERMARKET', count: 2, total: 0.3 },
+  ]);
+  expect(TP.getTopPayees(LIST, DECEMBER, 1)).toHaveLength(1);
+});
+
+test('costs: M-PESA and bank fees apart from Fuliza, charged count, dearest, share of spending', () => {
+  const costs = TP.getCostSummary(LIST, DECEMBER);
+  expect(costs).toMatchObject({ transactionCosts: 146, fulizaCharges: 3.5, total: 149.5, chargedCount: 6 });
+  expect(costs.dearest).toMatchObject({ amount: 51 });
+  expect(costs.dearest!.transaction.id).toBe('wd');
+  expect(costs.shareOfSpending).toBeCloseTo(149.5 / SPENDING, 12);
+});
+
+test('costs of a month without fees or spending', () => {
+  const nov = TP.getStatsForMonth(LIST, new Date(2026, 10, 1)).costs;
+  expect(nov).toEqual({ transactionCosts: 0, fulizaCharges: 0, total: 0, chargedCount: 0, dearest: null, shareOfSpending: null });
+});
+
+test('balance history oldest first, one point per stating message; latest with its time', () => {
+  const points = TP.getBalanceHistory(LIST, DECEMBER);
+  expect(points.map((p) => p.balance)).toEqual([14811.3, 12598.3, 11085.3, 8034.3, 3034.3, 1000.3, 900.1, 900]);
+  // Two messages of the same minute: the one listed first (the newer) ends the line.
+  expect(TP.getLatestBalance(LIST, DECEMBER.endDate)).toEqual({ timestamp: day(18).getTime(), date: day(18), balance: 900 });
+  expect(TP.getLatestBalance(LIST)).toMatchObject({ balance: 1 });
+  expect(TP.getLatestBalance(LIST, new Date(2026, 10, 1))).toBeNull();
+  expect(TP.getLatestBalance([])).toBeNull();
+});
+
+test('twelve months ending with the reference month, oldest first', () => {
+  const months = TP.getTwelveMonths(LIST, day(24));
+  expect(months).toHaveLength(12);
+  expect(months[0].date).toEqual(new Date(2026, 0, 1));
+  expect(months[11]).toEqual({ date: new Date(2026, 11, 1), income: 15000, expenses: SPENDING });
+  expect(months[10]).toEqual({ date: new Date(2026, 10, 1), income: 4000, expenses: 0 });
+  // Across a year end: January 2027's row is the last.
+  expect(TP.getTwelveMonths(LIST, new Date(2027, 0, 31)).at(-1)).toEqual({ date: new Date(2027, 0, 1), income: 0, expenses: 999 });
+});
+
+test('the month figures agree with the single operations and leave the list unchanged', () => {
+  const before = snapshot(LIST);
+  const figures = TP.getStatsForMonth(LIST, day(17), { 'payee:KPLC PREPAID': 'Rent & housing' });
+  expect(figures.income).toBe(15000);
+  expect(figures.spending).toBe(SPENDING);
+  expect(figures.costs.total).toBe(149.5);
+  expect(figures.topPayees[0].name).toBe('JOHN KAMAU');
+  expect(figures.byCategory.map((c) => c.category)).toContain('Rent & housing');
+  expect(figures.latestBalance?.balance).toBe(900);
+  expect(snapshot(LIST)).toEqual(before);
+});
+
+describe('month switcher bounds', () => {
+  const now = new Date(2026, 11, 24);
+  test.each<[string, Date, number, Date]>([
+    ['back one', new Date(2026, 11, 1), -1, new Date(2026, 10, 1)],
+    ['not before the oldest message', new Date(2026, 10, 1), -1, new Date(2026, 10, 1)],
+    ['never past the current month', new Date(2026, 11, 1), 1, new Date(2026, 11, 1)],
+    ['a 31st steps to the next month, not over it', new Date(2026, 9, 31), 1, new Date(2026, 10, 1)],
+  ])('%s', (_name, month, step, expected) => {
+    expect(TP.shiftStatsMonth(LIST.filter((t) => t.id !== 'jan'), month, step, now)).toEqual(expected);
+  });
+
+  test('with no messages only the current month is open', () => {
+    expect(TP.shiftStatsMonth([], new Date(2026, 11, 1), -1, now)).toEqual(new Date(2026, 11, 1));
+  });
+});
+
+test('month and share texts', () => {
+  expect(TP.formatLongMonthYear(new Date(2026, 11, 31))).toBe('December 2026');
+  expect(TP.formatShare(0.1234)).toBe('12.3%');
+  expect(TP.formatShare(1)).toBe('100.0%');
+});

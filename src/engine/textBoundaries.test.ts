@@ -1,0 +1,91 @@
+// The edges where a text is written wrong by one character: the tenth minute and day, October,
+// the hours either side of noon and midnight; amount bounds typed with separators; senders that
+// only contain an allowed name.
+import { TransactionParser as TP } from './TransactionParser';
+
+const at = (month: number, day: number, hours = 0, minutes = 0) => new Date(2026, month - 1, day, hours, minutes);
+
+describe('formatTime', () => {
+  test.each<[number, number, string]>([
+    [0, 0, '12:00 AM'],
+    [0, 9, '12:09 AM'],
+    [0, 10, '12:10 AM'],
+    [0, 59, '12:59 AM'],
+    [1, 5, '1:05 AM'],
+    [9, 10, '9:10 AM'],
+    [10, 10, '10:10 AM'],
+    [11, 59, '11:59 AM'],
+    [12, 0, '12:00 PM'],
+    [12, 10, '12:10 PM'],
+    [13, 0, '1:00 PM'],
+    [15, 10, '3:10 PM'],
+    [22, 11, '10:11 PM'],
+    [23, 59, '11:59 PM'],
+  ])('%d:%d reads %j', (hours, minutes, text) => {
+    expect(TP.formatTime(at(10, 10, hours, minutes))).toBe(text);
+  });
+});
+
+describe('formatDate and toDateKey', () => {
+  test.each<[Date, string, string]>([
+    [at(1, 1), 'Jan 1, 2026', '2026-01-01'],
+    [at(1, 9), 'Jan 9, 2026', '2026-01-09'],
+    [at(1, 10), 'Jan 10, 2026', '2026-01-10'],
+    [at(9, 30), 'Sep 30, 2026', '2026-09-30'],
+    [at(10, 1), 'Oct 1, 2026', '2026-10-01'],
+    [at(10, 10), 'Oct 10, 2026', '2026-10-10'],
+    [at(11, 11), 'Nov 11, 2026', '2026-11-11'],
+    [at(12, 31, 23, 59), 'Dec 31, 2026', '2026-12-31'],
+    // A few minutes past local midnight the UTC date is still the day before.
+    [at(10, 10, 0, 5), 'Oct 10, 2026', '2026-10-10'],
+    [at(10, 10, 12, 30), 'Oct 10, 2026', '2026-10-10'],
+  ])('%s reads %j with the key %j', (date, text, key) => {
+    expect(TP.formatDate(date)).toBe(text);
+    expect(TP.toDateKey(date)).toBe(key);
+    expect(TP.fromDateKey(key)).toEqual(TP.startOfDay(date));
+  });
+});
+
+describe('parseAmountBound', () => {
+  test.each<[string, number | undefined]>([
+    // A space is no thousands separator: the bound is what stands before it.
+    ['1 000', 1],
+    ['1,000', 1000],
+    [' 1000 ', 1000],
+    ['\t1000', 1000],
+    ['1,000.50', 1000.5],
+    ['10', 10],
+    ['1,0', 10],
+    ['1.000', 1],
+  ])('%j is %p', (text, bound) => {
+    expect(TP.parseAmountBound(text)).toBe(bound);
+  });
+});
+
+describe('detectBank takes only the allowed senders themselves', () => {
+  const mpesaBody = 'TLK4AB7QZ1 Confirmed. Ksh500.00 sent to PAUL MUTUA 0700111222 on 3/2/26. New M-PESA balance is Ksh900.00.';
+  const ALLOWED: [string, string][] = [
+    ['MPESA', 'MPESA'],
+    ['M-PESA', 'MPESA'],
+    ['Safaricom', 'MPESA'],
+    ['Equity', 'Equity'],
+    ['EquityBank', 'Equity'],
+    ['Equity Bank', 'Equity'],
+    ['EQTY', 'Equity'],
+    ['StanChart', 'StanChart'],
+    ['SCB', 'StanChart'],
+    ['Standard Chartered', 'StanChart'],
+  ];
+
+  test.each(ALLOWED)('%j is %s', (sender, bank) => {
+    expect(TP.detectBank(sender, mpesaBody)).toBe(bank);
+  });
+
+  test.each(ALLOWED.flatMap(([sender]) => [`X${sender}`, `${sender}X`, `My${sender}`, `${sender}1`, `${sender} Ltd`]))(
+    '%j is Unknown',
+    (sender) => {
+      expect(TP.detectBank(sender, mpesaBody)).toBe('Unknown');
+      expect(TP.parseMessage({ id: '1', sender, body: mpesaBody, timestamp: at(2, 3).getTime() })).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,50 @@
+// Each wording the README's "How messages are read" promises, read through the parser as the
+// screens read it: the whole record, so a wording that lands in the wrong kind, drops its amount
+// or turns a balance into spending fails here.
+import { TransactionParser as TP } from './TransactionParser';
+import { WORDING_SAMPLES } from './wordingSamples';
+
+const T = new Date(2026, 1, 9, 21, 30).getTime();
+
+describe('every wording the README claims', () => {
+  test.each(WORDING_SAMPLES.map((s) => [s.claim, s] as const))('%s', (_claim, sample) => {
+    const t = TP.parseMessage({ id: '1', sender: sample.sender, body: sample.body, timestamp: T });
+    if (sample.expected === null) {
+      expect(t).toBeNull();
+      return;
+    }
+    const { fulizaOutstanding, ...rest } = sample.expected;
+    expect(t).toMatchObject(rest);
+    // A stated debt is read to the cent; a message that states none carries none.
+    if (fulizaOutstanding === undefined) expect(t).not.toHaveProperty('fulizaOutstanding');
+    else expect(t?.fulizaOutstanding).toBe(fulizaOutstanding);
+  });
+});
+
+describe('what the figures make of the claimed wordings', () => {
+  const list = TP.parseMessages(
+    WORDING_SAMPLES.map((s, i) => ({ id: String(i), sender: s.sender, body: s.body, timestamp: T + i })),
+  );
+  const summary = TP.calculateSummary(list, new Date(T - 1), new Date(T + WORDING_SAMPLES.length));
+
+  // Worked out by hand from the table: income 2000 (Equity) + 3000 (Equity deposit) + 4250 + 3000 + 650;
+  // expenses 1200 + 75 + 1500 + 250 + 900 + 1340 + 780 + 2500 + 2000 + 100 + 4200 + 600 + 1000;
+  // Fuliza rows and savings moves are in neither.
+  test('income and expenses', () => {
+    expect(summary.totalIncome).toBe(12900);
+    expect(summary.totalExpenses).toBe(16445);
+  });
+
+  test('savings moved each way', () => {
+    // In: 1000 + 2000 + 2000 + 1250 + 1500 + 1100; out: 400 + 3000 + 750 + 900.
+    expect(summary.savingsIn).toBe(8850);
+    expect(summary.savingsOut).toBe(5050);
+  });
+
+  test('the Fuliza debt is the newest stated one, cleared by the full repayment after it', () => {
+    // The full repayment is the newest Fuliza message: nothing is owed.
+    expect(TP.getLatestFulizaDebt(list)).toBe(0);
+    const beforeFullRepayment = list.filter((t) => !TP.isFulizaFullyPaid(t.rawMessage));
+    expect(TP.getLatestFulizaDebt(beforeFullRepayment)).toBe(434.56);
+  });
+});

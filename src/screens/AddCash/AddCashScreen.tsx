@@ -1,0 +1,178 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '../../account/ThemeProvider';
+import { addCashEntry } from '../../device/cashEntryStore';
+import { readCashEntryForm, type CashEntryForm } from '../../engine/cashEntries';
+import { TransactionParser } from '../../engine/TransactionParser';
+import type { RouteScreenProps } from '../../shell/navigationTypes';
+
+const ACCENT = '#007BFF';
+const ERROR = '#DC2626';
+
+type FieldErrors = Partial<Record<'amount' | 'description' | 'date' | 'save', string>>;
+
+function Choice({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+  const { palette } = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={onPress}
+      style={[styles.choice, { borderColor: selected ? ACCENT : palette.border, backgroundColor: selected ? ACCENT : palette.surface }]}
+    >
+      <Text style={[styles.choiceText, { color: selected ? '#FFFFFF' : palette.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Cash paid or received by hand: kept on the phone and counted with the messages' transactions. */
+export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
+  const { palette } = useTheme();
+  const insets = useSafeAreaInsets();
+  const today = TransactionParser.toDateKey(new Date());
+  const yesterday = TransactionParser.toDateKey(TransactionParser.addDays(new Date(), -1));
+  const [form, setForm] = useState<CashEntryForm>({ amount: '', direction: 'out', description: '', dateKey: today });
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [saving, setSaving] = useState(false);
+
+  const change = (fields: Partial<CashEntryForm>) => {
+    setForm((current) => ({ ...current, ...fields }));
+    setErrors({});
+  };
+
+  const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Dashboard'));
+
+  const save = async () => {
+    if (saving) return;
+    const reading = readCashEntryForm(form);
+    if (!reading.ok) {
+      setErrors({ [reading.field]: reading.error });
+      return;
+    }
+    setSaving(true);
+    try {
+      await addCashEntry(reading.entry);
+      close();
+    } catch {
+      setErrors({ save: 'The entry could not be saved on this phone. Try again.' });
+      setSaving(false);
+    }
+  };
+
+  const field = [styles.field, { backgroundColor: palette.surface, borderColor: palette.border, color: palette.text }];
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.background, paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Pressable testID="add-cash-close" accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.headerButton}>
+          <Text style={[styles.headerButtonText, { color: ACCENT }]}>Cancel</Text>
+        </Pressable>
+        <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
+          Add cash
+        </Text>
+        <View style={styles.headerButton} />
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.hint, { color: palette.textSecondary }]}>
+          Cash you paid or received without M-PESA. It stays on this phone and is counted with your other
+          transactions.
+        </Text>
+        <View accessibilityRole="radiogroup" style={styles.row}>
+          <Choice testID="add-cash-out" label="Money out" selected={form.direction === 'out'} onPress={() => change({ direction: 'out' })} />
+          <Choice testID="add-cash-in" label="Money in" selected={form.direction === 'in'} onPress={() => change({ direction: 'in' })} />
+        </View>
+
+        <Text nativeID="add-cash-amount-label" style={[styles.label, { color: palette.label }]}>
+          Amount (Ksh)
+        </Text>
+        <TextInput
+          testID="add-cash-amount"
+          aria-labelledby="add-cash-amount-label"
+          accessibilityLabel="Amount in shillings"
+          value={form.amount}
+          onChangeText={(amount) => change({ amount })}
+          keyboardType="decimal-pad"
+          placeholder="0.00"
+          placeholderTextColor={palette.faint}
+          style={field}
+          onSubmitEditing={save}
+        />
+        {errors.amount ? <Text testID="add-cash-amount-error" style={styles.error}>{errors.amount}</Text> : null}
+
+        <Text nativeID="add-cash-description-label" style={[styles.label, { color: palette.label }]}>
+          {form.direction === 'out' ? 'What was it for?' : 'Who was it from?'}
+        </Text>
+        <TextInput
+          testID="add-cash-description"
+          aria-labelledby="add-cash-description-label"
+          accessibilityLabel="Description"
+          value={form.description}
+          onChangeText={(description) => change({ description })}
+          placeholder={form.direction === 'out' ? 'Matatu fare' : 'Salary in cash'}
+          placeholderTextColor={palette.faint}
+          style={field}
+          onSubmitEditing={save}
+        />
+        {errors.description ? <Text style={styles.error}>{errors.description}</Text> : null}
+
+        <Text style={[styles.label, { color: palette.label }]}>Date</Text>
+        <View accessibilityRole="radiogroup" style={styles.row}>
+          <Choice testID="add-cash-today" label="Today" selected={form.dateKey === today} onPress={() => change({ dateKey: today })} />
+          <Choice
+            testID="add-cash-yesterday"
+            label="Yesterday"
+            selected={form.dateKey === yesterday}
+            onPress={() => change({ dateKey: yesterday })}
+          />
+        </View>
+        <TextInput
+          testID="add-cash-date"
+          accessibilityLabel="Date, as year-month-day"
+          value={form.dateKey}
+          onChangeText={(dateKey) => change({ dateKey })}
+          placeholder="YYYY-MM-DD"
+          placeholderTextColor={palette.faint}
+          style={field}
+          onSubmitEditing={save}
+        />
+        {errors.date ? <Text testID="add-cash-date-error" style={styles.error}>{errors.date}</Text> : null}
+
+        {errors.save ? (
+          <Text testID="add-cash-save-error" accessibilityRole="alert" style={styles.error}>
+            {errors.save}
+          </Text>
+        ) : null}
+        <Pressable
+          testID="add-cash-save"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: saving }}
+          disabled={saving}
+          onPress={save}
+          style={[styles.save, { opacity: saving ? 0.6 : 1 }]}
+        >
+          <Text style={styles.saveText}>{saving ? 'Saving...' : 'Save'}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, height: 52 },
+  headerButton: { minWidth: 64, paddingVertical: 8 },
+  headerButtonText: { fontSize: 16, fontWeight: '600' },
+  title: { fontSize: 18, fontWeight: '700' },
+  body: { padding: 16, paddingBottom: 40 },
+  hint: { fontSize: 14, lineHeight: 20, marginBottom: 16 },
+  row: { flexDirection: 'row', gap: 8, marginBottom: 12 },
+  choice: { flex: 1, borderWidth: 1, borderRadius: 12, paddingVertical: 10, alignItems: 'center' },
+  choiceText: { fontSize: 15, fontWeight: '600' },
+  label: { fontSize: 14, fontWeight: '500', marginBottom: 6, marginTop: 4 },
+  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, marginBottom: 6 },
+  error: { color: ERROR, fontSize: 13, marginBottom: 8 },
+  save: { backgroundColor: ACCENT, borderRadius: 14, paddingVertical: 14, alignItems: 'center', marginTop: 16 },
+  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,106 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ACCOUNT_MESSAGES, accountCall } from '../../account/accountCall';
+import { AUTH_COLORS, AuthScreenFrame, FormField, LinkButton, formStyles } from '../../account/AuthFormParts';
+import { useAuth } from '../../account/AuthProvider';
+import { authClient } from '../../account/authClient';
+import { newPasswordMessages } from '../../account/profileRules';
+import { alert } from '../../device/alert';
+import type { RouteScreenProps } from '../../shell/navigationTypes';
+import { Button } from '../../ui';
+
+export const PASSWORD_RESET_DONE = 'Your password has been changed and every device has been signed out. Sign in with your new password.';
+
+export function ResetPasswordScreen({ navigation, route }: RouteScreenProps<'ResetPassword'>) {
+  const { isAuthenticated, refetchSession } = useAuth();
+  const token = route.params?.token ?? '';
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [visible, setVisible] = useState(false);
+  const [messages, setMessages] = useState<{ password?: string; confirmation?: string }>({});
+  const [busy, setBusy] = useState(false);
+  const confirmRef = useRef<TextInput>(null);
+
+  const leave = () => navigation.reset({ index: 0, routes: [{ name: isAuthenticated ? 'Dashboard' : 'SignIn' }] });
+
+  const submit = async () => {
+    const found = newPasswordMessages(password, confirmation);
+    setMessages(found);
+    if (found.password || found.confirmation || busy) return;
+    setBusy(true);
+    const outcome = await accountCall(() => authClient.resetPassword({ newPassword: password, token }));
+    setBusy(false);
+    if (!outcome.ok) {
+      alert('Error', outcome.message);
+      return;
+    }
+    alert('Success', PASSWORD_RESET_DONE);
+    // The server has ended every session, this browser's too: reading it again brings up the sign-in screen.
+    if (isAuthenticated) await refetchSession();
+    else navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
+  };
+
+  if (token === '') {
+    return (
+      <AuthScreenFrame testID="route-ResetPassword">
+        <Text style={styles.title} accessibilityRole="header">
+          Set a new password
+        </Text>
+        <Text testID="reset-invalid" style={styles.subtitle}>
+          {ACCOUNT_MESSAGES.badToken}
+        </Text>
+        <View style={styles.footer}>
+          <LinkButton label={isAuthenticated ? 'Back to the app' : 'Back to sign in'} onPress={leave} />
+        </View>
+      </AuthScreenFrame>
+    );
+  }
+
+  return (
+    <AuthScreenFrame testID="route-ResetPassword">
+      <Text style={styles.title} accessibilityRole="header">
+        Set a new password
+      </Text>
+      <Text style={styles.subtitle}>Choose a password of at least 6 characters. Every device signed in to your account will be signed out.</Text>
+      <FormField
+        label="New Password"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="••••••••"
+        autoCapitalize="none"
+        autoComplete="new-password"
+        returnKeyType="next"
+        onSubmitEditing={() => confirmRef.current?.focus()}
+        secret={{ visible, onToggle: () => setVisible((shown) => !shown) }}
+        message={messages.password}
+      />
+      <FormField
+        ref={confirmRef}
+        label="Confirm New Password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        placeholder="••••••••"
+        autoCapitalize="none"
+        autoComplete="new-password"
+        returnKeyType="done"
+        onSubmitEditing={() => void submit()}
+        secureTextEntry={!visible}
+        message={messages.confirmation}
+      />
+      <Button variant="default" size="lg" disabled={busy} onPress={() => void submit()} style={formStyles.primaryButton}>
+        {busy ? 'Saving...' : 'Set new password'}
+      </Button>
+      <View style={styles.footer}>
+        <LinkButton label={isAuthenticated ? 'Back to the app' : 'Back to sign in'} onPress={leave} />
+      </View>
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 28, fontWeight: '700', color: AUTH_COLORS.text, textAlign: 'center', marginTop: 24 },
+  subtitle: { fontSize: 14, color: AUTH_COLORS.muted, textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  footer: { alignItems: 'center', marginTop: 24 },
+});
+
+export default ResetPasswordScreen;

@@ -1,0 +1,421 @@
+import React, { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+// By their own paths: the package's index pulls in every chart type.
+import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
+import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
+import { useTheme } from '../../account/ThemeProvider';
+import type { ThemePalette } from '../../account/theme';
+import { useCategoryOverrides } from '../../device/useCategoryOverrides';
+import { useInboxTransactions } from '../../device/useInboxTransactions';
+import type { Category } from '../../engine/categories';
+import type { StatsFigures } from '../../engine/stats';
+import { TransactionParser as TP } from '../../engine/TransactionParser';
+import type { DatePeriod } from '../../engine/types';
+
+const GREEN = '#16A34A';
+const RED = '#DC2626';
+
+/** One colour per category, the same in both themes so a slice keeps its meaning. */
+export const CATEGORY_COLORS: Record<Category, string> = {
+  'Food & groceries': '#22C55E',
+  'Transport & fuel': '#F97316',
+  'Bills & utilities': '#3B82F6',
+  'Airtime & data': '#06B6D4',
+  'Rent & housing': '#8B5CF6',
+  Health: '#EF4444',
+  Education: '#EAB308',
+  'Savings & investments': '#14B8A6',
+  'Family & friends': '#EC4899',
+  Cash: '#84CC16',
+  Other: '#9CA3AF',
+};
+
+export interface StatsTabProps {
+  /** A top payee was chosen: show that payee's transactions of the month. */
+  onPayeePress?: (name: string, period: DatePeriod) => void;
+  now?: Date;
+}
+
+function Block({ title, testID, palette, children }: { title: string; testID: string; palette: ThemePalette; children: React.ReactNode }) {
+  return (
+    <View testID={testID} style={[styles.card, { backgroundColor: palette.surface }]}>
+      <Text accessibilityRole="header" style={[styles.blockTitle, { color: palette.text }]}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Empty({ text, testID, palette }: { text: string; testID: string; palette: ThemePalette }) {
+  return (
+    <Text testID={testID} style={[styles.empty, { color: palette.textSecondary }]}>
+      {text}
+    </Text>
+  );
+}
+
+function Line({ label, value, palette, testID, strong }: { label: string; value: string; palette: ThemePalette; testID?: string; strong?: boolean }) {
+  return (
+    <View style={styles.line}>
+      <Text style={[styles.lineLabel, { color: palette.textSecondary }]}>{label}</Text>
+      <Text testID={testID} style={[styles.lineValue, { color: palette.text }, strong && styles.strong]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: ThemePalette }) {
+  const [chosen, setChosen] = useState<Category | null>(null);
+  const categories = figures.byCategory;
+  const selected = categories.find((c) => c.category === chosen) ?? null;
+  if (categories.length === 0) return <Empty testID="stats-categories-empty" text="No spending this month" palette={palette} />;
+  const toggle = (category: Category) => setChosen((current) => (current === category ? null : category));
+  return (
+    <View>
+      <View style={styles.donut} testID="stats-donut">
+        <PieChart
+          donut
+          radius={90}
+          innerRadius={58}
+          innerCircleColor={palette.surface}
+          focusOnPress
+          data={categories.map((c) => ({
+            value: c.amount,
+            color: CATEGORY_COLORS[c.category],
+            focused: c.category === chosen,
+            onPress: () => toggle(c.category),
+          }))}
+          centerLabelComponent={() => (
+            <View style={styles.center}>
+              <Text style={[styles.centerLabel, { color: palette.textSecondary }]}>{selected ? selected.category : 'Spent'}</Text>
+              <Text style={[styles.centerValue, { color: palette.text }]}>
+                {TP.formatAmount(selected ? selected.amount : figures.spending)}
+              </Text>
+            </View>
+          )}
+        />
+      </View>
+      {categories.map((c) => (
+        <View key={c.category}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: c.category === chosen }}
+            accessibilityLabel={`${c.category}, ${TP.formatAmount(c.amount)}, ${TP.formatShare(c.share)}`}
+            onPress={() => toggle(c.category)}
+            style={styles.legendRow}
+            testID={`stats-category-${c.category}`}
+          >
+            <View style={[styles.swatch, { backgroundColor: CATEGORY_COLORS[c.category] }]} />
+            <Text style={[styles.legendName, { color: palette.text }]} numberOfLines={1}>
+              {c.category}
+            </Text>
+            <Text testID={`stats-category-amount-${c.category}`} style={[styles.legendAmount, { color: palette.text }]}>
+              {TP.formatAmount(c.amount)}
+            </Text>
+            <Text testID={`stats-category-share-${c.category}`} style={[styles.legendShare, { color: palette.textSecondary }]}>
+              {TP.formatShare(c.share)}
+            </Text>
+          </Pressable>
+          {c.category === chosen ? (
+            <View testID={`stats-category-payees-${c.category}`} style={styles.payeeList}>
+              {c.payees.length === 0 ? (
+                <Text style={[styles.small, { color: palette.textSecondary }]}>No named payees</Text>
+              ) : (
+                c.payees.map((p) => (
+                  <View key={p.key} style={styles.line}>
+                    <Text style={[styles.small, { color: palette.label }]} numberOfLines={1}>
+                      {`${p.name} · ${TP.formatCount(p.count, 'payment')}`}
+                    </Text>
+                    <Text style={[styles.small, { color: palette.text }]}>{TP.formatAmount(p.total)}</Text>
+                  </View>
+                ))
+              )}
+            </View>
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function BalanceChart({ figures, palette }: { figures: StatsFigures; palette: ThemePalette }) {
+  const [width, setWidth] = useState(0);
+  const points = figures.balances;
+  const latest = figures.latestBalance;
+  if (!latest) return <Empty testID="stats-balance-empty" text="No M-PESA balance stated this month" palette={palette} />;
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const chartWidth = Math.max(0, width - 50);
+  return (
+    <View>
+      <Text testID="stats-latest-balance" style={[styles.bigFigure, { color: palette.text }]}>
+        {TP.formatAmount(latest.balance)}
+      </Text>
+      <Text testID="stats-latest-balance-time" style={[styles.small, { color: palette.textSecondary }]}>
+        {`${TP.formatDate(latest.date)}, ${TP.formatTime(latest.date)}`}
+      </Text>
+      <View onLayout={onLayout} style={styles.chartBox} testID="stats-balance-chart">
+        {width > 0 ? (
+          <LineChart
+            data={points.map((p) => ({ value: p.balance }))}
+            width={chartWidth}
+            height={140}
+            spacing={points.length > 1 ? chartWidth / (points.length - 1) : chartWidth}
+            initialSpacing={0}
+            color="#007BFF"
+            thickness={2}
+            hideDataPoints={points.length > 31}
+            dataPointsColor="#007BFF"
+            areaChart
+            startFillColor="#007BFF"
+            startOpacity={0.25}
+            endOpacity={0.02}
+            yAxisColor={palette.border}
+            xAxisColor={palette.border}
+            rulesColor={palette.border}
+            yAxisTextStyle={{ color: palette.textSecondary, fontSize: 10 }}
+            noOfSections={4}
+            adjustToWidth
+            disableScroll
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function TwelveMonths({ figures, palette }: { figures: StatsFigures; palette: ThemePalette }) {
+  const months = figures.months;
+  const top = Math.max(...months.map((m) => Math.max(m.income, m.expenses)));
+  if (top <= 0) return <Empty testID="stats-months-empty" text="No income or spending in these twelve months" palette={palette} />;
+  return (
+    <View>
+      <View style={styles.keyRow}>
+        <View style={[styles.swatch, { backgroundColor: GREEN }]} />
+        <Text style={[styles.small, { color: palette.textSecondary }]}>Income</Text>
+        <View style={[styles.swatch, styles.keyGap, { backgroundColor: RED }]} />
+        <Text style={[styles.small, { color: palette.textSecondary }]}>Spending</Text>
+      </View>
+      {months.map((m) => {
+        const label = TP.formatMonthYear(m.date);
+        return (
+          <View
+            key={m.date.getTime()}
+            style={styles.monthRow}
+            testID={`stats-month-${label}`}
+            accessible
+            accessibilityLabel={`${label}: income ${TP.formatAmount(m.income)}, spending ${TP.formatAmount(m.expenses)}`}
+          >
+            <Text style={[styles.monthLabel, { color: palette.textSecondary }]}>{label}</Text>
+            <View style={styles.monthBars}>
+              <View style={[styles.bar, { backgroundColor: GREEN, width: `${(m.income / top) * 100}%` }]} />
+              <View style={[styles.bar, { backgroundColor: RED, width: `${(m.expenses / top) * 100}%` }]} />
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Where the month's money went: categories, payees, fees, the wallet balance and the year. */
+export function StatsTab({ onPayeePress, now: givenNow }: StatsTabProps) {
+  const { palette } = useTheme();
+  const { transactions, loading } = useInboxTransactions();
+  const overrides = useCategoryOverrides();
+  // Fixed while the tab is shown, like Home's periods.
+  const [now] = useState(() => givenNow ?? new Date());
+  const [month, setMonth] = useState(() => new Date(now.getFullYear(), now.getMonth(), 1));
+
+  const figures = useMemo(() => TP.getStatsForMonth(transactions, month, overrides), [transactions, month, overrides]);
+  const previous = TP.shiftStatsMonth(transactions, month, -1, now);
+  const next = TP.shiftStatsMonth(transactions, month, 1, now);
+  const canGoBack = previous.getTime() !== month.getTime();
+  const canGoOn = next.getTime() !== month.getTime();
+
+  if (loading) {
+    return (
+      <View testID="tab-Stats" style={[styles.loading, { backgroundColor: palette.background }]}>
+        <ActivityIndicator accessibilityLabel="Loading" testID="stats-loading" size="large" color={palette.accent} />
+      </View>
+    );
+  }
+
+  const costs = figures.costs;
+  const monthName = TP.formatLongMonthYear(month);
+
+  return (
+    <ScrollView
+      testID="tab-Stats"
+      style={[styles.container, { backgroundColor: palette.background }]}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <View style={styles.switcher}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          accessibilityState={{ disabled: !canGoBack }}
+          disabled={!canGoBack}
+          onPress={() => setMonth(previous)}
+          hitSlop={10}
+          testID="stats-month-previous"
+        >
+          <Text style={[styles.arrow, { color: canGoBack ? palette.accent : palette.faint }]}>‹</Text>
+        </Pressable>
+        <Text accessibilityRole="header" testID="stats-month" style={[styles.monthName, { color: palette.text }]}>
+          {monthName}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          accessibilityState={{ disabled: !canGoOn }}
+          disabled={!canGoOn}
+          onPress={() => setMonth(next)}
+          hitSlop={10}
+          testID="stats-month-next"
+        >
+          <Text style={[styles.arrow, { color: canGoOn ? palette.accent : palette.faint }]}>›</Text>
+        </Pressable>
+      </View>
+
+      <View style={[styles.card, styles.overview, { backgroundColor: palette.surface }]} testID="stats-overview">
+        <View style={styles.overviewCell}>
+          <Text style={[styles.small, { color: palette.textSecondary }]}>Income</Text>
+          <Text testID="stats-income" style={[styles.overviewFigure, { color: GREEN }]}>
+            {TP.formatAmount(figures.income)}
+          </Text>
+        </View>
+        <View style={styles.overviewCell}>
+          <Text style={[styles.small, { color: palette.textSecondary }]}>Spending</Text>
+          <Text testID="stats-spending" style={[styles.overviewFigure, { color: RED }]}>
+            {TP.formatAmount(figures.spending)}
+          </Text>
+        </View>
+      </View>
+
+      <Block title="Where it went" testID="stats-where" palette={palette}>
+        {/* Keyed by month: an open category belongs to the month it was opened in. */}
+        <WhereItWent key={monthName} figures={figures} palette={palette} />
+      </Block>
+
+      <Block title="Top payees" testID="stats-top-payees" palette={palette}>
+        {figures.topPayees.length === 0 ? (
+          <Empty testID="stats-top-payees-empty" text="No payments to named payees this month" palette={palette} />
+        ) : (
+          figures.topPayees.map((p, index) => (
+            <Pressable
+              key={p.key}
+              accessibilityRole="button"
+              accessibilityHint="Shows this payee's transactions"
+              onPress={() => onPayeePress?.(p.name, figures.period)}
+              style={styles.payeeRow}
+              testID={`stats-payee-${index}`}
+            >
+              <View style={styles.payeeTexts}>
+                <Text testID={`stats-payee-name-${index}`} style={[styles.payeeName, { color: palette.text }]} numberOfLines={1}>
+                  {p.name}
+                </Text>
+                <Text testID={`stats-payee-count-${index}`} style={[styles.small, { color: palette.textSecondary }]}>
+                  {TP.formatCount(p.count, 'payment')}
+                </Text>
+              </View>
+              <Text testID={`stats-payee-total-${index}`} style={[styles.payeeTotal, { color: palette.text }]}>
+                {TP.formatAmount(p.total)}
+              </Text>
+            </Pressable>
+          ))
+        )}
+      </Block>
+
+      <Block title="What M-PESA cost you" testID="stats-costs" palette={palette}>
+        {costs.total === 0 ? (
+          <Empty testID="stats-costs-empty" text="No fees this month" palette={palette} />
+        ) : (
+          <View>
+            <Line label="Fees in total" value={TP.formatAmount(costs.total)} palette={palette} testID="stats-fees-total" strong />
+            <Line label="Transaction costs" value={TP.formatAmount(costs.transactionCosts)} palette={palette} testID="stats-fees-transactions" />
+            <Line label="Fuliza charges" value={TP.formatAmount(costs.fulizaCharges)} palette={palette} testID="stats-fees-fuliza" />
+            <Line label="Charged transactions" value={String(costs.chargedCount)} palette={palette} testID="stats-fees-count" />
+            {costs.dearest ? (
+              <Line
+                label={`Dearest fee${costs.dearest.transaction.recipient ? ` (${costs.dearest.transaction.recipient})` : ''}`}
+                value={TP.formatAmount(costs.dearest.amount)}
+                palette={palette}
+                testID="stats-fees-dearest"
+              />
+            ) : null}
+            <Line
+              label="Share of spending"
+              value={costs.shareOfSpending === null ? '–' : TP.formatShare(costs.shareOfSpending)}
+              palette={palette}
+              testID="stats-fees-share"
+            />
+          </View>
+        )}
+      </Block>
+
+      <Block title="M-PESA balance" testID="stats-balance" palette={palette}>
+        <BalanceChart figures={figures} palette={palette} />
+      </Block>
+
+      <Block title="Twelve months" testID="stats-twelve-months" palette={palette}>
+        <TwelveMonths figures={figures} palette={palette} />
+      </Block>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1 },
+  // Room below the content so it scrolls clear of the tab bar.
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 120, gap: 16 },
+  switcher: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { fontSize: 32, fontWeight: '600', paddingHorizontal: 12 },
+  monthName: { fontSize: 20, fontWeight: '700' },
+  card: {
+    borderRadius: 16,
+    padding: 16,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 8,
+    shadowOpacity: 0.06,
+    elevation: 2,
+  },
+  overview: { flexDirection: 'row', gap: 12 },
+  overviewCell: { flex: 1, gap: 4 },
+  overviewFigure: { fontSize: 18, fontWeight: '700' },
+  blockTitle: { fontSize: 17, fontWeight: '700', marginBottom: 12 },
+  empty: { fontSize: 14, paddingVertical: 8 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4, gap: 8 },
+  lineLabel: { fontSize: 14, flexShrink: 1 },
+  lineValue: { fontSize: 14, fontWeight: '600' },
+  strong: { fontSize: 16, fontWeight: '700' },
+  small: { fontSize: 12 },
+  donut: { alignItems: 'center', marginBottom: 12 },
+  center: { alignItems: 'center', maxWidth: 110 },
+  centerLabel: { fontSize: 11, textAlign: 'center' },
+  centerValue: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  legendRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
+  swatch: { width: 12, height: 12, borderRadius: 6 },
+  legendName: { flex: 1, fontSize: 14 },
+  legendAmount: { fontSize: 14, fontWeight: '600' },
+  legendShare: { fontSize: 12, width: 48, textAlign: 'right' },
+  payeeList: { paddingLeft: 20, paddingBottom: 8 },
+  payeeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  payeeTexts: { flex: 1, marginRight: 8 },
+  payeeName: { fontSize: 15, fontWeight: '600' },
+  payeeTotal: { fontSize: 15, fontWeight: '700' },
+  bigFigure: { fontSize: 22, fontWeight: '700' },
+  chartBox: { marginTop: 12, minHeight: 160 },
+  keyRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
+  keyGap: { marginLeft: 12 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
+  monthLabel: { width: 70, fontSize: 12 },
+  monthBars: { flex: 1, gap: 2 },
+  bar: { height: 6, borderRadius: 3, minWidth: 1 },
+});
+
+export default StatsTab;

@@ -1,0 +1,185 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTheme } from '../../account/ThemeProvider';
+import type { ThemePalette } from '../../account/theme';
+import { setPayeeCategory } from '../../device/categoryStore';
+import { copyText } from '../../device/clipboard';
+import { useCategoryOverrides } from '../../device/useCategoryOverrides';
+import { useInboxTransactions } from '../../device/useInboxTransactions';
+import { TransactionParser as TP } from '../../engine/TransactionParser';
+import type { ParsedTransaction } from '../../engine/types';
+import type { RouteScreenProps } from '../../shell/navigationTypes';
+
+const BANK_NAMES: Record<ParsedTransaction['bank'], string> = {
+  MPESA: 'M-PESA',
+  Equity: 'Equity Bank',
+  StanChart: 'Standard Chartered',
+  Cash: 'Cash, entered by you',
+};
+
+function Field({ label, value, testID, palette, children }: { label: string; value?: string; testID: string; palette: ThemePalette; children?: React.ReactNode }) {
+  return (
+    <View style={[styles.field, { borderBottomColor: palette.border }]}>
+      <Text style={[styles.label, { color: palette.textSecondary }]}>{label}</Text>
+      <View style={styles.valueRow}>
+        <Text testID={testID} style={[styles.value, { color: palette.text }]} selectable>
+          {value}
+        </Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function amountColor(t: ParsedTransaction, palette: ThemePalette): string {
+  if (t.type === 'income') return '#16A34A';
+  if (t.type === 'expense') return '#DC2626';
+  return palette.text;
+}
+
+export function TransactionDetailView({ transaction: t, onBack }: { transaction: ParsedTransaction; onBack: () => void }) {
+  const { palette } = useTheme();
+  const overrides = useCategoryOverrides();
+  const [picking, setPicking] = useState(false);
+  const [copied, setCopied] = useState<'copied' | 'failed' | null>(null);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const category = TP.categoryOf(t, overrides);
+  const payee = t.recipient ?? TP.KIND_LABELS[t.subType];
+
+  const copy = async () => {
+    if (!t.transactionCode) return;
+    setCopied((await copyText(t.transactionCode)) ? 'copied' : 'failed');
+  };
+
+  return (
+    <ScrollView testID="transaction-detail" contentContainerStyle={styles.content} style={{ backgroundColor: palette.background }}>
+      <View style={styles.top}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10} testID="detail-back">
+          <Ionicons name="chevron-back" size={26} color={palette.accent} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
+          Transaction
+        </Text>
+      </View>
+
+      <View style={[styles.card, { backgroundColor: palette.surface }]}>
+        <Text testID="detail-amount" style={[styles.amount, { color: amountColor(t, palette) }]}>
+          {TP.formatTransactionAmount(t)}
+        </Text>
+        <Text testID="detail-kind" style={[styles.kind, { color: palette.textSecondary }]}>
+          {TP.KIND_LABELS[t.subType]}
+        </Text>
+      </View>
+
+      <View style={[styles.card, { backgroundColor: palette.surface }]}>
+        <Field label="Category" value={category} testID="detail-category" palette={palette}>
+          <Pressable accessibilityRole="button" onPress={() => setPicking((p) => !p)} testID="detail-category-change">
+            <Text style={[styles.link, { color: palette.accent }]}>{picking ? 'Done' : 'Change'}</Text>
+          </Pressable>
+        </Field>
+        {picking ? (
+          <View testID="detail-category-picker" style={styles.picker}>
+            <Text style={[styles.hint, { color: palette.textSecondary }]}>{`Applies to every payment to ${payee}`}</Text>
+            {TP.CATEGORIES.map((c) => (
+              <Pressable
+                key={c}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: c === category }}
+                onPress={async () => {
+                  setPicking(false);
+                  setSaveFailed(!(await setPayeeCategory(t, c)));
+                }}
+                style={[styles.choice, { borderColor: c === category ? palette.accent : palette.border }]}
+                testID={`detail-category-option-${c}`}
+              >
+                <Text style={{ color: c === category ? palette.accent : palette.text }}>{c}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+        {saveFailed ? (
+          <Text style={[styles.hint, { color: '#DC2626' }]}>The choice could not be kept on this phone; it holds until the app closes.</Text>
+        ) : null}
+        <Field label="Counterparty" value={t.recipient ?? '—'} testID="detail-counterparty" palette={palette} />
+        <Field label="Date and time" value={`${TP.formatDate(t.date)}, ${TP.formatTime(t.date)}`} testID="detail-date" palette={palette} />
+        <Field label="Transaction code" value={t.transactionCode ?? '—'} testID="detail-code" palette={palette}>
+          {t.transactionCode ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Copy code" onPress={copy} testID="detail-code-copy">
+              <Text style={[styles.link, { color: palette.accent }]}>
+                {copied === 'copied' ? 'Copied' : copied === 'failed' ? 'Could not copy' : 'Copy'}
+              </Text>
+            </Pressable>
+          ) : null}
+        </Field>
+        <Field
+          label="Cost"
+          value={t.transactionCost === null ? 'Not stated' : TP.formatAmount(t.transactionCost)}
+          testID="detail-cost"
+          palette={palette}
+        />
+        <Field
+          label="M-PESA balance after"
+          value={t.balanceAfter === null ? 'Not stated' : TP.formatAmount(t.balanceAfter)}
+          testID="detail-balance"
+          palette={palette}
+        />
+        <Field label="Bank" value={BANK_NAMES[t.bank]} testID="detail-bank" palette={palette} />
+      </View>
+
+      <View style={[styles.card, { backgroundColor: palette.surface }]}>
+        <Text style={[styles.label, { color: palette.textSecondary }]}>Original message</Text>
+        <Text testID="detail-message" selectable style={[styles.message, { color: palette.text }]}>
+          {t.rawMessage}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+/** A transaction's own page; Back returns to the list it was opened from, as it was. */
+export function TransactionDetailScreen({ navigation, route }: RouteScreenProps<'TransactionDetail'>) {
+  const { palette } = useTheme();
+  const { transactions, loading } = useInboxTransactions();
+  const transaction = transactions.find((t) => t.id === route.params?.id);
+  const onBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Dashboard'));
+  return (
+    <SafeAreaView testID="route-TransactionDetail" edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
+      {loading ? (
+        <ActivityIndicator accessibilityLabel="Loading" testID="detail-loading" size="large" color={palette.accent} style={styles.screen} />
+      ) : transaction ? (
+        <TransactionDetailView transaction={transaction} onBack={onBack} />
+      ) : (
+        <View style={styles.missing} testID="detail-missing">
+          <Text style={{ color: palette.text }}>This transaction is no longer in the inbox.</Text>
+          <Pressable accessibilityRole="button" onPress={onBack} testID="detail-back">
+            <Text style={[styles.link, { color: palette.accent }]}>Back</Text>
+          </Pressable>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 20, gap: 16, paddingBottom: 60 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 22, fontWeight: '700' },
+  card: { borderRadius: 16, padding: 16 },
+  amount: { fontSize: 30, fontWeight: '700' },
+  kind: { fontSize: 14, marginTop: 4 },
+  field: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  label: { fontSize: 12, marginBottom: 2 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  value: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  link: { fontSize: 14, fontWeight: '600' },
+  picker: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 10 },
+  hint: { fontSize: 12, width: '100%' },
+  choice: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  message: { fontSize: 14, lineHeight: 20, marginTop: 4 },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+});
+
+export default TransactionDetailScreen;
