@@ -112,7 +112,7 @@ describe("start-up failures", () => {
     mkdirSync(join(secretIsFolder, SECRET_FILE_NAME), { recursive: true });
     const fileNotFolder = join(root, "a-file");
     writeFileSync(fileNotFolder, "not a folder\n");
-    const cases: Array<{ what: string; env: Record<string, string>; message: RegExp }> = [
+    const cases: { what: string; env: Record<string, string>; message: RegExp }[] = [
       {
         what: "PostgreSQL not there",
         env: { ORVENDA_DATA_DIR: join(root, "pg"), DATABASE_URL: `postgres://orvenda:pw-not-shown@127.0.0.1:${await closedPort()}/orvenda` },

@@ -75,7 +75,7 @@ describe("the web build from memory", () => {
     const bundle = Array.from({ length: 2000 }, (_, i) => `console.log("line ${i}");`).join("\n");
     writeFileSync(join(webDir, script), bundle);
     const server = await serverFor(t, { webDir });
-    const cases: Array<{ accept: string; encoding: string | undefined }> = [
+    const cases: { accept: string; encoding: string | undefined }[] = [
       { accept: "gzip, deflate, br", encoding: "br" },
       { accept: "gzip", encoding: "gzip" },
       { accept: "br;q=0, gzip", encoding: "gzip" },
