@@ -97,6 +97,8 @@ describe("profile input", () => {
       assert.equal(response.status, status, what);
       if (status === 400) assert.ok((await response.json()).message.length > 0, what);
     }
+    const tooLong = await call(server, "/api/auth/sign-in/email", { json: { email: longEmail, password: PASSWORD } });
+    assert.equal(tooLong.status, 400, "sign-in with such an e-mail");
     const jar = await signedUp(second, { name: "  Baraka Otieno  ", email: "baraka@example.com", password: PASSWORD });
     assert.equal((await sessionOf(second, jar))?.user.name, "Baraka Otieno", "the name is stored trimmed");
   });

@@ -2,7 +2,7 @@ import { AsyncLocalStorage } from "node:async_hooks";
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fromNodeHeaders } from "better-auth/node";
-import { AUTH_BASE_PATH, createAuth, signUpProblem, type OrvendaAuth } from "./auth";
+import { AUTH_BASE_PATH, createAuth, EMAIL_TOO_LONG, signUpProblem, type OrvendaAuth } from "./auth";
 import { CLIENT_ADDRESS_HEADER, clientAddress, trustedProxyList } from "./clientAddress";
 import { contentSecurityPolicy } from "./contentSecurityPolicy";
 import { isDatabaseUnavailable, openDatabase, startupDatabaseError, type OpenDatabase } from "./database";
@@ -16,7 +16,7 @@ import {
   POPUP_DONE_SCRIPT_PATH,
 } from "./popupDone";
 import { ensureDataDir, resolveSecret } from "./secret";
-import { BODY_LIMIT_BYTES, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, SIGN_IN_LIMITS, StartupError, type ServerSettings } from "./settings";
+import { BODY_LIMIT_BYTES, MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, SIGN_IN_LIMITS, StartupError, type ServerSettings } from "./settings";
 import { SignInThrottle } from "./signInThrottle";
 import { webApp, type WebApp } from "./staticFiles";
 
@@ -263,6 +263,11 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     const fields = jsonObject(body);
     if (typeof fields?.email !== "string" || typeof fields.password !== "string") {
       await passToAuth(req, res, url, services, body);
+      return;
+    }
+    if (fields.email.length > MAX_EMAIL_LENGTH) {
+      // No account has such an address; it is not worth a throttle record either.
+      sendJson(res, 400, EMAIL_TOO_LONG);
       return;
     }
     const address = clientAddress(req.socket.remoteAddress, req.headers["x-forwarded-for"], proxies);

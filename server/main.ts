@@ -6,14 +6,23 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const server = await createServer(settings, { log: (line) => console.log(line) });
   console.log(`Orvenda is running at ${server.url}`);
+  let stopping = false;
   const stop = () => {
+    // Ctrl-C reaches both this process and the one that started it, which passes it on: stop once.
+    if (stopping) return;
+    stopping = true;
     server.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once("SIGINT", stop);
-  process.once("SIGTERM", stop);
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+  // Started by our own launcher (see threadPool.ts): when it goes, however it went, this one goes too.
+  if (process.channel) {
+    process.channel.unref();
+    process.once("disconnect", stop);
+  }
 }
 
 if (inSizedThreadPool()) {

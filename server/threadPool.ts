@@ -21,7 +21,8 @@ export const THREAD_POOL_SIZE = Math.min(1024, HASH_CONCURRENCY + SPARE_THREADS)
 export function inSizedThreadPool(): boolean {
   if (process.env.UV_THREADPOOL_SIZE) return true;
   const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
-    stdio: "inherit",
+    // The channel only tells the server when this launcher is gone (even if killed outright).
+    stdio: ["inherit", "inherit", "inherit", "ipc"],
     env: { ...process.env, UV_THREADPOOL_SIZE: String(THREAD_POOL_SIZE) },
   });
   for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => child.kill(signal));
