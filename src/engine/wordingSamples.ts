@@ -354,6 +354,18 @@ export const WORDING_SAMPLES: readonly WordingSample[] = Object.freeze([
     expected: null,
   },
   {
+    claim: 'a reversal notice stating only "balance is now Ksh…" is no transaction',
+    sender: 'MPESA',
+    body: 'TLK4AB7QY3 Confirmed. Transaction TLK3ZZ9YY6 has been reversed. Your account balance is now Ksh5,987.00.',
+    expected: null,
+  },
+  {
+    claim: 'a bank notice stating only "balance is now … KES" is no transaction',
+    sender: 'StanChart',
+    body: 'Dear Client, the hold on your account xx4567 has been lifted. Your account balance is now 25,000.00 KES. Standard Chartered.',
+    expected: null,
+  },
+  {
     claim: 'a suffix-form balance without decimals is no transaction',
     sender: 'Equity',
     body: 'Dear Customer, your account 1180***456 balance is 12000 KES as at 09-02-2026. Equity Bank.',
