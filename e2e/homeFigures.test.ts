@@ -145,6 +145,13 @@ describe('Home figures in the browser', () => {
         // Last month's bar detail carries its minus.
         await byTestId(page, 'chart-mode-monthly').click();
         await settledBars(page);
+        // A change of theme redraws the chart: the bars keep their own heights.
+        await byTestId(page, 'header').locator('[data-testid="theme-toggle"]').click();
+        await page.waitForTimeout(300);
+        assert.deepEqual(await settledBars(page), expectedMonths, 'Month bars after a change of theme');
+        await byTestId(page, 'header').locator('[data-testid="theme-toggle"]').click();
+        await page.waitForTimeout(300);
+        assert.deepEqual(await settledBars(page), expectedMonths, 'Month bars after the theme changed back');
         await page.getByRole('button', { name: `${TransactionParser.formatMonthYear(lastMonth)}, net -Ksh 22,088.00` }).click();
         await byTestId(page, 'bar-detail').waitFor();
         assert.equal(await text(page, 'bar-detail-income'), '+Ksh 5,000.00');

@@ -206,7 +206,15 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
   }
 
   /** Runs one request through the auth library and writes its answer; gives the status it sent. */
-  async function passToAuth(req: IncomingMessage, res: ServerResponse, url: URL, services: Services, body: Buffer | undefined, prehash?: string): Promise<number> {
+  async function passToAuth(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    services: Services,
+    body: Buffer | undefined,
+    extra: { prehash?: string; beforeAnswer?: (status: number) => Promise<void> } = {},
+  ): Promise<number> {
+    const { prehash, beforeAnswer = async () => {} } = extra;
     const headers = fromNodeHeaders(req.headers);
     headers.set(CLIENT_ADDRESS_HEADER, clientAddress(req.socket.remoteAddress, req.headers["x-forwarded-for"], proxies));
     const request = new Request(url, { method: req.method, headers, body: body && new Uint8Array(body) });
@@ -221,14 +229,14 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
       else throw error;
       response = new Response(null, { status: 500 });
     }
-    if (response.status >= 500 && fault.busy) {
-      busy(res);
+    if (response.status >= 500 && (fault.busy || fault.unavailable)) {
+      await beforeAnswer(503);
+      if (fault.busy) busy(res);
+      else unavailable(res);
       return 503;
     }
-    if (response.status >= 500 && fault.unavailable) {
-      unavailable(res);
-      return 503;
-    }
+    // The limits are brought up to date before the client hears the outcome, so its next request sees them.
+    await beforeAnswer(response.status);
     const outgoing: Record<string, string | string[]> = {};
     response.headers.forEach((value, name) => {
       if (name !== "set-cookie") outgoing[name] = value;
@@ -274,12 +282,20 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
       sendJson(res, 429, { code: "TOO_MANY_ATTEMPTS", message }, { "Retry-After": String(claim.retryAfterSeconds) });
       return;
     }
-    let status = 500;
+    const settle = (status: number) =>
+      claim
+        .settle(status === 200 ? "success" : status === 401 ? "failure" : "other")
+        .catch((error: unknown) => log(`Sign-in limit not updated: ${error instanceof Error ? error.message : String(error)}`));
+    let settled = false;
     try {
-      status = await passToAuth(req, res, url, services, body);
+      await passToAuth(req, res, url, services, body, {
+        beforeAnswer: async (status) => {
+          settled = true;
+          await settle(status);
+        },
+      });
     } finally {
-      const outcome = status === 200 ? "success" : status === 401 ? "failure" : "other";
-      await claim.settle(outcome).catch((error: unknown) => log(`Sign-in limit not updated: ${error instanceof Error ? error.message : String(error)}`));
+      if (!settled) await settle(500);
     }
   }
 
@@ -308,7 +324,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
         password.length <= MAX_PASSWORD_LENGTH &&
         signUpProblem(fields, settings) === undefined
       ) {
-        await passToAuth(req, res, url, services, body, password);
+        await passToAuth(req, res, url, services, body, { prehash: password });
         return;
       }
     }

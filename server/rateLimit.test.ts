@@ -38,8 +38,10 @@ describe("the per-account sign-in delay", () => {
         const burst = await Promise.all(Array.from({ length: 50 }, (_, n) => signInFrom(server, n, VICTIM, `guess ${n}`)));
         const statuses = burst.map((answer) => answer.status).sort();
         assert.deepEqual(statuses, [...Array(SIGN_IN_LIMITS.freeFailures).fill(401), ...Array(50 - SIGN_IN_LIMITS.freeFailures).fill(429)]);
-        const throttled = burst.find((answer) => answer.status === 429);
-        assert.ok(throttled);
+        // Parallel requests read the clock in any order, so a wait may round up to 31 s.
+        for (const answer of burst.filter((answer) => answer.status === 429)) assert.match(String(answer.headers["retry-after"]), /^3[01]$/);
+        const throttled = await signInFrom(server, 60, VICTIM, "one more");
+        assert.equal(throttled.status, 429);
         assert.equal(throttled.headers["retry-after"], "30");
         assert.match(throttled.json().message, /wait 30 seconds/);
 

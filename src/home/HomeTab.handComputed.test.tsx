@@ -4,11 +4,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../account/ThemeProvider';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import { HAND_FIGURES, HAND_INBOX, HAND_NOW } from '../test/handComputedInbox';
 import { HomeTab } from './HomeTab';
 
-jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 
 const HOME = HAND_FIGURES.home;

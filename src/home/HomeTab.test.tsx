@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ThemeProvider } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import type { SmsMessage } from '../engine/sms';
 import { iconName } from '../tabs/testIcons';
 import { formatTransactionTime, HomeTab } from './HomeTab';
 
-jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 
 let nextId = 1;

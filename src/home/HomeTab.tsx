@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../account/ThemeProvider';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DatePeriod, ParsedTransaction } from '../engine/types';
 import { SmsAccessNotice } from '../ui/SmsAccessNotice';
@@ -102,7 +102,7 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
   if (loading) {
     return (
       <View testID="tab-Home" style={[styles.loading, { backgroundColor: background }]}>
-        <ActivityIndicator testID="home-loading" size="large" color={ACCENT} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="home-loading" size="large" color={ACCENT} />
         <Text style={[styles.loadingText, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>Loading your data...</Text>
       </View>
     );

@@ -5,14 +5,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthProvider, type SessionClient } from '../account/AuthProvider';
 import { ThemeProvider } from '../account/ThemeProvider';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import { AppNavigator } from './AppNavigator';
 import { resetGreetings } from './greeting';
 
 jest.mock('../account/authClient', () => ({
   authClient: { getSession: jest.fn(), signOut: jest.fn(), listSessions: jest.fn(async () => ({ data: [], error: null })) },
 }));
-jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../account/ThemeProvider';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import type { SmsMessage } from '../engine/sms';
 
 export const MESSAGE_LIMIT = 50;
@@ -31,7 +31,7 @@ export function MessagesTab() {
   if (loading) {
     return (
       <View testID="tab-Messages" style={[styles.loading, { backgroundColor: palette.background }]}>
-        <ActivityIndicator testID="messages-loading" size="large" color="#007BFF" />
+        <ActivityIndicator accessibilityLabel="Loading" testID="messages-loading" size="large" color="#007BFF" />
       </View>
     );
   }

@@ -3,12 +3,12 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { exportTextFile } from '../device/fileExport';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import type { TransactionFilters } from '../engine/types';
 import { TransactionsTab } from './TransactionsTab';
 import { receivedMessage, renderInTheme, sentMessage } from './testHelpers';
 
-jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 jest.mock('../device/fileExport', () => ({ exportTextFile: jest.fn() }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 const exportFile = jest.mocked(exportTextFile);

@@ -2,12 +2,12 @@
 // (src/test/handComputedInbox.ts): every text compared below is a literal from that worked sum.
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import { HAND_FIGURES, HAND_INBOX, HAND_NOW } from '../test/handComputedInbox';
 import { TransactionsTab } from './TransactionsTab';
 import { renderInTheme } from './testHelpers';
 
-jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 
 const TX = HAND_FIGURES.transactions;

@@ -5,12 +5,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ThemeProvider } from '../../account/ThemeProvider';
 import { ThemeToggle } from '../../account/ThemeToggle';
 import { CATEGORY_STORAGE_KEY, resetCategoryStoreForTests, setPayeeCategory } from '../../device/categoryStore';
-import { MessagingService } from '../../engine/MessagingService';
+import { MessagingService } from '../../device/MessagingService';
 import type { SmsMessage } from '../../engine/sms';
 import { TransactionParser } from '../../engine/TransactionParser';
 import { StatsTab } from './StatsTab';
 
-jest.mock('../../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('../../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 
 const NOW = new Date(2026, 11, 24, 12, 0);
