@@ -3,6 +3,7 @@
 // on how many blanks stand between its words: a pattern written with one literal space, or with
 // \s where \s+ belongs, loses such messages.
 import fc from 'fast-check';
+import { RULES } from './recognition/rules';
 import { TransactionParser as TP } from './TransactionParser';
 import { WORDING_SAMPLES, type WordingSample } from './wordingSamples';
 
@@ -114,5 +115,25 @@ describe('a doubled space or a line break changes nothing', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+// The rules table's own samples: each decides its kind, and must go on deciding it however the
+// blanks between its words are written. Only the kind is read: the samples are wordings, not
+// whole messages.
+describe('the rules\' samples keep their kind', () => {
+  const samples = RULES.flatMap((rule) => rule.matches.map((body) => [rule.name, body] as const));
+
+  test.each(samples)('%s: %j', (_rule, body) => {
+    const kind = TP.determineSubType(body);
+    const changed: string[] = [];
+    const variants = BLANKS.flatMap((blank) => [
+      ...spaceIndexes(body)
+        .filter((at) => allowed(body, at, blank))
+        .map((at) => withBlanks(body, new Map([[at, blank]]))),
+      withBlanks(body, new Map(spaceIndexes(body).filter((at) => allowed(body, at, blank)).map((at) => [at, blank]))),
+    ]);
+    for (const variant of variants) if (TP.determineSubType(variant) !== kind) changed.push(JSON.stringify(variant));
+    expect(changed).toEqual([]);
   });
 });
