@@ -3,8 +3,8 @@ import { sharedTransactions } from './transactions';
 import type { TransactionsState } from './transactionSource';
 
 export interface UseTransactions extends TransactionsState {
-  /** Reads what is new since the last read; resolves when the screens have it. */
-  refresh(): Promise<void>;
+  /** Reads what is new since the last read; resolves when the screens have it, false when the read failed. */
+  refresh(): Promise<boolean>;
 }
 
 /**
