@@ -23,9 +23,6 @@ process.env.TZ = KENYA_TIME_ZONE;
 const UPDATE_DOCS_PICTURE = process.env.ORVENDA_UPDATE_DOCS_PICTURE === '1';
 const DOCS_PICTURE = path.resolve(__dirname, '..', 'docs', 'home.png');
 
-// The number forms of the balance card's tiles and of the chart's amounts.
-const SHORT = new Intl.NumberFormat('en-KE');
-const WHOLE = new Intl.NumberFormat('en-KE', { maximumFractionDigits: 0 });
 
 interface HomeFigures {
   balance: string;
@@ -47,8 +44,8 @@ function expectedFigures(transactions: readonly ParsedTransaction[], now: Date):
   const change = Number.isFinite(raw) ? raw : 0;
   return {
     balance: TransactionParser.formatAmount(net, 'Ksh'),
-    income: `Ksh ${SHORT.format(thisMonth.totalIncome)}`,
-    expenses: `Ksh ${SHORT.format(thisMonth.totalExpenses)}`,
+    income: TransactionParser.formatAmount(thisMonth.totalIncome, 'Ksh'),
+    expenses: TransactionParser.formatAmount(thisMonth.totalExpenses, 'Ksh'),
     change: `${change >= 0 ? '+' : ''}${change.toFixed(1)}%`,
     direction: change >= 0 ? 'Rising' : 'Falling',
   };
@@ -104,9 +101,9 @@ async function detailTexts(page: Page) {
 function expectedDetail(title: string, totals: { income: number; expense: number; total: number }) {
   return {
     title,
-    income: `+Ksh ${WHOLE.format(Math.abs(totals.income))}`,
-    expenses: `-Ksh ${WHOLE.format(Math.abs(totals.expense))}`,
-    net: `${totals.total >= 0 ? '+' : ''}Ksh ${WHOLE.format(Math.abs(totals.total))}`,
+    income: TransactionParser.formatSignedAmount(totals.income),
+    expenses: TransactionParser.formatAmount(-totals.expense),
+    net: TransactionParser.formatSignedAmount(totals.total),
   };
 }
 
@@ -146,18 +143,26 @@ describe('the Home tab in the browser', () => {
       const figures = expectedFigures(transactions, now);
       assert.deepEqual(await shownFigures(page), figures);
 
-      // The ten newest transactions, newest first, with their titles and signed amounts.
+      // The ten newest transactions, newest first, as the Transactions list writes its rows.
       const newest = [...transactions].sort((a, b) => b.timestamp - a.timestamp).slice(0, 10);
       const rows = await byTestId(page, 'home-recent-list')
-        .locator('[data-testid^="recent-title-"]')
-        .evaluateAll((nodes) => nodes.map((n) => ({ id: (n.getAttribute('data-testid') ?? '').replace('recent-title-', ''), title: n.textContent })));
+        .locator('[data-testid^="recent-"]')
+        .evaluateAll((nodes) =>
+          nodes.map((n) => ({
+            id: (n.getAttribute('data-testid') ?? '').replace('recent-', ''),
+            title: n.querySelector('[data-testid="transaction-title"]')?.textContent,
+          })),
+        );
       assert.deepEqual(
         rows,
-        newest.map((t) => ({ id: t.id, title: t.recipient || 'Transaction' })),
+        newest.map((t) => ({ id: t.id, title: t.recipient || t.bank })),
       );
+      const first = newest[0];
+      const sign =
+        first.subType === 'm-shwari_deposit' ? '↗ ' : first.subType === 'm-shwari_withdraw' ? '↙ ' : first.type === 'income' ? '+' : first.type === 'expense' ? '-' : '';
       assert.equal(
-        await byTestId(page, `recent-amount-${newest[0].id}`).textContent(),
-        `${newest[0].type === 'income' ? '+' : '-'}${TransactionParser.formatAmount(newest[0].amount, 'Ksh')}`,
+        await byTestId(page, `recent-${first.id}`).locator('[data-testid="transaction-amount"]').textContent(),
+        `${sign}${TransactionParser.formatAmount(first.amount)}`,
       );
 
       // The chart opens on this week, Sunday to today, one bar a day.
@@ -198,7 +203,7 @@ describe('the Home tab in the browser', () => {
       const light = { screen: rgb('#F5F6F8'), surface: rgb('#FFFFFF') };
       const dark = { screen: rgb('#121212'), surface: rgb('#1E1E1E') };
       const screens = ['route-Dashboard', 'header', 'tab-Home'];
-      const surfaces = ['ai-assistant-card', 'chart-card', 'bottom-nav', `recent-${newest[0].id}`];
+      const surfaces = ['ai-assistant-card', 'chart-card', 'bottom-nav', 'home-recent-list'];
       for (const id of screens) assert.equal(await backgroundOf(byTestId(page, id)), light.screen, `${id} in the light theme`);
       for (const id of surfaces) assert.equal(await backgroundOf(byTestId(page, id)), light.surface, `${id} in the light theme`);
 

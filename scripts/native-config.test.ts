@@ -195,13 +195,14 @@ describe('the Kotlin SmsManager module', () => {
   });
 
   test('answers every call of the device contract, and its records carry exactly the contract fields', () => {
-    const contract = join(device, 'SmsManagerModule.ts');
+    // Declared once, beside the module; the device layer and the engine take their types from it.
+    const contract = join(MODULE_DIR, 'index.ts');
     const functions = [...kotlin.matchAll(/\bAsyncFunction(?:<[^(]*>)?\("(\w+)"\)/g)].map((match) => match[1]).sort();
-    assert.deepEqual(functions, interfaceMembers(contract, 'SmsManagerModule'));
+    assert.deepEqual(functions, interfaceMembers(contract, 'SmsManagerNativeModule'));
 
-    assert.deepEqual(kotlinRecordKeys(kotlin, 'smsRecord'), interfaceMembers(contract, 'NativeSmsRecord'));
-    assert.deepEqual(kotlinRecordKeys(kotlin, 'conversationRecord'), interfaceMembers(contract, 'NativeConversationRecord'));
-    assert.deepEqual(kotlinRecordKeys(kotlin, 'appRecord'), interfaceMembers(join(ROOT, 'src', 'engine', 'sms.ts'), 'SmsMessage'));
+    assert.deepEqual(kotlinRecordKeys(kotlin, 'smsRecord'), interfaceMembers(contract, 'SmsRecord'));
+    assert.deepEqual(kotlinRecordKeys(kotlin, 'conversationRecord'), interfaceMembers(contract, 'ConversationRecord'));
+    assert.deepEqual(kotlinRecordKeys(kotlin, 'appRecord'), interfaceMembers(contract, 'TimestampedSmsRecord'));
   });
 
   test('builds every query condition from placeholders only', () => {

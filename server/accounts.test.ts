@@ -64,8 +64,8 @@ describe("e-mail accounts", () => {
     const cases = [
       { password: "12345", status: 400, message: /too short/i },
       { password: "x".repeat(129), status: 400, message: /too long/i },
-      { password: "123456", status: 200 },
-      { password: "x".repeat(128), status: 200 },
+      { password: "k3-Tz9", status: 200 },
+      { password: "x9".repeat(64), status: 200 },
     ];
     for (const [i, { password, status, message }] of cases.entries()) {
       const response = await signUp(server, new CookieJar(), { name: "Bounds", email: `bounds${i}@example.com`, password });

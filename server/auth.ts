@@ -1,19 +1,47 @@
 import { format } from "node:util";
 import { betterAuth, type BetterAuthOptions } from "better-auth";
-import { APIError, createAuthMiddleware, isAPIError } from "better-auth/api";
+import { APIError, createAuthMiddleware, getSessionFromCtx, isAPIError } from "better-auth/api";
 import { getMigrations } from "better-auth/db/migration";
 import { expo } from "@better-auth/expo";
 import { CLIENT_ADDRESS_HEADER } from "./clientAddress";
 import { GOOGLE_NOT_SET_UP, GOOGLE_PROVIDER_ID, GOOGLE_UNREACHABLE, googlePlugin } from "./googleSignIn";
+import type { HashQueue } from "./hashQueue";
+import type { Mailer } from "./mailer";
+import { passwordProblem } from "./passwordRules";
 import { POPUP_DONE_PATH } from "./popupDone";
+import { imageProblem, nameProblem, trimmedName, type PictureHosts } from "./profileRules";
 import {
   ACCOUNT_RATE_LIMITS,
+  MAX_EMAIL_LENGTH,
   MAX_PASSWORD_LENGTH,
+  MAX_SESSIONS_PER_USER,
   MIN_PASSWORD_LENGTH,
   type GoogleSettings,
 } from "./settings";
 
 export const AUTH_BASE_PATH = "/api/auth";
+/** The app's own page that a password-reset mail links to, with `?token=`. */
+export const RESET_PASSWORD_PAGE = "/reset-password";
+export const RESET_TOKEN_LIFETIME_SECONDS = 60 * 60;
+
+export const PASSWORD_REQUIRED = {
+  code: "PASSWORD_REQUIRED",
+  message: "Type your password to delete the account.",
+};
+
+export const EMAIL_TOO_LONG = {
+  code: "EMAIL_TOO_LONG",
+  message: `The e-mail address can be at most ${MAX_EMAIL_LENGTH} characters long.`,
+};
+
+/** The link in a reset mail: the app's own page, which sends the new password with the token. */
+export function resetLink(origin: string, token: string): string {
+  return `${origin}${RESET_PASSWORD_PAGE}?token=${encodeURIComponent(token)}`;
+}
+
+function refuse(problem: { code: string; message: string } | undefined): void {
+  if (problem) throw new APIError("BAD_REQUEST", { ...problem });
+}
 
 export interface AuthConfig {
   /** The origin the browser uses; cookies, redirects and origin checks all hang on it. */
@@ -24,6 +52,11 @@ export interface AuthConfig {
   /** Phone builds' app schemes; empty means the phone client is not accepted. */
   appOrigins?: string[];
   log: (line: string) => void;
+  hashes: HashQueue;
+  mailer: Mailer;
+  pictureHosts: PictureHosts;
+  /** Told of every fault first; true means it is known (database away, server busy) and needs no stack in the log. */
+  onFault?: (error: unknown) => boolean;
 }
 
 export function authOptions(config: AuthConfig) {
@@ -40,6 +73,38 @@ export function authOptions(config: AuthConfig) {
       enabled: true,
       minPasswordLength: MIN_PASSWORD_LENGTH,
       maxPasswordLength: MAX_PASSWORD_LENGTH,
+      // Bounded, so a burst of sign-ins is refused quickly instead of queueing without end.
+      password: { hash: config.hashes.hash, verify: config.hashes.verify },
+      // Whoever could read the old password must not stay signed in after a reset.
+      revokeSessionsOnPasswordReset: true,
+      resetPasswordTokenExpiresIn: RESET_TOKEN_LIFETIME_SECONDS,
+      sendResetPassword: async ({ user, token }) => {
+        const link = resetLink(config.origin, token);
+        try {
+          await config.mailer.send({
+            to: user.email,
+            subject: "Reset your Orvenda password",
+            text: [
+              `Hello ${user.name || ""}`.trim() + ",",
+              "",
+              "Someone (we hope you) asked to reset the password of your Orvenda account.",
+              "Open this link to choose a new one; it works once, for one hour:",
+              "",
+              link,
+              "",
+              "If you did not ask for this, ignore this mail: your password stays as it is.",
+            ].join("\n"),
+            link,
+          });
+        } catch (error) {
+          // The answer to the request stays the same either way, so whether the address has an account stays hidden.
+          config.log(`Password-reset mail could not be sent: ${error instanceof Error ? error.message : String(error)}`);
+        }
+      },
+    },
+    user: {
+      // The app's Security page: the person gives their password, the account, its sessions and sign-in methods go.
+      deleteUser: { enabled: true },
     },
     account: {
       accountLinking: {
@@ -53,7 +118,13 @@ export function authOptions(config: AuthConfig) {
       enabled: true,
       // Per database, so the counts survive a restart and each server keeps its own.
       storage: "database",
-      customRules: { ...ACCOUNT_RATE_LIMITS },
+      customRules: {
+        ...ACCOUNT_RATE_LIMITS,
+        // Limited per account and per failure instead (signInThrottle.ts).
+        "/sign-in/email": false,
+        // Every page load asks; people behind one carrier address must not run out.
+        "/get-session": false,
+      },
     },
     advanced: {
       // Set by the HTTP layer from the socket (or a trusted proxy), never taken from the client.
@@ -68,6 +139,7 @@ export function authOptions(config: AuthConfig) {
       // Refusals (wrong password, taken e-mail) are answers, not faults; only the faults go to the log.
       onError: (error) => {
         if (isAPIError(error) && error.status !== "INTERNAL_SERVER_ERROR") return;
+        if (config.onFault?.(error)) return;
         config.log(`[auth] ERROR ${error instanceof Error ? error.stack ?? error.message : format(error)}`);
       },
     },
@@ -81,10 +153,63 @@ export function authOptions(config: AuthConfig) {
       // The phone's client names its app scheme in "expo-origin"; only configured schemes are trusted.
       ...((config.appOrigins ?? []).length > 0 ? [expo()] : []),
     ],
+    databaseHooks: {
+      session: {
+        create: {
+          // Each sign-in adds a session; past the cap the oldest ones end.
+          after: async (session, ctx) => {
+            if (!ctx) return;
+            const adapter = ctx.context.adapter;
+            const old = await adapter.findMany<{ id: string }>({
+              model: "session",
+              where: [{ field: "userId", value: session.userId }],
+              sortBy: { field: "createdAt", direction: "desc" },
+              offset: MAX_SESSIONS_PER_USER,
+              limit: 1000,
+            });
+            if (old.length > 0) {
+              await adapter.deleteMany({ model: "session", where: [{ field: "id", operator: "in", value: old.map((row) => row.id) }] });
+            }
+          },
+        },
+      },
+    },
     hooks: {
       before: createAuthMiddleware(async (ctx) => {
         if (!googleOn && ctx.path === "/sign-in/social" && ctx.body?.provider === GOOGLE_PROVIDER_ID) {
           throw new APIError("NOT_FOUND", { ...GOOGLE_NOT_SET_UP });
+        }
+        const body = (ctx.body ?? {}) as Record<string, unknown>;
+        if (ctx.path === "/sign-up/email") {
+          refuse(signUpProblem(body, config.pictureHosts));
+          return { context: { body: { ...body, name: trimmedName(body.name) } } };
+        }
+        if (ctx.path === "/update-user") {
+          if (body.name !== undefined) refuse(nameProblem(body.name));
+          if (body.image !== undefined) refuse(imageProblem(body.image, config.pictureHosts));
+          return body.name === undefined ? undefined : { context: { body: { ...body, name: trimmedName(body.name) } } };
+        }
+        if (ctx.path === "/change-password" && typeof body.newPassword === "string") {
+          const session = await getSessionFromCtx(ctx);
+          if (session) refuse(passwordProblem(body.newPassword, session.user));
+          // Whoever changes a password because it leaked wants the other devices out; the app may say otherwise.
+          if (body.revokeOtherSessions === undefined) return { context: { body: { ...body, revokeOtherSessions: true } } };
+          return;
+        }
+        if (ctx.path === "/reset-password" && typeof body.newPassword === "string") {
+          const token = typeof body.token === "string" ? body.token : undefined;
+          const verification = token ? await ctx.context.internalAdapter.findVerificationValue(`reset-password:${token}`) : null;
+          const user = verification ? await ctx.context.internalAdapter.findUserById(verification.value) : null;
+          refuse(passwordProblem(body.newPassword, user ?? {}));
+          return;
+        }
+        if (ctx.path === "/delete-user") {
+          const session = await getSessionFromCtx(ctx);
+          if (!session) return;
+          const credential = await ctx.context.internalAdapter.findCredentialAccount(session.user.id);
+          // With a password on the account, only that password deletes it, however fresh the session.
+          if (credential?.password && (typeof body.password !== "string" || body.password === "")) refuse(PASSWORD_REQUIRED);
+          return;
         }
       }),
       after: createAuthMiddleware(async (ctx) => {
@@ -102,6 +227,21 @@ export function authOptions(config: AuthConfig) {
       }),
     },
   } satisfies BetterAuthOptions;
+}
+
+/** What is wrong with a sign-up's name, e-mail, picture or password, before any hashing. */
+export function signUpProblem(body: Record<string, unknown>, hosts: PictureHosts): { code: string; message: string } | undefined {
+  if (typeof body.email === "string" && body.email.length > MAX_EMAIL_LENGTH) return EMAIL_TOO_LONG;
+  const name = nameProblem(body.name);
+  if (name) return name;
+  if (body.image !== undefined) {
+    const image = imageProblem(body.image, hosts);
+    if (image) return image;
+  }
+  if (typeof body.password === "string" && body.password.length >= MIN_PASSWORD_LENGTH && body.password.length <= MAX_PASSWORD_LENGTH) {
+    return passwordProblem(body.password, { email: body.email, name: body.name });
+  }
+  return undefined;
 }
 
 export type OrvendaAuth = ReturnType<typeof betterAuth<ReturnType<typeof authOptions>>>;

@@ -1,10 +1,13 @@
+import { AsyncLocalStorage } from "node:async_hooks";
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fromNodeHeaders } from "better-auth/node";
-import { AUTH_BASE_PATH, createAuth, type OrvendaAuth } from "./auth";
+import { AUTH_BASE_PATH, createAuth, signUpProblem, type OrvendaAuth } from "./auth";
 import { CLIENT_ADDRESS_HEADER, clientAddress, trustedProxyList } from "./clientAddress";
 import { contentSecurityPolicy } from "./contentSecurityPolicy";
-import { openDatabase } from "./database";
+import { isDatabaseUnavailable, openDatabase, startupDatabaseError, type OpenDatabase } from "./database";
+import { HASH_QUEUE_FULL, HashQueue, HashQueueFull } from "./hashQueue";
+import { createMailer, type Mailer } from "./mailer";
 import {
   googleSignInResult,
   popupDonePage,
@@ -13,8 +16,9 @@ import {
   POPUP_DONE_SCRIPT_PATH,
 } from "./popupDone";
 import { ensureDataDir, resolveSecret } from "./secret";
-import { BODY_LIMIT_BYTES, type ServerSettings } from "./settings";
-import { webApp } from "./staticFiles";
+import { BODY_LIMIT_BYTES, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, SIGN_IN_LIMITS, StartupError, type ServerSettings } from "./settings";
+import { SignInThrottle } from "./signInThrottle";
+import { webApp, type WebApp } from "./staticFiles";
 
 export interface RunningServer {
   /** The address to open, e.g. http://127.0.0.1:8080 */
@@ -27,13 +31,32 @@ export interface RunningServer {
 export interface ServerOptions {
   /** Receives every line the server and the auth library write; secrets are already blanked out. */
   log?: (line: string) => void;
+  /** For tests: the password-hash queue's bounds. */
+  hashes?: HashQueue;
+  /** For tests: the clock the sign-in limits wait by. */
+  now?: () => number;
 }
+
+/** Where the app reads the Help & Support contact. */
+export const SUPPORT_PATH = "/api/support";
+const SIGN_IN_PATH = `${AUTH_BASE_PATH}/sign-in/email`;
+const SIGN_UP_PATH = `${AUTH_BASE_PATH}/sign-up/email`;
+/** Seconds a client is asked to wait while the database is away or the hashes are queued full. */
+const RETRY_AFTER_UNAVAILABLE = 5;
+const RETRY_AFTER_BUSY = 1;
+/** How often old sign-in throttle records are dropped. */
+const THROTTLE_CLEANUP_MS = 60 * 60_000;
 
 class BodyTooLarge extends Error {}
 
 const NO_SUCH_API = { code: "NOT_FOUND", message: "There is no such API address." };
+const DATABASE_UNAVAILABLE = {
+  code: "DATABASE_UNAVAILABLE",
+  message: "The accounts database cannot be reached right now. Please try again in a moment.",
+};
+const INTERNAL_ERROR = { code: "INTERNAL_SERVER_ERROR", message: "Something went wrong on the server. Please try again." };
 
-function sendJson(res: ServerResponse, status: number, body: { code: string; message: string }, extra: Record<string, string> = {}): void {
+function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     "Content-Type": "application/json; charset=utf-8",
@@ -41,7 +64,7 @@ function sendJson(res: ServerResponse, status: number, body: { code: string; mes
     "Cache-Control": "no-store",
     ...extra,
   });
-  res.end(text);
+  res.end(res.req.method === "HEAD" ? undefined : text);
 }
 
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
@@ -65,17 +88,90 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+function jsonObject(body: Buffer | undefined): Record<string, unknown> | undefined {
+  if (!body || body.length === 0) return undefined;
+  try {
+    const value: unknown = JSON.parse(body.toString("utf8"));
+    return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function listenOrigin(host: string, port: number): string {
   // A wildcard address is not something a browser can open; the loopback one is.
   const shown = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
   return `http://${shown.includes(":") ? `[${shown}]` : shown}:${port}`;
 }
 
+/** One line for a failure of the file system at start, naming what could not be used. */
+function folderError(error: unknown, what: string): unknown {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  const why: Record<string, string> = {
+    EACCES: "permission denied",
+    EPERM: "permission denied",
+    EROFS: "it is on a read-only file system",
+    ENOTDIR: "a part of its path is a file, not a folder",
+    EEXIST: "it is a file, not a folder",
+    EISDIR: "it is a folder, not a file",
+    ENOSPC: "the disk is full",
+    ENOENT: "it does not exist",
+  };
+  if (typeof code === "string" && why[code]) return new StartupError(`${what} cannot be used: ${why[code]} (${code})`);
+  return error;
+}
+
+/** Headers every answer carries, whatever produced it. */
+function baseHeaders(origin: string): Record<string, string> {
+  return {
+    "Referrer-Policy": "strict-origin-when-cross-origin",
+    "X-Content-Type-Options": "nosniff",
+    // Only a public https address says the browser will always reach us over https.
+    ...(origin.startsWith("https://") ? { "Strict-Transport-Security": "max-age=31536000; includeSubDomains" } : {}),
+  };
+}
+
+/** What the handlers share once the server is up. */
+interface Services {
+  auth: OrvendaAuth;
+  web: WebApp;
+  throttle: SignInThrottle;
+  hashes: HashQueue;
+  origin: string;
+}
+
+/** Per request: what went wrong inside the auth library, so the answer can say 503 rather than 500. */
+interface Fault {
+  unavailable: boolean;
+  busy: boolean;
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse, url: URL, services: Services) => Promise<void> | void;
+
+interface Route {
+  matches(path: string): boolean;
+  /** Methods it answers; others get 405 with Allow. */
+  methods: readonly string[] | "any";
+  handle: Handler;
+}
+
 export async function createServer(settings: ServerSettings, options: ServerOptions = {}): Promise<RunningServer> {
   const proxies = settings.trustedProxies.length > 0 ? trustedProxyList(settings.trustedProxies) : undefined;
-  const folderWarning = ensureDataDir(settings.dataDir);
-  const { secret, source: secretSource } = resolveSecret(settings.dataDir, settings.secret);
-  const hidden = [secret, settings.google?.clientSecret].filter((value): value is string => !!value);
+  let folderWarning: string | undefined;
+  try {
+    folderWarning = ensureDataDir(settings.dataDir);
+  } catch (error) {
+    throw folderError(error, `The data folder ${settings.dataDir}`);
+  }
+  let resolved: ReturnType<typeof resolveSecret>;
+  try {
+    resolved = resolveSecret(settings.dataDir, settings.secret);
+  } catch (error) {
+    throw folderError(error, `The auth secret in ${settings.dataDir}`);
+  }
+  const { secret, source: secretSource } = resolved;
+  const smtpPassword = settings.smtpUrl ? decodeURIComponent(new URL(settings.smtpUrl).password) : undefined;
+  const hidden = [secret, settings.google?.clientSecret, smtpPassword].filter((value): value is string => !!value);
   const log = (line: string) => {
     let safe = line;
     for (const value of hidden) safe = safe.split(value).join("[hidden]");
@@ -83,13 +179,127 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
   };
   if (folderWarning) log(folderWarning);
 
-  const web = webApp(settings.webDir, settings);
-  let origin = "";
-  let auth: OrvendaAuth | undefined;
-  let ready: (() => void) | undefined;
-  const started = new Promise<void>((resolve) => (ready = resolve));
+  let web: WebApp;
+  try {
+    web = await webApp(settings.webDir, settings);
+  } catch (error) {
+    throw folderError(error, `The web app folder ${settings.webDir}`);
+  }
+  const hashes = options.hashes ?? new HashQueue();
+  const faults = new AsyncLocalStorage<Fault>();
+  let common: Record<string, string> = baseHeaders(settings.publicUrl ?? "");
+  let ready: ((services: Services) => void) | undefined;
+  let failed: ((error: unknown) => void) | undefined;
+  const started = new Promise<Services>((resolve, reject) => {
+    ready = resolve;
+    failed = reject;
+  });
+  // Requests that arrive while a start fails get an error, not a hang; the start's own caller sees the reason.
+  started.catch(() => {});
 
-  async function handleAuth(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  function unavailable(res: ServerResponse): void {
+    sendJson(res, 503, DATABASE_UNAVAILABLE, { "Retry-After": String(RETRY_AFTER_UNAVAILABLE) });
+  }
+
+  function busy(res: ServerResponse): void {
+    sendJson(res, 503, HASH_QUEUE_FULL, { "Retry-After": String(RETRY_AFTER_BUSY) });
+  }
+
+  /** Runs one request through the auth library and writes its answer; gives the status it sent. */
+  async function passToAuth(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    services: Services,
+    body: Buffer | undefined,
+    extra: { prehash?: string; beforeAnswer?: (status: number) => Promise<void> } = {},
+  ): Promise<number> {
+    const { prehash, beforeAnswer = async () => {} } = extra;
+    const headers = fromNodeHeaders(req.headers);
+    headers.set(CLIENT_ADDRESS_HEADER, clientAddress(req.socket.remoteAddress, req.headers["x-forwarded-for"], proxies));
+    const request = new Request(url, { method: req.method, headers, body: body && new Uint8Array(body) });
+    const fault: Fault = { unavailable: false, busy: false };
+    const run = () => faults.run(fault, () => services.auth.handler(request));
+    let response: Response;
+    try {
+      response = prehash === undefined ? await run() : await services.hashes.withPrehashed(prehash, run);
+    } catch (error) {
+      if (error instanceof HashQueueFull) fault.busy = true;
+      else if (isDatabaseUnavailable(error)) fault.unavailable = true;
+      else throw error;
+      response = new Response(null, { status: 500 });
+    }
+    if (response.status >= 500 && (fault.busy || fault.unavailable)) {
+      await beforeAnswer(503);
+      if (fault.busy) busy(res);
+      else unavailable(res);
+      return 503;
+    }
+    // The limits are brought up to date before the client hears the outcome, so its next request sees them.
+    await beforeAnswer(response.status);
+    const outgoing: Record<string, string | string[]> = {};
+    response.headers.forEach((value, name) => {
+      if (name !== "set-cookie") outgoing[name] = value;
+    });
+    const cookies = response.headers.getSetCookie();
+    if (cookies.length > 0) outgoing["set-cookie"] = cookies;
+    const payload = Buffer.from(await response.arrayBuffer());
+    if (response.status === 404 && payload.length === 0) {
+      // The library answers unknown endpoints with an empty body; give the same JSON as elsewhere.
+      sendJson(res, 404, NO_SUCH_API);
+      return 404;
+    }
+    if (response.status === 429 && !outgoing["retry-after"] && response.headers.get("x-retry-after")) {
+      outgoing["retry-after"] = String(response.headers.get("x-retry-after"));
+    }
+    outgoing["content-length"] = String(payload.length);
+    res.writeHead(response.status, outgoing);
+    res.end(req.method === "HEAD" ? undefined : payload);
+    return response.status;
+  }
+
+  /** E-mail sign-in: the account and address limits are asked before the password is, and told the outcome after. */
+  async function signIn(req: IncomingMessage, res: ServerResponse, url: URL, services: Services, body: Buffer | undefined): Promise<void> {
+    const fields = jsonObject(body);
+    if (typeof fields?.email !== "string" || typeof fields.password !== "string") {
+      await passToAuth(req, res, url, services, body);
+      return;
+    }
+    const address = clientAddress(req.socket.remoteAddress, req.headers["x-forwarded-for"], proxies);
+    let claim: Awaited<ReturnType<SignInThrottle["claim"]>>;
+    try {
+      claim = await services.throttle.claim(fields.email, address);
+    } catch (error) {
+      if (!isDatabaseUnavailable(error)) throw error;
+      unavailable(res);
+      return;
+    }
+    if (!claim.allowed) {
+      const message =
+        claim.reason === "account"
+          ? `Too many failed sign-ins for this e-mail address. Please wait ${claim.retryAfterSeconds} seconds and try again.`
+          : `Too many failed sign-ins from your network. Please wait ${claim.retryAfterSeconds} seconds and try again.`;
+      sendJson(res, 429, { code: "TOO_MANY_ATTEMPTS", message }, { "Retry-After": String(claim.retryAfterSeconds) });
+      return;
+    }
+    const settle = (status: number) =>
+      claim
+        .settle(status === 200 ? "success" : status === 401 ? "failure" : "other")
+        .catch((error: unknown) => log(`Sign-in limit not updated: ${error instanceof Error ? error.message : String(error)}`));
+    let settled = false;
+    try {
+      await passToAuth(req, res, url, services, body, {
+        beforeAnswer: async (status) => {
+          settled = true;
+          await settle(status);
+        },
+      });
+    } finally {
+      if (!settled) await settle(500);
+    }
+  }
+
+  const handleAuth: Handler = async (req, res, url, services) => {
     let body: Buffer | undefined;
     if (req.method !== "GET" && req.method !== "HEAD") {
       try {
@@ -102,105 +312,171 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
         return;
       }
     }
-    const headers = fromNodeHeaders(req.headers);
-    headers.set(CLIENT_ADDRESS_HEADER, clientAddress(req.socket.remoteAddress, req.headers["x-forwarded-for"], proxies));
-    const response = await auth!.handler(new Request(url, { method: req.method, headers, body: body && new Uint8Array(body) }));
-    const outgoing: Record<string, string | string[]> = {};
-    response.headers.forEach((value, name) => {
-      if (name !== "set-cookie") outgoing[name] = value;
-    });
-    const cookies = response.headers.getSetCookie();
-    if (cookies.length > 0) outgoing["set-cookie"] = cookies;
-    const payload = Buffer.from(await response.arrayBuffer());
-    if (response.status === 404 && payload.length === 0) {
-      // The library answers unknown endpoints with an empty body; give the same JSON as elsewhere.
-      sendJson(res, 404, NO_SUCH_API);
-      return;
+    if (req.method === "POST" && url.pathname === SIGN_IN_PATH) return signIn(req, res, url, services, body);
+    if (req.method === "POST" && url.pathname === SIGN_UP_PATH) {
+      // Hashed before the library opens its transaction, so session checks never queue behind a hash.
+      const fields = jsonObject(body);
+      const password = fields?.password;
+      if (
+        fields &&
+        typeof password === "string" &&
+        password.length >= MIN_PASSWORD_LENGTH &&
+        password.length <= MAX_PASSWORD_LENGTH &&
+        signUpProblem(fields, settings) === undefined
+      ) {
+        await passToAuth(req, res, url, services, body, { prehash: password });
+        return;
+      }
     }
-    outgoing["content-length"] = String(payload.length);
-    res.writeHead(response.status, outgoing);
-    res.end(req.method === "HEAD" ? undefined : payload);
-  }
+    await passToAuth(req, res, url, services, body);
+  };
 
-  async function handlePopupDone(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const page = popupDonePage(await googleSignInResult(auth!, url.searchParams, req.headers));
+  const handleSupport: Handler = (_req, res) => {
+    sendJson(res, 200, { email: settings.supportEmail ?? null });
+  };
+
+  const handlePopupDone: Handler = async (req, res, url, services) => {
+    const page = popupDonePage(await googleSignInResult(services.auth, url.searchParams, req.headers));
     res.writeHead(200, {
       "Content-Type": "text/html; charset=utf-8",
       "Content-Length": Buffer.byteLength(page),
       "Content-Security-Policy": contentSecurityPolicy(settings),
-      "X-Content-Type-Options": "nosniff",
       "Cache-Control": "no-store",
+      // Stricter than elsewhere: the address of this page carries the sign-in's state.
       "Referrer-Policy": "no-referrer",
     });
     res.end(req.method === "HEAD" ? undefined : page);
-  }
+  };
 
-  function handlePopupScript(req: IncomingMessage, res: ServerResponse): void {
+  const handlePopupScript: Handler = (req, res) => {
     res.writeHead(200, {
       "Content-Type": "text/javascript; charset=utf-8",
       "Content-Length": Buffer.byteLength(popupDoneScript),
-      "X-Content-Type-Options": "nosniff",
       "Cache-Control": "no-cache",
     });
     res.end(req.method === "HEAD" ? undefined : popupDoneScript);
-  }
+  };
+
+  const readOnly = ["GET", "HEAD"] as const;
+  const routes: Route[] = [
+    { matches: (path) => path === AUTH_BASE_PATH || path.startsWith(AUTH_BASE_PATH + "/"), methods: "any", handle: handleAuth },
+    { matches: (path) => path === SUPPORT_PATH, methods: readOnly, handle: handleSupport },
+    { matches: (path) => path === "/api" || path.startsWith("/api/"), methods: "any", handle: (_req, res) => sendJson(res, 404, NO_SUCH_API) },
+    { matches: (path) => path === POPUP_DONE_PATH, methods: readOnly, handle: handlePopupDone },
+    { matches: (path) => path === POPUP_DONE_SCRIPT_PATH, methods: readOnly, handle: handlePopupScript },
+    { matches: () => true, methods: readOnly, handle: (req, res, url, services) => services.web.serve(req, res, url.pathname) },
+  ];
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    await started;
+    for (const [name, value] of Object.entries(common)) res.setHeader(name, value);
+    const method = req.method ?? "GET";
+    // Echoing a request back (TRACE) only helps someone read cookies they should not see.
+    if (method === "TRACE" || method === "TRACK") {
+      sendJson(res, 405, { code: "METHOD_NOT_ALLOWED", message: `${method} is not allowed.` }, { Allow: "GET, HEAD, POST" });
+      return;
+    }
+    const services = await started;
     const target = req.url ?? "";
     // Only origin-form targets; "http://elsewhere/..." or "*" have no business here.
     if (!target.startsWith("/") || target.startsWith("//")) {
       sendJson(res, 400, { code: "BAD_REQUEST_TARGET", message: "The request address is not valid." });
       return;
     }
-    const url = new URL(origin + target);
-    const path = url.pathname;
-    const readOnly = req.method === "GET" || req.method === "HEAD";
-    if (path === AUTH_BASE_PATH || path.startsWith(AUTH_BASE_PATH + "/")) return handleAuth(req, res, url);
-    if (path.startsWith("/api/")) {
+    const url = new URL(services.origin + target);
+    const route = routes.find((candidate) => candidate.matches(url.pathname));
+    if (!route) {
       sendJson(res, 404, NO_SUCH_API);
       return;
     }
-    if (!readOnly) {
-      sendJson(res, 405, { code: "METHOD_NOT_ALLOWED", message: "Only GET and HEAD are allowed here." }, { Allow: "GET, HEAD" });
+    if (route.methods !== "any" && !route.methods.includes(method)) {
+      const allowed = route.methods.join(", ");
+      sendJson(res, 405, { code: "METHOD_NOT_ALLOWED", message: `Only ${allowed.replace(", ", " and ")} are allowed here.` }, { Allow: allowed });
       return;
     }
-    if (path === POPUP_DONE_PATH) return handlePopupDone(req, res, url);
-    if (path === POPUP_DONE_SCRIPT_PATH) return handlePopupScript(req, res);
-    return web.serve(req, res, path);
+    await route.handle(req, res, url, services);
   }
 
   const server = createHttpServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
+      if (isDatabaseUnavailable(error)) {
+        if (!res.headersSent) unavailable(res);
+        else res.destroy();
+        return;
+      }
       log(`Request ${req.method} ${req.url?.split("?")[0]} failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
-      if (!res.headersSent) sendJson(res, 500, { code: "INTERNAL_SERVER_ERROR", message: "Something went wrong on the server. Please try again." });
+      if (!res.headersSent) sendJson(res, 500, INTERNAL_ERROR);
       else res.destroy();
     });
   });
 
   await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
+    server.once("error", (error) => reject(folderError(error, `The address ${settings.host}:${settings.port}`)));
     server.listen(settings.port, settings.host, () => {
-      server.off("error", reject);
+      server.removeAllListeners("error");
       resolve();
     });
   });
   const { port } = server.address() as AddressInfo;
-  origin = settings.publicUrl ?? listenOrigin(settings.host, port);
+  const origin = settings.publicUrl ?? listenOrigin(settings.host, port);
+  common = baseHeaders(origin);
 
-  const database = openDatabase(settings.dataDir, settings.databaseUrl, log);
+  let database: OpenDatabase | undefined;
+  let mailer: Mailer | undefined;
+  let cleanup: NodeJS.Timeout | undefined;
+  const stopListening = () => new Promise<void>((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
   try {
-    auth = await createAuth({
-      origin,
-      secret,
-      database: database.database,
-      google: settings.google,
-      appOrigins: settings.appOrigins,
-      log,
-    });
+    try {
+      database = openDatabase(settings.dataDir, settings.databaseUrl, log);
+    } catch (error) {
+      if (error instanceof StartupError) throw error;
+      throw startupDatabaseError(settings.databaseUrl, settings.dataDir, folderError(error, `the data folder ${settings.dataDir}`));
+    }
+    const throttle = new SignInThrottle(database.sql, SIGN_IN_LIMITS, options.now);
+    mailer = createMailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, dataDir: settings.dataDir, log });
+    let auth: OrvendaAuth;
+    try {
+      await throttle.setUp();
+      auth = await createAuth({
+        origin,
+        secret,
+        database: database.database,
+        google: settings.google,
+        appOrigins: settings.appOrigins,
+        log,
+        hashes,
+        mailer,
+        pictureHosts: settings,
+        onFault: (error) => {
+          const fault = faults.getStore();
+          if (error instanceof HashQueueFull) {
+            if (fault) fault.busy = true;
+            return true;
+          }
+          if (isDatabaseUnavailable(error)) {
+            if (fault) fault.unavailable = true;
+            log(`The accounts database cannot be reached: ${error instanceof Error ? error.message : String(error)}`);
+            return true;
+          }
+          return false;
+        },
+      });
+    } catch (error) {
+      if (error instanceof StartupError) throw error;
+      throw startupDatabaseError(settings.databaseUrl, settings.dataDir, error);
+    }
+    cleanup = setInterval(() => {
+      throttle.forgetOld().catch(() => {});
+    }, THROTTLE_CLEANUP_MS);
+    cleanup.unref();
+    ready?.({ auth, web, throttle, hashes, origin });
   } catch (error) {
-    server.close();
-    await database.close().catch(() => {});
+    failed?.(error);
+    await stopListening();
+    mailer?.close();
+    await database?.close().catch(() => {});
     throw error;
   }
   const secretNote = {
@@ -208,18 +484,18 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     generated: `newly generated and kept in ${settings.dataDir}`,
     "data folder": `kept in ${settings.dataDir}`,
   }[secretSource];
-  log(`Accounts are kept in ${database.description}; the auth secret is ${secretNote}.`);
-  ready!();
+  log(`Accounts are kept in ${database.description}; the auth secret is ${secretNote}; mail goes ${mailer.description}.`);
+  const openDb = database;
+  const openMailer = mailer;
 
   return {
     url: origin,
     port,
     async close() {
-      await new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
-      await database.close();
+      clearInterval(cleanup);
+      await stopListening();
+      openMailer.close();
+      await openDb.close();
     },
   };
 }

@@ -1,5 +1,7 @@
+// First, so the thread pool is sized before anything uses it.
+import "./threadPool";
 import { createServer } from "./createServer";
-import { readSettings, SettingsError } from "./settings";
+import { readSettings, SettingsError, StartupError } from "./settings";
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -16,7 +18,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  // A bad setting gets its own sentence; anything else its stack, to find the fault.
-  console.error(error instanceof SettingsError ? `Orvenda cannot start: ${error.message}` : error);
+  // A bad setting or a folder or database that cannot be used gets one sentence; anything else its stack, to find the fault.
+  const known = error instanceof SettingsError || error instanceof StartupError;
+  console.error(known ? `Orvenda cannot start: ${error.message}` : error);
   process.exit(1);
 });

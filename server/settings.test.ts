@@ -3,6 +3,7 @@ import { describe, test } from "node:test";
 import {
   DEFAULT_AVATAR_HOST,
   DEFAULT_GOOGLE_DISCOVERY_URL,
+  DEFAULT_MAIL_FROM,
   DEFAULT_PLACEHOLDER_HOST,
   readSettings,
   SettingsError,
@@ -23,6 +24,9 @@ describe("settings", () => {
       appOrigins: [],
       avatarHost: DEFAULT_AVATAR_HOST,
       placeholderHost: DEFAULT_PLACEHOLDER_HOST,
+      smtpUrl: undefined,
+      mailFrom: DEFAULT_MAIL_FROM,
+      supportEmail: undefined,
     });
   });
 
@@ -38,7 +42,13 @@ describe("settings", () => {
       GOOGLE_CLIENT_SECRET: "shh",
       ORVENDA_TRUST_PROXY: "10.0.0.1, 10.0.1.0/24",
       EXPO_PUBLIC_AVATAR_HOST: "https://avatars.example/",
+      ORVENDA_SMTP_URL: "smtps://user:pw@mail.example:465",
+      ORVENDA_MAIL_FROM: "Orvenda <hello@orvenda.example>",
+      ORVENDA_SUPPORT_EMAIL: " help@orvenda.example ",
     });
+    assert.equal(settings.smtpUrl, "smtps://user:pw@mail.example:465");
+    assert.equal(settings.mailFrom, "Orvenda <hello@orvenda.example>");
+    assert.equal(settings.supportEmail, "help@orvenda.example");
     assert.equal(settings.host, "0.0.0.0");
     assert.equal(settings.port, 9000);
     assert.equal(settings.dataDir, "/var/lib/orvenda");
@@ -60,6 +70,10 @@ describe("settings", () => {
       [{ BETTER_AUTH_URL: "orvenda.example" }, /BETTER_AUTH_URL/],
       [{ EXPO_PUBLIC_AVATAR_HOST: "javascript:alert(1)" }, /EXPO_PUBLIC_AVATAR_HOST/],
       [{ EXPO_PUBLIC_PLACEHOLDER_HOST: "not a url" }, /EXPO_PUBLIC_PLACEHOLDER_HOST/],
+      [{ ORVENDA_SMTP_URL: "mail.example:25" }, /ORVENDA_SMTP_URL/],
+      [{ ORVENDA_SMTP_URL: "https://mail.example" }, /ORVENDA_SMTP_URL/],
+      [{ ORVENDA_MAIL_FROM: "Orvenda" }, /ORVENDA_MAIL_FROM/],
+      [{ ORVENDA_SUPPORT_EMAIL: "help at orvenda" }, /ORVENDA_SUPPORT_EMAIL/],
     ];
     for (const [env, message] of cases) {
       assert.throws(() => readSettings(env), (error: unknown) => error instanceof SettingsError && message.test(error.message), JSON.stringify(env));

@@ -22,10 +22,35 @@ export const MAX_PASSWORD_LENGTH = 128;
  * password guessing slow.
  */
 export const ACCOUNT_RATE_LIMITS = {
-  "/sign-in/email": { window: 60, max: 10 },
   "/sign-up/email": { window: 60, max: 10 },
   "/sign-in/social": { window: 60, max: 10 },
+  // Needs a session already; the library's 3 in 10 s is tight for one household behind a NAT.
+  "/change-password": { window: 60, max: 20 },
 } as const;
+
+/**
+ * E-mail sign-in has limits of its own (signInThrottle.ts): only failed
+ * attempts count, per account and per client address. A whole carrier NAT
+ * shares one address, so the address budget is wide; the account limit is
+ * what stops guessing.
+ */
+export const SIGN_IN_LIMITS = {
+  /** Consecutive failures of one account before each attempt waits. */
+  freeFailures: 5,
+  firstDelayMs: 30_000,
+  maxDelayMs: 15 * 60_000,
+  /** Failed sign-ins from one client address per window. */
+  addressFailures: 60,
+  addressWindowMs: 60_000,
+  /** A throttle record nobody touched for this long is forgotten. */
+  forgetAfterMs: 24 * 60 * 60_000,
+} as const;
+
+/** Bounds of what a person types into their profile. */
+export const MAX_NAME_LENGTH = 100;
+export const MAX_EMAIL_LENGTH = 254;
+/** Older sessions of one user are ended beyond this many. */
+export const MAX_SESSIONS_PER_USER = 20;
 
 export interface GoogleSettings {
   clientId: string;
@@ -49,9 +74,17 @@ export interface ServerSettings {
   placeholderHost: string;
   /** App-scheme origins of phone builds (such as "orvenda://") allowed to sign in through the Expo client. */
   appOrigins: string[];
+  /** smtp:// or smtps:// URL for outgoing mail; unset writes each mail to the data folder's outbox. */
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  /** The contact shown on Help & Support; unset shows none. */
+  supportEmail: string | undefined;
 }
 
 export class SettingsError extends Error {}
+
+/** A start-up failure the person running the server can fix (a folder, the database); said in one line. */
+export class StartupError extends Error {}
 
 type Env = Record<string, string | undefined>;
 
@@ -142,6 +175,30 @@ function appOrigins(env: Env): string[] {
     });
 }
 
+function smtpUrl(env: Env): string | undefined {
+  const raw = text(env, "ORVENDA_SMTP_URL");
+  if (raw === undefined) return undefined;
+  if (!/^smtps?:\/\/[^/]/i.test(raw)) {
+    throw new SettingsError("ORVENDA_SMTP_URL must be an smtp:// or smtps:// URL such as smtps://user:password@mail.example:465");
+  }
+  return raw;
+}
+
+const SIMPLE_ADDRESS = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
+
+function mailAddress(env: Env, name: string): string | undefined {
+  const raw = text(env, name);
+  if (raw === undefined) return undefined;
+  // Either a bare address or "Name <address>".
+  const bare = /<([^<>]+)>\s*$/.exec(raw)?.[1] ?? raw;
+  if (!SIMPLE_ADDRESS.test(bare) || bare.length > MAX_EMAIL_LENGTH) {
+    throw new SettingsError(`${name} must be an e-mail address such as help@orvenda.example, not "${raw}"`);
+  }
+  return raw;
+}
+
+export const DEFAULT_MAIL_FROM = "Orvenda <no-reply@orvenda.invalid>";
+
 export function readSettings(env: Env = process.env): ServerSettings {
   return {
     host: text(env, "ORVENDA_HOST") ?? DEFAULT_HOST,
@@ -156,5 +213,8 @@ export function readSettings(env: Env = process.env): ServerSettings {
     avatarHost: pictureOrigin(env, "EXPO_PUBLIC_AVATAR_HOST", DEFAULT_AVATAR_HOST),
     placeholderHost: pictureOrigin(env, "EXPO_PUBLIC_PLACEHOLDER_HOST", DEFAULT_PLACEHOLDER_HOST),
     appOrigins: appOrigins(env),
+    smtpUrl: smtpUrl(env),
+    mailFrom: mailAddress(env, "ORVENDA_MAIL_FROM") ?? DEFAULT_MAIL_FROM,
+    supportEmail: mailAddress(env, "ORVENDA_SUPPORT_EMAIL"),
   };
 }

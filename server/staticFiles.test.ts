@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { createHash } from "node:crypto";
-import { rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { request } from "node:http";
 import { join } from "node:path";
 import { after, before, describe, test } from "node:test";
@@ -94,8 +95,9 @@ describe("the web app", () => {
 });
 
 test("before the app is exported the server says how to build it", async (t) => {
-  const server = await serverFor(t);
-  rmSync(join(server.webDir, "index.html"));
+  const root = mkdtempSync(join(tmpdir(), "orvenda-unbuilt-"));
+  t.after(() => rmSync(root, { recursive: true, force: true }));
+  const server = await serverFor(t, { webDir: join(root, "dist") });
   const response = await fetch(`${server.url}/`);
   assert.equal(response.status, 503);
   assert.match(await response.text(), /export:web/);

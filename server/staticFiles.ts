@@ -1,8 +1,13 @@
-import { createReadStream } from "node:fs";
-import { readFile, stat } from "node:fs/promises";
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, resolve, sep } from "node:path";
+import { extname, join, relative, resolve, sep } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants as zlib, gzip } from "node:zlib";
 import { contentSecurityPolicy, inlineScriptHashes, type PolicySources } from "./contentSecurityPolicy";
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -25,9 +30,33 @@ const CONTENT_TYPES: Record<string, string> = {
   ".woff2": "font/woff2",
 };
 
+/** Text and fonts shrink; pictures and woff/woff2 are compressed already. */
+const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".map", ".txt", ".svg", ".ico", ".ttf", ".otf"]);
+
+/** The bundler puts a content hash into these names, so a name never gets other content. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const IMMUTABLE = "public, max-age=31536000, immutable";
+
 export interface WebApp {
   /** Answers a GET or HEAD for a path outside the API. */
-  serve(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void>;
+  serve(req: IncomingMessage, res: ServerResponse, pathname: string): void;
+  /** Files held in memory, for the start-up line. */
+  files: number;
+}
+
+interface Variant {
+  body: Buffer;
+  etag: string;
+  encoding?: "br" | "gzip";
+}
+
+interface Entry {
+  type: string;
+  cacheControl: string;
+  policy: string;
+  plain: Variant;
+  br?: Variant;
+  gzip?: Variant;
 }
 
 /**
@@ -46,72 +75,134 @@ export function fileForPath(root: string, pathname: string): string | undefined 
   return file === root || file.startsWith(root + sep) ? file : undefined;
 }
 
-export function webApp(webDir: string, sources: PolicySources): WebApp {
-  const root = resolve(webDir);
-  const indexFile = resolve(root, "index.html");
-  const plainPolicy = contentSecurityPolicy(sources);
+function filesUnder(folder: string): string[] {
+  if (!existsSync(folder)) return [];
+  const found: string[] = [];
+  for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
+    // Links could lead out of the folder; the export never makes any.
+    if (entry.isFile()) found.push(join(entry.parentPath, entry.name));
+  }
+  return found;
+}
 
-  function send(res: ServerResponse, status: number, type: string, body: string, policy = plainPolicy): void {
+function etagOf(body: Buffer, suffix = ""): string {
+  return `"${createHash("sha256").update(body).digest("base64url").slice(0, 27)}${suffix}"`;
+}
+
+/** The encodings the client accepts, read from Accept-Encoding with its q-values ("br;q=0" means no). */
+export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  const text = Array.isArray(header) ? header.join(",") : header ?? "";
+  for (const part of text.split(",")) {
+    const [name = "", ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => /^\s*q\s*=\s*([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name && (q === undefined || Number(q) > 0)) accepted.add(name.trim());
+  }
+  return accepted;
+}
+
+function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  if (header.trim() === "*") return true;
+  return header.split(",").some((tag) => tag.trim().replace(/^W\//, "") === etag);
+}
+
+async function compressed(file: string, body: Buffer, ext: string): Promise<Pick<Entry, "br" | "gzip">> {
+  if (!COMPRESSIBLE.has(ext) || body.length < 256) return {};
+  // A copy made by the web build is better compressed than one made in a hurry at start.
+  const ready = (suffix: string) => (existsSync(file + suffix) ? readFileSync(file + suffix) : undefined);
+  const br =
+    ready(".br") ??
+    (await brotli(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length, [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT } }));
+  const gz = ready(".gz") ?? (await gzipped(body, { level: 9 }));
+  const variants: Pick<Entry, "br" | "gzip"> = {};
+  if (br.length < body.length) variants.br = { body: br, etag: etagOf(body, "-br"), encoding: "br" };
+  if (gz.length < body.length) variants.gzip = { body: gz, etag: etagOf(body, "-gz"), encoding: "gzip" };
+  return variants;
+}
+
+/**
+ * The exported web app, read into memory once at start with compressed copies,
+ * so that no request for the page waits on a disk read behind password hashes
+ * in libuv's thread pool. A new export is served after a restart.
+ */
+export async function webApp(webDir: string, sources: PolicySources): Promise<WebApp> {
+  const root = resolve(webDir);
+  const plainPolicy = contentSecurityPolicy(sources);
+  const entries = new Map<string, Entry>();
+
+  await Promise.all(
+    filesUnder(root).map(async (file) => {
+      const ext = extname(file).toLowerCase();
+      // The compressed copies are variants of their file, not pages of their own.
+      if ((ext === ".br" || ext === ".gz") && existsSync(file.slice(0, -ext.length))) return;
+      const body = readFileSync(file);
+      const type = CONTENT_TYPES[ext] ?? "application/octet-stream";
+      const isHtml = type.startsWith("text/html");
+      const path = "/" + relative(root, file).split(sep).join("/");
+      const immutable = path.startsWith("/_expo/static/") || HASHED_NAME.test(path);
+      entries.set(file, {
+        type,
+        // A page names the current bundle, so it is checked with the server every time.
+        cacheControl: immutable && !isHtml ? IMMUTABLE : "no-cache",
+        policy: isHtml ? contentSecurityPolicy(sources, inlineScriptHashes(body.toString("utf8"))) : plainPolicy,
+        plain: { body, etag: etagOf(body) },
+        ...(await compressed(file, body, ext)),
+      });
+    }),
+  );
+  const index = entries.get(join(root, "index.html"));
+
+  function sendText(res: ServerResponse, status: number, text: string): void {
     res.writeHead(status, {
-      "Content-Type": type,
-      "Content-Length": Buffer.byteLength(body),
-      "Content-Security-Policy": policy,
-      "X-Content-Type-Options": "nosniff",
+      "Content-Type": "text/plain; charset=utf-8",
+      "Content-Length": Buffer.byteLength(text),
+      "Content-Security-Policy": plainPolicy,
       "Cache-Control": "no-cache",
     });
-    res.end(res.req.method === "HEAD" ? undefined : body);
+    res.end(res.req.method === "HEAD" ? undefined : text);
   }
 
-  async function sendHtml(res: ServerResponse, file: string): Promise<void> {
-    const html = await readFile(file, "utf8");
-    // Read afresh each time: a new export of the app may replace the page while the server runs.
-    send(res, 200, CONTENT_TYPES[".html"]!, html, contentSecurityPolicy(sources, inlineScriptHashes(html)));
-  }
-
-  async function regularFile(file: string): Promise<number | undefined> {
-    try {
-      const info = await stat(file);
-      return info.isFile() ? info.size : undefined;
-    } catch {
-      return undefined;
+  function sendEntry(req: IncomingMessage, res: ServerResponse, entry: Entry): void {
+    const accepted = acceptedEncodings(req.headers["accept-encoding"]);
+    const variant = (accepted.has("br") && entry.br) || (accepted.has("gzip") && entry.gzip) || entry.plain;
+    const headers: Record<string, string | number> = {
+      "Content-Type": entry.type,
+      "Content-Security-Policy": entry.policy,
+      "Cache-Control": entry.cacheControl,
+      ETag: variant.etag,
+    };
+    if (entry.br || entry.gzip) headers.Vary = "Accept-Encoding";
+    if (matchesEtag(req.headers["if-none-match"], variant.etag)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
     }
+    if (variant.encoding) headers["Content-Encoding"] = variant.encoding;
+    headers["Content-Length"] = variant.body.length;
+    res.writeHead(200, headers);
+    res.end(req.method === "HEAD" ? undefined : variant.body);
   }
 
   return {
-    async serve(req, res, pathname) {
+    files: entries.size,
+    serve(req, res, pathname) {
       const file = fileForPath(root, pathname);
       if (file === undefined) {
-        send(res, 404, "text/plain; charset=utf-8", "Not found\n");
+        sendText(res, 404, "Not found\n");
         return;
       }
-      const size = file === root ? undefined : await regularFile(file);
-      if (size === undefined || file === indexFile) {
-        // Unknown paths are the app's own routes: the page decides what to show.
-        if ((await regularFile(indexFile)) === undefined) {
-          send(res, 503, "text/plain; charset=utf-8", "The web app is not built yet. Run: npm run export:web\n");
-          return;
-        }
-        await sendHtml(res, indexFile);
+      const entry = entries.get(file);
+      if (entry) {
+        sendEntry(req, res, entry);
         return;
       }
-      const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
-      if (type.startsWith("text/html")) {
-        await sendHtml(res, file);
+      // Unknown paths are the app's own routes: the page decides what to show.
+      if (!index) {
+        sendText(res, 503, "The web app is not built yet. Run: npm run export:web, then start the server again\n");
         return;
       }
-      res.writeHead(200, {
-        "Content-Type": type,
-        "Content-Length": size,
-        "Content-Security-Policy": plainPolicy,
-        "X-Content-Type-Options": "nosniff",
-        // The bundler names these files after their content, so they never change.
-        "Cache-Control": pathname.startsWith("/_expo/static/") ? "public, max-age=31536000, immutable" : "no-cache",
-      });
-      if (req.method === "HEAD") {
-        res.end();
-        return;
-      }
-      createReadStream(file).on("error", () => res.destroy()).pipe(res);
+      sendEntry(req, res, index);
     },
   };
 }

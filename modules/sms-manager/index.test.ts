@@ -31,10 +31,10 @@ const fitsDeviceLayer = (module: SmsManagerNativeModule): SmsManagerModule => mo
 
 function load() {
   let binding!: typeof import('./index');
-  let service!: typeof import('../../src/engine/MessagingService');
+  let service!: typeof import('../../src/device/MessagingService');
   jest.isolateModules(() => {
     binding = require('./index');
-    service = require('../../src/engine/MessagingService');
+    service = require('../../src/device/MessagingService');
   });
   return { binding, MessagingService: service.MessagingService };
 }

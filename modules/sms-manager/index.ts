@@ -13,11 +13,13 @@ export interface SmsRecord {
   threadId: string;
 }
 
-/** The same message with its time under `timestamp`, the app's own field name (`getMessages`). */
+/** The same message with its time under `timestamp`, the app's own record (`getMessages`). */
 export interface TimestampedSmsRecord {
+  /** Unique among the messages of one read; the lists use it as their key. */
   id: string;
   sender: string;
   body: string;
+  /** Milliseconds since the Unix epoch. */
   timestamp: number;
   read: boolean;
   threadId: string;

@@ -1,3 +1,4 @@
+import "../threadPool";
 /**
  * What the server tests share: a real server on a free port over a throw-away
  * data folder, and a small cookie jar so requests behave like one browser.
@@ -5,7 +6,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createServer, type RunningServer } from "../createServer";
+import { request } from "node:http";
+import { createServer, type RunningServer, type ServerOptions } from "../createServer";
 import { readSettings, type ServerSettings } from "../settings";
 
 export interface TestServer extends RunningServer {
@@ -36,7 +38,11 @@ export function makeWebDir(root: string): string {
   return webDir;
 }
 
-export async function startTestServer(overrides: Partial<ServerSettings> = {}, env: Record<string, string> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<ServerSettings> = {},
+  env: Record<string, string> = {},
+  options: Omit<ServerOptions, "log"> = {},
+): Promise<TestServer> {
   const root = mkdtempSync(join(tmpdir(), "orvenda-server-"));
   const settings: ServerSettings = {
     ...readSettings(env),
@@ -46,11 +52,11 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}, e
     webDir: makeWebDir(root),
     ...overrides,
   };
-  return start(root, settings, []);
+  return start(root, settings, [], options);
 }
 
-async function start(root: string, settings: ServerSettings, log: string[]): Promise<TestServer> {
-  const running = await createServer(settings, { log: (line) => log.push(line) });
+async function start(root: string, settings: ServerSettings, log: string[], options: Omit<ServerOptions, "log">): Promise<TestServer> {
+  const running = await createServer(settings, { ...options, log: (line) => log.push(line) });
   let closed = false;
   const close = async () => {
     if (closed) return;
@@ -68,7 +74,7 @@ async function start(root: string, settings: ServerSettings, log: string[]): Pro
     async restart() {
       await close();
       // Same port, so the origin (and the cookies' scope) stays the same.
-      return start(root, { ...settings, port: running.port }, log);
+      return start(root, { ...settings, port: running.port }, log, options);
     },
     async remove() {
       await close();
@@ -82,8 +88,12 @@ async function start(root: string, settings: ServerSettings, log: string[]): Pro
  * sign-up are rate-limited per client address, and every test comes from
  * 127.0.0.1, so tests that make accounts do not share a server.
  */
-export async function serverFor(t: { after(fn: () => Promise<void>): void }, overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
-  const server = await startTestServer(overrides);
+export async function serverFor(
+  t: { after(fn: () => Promise<void>): void },
+  overrides: Partial<ServerSettings> = {},
+  options: Omit<ServerOptions, "log"> = {},
+): Promise<TestServer> {
+  const server = await startTestServer(overrides, {}, options);
   t.after(() => server.remove());
   return server;
 }
@@ -163,4 +173,57 @@ export async function sessionOf(server: { url: string }, jar: CookieJar): Promis
   const response = await call(server, "/api/auth/get-session", { jar });
   if (response.status !== 200) throw new Error(`get-session answered ${response.status}`);
   return response.json();
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  json(): any;
+}
+
+/**
+ * One request from a chosen loopback address (127.0.0.N), as a person behind
+ * another connection would make it; fetch cannot pick its source address.
+ */
+export function callFrom(
+  server: { url: string; port: number },
+  localAddress: string,
+  path: string,
+  options: { method?: string; json?: unknown; jar?: CookieJar } = {},
+): Promise<RawAnswer> {
+  const body = options.json === undefined ? undefined : JSON.stringify(options.json);
+  const headers: Record<string, string> = { origin: server.url };
+  if (body !== undefined) headers["content-type"] = "application/json";
+  const cookie = options.jar?.header();
+  if (cookie) headers.cookie = cookie;
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: "127.0.0.1", port: server.port, path, method: options.method ?? (body === undefined ? "GET" : "POST"), headers, localAddress, agent: false },
+      (res) => {
+        let text = "";
+        res.setEncoding("utf8");
+        res.on("data", (chunk) => (text += chunk));
+        res.on("end", () => {
+          if (options.jar) {
+            const fake = new Headers();
+            for (const line of res.headers["set-cookie"] ?? []) fake.append("set-cookie", line);
+            options.jar.store({ headers: fake } as Response);
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text, json: () => JSON.parse(text) });
+        });
+      },
+    );
+    req.on("error", reject);
+    req.end(body);
+  });
+}
+
+/** A clock the tests move by hand; starts at the real time. */
+export class TestClock {
+  private offset = 0;
+  now = (): number => Date.now() + this.offset;
+  advance(ms: number): void {
+    this.offset += ms;
+  }
 }

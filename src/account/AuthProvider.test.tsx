@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AuthProvider, useAuth, type SessionClient } from './AuthProvider';
+import { AuthProvider, SESSION_FETCH_TIMEOUT_MS, useAuth, type SessionClient } from './AuthProvider';
 
 jest.mock('./authClient', () => ({ authClient: { getSession: jest.fn(), signOut: jest.fn() } }));
 
@@ -95,5 +95,30 @@ describe('AuthProvider', () => {
     );
     expect(caught.map((e) => e.message)).toContain('useAuth must be used within an AuthProvider');
     error.mockRestore();
+  });
+});
+
+describe('the session fetch timeout', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['answers', () => Promise.resolve({ data: { session: { expiresAt: '2027-03-04T05:06:07.890Z' }, user } })],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])('is cleared once the request %s', async (_case, getSession) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const started = jest.spyOn(global, 'setTimeout');
+    const cleared = jest.spyOn(global, 'clearTimeout');
+    const client: SessionClient = { getSession: jest.fn(getSession), signOut: jest.fn() };
+    await render(
+      <AuthProvider client={client}>
+        <Probe />
+      </AuthProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('state')).toHaveTextContent(/^idle:/);
+    // A timer left pending kept a finished fetch, and a test run, alive for five more seconds.
+    const timers = started.mock.results.filter((_, i) => started.mock.calls[i][1] === SESSION_FETCH_TIMEOUT_MS);
+    expect(timers).toHaveLength(1);
+    expect(cleared).toHaveBeenCalledWith(timers[0].value);
   });
 });

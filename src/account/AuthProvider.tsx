@@ -52,10 +52,14 @@ function toSession(result: unknown): Session | null {
   return typeof id === 'string' ? { user: data.user, expiresAt, id } : { user: data.user, expiresAt };
 }
 
-function timeout(ms: number): Promise<never> {
-  return new Promise((_, reject) => {
-    setTimeout(() => reject(new Error('Session fetch timeout')), ms);
+/** The session request, or a rejection after `ms`; the timer goes as soon as either settles. */
+function withTimeout<T>(request: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('Session fetch timeout')), ms);
   });
+  // A timer left behind would keep a finished fetch alive for its whole wait.
+  return Promise.race([request, expiry]).finally(() => clearTimeout(timer));
 }
 
 export function AuthProvider({ children, client = authClient }: { children: React.ReactNode; client?: SessionClient }) {
@@ -75,7 +79,7 @@ export function AuthProvider({ children, client = authClient }: { children: Reac
     let next: Session | null = null;
     try {
       // The request is not cancelled when the timer wins; its late answer simply goes nowhere.
-      const result = await Promise.race([client.getSession(), timeout(SESSION_FETCH_TIMEOUT_MS)]);
+      const result = await withTimeout(client.getSession(), SESSION_FETCH_TIMEOUT_MS);
       // The client reports transport and server failures as an error value rather than a rejection.
       const failure = (result as { error?: unknown } | null | undefined)?.error;
       if (failure) throw failure;
@@ -95,7 +99,7 @@ export function AuthProvider({ children, client = authClient }: { children: Reac
 
   const reloadSession = useCallback(async () => {
     try {
-      const result = await Promise.race([client.getSession(), timeout(SESSION_FETCH_TIMEOUT_MS)]);
+      const result = await withTimeout(client.getSession(), SESSION_FETCH_TIMEOUT_MS);
       const failure = (result as { error?: unknown } | null | undefined)?.error;
       if (failure) throw failure;
       if (mounted.current) setSession(toSession(result));

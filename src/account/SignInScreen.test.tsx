@@ -144,6 +144,20 @@ describe('SignInScreen form', () => {
 });
 
 describe('SignInScreen e-mail sign-in', () => {
+  test('Enter in the password field signs in, after the same checks as the button', async () => {
+    authClient.signIn.email.mockResolvedValue({ data: {} });
+    await renderAccountScreen(SignInScreen);
+    await fill('not-an-address', 'correct horse');
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(screen.getByText('Please enter a valid email address')).toBeOnTheScreen();
+    expect(authClient.signIn.email).not.toHaveBeenCalled();
+
+    await fill('wanjiru@example.com', 'correct horse');
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(authClient.signIn.email).toHaveBeenCalledTimes(1);
+    expect(authClient.signIn.email.mock.calls[0][0]).toEqual({ email: 'wanjiru@example.com', password: 'correct horse' });
+  });
+
   test('success: "Success" alert, the session is fetched again, no navigation of its own', async () => {
     authClient.signIn.email.mockImplementation(async (_values: unknown, callbacks: Callbacks) => {
       await callbacks.onSuccess({ data: {} });

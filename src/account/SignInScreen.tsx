@@ -84,6 +84,9 @@ export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
         placeholder="••••••••"
         autoCapitalize="none"
         autoComplete="current-password"
+        // Enter in the password field signs in, as the main button does.
+        returnKeyType="go"
+        onSubmitEditing={handleLogin}
         secret={{ visible: passwordVisible, onToggle: () => setPasswordVisible((visible) => !visible) }}
         message={fieldMessages.password}
       />

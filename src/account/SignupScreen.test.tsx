@@ -55,7 +55,9 @@ describe('SignupScreen form', () => {
   test('shows its title, fields and links, and keeps its root test id', async () => {
     await renderAccountScreen(SignupScreen);
     expect(screen.getByTestId('route-Signup')).toHaveStyle({ backgroundColor: '#F9FAFB' });
-    expect(screen.getByText('Tarvesso')).toHaveStyle({ fontWeight: '800' });
+    // The title once named another app.
+    expect(screen.getByText('Orvenda')).toHaveStyle({ fontWeight: '800' });
+    expect(screen.queryByText('Tarvesso')).not.toBeOnTheScreen();
     for (const text of ['Full Name', 'Email Address', 'Password', 'Confirm Password', 'OR CONTINUE WITH', 'Already have an account? ']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
@@ -132,6 +134,20 @@ describe('SignupScreen form', () => {
 });
 
 describe('SignupScreen e-mail sign-up', () => {
+  test('Enter in "Confirm Password" sends the form, and checks it first', async () => {
+    authClient.signUp.email.mockResolvedValue({ data: {} });
+    await renderAccountScreen(SignupScreen);
+    await fill({ ...VALID, confirmPassword: 'different' });
+    await fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
+    expect(screen.getByText('Passwords do not match')).toBeOnTheScreen();
+    expect(authClient.signUp.email).not.toHaveBeenCalled();
+
+    await fill({ confirmPassword: VALID.password });
+    await fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
+    expect(authClient.signUp.email).toHaveBeenCalledTimes(1);
+    expect(authClient.signUp.email.mock.calls[0][0]).toEqual({ name: VALID.name, email: VALID.email, password: VALID.password });
+  });
+
   test('success: "Success" / "Account created successfully", the session is fetched again, no navigation', async () => {
     authClient.signUp.email.mockImplementation(async (_values: unknown, callbacks: Callbacks) => {
       await callbacks.onSuccess({ data: {} });
@@ -196,7 +212,8 @@ describe('SignupScreen e-mail sign-up', () => {
 });
 
 describe('SignupScreen Google sign-in', () => {
-  test('logs "Button clicked" at the start and "Sign In Successful" before the session is fetched again', async () => {
+  // "Button clicked" and "Sign In Successful" were debugging lines left in the console.
+  test('the session is fetched again after a success, with no alert and no debugging lines', async () => {
     const order: string[] = [];
     log.mockImplementation((line: string) => order.push(line));
     google.signInWithGoogle.mockImplementation(async (callbacks: Callbacks) => {
@@ -210,7 +227,7 @@ describe('SignupScreen Google sign-in', () => {
       return { data: null };
     });
     await userEvent.setup().press(screen.getByRole('button', { name: 'Continue with Google' }));
-    expect(order).toEqual(['Button clicked', 'google started', 'Sign In Successful', 'session fetched']);
+    expect(order).toEqual(['google started', 'session fetched']);
     expect(sessionClient.getSession).toHaveBeenCalledTimes(fetchesBefore + 1);
     expect(alert).not.toHaveBeenCalled();
   });

@@ -42,11 +42,7 @@ export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
 
   const handleGoogleSignup = async () => {
     setBusy(true);
-    console.log('Button clicked');
-    await runGoogleSignIn(async () => {
-      console.log('Sign In Successful');
-      await refetchSession();
-    });
+    await runGoogleSignIn(refetchSession);
     setBusy(false);
   };
 
@@ -56,7 +52,7 @@ export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
         <Image source={LOGO} style={styles.logo} accessibilityLabel="Orvenda logo" />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        Tarvesso
+        Orvenda
       </Text>
 
       <FormField
@@ -100,6 +96,9 @@ export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
         placeholder="••••••••"
         autoCapitalize="none"
         autoComplete="new-password"
+        // Enter in the last field sends the form, as the main button does.
+        returnKeyType="go"
+        onSubmitEditing={handleEmailSignup}
         secret={{ visible: confirmationVisible, onToggle: () => setConfirmationVisible((visible) => !visible) }}
         message={fieldMessages.confirmPassword}
       />

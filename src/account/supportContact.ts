@@ -20,11 +20,12 @@ const SIMPLE_ADDRESS = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
  * The support e-mail address, or null when none is set or the server cannot be asked: the
  * contact line is then left out rather than shown wrong.
  */
-export async function fetchSupportEmail(fetchImpl: Fetch = fetch as unknown as Fetch, base: string = backendBase()): Promise<string | null> {
+export async function fetchSupportEmail(fetchImpl?: Fetch, base?: string): Promise<string | null> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
   const timer = setTimeout(() => controller?.abort(), SUPPORT_TIMEOUT_MS);
   try {
-    const response = await fetchImpl(`${base}${SUPPORT_PATH}`, { signal: controller?.signal, headers: { Accept: 'application/json' } });
+    const request = fetchImpl ?? (fetch as unknown as Fetch);
+    const response = await request(`${base ?? backendBase()}${SUPPORT_PATH}`, { signal: controller?.signal, headers: { Accept: 'application/json' } });
     if (!response.ok) return null;
     const body = (await response.json()) as { email?: unknown } | null;
     const raw = typeof body?.email === 'string' ? body.email.trim() : '';

@@ -10,11 +10,11 @@ const threads: NativeConversationRecord[] = [{ threadId: '3', address: 'MPESA', 
 
 function loadPhoneWith(module: SmsManagerModule | undefined) {
   let phone!: typeof import('./phone');
-  let service!: typeof import('../engine/MessagingService');
+  let service!: typeof import('./MessagingService');
   (NativeModules as Record<string, unknown>).SmsManager = module;
   jest.isolateModules(() => {
     phone = require('./phone');
-    service = require('../engine/MessagingService');
+    service = require('./MessagingService');
   });
   return { phone, service };
 }

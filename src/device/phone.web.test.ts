@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { SmsMessage } from '../engine/sms';
 
 type WebPhone = typeof import('./phone.web');
-type Service = typeof import('../engine/MessagingService')['MessagingService'];
+type Service = typeof import('./MessagingService')['MessagingService'];
 type Access = typeof import('./permissionAccess');
 type Alerts = typeof import('./alert.web');
 
@@ -18,7 +18,7 @@ function openPage(): { phone: WebPhone; MessagingService: Service; access: Acces
     alerts = require('./alert.web');
     jest.doMock('./phone', () => phone);
     jest.doMock('./alert', () => alerts);
-    MessagingService = require('../engine/MessagingService').MessagingService;
+    MessagingService = require('./MessagingService').MessagingService;
     access = require('./permissionAccess');
   });
   return { phone, MessagingService, access, alerts };

@@ -1,4 +1,4 @@
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from './MessagingService';
 import { hasSmsAccess } from './permissionAccess';
 import { inboxRevision } from './phone';
 import { clearTransactionCache, transactionCache } from './transactionCache';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from './MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { ParsedTransaction } from '../engine/types';
 

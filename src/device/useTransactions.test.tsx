@@ -1,14 +1,16 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { MessagingService } from '../engine/MessagingService';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { addCashEntry } from './cashEntryStore';
+import { MessagingService } from './MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { SmsMessage } from '../engine/sms';
 import { generateDemoInbox } from './demoInbox';
 import { READ_LIMIT, resetSharedTransactions } from './transactions';
 import { useTransactions, type UseTransactions } from './useTransactions';
 
-jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('./MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 
 const INBOX = generateDemoInbox(new Date(2026, 5, 15, 18), 300);
@@ -91,5 +93,22 @@ describe('useTransactions', () => {
     expect(screen.getByTestId('home').props.children).toBe('0');
     expect(error).toHaveBeenCalledWith('Error loading transactions:', expect.any(Error));
     error.mockRestore();
+  });
+});
+
+describe('cash typed in by hand', () => {
+  it('is counted with the messages at once, in time order, even while SMS access is off', async () => {
+    readSms.mockImplementation(async () => []);
+    await render(<Screen name="cash" />);
+    await act(async () => {});
+    expect(seen.cash.transactions).toEqual([]);
+
+    await act(async () => {
+      await addCashEntry({ direction: 'out', amount: 120, description: 'Boda boda', timestamp: INBOX[0].timestamp });
+    });
+    expect(seen.cash.transactions).toEqual([
+      expect.objectContaining({ bank: 'Cash', subType: 'cash_out', type: 'expense', amount: 120, recipient: 'Boda boda' }),
+    ]);
+    await AsyncStorage.clear();
   });
 });

@@ -371,6 +371,17 @@ describe('calculatePercentageChange', () => {
   });
 });
 
+test.each<[number, string]>([
+  [137.5633828, '+137.6%'],
+  [0, '+0.0%'],
+  [-0.04, '-0.0%'],
+  [-3, '-3.0%'],
+  [Number.NaN, '+0.0%'],
+  [Number.POSITIVE_INFINITY, '+0.0%'],
+])('the change %p reads %p', (change, shown) => {
+  expect(TP.formatPercentageChange(change)).toBe(shown);
+});
+
 describe('calculateNetCashFlow', () => {
   test('a seven-day period compares with the seven days before its start', () => {
     const start = at(2026, 1, 8);
@@ -394,6 +405,20 @@ describe('calculateNetCashFlow', () => {
       tx({ subType: 'received', amount: 999, at: moment.getTime() - 1 }),
     ];
     expect(TP.calculateNetCashFlow(list, moment, moment)).toEqual({ netFlow: 70, percentageChange: 100 });
+  });
+});
+
+describe('formatPercentageChange', () => {
+  test.each<[number, string]>([
+    [50, '+50.0%'],
+    [0, '+0.0%'],
+    [-74.91666, '-74.9%'],
+    // A fall too small to show a digit keeps its minus, like the falling arrow beside it.
+    [-0.04, '-0.0%'],
+    [Number.NaN, '+0.0%'],
+    [1234.56, '+1234.6%'],
+  ])('%d reads %s', (change, text) => {
+    expect(TP.formatPercentageChange(change)).toBe(text);
   });
 });
 
@@ -610,4 +635,49 @@ test('no operation changes the list or the records it is given', () => {
     at(2026, 1, 31, 23, 59, 59, 999).getTime(),
     at(2026, 1, 20, 12).getTime(),
   ]);
+});
+
+describe('getLatestWalletBalance', () => {
+  test.each<[string, Array<[number | null, Date]>, { amount: number; at: Date } | null]>([
+    ['nothing states a balance', [[null, at(2026, 12, 20)]], null],
+    ['an empty list', [], null],
+    [
+      'the newest statement wins over a newer message that states none',
+      [
+        [29745, at(2026, 12, 24, 15, 7)],
+        [null, at(2026, 12, 24, 16, 0)],
+        [31000, at(2026, 12, 23, 9)],
+      ],
+      { amount: 29745, at: at(2026, 12, 24, 15, 7) },
+    ],
+    ['a balance of 0 is a balance', [[0, at(2026, 12, 24)], [500, at(2026, 12, 1)]], { amount: 0, at: at(2026, 12, 24) }],
+    [
+      'among equal times the first given wins',
+      [
+        [100, at(2026, 12, 24, 9)],
+        [200, at(2026, 12, 24, 9)],
+      ],
+      { amount: 100, at: at(2026, 12, 24, 9) },
+    ],
+  ])('%s', (_case, rows, expected) => {
+    const list = rows.map(([balanceAfter, when]) => tx({ subType: 'send_money', amount: 10, at: when, balanceAfter }));
+    expect(TP.getLatestWalletBalance(list)).toEqual(expected && { amount: expected.amount, timestamp: expected.at.getTime() });
+  });
+
+  test('read from messages: a later M-Shwari statement is not the wallet', () => {
+    const sms = (id: string, body: string, when: Date) => ({ id, sender: 'MPESA', body, timestamp: when.getTime() });
+    const list = TP.parseMessages([
+      sms(
+        'a',
+        'QAB1CD2EF3 Confirmed. Ksh1,250.00 sent to JOHN KAMAU 0712345678 on 24/12/26 at 3:07 PM. New M-PESA balance is Ksh29,745.00. Transaction cost, Ksh13.00.',
+        at(2026, 12, 24, 15, 7),
+      ),
+      sms(
+        'b',
+        'QAB1CD2EF9 Confirmed.Ksh500.00 transferred to M-Shwari account on 24/12/26 at 4:00 PM. M-Shwari balance is Ksh1,300.00 .',
+        at(2026, 12, 24, 16, 0),
+      ),
+    ]);
+    expect(TP.getLatestWalletBalance(list)).toEqual({ amount: 29745, timestamp: at(2026, 12, 24, 15, 7).getTime() });
+  });
 });

@@ -1,5 +1,7 @@
 import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
-import { MESSAGE_PATTERNS } from './messagePatterns';
+import { declaredPatterns } from './recognition/guard';
+import { MAIN_AMOUNT, SUFFIX_AMOUNT, VALID_MPESA } from './recognition/patterns';
+import { RULES } from './recognition/rules';
 import type { SmsMessage } from './sms';
 import { TransactionParser } from './TransactionParser';
 import type { ParsedTransaction } from './types';
@@ -372,16 +374,20 @@ describe('isValidMpesaMessage', () => {
 });
 
 describe('BANK_CONFIGS', () => {
-  test('holds the four badges in table order', () => {
-    expect(BANK_TYPES).toEqual(['MPESA', 'Equity', 'StanChart', 'Unknown']);
+  test('holds the badges in table order', () => {
+    expect(BANK_TYPES).toEqual(['MPESA', 'Equity', 'StanChart', 'Cash', 'Unknown']);
     expect(
       Object.entries(BANK_CONFIGS).map(([key, c]) => [key, c.type, c.letter, c.backgroundColor, c.textColor]),
     ).toEqual([
       ['MPESA', 'MPESA', 'M', '#86EFAC', '#FFFFFF'],
       ['Equity', 'Equity', 'E', '#D4A574', '#FFFFFF'],
       ['StanChart', 'StanChart', 'S', '#166534', '#FFFFFF'],
+      ['Cash', 'Cash', 'C', '#92400E', '#FFFFFF'],
       ['Unknown', 'Unknown', '?', '#9CA3AF', '#FFFFFF'],
     ]);
+    // Cash is typed in by hand: no sender is ever read as it.
+    expect(BANK_CONFIGS.Cash.senderPatterns).toHaveLength(0);
+    expect(TransactionParser.detectBank('Cash', 'You paid Ksh100.00 in cash')).toBe('Unknown');
     expect(BANK_CONFIGS.Unknown.senderPatterns).toHaveLength(0);
     expect(BANK_CONFIGS.Unknown.messagePatterns).toHaveLength(0);
   });
@@ -395,7 +401,8 @@ describe('BANK_CONFIGS', () => {
   test('every pattern is case-insensitive, single-line and keeps no state', () => {
     const all: RegExp[] = [];
     for (const c of Object.values(BANK_CONFIGS)) all.push(...c.senderPatterns, ...c.messagePatterns);
-    for (const p of Object.values(MESSAGE_PATTERNS)) all.push(...(Array.isArray(p) ? p : [p as RegExp]));
+    expect(RULES.length).toBeGreaterThan(0);
+    all.push(MAIN_AMOUNT, SUFFIX_AMOUNT, ...VALID_MPESA, ...declaredPatterns().map((g) => g.pattern));
     expect(all.length).toBeGreaterThan(30);
     for (const p of all) {
       expect(p.ignoreCase).toBe(true);

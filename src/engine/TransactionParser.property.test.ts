@@ -1,12 +1,15 @@
 import fc from 'fast-check';
-import { PATTERN_WORDS } from './messagePatterns';
+import { declaredPatterns } from './recognition/guard';
+import { KINDS, SUB_TYPES } from './recognition/kinds';
+import { RULES } from './recognition/rules';
 import { TransactionParser as TP } from './TransactionParser';
 import { deepFreeze, makeTransaction } from './transactionFixtures';
-import type { ParsedTransaction, TransactionSubType, TransactionType } from './types';
+import type { ParsedTransaction } from './types';
 
 // Pieces of real wordings, so that generated bodies reach every parsing path, not only the
-// "no transaction" one that random text mostly takes.
-const FRAGMENTS = [
+// "no transaction" one that random text mostly takes: the generic pieces of amounts and codes,
+// and every rule's own sample messages, whole and cut into sentences.
+const GENERIC_FRAGMENTS = [
   'QAB1CD2EF3 Confirmed.',
   'qab1cd2ef3 confirmed',
   'Ksh1,000.00',
@@ -17,62 +20,24 @@ const FRAGMENTS = [
   'sent to JOHN DOE 0712345678 on 5/1/26',
   'sent to WATER CO for account 12 on',
   'paid to SHOP. on 5/1/26',
-  'Buy Goods',
-  'PayBill',
-  'Fuliza M-Pesa',
-  'Total Fuliza M-Pesa outstanding amount is Ksh2,000.00',
   'Total Fuliza outstanding amount is KES,',
-  'has been used to fully pay your outstanding Fuliza',
-  'repay',
-  'M-Shwari',
-  'transferred to M-Shwari account',
-  'transferred from M-Shwari account',
-  'loan',
-  'You have received',
-  'has sent you',
-  'Withdraw',
-  'Deposit',
-  'reversed',
-  'airtime',
   'M-PESA balance',
   'Failed.',
   'it takes 5',
   'makes',
   '\n',
-  // Wordings of real messages that the plain keyword rules misread.
   'ABCDEFGHIJKL Confirmed',
   'balance was',
   'Your account balance is now Ksh5,987.00',
   'Balance: KES 8,450.00',
   'Kshs. 200.0',
-  'KES. 50.00',
   'Ksh.0.00',
   '2000.00 KES from',
   '5 kesho',
   'FAILED',
-  'Give Ksh2,400.00 cash to',
-  'Fuliza M-PESA limit',
-  'Fuliza M-PESA outstanding',
-  'Total Fuliza outstanding amount is Ksh 80.80',
-  'used to partially pay your outstanding Fuliza',
-  'repay your Fuliza',
-  'Withdraw your Fuliza limit',
-  'Buy goods with M-PESA.',
-  'You have transferred Ksh50.00 from your M-Shwari account',
-  'transfered to M-Shwari  account',
-  'transfered to Lock Savings Account',
-  'moved from your Lock Savings Account',
-  'is debited from your M-PESA account',
-  'transfered to KCB M-PESA account',
-  'from your KCB M-PESA account',
-  'sent to ZIIDI',
-  'sent to MALI for account',
-  'received Ksh2,500.00 from ZIIDI',
-  'moved from your M-PESA account to your business account',
-  'moved Ksh50 from your Pochi account to your M-PESA account',
-  'received Ksh3,000.00 from Hustler Fund',
-  'Payment of KES. 50.00 to SHOP Till No. 12',
 ];
+const SAMPLES = RULES.flatMap((rule) => [...rule.matches, ...rule.misses]);
+const FRAGMENTS = [...new Set([...GENERIC_FRAGMENTS, ...SAMPLES, ...SAMPLES.flatMap((m) => m.split(/(?<=[.!])\s+/))])];
 const SENDERS = ['MPESA', 'M-PESA', ' mpesa ', 'Safaricom', 'Equity Bank', 'EQTY', 'SCB', 'Standard Chartered', '+254712345678', ''];
 
 const body = fc.oneof(
@@ -109,29 +74,12 @@ const mixedCaseBody = fc
   );
 const message = fc.record({ id: fc.string({ maxLength: 6 }), sender, body, timestamp });
 
-const TYPE_OF: Record<TransactionSubType, TransactionType> = {
-  fuliza: 'debt',
-  fuliza_repay: 'expense',
-  'm-shwari_deposit': 'transfer',
-  'm-shwari_withdraw': 'transfer',
-  'm-shwari_loan': 'debt',
-  buy_goods: 'expense',
-  paybill: 'expense',
-  send_money: 'expense',
-  received: 'income',
-  withdraw: 'expense',
-  deposit: 'income',
-  reversal: 'income',
-  airtime: 'expense',
-  other: 'expense',
-};
-
 function expectInvariants(t: ParsedTransaction, source: { id: string; body: string; timestamp: number }) {
   expect(t.id).toBe(source.id);
   expect(['MPESA', 'Equity', 'StanChart']).toContain(t.bank);
   expect(Number.isFinite(t.amount) && t.amount > 0).toBe(true);
   expect(['KES', 'Ksh']).toContain(t.currency);
-  expect(t.type).toBe(TYPE_OF[t.subType]);
+  expect(t.type).toBe(KINDS[t.subType].type);
   expect(t.timestamp).toBe(source.timestamp);
   expect(t.date.getTime()).toBe(source.timestamp);
   expect(t.rawMessage).toBe(source.body);
@@ -185,7 +133,9 @@ test('parseMessage gives nothing, never an error, for records outside the inbox 
 test('a pattern is skipped only for bodies it cannot match', () => {
   // The parser runs a pattern only when the lower-cased body holds one of its words; that
   // shortcut must never hide a match.
-  const guards = [...PATTERN_WORDS];
+  // Loading the parser declares every pattern of the rules, the readers and the bank table.
+  const guards = declaredPatterns().flatMap((g) => (g.words === null ? [] : [[g.pattern, g.words] as const]));
+  expect(guards.length).toBeGreaterThan(25);
   for (const [pattern] of guards) expect(pattern.unicode).toBe(false);
   fc.assert(
     fc.property(fc.oneof(body, mixedCaseBody), (text) => {
@@ -243,7 +193,6 @@ test('a figure reads as the decimal it spells, commas dropped', () => {
   );
 });
 
-const SUB_TYPES = Object.keys(TYPE_OF) as TransactionSubType[];
 const JAN_2026 = new Date(2026, 0, 1).getTime();
 const transaction = fc
   .record({

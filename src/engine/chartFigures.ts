@@ -14,3 +14,12 @@ export function percentageChange(current: number, previous: number): number {
   if (previous === 0) return current > 0 ? 100 : 0;
   return ((current - previous) / Math.abs(previous)) * 100;
 }
+
+/**
+ * '+2.5%', '+0.0%', '-3.0%': one decimal, "+" when 0 or more (a fall carries its own minus, so -0.04
+ * reads '-0.0%'); a change that is not a finite number reads '+0.0%'.
+ */
+export function formatPercentageChange(change: number): string {
+  const value = Number.isFinite(change) ? change : 0;
+  return `${value >= 0 ? '+' : ''}${value.toFixed(1)}%`;
+}

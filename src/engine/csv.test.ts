@@ -1,6 +1,6 @@
 import { buildCsv, csvCell } from './csv';
-import { makeTransaction } from './transactionFixtures';
 import { TransactionParser } from './TransactionParser';
+import { makeTransaction } from './transactionFixtures';
 
 describe('a cell', () => {
   test.each([

@@ -1,25 +1,14 @@
 // The transactions as a CSV file a spreadsheet opens as it is: RFC 4180 quoting, CRLF lines,
 // a byte-order mark so Excel reads UTF-8 names right, and no cell a spreadsheet could run.
 import { categoryOf, type CategoryOverrides } from './categories';
+import { KINDS, SUB_TYPES } from './recognition/kinds';
 import type { ParsedTransaction, TransactionSubType, TransactionType } from './types';
 
 /** What each kind of message is called wherever the app names it. */
-export const KIND_LABELS: Record<TransactionSubType, string> = {
-  fuliza: 'Fuliza overdraft',
-  fuliza_repay: 'Fuliza repayment',
-  'm-shwari_deposit': 'Savings deposit',
-  'm-shwari_withdraw': 'Savings withdrawal',
-  'm-shwari_loan': 'Loan',
-  buy_goods: 'Buy goods',
-  paybill: 'Paybill',
-  send_money: 'Send money',
-  received: 'Received',
-  withdraw: 'Withdrawal',
-  deposit: 'Deposit',
-  reversal: 'Reversal',
-  airtime: 'Airtime',
-  other: 'Other',
-};
+/** Each kind's name, from the kinds table. */
+export const KIND_LABELS: Readonly<Record<TransactionSubType, string>> = Object.freeze(
+  Object.fromEntries(SUB_TYPES.map((subType) => [subType, KINDS[subType].name])) as Record<TransactionSubType, string>,
+);
 
 const DIRECTIONS: Record<TransactionType, string> = {
   income: 'in',
@@ -32,10 +21,10 @@ const DIRECTIONS: Record<TransactionType, string> = {
  * A transaction's amount as its own page shows it: money in with a plus, spending with a minus,
  * savings moves and Fuliza without a sign (the wallet's money neither came nor went).
  */
-export function transactionAmountText(t: Pick<ParsedTransaction, 'type' | 'amount'>, formatAmount: (n: number) => string): string {
-  if (t.type === 'income') return `+${formatAmount(t.amount)}`;
-  if (t.type === 'expense') return formatAmount(-t.amount);
-  return formatAmount(t.amount);
+export function transactionAmountText(t: Pick<ParsedTransaction, 'type' | 'amount'>, money: (n: number) => string): string {
+  if (t.type === 'income') return `+${money(t.amount)}`;
+  if (t.type === 'expense') return money(-t.amount);
+  return money(t.amount);
 }
 
 export const CSV_HEADER = [

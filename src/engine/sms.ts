@@ -1,14 +1,11 @@
-/** One stored text message, as the app reads it from the phone. */
-export interface SmsMessage {
-  /** Unique among the messages of one read; the lists use it as their key. */
-  id: string;
-  sender: string;
-  body: string;
-  /** Milliseconds since the Unix epoch. */
-  timestamp: number;
-  read: boolean;
-  threadId: string;
-}
+import type { TimestampedSmsRecord } from '../../modules/sms-manager';
+
+/**
+ * One stored text message, as the app reads it from the phone: the record the native module's
+ * `getMessages` answers with (its contract is declared beside the module). A type only, so the
+ * engine takes nothing of the module at run time.
+ */
+export type SmsMessage = TimestampedSmsRecord;
 
 /** One message thread. */
 export interface Conversation {

@@ -1,8 +1,13 @@
-/** Keys of the bank table, in table order. */
-export type BankType = 'MPESA' | 'Equity' | 'StanChart' | 'Unknown';
+import type { GuardedPattern } from './recognition/guard';
 
-/** A bank a transaction can come from: a message from an unknown sender is never a transaction. */
-export type RecognisedBank = Exclude<BankType, 'Unknown'>;
+/** Keys of the bank table, in table order. */
+export type BankType = 'MPESA' | 'Equity' | 'StanChart' | 'Cash' | 'Unknown';
+
+/** A sender whose messages are read: a message from an unknown sender is never a transaction. */
+export type RecognisedBank = Exclude<BankType, 'Unknown' | 'Cash'>;
+
+/** Where a transaction comes from: a recognised sender's message, or cash the person typed in. */
+export type TransactionBank = RecognisedBank | 'Cash';
 
 export type TransactionType = 'income' | 'expense' | 'transfer' | 'debt';
 
@@ -20,7 +25,9 @@ export type TransactionSubType =
   | 'deposit'
   | 'reversal'
   | 'airtime'
-  | 'other';
+  | 'other'
+  | 'cash_in'
+  | 'cash_out';
 
 /** The currency word of a message's main amount. */
 export type Currency = 'KES' | 'Ksh';
@@ -33,8 +40,13 @@ export interface BankConfig {
   textColor: string;
   /** Tested against the trimmed sender. */
   senderPatterns: readonly RegExp[];
-  /** Tested against the body; only the MPESA entry's take part in recognition. */
+  /** Tested against the body: the patterns of `bodyCheck`, or the bank's words for the table only. */
   messagePatterns: readonly RegExp[];
+  /**
+   * The body wordings of which one must match for a message from this sender to count (the
+   * sender also sends promotions); null when the sender alone decides.
+   */
+  bodyCheck: readonly GuardedPattern[] | null;
 }
 
 /** The main amount of a message and the currency word it was written with. */
@@ -52,7 +64,7 @@ export interface MessageAmount {
 export interface ParsedTransaction {
   /** The source message's id, used as the row key. */
   id: string;
-  bank: RecognisedBank;
+  bank: TransactionBank;
   amount: number;
   currency: Currency;
   type: TransactionType;

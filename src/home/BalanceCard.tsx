@@ -3,12 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Svg, { Path } from 'react-native-svg';
 import { TransactionParser } from '../engine/TransactionParser';
+import type { WalletBalance } from '../engine/walletBalance';
 
-/** The wallet's own balance as the newest message that states it gave it. */
-export interface WalletBalance {
-  amount: number;
-  timestamp: number;
-}
+export type { WalletBalance } from '../engine/walletBalance';
 
 export interface BalanceData {
   /** This month's income minus expenses so far (not what the wallet holds). */
@@ -22,11 +19,13 @@ export interface BalanceData {
   fulizaOwed?: number;
   /** The M-PESA balance of the newest message that states one; none shows nothing. */
   walletBalance?: WalletBalance | null;
+  /** Which periods the change compares, as the engine words it; "vs last month" when not given. */
+  changeLabel?: string;
 }
 
 const ZERO_BALANCE: BalanceData = { totalBalance: 0, percentageChange: 0, income: 0, expenses: 0, currency: 'Ksh' };
 
-/** What the change pill compares: the card's figure is this month's, against last month's. */
+/** What the change pill compares unless told: the card's figure is this month's, against last month's. */
 export const CHANGE_PERIOD_TEXT = 'vs last month';
 
 /** The setting wins; an empty setting falls back to the data's currency, then to "Ksh". */
@@ -42,7 +41,7 @@ export function isRising(percentageChange: number): boolean {
 
 /** '+2.5%', '+0.0%', '-3.0%': a falling figure carries its own minus sign. */
 export function formatChangeText(percentageChange: number): string {
-  return `${isRising(percentageChange) ? '+' : ''}${percentageChange.toFixed(1)}%`;
+  return TransactionParser.formatPercentageChange(percentageChange);
 }
 
 export const SPARKLINE_PATH = 'M0 30 Q 15 20, 25 25 T 50 15 T 75 20 T 100 10';
@@ -93,7 +92,7 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
             {formatChangeText(data.percentageChange)}
           </Text>
           <Text testID="balance-change-period" style={styles.pillPeriod}>
-            {CHANGE_PERIOD_TEXT}
+            {data.changeLabel ?? CHANGE_PERIOD_TEXT}
           </Text>
         </View>
       </View>
@@ -125,26 +124,28 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
 
       <View style={styles.tiles}>
         <View style={[styles.tile, styles.tileDark]}>
-          <View style={styles.tileIcon}>
-            <Ionicons name="arrow-down" size={14} color="#FFFFFF" />
-          </View>
-          <View style={styles.tileTexts}>
+          <View style={styles.tileHead}>
+            <View style={styles.tileIcon}>
+              <Ionicons name="arrow-down" size={14} color="#FFFFFF" />
+            </View>
             <Text style={styles.tileLabel}>Income</Text>
-            <Text testID="balance-income" style={styles.tileAmount} numberOfLines={1}>
-              {TransactionParser.formatAmount(data.income, shown)}
-            </Text>
           </View>
+          {/* The full figure takes the tile's whole width, so six-figure months still fit. */}
+          <Text testID="balance-income" style={styles.tileAmount} numberOfLines={1}>
+            {TransactionParser.formatAmount(data.income, shown)}
+          </Text>
         </View>
         <View style={[styles.tile, styles.tileLight]}>
-          <View style={styles.tileIcon}>
-            <Ionicons name="arrow-up" size={14} color="#FFFFFF" />
-          </View>
-          <View style={styles.tileTexts}>
+          <View style={styles.tileHead}>
+            <View style={styles.tileIcon}>
+              <Ionicons name="arrow-up" size={14} color="#FFFFFF" />
+            </View>
             <Text style={styles.tileLabel}>Expenses</Text>
-            <Text testID="balance-expenses" style={styles.tileAmount} numberOfLines={1}>
-              {TransactionParser.formatAmount(data.expenses, shown)}
-            </Text>
           </View>
+          {/* The full figure takes the tile's whole width, so six-figure months still fit. */}
+          <Text testID="balance-expenses" style={styles.tileAmount} numberOfLines={1}>
+            {TransactionParser.formatAmount(data.expenses, shown)}
+          </Text>
         </View>
       </View>
     </View>
@@ -181,18 +182,18 @@ const styles = StyleSheet.create({
   fact: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   factTime: { color: PALE_BLUE, fontSize: 12, fontWeight: '400' },
   tiles: { flexDirection: 'row', gap: 12 },
-  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 12 },
+  tile: { flex: 1, borderRadius: 16, padding: 12, gap: 6 },
   tileDark: { backgroundColor: 'rgba(0,0,0,0.15)' },
   tileLight: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  tileHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tileIcon: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
     backgroundColor: 'rgba(255,255,255,0.2)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileTexts: { marginLeft: 8, flexShrink: 1 },
   tileLabel: { color: PALE_BLUE, fontSize: 12 },
   tileAmount: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 // The calendar alone: the package's index also pulls in its agenda, timeline and moment.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -92,11 +92,13 @@ export function DateRangePicker({
   const { isDark } = useTheme();
   const [draft, setDraft] = useState<DraftRange>(() => draftFromRange(initialDateRange));
 
-  // Each opening starts from the range the owner holds now.
+  // Each opening starts from the range the owner holds now. Only an opening resets the draft: a
+  // new owner range while open would undo the user's taps, so the range is read, not watched.
+  const ownerRange = useRef(initialDateRange);
+  ownerRange.current = initialDateRange;
   useEffect(() => {
-    if (visible) setDraft(draftFromRange(initialDateRange));
-    // Only an opening resets the draft; a new owner range while open would undo the user's taps.
-  }, [visible]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (visible) setDraft(draftFromRange(ownerRange.current));
+  }, [visible]);
 
   const marks = useMemo(() => periodMarks(draft, isDark), [draft, isDark]);
   const picked = rangeFromDraft(draft);
@@ -112,7 +114,7 @@ export function DateRangePicker({
     ? 'Tap a start date'
     : draft.end
       ? TransactionParser.formatDateRange({ startDate: draft.start, endDate: draft.end })
-      : `${TransactionParser.formatDate(draft.start)} - tap an end date`;
+      : `${TransactionParser.formatDate(draft.start)} - tap an end date by ${TransactionParser.formatDate(lastEndDay(draft.start))}`;
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>

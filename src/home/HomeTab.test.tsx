@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ThemeProvider } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import type { SmsMessage } from '../engine/sms';
 import { iconName } from '../tabs/testIcons';
 import { formatTransactionTime, HomeTab } from './HomeTab';
 
-jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 
 let nextId = 1;
@@ -182,6 +182,22 @@ describe('the month figures', () => {
   test('what is owed to Fuliza: the latest word on it, shown only while something is owed', async () => {
     await show([fuliza(150, new Date(2025, 11, 20)), received(40, new Date(2026, 0, 6))], WEDNESDAY);
     expect(screen.getByTestId('balance-fuliza')).toHaveTextContent('Fuliza owed Ksh 2,000.00', { exact: true });
+  });
+
+  test('the M-PESA balance: the newest wallet statement and its time; a savings balance is not it', async () => {
+    await show(
+      [
+        received(2000, new Date(2026, 0, 5, 15, 7)),
+        sent(300, new Date(2026, 0, 6, 23, 30)),
+        toMshwari(250, new Date(2026, 0, 7, 8, 0)),
+      ],
+      WEDNESDAY,
+    );
+    expect(screen.getByTestId('balance-wallet')).toHaveTextContent('M-PESA balance Ksh 3,200.00  as of Yesterday, 11:30 PM', {
+      exact: true,
+    });
+    expect(screen.getByTestId('balance-label')).toHaveTextContent("This month's net", { exact: true });
+    expect(screen.getByTestId('balance-change-period')).toHaveTextContent('vs last month', { exact: true });
   });
 
   test('a full repayment after the overdraft leaves nothing owed', async () => {

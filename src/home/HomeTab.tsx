@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../account/ThemeProvider';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DatePeriod, ParsedTransaction } from '../engine/types';
 import { SmsAccessNotice } from '../ui/SmsAccessNotice';
@@ -48,6 +48,8 @@ export function getBalanceData(transactions: readonly ParsedTransaction[], perio
     currency: 'Ksh',
     // The latest word on Fuliza, whatever month it came in.
     fulizaOwed: current.totalDebt,
+    walletBalance: TransactionParser.getLatestWalletBalance(transactions),
+    changeLabel: TransactionParser.getComparisonPeriod('monthly', periods.current).label,
   };
 }
 
@@ -59,9 +61,10 @@ export function getRecentTransactions(transactions: readonly ParsedTransaction[]
 export interface HomeTabProps {
   onAIAssistantPress?: () => void;
   onSeeAllTransactionsPress?: () => void;
+  onTransactionPress?: (transaction: ParsedTransaction) => void;
 }
 
-export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress }: HomeTabProps) {
+export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTransactionPress }: HomeTabProps) {
   const { isDark } = useTheme();
   const [transactions, setTransactions] = useState<ParsedTransaction[]>([]);
   const [loading, setLoading] = useState(true);
@@ -141,7 +144,7 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress }: HomeT
         <View testID="home-recent-list" style={[styles.card, styles.list, surface]}>
           {recent.map((transaction, index) => (
             <View key={transaction.id} testID={`recent-${transaction.id}`}>
-              <TransactionItem transaction={transaction} showDivider={index < recent.length - 1} />
+              <TransactionItem transaction={transaction} showDivider={index < recent.length - 1} onPress={onTransactionPress} />
             </View>
           ))}
         </View>

@@ -28,9 +28,12 @@ const itemIds = () =>
     .map((node) => node.props.testID as string)
     .filter((id, index, all) => all.indexOf(id) === index);
 
-test('reads Home, Stats, add button, Transactions, Profile', async () => {
+test('a tab list of Home, Stats, Transactions, Profile, with the add button beside it rather than inside', async () => {
   await show('Home');
-  expect(itemIds()).toEqual(['nav-tab-Home', 'nav-tab-Stats', 'nav-add', 'nav-tab-Transactions', 'nav-tab-Profile']);
+  expect(itemIds()).toEqual(['nav-tab-Home', 'nav-tab-Stats', 'nav-tab-Transactions', 'nav-tab-Profile', 'nav-add']);
+  const list = screen.getByTestId('nav-tablist');
+  expect(list.queryAll((node) => node.props.testID === 'nav-add')).toHaveLength(0);
+  expect(screen.getByTestId('nav-add')).toHaveAccessibleName('Add cash transaction');
 });
 
 test.each<[string, string, string]>([
@@ -39,11 +42,11 @@ test.each<[string, string, string]>([
   ['Profile', 'person', 'home-outline'],
 ])('active %s: its active icon in blue and bold; others inactive', async (active, activeIcon, homeOrStatsIcon) => {
   await show(active);
-  expect(iconName(screen.getByTestId(`nav-icon-${active}`))).toBe(activeIcon);
+  expect(iconName(screen.getByTestId(`nav-icon-${active}`, { includeHiddenElements: true }))).toBe(activeIcon);
   expect(screen.getByText(active)).toHaveStyle({ color: '#007BFF', fontWeight: '700', fontSize: 10 });
   const other = active === 'Home' ? 'Stats' : 'Home';
-  expect(iconName(screen.getByTestId(`nav-icon-${other}`))).toBe(homeOrStatsIcon);
-  expect(screen.getByText(other)).toHaveStyle({ color: '#9CA3AF', fontWeight: '500' });
+  expect(iconName(screen.getByTestId(`nav-icon-${other}`, { includeHiddenElements: true }))).toBe(homeOrStatsIcon);
+  expect(screen.getByText(other)).toHaveStyle({ color: '#6B7280', fontWeight: '500' });
 });
 
 test('presses: a tab reports its name (also when active), the add button its own callback', async () => {
@@ -70,6 +73,6 @@ test('the raised add button keeps its blue shadow; the bar recolours with the th
   await fireEvent.press(screen.getByTestId('theme-toggle'));
 
   expect(screen.getByTestId('bottom-nav')).toHaveStyle({ backgroundColor: '#1E1E1E', borderTopColor: '#374151' });
-  expect(screen.getByText('Stats')).toHaveStyle({ color: '#6B7280' });
+  expect(screen.getByText('Stats')).toHaveStyle({ color: '#9CA3AF' });
   expect(screen.getByText('Home')).toHaveStyle({ color: '#007BFF' });
 });

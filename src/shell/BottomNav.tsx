@@ -17,7 +17,8 @@ export interface BottomNavProps {
 
 function TabItem({ tab, active, onPress }: { tab: NavigationTab; active: boolean; onPress: () => void }) {
   const { isDark } = useTheme();
-  const color = active ? ACCENT : isDark ? '#6B7280' : '#9CA3AF';
+  // Inactive labels keep a 4.5:1 contrast with the bar in both themes.
+  const color = active ? ACCENT : isDark ? '#9CA3AF' : '#6B7280';
   return (
     <Pressable
       testID={`nav-tab-${tab.name}`}
@@ -34,6 +35,7 @@ function TabItem({ tab, active, onPress }: { tab: NavigationTab; active: boolean
         name={(active ? tab.activeIcon : tab.icon) as IconName}
         size={24}
         color={color}
+        aria-hidden
       />
       <Text style={[styles.label, { color, fontWeight: active ? '700' : '500' }]}>{tab.name}</Text>
     </Pressable>
@@ -43,29 +45,14 @@ function TabItem({ tab, active, onPress }: { tab: NavigationTab; active: boolean
 export function BottomNav({ activeTab, onTabPress, onAddPress }: BottomNavProps) {
   const { isDark } = useTheme();
   const insets = useSafeAreaInsets();
-  const items: React.ReactNode[] = navigationTabs.map((tab) => (
+  const tabs = navigationTabs.map((tab) => (
     <TabItem key={tab.name} tab={tab} active={tab.name === activeTab} onPress={() => onTabPress(tab.name)} />
   ));
-  // The add button sits just before the third tab: Home, Stats, add, Transactions, Profile.
-  items.splice(
-    2,
-    0,
-    <View key="add" style={styles.item}>
-      <Pressable
-        testID="nav-add"
-        accessibilityRole="button"
-        accessibilityLabel="Add transaction"
-        onPress={onAddPress}
-        style={styles.addButton}
-      >
-        <Ionicons name="add" size={30} color="#FFFFFF" />
-      </Pressable>
-    </View>,
-  );
   return (
     <View
       testID="bottom-nav"
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label="Main"
       style={[
         styles.bar,
         { backgroundColor: isDark ? '#1E1E1E' : '#FFFFFF', borderTopColor: isDark ? '#374151' : '#E5E7EB' },
@@ -73,7 +60,23 @@ export function BottomNav({ activeTab, onTabPress, onAddPress }: BottomNavProps)
         { paddingBottom: Math.max(insets.bottom, 12) },
       ]}
     >
-      {items}
+      {/* The tab list holds only tabs; the add button is not a tab, so it sits over a gap between them. */}
+      <View testID="nav-tablist" accessibilityRole="tablist" style={styles.tabs}>
+        {tabs.slice(0, 2)}
+        <View style={styles.item} />
+        {tabs.slice(2)}
+      </View>
+      <View style={styles.addSlot} pointerEvents="box-none">
+        <Pressable
+          testID="nav-add"
+          accessibilityRole="button"
+          accessibilityLabel="Add cash transaction"
+          onPress={onAddPress}
+          style={styles.addButton}
+        >
+          <Ionicons name="add" size={30} color="#FFFFFF" aria-hidden />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -84,12 +87,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
     borderTopWidth: 1,
     paddingTop: 8,
   },
+  tabs: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  addSlot: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, marginTop: 2 },
   addButton: {

@@ -5,12 +5,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthProvider, type SessionClient } from '../account/AuthProvider';
 import { ThemeProvider } from '../account/ThemeProvider';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import { AppNavigator } from './AppNavigator';
 import { resetGreetings } from './greeting';
 
-jest.mock('../account/authClient', () => ({ authClient: { getSession: jest.fn(), signOut: jest.fn() } }));
-jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('../account/authClient', () => ({
+  authClient: { getSession: jest.fn(), signOut: jest.fn(), listSessions: jest.fn(async () => ({ data: [], error: null })) },
+}));
+jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 
@@ -94,6 +96,7 @@ test('Home, Stats, Home: the Home body starts afresh and loads again', async () 
   await showDashboard();
   expect(readSms).toHaveBeenCalledTimes(1);
 
+  // Stats reads the inbox of its own.
   await pressTab('Stats');
   await settle();
   const beforeHome = readSms.mock.calls.length;
@@ -196,5 +199,33 @@ describe('logout from the Profile tab', () => {
     await confirmLogout();
     expect(screen.getByTestId('route-Dashboard')).toBeOnTheScreen();
     expect(screen.getByTestId('tab-Profile')).toBeOnTheScreen();
+  });
+});
+
+describe('the profile tab\'s pages', () => {
+  test.each([
+    ['Edit Profile', 'route-EditProfile'],
+    ['Security', 'route-Security'],
+    ['Help & Support', 'route-HelpSupport'],
+    ['Terms & Privacy', 'route-TermsPrivacy'],
+  ])('"%s" opens its page over the dashboard, and "Back" returns to the Profile tab', async (label, route) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await showDashboard();
+    await pressTab('Profile');
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+    expect(screen.getByTestId(route)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(screen.queryByTestId(route)).toBeNull();
+    expect(screen.getByTestId('tab-Profile')).toBeOnTheScreen();
+  });
+
+  test('"Change picture" opens Edit Profile', async () => {
+    await showDashboard();
+    await pressTab('Profile');
+    await fireEvent.press(screen.getByRole('button', { name: 'Change picture' }));
+    expect(screen.getByTestId('route-EditProfile')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Picture address')).toBeOnTheScreen();
   });
 });

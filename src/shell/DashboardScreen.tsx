@@ -5,6 +5,7 @@ import { useAuth } from '../account/AuthProvider';
 import { useTheme } from '../account/ThemeProvider';
 import { userProfile, type TabName } from './constants';
 import { BottomNav, Header } from './dashboardViews';
+import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engine/types';
 import type { HeaderUser } from './Header';
 import type { RouteScreenProps } from './navigationTypes';
 import { HomeTab, ProfileTab, StatsTab, TransactionsTab } from './tabScreens';
@@ -38,7 +39,26 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
     [navigation],
   );
 
-  const onTabPress = useCallback((name: string) => setActiveTab(name as TabName), []);
+  // Set by a payee chosen on Stats; a tab chosen by hand opens unfiltered.
+  const [transactionsFilters, setTransactionsFilters] = useState<TransactionFilters | null>(null);
+  const onTabPress = useCallback((name: string) => {
+    setTransactionsFilters(null);
+    setActiveTab(name as TabName);
+  }, []);
+  const onPayeePress = useCallback((name: string, period: DatePeriod) => {
+    setTransactionsFilters({
+      dateRange: { startDate: period.startDate, endDate: period.endDate },
+      amountRange: { min: '', max: '' },
+      recipient: name,
+      transactionTypes: [],
+    });
+    setActiveTab('Transactions');
+  }, []);
+  // The dashboard stays underneath, so Back finds the list as it was.
+  const onTransactionPress = useCallback(
+    (t: ParsedTransaction) => navigation.navigate('TransactionDetail', { id: t.id }),
+    [navigation],
+  );
   const onAddPress = useCallback(() => navigation.navigate('AddCash'), [navigation]);
   // "See All" opens the whole list; the card under the balance opens the breakdown on Stats.
   const onSeeAllTransactionsPress = useCallback(() => setActiveTab('Transactions'), []);
@@ -47,13 +67,19 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
   let body: React.ReactNode;
   switch (activeTab) {
     case 'Home':
-      body = <HomeTab onAIAssistantPress={onAIAssistantPress} onSeeAllTransactionsPress={onSeeAllTransactionsPress} />;
+      body = (
+        <HomeTab
+          onAIAssistantPress={onAIAssistantPress}
+          onSeeAllTransactionsPress={onSeeAllTransactionsPress}
+          onTransactionPress={onTransactionPress}
+        />
+      );
       break;
     case 'Stats':
-      body = <StatsTab />;
+      body = <StatsTab onPayeePress={onPayeePress} />;
       break;
     case 'Transactions':
-      body = <TransactionsTab />;
+      body = <TransactionsTab initialFilters={transactionsFilters} onTransactionPress={onTransactionPress} />;
       break;
     case 'Profile':
       body = <ProfileTab onLogout={handleLogout} onOpenPage={handleOpenPage} />;

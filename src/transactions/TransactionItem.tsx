@@ -1,35 +1,30 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
-import type { ParsedTransaction, TransactionSubType } from '../engine/types';
+import { KINDS, type Kind } from '../engine/recognition/kinds';
+import type { ParsedTransaction } from '../engine/types';
 import { BankIcon } from './BankIcon';
 
 export interface TransactionItemProps {
   transaction: ParsedTransaction;
   showDivider?: boolean;
+  /** Opens the transaction's own page; without it the row is not pressable. */
+  onPress?: (transaction: ParsedTransaction) => void;
 }
 
-const SUB_TYPE_LABELS: Partial<Record<TransactionSubType, string>> = {
-  'm-shwari_deposit': 'To Savings',
-  'm-shwari_withdraw': 'From Savings',
-  fuliza: 'Fuliza',
-  fuliza_repay: 'Fuliza Repay',
-};
-
-function amountPrefix(t: ParsedTransaction): string {
-  if (t.subType === 'm-shwari_deposit') return '↗ ';
-  if (t.subType === 'm-shwari_withdraw') return '↙ ';
+function amountPrefix(t: ParsedTransaction, kind: Kind | null): string {
+  if (kind?.icon) return `${kind.icon} `;
   if (t.type === 'income') return '+';
   if (t.type === 'expense') return '-';
   return '';
 }
 
 /** What a screen reader says for the amount: the arrows get their words. */
-function amountLabel(t: ParsedTransaction, amount: string): string {
+function amountLabel(t: ParsedTransaction, kind: Kind | null, amount: string): string {
   if (t.subType === 'm-shwari_deposit') return `Moved to savings ${amount}`;
   if (t.subType === 'm-shwari_withdraw') return `Taken from savings ${amount}`;
-  return `${amountPrefix(t)}${amount}`;
+  return `${amountPrefix(t, kind)}${amount}`;
 }
 
 function amountColor(t: ParsedTransaction, isDark: boolean): string {
@@ -46,18 +41,20 @@ function labelColor(t: ParsedTransaction): string {
 }
 
 /** One transaction of the browser's list: badge, who and when, and the signed amount. */
-export function TransactionItem({ transaction, showDivider = true }: TransactionItemProps) {
+export function TransactionItem({ transaction, showDivider = true, onPress }: TransactionItemProps) {
   const { isDark } = useTheme();
   // Shillings, whichever word (Ksh, KES) the message used: written as on every other screen.
   const amount = TransactionParser.formatAmount(transaction.amount);
   const title = transaction.recipient ? transaction.recipient : transaction.bank;
-  const label = Object.prototype.hasOwnProperty.call(SUB_TYPE_LABELS, transaction.subType)
-    ? SUB_TYPE_LABELS[transaction.subType]
-    : undefined;
+  // A record from outside the parser may carry a sub-type the table does not know: no label then.
+  const kind = Object.prototype.hasOwnProperty.call(KINDS, transaction.subType) ? KINDS[transaction.subType] : null;
+  const label = kind?.label;
+  const Row = onPress ? Pressable : View;
   return (
-    <View
+    <Row
       style={[styles.row, showDivider && [styles.divider, { borderBottomColor: isDark ? '#374151' : '#F3F4F6' }]]}
       testID="transaction-row"
+      {...(onPress ? { accessibilityRole: 'button' as const, onPress: () => onPress(transaction) } : {})}
     >
       <BankIcon bank={transaction.bank} size="medium" />
       <View style={styles.text}>
@@ -71,10 +68,10 @@ export function TransactionItem({ transaction, showDivider = true }: Transaction
       <View style={styles.amounts}>
         <Text
           style={[styles.amount, { color: amountColor(transaction, isDark) }]}
-          accessibilityLabel={amountLabel(transaction, amount)}
+          accessibilityLabel={amountLabel(transaction, kind, amount)}
           testID="transaction-amount"
         >
-          {`${amountPrefix(transaction)}${amount}`}
+          {`${amountPrefix(transaction, kind)}${amount}`}
         </Text>
         {label ? (
           <Text style={[styles.label, { color: labelColor(transaction) }]} testID="transaction-label">
@@ -82,7 +79,7 @@ export function TransactionItem({ transaction, showDivider = true }: Transaction
           </Text>
         ) : null}
       </View>
-    </View>
+    </Row>
   );
 }
 

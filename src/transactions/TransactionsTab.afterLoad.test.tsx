@@ -3,12 +3,12 @@
 // sheet, each pull-to-refresh reads the period afresh, and the search button says what it does.
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import type { SmsMessage } from '../engine/sms';
 import { TransactionsTab } from './TransactionsTab';
 import { receivedMessage, renderInTheme, sentMessage } from './testHelpers';
 
-jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 
 const readSms = MessagingService.readSmsMessages as jest.MockedFunction<typeof MessagingService.readSmsMessages>;
 

@@ -2,12 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { askForSmsAccess, hasSmsAccess } from '../device/permissionAccess';
-import { MessagingService } from '../engine/MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import type { SmsMessage } from '../engine/sms';
 import { TRANSACTION_PERIODS, TransactionsTab } from './TransactionsTab';
 import { iconsIn, receivedMessage, renderInTheme, sentMessage } from './testHelpers';
 
-jest.mock('../engine/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 jest.mock('../device/permissionAccess', () => ({ hasSmsAccess: jest.fn(), askForSmsAccess: jest.fn() }));
 
 const readSms = MessagingService.readSmsMessages as jest.MockedFunction<typeof MessagingService.readSmsMessages>;

@@ -14,7 +14,9 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../account/ThemeProvider';
-import { MessagingService } from '../engine/MessagingService';
+import { exportTextFile } from '../device/fileExport';
+import { useCategoryOverrides } from '../device/useCategoryOverrides';
+import { MessagingService } from '../device/MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { ParsedTransaction, TransactionFilters, TransactionPeriod } from '../engine/types';
 import { EmptyState } from '../ui/EmptyState';
@@ -56,15 +58,23 @@ async function loadTransactions(): Promise<ParsedTransaction[]> {
 }
 
 /** The dashboard tab that browses the inbox's transactions by period, search and filters. */
-export function TransactionsTab() {
+export interface TransactionsTabProps {
+  /** Filters to open with, such as one payee's month chosen on Stats. */
+  initialFilters?: TransactionFilters | null;
+  onTransactionPress?: (transaction: ParsedTransaction) => void;
+}
+
+export function TransactionsTab({ initialFilters = null, onTransactionPress }: TransactionsTabProps = {}) {
   const { isDark } = useTheme();
   const [transactions, setTransactions] = useState<ParsedTransaction[]>([]);
   const [loading, setLoading] = useState(true);
   const [searchQuery, setSearchQuery] = useState('');
   const [appliedSearch, setAppliedSearch] = useState('');
-  const [period, setPeriod] = useState<TransactionPeriod>('weekly');
+  const [period, setPeriod] = useState<TransactionPeriod>(initialFilters?.dateRange.startDate ? 'custom' : 'weekly');
   const [filterVisible, setFilterVisible] = useState(false);
-  const [appliedFilters, setAppliedFilters] = useState<TransactionFilters | null>(null);
+  const [appliedFilters, setAppliedFilters] = useState<TransactionFilters | null>(initialFilters);
+  const [exportStatus, setExportStatus] = useState<string | null>(null);
+  const categoryOverrides = useCategoryOverrides();
   const [page, setPage] = useState(1);
   const [scrollDirection, setScrollDirection] = useState<'down' | 'up'>('down');
   const [showScrollButton, setShowScrollButton] = useState(false);
@@ -179,6 +189,18 @@ export function TransactionsTab() {
     }
   }, []);
 
+  // Every row the period, search and filters leave, not only the page on screen.
+  const handleExport = async () => {
+    const file = TransactionParser.buildCsv(filtered, categoryOverrides, new Date());
+    const done = await exportTextFile(file.fileName, file.text, 'text/csv');
+    if (!mounted.current) return;
+    setExportStatus(
+      done
+        ? `${TransactionParser.formatCount(file.rowCount, 'transaction')} exported to ${file.fileName}`
+        : 'The export could not be saved or shared',
+    );
+  };
+
   const handleLoadMore = () => {
     if (shown.hasMore) setPage((p) => p + 1);
   };
@@ -257,7 +279,7 @@ export function TransactionsTab() {
         ]}
         testID={first && last ? 'section-card-only' : first ? 'section-card-first' : last ? 'section-card-last' : undefined}
       >
-        <TransactionItem transaction={item} showDivider={!last} />
+        <TransactionItem transaction={item} showDivider={!last} onPress={onTransactionPress} />
       </View>
     );
   };
@@ -304,7 +326,8 @@ export function TransactionsTab() {
 
   const netFlow = netCashFlow.netFlow;
   const change = netCashFlow.percentageChange;
-  const rising = change >= 0;
+  // The arrow follows the text: a change that rounds to 0.0% is no fall.
+  const rising = !TransactionParser.formatPercentageChange(change).startsWith('-');
   const comparisonText =
     netFlow >= 0
       ? `Net income: +${TransactionParser.formatAmount(netFlow)}`
@@ -340,8 +363,22 @@ export function TransactionsTab() {
           >
             <Ionicons name="filter-outline" size={20} color={colors.icon} />
           </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Export as CSV"
+            onPress={handleExport}
+            style={[styles.roundButton, { backgroundColor: colors.card }]}
+            testID="export-button"
+          >
+            <Ionicons name="download-outline" size={20} color={ACCENT} />
+          </Pressable>
         </View>
       </View>
+      {exportStatus ? (
+        <Text style={[styles.exportStatus, { color: colors.secondary }]} testID="export-status">
+          {exportStatus}
+        </Text>
+      ) : null}
 
       {searchOpen ? (
         <View style={[styles.searchBox, { backgroundColor: colors.card }]}>
@@ -424,7 +461,7 @@ export function TransactionsTab() {
         >
           <Ionicons name={rising ? 'trending-up' : 'trending-down'} size={14} color="#FFFFFF" />
           <Text style={styles.pillText} testID="net-cash-flow-change">
-            {`${rising ? '+' : ''}${Number.isFinite(change) ? change.toFixed(1) : '0'}% ${comparison.label}`}
+            {`${TransactionParser.formatPercentageChange(change)} ${comparison.label}`}
           </Text>
         </View>
       </View>
@@ -489,6 +526,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, marginBottom: 12 },
   title: { fontSize: 28, fontWeight: '700' },
   titleButtons: { flexDirection: 'row', gap: 10 },
+  exportStatus: { fontSize: 12, marginBottom: 8 },
   roundButton: {
     width: 42,
     height: 42,

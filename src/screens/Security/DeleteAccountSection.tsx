@@ -4,7 +4,6 @@ import { accountCall } from '../../account/accountCall';
 import { FormField } from '../../account/AuthFormParts';
 import { useAuth } from '../../account/AuthProvider';
 import { authClient } from '../../account/authClient';
-import { PROFILE_MESSAGES } from '../../account/profileRules';
 import { useTheme } from '../../account/ThemeProvider';
 import { alert } from '../../device/alert';
 import { Button } from '../../ui';
@@ -19,12 +18,12 @@ export function DeleteAccountSection() {
   const { refetchSession } = useAuth();
   const [password, setPassword] = useState('');
   const [visible, setVisible] = useState(false);
-  const [message, setMessage] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
 
   const remove = async () => {
     setBusy(true);
-    const outcome = await accountCall(() => authClient.deleteUser({ password }));
+    // An account made with Google has no password; the server then asks for a recent sign-in instead.
+    const outcome = await accountCall(() => authClient.deleteUser(password === '' ? {} : { password }));
     setBusy(false);
     if (!outcome.ok) {
       alert('Error', outcome.message);
@@ -36,9 +35,7 @@ export function DeleteAccountSection() {
   };
 
   const confirm = () => {
-    const problem = password.length === 0 ? PROFILE_MESSAGES.currentPassword : undefined;
-    setMessage(problem);
-    if (problem || busy) return;
+    if (busy) return;
     alert('Delete account?', 'Your name, e-mail address, password and sessions will be removed from the server. This cannot be undone.', [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Delete', style: 'destructive', onPress: () => void remove() },
@@ -60,8 +57,8 @@ export function DeleteAccountSection() {
         returnKeyType="done"
         onSubmitEditing={confirm}
         secret={{ visible, onToggle: () => setVisible((shown) => !shown) }}
-        message={message}
       />
+      <PageText>An account made with Google has no password here: leave the field empty.</PageText>
       <Button testID="security-delete-account" variant="destructive" disabled={busy} onPress={confirm} style={styles.button}>
         {busy ? 'Deleting...' : 'Delete account'}
       </Button>

@@ -190,11 +190,17 @@ describe('Security: delete account', () => {
     expect(screen.getByTestId('security-stays-on-phone')).toHaveTextContent(STAYS_ON_PHONE);
   });
 
-  test('asks for the password before anything else', async () => {
-    await showSecurity();
+  test('without a password the server decides: a password account is told to type it', async () => {
+    authClient.deleteUser.mockResolvedValue({
+      data: null,
+      error: { status: 400, code: 'PASSWORD_REQUIRED', message: 'Type your password to delete the account.' },
+    });
+    const { sessionClient } = await showSecurity();
     await askToDelete('');
-    expect(within(screen.getByTestId('security-delete')).getByText(PROFILE_MESSAGES.currentPassword)).toBeOnTheScreen();
-    expect(alert).not.toHaveBeenCalled();
+    await pressAlertButton('Delete');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Type your password to delete the account.'));
+    expect(authClient.deleteUser).toHaveBeenCalledWith({});
+    expect(sessionClient.getSession).toHaveBeenCalledTimes(1);
   });
 
   test('"Cancel" in the confirmation deletes nothing', async () => {

@@ -16,6 +16,7 @@ const BANK_NAMES: Record<ParsedTransaction['bank'], string> = {
   MPESA: 'M-PESA',
   Equity: 'Equity Bank',
   StanChart: 'Standard Chartered',
+  Cash: 'Cash, entered by you',
 };
 
 function Field({ label, value, testID, palette, children }: { label: string; value?: string; testID: string; palette: ThemePalette; children?: React.ReactNode }) {

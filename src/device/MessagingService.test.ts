@@ -1,4 +1,4 @@
-import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from '../device/SmsManagerModule';
+import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
 
 // A mockPhone phone whose platform, permission answers and native module each test sets.
 const mockPhone = {
@@ -8,7 +8,7 @@ const mockPhone = {
   module: undefined as Partial<SmsManagerModule> | undefined,
 };
 
-jest.mock('../device/phone', () => ({
+jest.mock('./phone', () => ({
   Platform: {
     get OS() {
       return mockPhone.OS;

@@ -1,8 +1,8 @@
-import { whenAlertsClosed } from '../device/alert';
-import { SMS_RATIONALE, hasSmsAccess } from '../device/permissionAccess';
-import { PermissionsAndroid, Platform as DevicePlatform, SmsManager } from '../device/phone';
-import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from '../device/SmsManagerModule';
-import type { Conversation, SmsMessage } from './sms';
+import { whenAlertsClosed } from './alert';
+import { SMS_RATIONALE, hasSmsAccess } from './permissionAccess';
+import { PermissionsAndroid, Platform as DevicePlatform, SmsManager } from './phone';
+import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
+import type { Conversation, SmsMessage } from '../engine/sms';
 
 // Not named `Platform`: the web build inlines every `Platform.OS` as "web", which would hide the emulated Android phone.
 

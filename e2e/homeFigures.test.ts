@@ -1,0 +1,201 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { TransactionParser } from '../src/engine/TransactionParser';
+import { byTestId, openAt, openJourney, saveScreenshot, serverAndBrowser, signUpThroughApi, type PhoneSeed } from './harness';
+import { KENYA_TIME_ZONE, mpesaMoment } from './inboxFixture';
+
+process.env.TZ = KENYA_TIME_ZONE;
+
+type Seeded = NonNullable<PhoneSeed['inbox']>[number];
+
+function mpesa(id: string, at: Date, body: string): Seeded {
+  return { id, sender: 'MPESA', body: `${id} Confirmed. ${body}`, timestamp: at.getTime(), read: false, threadId: '1' };
+}
+
+/**
+ * Last month loses money and this month gains:
+ *   last month  +5,000.00 received, -27,088.00 sent            net -22,088.00
+ *   this month  +10,000.00 received, -1,703.00 paid to a shop  net  +8,297.00
+ * plus, this month, 2,400.00 taken out of M-Shwari (a transfer) and a Fuliza payment of 150.00 that
+ * leaves 2,000.00 owed (neither counts). The newest wallet statement is Ksh29,745.00.
+ * Change: (8,297 + 22,088) / 22,088 = +137.6%.
+ */
+function seededInbox(now: Date): { inbox: Seeded[]; thisMonth: Date; lastMonth: Date } {
+  const thisMonth = TransactionParser.getCurrentMonthPeriod(now).startDate;
+  const lastMonth = TransactionParser.getPreviousMonthPeriod(now).startDate;
+  // A second apart from the month's first instant, so they have arrived by now on any day but the first seconds of a month.
+  const early = (k: number) => new Date(thisMonth.getTime() + k * 1000);
+  const lastMonthDay = (hour: number) => new Date(lastMonth.getFullYear(), lastMonth.getMonth(), 10, hour, 0);
+  const inbox: Seeded[] = [
+    mpesa('QLM1AB2CD1', lastMonthDay(9), `You have received Ksh5,000.00 from JOHN KAMAU 0712345678 on ${mpesaMoment(lastMonthDay(9))} New M-PESA balance is Ksh41,136.00.`),
+    mpesa('QLM1AB2CD2', lastMonthDay(18), `Ksh27,088.00 sent to MARY WAMBUI 0733111222 on ${mpesaMoment(lastMonthDay(18))}. New M-PESA balance is Ksh14,048.00. Transaction cost, Ksh108.00.`),
+    mpesa('QTM1AB2CD3', early(1), `You have received Ksh10,000.00 from JANE WANJIKU 0722000000 on ${mpesaMoment(early(1))} New M-PESA balance is Ksh29,048.00.`),
+    mpesa('QTM1AB2CD4', early(2), `Ksh2,400.00 transferred from M-Shwari account on ${mpesaMoment(early(2))}. M-Shwari balance is Ksh600.00 .M-PESA balance is Ksh31,448.00 .`),
+    mpesa(
+      'QTM1AB2CD5',
+      early(3),
+      `Ksh150.00 paid to JAVA HOUSE. on ${mpesaMoment(early(3))}. Fuliza M-Pesa amount is Ksh 150.00. Access Fee charged Ksh 1.50. Total Fuliza M-Pesa outstanding amount is Ksh2,000.00 due on 04/02/27.`,
+    ),
+    mpesa('QTM1AB2CD6', early(4), `Ksh1,703.00 paid to SHELL THIKA ROAD. on ${mpesaMoment(early(4))}.New M-PESA balance is Ksh29,745.00. Transaction cost, Ksh0.00.`),
+  ];
+  return { inbox, thisMonth, lastMonth };
+}
+
+const text = async (page: Page, id: string) => (await byTestId(page, id).textContent()) ?? '';
+
+/** The chart's bars, left to right: the accessible label of each and the height it is drawn at. */
+async function drawnBars(page: Page): Promise<Array<{ label: string; height: number }>> {
+  return page.locator('[data-testid^="bar-"]').evaluateAll((nodes) =>
+    nodes
+      .filter((node) => /^bar-\d+$/.test(node.getAttribute('data-testid') ?? ''))
+      .map((node) => ({
+        label: node.getAttribute('aria-label') ?? '',
+        // The labelled element fills the bar's inner view, which fills the bar.
+        height: Math.round(node.parentElement?.parentElement?.getBoundingClientRect().height ?? -1),
+      })),
+  );
+}
+
+/** Waits until the bars have stopped growing. */
+async function settledBars(page: Page) {
+  let last = '';
+  for (let i = 0; i < 50; i += 1) {
+    const now = JSON.stringify(await drawnBars(page));
+    if (now === last) return JSON.parse(now) as Array<{ label: string; height: number }>;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+  throw new Error('the chart did not settle');
+}
+
+/** For a picture: the bars have stopped and their labels have faded in. */
+async function stillChart(page: Page) {
+  await settledBars(page);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="chart-card"] *')].every((node) => getComputedStyle(node).opacity === '1'),
+  );
+}
+
+/** A recent row's title, amount and label (the Transactions list's row texts). */
+async function recentRow(page: Page, id: string) {
+  const row = byTestId(page, `recent-${id}`);
+  const inner = async (testId: string) =>
+    (await row.locator(`[data-testid="${testId}"]`).count()) > 0 ? await row.locator(`[data-testid="${testId}"]`).textContent() : null;
+  return { title: await inner('transaction-title'), amount: await inner('transaction-amount'), label: await inner('transaction-label') };
+}
+
+describe('Home figures in the browser', () => {
+  const suite = serverAndBrowser();
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a losing month then a gaining one reads right (${scheme} theme)`, async () => {
+      const { inbox, thisMonth, lastMonth } = seededInbox(new Date());
+      const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE, colorScheme: scheme });
+      const { page } = journey;
+      try {
+        await signUpThroughApi(journey, suite.app, { name: 'Achieng Odhiambo', email: `achieng.${scheme}@example.com`, password: 'mpesa-2026' });
+        await openAt(page, suite.app, 'Dashboard');
+        await byTestId(page, 'balance-card').waitFor({ timeout: 20000 });
+
+        // A first visit is not a return.
+        assert.equal(await text(page, 'header-greeting'), 'Welcome,');
+
+        // The card: this month's net, named so, the rise against last month, what is owed and held.
+        assert.equal(await text(page, 'balance-label'), "This month's net");
+        assert.equal(await text(page, 'balance-amount'), 'Ksh 8,297.00');
+        assert.equal(await text(page, 'balance-income'), 'Ksh 10,000.00');
+        assert.equal(await text(page, 'balance-expenses'), 'Ksh 1,703.00');
+        assert.equal(await text(page, 'balance-change-text'), '+137.6%');
+        assert.equal(await text(page, 'balance-change-period'), 'vs last month');
+        assert.equal(await byTestId(page, 'balance-change').getAttribute('aria-label'), 'Rising');
+        assert.equal(await text(page, 'balance-fuliza'), 'Fuliza owed Ksh 2,000.00');
+        assert.match(await text(page, 'balance-wallet'), /^M-PESA balance Ksh 29,745\.00 {2}as of /);
+
+        // Recent rows as on Transactions: the savings withdrawal and Fuliza are not spending.
+        assert.deepEqual(await recentRow(page, 'QTM1AB2CD4'), { title: 'MPESA', amount: '↙ Ksh 2,400.00', label: 'From Savings' });
+        assert.deepEqual(await recentRow(page, 'QTM1AB2CD5'), { title: 'JAVA HOUSE.', amount: 'Ksh 150.00', label: 'Fuliza' });
+        assert.equal((await recentRow(page, 'QTM1AB2CD3')).amount, '+Ksh 10,000.00');
+        assert.deepEqual(await recentRow(page, 'QTM1AB2CD6'), { title: 'SHELL THIKA ROAD.', amount: '-Ksh 1,703.00', label: null });
+        assert.deepEqual(await recentRow(page, 'QLM1AB2CD2'), { title: 'MARY WAMBUI', amount: '-Ksh 27,088.00', label: null });
+
+        await stillChart(page);
+        await saveScreenshot(page, `home-figures-${scheme}`);
+
+        // Month bars, after switching modes back and forth, each at its own height and labelled with its net.
+        // Top 1.2 × 22,088 = 26,505.6: last month 22,088 / 26,505.6 × 130 = 108, this month 8,297 → 41.
+        const monthName = (k: number) => TransactionParser.formatMonthYear(new Date(thisMonth.getFullYear(), thisMonth.getMonth() - k, 1));
+        const expectedMonths = [
+          { label: `${monthName(5)}, net Ksh 0.00`, height: 0 },
+          { label: `${monthName(4)}, net Ksh 0.00`, height: 0 },
+          { label: `${monthName(3)}, net Ksh 0.00`, height: 0 },
+          { label: `${monthName(2)}, net Ksh 0.00`, height: 0 },
+          { label: `${TransactionParser.formatMonthYear(lastMonth)}, net -Ksh 22,088.00`, height: 108 },
+          { label: `${monthName(0)}, net Ksh 8,297.00`, height: 41 },
+        ];
+        for (let round = 0; round < 2; round += 1) {
+          await byTestId(page, 'chart-mode-monthly').click();
+          await byTestId(page, 'date-range-card').waitFor({ state: 'detached' });
+          assert.deepEqual(await settledBars(page), expectedMonths, `Month bars, round ${round + 1}`);
+          await byTestId(page, 'chart-mode-custom').click();
+          await byTestId(page, 'date-range-card').waitFor();
+          await settledBars(page);
+        }
+
+        // Last month's bar detail carries its minus.
+        await byTestId(page, 'chart-mode-monthly').click();
+        await settledBars(page);
+        // A change of theme redraws the chart: the bars keep their own heights.
+        await byTestId(page, 'header').locator('[data-testid="theme-toggle"]').click();
+        await page.waitForTimeout(300);
+        assert.deepEqual(await settledBars(page), expectedMonths, 'Month bars after a change of theme');
+        await byTestId(page, 'header').locator('[data-testid="theme-toggle"]').click();
+        await page.waitForTimeout(300);
+        assert.deepEqual(await settledBars(page), expectedMonths, 'Month bars after the theme changed back');
+        await page.getByRole('button', { name: `${TransactionParser.formatMonthYear(lastMonth)}, net -Ksh 22,088.00` }).click();
+        await byTestId(page, 'bar-detail').waitFor();
+        assert.equal(await text(page, 'bar-detail-income'), '+Ksh 5,000.00');
+        assert.equal(await text(page, 'bar-detail-expenses'), '-Ksh 27,088.00');
+        assert.equal(await text(page, 'bar-detail-net'), '-Ksh 22,088.00');
+        await stillChart(page);
+        await saveScreenshot(page, `home-figures-months-${scheme}`);
+
+        // Days 1 to 15 of this month: fifteen bars, the first carrying this month's net.
+        await byTestId(page, 'chart-mode-custom').click();
+        await byTestId(page, 'date-range-card').click();
+        await byTestId(page, 'date-range-picker').waitFor();
+        const day = (d: number) => new Date(thisMonth.getFullYear(), thisMonth.getMonth(), d);
+        // The picker opens on the month of this week's Sunday, which may be last month.
+        for (let i = 0; i < 2 && (await byTestId(page, `date-range-calendar.day_${TransactionParser.toDateKey(day(1))}`).count()) === 0; i += 1) {
+          await page.locator('[data-testid="date-range-calendar.header.rightArrow"]').click();
+        }
+        await byTestId(page, `date-range-calendar.day_${TransactionParser.toDateKey(day(1))}`).click();
+        await byTestId(page, `date-range-calendar.day_${TransactionParser.toDateKey(day(15))}`).click();
+        await byTestId(page, 'date-range-apply').click();
+        await byTestId(page, 'date-range-picker').waitFor({ state: 'detached' });
+        const days = await settledBars(page);
+        assert.equal(days.length, 15);
+        assert.equal(days[0].label, `${TransactionParser.formatWeekdayDate(day(1))}, ${thisMonth.getFullYear()}, net Ksh 8,297.00`);
+        assert.equal(days[0].height, 108);
+        assert.ok(days.slice(1).every((bar) => bar.height === 0 && bar.label.endsWith(', net Ksh 0.00')), JSON.stringify(days));
+        await stillChart(page);
+        await saveScreenshot(page, `home-figures-15-days-${scheme}`);
+        // The last bar lies beyond the card's edge until the chart is scrolled sideways.
+        const last = byTestId(page, 'bar-14');
+        await last.scrollIntoViewIfNeeded();
+        const card = await byTestId(page, 'chart-card').boundingBox();
+        const box = await last.locator('xpath=../..').boundingBox();
+        assert.ok(card && box && box.x + box.width <= card.x + card.width, 'the fifteenth bar scrolls into the card');
+
+        // "See All" opens the list of every transaction.
+        await byTestId(page, 'home-see-all').click();
+        await byTestId(page, 'tab-Transactions').waitFor();
+
+        assert.deepEqual(journey.pageErrors, []);
+        journey.assertOnlyAllowedRequests();
+      } finally {
+        await journey.close();
+      }
+    });
+  }
+});

@@ -1,0 +1,53 @@
+// The engine's reading of a whole inbox, recorded: a change of structure must leave it byte for
+// byte the same, and a change of reading shows here as a reviewed diff of the stored results.
+// Record anew with UPDATE_PARSE_SNAPSHOT=1 (once per time zone the suite runs in).
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { generateDemoInbox } from '../device/demoInbox';
+import BODIES from './__fixtures__/messageBodies.json';
+import { TransactionParser as TP } from './TransactionParser';
+import type { ParsableMessage } from './TransactionParser';
+import type { ParsedTransaction } from './types';
+
+// The demonstration inbox is laid out on local days, so each time zone has its own record.
+const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone.replace(/\W+/g, '_');
+const FILE = path.join(__dirname, '__fixtures__', `parseResults.${ZONE}.json`);
+const SENDERS = ['MPESA', 'Equity Bank', 'StanChart'];
+
+function inbox(): ParsableMessage[] {
+  // Every message body the engine's tests use, under each bank's sender, then a generated inbox.
+  const fixtures = (BODIES as string[]).flatMap((body, i) =>
+    SENDERS.map((sender, j) => ({
+      id: `f${i}-${j}`,
+      sender,
+      body,
+      timestamp: Date.UTC(2026, 0, 5, 12) + i * 60_000 + j,
+    })),
+  );
+  return [...fixtures, ...generateDemoInbox(new Date(2026, 4, 20, 18, 30), 1500)];
+}
+
+/** A transaction without the copies of its message and time, which are checked apart. */
+function record(t: ParsedTransaction) {
+  const { rawMessage: _raw, date: _date, ...rest } = t;
+  return rest;
+}
+
+test('parseMessages over the test fixtures and the demonstration inbox gives the recorded results', () => {
+  const messages = inbox();
+  const bodies = new Map(messages.map((m) => [m.id, m.body]));
+  const parsed = TP.parseMessages(messages);
+  for (const t of parsed) {
+    expect(t.rawMessage).toBe(bodies.get(t.id));
+    expect(t.date.getTime()).toBe(t.timestamp);
+  }
+  // One line per transaction, so that a change of reading shows as a short diff.
+  const actual = `${parsed.map((t) => JSON.stringify(record(t))).join('\n')}\n`;
+  if (process.env.UPDATE_PARSE_SNAPSHOT === '1' || !existsSync(FILE)) {
+    // A missing record is written only outside CI, where it is reviewed before it is committed.
+    if (process.env.CI) throw new Error(`no recorded results for time zone ${ZONE}`);
+    writeFileSync(FILE, actual);
+  }
+  expect(actual).toBe(readFileSync(FILE, 'utf8'));
+});

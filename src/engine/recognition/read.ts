@@ -1,0 +1,237 @@
+import { BANK_CONFIGS, BANK_TYPES } from '../bankConfigs';
+import type { SmsMessage } from '../sms';
+import type { BankType, MessageAmount, ParsedTransaction, RecognisedBank, TransactionSubType } from '../types';
+import * as printed from '../printedFigures';
+import * as guard from './guard';
+import type { GuardedPattern, MessageText } from './guard';
+import * as kinds from './kinds';
+import * as patterns from './patterns';
+import * as rules from './rules';
+import type { Rule } from './rules';
+
+// Bound once at load, so that the hot loop reads plain locals rather than module bindings
+// (which some module loaders turn into a getter call per use).
+const TextOfBody = guard.MessageText;
+const KINDS = kinds.KINDS;
+const {
+  BALANCE_ENQUIRY,
+  FAILURE_NOTICE,
+  FULIZA_OUTSTANDING,
+  MAIN_AMOUNT,
+  MSHWARI,
+  PAID_TO_RECIPIENT,
+  SENT_TO_RECIPIENT,
+  SUFFIX_AMOUNT,
+  TRANSACTION_CODE,
+} = patterns;
+const { RULES, RULES_BY_BANK } = rules;
+const { balanceAfterIn, transactionCostIn } = printed;
+
+/** The parts of a message the parser reads. */
+export type ParsableMessage = Pick<SmsMessage, 'id' | 'sender' | 'body' | 'timestamp'>;
+
+/** A body read once: the code pattern's match is kept, as recognition and reading both use it. */
+export function textOf(body: string): MessageText {
+  return new TextOfBody(body, TRANSACTION_CODE);
+}
+
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
+
+/** Reads a captured figure: commas dropped, then the longest leading decimal; null when none. */
+export function readFigure(group: string): number | null {
+  // Read by hand: a copy without commas and parseFloat were a visible share of a parse. Exact
+  // while the digits fit in 2^53: one correctly rounded division, as parseFloat would give.
+  let digits = 0;
+  let count = 0;
+  let decimals = -1;
+  for (let i = 0; i < group.length; i += 1) {
+    const c = group.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      digits = digits * 10 + (c - 48);
+      count += 1;
+      if (decimals >= 0) decimals += 1;
+    } else if (c === 46 && decimals < 0) {
+      decimals = 0;
+    } else if (c !== 44) {
+      break;
+    }
+  }
+  if (count === 0) return null;
+  if (count <= 15 && decimals <= 15) return decimals > 0 ? digits / POWERS_OF_TEN[decimals] : digits;
+  const value = parseFloat(group.replaceAll(',', ''));
+  // An endless run of digits reads as Infinity, which would poison every sum it enters.
+  return Number.isFinite(value) ? value : null;
+}
+
+const SENDER_TABLE = BANK_TYPES.filter((key): key is RecognisedBank => key !== 'Unknown' && key !== 'Cash').map((key) => ({
+  key,
+  senderPatterns: BANK_CONFIGS[key].senderPatterns,
+  bodyCheck: BANK_CONFIGS[key].bodyCheck,
+}));
+type SenderEntry = (typeof SENDER_TABLE)[number];
+
+function anyMatches(patterns: readonly RegExp[], text: string): boolean {
+  for (let i = 0; i < patterns.length; i += 1) if (patterns[i].test(text)) return true;
+  return false;
+}
+
+/** The table entries whose sender patterns match the sender, in table order. */
+export function senderEntries(sender: string): readonly SenderEntry[] {
+  const trimmed = sender.trim();
+  const entries: SenderEntry[] = [];
+  for (let i = 0; i < SENDER_TABLE.length; i += 1) {
+    if (anyMatches(SENDER_TABLE[i].senderPatterns, trimmed)) entries.push(SENDER_TABLE[i]);
+  }
+  return entries;
+}
+
+/** Sender matches of one inbox read: an inbox has few distinct senders. */
+export type SenderMemo = Map<string, readonly SenderEntry[]>;
+
+/** The first entry whose body check the body passes (an entry without one takes any body). */
+export function detectBankIn(entries: readonly SenderEntry[], text: MessageText): BankType {
+  // Index loops: this runs for every message of the inbox.
+  for (let i = 0; i < entries.length; i += 1) {
+    const check = entries[i].bodyCheck;
+    if (check === null) return entries[i].key;
+    // exec, not test: the code pattern's match is kept for reading the code.
+    for (let j = 0; j < check.length; j += 1) if (text.exec(check[j]) !== null) return entries[i].key;
+  }
+  return 'Unknown';
+}
+
+export function mainAmountIn(text: MessageText): MessageAmount | null {
+  // Balances are passed over by both patterns; a message stating only balances has no amount.
+  // Plain groups, not named ones: building the groups object was a visible cost.
+  let figure: string;
+  let kes: string | undefined;
+  const prefixed = MAIN_AMOUNT.exec(text.body);
+  if (prefixed) {
+    [, kes, figure] = prefixed;
+  } else {
+    const suffixed = SUFFIX_AMOUNT.exec(text.body);
+    if (!suffixed) return null;
+    [, figure, kes] = suffixed;
+  }
+  const amount = readFigure(figure);
+  // The first figure decides even when it is zero: a later figure is usually a fee.
+  if (amount === null || amount <= 0) return null;
+  return { amount, currency: kes !== undefined ? 'KES' : 'Ksh' };
+}
+
+/** Balance enquiries and failure notices: they report on the account, no money moved. */
+export function isNoticeIn(text: MessageText): boolean {
+  return text.test(BALANCE_ENQUIRY) || text.test(FAILURE_NOTICE);
+}
+
+export function fulizaOutstandingIn(text: MessageText): number | null {
+  const match = text.exec(FULIZA_OUTSTANDING);
+  return match ? readFigure(match[1]) : null;
+}
+
+/** Whether the rule applies to the body. */
+export function ruleApplies(rule: Rule, text: MessageText): boolean {
+  return (rule.within === undefined || text.test(rule.within)) && text.test(rule.when);
+}
+
+/** Consecutive rules that need the same mention, so that it is looked for once. */
+interface Step {
+  within: GuardedPattern | undefined;
+  rules: readonly Rule[];
+}
+
+function stepsOf(rules: readonly Rule[]): readonly Step[] {
+  const steps: { within: GuardedPattern | undefined; rules: Rule[] }[] = [];
+  for (const rule of rules) {
+    const last = steps[steps.length - 1];
+    if (last && last.within === rule.within) last.rules.push(rule);
+    else steps.push({ within: rule.within, rules: [rule] });
+  }
+  return steps;
+}
+
+const ALL_STEPS = stepsOf(RULES);
+const STEPS_BY_BANK: Readonly<Record<RecognisedBank, readonly Step[]>> = {
+  MPESA: stepsOf(RULES_BY_BANK.MPESA),
+  Equity: stepsOf(RULES_BY_BANK.Equity),
+  StanChart: stepsOf(RULES_BY_BANK.StanChart),
+};
+
+function firstApplying(text: MessageText, steps: readonly Step[]): Rule | null {
+  for (let i = 0; i < steps.length; i += 1) {
+    const step = steps[i];
+    if (step.within !== undefined && !text.test(step.within)) continue;
+    for (let j = 0; j < step.rules.length; j += 1) if (text.test(step.rules[j].when)) return step.rules[j];
+  }
+  return null;
+}
+
+/** The first rule that applies to the body among its bank's (every rule when the bank is not known). */
+export function decidingRule(text: MessageText, bank: RecognisedBank | null = null): Rule | null {
+  return firstApplying(text, bank === null ? ALL_STEPS : STEPS_BY_BANK[bank]);
+}
+
+/** The kind of the body by the rules of its bank (every rule when the bank is not known); "other" when none applies. */
+export function subTypeIn(text: MessageText, bank: RecognisedBank | null = null): TransactionSubType {
+  return decidingRule(text, bank)?.kind ?? 'other';
+}
+
+export function transactionCodeIn(text: MessageText): string | null {
+  return text.exec(TRANSACTION_CODE)?.[1] ?? null;
+}
+
+export function recipientIn(text: MessageText): string | null {
+  const match = text.exec(SENT_TO_RECIPIENT) ?? text.exec(PAID_TO_RECIPIENT);
+  const recipient = match?.[1].trim();
+  return recipient ? recipient : null;
+}
+
+export function parseOne(message: ParsableMessage, senders: SenderMemo | null): ParsedTransaction | null {
+  if (message === null || typeof message !== 'object') return null;
+  const { id, sender, body, timestamp } = message;
+  // Outside the inbox contract; a record without a readable time could not be sorted or shown.
+  if (typeof sender !== 'string' || typeof body !== 'string') return null;
+  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return null;
+
+  let entries = senders?.get(sender);
+  if (!entries) {
+    entries = senderEntries(sender);
+    senders?.set(sender, entries);
+  }
+  // Most of an inbox is personal messages: no sender match, no need to read the body.
+  if (entries.length === 0) return null;
+  const text = textOf(body);
+  const bank = detectBankIn(entries, text);
+  // Cash has no sender, so it is never detected; the check keeps the type to the senders that are read.
+  if (bank === 'Unknown' || bank === 'Cash') return null;
+  if (isNoticeIn(text)) return null;
+  const main = mainAmountIn(text);
+  if (!main) return null;
+
+  const subType = subTypeIn(text, bank);
+  const kind = KINDS[subType];
+  const transactionCode = transactionCodeIn(text);
+  const recipient = recipientIn(text);
+  const outstanding = kind.isFuliza ? fulizaOutstandingIn(text) : null;
+  // Assigned in field order; optional fields are left out when there is nothing to say.
+  const transaction = {
+    id,
+    bank,
+    amount: main.amount,
+    currency: main.currency,
+    type: kind.type,
+    subType,
+    date: new Date(timestamp),
+    timestamp,
+    rawMessage: body,
+  } as ParsedTransaction;
+  if (transactionCode) transaction.transactionCode = transactionCode;
+  if (recipient) transaction.recipient = recipient;
+  if (outstanding) transaction.fulizaOutstanding = outstanding;
+  transaction.isFuliza = kind.isFuliza;
+  transaction.isMshwari = text.test(MSHWARI);
+  transaction.isInternalTransfer = kind.isTransfer;
+  transaction.transactionCost = transactionCostIn(body);
+  transaction.balanceAfter = balanceAfterIn(body, bank);
+  return transaction;
+}

@@ -1,0 +1,310 @@
+import type { RecognisedBank, TransactionSubType } from '../types';
+import { guard, type GuardedPattern } from './guard';
+import { FULIZA, MSHWARI } from './patterns';
+
+/** One wording of a kind of message. */
+export interface Rule {
+  /** Unique; names the rule in tests and notes. */
+  readonly name: string;
+  readonly kind: TransactionSubType;
+  /** The senders whose messages it reads. */
+  readonly banks: readonly RecognisedBank[];
+  /** The wording, with its guard words. */
+  readonly when: GuardedPattern;
+  /** A mention the message must also hold for the rule to apply. */
+  readonly within?: GuardedPattern;
+  /** Messages this rule decides (no earlier rule takes them). */
+  readonly matches: readonly string[];
+  /** Messages it must leave to later rules: the near misses that once fooled a keyword. */
+  readonly misses: readonly string[];
+}
+
+const ALL: readonly RecognisedBank[] = Object.freeze(['MPESA', 'Equity', 'StanChart']);
+// An amount as the own-account wordings write it between the verb and the account.
+const AMOUNT = String.raw`(?:kshs?|kes)\.?\s*[\d,]+\.?\d*`;
+
+const rule = (fields: Omit<Rule, 'banks'> & { banks?: readonly RecognisedBank[] }): Rule =>
+  Object.freeze({
+    banks: ALL,
+    ...fields,
+    matches: Object.freeze(fields.matches),
+    misses: Object.freeze(fields.misses),
+  });
+
+/**
+ * The kinds of message, tried in this order; the first rule that applies decides, and a message
+ * no rule takes is "other". A rule's place in the list is part of its meaning: an earlier rule
+ * outranks the wordings of later ones (the comments say why where it matters).
+ */
+export const RULES: readonly Rule[] = Object.freeze([
+  // A Fuliza mention outranks every other wording.
+  rule({
+    name: 'fulizaRepay',
+    kind: 'fuliza_repay',
+    within: FULIZA,
+    when: guard(/repay|used\s+to\s+(?:fully|partially)\s+pay\s+your\s+outstanding\s+fuliza/i, ['repay', 'outstanding']),
+    matches: [
+      'QAB1CD2EF8 Confirmed. Ksh500.00 from your M-PESA has been used to fully pay your outstanding Fuliza M-Pesa. Available Fuliza M-Pesa limit is Ksh5,000.00.',
+      'SAF1BC2DEF Confirmed. Ksh 500.00 from your M-PESA has been used to partially pay your outstanding Fuliza M-PESA. Total Fuliza M-PESA outstanding amount is Ksh1,015.00.',
+      'Ksh80.00 was used to repay your Fuliza M-PESA.',
+    ],
+    misses: ['Ksh80.00 paid to SHOP. Your outstanding Fuliza M-PESA is Ksh 80.80.'],
+  }),
+  rule({
+    name: 'fuliza',
+    kind: 'fuliza',
+    when: FULIZA,
+    matches: [
+      'QAB1CD2EF7 Confirmed. Ksh150.00 paid to JAVA HOUSE. on 5/1/26 at 8:00 AM. Fuliza M-Pesa amount is Ksh 150.00. Access Fee charged Ksh 1.50. Total Fuliza M-Pesa outstanding amount is Ksh2,000.00 due on 04/02/26.',
+      'Ksh80.00 paid. Available Fuliza M-PESA limit is Ksh 900.00.',
+      'Ksh80.00 paid. Total Fuliza outstanding amount is Ksh 80.80.',
+    ],
+    // Adverts in footers name Fuliza too.
+    misses: [
+      'SAF1BC2DEC Confirmed.on 5/1/26 at 3:07 PMWithdraw Ksh1,000.00 from 123456 - TUMAINI ENTERPRISES Githurai New M-PESA balance is Ksh2,500.00. Withdraw your Fuliza limit at any agent today.',
+      'SAF1BC2DED Confirmed. Ksh350.00 paid to NAIVAS SUPERMARKET. on 5/1/26 at 1:15 PM. Never run short: opt in to Fuliza on *234#.',
+    ],
+  }),
+  // "transfered" with one r is M-PESA's own spelling in some messages.
+  rule({
+    name: 'mshwariDeposit',
+    kind: 'm-shwari_deposit',
+    within: MSHWARI,
+    when: guard(
+      /transferr?ed\s+to\s+(?:m-shwari|lock\s+savings)\s+account|sent\s+to\s+(?:m-shwari|lock\s+savings)|deposit.*(?:m-shwari|lock\s+savings)/i,
+      ['m-shwari', 'savings'],
+      true,
+    ),
+    matches: [
+      'SAF1BC2DEM Confirmed.Ksh300.00 transfered to M-Shwari account on 5/1/26 at 2:00 PM. M-PESA balance is Ksh700.00.',
+      'SAF1BC2DEP Confirmed.Ksh400.00 transferred to M-Shwari\u00a0account on 5/1/26 at 2:00 PM.',
+      'SAF1BC2DEQ Confirmed. Ksh1,000.00 transfered to Lock Savings Account on 5/1/26 at 8:00 PM. Lock Savings balance is Ksh6,000.00.',
+    ],
+    // "." does not cross a line break: a deposit and M-Shwari on two lines are a plain deposit.
+    misses: ['QAB1CD2EF3 Confirmed. Deposit of Ksh300.00\nto M-Shwari'],
+  }),
+  rule({
+    name: 'mshwariWithdraw',
+    kind: 'm-shwari_withdraw',
+    within: MSHWARI,
+    when: guard(
+      new RegExp(
+        String.raw`transferr?ed\s+(?:${AMOUNT}\s+)?from\s+(?:your\s+)?(?:m-shwari|lock\s+savings)\s+account|moved\s+(?:${AMOUNT}\s+)?from\s+your\s+(?:m-shwari|lock\s+savings)\s+account|(?:m-shwari|lock\s+savings).*withdraw`,
+        'i',
+      ),
+      ['m-shwari', 'savings'],
+      true,
+    ),
+    matches: [
+      'SAF1BC2DEL Confirmed. You have transferred Ksh50.00 from your M-Shwari account on 5/1/26 at 3:07 PM. M-Shwari balance is Ksh1,250.00.',
+      'SAF1BC2DEN Confirmed.Ksh400.00 transferred from M-Shwari  account on 5/1/26 at 2:00 PM.',
+      'SAF1BC2DER Confirmed. Ksh6,000.00 moved from your Lock Savings Account to your M-PESA account on 5/4/26 at 9:00 AM.',
+    ],
+    misses: ['Your M-Shwari balance is Ksh3,100.00 on 5/1/26 at 3:07 PM. Save more on *334#.'],
+  }),
+  rule({
+    name: 'mshwariLoan',
+    kind: 'm-shwari_loan',
+    within: MSHWARI,
+    when: guard(/m-shwari.*loan/i, ['m-shwari'], true),
+    matches: [
+      'SAF1BC2DG1 Confirmed. Your M-Shwari loan of Ksh2,000.00 has been approved on 5/1/26 and credited to your M-PESA.',
+    ],
+    misses: ['Loan approved.\nKsh2,000.00 credited to M-Shwari'],
+  }),
+  // The person's own pots outside M-Shwari count like M-Shwari: KCB M-PESA savings, the ZIIDI
+  // and MALI funds, and the business (Pochi la Biashara) account. Money moved to and from them
+  // is neither spent nor earned.
+  rule({
+    name: 'ownAccountDeposit',
+    kind: 'm-shwari_deposit',
+    when: guard(
+      new RegExp(
+        String.raw`transferr?ed\s+(?:${AMOUNT}\s+)?to\s+(?:your\s+)?KCB\s+M-PESA\s+account|sent\s+to\s+ZIIDI\b|sent\s+to\s+MALI\s+for\s+account|moved\s+(?:${AMOUNT}\s+)?from\s+your\s+M-PESA\s+account\s+to\s+your\s+(?:business|Pochi)\s+account`,
+        'i',
+      ),
+      ['kcb', 'ziidi', 'mali', 'moved'],
+      true,
+    ),
+    matches: [
+      'SAF1BC2DEV Confirmed. Ksh2,000.00 transfered to KCB M-PESA account on 5/1/26 at 7:00 PM.',
+      'SAF1BC2DEX Confirmed. Ksh5,000.00 sent to ZIIDI for account 0712345678 on 5/1/26 at 7:30 PM.',
+      'SAF1BC2DEY Confirmed. Ksh1,000.00 sent to MALI for account 0712345678 on 5/1/26 at 8:00 PM.',
+      'SAF1BC2DF0 Confirmed. Ksh700.00 moved from your M-PESA account to your Pochi account on 5/1/26 at 8:45 PM.',
+    ],
+    misses: [
+      'SAF1BC2DF7 Confirmed. Ksh500.00 sent to MALIKA ATIENO 0712345678 on 6/1/26 at 1:00 PM.',
+      'SAF1BC2DF9 Confirmed. Ksh300.00 sent to KCB PAYBILL for account 1234 on 6/1/26.',
+    ],
+  }),
+  rule({
+    name: 'ownAccountWithdraw',
+    kind: 'm-shwari_withdraw',
+    when: guard(
+      new RegExp(
+        String.raw`from\s+(?:your\s+)?KCB\s+M-PESA\s+account|received\s+${AMOUNT}\s+from\s+(?:ZIIDI|MALI)\b|moved\s+(?:${AMOUNT}\s+)?from\s+your\s+(?:business|Pochi)\s+account\s+to\s+your\s+M-PESA\s+account`,
+        'i',
+      ),
+      ['kcb', 'ziidi', 'mali', 'moved'],
+      true,
+    ),
+    matches: [
+      'SAF1BC2DF1 Confirmed. Ksh1,500.00 transfered from your KCB M-PESA account to your M-PESA account on 6/1/26 at 9:00 AM.',
+      'SAF1BC2DF2 Confirmed. You have received Ksh2,500.00 from ZIIDI on 6/1/26 at 10:00 AM.',
+      'SAF1BC2DF5 Confirmed. Ksh400.00 moved from your Pochi account to your M-PESA account on 6/1/26 at 11:30 AM.',
+    ],
+    misses: ['SAF1BC2DG2 Confirmed. You have received Ksh800.00 from MALIKA ATIENO 0712345678 on 6/1/26 at 10:30 AM.'],
+  }),
+  // A Hustler Fund payout is a loan, owed back like an M-Shwari loan.
+  rule({
+    name: 'hustlerLoan',
+    kind: 'm-shwari_loan',
+    when: guard(
+      new RegExp(String.raw`received\s+(?:${AMOUNT}\s+)?from\s+(?:the\s+)?hustler\s+fund`, 'i'),
+      ['hustler'],
+      true,
+    ),
+    matches: ['SAF1BC2DF6 Confirmed. You have received Ksh3,000.00 from Hustler Fund on 6/1/26 at 11:00 AM.'],
+    misses: ['SAF1BC2DG3 Confirmed. Ksh300.00 sent to HUSTLER FUND for account 0712345678 on 6/1/26.'],
+  }),
+  // Before the wordings of the reversed transaction ("received from …"): a reversal of money
+  // that had come in takes it back out.
+  rule({
+    name: 'debitReversal',
+    kind: 'other',
+    // The rare debit wording is looked for first: most messages are settled by its absence.
+    within: guard(/is\s+debited\s+from\s+your\s+m-pesa\s+account/i, ['debited'], true),
+    when: guard(/reversal|reversed/i, ['revers']),
+    matches: [
+      'SAF1BC2DES Confirmed. Transaction SAE9XY8WV5 has been reversed. Ksh1,000.00 is debited from your M-PESA account on 5/1/26 at 4:00 PM.',
+      'SAF1BC2DET Confirmed. Reversal of Ksh500.00 received from JOHN KAMAU 0712345678 on 4/1/26. Ksh500.00 is debited from your M-PESA account.',
+    ],
+    misses: [
+      'SAF1BC2DEU Confirmed. Transaction SAE9XY8WV4 to JOHN KAMAU 0712345678 has been reversed. Ksh800.00 is credited to your M-PESA account on 5/1/26 at 4:00 PM.',
+    ],
+  }),
+  // Before "withdraw": an agent deposit's footer may advertise withdrawals. At an agent, the
+  // customer gives cash and the wallet is credited.
+  rule({
+    name: 'cashDeposit',
+    kind: 'deposit',
+    when: guard(new RegExp(String.raw`\bgive\s+${AMOUNT}\s*cash\s+to\b`, 'i'), ['cash'], true),
+    matches: [
+      'SAF1BC2DE9 Confirmed. On 5/1/26 at 3:07 PM Give Ksh2,400.00 cash to 123456 - JANE STORES AGENT Kahawa Sukari New M-PESA balance is Ksh3,100.00.',
+      'SAF1BC2DEA Confirmed. On 5/1/26 at 6:40 PM Give Ksh500.00 cash to 654321 - UMOJA MPESA SHOP Umoja New M-PESA balance is Ksh900.00. Withdraw cash at any M-PESA agent.',
+    ],
+    misses: ['SAF1BC2DG4 Confirmed.on 5/1/26 at 3:07 PMWithdraw Ksh1,000.00 from 123456 - CASH POINT AGENCY Githurai.'],
+  }),
+  // A till payment "has been received" by the merchant: before "received".
+  rule({
+    name: 'paidTo',
+    kind: 'buy_goods',
+    when: guard(/paid\s+to/i, ['paid']),
+    matches: [
+      'QAB1CD2EF5 Confirmed. Ksh350.00 paid to NAIVAS SUPERMARKET. on 5/1/26 at 1:15 PM.New M-PESA balance is Ksh850.00.',
+    ],
+    misses: ['Ksh80.00 paid via Buy Goods till 123456.'],
+  }),
+  // An Equity till payment: the merchant "has received" the customer's money. The merchant's
+  // name may wrap onto the next line, so the gap before "Till No." crosses line breaks.
+  rule({
+    name: 'tillPayment',
+    kind: 'buy_goods',
+    when: guard(new RegExp(String.raw`payment\s+of\s+${AMOUNT}\s+to\s+[\s\S]+?\btill\s+no\b`, 'i'), ['till'], true),
+    matches: [
+      'Payment of KES. 50.00 to SALOME FRUITS Till No. 123456 has been received. Ref. AB12CD34EF. Thank you for banking with Equity.',
+      'payment of kes. 300.00 to KIOSK YA ODHIAMBO till no. 998877 has been received.',
+      'Payment of KES 420.00 to MAMA MBOGA\nWANJIRU Till No. 654321 has been received.',
+    ],
+    misses: ['Payment of KES 300.00 has been received from KIOSK YA ODHIAMBO. Till your land.'],
+  }),
+  // "Buy goods with M-PESA." opening a sentence is M-PESA's advert, not a purchase.
+  rule({
+    name: 'buyGoods',
+    kind: 'buy_goods',
+    when: guard(/(?<!(?:^|[.!?\n])\s*)buy\s*goods|buy\s*goods(?!\s+with\b)/i, ['goods'], true),
+    matches: ['Ksh80.00 paid via Buy Goods till 123456. Buy goods with M-PESA.', 'Ksh80.00 BuyGoods 123456'],
+    misses: [
+      'SAF1BC2DEG Confirmed.You have received Ksh60.00 from ACME BANK 0711000000 on 5/1/26 at 9:00 AM New M-PESA balance is Ksh460.00. Buy goods with M-PESA.',
+    ],
+  }),
+  // Before "sent to": money sent "for account" is a paybill payment.
+  rule({
+    name: 'paybill',
+    kind: 'paybill',
+    when: guard(/paybill|for\s+account/i, ['paybill', 'account']),
+    matches: [
+      'QAB1CD2EF4 Confirmed. Ksh2,000.00 sent to KPLC PREPAID for account 54400123 on 5/1/26 at 10:00 AM New M-PESA balance is Ksh1,200.00.',
+      'Ksh120.00 paid via PayBill 888880',
+    ],
+    misses: [
+      'QAB1CD2EF3 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on 5/1/26 at 3:07 PM. New M-PESA balance is Ksh3,200.00.',
+    ],
+  }),
+  rule({
+    name: 'sentTo',
+    kind: 'send_money',
+    when: guard(/sent\s+to/i, ['sent']),
+    matches: [
+      'QAB1CD2EF3 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on 5/1/26 at 3:07 PM. New M-PESA balance is Ksh3,200.00. Transaction cost, Ksh23.00.',
+      'SAF1BC2DEH Confirmed. Ksh800.00 sent to PETER OTIENO 0733000000 on 5/1/26 at 6:30 PM. Buy Goods with M-PESA and pay no fees.',
+    ],
+    misses: ['JOHN KAMAU 0712345678 has sent you Ksh1,500.00 on 5/1/26.'],
+  }),
+  rule({
+    name: 'received',
+    kind: 'received',
+    when: guard(/received|has\s+sent\s+you|you\s+have\s+received/i, ['received', 'sent']),
+    matches: [
+      'QAB1CD2EF6 Confirmed.You have received Ksh2,000.00 from JANE WANJIKU 0722000000 on 5/1/26 at 9:00 AM New M-PESA balance is Ksh4,000.00.',
+      'JOHN KAMAU 0712345678 has sent you Ksh1,500.00 on 5/1/26.',
+    ],
+    misses: ['Dear Customer, 2000.00 KES from JOHN KAMAU has been credited to your account 0170***123.'],
+  }),
+  rule({
+    name: 'withdraw',
+    kind: 'withdraw',
+    when: guard(/withdraw|withdrawn/i, ['withdraw']),
+    matches: [
+      'SAF1BC2DEK Confirmed.on 5/1/26 at 3:07 PMWithdraw Ksh2,000.00 from 123456 - SMARTLINK COMMUNICATIONS Rongai New M-PESA balance is Ksh500.00. Buy goods with M-PESA!',
+      'Kshs. 200.0 withdrawn from your account 0170***123 at EQUITY ATM KIMATHI STREET',
+    ],
+    misses: ['KES 1,200.00 has been deposited to your account 0170***123 by JOHN KAMAU on 05-01-2026.'],
+  }),
+  rule({
+    name: 'deposit',
+    kind: 'deposit',
+    when: guard(/deposit|deposited/i, ['deposit']),
+    matches: [
+      'Balance: KES 8,450.00. KES 1,200.00 has been deposited to your account 0170***123 by JOHN KAMAU on 05-01-2026.',
+      'QAB1CD2EF3 Confirmed. Deposit of Ksh300.00\nto M-Shwari',
+    ],
+    misses: ['Dear Customer, 2000.00 KES from JOHN KAMAU has been credited to your account 0170***123.'],
+  }),
+  rule({
+    name: 'reversal',
+    kind: 'reversal',
+    when: guard(/reversal|reversed/i, ['revers']),
+    matches: [
+      'SAF1BC2DEU Confirmed. Transaction SAE9XY8WV4 to JOHN KAMAU 0712345678 has been reversed. Ksh800.00 is credited to your M-PESA account on 5/1/26 at 4:00 PM.',
+    ],
+    misses: ['SAF1BC2DG6 Confirmed. Ksh800.00 is credited to your M-PESA account on 5/1/26 at 4:00 PM.'],
+  }),
+  rule({
+    name: 'airtime',
+    kind: 'airtime',
+    when: guard(/airtime|bundles/i, ['airtime', 'bundles']),
+    matches: [
+      'SAF1BC2DG7 Confirmed. You bought Ksh100.00 of airtime on 5/1/26 at 9:00 AM. New M-PESA balance is Ksh900.00.',
+      'SAF1BC2DG9 Confirmed. Ksh99.00 paid for 1GB data bundles on 5/1/26 at 9:00 AM.',
+    ],
+    misses: ['SAF1BC2DG8 Confirmed. Ksh100.00 paid for data on 5/1/26 at 9:00 AM.'],
+  }),
+]);
+
+/** The rules that read each bank's messages, in table order. */
+export const RULES_BY_BANK: Readonly<Record<RecognisedBank, readonly Rule[]>> = Object.freeze({
+  MPESA: Object.freeze(RULES.filter((r) => r.banks.includes('MPESA'))),
+  Equity: Object.freeze(RULES.filter((r) => r.banks.includes('Equity'))),
+  StanChart: Object.freeze(RULES.filter((r) => r.banks.includes('StanChart'))),
+});

@@ -1,0 +1,118 @@
+// Sums over a list of transactions: what came in, what went out, what is owed.
+import { percentageChange } from './chartFigures';
+import { isNewestFirst, periodBounds, transactionsBetween } from './periodBounds';
+import { FULIZA_FULLY_PAID } from './recognition/patterns';
+import type { DatePeriod, NetCashFlow, ParsedTransaction, TransactionSummary } from './types';
+
+export function isFulizaFullyPaid(body: string): boolean {
+  return FULIZA_FULLY_PAID.pattern.test(body);
+}
+
+/** A counted transaction moves money in or out: Fuliza and internal transfers do not. */
+export function isCounted(t: ParsedTransaction): boolean {
+  return !t.isFuliza && !t.isInternalTransfer;
+}
+
+/** Income and expense of the counted transactions with from ≤ timestamp < until. */
+export function totalsBetween(list: readonly ParsedTransaction[], from: number, until: number) {
+  let income = 0;
+  let expense = 0;
+  // In a newest-first list only the period's own stretch is walked.
+  const [first, last] = periodBounds(list, from, until) ?? [0, list.length];
+  for (let i = first; i < last; i += 1) {
+    const t = list[i];
+    if (t.timestamp < from || t.timestamp >= until || !isCounted(t)) continue;
+    if (t.type === 'income') income += t.amount;
+    else if (t.type === 'expense') expense += t.amount;
+  }
+  return { income, expense, total: income - expense };
+}
+
+/** Both ends inclusive. */
+export function filterByDateRange(list: readonly ParsedTransaction[], start: Date, end: Date): ParsedTransaction[] {
+  return transactionsBetween(list, start.getTime(), end.getTime());
+}
+
+export function getLatestFulizaDebt(list: readonly ParsedTransaction[]): number {
+  let latest: ParsedTransaction | null = null;
+  // Newest first, the first one that speaks of the debt is the latest.
+  const sorted = isNewestFirst(list);
+  for (const t of list) {
+    if (sorted && latest) break;
+    if (!t.isFuliza) continue;
+    // A full repayment states no outstanding amount, yet it is the latest word on the debt.
+    if (t.fulizaOutstanding === undefined && !isFulizaFullyPaid(t.rawMessage)) continue;
+    // Strictly newer only: among equal times the first given wins.
+    if (!latest || t.timestamp > latest.timestamp) latest = t;
+  }
+  if (!latest || isFulizaFullyPaid(latest.rawMessage)) return 0;
+  return latest.fulizaOutstanding ?? 0;
+}
+
+export function calculateSummary(list: readonly ParsedTransaction[], start: Date, end: Date): TransactionSummary {
+  let totalIncome = 0;
+  let totalExpenses = 0;
+  let savingsIn = 0;
+  let savingsOut = 0;
+  let transactionCount = 0;
+  for (const t of filterByDateRange(list, start, end)) {
+    // Every row of the period counts, Fuliza ones too, so the count matches the list it sums up.
+    transactionCount += 1;
+    if (t.isFuliza) continue;
+    if (!t.isInternalTransfer) {
+      if (t.type === 'income') totalIncome += t.amount;
+      else if (t.type === 'expense') totalExpenses += t.amount;
+    } else if (t.subType === 'm-shwari_deposit') {
+      savingsIn += t.amount;
+    } else if (t.subType === 'm-shwari_withdraw') {
+      savingsOut += t.amount;
+    }
+  }
+  return {
+    totalIncome,
+    totalExpenses,
+    totalDebt: getLatestFulizaDebt(list),
+    netBalance: totalIncome - totalExpenses,
+    transactionCount,
+    savingsIn,
+    savingsOut,
+    startDate: start,
+    endDate: end,
+  };
+}
+
+/** Per cent from previous to current over the magnitude of previous: an improvement is a rise. */
+export function calculatePercentageChange(current: number, previous: number): number {
+  return percentageChange(current, previous);
+}
+
+/** The net of `current` and its change against the net of `previous`, both from calculateSummary. */
+export function compareNetFlow(
+  list: readonly ParsedTransaction[],
+  current: DatePeriod,
+  previous: DatePeriod,
+): NetCashFlow {
+  const now = calculateSummary(list, current.startDate, current.endDate);
+  const before = calculateSummary(list, previous.startDate, previous.endDate);
+  const netFlow = now.totalIncome - now.totalExpenses;
+  const change = calculatePercentageChange(netFlow, before.totalIncome - before.totalExpenses);
+  return { netFlow, percentageChange: Number.isFinite(change) ? change : 0 };
+}
+
+export function hasDataForPeriod(list: readonly ParsedTransaction[], start: Date, end: Date): boolean {
+  const from = start.getTime();
+  const to = end.getTime();
+  const bounds = periodBounds(list, from, to);
+  if (bounds) return bounds[1] > bounds[0];
+  return list.some((t) => t.timestamp >= from && t.timestamp <= to);
+}
+
+/** The period's net and its change against the period of the same length just before it. */
+export function calculateNetCashFlow(list: readonly ParsedTransaction[], start: Date, end: Date): NetCashFlow {
+  const current = calculateSummary(list, start, end);
+  const length = end.getTime() - start.getTime();
+  const previous = calculateSummary(list, new Date(start.getTime() - length), new Date(start.getTime() - 1));
+  const netFlow = current.totalIncome - current.totalExpenses;
+  const previousNet = previous.totalIncome - previous.totalExpenses;
+  return { netFlow, percentageChange: calculatePercentageChange(netFlow, previousNet) };
+}
