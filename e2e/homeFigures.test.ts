@@ -114,9 +114,9 @@ describe('Home figures in the browser', () => {
 
         // Recent rows as on Transactions: the savings withdrawal and Fuliza are not spending.
         assert.deepEqual(await recentRow(page, 'QTM1AB2CD4'), { title: 'MPESA', amount: '↙ Ksh 2,400.00', label: 'From Savings' });
-        assert.deepEqual(await recentRow(page, 'QTM1AB2CD5'), { title: 'JAVA HOUSE.', amount: 'Ksh 150.00', label: 'Fuliza' });
+        assert.deepEqual(await recentRow(page, 'QTM1AB2CD5'), { title: 'JAVA HOUSE', amount: 'Ksh 150.00', label: 'Fuliza' });
         assert.equal((await recentRow(page, 'QTM1AB2CD3')).amount, '+Ksh 10,000.00');
-        assert.deepEqual(await recentRow(page, 'QTM1AB2CD6'), { title: 'SHELL THIKA ROAD.', amount: '-Ksh 1,703.00', label: null });
+        assert.deepEqual(await recentRow(page, 'QTM1AB2CD6'), { title: 'SHELL THIKA ROAD', amount: '-Ksh 1,703.00', label: null });
         assert.deepEqual(await recentRow(page, 'QLM1AB2CD2'), { title: 'MARY WAMBUI', amount: '-Ksh 27,088.00', label: null });
 
         await stillChart(page);

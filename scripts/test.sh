@@ -1,9 +1,12 @@
 #!/usr/bin/env bash
-# Every test: types, app and engine (in two time zones), server, then the browser journeys on a fresh web build.
+# Every test: lint, types, app and engine (in two time zones), server, then the browser journeys on a fresh web build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1
 export EXPO_NO_TELEMETRY=1
+
+echo "== lint (ESLint; Prettier on the files formatted so far)"
+npm run --silent lint
 
 echo "== type check"
 npx tsc -p tsconfig.json

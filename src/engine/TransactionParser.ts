@@ -1,5 +1,5 @@
 import * as calendar from './calendar';
-import { formatPercentageChange, MAX_CHART_DAYS, percentageChange } from './chartFigures';
+import { formatPercentageChange, MAX_CHART_DAYS } from './chartFigures';
 import { latestWalletBalance, type WalletBalance } from './walletBalance';
 import * as categories from './categories';
 import type { Category, CategoryOverrides } from './categories';
@@ -472,6 +472,9 @@ export class TransactionParser {
   // ---- Texts (format.ts) ----
 
   /** 'December 2026': the month of the Stats tab. */
+  /** 'Sun' to 'Sat', the week as the calendars draw it. */
+  static readonly WEEKDAY_NAMES = format.DAY_NAMES;
+
   static formatLongMonthYear(date: Date): string {
     return format.formatLongMonthYear(date);
   }

@@ -3,7 +3,11 @@ import type { GuardedPattern } from './recognition/guard';
 import type { BankConfig, BankType } from './types';
 
 /** A bank entry and its body check: null when the sender alone decides. */
-function config(fields: Omit<BankConfig, 'messagePatterns' | 'bodyCheck'>, bodyCheck: readonly GuardedPattern[] | null, messagePatterns?: readonly RegExp[]): BankConfig {
+function config(
+  fields: Omit<BankConfig, 'messagePatterns' | 'bodyCheck'>,
+  bodyCheck: readonly GuardedPattern[] | null,
+  messagePatterns?: readonly RegExp[],
+): BankConfig {
   const entry: BankConfig = {
     ...fields,
     senderPatterns: Object.freeze([...fields.senderPatterns]),
@@ -55,7 +59,11 @@ const STANCHART = config(
 );
 
 // Cash typed in by hand: no sender is ever read as it, it only gives those rows their badge.
-const CASH = config({ type: 'Cash', letter: 'C', backgroundColor: '#92400E', textColor: '#FFFFFF', senderPatterns: [] }, null, []);
+const CASH = config(
+  { type: 'Cash', letter: 'C', backgroundColor: '#92400E', textColor: '#FFFFFF', senderPatterns: [] },
+  null,
+  [],
+);
 
 const UNKNOWN = config(
   { type: 'Unknown', letter: '?', backgroundColor: '#9CA3AF', textColor: '#FFFFFF', senderPatterns: [] },

@@ -21,10 +21,10 @@ const DIRECTIONS: Record<TransactionType, string> = {
  * A transaction's amount as its own page shows it: money in with a plus, spending with a minus,
  * savings moves and Fuliza without a sign (the wallet's money neither came nor went).
  */
-export function transactionAmountText(t: Pick<ParsedTransaction, 'type' | 'amount'>, formatAmount: (n: number) => string): string {
-  if (t.type === 'income') return `+${formatAmount(t.amount)}`;
-  if (t.type === 'expense') return formatAmount(-t.amount);
-  return formatAmount(t.amount);
+export function transactionAmountText(t: Pick<ParsedTransaction, 'type' | 'amount'>, money: (n: number) => string): string {
+  if (t.type === 'income') return `+${money(t.amount)}`;
+  if (t.type === 'expense') return money(-t.amount);
+  return money(t.amount);
 }
 
 export const CSV_HEADER = [

@@ -13,7 +13,12 @@ const searchText = createSearchText((t) => [
   t.rawMessage,
 ]);
 
-const TYPE_NAMES: Record<TransactionType, string> = { income: 'Income', expense: 'Expense', transfer: 'Transfer', debt: 'Debt' };
+const TYPE_NAMES: Record<TransactionType, string> = {
+  income: 'Income',
+  expense: 'Expense',
+  transfer: 'Transfer',
+  debt: 'Debt',
+};
 
 export function searchTransactions(list: readonly ParsedTransaction[], query: string): ParsedTransaction[] {
   if (query.trim() === '') return list.slice();
@@ -37,13 +42,20 @@ export function prepareSearch(list: readonly ParsedTransaction[]): void {
 }
 
 /** Inclusive bounds; an absent bound, or one that is not a number, drops nothing. */
-export function filterByAmountRange(list: readonly ParsedTransaction[], min?: number, max?: number): ParsedTransaction[] {
+export function filterByAmountRange(
+  list: readonly ParsedTransaction[],
+  min?: number,
+  max?: number,
+): ParsedTransaction[] {
   const hasMin = typeof min === 'number' && !Number.isNaN(min);
   const hasMax = typeof max === 'number' && !Number.isNaN(max);
   return list.filter((t) => !(hasMin && t.amount < (min as number)) && !(hasMax && t.amount > (max as number)));
 }
 
-export function filterByType(list: readonly ParsedTransaction[], types: readonly TransactionType[]): ParsedTransaction[] {
+export function filterByType(
+  list: readonly ParsedTransaction[],
+  types: readonly TransactionType[],
+): ParsedTransaction[] {
   if (types.length === 0) return list.slice();
   return list.filter((t) => types.includes(t.type));
 }

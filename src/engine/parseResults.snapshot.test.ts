@@ -18,7 +18,12 @@ const SENDERS = ['MPESA', 'Equity Bank', 'StanChart'];
 function inbox(): ParsableMessage[] {
   // Every message body the engine's tests use, under each bank's sender, then a generated inbox.
   const fixtures = (BODIES as string[]).flatMap((body, i) =>
-    SENDERS.map((sender, j) => ({ id: `f${i}-${j}`, sender, body, timestamp: Date.UTC(2026, 0, 5, 12) + i * 60_000 + j })),
+    SENDERS.map((sender, j) => ({
+      id: `f${i}-${j}`,
+      sender,
+      body,
+      timestamp: Date.UTC(2026, 0, 5, 12) + i * 60_000 + j,
+    })),
   );
   return [...fixtures, ...generateDemoInbox(new Date(2026, 4, 20, 18, 30), 1500)];
 }

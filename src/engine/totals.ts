@@ -87,7 +87,11 @@ export function calculatePercentageChange(current: number, previous: number): nu
 }
 
 /** The net of `current` and its change against the net of `previous`, both from calculateSummary. */
-export function compareNetFlow(list: readonly ParsedTransaction[], current: DatePeriod, previous: DatePeriod): NetCashFlow {
+export function compareNetFlow(
+  list: readonly ParsedTransaction[],
+  current: DatePeriod,
+  previous: DatePeriod,
+): NetCashFlow {
   const now = calculateSummary(list, current.startDate, current.endDate);
   const before = calculateSummary(list, previous.startDate, previous.endDate);
   const netFlow = now.totalIncome - now.totalExpenses;

@@ -1,7 +1,8 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 // The calendar alone: the package's index also pulls in its agenda, timeline and moment.
 import Calendar from 'react-native-calendars/src/calendar';
+import { CalendarMonthHeader } from '../ui/CalendarMonthHeader';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DateRange } from '../engine/types';
@@ -92,11 +93,13 @@ export function DateRangePicker({
   const { isDark } = useTheme();
   const [draft, setDraft] = useState<DraftRange>(() => draftFromRange(initialDateRange));
 
-  // Each opening starts from the range the owner holds now.
+  // Each opening starts from the range the owner holds now. Only an opening resets the draft: a
+  // new owner range while open would undo the user's taps, so the range is read, not watched.
+  const ownerRange = useRef(initialDateRange);
+  ownerRange.current = initialDateRange;
   useEffect(() => {
-    if (visible) setDraft(draftFromRange(initialDateRange));
-    // Only an opening resets the draft; a new owner range while open would undo the user's taps.
-  }, [visible]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (visible) setDraft(draftFromRange(ownerRange.current));
+  }, [visible]);
 
   const marks = useMemo(() => periodMarks(draft, isDark), [draft, isDark]);
   const picked = rangeFromDraft(draft);
@@ -115,9 +118,9 @@ export function DateRangePicker({
       : `${TransactionParser.formatDate(draft.start)} - tap an end date by ${TransactionParser.formatDate(lastEndDay(draft.start))}`;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Choose a date range">
       <View style={styles.backdrop}>
-        <Pressable testID="date-range-backdrop" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable testID="date-range-backdrop" accessibilityRole="button" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View testID="date-range-picker" style={[styles.panel, { backgroundColor: colors.surface }]}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             {title}
@@ -126,6 +129,7 @@ export function DateRangePicker({
             // The calendar keeps the styles it was created with; a new theme needs a new one.
             key={isDark ? 'dark' : 'light'}
             testID="date-range-calendar"
+            customHeader={CalendarMonthHeader}
             current={TransactionParser.toDateKey(draft.start ?? new Date())}
             markingType="period"
             markedDates={marks}

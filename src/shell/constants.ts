@@ -21,16 +21,6 @@ export const navigationTabs: readonly NavigationTab[] = [
   { name: 'Profile', icon: 'person-outline', activeIcon: 'person' },
 ];
 
-export const colors = {
-  primary: '#007BFF',
-  primaryLight: '#007BFF20',
-  background: { light: '#F5F6F8', dark: '#121212' },
-  card: { light: '#FFFFFF', dark: '#1E1E1E' },
-  text: { light: '#111827', dark: '#F9FAFB' },
-  textSecondary: { light: '#6B7280', dark: '#9CA3AF' },
-  border: { light: '#E5E7EB', dark: '#374151' },
-} as const;
-
 export interface DemoUserProfile {
   id: string;
   name: string;
@@ -47,34 +37,6 @@ export const userProfile: DemoUserProfile = {
   // From the avatar service, so the demonstration adds no picture host of its own.
   image: getAvatarUrl('Amina'),
   isOnline: true,
-};
-
-export const balanceData = {
-  totalBalance: 12450,
-  percentageChange: 2.5,
-  income: 4250,
-  expenses: 1890,
-  currency: '$',
-};
-
-export interface WeeklyAnalyticsEntry {
-  day: string;
-  value: number;
-  label: string;
-  isActive?: boolean;
-}
-
-export const weeklyAnalytics: { period: string; data: readonly WeeklyAnalyticsEntry[] } = {
-  period: 'This Week',
-  data: [
-    { day: 'Mon', value: 400, label: '$400' },
-    { day: 'Tue', value: 650, label: '$650' },
-    { day: 'Wed', value: 300, label: '$300' },
-    { day: 'Thu', value: 850, label: '$850', isActive: true },
-    { day: 'Fri', value: 500, label: '$500' },
-    { day: 'Sat', value: 600, label: '$600' },
-    { day: 'Sun', value: 450, label: '$450' },
-  ],
 };
 
 export interface DemoTransaction {
@@ -168,30 +130,3 @@ export const walletCards: readonly DemoWalletCard[] = [
   { id: '1', name: 'Main Card', number: '**** **** **** 4532', balance: 8450, type: 'visa', color: '#007BFF' },
   { id: '2', name: 'Savings Card', number: '**** **** **** 7821', balance: 4000, type: 'mastercard', color: '#9333EA' },
 ];
-
-export interface DemoCategory {
-  name: string;
-  amount: number;
-  /** Whole percent of `totalSpent`. */
-  percentage: number;
-  color: string;
-}
-
-export const monthlyStats: {
-  totalSpent: number;
-  totalIncome: number;
-  savingsRate: number;
-  categories: readonly DemoCategory[];
-} = {
-  totalSpent: 2456.78,
-  totalIncome: 5800,
-  savingsRate: 57.6,
-  categories: [
-    { name: 'Food & Dining', amount: 450, percentage: 18, color: '#EA580C' },
-    { name: 'Shopping', amount: 680, percentage: 28, color: '#9333EA' },
-    { name: 'Transport', amount: 320, percentage: 13, color: '#0EA5E9' },
-    { name: 'Entertainment', amount: 280, percentage: 11, color: '#F59E0B' },
-    { name: 'Utilities', amount: 420, percentage: 17, color: '#16A34A' },
-    { name: 'Others', amount: 306.78, percentage: 13, color: '#6B7280' },
-  ],
-};

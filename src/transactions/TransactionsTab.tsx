@@ -473,7 +473,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
   if (loading) {
     return (
       <View style={[styles.loading, { backgroundColor: colors.page }]} testID="tab-Transactions">
-        <ActivityIndicator size="large" color={ACCENT} testID="transactions-loading" />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={ACCENT} testID="transactions-loading" />
         <Text style={[styles.loadingText, { color: colors.secondary }]}>Loading transactions...</Text>
       </View>
     );

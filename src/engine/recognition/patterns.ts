@@ -36,7 +36,9 @@ export const FULIZA_OUTSTANDING = guard(
   /total\s+fuliza\s+(?:m-pesa\s+)?outstanding\s+amount\s+is\s+(?:Ksh|KES)\s*([\d,]+\.?\d*)/i,
   ['outstanding'],
 );
-export const FULIZA_FULLY_PAID = guard(/has\s+been\s+used\s+to\s+fully\s+pay\s+your\s+outstanding\s+fuliza/i, ['fully']);
+export const FULIZA_FULLY_PAID = guard(/has\s+been\s+used\s+to\s+fully\s+pay\s+your\s+outstanding\s+fuliza/i, [
+  'fully',
+]);
 
 // Of a longer run of letters and digits before "Confirmed" the last ten are the code.
 export const TRANSACTION_CODE = guard(/([A-Z0-9]{10})\s+(?:Confirmed|confirmed)/i, ['confirmed']);

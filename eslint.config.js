@@ -1,0 +1,82 @@
+// ESLint: Expo's shared rules with typescript-eslint and the React hooks rules, plus the
+// boundaries this codebase keeps (see docs/ARCHITECTURE.md).
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const reactHooks = require('eslint-plugin-react-hooks');
+const globals = require('globals');
+
+// A platform form is picked by the bundler from the file extension; naming it in an import
+// would bundle the web form into the phone build (or the other way round).
+const NO_PLATFORM_FILE = {
+  group: ['**/*.web', '**/*.web.*', '**/*.native', '**/*.android', '**/*.ios'],
+  message: 'Import the module without its platform extension: the bundler picks the .web / native form.',
+};
+
+// The two classic hook rules stay; the React Compiler's rules (refs read during render and the
+// like) flag patterns the screens use on purpose, and wait until the compiler is switched on.
+const COMPILER_RULES_OFF = Object.fromEntries(
+  Object.keys(reactHooks.configs.recommended.rules)
+    .filter((rule) => rule !== 'react-hooks/rules-of-hooks' && rule !== 'react-hooks/exhaustive-deps')
+    .map((rule) => [rule, 'off']),
+);
+
+const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'jest.setup.js'];
+
+module.exports = defineConfig([
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'coverage/', 'e2e/output/', '.data/'] },
+  ...expoConfig,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      ...COMPILER_RULES_OFF,
+      // React Native's <Text> shows its characters as written; there is no HTML to escape for.
+      'react/no-unescaped-entities': 'off',
+      // Names starting with an underscore are left unused on purpose (a field taken out of a record).
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+      'no-restricted-imports': ['error', { patterns: [NO_PLATFORM_FILE] }],
+    },
+  },
+  {
+    // The engine is pure TypeScript: no React, no platform, no device layer.
+    files: ['src/engine/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'The engine is pure TypeScript: no React.' },
+            { name: 'react-native', message: 'The engine is pure TypeScript: no platform code.' },
+          ],
+          patterns: [
+            NO_PLATFORM_FILE,
+            {
+              group: ['expo', 'expo-*', '@expo/*', 'react-native-*', '@react-native*'],
+              message: 'The engine runs on no platform.',
+            },
+            {
+              group: ['**/device', '**/device/**'],
+              message: 'The engine must not reach the phone: the device layer calls the engine.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A test of one platform form names it: the test runner would otherwise pick the native one.
+    files: TESTS,
+    rules: { 'no-restricted-imports': 'off', 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', 'babel.config.js', 'jest.setup.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+]);
