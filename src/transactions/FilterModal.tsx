@@ -212,7 +212,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   ];
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label="Filters">
       <View style={styles.overlay}>
         <Pressable
           style={styles.backdrop}

@@ -147,7 +147,7 @@ export function TransactionDetailScreen({ navigation, route }: RouteScreenProps<
   return (
     <SafeAreaView testID="route-TransactionDetail" edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       {loading ? (
-        <ActivityIndicator testID="detail-loading" size="large" color={palette.accent} style={styles.screen} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="detail-loading" size="large" color={palette.accent} style={styles.screen} />
       ) : transaction ? (
         <TransactionDetailView transaction={transaction} onBack={onBack} />
       ) : (
