@@ -1,5 +1,6 @@
 // What one Home tab load costs the engine: parse 2000 inbox messages, then derive the month
-// summaries, their change, this week's day totals and six months of totals.
+// summaries, their change, the wallet balance, this week's day totals and six months of totals;
+// then, apart, the longest range the chart draws day by day.
 // Run: npx tsx bench/engine.bench.ts
 import { generateDemoInbox } from '../src/device/demoInbox';
 import { TransactionParser as TP } from '../src/engine/TransactionParser';
@@ -21,7 +22,8 @@ function homeLoad(now: Date, inbox: Parameters<typeof TP.parseMessages>[0]) {
   );
   const week = TP.groupByWeekRange(transactions, TP.getWeekStart(now), now);
   const months = TP.groupByMonth(transactions, now);
-  return { transactions, currentSummary, previousSummary, change, week, months };
+  const wallet = TP.getLatestWalletBalance(transactions);
+  return { transactions, currentSummary, previousSummary, change, week, months, wallet };
 }
 
 const now = new Date();
@@ -41,9 +43,25 @@ const median = (times[(RUNS - 1) >> 1] + times[RUNS >> 1]) / 2;
 console.log(
   `engine: ${inbox.length} messages -> ${last.transactions.length} transactions; ` +
     `month net ${TP.formatAmount(last.currentSummary.netBalance)} (${last.change.toFixed(1)}%), ` +
-    `${last.week.length} week days, ${last.months.length} months`,
+    `${last.week.length} week days, ${last.months.length} months, ` +
+    `wallet ${last.wallet ? TP.formatAmount(last.wallet.amount) : 'none'}`,
 );
 console.log(
   `engine: Home load over ${RUNS} runs: median ${median.toFixed(3)} ms, ` +
     `min ${times[0].toFixed(3)} ms, max ${times[RUNS - 1].toFixed(3)} ms (target < ${TARGET_MS} ms)`,
+);
+
+// A custom range of the longest length the picker allows: one bar per day.
+const longest = { start: TP.addDays(TP.startOfDay(now), -(TP.MAX_CHART_DAYS - 1)), end: now };
+const rangeTimes: number[] = [];
+let rangeDays = 0;
+for (let i = 0; i < WARMUP_RUNS + RUNS; i += 1) {
+  const started = performance.now();
+  rangeDays = TP.groupByWeekRange(last.transactions, longest.start, longest.end).length;
+  if (i >= WARMUP_RUNS) rangeTimes.push(performance.now() - started);
+}
+rangeTimes.sort((a, b) => a - b);
+console.log(
+  `engine: ${rangeDays}-day chart range over ${RUNS} runs: median ${((rangeTimes[(RUNS - 1) >> 1] + rangeTimes[RUNS >> 1]) / 2).toFixed(3)} ms, ` +
+    `max ${rangeTimes[RUNS - 1].toFixed(3)} ms`,
 );

@@ -1,4 +1,4 @@
-import { describe, test, type TestContext } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -58,29 +58,10 @@ async function openProfilePage(page: Page, label: string, route: string) {
   await byTestId(page, route).waitFor();
 }
 
-/**
- * Password reset and account deletion are turned on by the auth server; a server built before them
- * answers "not enabled", and the journey says so instead of failing on someone else's part.
- */
-function serverLacks(t: TestContext, feature: string, status: number, body: unknown, disabled: (status: number, code: string) => boolean) {
-  const code = typeof (body as { code?: unknown } | null)?.code === 'string' ? (body as { code: string }).code : '';
-  if (!disabled(status, code)) return false;
-  console.log(`skipped: this server has no ${feature} (${status} ${code})`);
-  t.skip(`the server has no ${feature}`);
-  return true;
-}
-
 describe('the account menu in the browser', () => {
   const suite = serverAndBrowser();
 
-  test('forgot password: the same answer for any address, the link from the outbox sets a new password, sign-in works with it', async (t) => {
-    const probe = await fetch(`${suite.app.url}/api/auth/request-password-reset`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Origin: suite.app.url },
-      body: JSON.stringify({ email: 'probe@example.invalid', redirectTo: '/reset-password' }),
-    });
-    const probeBody: unknown = await probe.json().catch(() => null);
-    if (serverLacks(t, 'password reset', probe.status, probeBody, (_status, code) => code === 'RESET_PASSWORD_DISABLED')) return;
+  test('forgot password: the same answer for any address, the link from the outbox sets a new password, sign-in works with it', async () => {
     const person = { name: 'Achieng Odhiambo', email: 'achieng.reset@example.com', password: PASSWORD };
     const created = await fetch(`${suite.app.url}/api/auth/sign-up/email`, {
       method: 'POST',
@@ -228,18 +209,12 @@ describe('the account menu in the browser', () => {
     }
   });
 
-  test('Security: "Delete account" asks for the password and a confirmation; afterwards the account cannot sign in', async (t) => {
+  test('Security: "Delete account" asks for the password and a confirmation; afterwards the account cannot sign in', async () => {
     const person = { name: 'Otieno Ouma', email: 'otieno.delete@example.com', password: PASSWORD };
     const journey = await openJourney(suite.browser, suite.app, { inbox: [] });
     const { page } = journey;
     try {
       await signUpThroughApi(journey, suite.app, person);
-      const probe = await journey.context.request.post(`${suite.app.url}/api/auth/delete-user`, {
-        data: { password: 'not-my-password' },
-        headers: { Origin: suite.app.url },
-      });
-      const probeBody: unknown = await probe.json().catch(() => null);
-      if (serverLacks(t, 'account deletion', probe.status(), probeBody, (status) => status === 404)) return;
       await openAt(page, suite.app, 'Dashboard');
       await openProfilePage(page, 'Security', 'route-Security');
       const section = byTestId(page, 'security-delete');
@@ -270,6 +245,36 @@ describe('the account menu in the browser', () => {
       await signInThroughForm(page, person.email, person.password);
       assert.equal((await readAlert(page)).title, 'Error');
       assert.equal(await apiSignIn(suite.app, person.email, person.password), 401);
+      assert.deepEqual(journey.pageErrors, []);
+      journey.assertOnlyAllowedRequests();
+    } finally {
+      await journey.close();
+    }
+  });
+});
+
+describe('Help & Support and Terms & Privacy in the browser', () => {
+  const suite = serverAndBrowser({ ORVENDA_SUPPORT_EMAIL: 'Orvenda Help <help@orvenda.example>' });
+
+  test('both pages say what is read, kept and deleted, with the contact the server is given', async () => {
+    const journey = await openJourney(suite.browser, suite.app, { inbox: [] });
+    const { page } = journey;
+    try {
+      await signUpThroughApi(journey, suite.app, { name: 'Wairimu Kariuki', email: 'wairimu.help@example.com', password: PASSWORD });
+      await openAt(page, suite.app, 'Dashboard');
+      for (const [label, route] of [
+        ['Help & Support', 'route-HelpSupport'],
+        ['Terms & Privacy', 'route-TermsPrivacy'],
+      ] as const) {
+        await openProfilePage(page, label, route);
+        const shown = byTestId(page, route);
+        assert.match((await shown.locator('[data-testid="info-stays"]').textContent()) ?? '', /never sent to our server/);
+        assert.match((await shown.locator('[data-testid="info-server"]').textContent()) ?? '', /a hash of your password/);
+        await shown.locator('[data-testid="info-contact"]').waitFor();
+        assert.match((await shown.locator('[data-testid="info-contact"]').textContent()) ?? '', /Write to help@orvenda\.example\./);
+        await shown.getByRole('button', { name: 'Back' }).click();
+        await byTestId(page, route).waitFor({ state: 'detached' });
+      }
       assert.deepEqual(journey.pageErrors, []);
       journey.assertOnlyAllowedRequests();
     } finally {

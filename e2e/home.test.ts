@@ -162,7 +162,7 @@ describe('the Home tab in the browser', () => {
         first.subType === 'm-shwari_deposit' ? '↗ ' : first.subType === 'm-shwari_withdraw' ? '↙ ' : first.type === 'income' ? '+' : first.type === 'expense' ? '-' : '';
       assert.equal(
         await byTestId(page, `recent-${first.id}`).locator('[data-testid="transaction-amount"]').textContent(),
-        `${sign}${TransactionParser.formatAmount(first.amount, first.currency)}`,
+        `${sign}${TransactionParser.formatAmount(first.amount)}`,
       );
 
       // The chart opens on this week, Sunday to today, one bar a day.

@@ -27,7 +27,7 @@ async function readPrompt(page: Page) {
 
 const RATIONALE = {
   title: 'SMS Permission',
-  message: 'App needs access to your SMS messages',
+  message: 'Orvenda needs access to your SMS messages to read your M-PESA confirmations. They stay on this phone.',
   buttons: ['Ask Me Later', 'Cancel', 'OK'],
 };
 
@@ -70,7 +70,7 @@ describe('the SMS permission in the browser', () => {
     }
   });
 
-  test('"Cancel" leaves Home empty, and the next read asks again', async () => {
+  test('"Cancel" leaves Home empty and says why, and the next read asks again', async () => {
     const inbox = demoSeed(new Date());
     const journey = await openJourney(suite.browser, suite.app, { inbox, permission: 'ask' }, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
@@ -79,7 +79,8 @@ describe('the SMS permission in the browser', () => {
       await openAt(page, suite.app, 'Dashboard');
       await readPrompt(page);
       await byTestId(page, 'device-permission-negative').click();
-      await byTestId(page, 'home-no-transactions').getByText('No transactions yet').waitFor();
+      await byTestId(page, 'sms-access-notice').getByText('SMS access is off').waitFor();
+      assert.equal(await byTestId(page, 'home-no-transactions').count(), 0);
       assert.equal(await byTestId(page, 'balance-amount').textContent(), TransactionParser.formatAmount(0, 'Ksh'));
       assert.equal(await page.evaluate(() => window.localStorage.getItem('device:sms-permission')), null, 'a refusal is not stored');
 

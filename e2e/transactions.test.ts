@@ -35,20 +35,31 @@ interface CardTexts {
   footnote: string;
 }
 
-/** The net cash flow card and the summary card as the engine gives them for the period's range. */
-function expectedCards(transactions: readonly ParsedTransaction[], range: DatePeriod): CardTexts {
+/**
+ * The net cash flow card and the summary card as the engine gives them for the period's range: over the
+ * rows the list shows (search and filters applied), compared with the period the tab names.
+ */
+function expectedCards(
+  all: readonly ParsedTransaction[],
+  range: DatePeriod,
+  period: TransactionPeriod,
+  search = '',
+  applied: TransactionFilters | null = null,
+): CardTexts {
   const fmt = (amount: number) => TransactionParser.formatAmount(amount);
+  const transactions = TransactionParser.matchFilters(all, search, applied);
   const summary = TransactionParser.calculateSummary(transactions, range.startDate, range.endDate);
-  const { netFlow, percentageChange } = TransactionParser.calculateNetCashFlow(transactions, range.startDate, range.endDate);
+  const comparison = TransactionParser.getComparisonPeriod(period, range);
+  const { netFlow, percentageChange } = TransactionParser.compareNetFlow(transactions, range, comparison.previous);
   return {
-    netFlow: `${netFlow >= 0 ? '+' : ''}${fmt(Math.abs(netFlow))}`,
-    change: `${percentageChange >= 0 ? '+' : ''}${Number.isFinite(percentageChange) ? percentageChange.toFixed(1) : '0'}% vs last period`,
+    netFlow: TransactionParser.formatSignedAmount(netFlow),
+    change: `${percentageChange >= 0 ? '+' : ''}${percentageChange.toFixed(1)}% ${comparison.label}`,
     banner: netFlow >= 0 ? `Net income: +${fmt(netFlow)}` : `Net spending: ${fmt(Math.abs(netFlow))}`,
     income: `+${fmt(summary.totalIncome)}`,
     expenses: `-${fmt(summary.totalExpenses)}`,
     savingsIn: summary.savingsIn > 0 ? `↗ ${fmt(summary.savingsIn)}` : null,
     savingsOut: summary.savingsOut > 0 ? `↙ ${fmt(summary.savingsOut)}` : null,
-    footnote: `${TransactionParser.formatDate(range.startDate)} - ${TransactionParser.formatDate(range.endDate)} • ${summary.transactionCount} transactions`,
+    footnote: `${TransactionParser.formatDate(range.startDate)} - ${TransactionParser.formatDate(range.endDate)} • ${TransactionParser.formatCount(summary.transactionCount, 'transaction')}`,
   };
 }
 
@@ -87,7 +98,8 @@ function amountText(t: ParsedTransaction): string {
   // The row's sign: savings movements draw arrows, income "+", expenses "-", transfers and debt nothing.
   const prefix =
     t.subType === 'm-shwari_deposit' ? '↗ ' : t.subType === 'm-shwari_withdraw' ? '↙ ' : t.type === 'income' ? '+' : t.type === 'expense' ? '-' : '';
-  return `${prefix}${TransactionParser.formatAmount(t.amount, t.currency)}`;
+  // Shillings are written "Ksh" whichever word the message used.
+  return `${prefix}${TransactionParser.formatAmount(t.amount)}`;
 }
 
 interface ListView {
@@ -209,7 +221,7 @@ describe('the Transactions tab in the browser', () => {
 
       const check = async (period: TransactionPeriod, from: Date, to: Date, pages = 1) => {
         const ranges = [from, to].map((now) => TransactionParser.getPeriodRange(period, null, now));
-        assertOneOf(await shownCards(page), ranges.map((r) => expectedCards(transactions, r)), `${period} cards`);
+        assertOneOf(await shownCards(page), ranges.map((r) => expectedCards(transactions, r, period)), `${period} cards`);
         const filtered = TransactionParser.applyFilters(transactions, ranges[1], '', null);
         await assertList(page, expectedList(filtered, pages, to), `${period} list`);
         return filtered;
@@ -224,7 +236,7 @@ describe('the Transactions tab in the browser', () => {
         const listed = await check(period, from, new Date());
         if (listed.length === 0) {
           await byTestId(page, 'transactions-empty').getByText('No transactions found').waitFor();
-          await byTestId(page, 'transactions-empty').getByText('Your transaction messages will appear here').waitFor();
+          await byTestId(page, 'transactions-empty').getByText('There are no transactions in this period.').waitFor();
         }
       }
 
@@ -259,12 +271,10 @@ describe('the Transactions tab in the browser', () => {
 
       // A message arrives; a pull at the top of the list reads the inbox again, back on page 1.
       assert.equal(await wheelList(page, -20000), 0);
-      const arrived: SeedMessage = await page.evaluate((message) => {
-        const stored = JSON.parse(window.localStorage.getItem('device:inbox') ?? '[]');
-        const fresh = { ...message, timestamp: Date.now() };
-        window.localStorage.setItem('device:inbox', JSON.stringify([fresh, ...stored]));
-        return fresh;
-      }, receivedMessage('UL9PULL001', new Date(), '2,345.00', 'ZAWADI NJERI'));
+      // The phone keeps its inbox in its own database once seeded; a new seed replaces it whole, so
+      // the seed is the old inbox with the new message on top.
+      const arrived: SeedMessage = { ...receivedMessage('UL9PULL001', new Date(), '2,345.00', 'ZAWADI NJERI'), timestamp: Date.now() };
+      await page.evaluate((messages) => window.localStorage.setItem('device:inbox', JSON.stringify(messages)), [arrived, ...inbox]);
       const refreshed = transactionsOf([arrived, ...inbox], new Date());
       assert.equal(refreshed.length, transactions.length + 1, 'the new message is a transaction');
 
@@ -286,7 +296,7 @@ describe('the Transactions tab in the browser', () => {
       // The period stays "Custom" and its range now reaches the new message.
       assert.equal(await chosenPeriod(page), 'custom');
       const ranges = [pullFrom, pulled].map((now) => TransactionParser.getPeriodRange('custom', null, now));
-      assertOneOf(await shownCards(page), ranges.map((r) => expectedCards(refreshed, r)), 'cards after the pull');
+      assertOneOf(await shownCards(page), ranges.map((r) => expectedCards(refreshed, r, 'custom')), 'cards after the pull');
       await assertList(page, expectedList(TransactionParser.applyFilters(refreshed, ranges[1], '', null), 1, pulled), 'list after the pull');
 
       assert.deepEqual(journey.pageErrors, []);
@@ -327,12 +337,13 @@ describe('the Transactions tab in the browser', () => {
       const found = TransactionParser.applyFilters(transactions, everything, payee.toLowerCase(), null);
       assert.ok(found.length > 0 && found.length < transactions.length, 'the search narrows the list');
       await assertList(page, expectedList(found, 1, new Date()), 'search results');
-      // The cards describe the period, not the search.
-      assert.deepEqual(await shownCards(page), cardsBefore);
+      // The cards describe the rows shown: the search's, not the whole period's.
+      assert.deepEqual(await shownCards(page), expectedCards(transactions, everything, 'custom', payee.toLowerCase()));
+      assert.notDeepEqual(await shownCards(page), cardsBefore);
 
       await field.fill('');
       await field.pressSequentially('no such payee', { delay: 20 });
-      await byTestId(page, 'transactions-empty').getByText('Try adjusting your search or filters').waitFor();
+      await byTestId(page, 'transactions-empty').getByText('Nothing in this period matches the search or filters.').waitFor();
       await byTestId(page, 'search-clear').click();
       await assertList(page, expectedList(TransactionParser.applyFilters(transactions, everything, '', null), 1, new Date()), 'search cleared');
       await byTestId(page, 'search-toggle').click();
@@ -358,18 +369,20 @@ describe('the Transactions tab in the browser', () => {
       assert.equal(await chosenPeriod(page), 'custom', 'an applied range switches to "Custom"');
       assert.equal(await byTestId(page, 'select-date-range').count(), 0, 'a range is applied, so none is asked for');
       const dayFilters: TransactionFilters = { dateRange: days, amountRange: { min: '', max: '' }, recipient: '', transactionTypes: [] };
-      assert.deepEqual(await shownCards(page), expectedCards(transactions, days));
+      assert.deepEqual(await shownCards(page), expectedCards(transactions, days, 'custom', '', dayFilters));
       await assertList(page, expectedList(TransactionParser.applyFilters(transactions, days, '', dayFilters), 1, new Date()), 'calendar range');
 
-      // Open again: a quick chip, a minimum written with a thousands comma, part of a name, one type.
+      // Open again, reset, then a chip around today, a minimum written with a thousands comma, part of a name, one type.
       await byTestId(page, 'filter-button').click();
       await byTestId(page, 'filter-sheet').waitFor();
+      await byTestId(page, 'filter-reset').click();
+      const around = (now: Date) => TransactionParser.getAroundDateRange({ startDate: null, endDate: null }, 3, now);
       const chipFrom = new Date();
       await byTestId(page, 'quick-date-3').click();
       const chipTo = new Date();
       assert.equal(
         await byTestId(page, 'selected-range').textContent(),
-        `${TransactionParser.formatShortDate(TransactionParser.addDays(chipTo, -3))} - ${TransactionParser.formatShortDate(chipTo)}`,
+        `${TransactionParser.formatShortDate(around(chipTo).startDate)} - ${TransactionParser.formatShortDate(around(chipTo).endDate)}`,
       );
       await byTestId(page, 'amount-min').fill('1,000');
       await byTestId(page, 'recipient-input').fill('wanjiku hard');
@@ -377,14 +390,14 @@ describe('the Transactions tab in the browser', () => {
       await byTestId(page, 'filter-apply').click();
       await byTestId(page, 'filter-sheet').waitFor({ state: 'detached' });
 
-      const quick = [chipFrom, chipTo].map((now): DatePeriod => ({ startDate: TransactionParser.addDays(now, -3), endDate: now }));
+      const quick = [chipFrom, chipTo].map(around);
       const filters = (range: DatePeriod): TransactionFilters => ({
         dateRange: range,
         amountRange: { min: '1,000', max: '' },
         recipient: 'wanjiku hard',
         transactionTypes: ['expense'],
       });
-      assertOneOf(await shownCards(page), quick.map((r) => expectedCards(transactions, r)), 'chip range cards');
+      assertOneOf(await shownCards(page), quick.map((r) => expectedCards(transactions, r, 'custom', '', filters(r))), 'chip range cards');
       const kept = TransactionParser.applyFilters(transactions, quick[1], '', filters(quick[1]));
       assert.deepEqual(
         kept.map((t) => t.id).filter((id) => id.startsWith('UL9FILT')),

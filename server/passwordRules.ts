@@ -14,8 +14,6 @@ const COMMON = new Set(
     .filter(Boolean),
 );
 
-export const COMMON_PASSWORD_COUNT = COMMON.size;
-
 export const PASSWORD_TOO_COMMON = {
   code: "PASSWORD_TOO_COMMON",
   message: "This password is one of the most common ones and easy to guess. Please choose another.",

@@ -24,6 +24,8 @@ export const MAX_PASSWORD_LENGTH = 128;
 export const ACCOUNT_RATE_LIMITS = {
   "/sign-up/email": { window: 60, max: 10 },
   "/sign-in/social": { window: 60, max: 10 },
+  // Needs a session already; the library's 3 in 10 s is tight for one household behind a NAT.
+  "/change-password": { window: 60, max: 20 },
 } as const;
 
 /**

@@ -41,13 +41,18 @@ export function delayAfter(failures: number, limits: Limits = SIGN_IN_LIMITS): n
   return Math.min(limits.firstDelayMs * 2 ** doublings, limits.maxDelayMs);
 }
 
-/** The same wait in SQL, over the column holding the new failure count; both databases shift integers alike. */
-function delaySql(count: string, limits: Limits): string {
+/**
+ * The time until which the next attempt waits, in SQL, over the new failure
+ * count; both databases shift integers alike. A free attempt gives 0, not
+ * "now": parallel requests read the clock in another order than they reach
+ * the database, and must not block each other.
+ */
+function lockedUntilSql(count: string, now: string, limits: Limits): string {
   let steps = 0;
   while (steps < 30 && limits.firstDelayMs * 2 ** steps < limits.maxDelayMs) steps++;
   return `(CASE WHEN ${count} < ${limits.freeFailures} THEN 0
-    WHEN ${count} >= ${limits.freeFailures + steps} THEN ${limits.maxDelayMs}
-    ELSE ${limits.firstDelayMs} << (${count} - ${limits.freeFailures}) END)`;
+    ELSE ${now} + (CASE WHEN ${count} >= ${limits.freeFailures + steps} THEN ${limits.maxDelayMs}
+      ELSE ${limits.firstDelayMs} << (${count} - ${limits.freeFailures}) END) END)`;
 }
 
 export function accountKey(email: string): string {
@@ -84,11 +89,11 @@ export class SignInThrottle {
       `INSERT INTO ${ACCOUNTS} ("key", "failures", "lockedUntil", "updatedAt") VALUES (?, 1, ?, ?)
        ON CONFLICT ("key") DO UPDATE SET
          "failures" = ${ACCOUNTS}."failures" + 1,
-         "lockedUntil" = CAST(? AS BIGINT) + ${delaySql(`(${ACCOUNTS}."failures" + 1)`, this.limits)},
+         "lockedUntil" = ${lockedUntilSql(`(${ACCOUNTS}."failures" + 1)`, "CAST(? AS BIGINT)", this.limits)},
          "updatedAt" = ?
        WHERE ${ACCOUNTS}."lockedUntil" <= ?
        RETURNING "failures"`,
-      [key, now + delayAfter(1, this.limits), now, now, now, now],
+      [key, delayAfter(1, this.limits) === 0 ? 0 : now + delayAfter(1, this.limits), now, now, now, now],
     );
     if (counted.length === 0) {
       const [row] = await this.sql.query<{ lockedUntil: number | string }>(`SELECT "lockedUntil" FROM ${ACCOUNTS} WHERE "key" = ?`, [key]);

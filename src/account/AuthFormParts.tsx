@@ -93,11 +93,11 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
             accessibilityLabel={`${secret.visible ? 'Hide' : 'Show'} ${label.toLowerCase()}`}
             hitSlop={8}
           >
-            <Ionicons name={secret.visible ? 'eye-off-outline' : 'eye-outline'} size={20} color={AUTH_COLORS.icon} />
+            <Ionicons name={secret.visible ? 'eye-off-outline' : 'eye-outline'} size={20} color={AUTH_COLORS.icon} aria-hidden />
           </Pressable>
         ) : icon ? (
           <View style={styles.accessory} pointerEvents="none">
-            <Ionicons name={icon} size={20} color={AUTH_COLORS.icon} />
+            <Ionicons name={icon} size={20} color={AUTH_COLORS.icon} aria-hidden />
           </View>
         ) : null}
       </View>
@@ -197,9 +197,12 @@ const styles = StyleSheet.create({
   },
   accessory: {
     position: 'absolute',
-    right: 14,
+    right: 4,
     top: 0,
     height: FIELD_HEIGHT,
+    // A touch target of at least 44 px wide, not just the 20 px glyph.
+    minWidth: 44,
+    alignItems: 'center',
     justifyContent: 'center',
   },
   // The kit's Input keeps a bottom margin under the field; pull the message up towards it.

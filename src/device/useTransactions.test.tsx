@@ -1,6 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { addCashEntry } from './cashEntryStore';
 import { MessagingService } from './MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { SmsMessage } from '../engine/sms';
@@ -91,5 +93,22 @@ describe('useTransactions', () => {
     expect(screen.getByTestId('home').props.children).toBe('0');
     expect(error).toHaveBeenCalledWith('Error loading transactions:', expect.any(Error));
     error.mockRestore();
+  });
+});
+
+describe('cash typed in by hand', () => {
+  it('is counted with the messages at once, in time order, even while SMS access is off', async () => {
+    readSms.mockImplementation(async () => []);
+    await render(<Screen name="cash" />);
+    await act(async () => {});
+    expect(seen.cash.transactions).toEqual([]);
+
+    await act(async () => {
+      await addCashEntry({ direction: 'out', amount: 120, description: 'Boda boda', timestamp: INBOX[0].timestamp });
+    });
+    expect(seen.cash.transactions).toEqual([
+      expect.objectContaining({ bank: 'Cash', subType: 'cash_out', type: 'expense', amount: 120, recipient: 'Boda boda' }),
+    ]);
+    await AsyncStorage.clear();
   });
 });

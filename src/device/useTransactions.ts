@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { withCashEntries } from '../engine/cashEntries';
 import { sharedTransactions } from './transactions';
 import type { TransactionsState } from './transactionSource';
+import { useCashEntries } from './useCashEntries';
 
 export interface UseTransactions extends TransactionsState {
-  /** Reads what is new since the last read; resolves when the screens have it. */
-  refresh(): Promise<void>;
+  /** Reads what is new since the last read; resolves when the screens have it, false when the read failed. */
+  refresh(): Promise<boolean>;
 }
 
 /**
@@ -19,5 +21,8 @@ export function useTransactions(): UseTransactions {
     void source.refresh();
   }, [source]);
   const refresh = useCallback(() => source.refresh(), [source]);
-  return { ...state, refresh };
+  // Cash typed in by hand is counted with the messages' transactions, whether or not SMS access is on.
+  const cash = useCashEntries();
+  const transactions = useMemo(() => withCashEntries(state.transactions, cash), [state.transactions, cash]);
+  return { ...state, transactions, refresh };
 }

@@ -379,16 +379,20 @@ describe('isValidMpesaMessage', () => {
 });
 
 describe('BANK_CONFIGS', () => {
-  test('holds the four badges in table order', () => {
-    expect(BANK_TYPES).toEqual(['MPESA', 'Equity', 'StanChart', 'Unknown']);
+  test('holds the badges in table order', () => {
+    expect(BANK_TYPES).toEqual(['MPESA', 'Equity', 'StanChart', 'Cash', 'Unknown']);
     expect(
       Object.entries(BANK_CONFIGS).map(([key, c]) => [key, c.type, c.letter, c.backgroundColor, c.textColor]),
     ).toEqual([
       ['MPESA', 'MPESA', 'M', '#86EFAC', '#FFFFFF'],
       ['Equity', 'Equity', 'E', '#D4A574', '#FFFFFF'],
       ['StanChart', 'StanChart', 'S', '#166534', '#FFFFFF'],
+      ['Cash', 'Cash', 'C', '#92400E', '#FFFFFF'],
       ['Unknown', 'Unknown', '?', '#9CA3AF', '#FFFFFF'],
     ]);
+    // Cash is typed in by hand: no sender is ever read as it.
+    expect(BANK_CONFIGS.Cash.senderPatterns).toHaveLength(0);
+    expect(TransactionParser.detectBank('Cash', 'You paid Ksh100.00 in cash')).toBe('Unknown');
     expect(BANK_CONFIGS.Unknown.senderPatterns).toHaveLength(0);
     expect(BANK_CONFIGS.Unknown.messagePatterns).toHaveLength(0);
   });

@@ -477,6 +477,9 @@ export class TransactionParser {
   // ---- Texts (format.ts) ----
 
   /** 'December 2026': the month of the Stats tab. */
+  /** 'Sun' to 'Sat', the week as the calendars draw it. */
+  static readonly WEEKDAY_NAMES = format.DAY_NAMES;
+
   static formatLongMonthYear(date: Date): string {
     return format.formatLongMonthYear(date);
   }

@@ -58,6 +58,13 @@ const STANCHART = config(
   [/StanChart/i, /Standard\s*Chartered/i, /SCB/i],
 );
 
+// Cash typed in by hand: no sender is ever read as it, it only gives those rows their badge.
+const CASH = config(
+  { type: 'Cash', letter: 'C', backgroundColor: '#92400E', textColor: '#FFFFFF', senderPatterns: [] },
+  null,
+  [],
+);
+
 const UNKNOWN = config(
   { type: 'Unknown', letter: '?', backgroundColor: '#9CA3AF', textColor: '#FFFFFF', senderPatterns: [] },
   null,
@@ -69,6 +76,7 @@ export const BANK_CONFIGS: Readonly<Record<BankType, BankConfig>> = Object.freez
   MPESA,
   Equity: EQUITY,
   StanChart: STANCHART,
+  Cash: CASH,
   Unknown: UNKNOWN,
 });
 

@@ -1,4 +1,6 @@
-import { readCashEntryForm, validCashEntries, type CashEntryForm } from './cashEntries';
+import { cashEntryToTransaction, readCashEntryForm, validCashEntries, withCashEntries, type CashEntryForm } from './cashEntries';
+import { makeTransaction } from './transactionFixtures';
+import { TransactionParser } from './TransactionParser';
 
 // Wednesday 24 December 2026, 15:30 local.
 const NOW = new Date(2026, 11, 24, 15, 30);
@@ -64,4 +66,41 @@ test('stored entries: a damaged one is dropped, the rest kept', () => {
     good,
   ]);
   expect(validCashEntries('not a list')).toEqual([]);
+});
+
+describe('cash entries among the transactions', () => {
+  const entry = (id: string, direction: 'in' | 'out', amount: number, at: Date) => ({
+    id,
+    direction,
+    amount,
+    description: `${id} desc`,
+    timestamp: at.getTime(),
+  });
+  const sms = [
+    { ...makeTransaction({ subType: 'received', amount: 1000, at: new Date(2026, 11, 20).getTime() }), id: 'm2' },
+    { ...makeTransaction({ subType: 'buy_goods', amount: 300, at: new Date(2026, 11, 10).getTime() }), id: 'm1' },
+  ];
+
+  test('they fall in time order among the messages, newest first', () => {
+    const merged = withCashEntries(sms, [
+      entry('c-old', 'out', 50, new Date(2026, 11, 1)),
+      entry('c-mid', 'in', 200, new Date(2026, 11, 15)),
+      entry('c-new', 'out', 80, new Date(2026, 11, 22)),
+    ]);
+    expect(merged.map((t) => t.id)).toEqual(['c-new', 'm2', 'c-mid', 'm1', 'c-old']);
+  });
+
+  test('no entries leaves the very same list', () => {
+    expect(withCashEntries(sms, [])).toBe(sms);
+  });
+
+  test('they count as income and spending in the month figures, and never as a wallet balance', () => {
+    const december = { startDate: new Date(2026, 11, 1), endDate: new Date(2026, 11, 31, 23, 59, 59, 999) };
+    const merged = withCashEntries(sms, [entry('c1', 'in', 200, new Date(2026, 11, 15)), entry('c2', 'out', 80, new Date(2026, 11, 16))]);
+    const summary = TransactionParser.calculateSummary(merged, december.startDate, december.endDate);
+    expect(summary).toMatchObject({ totalIncome: 1200, totalExpenses: 380, transactionCount: 4 });
+    const cash = cashEntryToTransaction(entry('c3', 'out', 80, new Date(2026, 11, 16)));
+    expect(cash).toMatchObject({ bank: 'Cash', subType: 'cash_out', type: 'expense', recipient: 'c3 desc', balanceAfter: null });
+    expect(TransactionParser.getLatestWalletBalance([cash])).toBeNull();
+  });
 });

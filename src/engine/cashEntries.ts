@@ -1,4 +1,6 @@
 import { endOfDay, fromDateKey, startOfDay } from './calendar';
+import { KINDS } from './recognition/kinds';
+import type { ParsedTransaction } from './types';
 
 /** Cash a person spent or received, typed in by hand: no message states it, so it is kept as entered. */
 export interface CashEntry {
@@ -77,4 +79,46 @@ export function validCashEntries(value: unknown): CashEntry[] {
       typeof e.timestamp === 'number' &&
       Number.isFinite(e.timestamp),
   );
+}
+
+/** A cash entry as a transaction, counted like one read from a message. */
+export function cashEntryToTransaction(entry: CashEntry): ParsedTransaction {
+  const subType = entry.direction === 'in' ? 'cash_in' : 'cash_out';
+  const kind = KINDS[subType];
+  return {
+    id: entry.id,
+    bank: 'Cash',
+    amount: entry.amount,
+    currency: 'Ksh',
+    type: kind.type,
+    subType,
+    date: new Date(entry.timestamp),
+    timestamp: entry.timestamp,
+    // No message stated it; this is what the person wrote, so search finds it by its words.
+    rawMessage: entry.description,
+    recipient: entry.description,
+    isFuliza: false,
+    isMshwari: false,
+    isInternalTransfer: false,
+    transactionCost: null,
+    balanceAfter: null,
+  };
+}
+
+/**
+ * The list with the cash entries among its transactions, newest first like the list itself. The
+ * result is `list` itself when there are no entries, so screens keep their memoised figures.
+ */
+export function withCashEntries(list: readonly ParsedTransaction[], entries: readonly CashEntry[]): readonly ParsedTransaction[] {
+  if (entries.length === 0) return list;
+  const cash = entries.map(cashEntryToTransaction).sort((a, b) => b.timestamp - a.timestamp);
+  const merged: ParsedTransaction[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < list.length || j < cash.length) {
+    // At the same moment the message comes first: it was there before the entry was typed.
+    if (j >= cash.length || (i < list.length && list[i].timestamp >= cash[j].timestamp)) merged.push(list[i++]);
+    else merged.push(cash[j++]);
+  }
+  return merged;
 }

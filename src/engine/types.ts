@@ -1,10 +1,13 @@
 import type { GuardedPattern } from './recognition/guard';
 
 /** Keys of the bank table, in table order. */
-export type BankType = 'MPESA' | 'Equity' | 'StanChart' | 'Unknown';
+export type BankType = 'MPESA' | 'Equity' | 'StanChart' | 'Cash' | 'Unknown';
 
-/** A bank a transaction can come from: a message from an unknown sender is never a transaction. */
-export type RecognisedBank = Exclude<BankType, 'Unknown'>;
+/** A sender whose messages are read: a message from an unknown sender is never a transaction. */
+export type RecognisedBank = Exclude<BankType, 'Unknown' | 'Cash'>;
+
+/** Where a transaction comes from: a recognised sender's message, or cash the person typed in. */
+export type TransactionBank = RecognisedBank | 'Cash';
 
 export type TransactionType = 'income' | 'expense' | 'transfer' | 'debt';
 
@@ -22,7 +25,9 @@ export type TransactionSubType =
   | 'deposit'
   | 'reversal'
   | 'airtime'
-  | 'other';
+  | 'other'
+  | 'cash_in'
+  | 'cash_out';
 
 /** The currency word of a message's main amount. */
 export type Currency = 'KES' | 'Ksh';
@@ -59,7 +64,7 @@ export interface MessageAmount {
 export interface ParsedTransaction {
   /** The source message's id, used as the row key. */
   id: string;
-  bank: RecognisedBank;
+  bank: TransactionBank;
   amount: number;
   currency: Currency;
   type: TransactionType;

@@ -24,10 +24,11 @@ test('a press anywhere on the card runs the callback once', async () => {
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
-test('it promises no assistant: its label says where it leads', async () => {
+test('it promises no assistant: its name is the words it shows, saying where it leads', async () => {
   await show();
   expect(screen.queryByText(/\bAI\b|assistant/i)).toBeNull();
-  expect(screen.getByTestId('ai-assistant-card')).toHaveProp('accessibilityLabel', 'See where your money went');
+  expect(screen.getByTestId('ai-assistant-card')).toHaveAccessibleName(/See where your money went/);
+  expect(screen.getByTestId('ai-assistant-card')).not.toHaveProp('accessibilityLabel');
 });
 
 test('without a callback a press does nothing and raises nothing', async () => {

@@ -17,7 +17,6 @@ export function AIAssistantCard({ onPress }: AIAssistantCardProps) {
     <Pressable
       testID="ai-assistant-card"
       accessibilityRole="button"
-      accessibilityLabel="See where your money went"
       onPress={() => onPress?.()}
       style={[
         styles.card,
@@ -25,7 +24,7 @@ export function AIAssistantCard({ onPress }: AIAssistantCardProps) {
       ]}
     >
       <View style={styles.iconBox}>
-        <Ionicons name="pie-chart-outline" size={24} color="#007BFF" />
+        <Ionicons name="pie-chart-outline" size={24} color="#007BFF" aria-hidden />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: isDark ? '#FFFFFF' : '#111827' }]}>See where your money went</Text>
@@ -34,7 +33,7 @@ export function AIAssistantCard({ onPress }: AIAssistantCardProps) {
         </Text>
       </View>
       <View testID="ai-assistant-chevron" style={[styles.chevron, { backgroundColor: isDark ? '#374151' : '#F3F4F6' }]}>
-        <Ionicons name="chevron-forward" size={18} color={isDark ? '#9CA3AF' : '#6B7280'} />
+        <Ionicons name="chevron-forward" size={18} color={isDark ? '#9CA3AF' : '#6B7280'} aria-hidden />
       </View>
     </Pressable>
   );

@@ -76,7 +76,7 @@ describe('the picker', () => {
     expect(screen.getByTestId('date-range-summary')).toHaveTextContent('Jan 4 - Jan 7, 2026', { exact: true });
 
     await tapDay('2026-01-12');
-    expect(screen.getByTestId('date-range-summary')).toHaveTextContent('Jan 12, 2026 - tap an end date', { exact: true });
+    expect(screen.getByTestId('date-range-summary')).toHaveTextContent('Jan 12, 2026 - tap an end date by Jan 12, 2027', { exact: true });
     await tapDay('2026-01-15');
     await fireEvent.press(screen.getByTestId('date-range-apply'));
 

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 // The calendar alone: the package's index also pulls in its agenda, timeline and moment.
 import Calendar from 'react-native-calendars/src/calendar';
+import { CalendarMonthHeader } from '../ui/CalendarMonthHeader';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DateRange } from '../engine/types';
@@ -114,12 +115,12 @@ export function DateRangePicker({
     ? 'Tap a start date'
     : draft.end
       ? TransactionParser.formatDateRange({ startDate: draft.start, endDate: draft.end })
-      : `${TransactionParser.formatDate(draft.start)} - tap an end date`;
+      : `${TransactionParser.formatDate(draft.start)} - tap an end date by ${TransactionParser.formatDate(lastEndDay(draft.start))}`;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Choose a date range">
       <View style={styles.backdrop}>
-        <Pressable testID="date-range-backdrop" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable testID="date-range-backdrop" accessibilityRole="button" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View testID="date-range-picker" style={[styles.panel, { backgroundColor: colors.surface }]}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             {title}
@@ -128,6 +129,7 @@ export function DateRangePicker({
             // The calendar keeps the styles it was created with; a new theme needs a new one.
             key={isDark ? 'dark' : 'light'}
             testID="date-range-calendar"
+            customHeader={CalendarMonthHeader}
             current={TransactionParser.toDateKey(draft.start ?? new Date())}
             markingType="period"
             markedDates={marks}

@@ -102,7 +102,7 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
   if (loading) {
     return (
       <View testID="tab-Home" style={[styles.loading, { backgroundColor: background }]}>
-        <ActivityIndicator testID="home-loading" size="large" color={ACCENT} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="home-loading" size="large" color={ACCENT} />
         <Text style={[styles.loadingText, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>Loading your data...</Text>
       </View>
     );

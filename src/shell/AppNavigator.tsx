@@ -21,7 +21,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function LoadingView() {
   return (
     <View style={styles.loading} testID="loading-view">
-      <ActivityIndicator size="large" color="#007BFF" />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color="#007BFF" />
     </View>
   );
 }

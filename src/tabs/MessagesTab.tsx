@@ -31,7 +31,7 @@ export function MessagesTab() {
   if (loading) {
     return (
       <View testID="tab-Messages" style={[styles.loading, { backgroundColor: palette.background }]}>
-        <ActivityIndicator testID="messages-loading" size="large" color="#007BFF" />
+        <ActivityIndicator accessibilityLabel="Loading" testID="messages-loading" size="large" color="#007BFF" />
       </View>
     );
   }

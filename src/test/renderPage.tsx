@@ -9,6 +9,7 @@ export const WANJIRU: SessionUser = { id: 'u1', name: 'Wanjiru Kamau', email: 'w
 
 export interface PageNavigation {
   navigate: jest.Mock;
+  popTo: jest.Mock;
   goBack: jest.Mock;
   reset: jest.Mock;
   canGoBack: jest.Mock;
@@ -35,7 +36,7 @@ export async function renderPage(
     },
   }: { user?: SessionUser | null; params?: object; sessionClient?: { getSession: jest.Mock; signOut: jest.Mock } } = {},
 ) {
-  const navigation: PageNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), canGoBack: jest.fn(() => true) };
+  const navigation: PageNavigation = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn(), reset: jest.fn(), canGoBack: jest.fn(() => true) };
   await render(
     <ThemeProvider>
       <AuthProvider client={sessionClient as SessionClient}>

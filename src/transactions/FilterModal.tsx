@@ -14,6 +14,7 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 // The calendar alone: the package's index also pulls in its agenda, timeline and moment.
 import Calendar from 'react-native-calendars/src/calendar';
+import { CalendarMonthHeader } from '../ui/CalendarMonthHeader';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { TransactionFilters, TransactionType } from '../engine/types';
@@ -211,7 +212,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   ];
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label="Filters">
       <View style={styles.overlay}>
         <Pressable
           style={styles.backdrop}
@@ -248,6 +249,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
                     // The calendar keeps the styles it was created with; a new theme needs a new one.
                     key={isDark ? 'dark' : 'light'}
                     testID="filter-calendar"
+                    customHeader={CalendarMonthHeader}
                     current={calendarMonth}
                     markingType="period"
                     markedDates={marks}

@@ -79,7 +79,7 @@ export function RefreshableSectionList<ItemT, SectionT = DefaultSectionT>({
     <View style={[styles.container, style]} {...responder.panHandlers} testID="pull-to-refresh">
       {open > 0 ? (
         <View style={[styles.indicator, { height: open }]} testID="refresh-indicator">
-          {refreshing || pullTriggersRefresh(pull) ? <ActivityIndicator size="small" color={REFRESH_COLOR} /> : null}
+          {refreshing || pullTriggersRefresh(pull) ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={REFRESH_COLOR} /> : null}
           <Text style={styles.title}>{refreshTitle(refreshing)}</Text>
         </View>
       ) : null}

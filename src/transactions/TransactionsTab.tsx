@@ -326,7 +326,8 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
 
   const netFlow = netCashFlow.netFlow;
   const change = netCashFlow.percentageChange;
-  const rising = change >= 0;
+  // The arrow follows the text's sign.
+  const rising = !TransactionParser.formatPercentageChange(change).startsWith('-');
   const comparisonText =
     netFlow >= 0
       ? `Net income: +${TransactionParser.formatAmount(netFlow)}`
@@ -460,7 +461,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
         >
           <Ionicons name={rising ? 'trending-up' : 'trending-down'} size={14} color="#FFFFFF" />
           <Text style={styles.pillText} testID="net-cash-flow-change">
-            {`${rising ? '+' : ''}${Number.isFinite(change) ? change.toFixed(1) : '0'}% ${comparison.label}`}
+            {`${TransactionParser.formatPercentageChange(change)} ${comparison.label}`}
           </Text>
         </View>
       </View>
@@ -472,7 +473,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
   if (loading) {
     return (
       <View style={[styles.loading, { backgroundColor: colors.page }]} testID="tab-Transactions">
-        <ActivityIndicator size="large" color={ACCENT} testID="transactions-loading" />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={ACCENT} testID="transactions-loading" />
         <Text style={[styles.loadingText, { color: colors.secondary }]}>Loading transactions...</Text>
       </View>
     );

@@ -37,6 +37,8 @@ export const KINDS: Readonly<Record<TransactionSubType, Kind>> = Object.freeze({
   reversal: kind('Reversal', 'income'),
   airtime: kind('Airtime', 'expense'),
   other: kind('Other', 'expense'),
+  cash_in: kind('Cash received', 'income', { label: 'Cash' }),
+  cash_out: kind('Cash spent', 'expense', { label: 'Cash' }),
 });
 
 /** The sub-types in table order. */

@@ -56,11 +56,13 @@ export function readFigure(group: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-const SENDER_TABLE = BANK_TYPES.filter((key): key is RecognisedBank => key !== 'Unknown').map((key) => ({
-  key,
-  senderPatterns: BANK_CONFIGS[key].senderPatterns,
-  bodyCheck: BANK_CONFIGS[key].bodyCheck,
-}));
+const SENDER_TABLE = BANK_TYPES.filter((key): key is RecognisedBank => key !== 'Unknown' && key !== 'Cash').map(
+  (key) => ({
+    key,
+    senderPatterns: BANK_CONFIGS[key].senderPatterns,
+    bodyCheck: BANK_CONFIGS[key].bodyCheck,
+  }),
+);
 type SenderEntry = (typeof SENDER_TABLE)[number];
 
 function anyMatches(patterns: readonly RegExp[], text: string): boolean {
@@ -179,8 +181,9 @@ export function recipientIn(text: MessageText): string | null {
   for (let i = 0; i < COUNTERPARTY_READERS.length; i += 1) {
     const match = text.exec(COUNTERPARTY_READERS[i].when);
     if (!match) continue;
-    // M-PESA ends a shop's name with its own full stop ("paid to SHELL THIKA ROAD. on …").
-    const name = match[1].trim().replace(/\.+$/, '').trimEnd();
+    // M-PESA ends a shop's name with its own full stop ("paid to SHELL THIKA ROAD. on …"); a name that
+    // wrapped onto the next line or holds a doubled space is the same name.
+    const name = match[1].trim().replace(/\.+$/, '').trimEnd().replace(/\s+/g, ' ');
     if (name) return name;
   }
   return null;
@@ -202,7 +205,8 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
   if (entries.length === 0) return null;
   const text = textOf(body);
   const bank = detectBankIn(entries, text);
-  if (bank === 'Unknown') return null;
+  // Cash has no sender, so it is never detected; the check keeps the type to the senders that are read.
+  if (bank === 'Unknown' || bank === 'Cash') return null;
   if (isNoticeIn(text)) return null;
   const main = mainAmountIn(text);
   if (!main) return null;

@@ -22,10 +22,12 @@ describe.each(RULES.map((rule) => [rule.name, rule] as const))('rule %s', (_name
   });
 });
 
-test('rule names are unique and every kind but "other" has a rule', () => {
+test('rule names are unique and every kind a message can state has a rule', () => {
   expect(new Set(RULES.map((r) => r.name)).size).toBe(RULES.length);
-  // Every kind is reachable from some wording ("other" too: a debit reversal).
-  expect(new Set(RULES.map((r) => r.kind))).toEqual(new Set(SUB_TYPES));
+  // Every message kind is reachable from some wording ("other" too: a debit reversal); cash is typed in by hand.
+  expect(new Set(RULES.map((r) => r.kind))).toEqual(
+    new Set(SUB_TYPES.filter((k) => k !== 'cash_in' && k !== 'cash_out')),
+  );
 });
 
 describe.each(NOTICES.map((notice) => [notice.name, notice] as const))('notice %s', (_name, notice) => {

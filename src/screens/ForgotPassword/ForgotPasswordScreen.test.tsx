@@ -59,8 +59,8 @@ test.each([
   expect(screen.getByRole('button', { name: 'Send reset link' })).toBeEnabled();
 });
 
-test('"Back to sign in" returns to the sign-in screen', async () => {
+test('"Back to sign in" returns to the sign-in screen below rather than adding another', async () => {
   const { navigation } = await renderPage(ForgotPasswordScreen, { user: null });
   await fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' }));
-  expect(navigation.navigate).toHaveBeenCalledWith('SignIn');
+  expect(navigation.popTo).toHaveBeenCalledWith('SignIn');
 });

@@ -59,7 +59,7 @@ export function ForgotPasswordScreen({ navigation }: RouteScreenProps<'ForgotPas
         </View>
       )}
       <View style={styles.footer}>
-        <LinkButton label="Back to sign in" onPress={() => navigation.navigate('SignIn')} />
+        <LinkButton label="Back to sign in" onPress={() => navigation.popTo('SignIn')} />
       </View>
     </AuthScreenFrame>
   );

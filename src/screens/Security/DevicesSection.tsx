@@ -80,7 +80,7 @@ export function DevicesSection({ version }: { version: number }) {
 
   let body: React.ReactNode;
   if (listing.state === 'loading') {
-    body = <ActivityIndicator testID="devices-loading" color={palette.accent} />;
+    body = <ActivityIndicator accessibilityLabel="Loading" testID="devices-loading" color={palette.accent} />;
   } else if (listing.state === 'failed') {
     body = (
       <View style={styles.failed}>

@@ -237,7 +237,7 @@ export function StatsTab({ onPayeePress, now: givenNow }: StatsTabProps) {
   if (loading) {
     return (
       <View testID="tab-Stats" style={[styles.loading, { backgroundColor: palette.background }]}>
-        <ActivityIndicator testID="stats-loading" size="large" color={palette.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="stats-loading" size="large" color={palette.accent} />
       </View>
     );
   }

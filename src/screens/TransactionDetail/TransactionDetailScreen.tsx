@@ -16,6 +16,7 @@ const BANK_NAMES: Record<ParsedTransaction['bank'], string> = {
   MPESA: 'M-PESA',
   Equity: 'Equity Bank',
   StanChart: 'Standard Chartered',
+  Cash: 'Cash, entered by you',
 };
 
 function Field({ label, value, testID, palette, children }: { label: string; value?: string; testID: string; palette: ThemePalette; children?: React.ReactNode }) {
@@ -146,7 +147,7 @@ export function TransactionDetailScreen({ navigation, route }: RouteScreenProps<
   return (
     <SafeAreaView testID="route-TransactionDetail" edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       {loading ? (
-        <ActivityIndicator testID="detail-loading" size="large" color={palette.accent} style={styles.screen} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="detail-loading" size="large" color={palette.accent} style={styles.screen} />
       ) : transaction ? (
         <TransactionDetailView transaction={transaction} onBack={onBack} />
       ) : (

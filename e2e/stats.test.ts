@@ -1,0 +1,157 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { TransactionParser } from '../src/engine/TransactionParser';
+import { byTestId, openAt, openJourney, saveScreenshot, serverAndBrowser, signUpThroughApi } from './harness';
+import { KENYA_TIME_ZONE, mpesaMoment, transactionsOf, type SeedMessage } from './inboxFixture';
+
+process.env.TZ = KENYA_TIME_ZONE;
+
+const HOSTILE = '=HYPERLINK("http://evil.example","Prize")';
+
+/**
+ * Six confirmations spread over this month up to now, worked out by hand: spending
+ * 1,500 + 2,500 + 1,000 + 5,000 + 200 = 10,200; fees 23 + 33 + 0 + 59 + 5 = 120; the last
+ * wallet balance 10,180.
+ */
+function seedInbox(now: Date): SeedMessage[] {
+  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+  const at = (k: number) => new Date(monthStart + ((now.getTime() - monthStart) * k) / 7);
+  const bodies = [
+    (d: Date) => `SAE1AA0001 Confirmed.You have received Ksh20,000.00 from ACME LIMITED 0700000000 on ${mpesaMoment(d)}  New M-PESA balance is Ksh20,500.00.`,
+    (d: Date) => `SAE1AA0002 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on ${mpesaMoment(d)}. New M-PESA balance is Ksh18,977.00. Transaction cost, Ksh23.00. Amount you can transact within the day is 498,500.00.`,
+    (d: Date) => `SAE1AA0003 Confirmed. Ksh2,500.00 sent to JOHN KAMAU 0712345678 on ${mpesaMoment(d)}. New M-PESA balance is Ksh16,444.00. Transaction cost, Ksh33.00.`,
+    (d: Date) => `SAE1AA0004 Confirmed. Ksh1,000.00 paid to NAIVAS SUPERMARKET. on ${mpesaMoment(d)}.New M-PESA balance is Ksh15,444.00. Transaction cost, Ksh0.00.`,
+    (d: Date) => `SAE1AA0005 Confirmed.on ${mpesaMoment(d)}Withdraw Ksh5,000.00 from 123456 - KAMAU SHOP Moi Avenue New M-PESA balance is Ksh10,385.00. Transaction cost, Ksh59.00.`,
+    (d: Date) => `SAE1AA0006 Confirmed. Ksh200.00 sent to ${HOSTILE} for account 1 on ${mpesaMoment(d)} New M-PESA balance is Ksh10,180.00. Transaction cost, Ksh5.00.`,
+  ];
+  // Newest first, as the phone's inbox lists them.
+  return bodies
+    .map((body, i) => {
+      const date = at(i + 1);
+      return { id: `s${i + 1}`, sender: 'MPESA', body: body(date), timestamp: date.getTime(), read: true, threadId: '1' };
+    })
+    .reverse();
+}
+
+const textOf = async (page: Page, id: string) => ((await byTestId(page, id).textContent()) ?? '').trim();
+
+/** The cells of a CSV written by the app: every cell quoted, CRLF lines, a BOM first. */
+function csvRows(text: string): string[][] {
+  assert.ok(text.startsWith('\uFEFF'), 'the file starts with a byte-order mark');
+  return text
+    .slice(1)
+    .split('\r\n')
+    .filter((line) => line !== '')
+    .map((line) => line.slice(1, -1).split('","').map((cell) => cell.replace(/""/g, '"')));
+}
+
+async function download(page: Page): Promise<{ name: string; text: string }> {
+  const [file] = await Promise.all([page.waitForEvent('download'), byTestId(page, 'export-button').click()]);
+  const where = await file.path();
+  return { name: file.suggestedFilename(), text: readFileSync(where, 'utf8') };
+}
+
+describe('Stats, a transaction page and the CSV export in the browser', () => {
+  const suite = serverAndBrowser();
+
+  test('figures equal the hand-worked ones; a category change moves spending and stays; rows open; export is the list', async () => {
+    const now = new Date();
+    const inbox = seedInbox(now);
+    const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
+    const { page } = journey;
+    try {
+      await signUpThroughApi(journey, suite.app, { name: 'Achieng Otieno', email: 'achieng.stats@example.com', password: 'mpesa-2026' });
+      await openAt(page, suite.app, 'Dashboard');
+      await byTestId(page, 'nav-tab-Stats').click();
+      await byTestId(page, 'stats-fees-total').waitFor();
+
+      // By hand, and as the engine gives them for this inbox.
+      const engine = TransactionParser.getStatsForMonth(transactionsOf(inbox, now), new Date(now.getFullYear(), now.getMonth(), 1));
+      assert.equal(await textOf(page, 'stats-month'), TransactionParser.formatLongMonthYear(now));
+      assert.equal(await textOf(page, 'stats-spending'), 'Ksh 10,200.00');
+      assert.equal(await textOf(page, 'stats-fees-total'), 'Ksh 120.00');
+      assert.equal(TransactionParser.formatAmount(engine.costs.total), 'Ksh 120.00');
+      assert.equal(await textOf(page, 'stats-payee-name-0'), 'JOHN KAMAU');
+      assert.equal(await textOf(page, 'stats-payee-total-0'), 'Ksh 4,000.00');
+      const shares: Record<string, string> = { Cash: '49.0%', 'Family & friends': '39.2%', 'Food & groceries': '9.8%', Other: '2.0%' };
+      for (const [category, share] of Object.entries(shares)) {
+        assert.equal(await textOf(page, `stats-category-share-${category}`), share, category);
+        const fromEngine = engine.byCategory.find((c) => c.category === category)!;
+        assert.equal(TransactionParser.formatShare(fromEngine.share), share, `engine ${category}`);
+      }
+      assert.equal(await textOf(page, 'stats-latest-balance'), 'Ksh 10,180.00');
+      assert.equal(TransactionParser.formatAmount(engine.latestBalance!.balance), 'Ksh 10,180.00');
+      await saveScreenshot(page, 'stats');
+
+      // The top payee opens Transactions on that payee; a row opens its page.
+      await byTestId(page, 'stats-payee-0').click();
+      await byTestId(page, 'transactions-list').waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="transaction-row"]').length === 2);
+      const listed = await byTestId(page, 'transaction-title').allTextContents();
+      assert.deepEqual(listed, ['JOHN KAMAU', 'JOHN KAMAU']);
+
+      // Export of the filtered list: the same two rows, newest first.
+      const johns = await download(page);
+      const today = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      assert.equal(johns.name, `orvenda-transactions-${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}.csv`);
+      const johnRows = csvRows(johns.text);
+      assert.deepEqual(johnRows[0], ['date', 'time', 'code', 'kind', 'category', 'direction', 'counterparty', 'amount', 'currency', 'cost', 'balance after', 'bank']);
+      assert.deepEqual(
+        johnRows.slice(1).map((r) => [r[2], r[6], r[7], r[9], r[10]]),
+        [
+          ['SAE1AA0003', 'JOHN KAMAU', '2500.00', '33.00', '16444.00'],
+          ['SAE1AA0002', 'JOHN KAMAU', '1500.00', '23.00', '18977.00'],
+        ],
+      );
+
+      await byTestId(page, 'transaction-row').first().click();
+      await byTestId(page, 'route-TransactionDetail').waitFor();
+      assert.equal(await textOf(page, 'detail-code'), 'SAE1AA0003');
+      assert.equal(await textOf(page, 'detail-cost'), 'Ksh 33.00');
+      assert.equal(await textOf(page, 'detail-balance'), 'Ksh 16,444.00');
+      assert.equal(await textOf(page, 'detail-amount'), '-Ksh 2,500.00');
+
+      await byTestId(page, 'detail-category-change').click();
+      await byTestId(page, 'detail-category-option-Rent & housing').click();
+      assert.equal(await textOf(page, 'detail-category'), 'Rent & housing');
+
+      // Back finds the filtered list as it was.
+      await byTestId(page, 'detail-back').click();
+      await byTestId(page, 'route-TransactionDetail').waitFor({ state: 'detached' });
+      assert.deepEqual(await byTestId(page, 'transaction-title').allTextContents(), ['JOHN KAMAU', 'JOHN KAMAU']);
+
+      // The month's whole list, hostile paybill included, exported inert.
+      await byTestId(page, 'period-monthly').click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="transaction-row"]').length === 6);
+      const month = csvRows((await download(page)).text);
+      assert.equal(month.length, 7);
+      const formulaCells = month.flat().filter((cell) => /^[=+\-@\t\r]/.test(cell));
+      assert.deepEqual(formulaCells, [], 'no cell starts a formula');
+      const hostile = month.find((r) => r[2] === 'SAE1AA0006')!;
+      assert.ok(hostile[6] === '' || hostile[6].startsWith("'="), `counterparty written inert: ${hostile[6]}`);
+      assert.deepEqual([hostile[3], hostile[7], hostile[9]], ['Paybill', '200.00', '5.00']);
+      assert.deepEqual(month.filter((r) => r[2] === 'SAE1AA0002' || r[2] === 'SAE1AA0003').map((r) => r[4]), ['Rent & housing', 'Rent & housing']);
+
+      // On Stats the payee's spending has moved, and stays there after a reload.
+      for (const reload of [false, true]) {
+        if (reload) {
+          await page.reload();
+          await byTestId(page, 'route-Dashboard').waitFor({ timeout: 20000 });
+        }
+        await byTestId(page, 'nav-tab-Stats').click();
+        await byTestId(page, 'stats-category-amount-Rent & housing').waitFor();
+        assert.equal(await textOf(page, 'stats-category-amount-Rent & housing'), 'Ksh 4,000.00');
+        assert.equal(await textOf(page, 'stats-category-share-Rent & housing'), '39.2%');
+        assert.equal(await byTestId(page, 'stats-category-Family & friends').count(), 0);
+      }
+
+      assert.deepEqual(journey.pageErrors, []);
+      journey.assertOnlyAllowedRequests();
+    } finally {
+      await journey.close();
+    }
+  });
+});
