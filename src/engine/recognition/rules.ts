@@ -34,30 +34,6 @@ const FUND_COMPANY_WORDS = String.raw`(?:\s+(?:ASSET\s+MANAGE(?:MENT|RS)|INVESTM
 const FUND = String.raw`(?:(?:[A-Z][A-Z&'.-]*\s+)*?${FUND_PRODUCT}(?:\s+[A-Z][A-Z&'.-]*)*?|${FUND_HOUSE}${FUND_COMPANY_WORDS})`;
 // Where a counterparty's name ends in M-PESA's wordings.
 const NAME_END = String.raw`(?=\s+for\s+account|\s+\+?\d|\s+on\s|\s+has\s|\.\s|\.?$)`;
-const FUND_WORDS = [
-  'market',
-  'mmf',
-  'trust',
-  'income',
-  'cytonn',
-  'etica',
-  'sanlam',
-  'cic',
-  'britam',
-  'mutual',
-  'icea',
-  'ncba',
-  'madison',
-  'zimele',
-  'lofty',
-  'africa',
-  'nabo',
-  'kuza',
-  'mali',
-  'ziidi',
-  'arvocap',
-  'enwealth',
-];
 
 const rule = (fields: Omit<Rule, 'banks'> & { banks?: readonly RecognisedBank[] }): Rule =>
   Object.freeze({
