@@ -6,6 +6,9 @@ import { ThemeToggle } from '../account/ThemeToggle';
 import { iconName } from '../tabs/testIcons';
 import { BottomNav } from './BottomNav';
 
+// The tab table names each tab's screen; the bar itself never signs in.
+jest.mock('../account/authClient', () => ({ authClient: {} }));
+
 beforeEach(() => jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light'));
 afterEach(() => jest.restoreAllMocks());
 
