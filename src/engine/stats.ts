@@ -31,6 +31,8 @@ export interface PayeeTotal {
   /** The name as the newest message wrote it. */
   name: string;
   key: string;
+  /** The text a recipient filter finds every spelling of this payee by ("NAIVAS." and "NAIVAS"). */
+  filterText: string;
   count: number;
   total: number;
 }
@@ -89,8 +91,9 @@ export function spendingByKind(list: readonly ParsedTransaction[], period: DateP
 function payeeTotals(spending: readonly ParsedTransaction[]): PayeeTotal[] {
   const byKey = new Map<string, { name: string; count: number; total: number; newest: number }>();
   for (const t of spending) {
-    if (!t.recipient) continue;
     const key = payeeKeyOf(t);
+    // A message naming no payee (airtime, cash at an agent) is kept under its kind, not as a payee.
+    if (!t.recipient || key.startsWith('kind:')) continue;
     const entry = byKey.get(key) ?? { name: t.recipient, count: 0, total: 0, newest: -Infinity };
     entry.count += 1;
     entry.total += cents(t.amount);
@@ -101,7 +104,7 @@ function payeeTotals(spending: readonly ParsedTransaction[]): PayeeTotal[] {
     byKey.set(key, entry);
   }
   return [...byKey]
-    .map(([key, e]) => ({ name: e.name, key, count: e.count, total: e.total / 100 }))
+    .map(([key, e]) => ({ name: e.name, key, filterText: e.name.trim().replace(/\.$/, ''), count: e.count, total: e.total / 100 }))
     .sort((a, b) => b.total - a.total || b.count - a.count || a.name.localeCompare(b.name));
 }
 

@@ -32,11 +32,14 @@
 // Fuliza owed: 677.54, the debt the newest Fuliza message states. Wallet: 0.00, said on 16 June.
 import type { SmsMessage } from '../engine/sms';
 
-/** Wednesday 17 June 2026, 15:00 in Nairobi: the moment the screens are looked at. */
-export const HAND_NOW = new Date(2026, 5, 17, 15, 0);
-
+// Times are Nairobi's, UTC+3 all year, fixed whatever zone the process runs in: the figures
+// below hold for a phone in Kenya.
+const NAIROBI_OFFSET_HOURS = 3;
 const at = (month: number, day: number, hours: number, minutes: number, seconds = 0) =>
-  new Date(2026, month - 1, day, hours, minutes, seconds).getTime();
+  Date.UTC(2026, month - 1, day, hours - NAIROBI_OFFSET_HOURS, minutes, seconds);
+
+/** Wednesday 17 June 2026, 15:00 in Nairobi: the moment the screens are looked at. */
+export const HAND_NOW = new Date(at(6, 17, 15, 0));
 
 function message(id: string, sender: string, timestamp: number, body: string): SmsMessage {
   return { id, sender, body, timestamp, read: true, threadId: sender };
@@ -97,15 +100,15 @@ export const HAND_FIGURES = Object.freeze({
     fuliza: 'Fuliza owed Ksh 677.54',
     /** The ten newest transactions: no balance enquiry, failure or personal message among them. */
     recent: [
-      { id: 'h16', title: 'Equity', amount: '+Ksh 5,000.00' },
-      { id: 'h15', title: 'QUICKMART RIRUTA.', amount: 'Ksh 1,200.00' },
+      { id: 'h16', title: 'ACME LTD', amount: '+Ksh 5,000.00' },
+      { id: 'h15', title: 'QUICKMART RIRUTA', amount: 'Ksh 1,200.00' },
       { id: 'h14', title: 'PETER OTIENO', amount: '-Ksh 1,150.00' },
       { id: 'h11', title: 'JAMII RENTALS', amount: '-Ksh 25,500.00' },
       { id: 'h09', title: 'MPESA', amount: '+Ksh 1,000.00' },
       { id: 'h08', title: 'MPESA', amount: '↙ Ksh 2,000.00' },
       { id: 'h07', title: 'MPESA', amount: '-Ksh 689.83' },
-      { id: 'h06', title: 'MPESA', amount: '+Ksh 25,000.00' },
-      { id: 'h05', title: 'JAVA HOUSE.', amount: 'Ksh 6,200.00' },
+      { id: 'h06', title: 'ACME LTD', amount: '+Ksh 25,000.00' },
+      { id: 'h05', title: 'JAVA HOUSE', amount: 'Ksh 6,200.00' },
       { id: 'h04', title: 'MPESA', amount: '↗ Ksh 9,000.00' },
     ] as readonly HandRow[],
     week: {
@@ -131,8 +134,8 @@ export const HAND_FIGURES = Object.freeze({
       footnote: 'Jun 14, 2026 - Jun 17, 2026 • 3 transactions',
       sections: ['TODAY', 'YESTERDAY', 'JUN 15'],
       rows: [
-        { id: 'h16', title: 'Equity', amount: '+Ksh 5,000.00' },
-        { id: 'h15', title: 'QUICKMART RIRUTA.', amount: 'Ksh 1,200.00' },
+        { id: 'h16', title: 'ACME LTD', amount: '+Ksh 5,000.00' },
+        { id: 'h15', title: 'QUICKMART RIRUTA', amount: 'Ksh 1,200.00' },
         { id: 'h14', title: 'PETER OTIENO', amount: '-Ksh 1,150.00' },
       ] as readonly HandRow[],
     },
@@ -146,14 +149,14 @@ export const HAND_FIGURES = Object.freeze({
       footnote: 'Jun 1, 2026 - Jun 17, 2026 • 8 transactions',
       sections: ['TODAY', 'YESTERDAY', 'JUN 15', 'JUN 11', 'JUN 9', 'JUN 6', 'JUN 3'],
       rows: [
-        { id: 'h16', title: 'Equity', amount: '+Ksh 5,000.00' },
-        { id: 'h15', title: 'QUICKMART RIRUTA.', amount: 'Ksh 1,200.00' },
+        { id: 'h16', title: 'ACME LTD', amount: '+Ksh 5,000.00' },
+        { id: 'h15', title: 'QUICKMART RIRUTA', amount: 'Ksh 1,200.00' },
         { id: 'h14', title: 'PETER OTIENO', amount: '-Ksh 1,150.00' },
         { id: 'h11', title: 'JAMII RENTALS', amount: '-Ksh 25,500.00' },
         { id: 'h09', title: 'MPESA', amount: '+Ksh 1,000.00' },
         { id: 'h08', title: 'MPESA', amount: '↙ Ksh 2,000.00' },
         { id: 'h07', title: 'MPESA', amount: '-Ksh 689.83' },
-        { id: 'h06', title: 'MPESA', amount: '+Ksh 25,000.00' },
+        { id: 'h06', title: 'ACME LTD', amount: '+Ksh 25,000.00' },
       ] as readonly HandRow[],
     },
   },

@@ -379,14 +379,23 @@ describe('TransactionsTab periods and filters', () => {
     expect([...amounts].sort()).toEqual([...kept].sort());
   });
 
-  test('the recipient filter drops transactions without a recipient, even when the name is in the text', async () => {
+  test('the recipient filter finds senders of money too, and drops transactions naming no one', async () => {
     await showTab([
       sentMessage(300, 'JANE DOE', local(2026, 2, 11, 9, 0)),
-      // From JANE WANJIKU: a received payment carries no recipient.
+      // From JANE WANJIKU: the sender of money received is its counterparty.
       receivedMessage(400, local(2026, 2, 11, 8, 0)),
+      // "JANE" only in the reference: the deposit names no one.
+      {
+        id: 'deposit',
+        sender: 'Equity Bank',
+        body: 'Dear Customer, KES 500.00 has been deposited to your account 0170***123 on 11-03-2026. Ref JANE-SCHOOL. Equity Bank.',
+        timestamp: local(2026, 2, 11, 7, 0).getTime(),
+        read: true,
+        threadId: '9',
+      },
     ]);
     await openSheetAndApply(() => fireEvent.changeText(screen.getByPlaceholderText('Search by recipient name'), 'jane'));
-    expect(screen.getAllByTestId('transaction-title').map((t) => t.children.join(''))).toEqual(['JANE DOE']);
+    expect(screen.getAllByTestId('transaction-title').map((t) => t.children.join(''))).toEqual(['JANE DOE', 'JANE WANJIKU']);
   });
 });
 
@@ -458,7 +467,8 @@ describe('TransactionsTab figures', () => {
     const fuliza = (at: Date) => ({
       id: `f${at.getTime()}`,
       sender: 'MPESA',
-      body: 'QAB1CD2EF9 Confirmed. Fuliza M-Pesa amount is Ksh 50.00. Interest charged Ksh 0.50. Total Fuliza M-Pesa outstanding amount is Ksh50.50 due on 10/04/26.',
+      // A code of its own per notice: two notices with one code would be one movement.
+      body: `QAB1CD2E${String(at.getDate()).padStart(2, '0')} Confirmed. Fuliza M-Pesa amount is Ksh 50.00. Interest charged Ksh 0.50. Total Fuliza M-Pesa outstanding amount is Ksh50.50 due on 10/04/26.`,
       timestamp: at.getTime(),
       read: true,
       threadId: 't',
