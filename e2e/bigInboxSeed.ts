@@ -10,6 +10,9 @@ import { TransactionParser } from '../src/engine/TransactionParser';
 import type { SmsMessage } from '../src/engine/sms';
 
 const PER_DAY = 13;
+// A transaction code or a quoted one: ten capitals and digits with at least one of each.
+const CODE = /\b(?=[A-Z0-9]*[A-Z])(?=[A-Z0-9]*\d)[A-Z0-9]{10}\b/g;
+const uniqueCode = (i: number) => `U${i.toString(36).toUpperCase().padStart(8, '0')}Z`;
 const DAY = 86_400_000;
 
 const PERSONAL = [
@@ -32,7 +35,8 @@ export function generateInbox(now: Date, count: number): SmsMessage[] {
     messages.push({
       id: `g${count - i}`,
       sender: template ? template.sender : `+2547${String(10_000_000 + ((i * 31) % 9_000_000))}`,
-      body: template ? template.body : PERSONAL[i % PERSONAL.length],
+      // Each copy gets a code of its own: two messages with one M-PESA code are one transaction.
+      body: template ? template.body.replace(CODE, uniqueCode(i)) : PERSONAL[i % PERSONAL.length],
       timestamp,
       read: true,
       threadId: template ? template.threadId : String(100 + (i % 40)),
