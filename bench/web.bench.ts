@@ -1,5 +1,6 @@
 // How fast the screens draw in the browser: the production build (dist/) served by the real server,
-// in headless Chromium, with an inbox of 2000 M-PESA messages seeded on the emulated phone.
+// in headless Chromium, with an inbox of 20,000 messages (about four years: 70% money messages, 30%
+// personal) seeded on the emulated phone.
 // Every clock runs inside the page (performance.now()), so Playwright's own round trips are not counted.
 // Run: npx tsx bench/web.bench.ts   (or npm run bench, which runs every bench)
 import { spawnSync } from 'node:child_process';
@@ -8,12 +9,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
 import { byTestId, launchBrowser, openAt, openJourney, removeDataDir, signUpThroughApi, startApp } from '../e2e/harness';
-import { KENYA_TIME_ZONE, mpesaSeed, transactionsOf } from '../e2e/inboxFixture';
+import { generateInbox, seedPhoneDatabase } from '../e2e/bigInboxSeed';
+import { KENYA_TIME_ZONE, transactionsOf } from '../e2e/inboxFixture';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
 const RUNS = 10;
-const MESSAGES = 2000;
+const MESSAGES = 20_000;
+const HEAP_TARGET_MB = 40;
 const ROOT = path.resolve(__dirname, '..');
 
 /*
@@ -170,13 +173,14 @@ async function main() {
   }
 
   const seededAt = new Date();
-  const inbox = mpesaSeed(seededAt, MESSAGES);
+  const inbox = generateInbox(seededAt, MESSAGES);
   const transactions = transactionsOf(inbox, seededAt);
-  console.log(`web: ${inbox.length} M-PESA messages seeded -> ${transactions.length} transactions`);
+  console.log(`web: ${inbox.length} messages seeded -> ${transactions.length} transactions`);
 
   const app = await startApp();
   const browser = await launchBrowser();
-  const journey = await openJourney(browser, app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
+  // Too big for localStorage's seeding door: written into the phone's database once the page is there.
+  const journey = await openJourney(browser, app, {}, { timezoneId: KENYA_TIME_ZONE });
   const { page } = journey;
   try {
     await journey.context.addInitScript(STOPWATCH);
@@ -186,8 +190,15 @@ async function main() {
     // to the balance and the chart's bars on screen. Includes reading the inbox from storage.
     const firstHome: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {
-      if (i === 0) await openAt(page, app, 'Dashboard');
-      else await page.reload();
+      if (i === 0) {
+        await openAt(page, app, 'Dashboard');
+        await seedPhoneDatabase(page, inbox);
+        // The first load after seeding reads and parses everything; the runs measure the loads after it.
+        await page.reload();
+        await byTestId(page, 'balance-amount').waitFor({ timeout: 60_000 });
+        await page.waitForTimeout(2500);
+      }
+      await page.reload();
       firstHome.push(
         await page.evaluate(async () => {
           const w = window as unknown as { __stopwatch: { firstHome: Promise<{ ms: number }> } };
@@ -228,6 +239,14 @@ async function main() {
       );
     }
     report('Transactions tab chosen -> first section', firstSection);
+
+    // The page's JavaScript heap with Transactions open, after a collection.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
+    console.log(
+      `web: JS heap after Transactions: ${(heap.usedSize / 2 ** 20).toFixed(1)} MB used of ${(heap.totalSize / 2 ** 20).toFixed(1)} MB (target ≤ ${HEAP_TARGET_MB} MB)`,
+    );
 
     // Everything since collection began, so search and paging work over the whole inbox.
     await byTestId(page, 'period-custom').click();

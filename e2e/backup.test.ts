@@ -61,13 +61,13 @@ describe('loading an SMS backup into the emulated phone', () => {
 
       await reloadHome(journey.page);
       const titles = await journey.page.locator('[data-testid="home-recent-list"] [data-testid="transaction-title"]').allTextContents();
-      assert.deepEqual(titles, ['MAMA MBOGA STALL.'], 'only the received message of the backup is in the inbox');
+      assert.deepEqual(titles, ['MAMA MBOGA STALL'], 'only the received message of the backup is in the inbox');
 
       const broken = await loadBackup(journey.page, 'broken.xml', xml.slice(0, xml.length / 2));
       assert.equal(broken.state, 'error');
       assert.match(broken.text, /damaged|incomplete|not/i);
       await reloadHome(journey.page);
-      assert.deepEqual(await journey.page.locator('[data-testid="home-recent-list"] [data-testid="transaction-title"]').allTextContents(), ['MAMA MBOGA STALL.']);
+      assert.deepEqual(await journey.page.locator('[data-testid="home-recent-list"] [data-testid="transaction-title"]').allTextContents(), ['MAMA MBOGA STALL']);
 
       const foreign = await loadBackup(journey.page, 'notes.txt', 'shopping list: unga, sukari');
       assert.equal(foreign.state, 'error');

@@ -120,8 +120,9 @@ describe('an inbox of years of messages', () => {
       await byTestId(page, 'balance-amount').waitFor({ timeout: 30000 });
 
       const expected = transactionsOf(seed, now).slice(0, 10).map((t) => `recent-${t.id}`);
-      await page.waitForFunction((count) => document.querySelectorAll('[data-testid^="recent-title-"]').length === count, expected.length);
-      const shown = await page.locator('[data-testid^="recent-"][role="button"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+      const rows = '[data-testid="home-recent-list"] > [data-testid^="recent-"]';
+      await page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length === count, [rows, expected.length] as const);
+      const shown = await page.locator(rows).evaluateAll((found) => found.map((r) => r.getAttribute('data-testid')));
       assert.deepEqual(shown, expected, 'the seeded messages are shown, not the demonstration inbox');
 
       assert.equal(await byTestId(page, 'device-phone-toggle').getAttribute('data-storage-problem'), 'true');

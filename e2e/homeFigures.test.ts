@@ -45,7 +45,7 @@ function seededInbox(now: Date): { inbox: Seeded[]; thisMonth: Date; lastMonth: 
 const text = async (page: Page, id: string) => (await byTestId(page, id).textContent()) ?? '';
 
 /** The chart's bars, left to right: the accessible label of each and the height it is drawn at. */
-async function drawnBars(page: Page): Promise<Array<{ label: string; height: number }>> {
+async function drawnBars(page: Page): Promise<{ label: string; height: number }[]> {
   return page.locator('[data-testid^="bar-"]').evaluateAll((nodes) =>
     nodes
       .filter((node) => /^bar-\d+$/.test(node.getAttribute('data-testid') ?? ''))
@@ -62,7 +62,7 @@ async function settledBars(page: Page) {
   let last = '';
   for (let i = 0; i < 50; i += 1) {
     const now = JSON.stringify(await drawnBars(page));
-    if (now === last) return JSON.parse(now) as Array<{ label: string; height: number }>;
+    if (now === last) return JSON.parse(now) as { label: string; height: number }[];
     last = now;
     await page.waitForTimeout(150);
   }
@@ -98,7 +98,8 @@ describe('Home figures in the browser', () => {
         await openAt(page, suite.app, 'Dashboard');
         await byTestId(page, 'balance-card').waitFor({ timeout: 20000 });
 
-        // A first visit is not a return.
+        // A first visit is not a return (the greeting is blank while it is looked up).
+        await page.waitForFunction(() => (document.querySelector('[data-testid="header-greeting"]')?.textContent ?? '').trim() !== '');
         assert.equal(await text(page, 'header-greeting'), 'Welcome,');
 
         // The card: this month's net, named so, the rise against last month, what is owed and held.
@@ -114,10 +115,11 @@ describe('Home figures in the browser', () => {
 
         // Recent rows as on Transactions: the savings withdrawal and Fuliza are not spending.
         assert.deepEqual(await recentRow(page, 'QTM1AB2CD4'), { title: 'MPESA', amount: '↙ Ksh 2,400.00', label: 'From Savings' });
-        assert.deepEqual(await recentRow(page, 'QTM1AB2CD5'), { title: 'JAVA HOUSE.', amount: 'Ksh 150.00', label: 'Fuliza' });
-        assert.equal((await recentRow(page, 'QTM1AB2CD3')).amount, '+Ksh 10,000.00');
-        assert.deepEqual(await recentRow(page, 'QTM1AB2CD6'), { title: 'SHELL THIKA ROAD.', amount: '-Ksh 1,703.00', label: null });
+        assert.deepEqual(await recentRow(page, 'QTM1AB2CD5'), { title: 'JAVA HOUSE', amount: 'Ksh 150.00', label: 'Fuliza' });
+        assert.deepEqual(await recentRow(page, 'QTM1AB2CD6'), { title: 'SHELL THIKA ROAD', amount: '-Ksh 1,703.00', label: null });
+        // Who the money went to or came from is the row's title.
         assert.deepEqual(await recentRow(page, 'QLM1AB2CD2'), { title: 'MARY WAMBUI', amount: '-Ksh 27,088.00', label: null });
+        assert.equal((await recentRow(page, 'QTM1AB2CD3')).amount, '+Ksh 10,000.00');
 
         await stillChart(page);
         await saveScreenshot(page, `home-figures-${scheme}`);
@@ -152,8 +154,12 @@ describe('Home figures in the browser', () => {
         await byTestId(page, 'header').locator('[data-testid="theme-toggle"]').click();
         await page.waitForTimeout(300);
         assert.deepEqual(await settledBars(page), expectedMonths, 'Month bars after the theme changed back');
-        await page.getByRole('button', { name: `${TransactionParser.formatMonthYear(lastMonth)}, net -Ksh 22,088.00` }).click();
+        // Chosen from the keyboard, by its label, as a screen reader user would.
+        const lastMonthBar = page.getByRole('button', { name: `${TransactionParser.formatMonthYear(lastMonth)}, net -Ksh 22,088.00` });
+        await lastMonthBar.focus();
+        await page.keyboard.press('Enter');
         await byTestId(page, 'bar-detail').waitFor();
+        assert.equal(await text(page, 'bar-detail-title'), TransactionParser.formatMonthYear(lastMonth).slice(0, 3));
         assert.equal(await text(page, 'bar-detail-income'), '+Ksh 5,000.00');
         assert.equal(await text(page, 'bar-detail-expenses'), '-Ksh 27,088.00');
         assert.equal(await text(page, 'bar-detail-net'), '-Ksh 22,088.00');

@@ -224,6 +224,37 @@ describe('Transactions figures a person can check', () => {
     }
   });
 
+  test('Enter in "Confirm Password" signs up, and the SMS dialog comes only after "Account created successfully"', async () => {
+    const journey = await openOnInbox(suite.app, suite.browser, 'ask', 'light');
+    const { page } = journey;
+    try {
+      await openAt(page, suite.app, 'SignIn');
+      await byTestId(page, 'route-SignIn').getByText('Sign up free').click();
+      const form = byTestId(page, 'route-Signup');
+      await form.waitFor();
+      await form.getByText('Orvenda', { exact: true }).waitFor();
+      await form.getByLabel('Full Name', { exact: true }).fill('Wambui Njoroge');
+      await form.getByLabel('Email Address', { exact: true }).fill('wambui.figures@example.com');
+      await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await form.getByLabel('Confirm Password', { exact: true }).fill(PASSWORD);
+      await form.getByLabel('Confirm Password', { exact: true }).press('Enter');
+      assert.deepEqual(await readAlert(page), { title: 'Success', message: 'Account created successfully' });
+      await byTestId(page, 'route-Dashboard').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(800);
+      assert.equal(await byTestId(page, 'device-permission-prompt').count(), 0, 'no dialog over the alert');
+      await pressAlertButton(page, 'OK');
+      assert.deepEqual(await readPrompt(page), RATIONALE);
+      await byTestId(page, 'device-permission-positive').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="balance-amount"]')?.textContent === 'Ksh 1,501.00');
+      assert.ok(journey.consoleLines.every((line) => line !== 'Button clicked' && line !== 'Sign In Successful'));
+
+      assert.deepEqual(journey.pageErrors, []);
+      journey.assertOnlyAllowedRequests();
+    } finally {
+      await journey.close();
+    }
+  });
+
   test('refused for good: no dialog, "Allow SMS access" opens the settings page, and "Allow" there loads the list (dark theme)', async () => {
     const journey = await openOnInbox(suite.app, suite.browser, 'denied', 'dark');
     const { page } = journey;

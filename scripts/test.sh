@@ -17,7 +17,11 @@ TZ=Africa/Nairobi npx jest --ci
 echo "== engine tests again in a time zone with daylight saving (America/New_York)"
 TZ=America/New_York npx jest --ci src/engine
 
-echo "== server tests"
+if [ -n "${ORVENDA_TEST_DATABASE_URL:-}" ]; then
+  echo "== server tests (SQLite and PostgreSQL)"
+else
+  echo "== server tests (SQLite; the PostgreSQL cases skip without ORVENDA_TEST_DATABASE_URL)"
+fi
 npm run --silent test:server
 
 echo "== Android build configuration"

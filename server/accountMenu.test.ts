@@ -50,7 +50,7 @@ function resetLinkFromOutbox(server: TestServer, to: string): URL {
 describe("passwords a person may choose", () => {
   test("common ones, the e-mail, the name and blanks are refused with a clear message; others pass", async (t) => {
     const server = await serverFor(t);
-    const cases: Array<{ password: string; name?: string; email?: string; status: number; message?: RegExp }> = [
+    const cases: { password: string; name?: string; email?: string; status: number; message?: RegExp }[] = [
       { password: "123456", status: 400, message: /most common/ },
       { password: "password", status: 400, message: /most common/ },
       { password: "Password", status: 400, message: /most common/ },
@@ -76,7 +76,7 @@ describe("profile input", () => {
     const server = await serverFor(t);
     const longEmail = `${"a".repeat(64)}@${"b".repeat(184)}.co.ke`;
     assert.equal(longEmail.length, 255);
-    const cases: Array<{ what: string; body: Record<string, unknown>; status: number }> = [
+    const cases: { what: string; body: Record<string, unknown>; status: number }[] = [
       { what: "an empty name", body: { name: "" }, status: 400 },
       { what: "a blank name", body: { name: "   " }, status: 400 },
       { what: "a name of 101 characters", body: { name: "n".repeat(101) }, status: 400 },
@@ -97,6 +97,8 @@ describe("profile input", () => {
       assert.equal(response.status, status, what);
       if (status === 400) assert.ok((await response.json()).message.length > 0, what);
     }
+    const tooLong = await call(server, "/api/auth/sign-in/email", { json: { email: longEmail, password: PASSWORD } });
+    assert.equal(tooLong.status, 400, "sign-in with such an e-mail");
     const jar = await signedUp(second, { name: "  Baraka Otieno  ", email: "baraka@example.com", password: PASSWORD });
     assert.equal((await sessionOf(second, jar))?.user.name, "Baraka Otieno", "the name is stored trimmed");
   });
@@ -144,7 +146,7 @@ describe("sessions", () => {
     await signIn(server, "devices@example.com", PASSWORD, tablet);
     const list = await call(server, "/api/auth/list-sessions", { jar: phone });
     assert.equal(list.status, 200);
-    const sessions = (await list.json()) as Array<{ token: string; id: string }>;
+    const sessions = (await list.json()) as { token: string; id: string }[];
     assert.equal(sessions.length, 3);
     const laptopToken = (await sessionOf(server, laptop))?.session.token;
     assert.equal((await call(server, "/api/auth/revoke-session", { json: { token: laptopToken }, jar: phone })).status, 200);

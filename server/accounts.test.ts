@@ -1,26 +1,29 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { DATABASES } from "./testing/databases";
 import { call, CookieJar, serverFor, sessionOf, signedUp, signUp } from "./testing/harness";
 
 const PASSWORD = "correct horse";
 
 describe("e-mail accounts", () => {
-  test("sign-up signs in, get-session reports the user, sign-out ends the session, sign-in starts one", async (t) => {
-    const server = await serverFor(t);
-    const jar = await signedUp(server, { name: "Wanjiru Kamau", email: "wanjiru@example.co.ke", password: PASSWORD });
-    const session = await sessionOf(server, jar);
-    assert.equal(session?.user.email, "wanjiru@example.co.ke");
-    assert.equal(session?.user.name, "Wanjiru Kamau");
-    assert.ok(!Number.isNaN(Date.parse(String(session?.session.expiresAt))), "expiresAt is a date-time");
+  for (const database of DATABASES) {
+    test(`sign-up signs in, get-session reports the user, sign-out ends the session, sign-in starts one (${database.name})`, { skip: database.skip }, async (t) => {
+      const server = await serverFor(t, await database.settings(t));
+      const jar = await signedUp(server, { name: "Wanjiru Kamau", email: "wanjiru@example.co.ke", password: PASSWORD });
+      const session = await sessionOf(server, jar);
+      assert.equal(session?.user.email, "wanjiru@example.co.ke");
+      assert.equal(session?.user.name, "Wanjiru Kamau");
+      assert.ok(!Number.isNaN(Date.parse(String(session?.session.expiresAt))), "expiresAt is a date-time");
 
-    const out = await call(server, "/api/auth/sign-out", { method: "POST", jar, json: {} });
-    assert.equal(out.status, 200);
-    assert.equal(await sessionOf(server, jar), null);
+      const out = await call(server, "/api/auth/sign-out", { method: "POST", jar, json: {} });
+      assert.equal(out.status, 200);
+      assert.equal(await sessionOf(server, jar), null);
 
-    const again = await call(server, "/api/auth/sign-in/email", { json: { email: "wanjiru@example.co.ke", password: PASSWORD }, jar });
-    assert.equal(again.status, 200);
-    assert.equal((await sessionOf(server, jar))?.user.email, "wanjiru@example.co.ke");
-  });
+      const again = await call(server, "/api/auth/sign-in/email", { json: { email: "wanjiru@example.co.ke", password: PASSWORD }, jar });
+      assert.equal(again.status, 200);
+      assert.equal((await sessionOf(server, jar))?.user.email, "wanjiru@example.co.ke");
+    });
+  }
 
   test("after sign-out, a copy of the old cookie no longer counts", async (t) => {
     const server = await serverFor(t);

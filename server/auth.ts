@@ -55,8 +55,11 @@ export interface AuthConfig {
   hashes: HashQueue;
   mailer: Mailer;
   pictureHosts: PictureHosts;
-  /** Told of every fault first; true means it is known (database away, server busy) and needs no stack in the log. */
-  onFault?: (error: unknown) => boolean;
+  /**
+   * Told of each error the library logs; true when it is a known condition
+   * (the database away) that the HTTP layer answers with 503 and logs in one line itself.
+   */
+  knownFault?: (error: unknown) => boolean;
 }
 
 export function authOptions(config: AuthConfig) {
@@ -136,16 +139,17 @@ export function authOptions(config: AuthConfig) {
       // Failures of a Google sign-in that carry no error address of their own
       // end on the pop-up page too, so the app hears about them.
       errorURL: `${config.origin}${POPUP_DONE_PATH}`,
-      // Refusals (wrong password, taken e-mail) are answers, not faults; only the faults go to the log.
-      onError: (error) => {
-        if (isAPIError(error) && error.status !== "INTERNAL_SERVER_ERROR") return;
-        if (config.onFault?.(error)) return;
-        config.log(`[auth] ERROR ${error instanceof Error ? error.stack ?? error.message : format(error)}`);
-      },
+      // Faults (not refusals, which are answers) come out of the handler, so the HTTP layer can tell a
+      // database that is away (503) from a bug, and logs them through its secret-blanking log.
+      throw: true,
     },
     logger: {
       level: "warn",
-      log: (level, message, ...args) => config.log(`[auth] ${level.toUpperCase()} ${format(message, ...args)}`),
+      log: (level, message, ...args) => {
+        // Some endpoints catch a database error, log it and answer 500 themselves.
+        if ([message, ...args].some((value) => config.knownFault?.(value))) return;
+        config.log(`[auth] ${level.toUpperCase()} ${format(message, ...args)}`);
+      },
     },
     telemetry: { enabled: false },
     plugins: [

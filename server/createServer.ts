@@ -2,7 +2,7 @@ import { AsyncLocalStorage } from "node:async_hooks";
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fromNodeHeaders } from "better-auth/node";
-import { AUTH_BASE_PATH, createAuth, signUpProblem, type OrvendaAuth } from "./auth";
+import { AUTH_BASE_PATH, createAuth, EMAIL_TOO_LONG, signUpProblem, type OrvendaAuth } from "./auth";
 import { CLIENT_ADDRESS_HEADER, clientAddress, trustedProxyList } from "./clientAddress";
 import { contentSecurityPolicy } from "./contentSecurityPolicy";
 import { isDatabaseUnavailable, openDatabase, startupDatabaseError, type OpenDatabase } from "./database";
@@ -16,7 +16,7 @@ import {
   POPUP_DONE_SCRIPT_PATH,
 } from "./popupDone";
 import { ensureDataDir, resolveSecret } from "./secret";
-import { BODY_LIMIT_BYTES, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, SIGN_IN_LIMITS, StartupError, type ServerSettings } from "./settings";
+import { BODY_LIMIT_BYTES, MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, SIGN_IN_LIMITS, StartupError, type ServerSettings } from "./settings";
 import { SignInThrottle } from "./signInThrottle";
 import { webApp, type WebApp } from "./staticFiles";
 
@@ -140,12 +140,6 @@ interface Services {
   origin: string;
 }
 
-/** Per request: what went wrong inside the auth library, so the answer can say 503 rather than 500. */
-interface Fault {
-  unavailable: boolean;
-  busy: boolean;
-}
-
 type Handler = (req: IncomingMessage, res: ServerResponse, url: URL, services: Services) => Promise<void> | void;
 
 interface Route {
@@ -186,7 +180,8 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     throw folderError(error, `The web app folder ${settings.webDir}`);
   }
   const hashes = options.hashes ?? new HashQueue();
-  const faults = new AsyncLocalStorage<Fault>();
+  // Per request: set when the auth library met an unreachable database inside an endpoint that answers 500 itself.
+  const databaseAway = new AsyncLocalStorage<{ seen: boolean; message: string }>();
   let common: Record<string, string> = baseHeaders(settings.publicUrl ?? "");
   let ready: ((services: Services) => void) | undefined;
   let failed: ((error: unknown) => void) | undefined;
@@ -218,21 +213,26 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     const headers = fromNodeHeaders(req.headers);
     headers.set(CLIENT_ADDRESS_HEADER, clientAddress(req.socket.remoteAddress, req.headers["x-forwarded-for"], proxies));
     const request = new Request(url, { method: req.method, headers, body: body && new Uint8Array(body) });
-    const fault: Fault = { unavailable: false, busy: false };
-    const run = () => faults.run(fault, () => services.auth.handler(request));
+    const away = { seen: false, message: "" };
+    const run = () => databaseAway.run(away, () => services.auth.handler(request));
     let response: Response;
     try {
       response = prehash === undefined ? await run() : await services.hashes.withPrehashed(prehash, run);
     } catch (error) {
-      if (error instanceof HashQueueFull) fault.busy = true;
-      else if (isDatabaseUnavailable(error)) fault.unavailable = true;
-      else throw error;
-      response = new Response(null, { status: 500 });
+      const known = error instanceof HashQueueFull ? "busy" : isDatabaseUnavailable(error) ? "unavailable" : undefined;
+      await beforeAnswer(known ? 503 : 500);
+      if (!known) throw error;
+      if (known === "busy") busy(res);
+      else {
+        log(`The accounts database cannot be reached: ${error instanceof Error ? error.message : String(error)}`);
+        unavailable(res);
+      }
+      return 503;
     }
-    if (response.status >= 500 && (fault.busy || fault.unavailable)) {
+    if (response.status >= 500 && away.seen) {
       await beforeAnswer(503);
-      if (fault.busy) busy(res);
-      else unavailable(res);
+      log(`The accounts database cannot be reached: ${away.message}`);
+      unavailable(res);
       return 503;
     }
     // The limits are brought up to date before the client hears the outcome, so its next request sees them.
@@ -263,6 +263,11 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     const fields = jsonObject(body);
     if (typeof fields?.email !== "string" || typeof fields.password !== "string") {
       await passToAuth(req, res, url, services, body);
+      return;
+    }
+    if (fields.email.length > MAX_EMAIL_LENGTH) {
+      // No account has such an address; it is not worth a throttle record either.
+      sendJson(res, 400, EMAIL_TOO_LONG);
       return;
     }
     const address = clientAddress(req.socket.remoteAddress, req.headers["x-forwarded-for"], proxies);
@@ -409,6 +414,20 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     });
   });
 
+  // Node's parser refuses methods it does not know (TRACK) before any handler sees them; say 405 for it as for TRACE.
+  server.on("clientError", (error: NodeJS.ErrnoException & { rawPacket?: Buffer }, socket) => {
+    if (!socket.writable) return socket.destroy();
+    const track = error.rawPacket?.subarray(0, 6).toString("latin1") === "TRACK ";
+    const text = JSON.stringify(
+      track ? { code: "METHOD_NOT_ALLOWED", message: "TRACK is not allowed." } : { code: "BAD_REQUEST", message: "The request could not be read." },
+    );
+    const extra = Object.entries(common).map(([name, value]) => `${name}: ${value}\r\n`).join("");
+    socket.end(
+      `HTTP/1.1 ${track ? "405 Method Not Allowed" : "400 Bad Request"}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(text)}\r\n${track ? "Allow: GET, HEAD, POST\r\n" : ""}${extra}Connection: close\r\n\r\n${text}`,
+    );
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once("error", (error) => reject(folderError(error, `The address ${settings.host}:${settings.port}`)));
     server.listen(settings.port, settings.host, () => {
@@ -449,18 +468,12 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
         hashes,
         mailer,
         pictureHosts: settings,
-        onFault: (error) => {
-          const fault = faults.getStore();
-          if (error instanceof HashQueueFull) {
-            if (fault) fault.busy = true;
-            return true;
-          }
-          if (isDatabaseUnavailable(error)) {
-            if (fault) fault.unavailable = true;
-            log(`The accounts database cannot be reached: ${error instanceof Error ? error.message : String(error)}`);
-            return true;
-          }
-          return false;
+        knownFault: (error) => {
+          const away = databaseAway.getStore();
+          if (!away || !isDatabaseUnavailable(error)) return false;
+          away.seen = true;
+          away.message = error instanceof Error ? error.message : String(error);
+          return true;
         },
       });
     } catch (error) {

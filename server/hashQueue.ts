@@ -28,7 +28,7 @@ export interface HashQueueOptions {
  */
 export class HashQueue {
   private running = 0;
-  private readonly queue: Array<() => void> = [];
+  private readonly queue: (() => void)[] = [];
   private readonly prehashed = new AsyncLocalStorage<Map<string, string>>();
   readonly concurrency: number;
   readonly waiting: number;

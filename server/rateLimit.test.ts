@@ -23,7 +23,7 @@ function visible(answer: RawAnswer) {
 
 describe("the per-account sign-in delay", () => {
   test("delays grow from 30 s, doubling, to at most 15 minutes; the first five failures cost nothing", () => {
-    const expected: Array<[number, number]> = [[0, 0], [4, 0], [5, 30_000], [6, 60_000], [7, 120_000], [9, 480_000], [10, 900_000], [40, 900_000], [1000, 900_000]];
+    const expected: [number, number][] = [[0, 0], [4, 0], [5, 30_000], [6, 60_000], [7, 120_000], [9, 480_000], [10, 900_000], [40, 900_000], [1000, 900_000]];
     for (const [failures, ms] of expected) assert.equal(delayAfter(failures), ms, `${failures} failures`);
   });
 
@@ -169,7 +169,7 @@ describe("rate limiting of sign-up", () => {
 
 describe("clientAddress", () => {
   const proxies = trustedProxyList(["10.0.0.0/8", "::1"]);
-  const cases: Array<[string, string | undefined, string | undefined, ReturnType<typeof trustedProxyList> | undefined, string]> = [
+  const cases: [string, string | undefined, string | undefined, ReturnType<typeof trustedProxyList> | undefined, string][] = [
     ["no proxy configured: the socket", "192.0.2.4", "198.51.100.1", undefined, "192.0.2.4"],
     ["IPv4 peer on a dual-stack socket", "::ffff:192.0.2.4", undefined, undefined, "192.0.2.4"],
     ["untrusted peer: its header is ignored", "192.0.2.4", "198.51.100.1", proxies, "192.0.2.4"],

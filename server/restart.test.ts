@@ -6,28 +6,31 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, test } from "node:test";
 import { SECRET_FILE_NAME } from "./secret";
+import { DATABASES } from "./testing/databases";
 import { call, CookieJar, sessionOf, signedUp, startTestServer } from "./testing/harness";
 
 const PASSWORD = "secret-pass";
 
 describe("restarts and the secret", () => {
-  test("a restart keeps the account and the session; the secret is generated once and private", async (t) => {
-    const first = await startTestServer();
-    t.after(() => first.remove());
-    const jar = await signedUp(first, { name: "Amina", email: "amina@example.com", password: PASSWORD });
-    const secretFile = join(first.dataDir, SECRET_FILE_NAME);
-    const secret = readFileSync(secretFile, "utf8");
-    assert.equal(statSync(secretFile).mode & 0o777, 0o600);
-    assert.equal(statSync(first.dataDir).mode & 0o777, 0o700);
+  for (const database of DATABASES) {
+    test(`a restart keeps the account and the session; the secret is generated once and private (${database.name})`, { skip: database.skip }, async (t) => {
+      const first = await startTestServer(await database.settings(t));
+      t.after(() => first.remove());
+      const jar = await signedUp(first, { name: "Amina", email: "amina@example.com", password: PASSWORD });
+      const secretFile = join(first.dataDir, SECRET_FILE_NAME);
+      const secret = readFileSync(secretFile, "utf8");
+      assert.equal(statSync(secretFile).mode & 0o777, 0o600);
+      assert.equal(statSync(first.dataDir).mode & 0o777, 0o700);
 
-    const second = await first.restart();
-    t.after(() => second.remove());
-    assert.equal(second.url, first.url);
-    assert.equal((await sessionOf(second, jar))?.user.email, "amina@example.com");
-    assert.equal(readFileSync(secretFile, "utf8"), secret, "the stored secret is reused, not replaced");
-    const signIn = await call(second, "/api/auth/sign-in/email", { json: { email: "amina@example.com", password: PASSWORD } });
-    assert.equal(signIn.status, 200);
-  });
+      const second = await first.restart();
+      t.after(() => second.remove());
+      assert.equal(second.url, first.url);
+      assert.equal((await sessionOf(second, jar))?.user.email, "amina@example.com");
+      assert.equal(readFileSync(secretFile, "utf8"), secret, "the stored secret is reused, not replaced");
+      const signIn = await call(second, "/api/auth/sign-in/email", { json: { email: "amina@example.com", password: PASSWORD } });
+      assert.equal(signIn.status, 200);
+    });
+  }
 
   test("an existing shared data folder keeps its permissions, with a warning; the secret in it is still private", async (t) => {
     const root = mkdtempSync(join(tmpdir(), "orvenda-shared-"));

@@ -1,4 +1,3 @@
-import "../threadPool";
 /**
  * What the server tests share: a real server on a free port over a throw-away
  * data folder, and a small cookie jar so requests behave like one browser.

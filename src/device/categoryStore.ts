@@ -9,18 +9,28 @@ export const CATEGORY_STORAGE_KEY = '@category_overrides';
 
 let current: CategoryOverrides = {};
 let loaded: Promise<CategoryOverrides> | null = null;
+// Set while the stored choices could not be read: writing then would replace them with fewer.
+let unread = false;
 const listeners = new Set<(overrides: CategoryOverrides) => void>();
 
 /** The stored choices; a broken or unreadable store reads as no choices. */
 export function loadCategoryOverrides(): Promise<CategoryOverrides> {
   if (!loaded) {
-    loaded = AsyncStorage.getItem(CATEGORY_STORAGE_KEY)
-      .then((stored) => TransactionParser.readCategoryOverrides(stored))
-      .catch(() => ({}))
-      .then((overrides) => {
-        current = overrides;
-        return overrides;
-      });
+    loaded = AsyncStorage.getItem(CATEGORY_STORAGE_KEY).then(
+      (stored) => {
+        // Choices made while the store could not be read go over the stored ones.
+        const meanwhile = unread ? current : {};
+        unread = false;
+        current = { ...TransactionParser.readCategoryOverrides(stored), ...meanwhile };
+        return current;
+      },
+      () => {
+        // Not kept: the next screen asks the store again.
+        unread = true;
+        loaded = null;
+        return current;
+      },
+    );
   }
   return loaded;
 }
@@ -34,8 +44,9 @@ export function subscribeCategoryOverrides(listener: (overrides: CategoryOverrid
 export async function setPayeeCategory(t: ParsedTransaction, category: Category): Promise<boolean> {
   await loadCategoryOverrides();
   current = TransactionParser.withCategoryOverride(current, t, category);
-  loaded = Promise.resolve(current);
+  if (!unread) loaded = Promise.resolve(current);
   for (const listener of listeners) listener(current);
+  if (unread) return false;
   try {
     await AsyncStorage.setItem(CATEGORY_STORAGE_KEY, JSON.stringify(current));
     return true;
@@ -48,5 +59,6 @@ export async function setPayeeCategory(t: ParsedTransaction, category: Category)
 export function resetCategoryStoreForTests(): void {
   current = {};
   loaded = null;
+  unread = false;
   listeners.clear();
 }

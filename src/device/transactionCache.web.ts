@@ -10,9 +10,15 @@ const db = () => {
   return database;
 };
 
+// Read as soon as the app starts, beside the inbox, so the first screen does not wait for it.
+let early: Promise<unknown> | undefined = typeof indexedDB === 'undefined' ? undefined : db().then((d) => d.get(TRANSACTIONS_RECORD));
+early?.catch(() => undefined);
+
 export const transactionCache: TransactionCache = {
   async load() {
-    return (await db()).get(TRANSACTIONS_RECORD);
+    const kept = early;
+    early = undefined;
+    return kept ?? (await db()).get(TRANSACTIONS_RECORD);
   },
   async save(snapshot) {
     await (await db()).put(TRANSACTIONS_RECORD, snapshot);

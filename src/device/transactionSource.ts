@@ -48,7 +48,7 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
   let store: TransactionStore | undefined;
   let state: TransactionsState = { transactions: EMPTY, loading: true, refreshing: false, readFrom: null };
   const listeners = new Set<() => void>();
-  let running: Promise<void> | undefined;
+  let running: Promise<boolean> | undefined;
   let again = false;
   let saveTimer: ReturnType<typeof setTimeout> | undefined;
   let saving: Promise<void> = Promise.resolve();
@@ -82,14 +82,13 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
   };
 
   async function readOnce(): Promise<void> {
+    // The kept store is read beside the inbox's name, not after it.
+    const keptRead = cacheTried ? undefined : deps.cache.load().catch(() => undefined);
+    cacheTried = true;
     const revision = await deps.inboxRevision();
     let changed = false;
     if (!store || store.inboxRevision !== revision) {
-      let kept: unknown;
-      if (!cacheTried) {
-        cacheTried = true;
-        kept = await deps.cache.load().catch(() => undefined);
-      }
+      const kept = keptRead ? await keptRead : undefined;
       // Kept transactions of another inbox or other rules are read again from scratch.
       store = TransactionStore.restore(kept, revision) ?? TransactionStore.empty(revision);
       changed = true;
@@ -105,15 +104,17 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
     if (changed) warmSearch(list);
   }
 
-  async function run(): Promise<void> {
+  async function run(): Promise<boolean> {
     publish({ refreshing: true });
     try {
       do {
         again = false;
         await readOnce();
       } while (again);
+      return true;
     } catch (error) {
       console.error('Error loading transactions:', error);
+      return false;
     } finally {
       running = undefined;
       publish({ loading: false, refreshing: false });
@@ -126,8 +127,11 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    /** Reads what is new; a call during a read makes that read go once more, and both calls wait for it. */
-    refresh(): Promise<void> {
+    /**
+     * Reads what is new; a call during a read makes that read go once more, and both calls wait for it.
+     * False when the read failed (it is logged, and what was there stays).
+     */
+    refresh(): Promise<boolean> {
       if (running) {
         again = true;
         return running;

@@ -77,7 +77,8 @@ export class TransactionStore {
     if (!s.transactions.every(isTransaction) || !s.seenIds.every((id) => typeof id === 'string')) return undefined;
     const store = new TransactionStore(inboxRevision);
     // Dates do not survive every kind of storage; the timestamp is the truth.
-    store.list = s.transactions.map((t) => ({ ...t, date: new Date(t.timestamp) })).sort(newestFirst);
+    const list = s.transactions.map((t) => (t.date instanceof Date && t.date.getTime() === t.timestamp ? t : { ...t, date: new Date(t.timestamp) }));
+    store.list = TransactionParser.isNewestFirst(list) ? list : list.sort(newestFirst);
     store.seen = new Set(s.seenIds);
     store.newest = typeof s.newestSeen === 'number' && Number.isFinite(s.newestSeen) ? s.newestSeen : null;
     store.from = typeof s.readFrom === 'number' && Number.isFinite(s.readFrom) ? s.readFrom : null;

@@ -11,6 +11,7 @@ import { createTransactionSource, type TransactionSource } from './transactionSo
 export const READ_LIMIT = 100_000;
 
 let shared: TransactionSource | undefined;
+let readLimit = READ_LIMIT;
 
 /** The one source of transactions every screen reads. */
 export function sharedTransactions(): TransactionSource {
@@ -19,13 +20,14 @@ export function sharedTransactions(): TransactionSource {
     inboxRevision,
     cache: transactionCache,
     permitted: hasSmsAccess,
-    readLimit: READ_LIMIT,
+    readLimit,
   });
   return shared;
 }
 
-/** Forgets the shared source and what it kept, as a fresh install would; for tests. */
-export async function resetSharedTransactions(): Promise<void> {
+/** Forgets the shared source and what it kept, as a fresh install would; for tests, which may make reads smaller. */
+export async function resetSharedTransactions(options: { readLimit?: number } = {}): Promise<void> {
   shared = undefined;
+  readLimit = options.readLimit ?? READ_LIMIT;
   await clearTransactionCache().catch(() => undefined);
 }

@@ -1,30 +1,8 @@
-import { useEffect, useState } from 'react';
-import { MessagingService } from './MessagingService';
-import { TransactionParser } from '../engine/TransactionParser';
 import type { ParsedTransaction } from '../engine/types';
+import { useTransactions } from './useTransactions';
 
-export const MESSAGE_LIMIT = 2000;
-
-/** The inbox's transactions, read and parsed once per showing, as the Home tab reads them. */
-export function useInboxTransactions(): { transactions: ParsedTransaction[]; loading: boolean } {
-  const [transactions, setTransactions] = useState<ParsedTransaction[]>([]);
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const messages = await MessagingService.readSmsMessages(MESSAGE_LIMIT);
-        if (live) setTransactions(TransactionParser.parseMessages(messages));
-      } catch (error) {
-        console.error('Error loading transactions:', error);
-      } finally {
-        // A load that finishes after the screen has gone is dropped with it.
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
+/** The whole history's transactions for Stats and a transaction's page, from the one shared source. */
+export function useInboxTransactions(): { transactions: readonly ParsedTransaction[]; loading: boolean } {
+  const { transactions, loading } = useTransactions();
   return { transactions, loading };
 }

@@ -5,8 +5,8 @@ import type { TransactionsState } from './transactionSource';
 import { useCashEntries } from './useCashEntries';
 
 export interface UseTransactions extends TransactionsState {
-  /** Reads what is new since the last read; resolves when the screens have it. */
-  refresh(): Promise<void>;
+  /** Reads what is new since the last read; resolves when the screens have it, false when the read failed. */
+  refresh(): Promise<boolean>;
 }
 
 /**

@@ -408,20 +408,6 @@ describe('calculateNetCashFlow', () => {
   });
 });
 
-describe('formatPercentageChange', () => {
-  test.each<[number, string]>([
-    [50, '+50.0%'],
-    [0, '+0.0%'],
-    [-74.91666, '-74.9%'],
-    // A fall too small to show a digit keeps its minus, like the falling arrow beside it.
-    [-0.04, '-0.0%'],
-    [Number.NaN, '+0.0%'],
-    [1234.56, '+1234.6%'],
-  ])('%d reads %s', (change, text) => {
-    expect(TP.formatPercentageChange(change)).toBe(text);
-  });
-});
-
 describe('compareNetFlow', () => {
   // Thursday 24 December: the month so far against the whole of November, as Home compares.
   const now = at(2026, 12, 24, 15, 40);

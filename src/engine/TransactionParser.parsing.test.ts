@@ -1,7 +1,10 @@
 import { BANK_CONFIGS, BANK_TYPES } from './bankConfigs';
 import { declaredPatterns } from './recognition/guard';
 import { MAIN_AMOUNT, SUFFIX_AMOUNT, VALID_MPESA } from './recognition/patterns';
+import { COUNTERPARTY_READERS } from './recognition/counterparty';
 import { RULES } from './recognition/rules';
+
+const AGENT_NAME = COUNTERPARTY_READERS.find((r) => r.name === 'agent')?.when.pattern;
 import type { SmsMessage } from './sms';
 import { TransactionParser } from './TransactionParser';
 import type { ParsedTransaction } from './types';
@@ -123,11 +126,13 @@ describe('recipient', () => {
     ['sent to CORNER SHOP 07 on 5/1/26', 'CORNER SHOP'],
     ['sent to JOHN DOE on 5/1/26', 'JOHN DOE'],
     ['sent to jane doe 0712', 'jane doe'],
-    ['paid to CORNER SHOP. on 5/1/26', 'CORNER SHOP.'],
+    // M-PESA's full stop after a shop's name is not part of the name.
+    ['paid to CORNER SHOP. on 5/1/26', 'CORNER SHOP'],
     ['paid to J. K. STORES on 5/1/26', 'J. K. STORES'],
     // The "sent to" wording is tried first wherever it stands.
     ['Ksh50 paid to SHOP on 5/1 and Ksh20 sent to MARY 07', 'MARY'],
-    ['You have received Ksh2,000.00 from JANE 0722 on 5/1/26', null],
+    // Money received names its sender, without the number.
+    ['You have received Ksh2,000.00 from JANE 0722 on 5/1/26', 'JANE'],
     ['sent to 0712345678 on 5/1/26', null],
     ['sent to M-SHWARI on 5/1/26', null],
     ['paid to SHOP', null],
@@ -220,7 +225,7 @@ describe('Fuliza', () => {
       type: 'debt',
       isFuliza: true,
       fulizaOutstanding: 2000,
-      recipient: 'JAVA HOUSE.',
+      recipient: 'JAVA HOUSE',
     });
   });
 
@@ -277,7 +282,7 @@ describe('parseMessage', () => {
 
   test.each([
     ['received', RECEIVED, { subType: 'received', type: 'income', amount: 2000 }],
-    ['buy goods', BUY_GOODS, { subType: 'buy_goods', recipient: 'NAIVAS SUPERMARKET.', amount: 350 }],
+    ['buy goods', BUY_GOODS, { subType: 'buy_goods', recipient: 'NAIVAS SUPERMARKET', amount: 350 }],
     ['paybill', PAYBILL, { subType: 'paybill', type: 'expense', transactionCode: 'QAB1CD2EF4' }],
     [
       'M-Shwari deposit',
@@ -293,8 +298,8 @@ describe('parseMessage', () => {
     expect(TransactionParser.parseMessage(msg(body))).toMatchObject(fields);
   });
 
-  test('a received message has no recipient', () => {
-    expect(TransactionParser.parseMessage(msg(RECEIVED))).not.toHaveProperty('recipient');
+  test('a received message names its sender as the counterparty', () => {
+    expect(TransactionParser.parseMessage(msg(RECEIVED))?.recipient).toBe('JANE WANJIKU');
   });
 
   test('a bank sender is read by the same rules whatever its body', () => {
@@ -405,6 +410,8 @@ describe('BANK_CONFIGS', () => {
     all.push(MAIN_AMOUNT, SUFFIX_AMOUNT, ...VALID_MPESA, ...declaredPatterns().map((g) => g.pattern));
     expect(all.length).toBeGreaterThan(30);
     for (const p of all) {
+      // The agent's name is told from the place after it by its capitals, so that reader alone keeps case.
+      if (p === AGENT_NAME) continue;
       expect(p.ignoreCase).toBe(true);
       expect(p.global || p.sticky || p.multiline).toBe(false);
     }

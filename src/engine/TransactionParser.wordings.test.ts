@@ -306,8 +306,9 @@ describe('documented examples keep their results', () => {
     ['a ten-character code', 'MPESA', `${code} Ksh50.00 paid`, { transactionCode: 'QAB1CD2EF3' }, []],
     ['the last ten of a longer run', 'MPESA', 'ABCDEFGHIJKL Confirmed Ksh50.00 paid', { transactionCode: 'CDEFGHIJKL' }, []],
     ['sent to a name and a number', 'MPESA', `${code} Ksh50.00 sent to CORNER SHOP 07 on 5/1/26`, { recipient: 'CORNER SHOP', subType: 'send_money' }, []],
-    ['paid to a name with a full stop', 'MPESA', `${code} Ksh50.00 paid to CORNER SHOP. on 5/1/26`, { recipient: 'CORNER SHOP.', subType: 'buy_goods' }, []],
-    ['received', 'MPESA', `${code} You have received Ksh2,000.00 from JANE 0722 on 5/1/26`, { subType: 'received', type: 'income' }, ['recipient']],
+    // Changed on purpose: a shop's name loses M-PESA's full stop, and money received names its sender.
+    ['paid to a name with a full stop', 'MPESA', `${code} Ksh50.00 paid to CORNER SHOP. on 5/1/26`, { recipient: 'CORNER SHOP', subType: 'buy_goods' }, []],
+    ['received', 'MPESA', `${code} You have received Ksh2,000.00 from JANE 0722 on 5/1/26`, { subType: 'received', type: 'income', recipient: 'JANE' }, []],
     ['to M-Shwari', 'MPESA', `${code} Ksh300.00 transferred to M-Shwari account`, { subType: 'm-shwari_deposit', type: 'transfer', isInternalTransfer: true }, []],
     ['from M-Shwari', 'MPESA', `${code} Ksh300.00 transferred from M-Shwari account`, { subType: 'm-shwari_withdraw', type: 'transfer' }, []],
     ['a deposit and M-Shwari on two lines', 'MPESA', `${code} Deposit of Ksh300.00\nto M-Shwari`, { subType: 'deposit', type: 'income' }, []],

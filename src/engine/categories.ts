@@ -72,6 +72,10 @@ export const CATEGORY_RULES: readonly CategoryRule[] = [
   },
 ];
 
+// Cash out or in at an agent is the person's own money whoever the agent is ("TOTAL SHELL AGENCY"
+// sells no fuel here): the kind decides, and the agent is no payee.
+const CASH_KINDS: ReadonlySet<TransactionSubType> = new Set<TransactionSubType>(['withdraw', 'deposit']);
+
 /** When no name rule speaks: the kind of message decides. */
 const CATEGORY_BY_KIND: Partial<Record<TransactionSubType, Category>> = {
   airtime: 'Airtime & data',
@@ -87,13 +91,13 @@ const CATEGORY_BY_KIND: Partial<Record<TransactionSubType, Category>> = {
  * out, or, for a message naming no payee (airtime, a withdrawal), its kind.
  */
 export function payeeKeyOf(t: Pick<ParsedTransaction, 'recipient' | 'subType'>): string {
-  const name = t.recipient?.trim().replace(/\s+/g, ' ').replace(/\.$/, '').toUpperCase();
+  const name = CASH_KINDS.has(t.subType) ? undefined : t.recipient?.trim().replace(/\s+/g, ' ').replace(/\.$/, '').toUpperCase();
   return name ? `payee:${name}` : `kind:${t.subType}`;
 }
 
 /** The built-in guess, without a person's choices. */
 export function builtInCategoryOf(t: Pick<ParsedTransaction, 'recipient' | 'subType'>): Category {
-  if (t.recipient) {
+  if (t.recipient && !CASH_KINDS.has(t.subType)) {
     for (const rule of CATEGORY_RULES) if (rule.name.test(t.recipient)) return rule.category;
   }
   return CATEGORY_BY_KIND[t.subType] ?? 'Other';

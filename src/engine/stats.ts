@@ -89,8 +89,9 @@ export function spendingByKind(list: readonly ParsedTransaction[], period: DateP
 function payeeTotals(spending: readonly ParsedTransaction[]): PayeeTotal[] {
   const byKey = new Map<string, { name: string; count: number; total: number; newest: number }>();
   for (const t of spending) {
-    if (!t.recipient) continue;
     const key = payeeKeyOf(t);
+    // A message naming no payee (airtime, cash at an agent) is kept under its kind, not as a payee.
+    if (!t.recipient || key.startsWith('kind:')) continue;
     const entry = byKey.get(key) ?? { name: t.recipient, count: 0, total: 0, newest: -Infinity };
     entry.count += 1;
     entry.total += cents(t.amount);

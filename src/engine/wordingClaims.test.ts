@@ -27,18 +27,19 @@ describe('what the figures make of the claimed wordings', () => {
   );
   const summary = TP.calculateSummary(list, new Date(T - 1), new Date(T + WORDING_SAMPLES.length));
 
-  // Worked out by hand from the table: income 2000 (Equity) + 3000 (Equity deposit) + 4250 + 3000 + 650;
-  // expenses 1200 + 75 + 1500 + 250 + 900 + 1340 + 780 + 2500 + 2000 + 100 + 4200 + 600 + 1000;
-  // Fuliza rows and savings moves are in neither.
+  // Worked out by hand from the table: income 2000 (Equity) + 3000 (Equity deposit) + 4250 + 3000
+  // + 1500 (the two agent deposits) + 650; expenses 1200 + 75 + 1500 + 250 + 900 + 1340 + 780 + 450
+  // + 2500 + 2000 + 100 + 4200 + 600 + 1000; Fuliza rows, loans and savings moves are in neither.
   test('income and expenses', () => {
-    expect(summary.totalIncome).toBe(12900);
-    expect(summary.totalExpenses).toBe(16445);
+    expect(summary.totalIncome).toBe(14400);
+    expect(summary.totalExpenses).toBe(16895);
   });
 
   test('savings moved each way', () => {
-    // In: 1000 + 2000 + 2000 + 1250 + 1500 + 1100; out: 400 + 3000 + 750 + 900.
-    expect(summary.savingsIn).toBe(8850);
-    expect(summary.savingsOut).toBe(5050);
+    // In: 1000 + 2000 + 2000 + 1250 + 900 + 1500 + 1100 + 600 + 400;
+    // out: 400 + 3000 + 750 + 900 + 3500 + 2200 + 2500 + 1000 + 800.
+    expect(summary.savingsIn).toBe(10750);
+    expect(summary.savingsOut).toBe(15050);
   });
 
   test('the Fuliza debt is the newest stated one, cleared by the full repayment after it', () => {

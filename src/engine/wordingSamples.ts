@@ -135,6 +135,18 @@ export const WORDING_SAMPLES: readonly WordingSample[] = Object.freeze([
     expected: mpesa(2500, 'paybill', 'expense'),
   },
   {
+    claim: 'cash given at an agent, without decimals, is a deposit',
+    sender: 'MPESA',
+    body: 'TLK4AB7QY2 Confirmed. On 4/2/26 at 5:30 PM Give Ksh1500 cash to 445566 - BARAKA AGENCIES Kasarani New M-PESA balance is Ksh10,600.00.',
+    expected: mpesa(1500, 'deposit', 'income'),
+  },
+  {
+    claim: 'Equity\'s till payment in "Kshs", without decimals, is buy goods',
+    sender: 'Equity',
+    body: 'Payment of Kshs 450 to GITHURAI FRESH GROCERS Till No. 112233 has been received. Ref. QX12RT47.',
+    expected: { bank: 'Equity', amount: 450, currency: 'Ksh', subType: 'buy_goods', type: 'expense' },
+  },
+  {
     claim: 'an agent withdrawal is a withdrawal',
     sender: 'MPESA',
     body: 'TLK4AB7QXB Confirmed.on 5/2/26 at 4:40 PMWithdraw Ksh2,000.00 from 778899 - NEEMA SHOP Kawangware New M-PESA balance is Ksh1,100.00. Transaction cost, Ksh29.00.',
@@ -225,6 +237,54 @@ export const WORDING_SAMPLES: readonly WordingSample[] = Object.freeze([
     body: 'TLK4AB7QXQ Confirmed. Ksh1,100.00 moved from your M-PESA account to your Pochi account on 7/2/26 at 11:00 AM. M-PESA balance is Ksh2,300.00.',
     expected: mpesa(1100, 'm-shwari_deposit', 'transfer'),
   },
+  {
+    claim: 'from Lock Savings is a savings withdrawal',
+    sender: 'MPESA',
+    body: 'TLK4AB7QZ2 Confirmed. Ksh3,500.00 moved from your Lock Savings Account to your M-PESA account on 7/2/26 at 11:15 AM. M-PESA balance is Ksh5,800.00.',
+    expected: mpesa(3500, 'm-shwari_withdraw', 'transfer'),
+  },
+  {
+    claim: 'from Ziidi is a savings withdrawal',
+    sender: 'MPESA',
+    body: 'TLK4AB7QZ3 Confirmed. You have received Ksh2,200.00 from ZIIDI on 7/2/26 at 11:20 AM. New M-PESA balance is Ksh8,000.00.',
+    expected: mpesa(2200, 'm-shwari_withdraw', 'transfer'),
+  },
+  {
+    claim: 'to Mali is a savings deposit',
+    sender: 'MPESA',
+    body: 'TLK4AB7QZ4 Confirmed. Ksh600.00 sent to MALI for account 0788999000 on 7/2/26 at 11:25 AM. New M-PESA balance is Ksh7,400.00. Transaction cost, Ksh0.00.',
+    expected: mpesa(600, 'm-shwari_deposit', 'transfer'),
+  },
+  {
+    claim: 'from the business account, the amount after "moved" and without decimals, is a savings withdrawal',
+    sender: 'MPESA',
+    body: 'TLK4AB7QZ5 Confirmed. You have moved Ksh2,500 from your business account to your M-PESA account on 7/2/26 at 11:30 AM. M-PESA balance is Ksh9,900.00.',
+    expected: mpesa(2500, 'm-shwari_withdraw', 'transfer'),
+  },
+  {
+    claim: 'to the business account, the amount after "moved", is a savings deposit',
+    sender: 'MPESA',
+    body: 'TLK4AB7QZ6 Confirmed. You have moved Kshs 400 from your M-PESA account to your business account on 7/2/26 at 11:40 AM. M-PESA balance is Ksh9,500.00.',
+    expected: mpesa(400, 'm-shwari_deposit', 'transfer'),
+  },
+  {
+    claim: 'from M-Shwari, the amount after "moved" and without decimals, is a savings withdrawal',
+    sender: 'MPESA',
+    body: 'TLK4AB7QZ7 Confirmed. You have moved Ksh1,000 from your M-Shwari account to your M-PESA account on 7/2/26 at 11:50 AM. M-PESA balance is Ksh10,500.00.',
+    expected: mpesa(1000, 'm-shwari_withdraw', 'transfer'),
+  },
+  {
+    claim: 'from "your KCB M-PESA account", the amount after "transferred" and without decimals, is a savings withdrawal',
+    sender: 'MPESA',
+    body: 'TLK4AB7QZ8 Confirmed. You have transferred Kshs 800 from your KCB M-PESA account to your M-PESA account on 7/2/26 at 12:00 PM. M-PESA balance is Ksh11,300.00.',
+    expected: mpesa(800, 'm-shwari_withdraw', 'transfer'),
+  },
+  {
+    claim: 'to "your KCB M-PESA account", the amount after "transferred" and without decimals, is a savings deposit',
+    sender: 'MPESA',
+    body: 'TLK4AB7QZ9 Confirmed. You have transferred KES 900 to your KCB M-PESA account on 7/2/26 at 12:10 PM. M-PESA balance is Ksh10,400.00.',
+    expected: { ...mpesa(900, 'm-shwari_deposit', 'transfer'), currency: 'KES' },
+  },
   // ---- loans and Fuliza ----
   {
     claim: 'an M-Shwari loan is debt',
@@ -237,6 +297,12 @@ export const WORDING_SAMPLES: readonly WordingSample[] = Object.freeze([
     sender: 'MPESA',
     body: 'TLK4AB7QXS Confirmed. You have received Ksh1,000.00 from Hustler Fund on 8/2/26 at 8:30 AM. New M-PESA balance is Ksh3,150.00.',
     expected: mpesa(1000, 'm-shwari_loan', 'debt'),
+  },
+  {
+    claim: 'a Hustler Fund payout from "the Hustler Fund", without decimals, is debt',
+    sender: 'MPESA',
+    body: 'TLK4AB7QY1 Confirmed. You have received Ksh500 from the Hustler Fund on 8/2/26 at 8:45 AM. New M-PESA balance is Ksh3,650.00.',
+    expected: mpesa(500, 'm-shwari_loan', 'debt'),
   },
   {
     claim: 'a payment through Fuliza with the debt "Ksh2000" written without decimals',
@@ -285,6 +351,18 @@ export const WORDING_SAMPLES: readonly WordingSample[] = Object.freeze([
     claim: 'StanChart\'s suffix-form balance "Your account balance: 25,000.00 KES" is no transaction',
     sender: 'StanChart',
     body: 'Dear Client, Your account balance: 25,000.00 KES as at 09/02/2026 21:00. Standard Chartered.',
+    expected: null,
+  },
+  {
+    claim: 'a reversal notice stating only "balance is now Ksh…" is no transaction',
+    sender: 'MPESA',
+    body: 'TLK4AB7QY3 Confirmed. Transaction TLK3ZZ9YY6 has been reversed. Your account balance is now Ksh5,987.00.',
+    expected: null,
+  },
+  {
+    claim: 'a bank notice stating only "balance is now … KES" is no transaction',
+    sender: 'StanChart',
+    body: 'Dear Client, the hold on your account xx4567 has been lifted. Your account balance is now 25,000.00 KES. Standard Chartered.',
     expected: null,
   },
   {

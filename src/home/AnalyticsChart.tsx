@@ -247,12 +247,16 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
             isAnimated
             animationDuration={500}
             onPress={handleBarPress}
+            // The labelled button takes the press itself, so a keyboard or a screen reader can
+            // select a bar too, a bar of height 0 included.
             barInnerComponent={(item?: unknown, index?: number) => (
-              <View
+              <Pressable
                 testID={`bar-${index}`}
-                accessible
                 accessibilityRole="button"
                 accessibilityLabel={(item as ChartBar | undefined)?.accessibilityLabel}
+                onPress={() => {
+                  if (item !== undefined && index !== undefined) handleBarPress(item as ChartBar, index);
+                }}
                 style={StyleSheet.absoluteFill}
               />
             )}

@@ -32,11 +32,14 @@
 // Fuliza owed: 677.54, the debt the newest Fuliza message states. Wallet: 0.00, said on 16 June.
 import type { SmsMessage } from '../engine/sms';
 
-/** Wednesday 17 June 2026, 15:00 in Nairobi: the moment the screens are looked at. */
-export const HAND_NOW = new Date(2026, 5, 17, 15, 0);
-
+// Times are Nairobi's, UTC+3 all year, fixed whatever zone the process runs in: the figures
+// below hold for a phone in Kenya.
+const NAIROBI_OFFSET_HOURS = 3;
 const at = (month: number, day: number, hours: number, minutes: number, seconds = 0) =>
-  new Date(2026, month - 1, day, hours, minutes, seconds).getTime();
+  Date.UTC(2026, month - 1, day, hours - NAIROBI_OFFSET_HOURS, minutes, seconds);
+
+/** Wednesday 17 June 2026, 15:00 in Nairobi: the moment the screens are looked at. */
+export const HAND_NOW = new Date(at(6, 17, 15, 0));
 
 function message(id: string, sender: string, timestamp: number, body: string): SmsMessage {
   return { id, sender, body, timestamp, read: true, threadId: sender };

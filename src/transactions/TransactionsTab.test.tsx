@@ -379,14 +379,23 @@ describe('TransactionsTab periods and filters', () => {
     expect([...amounts].sort()).toEqual([...kept].sort());
   });
 
-  test('the recipient filter drops transactions without a recipient, even when the name is in the text', async () => {
+  test('the recipient filter finds senders of money too, and drops transactions naming no one', async () => {
     await showTab([
       sentMessage(300, 'JANE DOE', local(2026, 2, 11, 9, 0)),
-      // From JANE WANJIKU: a received payment carries no recipient.
+      // From JANE WANJIKU: the sender of money received is its counterparty.
       receivedMessage(400, local(2026, 2, 11, 8, 0)),
+      // "JANE" only in the reference: the deposit names no one.
+      {
+        id: 'deposit',
+        sender: 'Equity Bank',
+        body: 'Dear Customer, KES 500.00 has been deposited to your account 0170***123 on 11-03-2026. Ref JANE-SCHOOL. Equity Bank.',
+        timestamp: local(2026, 2, 11, 7, 0).getTime(),
+        read: true,
+        threadId: '9',
+      },
     ]);
     await openSheetAndApply(() => fireEvent.changeText(screen.getByPlaceholderText('Search by recipient name'), 'jane'));
-    expect(screen.getAllByTestId('transaction-title').map((t) => t.children.join(''))).toEqual(['JANE DOE']);
+    expect(screen.getAllByTestId('transaction-title').map((t) => t.children.join(''))).toEqual(['JANE DOE', 'JANE WANJIKU']);
   });
 });
 

@@ -326,7 +326,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
 
   const netFlow = netCashFlow.netFlow;
   const change = netCashFlow.percentageChange;
-  // The arrow follows the text: a change that rounds to 0.0% is no fall.
+  // The arrow follows the text's sign.
   const rising = !TransactionParser.formatPercentageChange(change).startsWith('-');
   const comparisonText =
     netFlow >= 0

@@ -48,7 +48,7 @@ export function sentMessage(amount: number, recipient: string, at: Date, id?: st
   );
 }
 
-/** An M-PESA "received" message: an income without a recipient. */
+/** An M-PESA "received" message: an income from JANE WANJIKU. */
 export function receivedMessage(amount: number, at: Date, id?: string): SmsMessage {
   return sms(
     `QAB1CD2EF6 Confirmed.You have received Ksh${money(amount)} from JANE WANJIKU 0722000000 on 5/1/26 at 9:00 AM New M-PESA balance is Ksh3,000.00.`,

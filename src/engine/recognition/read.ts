@@ -6,6 +6,7 @@ import * as guard from './guard';
 import type { GuardedPattern, MessageText } from './guard';
 import * as kinds from './kinds';
 import * as patterns from './patterns';
+import * as counterparty from './counterparty';
 import * as rules from './rules';
 import type { Rule } from './rules';
 
@@ -13,18 +14,10 @@ import type { Rule } from './rules';
 // (which some module loaders turn into a getter call per use).
 const TextOfBody = guard.MessageText;
 const KINDS = kinds.KINDS;
-const {
-  BALANCE_ENQUIRY,
-  FAILURE_NOTICE,
-  FULIZA_OUTSTANDING,
-  MAIN_AMOUNT,
-  MSHWARI,
-  PAID_TO_RECIPIENT,
-  SENT_TO_RECIPIENT,
-  SUFFIX_AMOUNT,
-  TRANSACTION_CODE,
-} = patterns;
-const { RULES, RULES_BY_BANK } = rules;
+const { BALANCE_ENQUIRY, FAILURE_NOTICE, FULIZA_OUTSTANDING, MAIN_AMOUNT, MSHWARI, SUFFIX_AMOUNT, TRANSACTION_CODE } =
+  patterns;
+const { NOTICES, RULES, RULES_BY_BANK } = rules;
+const { COUNTERPARTY_READERS } = counterparty;
 const { balanceAfterIn, transactionCostIn } = printed;
 
 /** The parts of a message the parser reads. */
@@ -121,9 +114,11 @@ export function mainAmountIn(text: MessageText): MessageAmount | null {
   return { amount, currency: kes !== undefined ? 'KES' : 'Ksh' };
 }
 
-/** Balance enquiries and failure notices: they report on the account, no money moved. */
+/** Balance enquiries, failure notices and the notices of the rules table: no money moved. */
 export function isNoticeIn(text: MessageText): boolean {
-  return text.test(BALANCE_ENQUIRY) || text.test(FAILURE_NOTICE);
+  if (text.test(BALANCE_ENQUIRY) || text.test(FAILURE_NOTICE)) return true;
+  for (let i = 0; i < NOTICES.length; i += 1) if (text.test(NOTICES[i].when)) return true;
+  return false;
 }
 
 export function fulizaOutstandingIn(text: MessageText): number | null {
@@ -183,9 +178,14 @@ export function transactionCodeIn(text: MessageText): string | null {
 }
 
 export function recipientIn(text: MessageText): string | null {
-  const match = text.exec(SENT_TO_RECIPIENT) ?? text.exec(PAID_TO_RECIPIENT);
-  const recipient = match?.[1].trim();
-  return recipient ? recipient : null;
+  for (let i = 0; i < COUNTERPARTY_READERS.length; i += 1) {
+    const match = text.exec(COUNTERPARTY_READERS[i].when);
+    if (!match) continue;
+    // M-PESA ends a shop's name with its own full stop ("paid to SHELL THIKA ROAD. on …").
+    const name = match[1].trim().replace(/\.+$/, '').trimEnd();
+    if (name) return name;
+  }
+  return null;
 }
 
 export function parseOne(message: ParsableMessage, senders: SenderMemo | null): ParsedTransaction | null {

@@ -3,7 +3,7 @@
 // table with its samples; this walks them all.
 import { SUB_TYPES } from './kinds';
 import { decidingRule, ruleApplies, textOf } from './read';
-import { RULES } from './rules';
+import { NOTICES, RULES } from './rules';
 import { TransactionParser as TP } from '../TransactionParser';
 
 describe.each(RULES.map((rule) => [rule.name, rule] as const))('rule %s', (_name, rule) => {
@@ -28,4 +28,16 @@ test('rule names are unique and every kind a message can state has a rule', () =
   expect(new Set(RULES.map((r) => r.kind))).toEqual(
     new Set(SUB_TYPES.filter((k) => k !== 'cash_in' && k !== 'cash_out')),
   );
+});
+
+describe.each(NOTICES.map((notice) => [notice.name, notice] as const))('notice %s', (_name, notice) => {
+  test.each(notice.matches.map((body) => [body]))('is no transaction: %j', (body) => {
+    expect(textOf(body).test(notice.when)).toBe(true);
+    for (const sender of ['MPESA', 'Equity Bank'])
+      expect(TP.parseMessage({ id: '1', sender, body, timestamp: 0 })).toBeNull();
+  });
+
+  test.each(notice.misses.map((body) => [body]))('leaves %j alone', (body) => {
+    expect(textOf(body).test(notice.when)).toBe(false);
+  });
 });

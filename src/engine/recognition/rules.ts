@@ -21,7 +21,42 @@ export interface Rule {
 
 const ALL: readonly RecognisedBank[] = Object.freeze(['MPESA', 'Equity', 'StanChart']);
 // An amount as the own-account wordings write it between the verb and the account.
-const AMOUNT = String.raw`(?:kshs?|kes)\.?\s*[\d,]+\.?\d*`;
+// Some messages print the currency twice ("received Ksh Ksh4,870.00 from …").
+const AMOUNT = String.raw`(?:(?:kshs?|kes)\.?\s*)+[\d,]+\.?\d*`;
+
+// Funds that hold a person's own savings: a counterparty carrying a fund's product words, or
+// one that is a fund house's name with nothing after it but the words of a fund company. A
+// person whose name merely starts with one ("MALI WANJIRU") is neither.
+const FUND_HOUSE = String.raw`(?:CYTONN|ETICA|SANLAM|CIC|BRITAM|OLD\s+MUTUAL|ICEA(?:\s+LION)?|NCBA|MADISON|ZIMELE|LOFTY[\s-]+CORBAN|GEN\s*AFRICA|NABO|KUZA|MALI|ZIIDI|ARVOCAP|ENWEALTH)`;
+const FUND_PRODUCT = String.raw`(?:MONEY\s+MARKET|MMF|UNIT\s+TRUSTS?|FIXED\s+INCOME\s+FUND)`;
+const FUND_COMPANY_WORDS = String.raw`(?:\s+(?:ASSET\s+MANAGE(?:MENT|RS)|INVESTMENTS?|CAPITAL|FUND\s+MANAGERS|WEALTH|UNIT\s+TRUSTS?|MONEY\s+MARKET|MMF|FUNDS?|KENYA|LTD|LIMITED|PLC))*`;
+const FUND = String.raw`(?:(?:[A-Z][A-Z&'.-]*\s+)*?${FUND_PRODUCT}(?:\s+[A-Z][A-Z&'.-]*)*?|${FUND_HOUSE}${FUND_COMPANY_WORDS})`;
+// Where a counterparty's name ends in M-PESA's wordings.
+const NAME_END = String.raw`(?=\s+for\s+account|\s+\+?\d|\s+on\s|\s+has\s|\.\s|\.?$)`;
+const FUND_WORDS = [
+  'market',
+  'mmf',
+  'trust',
+  'income',
+  'cytonn',
+  'etica',
+  'sanlam',
+  'cic',
+  'britam',
+  'mutual',
+  'icea',
+  'ncba',
+  'madison',
+  'zimele',
+  'lofty',
+  'africa',
+  'nabo',
+  'kuza',
+  'mali',
+  'ziidi',
+  'arvocap',
+  'enwealth',
+];
 
 const rule = (fields: Omit<Rule, 'banks'> & { banks?: readonly RecognisedBank[] }): Rule =>
   Object.freeze({
@@ -71,7 +106,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     kind: 'm-shwari_deposit',
     within: MSHWARI,
     when: guard(
-      /transferr?ed\s+to\s+(?:m-shwari|lock\s+savings)\s+account|sent\s+to\s+(?:m-shwari|lock\s+savings)|deposit.*(?:m-shwari|lock\s+savings)/i,
+      /transferr?ed\s+to\s+(?:m-shwari|lock\s+savings)\s+account|sent\s+to\s+(?:m-shwari|lock\s+savings)|deposit.*(?:m-shwari|lock\s+savings)|moved\s+to\s+your\s+(?:m-shwari|lock\s+savings)\s+account/i,
       ['m-shwari', 'savings'],
       true,
     ),
@@ -79,6 +114,7 @@ export const RULES: readonly Rule[] = Object.freeze([
       'SAF1BC2DEM Confirmed.Ksh300.00 transfered to M-Shwari account on 5/1/26 at 2:00 PM. M-PESA balance is Ksh700.00.',
       'SAF1BC2DEP Confirmed.Ksh400.00 transferred to M-Shwari\u00a0account on 5/1/26 at 2:00 PM.',
       'SAF1BC2DEQ Confirmed. Ksh1,000.00 transfered to Lock Savings Account on 5/1/26 at 8:00 PM. Lock Savings balance is Ksh6,000.00.',
+      'SAF1BC2DGA Confirmed. Ksh500.00 has been moved to your Lock Savings Account on 5/1/26 at 8:00 PM. M-PESA balance is Ksh1,800.00.',
     ],
     // "." does not cross a line break: a deposit and M-Shwari on two lines are a plain deposit.
     misses: ['QAB1CD2EF3 Confirmed. Deposit of Ksh300.00\nto M-Shwari'],
@@ -154,6 +190,32 @@ export const RULES: readonly Rule[] = Object.freeze([
       'SAF1BC2DF5 Confirmed. Ksh400.00 moved from your Pochi account to your M-PESA account on 6/1/26 at 11:30 AM.',
     ],
     misses: ['SAF1BC2DG2 Confirmed. You have received Ksh800.00 from MALIKA ATIENO 0712345678 on 6/1/26 at 10:30 AM.'],
+  }),
+  // Money-market and unit-trust funds are the person's own savings: known by the counterparty.
+  rule({
+    name: 'fundDeposit',
+    kind: 'm-shwari_deposit',
+    when: guard(new RegExp(String.raw`(?:sent|paid)\s+to\s+${FUND}${NAME_END}`, 'i'), FUND_WORDS, true),
+    matches: [
+      'SAF1BC2DGB Confirmed. Ksh2,000.00 sent to ETICA CAPITAL LTD for account 100234 on 5/1/26 at 7:00 PM. New M-PESA balance is Ksh3,000.00.',
+      'SAF1BC2DGC Confirmed. Ksh5,000.00 sent to SANLAM MONEY MARKET FUND for account 0712345678 on 5/1/26 at 7:10 PM.',
+      'SAF1BC2DGD Confirmed. Ksh1,000.00 sent to CIC UNIT TRUST for account 55501 on 5/1/26 at 7:20 PM.',
+    ],
+    misses: [
+      'SAF1BC2DGE Confirmed. Ksh500.00 sent to MALI WANJIRU 0712345678 on 5/1/26 at 1:00 PM.',
+      'SAF1BC2DGF Confirmed. Ksh3,000.00 sent to NCBA BANK for account 1234567 on 5/1/26 at 1:00 PM.',
+    ],
+  }),
+  rule({
+    name: 'fundWithdraw',
+    kind: 'm-shwari_withdraw',
+    when: guard(new RegExp(String.raw`received\s+(?:${AMOUNT}\s+)?from\s+${FUND}${NAME_END}`, 'i'), FUND_WORDS, true),
+    matches: [
+      'SAF1BC2DGG Confirmed. You have received Ksh15,000.00 from CYTONN MONEY MARKET FUND on 6/1/26 at 10:00 AM. New M-PESA balance is Ksh16,000.00.',
+      'SAF1BC2DGH Confirmed. You have received Ksh Ksh4,870.00 from BRITAM ASSET MANAGERS on 6/1/26 at 10:05 AM.',
+      'SAF1BC2DGJ Confirmed. You have received Ksh2,500.00 from OLD MUTUAL MMF 0700123456 on 6/1/26 at 10:10 AM.',
+    ],
+    misses: ['SAF1BC2DGK Confirmed. You have received Ksh800.00 from MALI WANJIRU 0712345678 on 6/1/26 at 10:30 AM.'],
   }),
   // A Hustler Fund payout is a loan, owed back like an M-Shwari loan.
   rule({
@@ -308,3 +370,77 @@ export const RULES_BY_BANK: Readonly<Record<RecognisedBank, readonly Rule[]>> = 
   Equity: Object.freeze(RULES.filter((r) => r.banks.includes('Equity'))),
   StanChart: Object.freeze(RULES.filter((r) => r.banks.includes('StanChart'))),
 });
+
+/** A message that moves no money: never a transaction, whatever figure it states. */
+export interface Notice {
+  readonly name: string;
+  readonly when: GuardedPattern;
+  readonly matches: readonly string[];
+  readonly misses: readonly string[];
+}
+
+export const NOTICES: readonly Notice[] = Object.freeze([
+  {
+    // A standing order being set up, or its reminder: the payment itself comes in its own message.
+    name: 'ratibaSetUp',
+    when: guard(
+      /\bRatiba\b[\s\S]*?\b(?:has\s+been\s+set\s+up|will\s+be\s+(?:sent|paid)|reminder)\b|\b(?:already\s+set\s+up\s+a\s+similar|reminder)\b[\s\S]*?\bRatiba\b/i,
+      ['ratiba'],
+      true,
+    ),
+    matches: [
+      'TBA1CD2EF3 Confirmed. Your M-PESA Ratiba standing order of Ksh2,000.00 to JOHN KAMAU 0712345678 every month from 1/2/26 has been set up. M-PESA balance is Ksh500.00.',
+      'TBA1CD2EF4 Confirmed. You have already set up a similar M-PESA Ratiba of Ksh2,000.00 to JOHN KAMAU. M-PESA balance is Ksh500.00.',
+    ],
+    misses: [
+      'TBA1CD2EF5 Confirmed. Ksh2,000.00 sent to JOHN KAMAU 0712345678 on 1/2/26 at 8:00 AM through M-PESA Ratiba. New M-PESA balance is Ksh500.00.',
+    ],
+  },
+  {
+    // Hakikisha's cancellation and a reversal still asked for: nothing moved (yet).
+    name: 'cancelledOrPending',
+    when: guard(/has\s+been\s+cancelled|request\s+to\s+reverse\b[\s\S]*?\bis\s+being\s+processed/i, [
+      'cancelled',
+      'processed',
+    ]),
+    matches: [
+      'TBA1CD2EF6 Confirmed. Your transaction of Ksh1,000.00 to JOHN KAMAU has been cancelled. M-PESA balance is Ksh2,000.00.',
+      'TBA1CD2EF7 Confirmed. Your request to reverse transaction TBA1CD2EF1 of Ksh1,000.00 is being processed. M-PESA balance is Ksh2,000.00.',
+    ],
+    misses: [
+      'SAF1BC2DEU Confirmed. Transaction SAE9XY8WV4 has been reversed. Ksh800.00 is credited to your M-PESA account on 5/1/26.',
+    ],
+  },
+  {
+    name: 'code',
+    when: guard(
+      /verification\s+code\s+is|do\s+not\s+share\s+(?:this|the|your)\s+code|one[-\s]time\s+(?:pin|password|code)/i,
+      ['code', 'time'],
+    ),
+    matches: [
+      'Your M-PESA verification code is 482913. Ksh0.00 charged. Do not share this code with anyone.',
+      'M-PESA: 558201 is your one-time PIN for Ksh1,000.00 withdrawal. Do not share it.',
+      // A bank sender is read whatever its body says: its code for a payment names the payment's sum.
+      'Your Equity verification code is 4829 to pay KES 1,000.00 to NAIVAS. Do not share this code.',
+    ],
+    misses: [
+      'QAB1CD2EF3 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on 5/1/26 at 3:07 PM. Do not share your PIN.',
+    ],
+  },
+  {
+    // What Fuliza would lend, not what it lent.
+    name: 'fulizaLimit',
+    when: guard(
+      /^\s*(?:dear\s+customer,?\s*)?your\s+fuliza\s+m-pesa\s+limit\s+is|you\s+qualify\s+for\s+a\s+fuliza\s+(?:m-pesa\s+)?limit/i,
+      ['fuliza'],
+      true,
+    ),
+    matches: [
+      'Your Fuliza M-PESA limit is Ksh2,000.00. Use it to complete M-PESA payments when you run short.',
+      'Congratulations! You qualify for a Fuliza M-PESA limit of Ksh1,500.00. Dial *234# to opt in.',
+    ],
+    misses: [
+      'QAB1CD2EF8 Confirmed. Ksh500.00 from your M-PESA has been used to fully pay your outstanding Fuliza M-Pesa. Available Fuliza M-Pesa limit is Ksh5,000.00.',
+    ],
+  },
+]);

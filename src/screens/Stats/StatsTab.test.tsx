@@ -6,6 +6,7 @@ import { ThemeProvider } from '../../account/ThemeProvider';
 import { ThemeToggle } from '../../account/ThemeToggle';
 import { CATEGORY_STORAGE_KEY, resetCategoryStoreForTests, setPayeeCategory } from '../../device/categoryStore';
 import { MessagingService } from '../../device/MessagingService';
+import { resetSharedTransactions } from '../../device/transactions';
 import type { SmsMessage } from '../../engine/sms';
 import { TransactionParser } from '../../engine/TransactionParser';
 import { StatsTab } from './StatsTab';
@@ -43,6 +44,7 @@ async function show(messages: SmsMessage[], onPayeePress = jest.fn()) {
 beforeEach(async () => {
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
   resetCategoryStoreForTests();
+  await resetSharedTransactions();
   await AsyncStorage.clear();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,0 +1,123 @@
+import { guard, type GuardedPattern } from './guard';
+import { PAID_TO_RECIPIENT, SENT_TO_RECIPIENT } from './patterns';
+
+/** One wording that names the other side of a transaction (the `recipient` of the record). */
+export interface CounterpartyReader {
+  readonly name: string;
+  /** Its first group is the name. */
+  readonly when: GuardedPattern;
+  /** Messages with the name the reader must give (as the record keeps it: trimmed, no final full stop). */
+  readonly reads: readonly (readonly [body: string, name: string])[];
+}
+
+// An amount as the messages write it between the verb and the rest.
+const AMOUNT = String.raw`(?:(?:kshs?|kes)\.?\s*)+[\d,]+\.?\d*`;
+// An agent's name is its words in capitals; the place after it is written in small letters
+// ("TUMAINI ENTERPRISES Githurai"), so a word followed by a small letter ends the name.
+const CAPITALS_NAME = String.raw`[A-Z0-9&'.-]+(?![a-z])(?:[ \t]+[A-Z0-9&'.-]+(?![a-z]))*`;
+
+/**
+ * Tried in this order; the first that names someone gives the counterparty. "sent to" and
+ * "paid to" come first, as they always have: a message naming both is about the money sent.
+ */
+export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze([
+  {
+    name: 'sentTo',
+    when: SENT_TO_RECIPIENT,
+    reads: [
+      ['QAB1CD2EF3 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on 5/1/26 at 3:07 PM.', 'JOHN KAMAU'],
+      ['QAB1CD2EF4 Confirmed. Ksh2,000.00 sent to KPLC PREPAID for account 54400123 on 5/1/26', 'KPLC PREPAID'],
+    ],
+  },
+  {
+    name: 'paidTo',
+    when: PAID_TO_RECIPIENT,
+    reads: [
+      // A shop's name is followed by M-PESA's own full stop, which is not part of it.
+      ['UEVTROMBVB Confirmed. Ksh250.00 paid to SHELL THIKA ROAD. on 20/5/26 at 6:08 PM.', 'SHELL THIKA ROAD'],
+      ['QAB1CD2EF3 Confirmed. Ksh50.00 paid to J. K. STORES on 5/1/26', 'J. K. STORES'],
+    ],
+  },
+  {
+    // Money received names its sender after "from", before the phone number or the date.
+    name: 'receivedFrom',
+    when: guard(
+      new RegExp(
+        String.raw`received\s+(?:${AMOUNT}\s+)?(?:in\s+your\s+[^.]*?\s+)?from\s+([A-Z][A-Z\s.&'-]*?)(?=\s+\+?\d|\s+on\s|\s+has\s|\s+New\s|\.\s|\.?$)`,
+        'i',
+      ),
+      ['received'],
+    ),
+    reads: [
+      [
+        'QAB1CD2EF6 Confirmed.You have received Ksh2,000.00 from JANE WANJIKU 0722000000 on 5/1/26 at 9:00 AM',
+        'JANE WANJIKU',
+      ],
+      [
+        'QAB1CD2EF7 Confirmed. You have received Ksh45,000.00 from MWANGAZA TRADERS LTD on 28/4/26 at 9:00 AM',
+        'MWANGAZA TRADERS LTD',
+      ],
+      ['SAF1BC2DF6 Confirmed. You have received Ksh3,000.00 from Hustler Fund on 6/1/26 at 11:00 AM.', 'Hustler Fund'],
+      [
+        'You have received KES 5,000.00 in your StanChart account ending 1234 from PETER OTIENO on 05/01/2026.',
+        'PETER OTIENO',
+      ],
+    ],
+  },
+  {
+    // A bank's credit alert: "2000.00 KES from JOHN KAMAU has been credited to your account".
+    name: 'creditedFrom',
+    when: guard(/\bfrom\s+([A-Z][A-Z\s.&'-]*?)\s+has\s+been\s+credited/i, ['credited']),
+    reads: [['Dear Customer, 2000.00 KES from JOHN KAMAU has been credited to your account 0170***123.', 'JOHN KAMAU']],
+  },
+  {
+    // A deposit to a bank account names who paid it in after "by".
+    name: 'depositedBy',
+    when: guard(/deposited\s+to\s+your\s+account\s+\S+\s+by\s+([A-Z][A-Z\s.&'-]*?)(?=\s+on\s|\.\s|\.?$)/i, [
+      'deposited',
+    ]),
+    reads: [['KES 1,200.00 has been deposited to your account 0170***123 by JOHN KAMAU on 05-01-2026.', 'JOHN KAMAU']],
+  },
+  {
+    // Cash out at an agent ("Withdraw … from 123456 - AGENT Place") or in ("Give … cash to 123456 - AGENT Place").
+    name: 'agent',
+    when: guard(
+      new RegExp(
+        String.raw`(?:[Ww]ithdraw|WITHDRAW|[Gg]ive|GIVE)\s+(?:[Kk][Ss][Hh][Ss]?|KES|kes)\.?\s*[\d,]+\.?\d*\s*(?:from|cash\s+to)\s+\d+\s+-\s+(${CAPITALS_NAME})`,
+      ),
+      ['withdraw', 'give'],
+    ),
+    reads: [
+      [
+        'SAF1BC2DEC Confirmed.on 5/1/26 at 3:07 PMWithdraw Ksh1,000.00 from 123456 - TUMAINI ENTERPRISES Githurai New M-PESA balance is Ksh2,500.00.',
+        'TUMAINI ENTERPRISES',
+      ],
+      [
+        'SAF1BC2DE9 Confirmed. On 5/1/26 at 3:07 PM Give Ksh2,400.00 cash to 123456 - JANE STORES AGENT Kahawa Sukari New M-PESA balance is Ksh3,100.00.',
+        'JANE STORES AGENT',
+      ],
+      [
+        'SAF1BC2DEA Confirmed. On 5/1/26 at 6:40 PM Give Ksh500.00 cash to 654321 - UMOJA MPESA SHOP Umoja New M-PESA balance is Ksh900.00.',
+        'UMOJA MPESA SHOP',
+      ],
+    ],
+  },
+  {
+    // A bank's cash machine: "withdrawn from your account … at EQUITY ATM KIMATHI STREET on …".
+    name: 'atm',
+    when: guard(
+      new RegExp(
+        String.raw`withdrawn\s+(?:${AMOUNT}\s+)?from\s+your\s+account\s+\S+\s+at\s+([A-Z][A-Z0-9\s.&'-]*?)(?=\s+on\s|\.\s|\.?$)`,
+        'i',
+      ),
+      ['withdrawn'],
+    ),
+    reads: [
+      [
+        'You have withdrawn KES 2,000.00 from your account 0170***123 at EQUITY ATM KIMATHI STREET on 05-01-2026.',
+        'EQUITY ATM KIMATHI STREET',
+      ],
+      ['Kshs. 200.0 withdrawn from your account 0170***123 at EQUITY ATM KIMATHI STREET', 'EQUITY ATM KIMATHI STREET'],
+    ],
+  },
+]);
