@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
+import { useReducedMotion } from '../device/animation';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DateRange, DayTotals, MonthTotals, ParsedTransaction } from '../engine/types';
@@ -120,6 +121,7 @@ const NO_TRANSACTIONS: readonly ParsedTransaction[] = [];
 
 export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh' }: AnalyticsChartProps) {
   const { isDark } = useTheme();
+  const still = useReducedMotion();
   // Read once: the chart keeps its idea of "now" for as long as it is on screen.
   const [now] = useState(() => new Date());
   const [dataStart] = useState(() => TransactionParser.getDataCollectionStartDate());
@@ -244,7 +246,7 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
             noOfSections={4}
             maxValue={chartTop}
             height={130}
-            isAnimated
+            isAnimated={!still}
             animationDuration={500}
             onPress={handleBarPress}
             // The labelled button takes the press itself, so a keyboard or a screen reader can

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FadeModal } from '../ui/FadeModal';
 // The calendar alone: the package's index also pulls in its agenda, timeline and moment.
 import Calendar from 'react-native-calendars/src/calendar';
 import { CalendarMonthHeader } from '../ui/CalendarMonthHeader';
@@ -118,9 +119,9 @@ export function DateRangePicker({
       : `${TransactionParser.formatDate(draft.start)} - tap an end date by ${TransactionParser.formatDate(lastEndDay(draft.start))}`;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Choose a date range">
+    <FadeModal visible={visible} transparent onRequestClose={onClose} aria-label="Choose a date range">
       <View style={styles.backdrop}>
-        <Pressable testID="date-range-backdrop" accessibilityRole="button" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable testID="date-range-backdrop" accessibilityRole="button" accessibilityLabel="Close" focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} />
         <View testID="date-range-picker" style={[styles.panel, { backgroundColor: colors.surface }]}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             {title}
@@ -173,7 +174,7 @@ export function DateRangePicker({
           </View>
         </View>
       </View>
-    </Modal>
+    </FadeModal>
   );
 }
 

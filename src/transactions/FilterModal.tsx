@@ -2,7 +2,6 @@ import React, { useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
-  Modal,
   PanResponder,
   Pressable,
   ScrollView,
@@ -15,6 +14,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 // The calendar alone: the package's index also pulls in its agenda, timeline and moment.
 import Calendar from 'react-native-calendars/src/calendar';
 import { CalendarMonthHeader } from '../ui/CalendarMonthHeader';
+import { FadeModal } from '../ui/FadeModal';
 import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { TransactionFilters, TransactionType } from '../engine/types';
@@ -212,12 +212,14 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   ];
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label="Filters">
+    <FadeModal visible={visible} transparent onRequestClose={onClose} statusBarTranslucent aria-label="Filters">
       <View style={styles.overlay}>
         <Pressable
           style={styles.backdrop}
           onPress={closeWithReset}
+          accessibilityRole="button"
           accessibilityLabel="Close filters"
+          focusable={false}
           testID="filter-backdrop"
         />
         <Animated.View style={[styles.sheet, { height, backgroundColor: colors.sheet }]} testID="filter-sheet">
@@ -366,7 +368,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </FadeModal>
   );
 }
 
