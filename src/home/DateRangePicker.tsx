@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FadeModal } from '../ui/FadeModal';
+import { getPalette, lightPalette } from '../theme/palette';
 // The calendar alone: the package's index also pulls in its agenda, timeline and moment.
 import Calendar from 'react-native-calendars/src/calendar';
 import { CalendarMonthHeader } from '../ui/CalendarMonthHeader';
@@ -8,7 +9,8 @@ import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DateRange } from '../engine/types';
 
-const ACCENT = '#007BFF';
+// The accent fill, the same in both themes; accent text is read from the theme.
+const ACCENT = lightPalette.accent;
 
 /** Days being picked, each at 00:00 local time. */
 export interface DraftRange {
@@ -69,7 +71,7 @@ export function periodMarks(draft: DraftRange, isDark: boolean): Record<string, 
     marks[TransactionParser.toDateKey(day)] = {
       startingDay: day.getTime() === draft.start.getTime() || undefined,
       endingDay: day.getTime() === last.getTime() || undefined,
-      color: edge ? ACCENT : '#007BFF33',
+      color: edge ? ACCENT : getPalette(isDark).accentTint,
       textColor: edge ? '#FFFFFF' : isDark ? '#FFFFFF' : '#111827',
     };
   }
@@ -108,7 +110,7 @@ export function DateRangePicker({
   const colors = {
     surface: isDark ? '#1E1E1E' : '#FFFFFF',
     text: isDark ? '#FFFFFF' : '#111827',
-    secondary: isDark ? '#9CA3AF' : '#6B7280',
+    secondary: getPalette(isDark).textSecondary,
     border: isDark ? '#374151' : '#E5E7EB',
   };
 
@@ -143,10 +145,10 @@ export function DateRangePicker({
               calendarBackground: colors.surface,
               textSectionTitleColor: colors.secondary,
               dayTextColor: colors.text,
-              textDisabledColor: isDark ? '#4B5563' : '#D1D5DB',
+              textDisabledColor: getPalette(isDark).disabledText,
               monthTextColor: colors.text,
-              todayTextColor: ACCENT,
-              arrowColor: ACCENT,
+              todayTextColor: getPalette(isDark).accentText,
+              arrowColor: getPalette(isDark).accentText,
             }}
           />
           <Text testID="date-range-summary" style={[styles.summary, { color: colors.secondary }]}>
