@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { mpesaCodeOf } from './recognition/duplicates';
 import { declaredPatterns } from './recognition/guard';
 import { KINDS, SUB_TYPES } from './recognition/kinds';
 import { RULES } from './recognition/rules';
@@ -156,10 +157,24 @@ test('parseMessages is a stable newest-first sort of the transactions and leaves
       const result = TP.parseMessages(messages);
       expect(JSON.stringify(messages)).toBe(before);
 
-      const expectedIds = messages.filter((m) => TP.parseMessage(m) !== null).map((m) => m.id);
-      expect(result.map((t) => t.id).sort()).toEqual([...expectedIds].sort());
+      const singles = messages.map((m) => TP.parseMessage(m));
+      const keptIds = new Set(result.map((t) => t.id));
       // Reading a whole inbox remembers its senders; each record must still be the one read alone.
-      for (const t of result) expect(t).toEqual(TP.parseMessage(messages[Number(t.id)]));
+      for (const t of result) expect(t).toEqual(singles[Number(t.id)]);
+      // The duplicates rule alone leaves a transaction out: one whose M-PESA code a kept one of the
+      // same Fuliza-ness carries, and an M-PESA confirmation only for an earlier M-PESA one.
+      const keyOf = (t: ParsedTransaction) => {
+        const code = mpesaCodeOf(t);
+        return code === null ? null : `${code}${t.isFuliza ? ' fuliza' : ''}`;
+      };
+      const keptByKey = new Map(result.flatMap((t) => (keyOf(t) === null ? [] : [[keyOf(t), t] as const])));
+      expect(keptByKey.size).toBe(result.filter((t) => keyOf(t) !== null).length);
+      singles.forEach((t, i) => {
+        if (t === null || keptIds.has(String(i))) return;
+        const kept = keptByKey.get(keyOf(t));
+        expect(kept).toBeDefined();
+        if (t.bank === 'MPESA') expect(kept!.bank === 'MPESA' && Number(kept!.id) < i).toBe(true);
+      });
       for (let i = 1; i < result.length; i += 1) {
         const [a, b] = [result[i - 1], result[i]];
         expect(a.timestamp).toBeGreaterThanOrEqual(b.timestamp);

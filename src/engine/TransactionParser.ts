@@ -9,6 +9,7 @@ import * as format from './format';
 import * as grouping from './grouping';
 import { KINDS } from './recognition/kinds';
 import { FULIZA, MSHWARI, VALID_MPESA } from './recognition/patterns';
+import { withoutDuplicates } from './recognition/duplicates';
 import * as read from './recognition/read';
 import type { ParsableMessage, SenderMemo } from './recognition/read';
 import { isNewestFirst } from './periodBounds';
@@ -52,6 +53,10 @@ export class TransactionParser {
 
   // ---- Parsing (recognition/) ----
 
+  /**
+   * Every transaction of the messages, newest first; two messages carrying the same M-PESA code
+   * (a bank's copy of an M-PESA payment, a confirmation stored twice) give one transaction.
+   */
   static parseMessages(messages: readonly ParsableMessage[]): ParsedTransaction[] {
     if (!Array.isArray(messages)) return [];
     const parsed: ParsedTransaction[] = [];
@@ -61,7 +66,7 @@ export class TransactionParser {
       if (transaction) parsed.push(transaction);
     }
     // Array sort is stable, so messages with equal times keep their given order.
-    return parsed.sort((a, b) => b.timestamp - a.timestamp);
+    return withoutDuplicates(parsed).sort((a, b) => b.timestamp - a.timestamp);
   }
 
   static parseMessage(message: ParsableMessage): ParsedTransaction | null {

@@ -339,8 +339,9 @@ describe('documented examples keep their results', () => {
 
   test('messages of equal times keep their given order', () => {
     const list = TP.parseMessages([
-      { id: 'b', sender: 'MPESA', body: `${code} Ksh5.00 paid`, timestamp: T },
-      { id: 'a', sender: 'MPESA', body: `${code} Ksh6.00 paid`, timestamp: T },
+      // Two codes: one code in two messages is one movement (see the duplicates rule).
+      { id: 'b', sender: 'MPESA', body: 'QAB1CD2EF3 Confirmed. Ksh5.00 paid', timestamp: T },
+      { id: 'a', sender: 'MPESA', body: 'QAB1CD2EF4 Confirmed. Ksh6.00 paid', timestamp: T },
     ]);
     expect(list.map((t) => t.id)).toEqual(['b', 'a']);
   });

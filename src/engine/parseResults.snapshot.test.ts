@@ -15,9 +15,9 @@ const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone.replace(/\W+/g, '_
 const FILE = path.join(__dirname, '__fixtures__', `parseResults.${ZONE}.json`);
 const SENDERS = ['MPESA', 'Equity Bank', 'StanChart'];
 
-function inbox(): ParsableMessage[] {
-  // Every message body the engine's tests use, under each bank's sender, then a generated inbox.
-  const fixtures = (BODIES as string[]).flatMap((body, i) =>
+/** Every message body the engine's tests use, under each bank's sender. */
+function fixtures(): ParsableMessage[] {
+  return (BODIES as string[]).flatMap((body, i) =>
     SENDERS.map((sender, j) => ({
       id: `f${i}-${j}`,
       sender,
@@ -25,7 +25,19 @@ function inbox(): ParsableMessage[] {
       timestamp: Date.UTC(2026, 0, 5, 12) + i * 60_000 + j,
     })),
   );
-  return [...fixtures, ...generateDemoInbox(new Date(2026, 4, 20, 18, 30), 1500)];
+}
+
+/**
+ * The generated inbox read as a whole, then the fixtures read one by one (they repeat codes
+ * on purpose, which a whole-inbox read would merge), newest first; the fixtures are the older.
+ */
+function readAll(): { messages: ParsableMessage[]; parsed: ParsedTransaction[] } {
+  const demo = generateDemoInbox(new Date(2026, 4, 20, 18, 30), 1500);
+  const singles = fixtures()
+    .map((m) => TP.parseMessage(m))
+    .filter((t): t is ParsedTransaction => t !== null)
+    .sort((a, b) => b.timestamp - a.timestamp);
+  return { messages: [...fixtures(), ...demo], parsed: [...TP.parseMessages(demo), ...singles] };
 }
 
 /** A transaction without the copies of its message and time, which are checked apart. */
@@ -34,10 +46,9 @@ function record(t: ParsedTransaction) {
   return rest;
 }
 
-test('parseMessages over the test fixtures and the demonstration inbox gives the recorded results', () => {
-  const messages = inbox();
+test('the test fixtures and the demonstration inbox give the recorded results', () => {
+  const { messages, parsed } = readAll();
   const bodies = new Map(messages.map((m) => [m.id, m.body]));
-  const parsed = TP.parseMessages(messages);
   for (const t of parsed) {
     expect(t.rawMessage).toBe(bodies.get(t.id));
     expect(t.date.getTime()).toBe(t.timestamp);

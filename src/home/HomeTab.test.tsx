@@ -10,6 +10,10 @@ import { iconName } from '../tabs/testIcons';
 import { formatTransactionTime, HomeTab } from './HomeTab';
 import { lightPalette } from '../theme/palette';
 
+let codeCount = 0;
+/** A code of its own per message: one code in two messages is one movement, and the list keeps one. */
+const nextCode = () => `QAB${String((codeCount += 1)).padStart(7, '0')}`;
+
 jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 
@@ -25,18 +29,18 @@ const sms = (body: string, at: Date): SmsMessage => ({
 const ksh = (amount: number) => amount.toLocaleString('en-KE', { minimumFractionDigits: 2 });
 // Message wordings as M-PESA sends them; the dates in the texts play no part, the stored time does.
 const received = (amount: number, at: Date) =>
-  sms(`QAB1CD2EF6 Confirmed.You have received Ksh${ksh(amount)} from JANE WANJIKU 0722000000 on 5/1/26 at 9:00 AM New M-PESA balance is Ksh9,000.00.`, at);
+  sms(`${nextCode()} Confirmed.You have received Ksh${ksh(amount)} from JANE WANJIKU 0722000000 on 5/1/26 at 9:00 AM New M-PESA balance is Ksh9,000.00.`, at);
 const sent = (amount: number, at: Date, to = 'JOHN KAMAU', word = 'Ksh') =>
-  sms(`QAB1CD2EF3 Confirmed. ${word}${ksh(amount)} sent to ${to} 0712345678 on 5/1/26 at 3:07 PM. New M-PESA balance is Ksh3,200.00.`, at);
+  sms(`${nextCode()} Confirmed. ${word}${ksh(amount)} sent to ${to} 0712345678 on 5/1/26 at 3:07 PM. New M-PESA balance is Ksh3,200.00.`, at);
 const toMshwari = (amount: number, at: Date) =>
-  sms(`QAB1CD2EF9 Confirmed.Ksh${ksh(amount)} transferred to M-Shwari account on 5/1/26 at 2:00 PM. M-Shwari balance is Ksh1,300.00 .`, at);
+  sms(`${nextCode()} Confirmed.Ksh${ksh(amount)} transferred to M-Shwari account on 5/1/26 at 2:00 PM. M-Shwari balance is Ksh1,300.00 .`, at);
 const fromMshwari = (amount: number, at: Date) =>
-  sms(`QAB1CD2EFA Confirmed.Ksh${ksh(amount)} transferred from M-Shwari account on 5/1/26 at 2:00 PM. M-PESA balance is Ksh1,500.00 .`, at);
+  sms(`${nextCode()} Confirmed.Ksh${ksh(amount)} transferred from M-Shwari account on 5/1/26 at 2:00 PM. M-PESA balance is Ksh1,500.00 .`, at);
 const fulizaPaid = (amount: number, at: Date) =>
-  sms(`QAB1CD2EF8 Confirmed. Ksh${ksh(amount)} from your M-PESA has been used to fully pay your outstanding Fuliza M-Pesa. Available Fuliza M-Pesa limit is Ksh 5,000.00.`, at);
+  sms(`${nextCode()} Confirmed. Ksh${ksh(amount)} from your M-PESA has been used to fully pay your outstanding Fuliza M-Pesa. Available Fuliza M-Pesa limit is Ksh 5,000.00.`, at);
 const fuliza = (amount: number, at: Date) =>
   sms(
-    `QAB1CD2EF7 Confirmed. Ksh${ksh(amount)} paid to JAVA HOUSE. on 5/1/26 at 8:00 AM. Fuliza M-Pesa amount is Ksh ${ksh(amount)}. ` +
+    `${nextCode()} Confirmed. Ksh${ksh(amount)} paid to JAVA HOUSE. on 5/1/26 at 8:00 AM. Fuliza M-Pesa amount is Ksh ${ksh(amount)}. ` +
       'Access Fee charged Ksh 1.50. Total Fuliza M-Pesa outstanding amount is Ksh2,000.00 due on 04/02/26.',
     at,
   );
@@ -237,6 +241,8 @@ describe('Recent Activity', () => {
 
     expect(rowIds()).toEqual([inKes.id, saved.id, withdrawn.id, borrowed.id, repaid.id, paid.id, got.id]);
     expect(row(paid.id).title).toHaveTextContent('JOHN KAMAU', { exact: true });
+    // Money received names its sender, without the phone number.
+    expect(row(got.id).title).toHaveTextContent('JANE WANJIKU', { exact: true });
     expect(row(inKes.id).title).toHaveTextContent('MAMA MBOGA', { exact: true });
     expect(row(got.id).amount).toHaveTextContent('+Ksh 2,000.00', { exact: true });
     expect(row(paid.id).amount).toHaveTextContent('-Ksh 300.00', { exact: true });

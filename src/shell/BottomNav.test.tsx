@@ -7,6 +7,9 @@ import { iconName } from '../tabs/testIcons';
 import { BottomNav } from './BottomNav';
 import { darkPalette, lightPalette } from '../theme/palette';
 
+// The tab table names each tab's screen; the bar itself never signs in.
+jest.mock('../account/authClient', () => ({ authClient: {} }));
+
 beforeEach(() => jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light'));
 afterEach(() => jest.restoreAllMocks());
 

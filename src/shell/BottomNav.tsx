@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../account/ThemeProvider';
 import { lightPalette } from '../theme/palette';
-import { navigationTabs, type NavigationTab } from './constants';
+import { TABS, type TabEntry } from './tabRegistry';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -15,7 +15,7 @@ export interface BottomNavProps {
   onAddPress: () => void;
 }
 
-function TabItem({ tab, active, onPress }: { tab: NavigationTab; active: boolean; onPress: () => void }) {
+function TabItem({ tab, active, onPress }: { tab: TabEntry; active: boolean; onPress: () => void }) {
   const { palette } = useTheme();
   // Both labels keep a 4.5:1 contrast with the bar in both themes.
   const color = active ? palette.accentText : palette.textSecondary;
@@ -45,7 +45,7 @@ function TabItem({ tab, active, onPress }: { tab: NavigationTab; active: boolean
 export function BottomNav({ activeTab, onTabPress, onAddPress }: BottomNavProps) {
   const { palette } = useTheme();
   const insets = useSafeAreaInsets();
-  const tabs = navigationTabs.map((tab) => (
+  const tabs = TABS.map((tab) => (
     <TabItem key={tab.name} tab={tab} active={tab.name === activeTab} onPress={() => onTabPress(tab.name)} />
   ));
   return (

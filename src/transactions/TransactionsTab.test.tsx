@@ -468,7 +468,8 @@ describe('TransactionsTab figures', () => {
     const fuliza = (at: Date) => ({
       id: `f${at.getTime()}`,
       sender: 'MPESA',
-      body: 'QAB1CD2EF9 Confirmed. Fuliza M-Pesa amount is Ksh 50.00. Interest charged Ksh 0.50. Total Fuliza M-Pesa outstanding amount is Ksh50.50 due on 10/04/26.',
+      // A code of its own per notice: two notices with one code would be one movement.
+      body: `QAB1CD2E${String(at.getDate()).padStart(2, '0')} Confirmed. Fuliza M-Pesa amount is Ksh 50.00. Interest charged Ksh 0.50. Total Fuliza M-Pesa outstanding amount is Ksh50.50 due on 10/04/26.`,
       timestamp: at.getTime(),
       read: true,
       threadId: 't',

@@ -8,6 +8,10 @@ import type { TestInstance } from 'test-renderer';
 import { ThemeProvider } from '../account/ThemeProvider';
 import type { SmsMessage } from '../engine/sms';
 
+let codeCount = 0;
+/** A code of its own per message: one code in two messages is one movement, and the list keeps one. */
+const nextCode = () => `QAB${String((codeCount += 1)).padStart(7, '0')}`;
+
 /** The icon-font name an Ionicons element draws; the test renderer only shows its glyph. */
 export function iconName(instance: TestInstance): string | undefined {
   const glyph = instance.children.find((child): child is string => typeof child === 'string');
@@ -42,7 +46,7 @@ function money(amount: number): string {
 /** An M-PESA "sent to" message: an expense with a recipient. */
 export function sentMessage(amount: number, recipient: string, at: Date, id?: string): SmsMessage {
   return sms(
-    `QAB1CD2EF3 Confirmed. Ksh${money(amount)} sent to ${recipient} 0712345678 on 5/1/26 at 3:07 PM. New M-PESA balance is Ksh500.00.`,
+    `${nextCode()} Confirmed. Ksh${money(amount)} sent to ${recipient} 0712345678 on 5/1/26 at 3:07 PM. New M-PESA balance is Ksh500.00.`,
     at,
     id,
   );
@@ -51,7 +55,7 @@ export function sentMessage(amount: number, recipient: string, at: Date, id?: st
 /** An M-PESA "received" message: an income from JANE WANJIKU. */
 export function receivedMessage(amount: number, at: Date, id?: string): SmsMessage {
   return sms(
-    `QAB1CD2EF6 Confirmed.You have received Ksh${money(amount)} from JANE WANJIKU 0722000000 on 5/1/26 at 9:00 AM New M-PESA balance is Ksh3,000.00.`,
+    `${nextCode()} Confirmed.You have received Ksh${money(amount)} from JANE WANJIKU 0722000000 on 5/1/26 at 9:00 AM New M-PESA balance is Ksh3,000.00.`,
     at,
     id,
   );

@@ -11,10 +11,12 @@ export interface CounterpartyReader {
 }
 
 // An amount as the messages write it between the verb and the rest.
-const AMOUNT = String.raw`(?:(?:kshs?|kes)\.?\s*)+[\d,]+\.?\d*`;
+// Some messages print the currency twice ("received Ksh Ksh4,870.00 from …").
+const AMOUNT = String.raw`(?:kshs?|kes)\.?\s*(?:(?:kshs?|kes)\.?\s*)?[\d,]+\.?\d*`;
 // An agent's name is its words in capitals; the place after it is written in small letters
-// ("TUMAINI ENTERPRISES Githurai"), so a word followed by a small letter ends the name.
-const CAPITALS_NAME = String.raw`[A-Z0-9&'.-]+(?![a-z])(?:[ \t]+[A-Z0-9&'.-]+(?![a-z]))*`;
+// ("TUMAINI ENTERPRISES Githurai"), so a word followed by a small letter ends the name. A name may wrap
+// onto the next line like any other words of a message.
+const CAPITALS_NAME = String.raw`[A-Z0-9&'.-]+(?![a-z])(?:\s+[A-Z0-9&'.-]+(?![a-z]))*`;
 
 /**
  * Tried in this order; the first that names someone gives the counterparty. "sent to" and

@@ -1,9 +1,11 @@
 // Every distinct guard word, by index; a message remembers which it has looked up in two bit
 // sets, so a word shared by several patterns ("sent", "confirmed") is searched for once.
 const WORDS: string[] = [];
-const CACHED_WORDS = 31;
+// Two 31-bit sets of looked-up words; words beyond are searched for on every ask.
+const CACHED_WORDS = 62;
 const RARE: string[] = [];
 let rareBits = 0;
+let rareBitsHigh = 0;
 let anyRareWord: RegExp | null = null;
 // Every guarded pattern declared, so that tests can hold each to its words.
 const DECLARED: GuardedPattern[] = [];
@@ -43,7 +45,8 @@ export class GuardedPattern {
         const index = WORDS.indexOf(w);
         if (index < CACHED_WORDS && !RARE.includes(w)) {
           RARE.push(w);
-          rareBits |= 1 << index;
+          if (index < 31) rareBits |= 1 << index;
+          else rareBitsHigh |= 1 << (index - 31);
           anyRareWord = null;
         }
       }
@@ -73,6 +76,8 @@ export class MessageText {
   readonly lower: string;
   private looked = 0;
   private found = 0;
+  private lookedHigh = 0;
+  private foundHigh = 0;
   /** Whether the body holds any rare word: unknown until first asked. */
   private anyRare: boolean | undefined;
   /** The match of the pattern named as remembered (see `remember`); undefined until run. */
@@ -110,15 +115,26 @@ export class MessageText {
 
   private has(index: number): boolean {
     if (index >= CACHED_WORDS) return this.lower.includes(WORDS[index]);
-    const bit = 1 << index;
-    if ((this.looked & bit) === 0) {
-      this.looked |= bit;
-      if ((rareBits & bit) !== 0) {
-        this.anyRare ??= anyRare().test(this.lower);
-        if (!this.anyRare) return false;
+    if (index < 31) {
+      const bit = 1 << index;
+      if ((this.looked & bit) === 0) {
+        this.looked |= bit;
+        if ((rareBits & bit) !== 0 && !this.holdsRareWord()) return false;
+        if (this.lower.includes(WORDS[index])) this.found |= bit;
       }
-      if (this.lower.includes(WORDS[index])) this.found |= bit;
+      return (this.found & bit) !== 0;
     }
-    return (this.found & bit) !== 0;
+    const bit = 1 << (index - 31);
+    if ((this.lookedHigh & bit) === 0) {
+      this.lookedHigh |= bit;
+      if ((rareBitsHigh & bit) !== 0 && !this.holdsRareWord()) return false;
+      if (this.lower.includes(WORDS[index])) this.foundHigh |= bit;
+    }
+    return (this.foundHigh & bit) !== 0;
+  }
+
+  private holdsRareWord(): boolean {
+    this.anyRare ??= anyRare().test(this.lower);
+    return this.anyRare;
   }
 }

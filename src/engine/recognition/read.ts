@@ -181,8 +181,9 @@ export function recipientIn(text: MessageText): string | null {
   for (let i = 0; i < COUNTERPARTY_READERS.length; i += 1) {
     const match = text.exec(COUNTERPARTY_READERS[i].when);
     if (!match) continue;
-    // M-PESA ends a shop's name with its own full stop ("paid to SHELL THIKA ROAD. on …").
-    const name = match[1].trim().replace(/\.+$/, '').trimEnd();
+    // M-PESA ends a shop's name with its own full stop ("paid to SHELL THIKA ROAD. on …"); a name that
+    // wrapped onto the next line or holds a doubled space is the same name.
+    const name = match[1].trim().replace(/\.+$/, '').trimEnd().replace(/\s+/g, ' ');
     if (name) return name;
   }
   return null;

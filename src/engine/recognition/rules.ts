@@ -21,8 +21,9 @@ export interface Rule {
 
 const ALL: readonly RecognisedBank[] = Object.freeze(['MPESA', 'Equity', 'StanChart']);
 // An amount as the own-account wordings write it between the verb and the account.
+const AMOUNT = String.raw`(?:kshs?|kes)\.?\s*[\d,]+\.?\d*`;
 // Some messages print the currency twice ("received Ksh Ksh4,870.00 from …").
-const AMOUNT = String.raw`(?:(?:kshs?|kes)\.?\s*)+[\d,]+\.?\d*`;
+const AMOUNT_RECEIVED = String.raw`(?:kshs?|kes)\.?\s*(?:(?:kshs?|kes)\.?\s*)?[\d,]+\.?\d*`;
 
 // Funds that hold a person's own savings: a counterparty carrying a fund's product words, or
 // one that is a fund house's name with nothing after it but the words of a fund company. A
@@ -33,30 +34,6 @@ const FUND_COMPANY_WORDS = String.raw`(?:\s+(?:ASSET\s+MANAGE(?:MENT|RS)|INVESTM
 const FUND = String.raw`(?:(?:[A-Z][A-Z&'.-]*\s+)*?${FUND_PRODUCT}(?:\s+[A-Z][A-Z&'.-]*)*?|${FUND_HOUSE}${FUND_COMPANY_WORDS})`;
 // Where a counterparty's name ends in M-PESA's wordings.
 const NAME_END = String.raw`(?=\s+for\s+account|\s+\+?\d|\s+on\s|\s+has\s|\.\s|\.?$)`;
-const FUND_WORDS = [
-  'market',
-  'mmf',
-  'trust',
-  'income',
-  'cytonn',
-  'etica',
-  'sanlam',
-  'cic',
-  'britam',
-  'mutual',
-  'icea',
-  'ncba',
-  'madison',
-  'zimele',
-  'lofty',
-  'africa',
-  'nabo',
-  'kuza',
-  'mali',
-  'ziidi',
-  'arvocap',
-  'enwealth',
-];
 
 const rule = (fields: Omit<Rule, 'banks'> & { banks?: readonly RecognisedBank[] }): Rule =>
   Object.freeze({
@@ -178,7 +155,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     kind: 'm-shwari_withdraw',
     when: guard(
       new RegExp(
-        String.raw`from\s+(?:your\s+)?KCB\s+M-PESA\s+account|received\s+${AMOUNT}\s+from\s+(?:ZIIDI|MALI)\b|moved\s+(?:${AMOUNT}\s+)?from\s+your\s+(?:business|Pochi)\s+account\s+to\s+your\s+M-PESA\s+account`,
+        String.raw`from\s+(?:your\s+)?KCB\s+M-PESA\s+account|received\s+${AMOUNT_RECEIVED}\s+from\s+(?:ZIIDI|MALI)\b|moved\s+(?:${AMOUNT}\s+)?from\s+your\s+(?:business|Pochi)\s+account\s+to\s+your\s+M-PESA\s+account`,
         'i',
       ),
       ['kcb', 'ziidi', 'mali', 'moved'],
@@ -190,32 +167,6 @@ export const RULES: readonly Rule[] = Object.freeze([
       'SAF1BC2DF5 Confirmed. Ksh400.00 moved from your Pochi account to your M-PESA account on 6/1/26 at 11:30 AM.',
     ],
     misses: ['SAF1BC2DG2 Confirmed. You have received Ksh800.00 from MALIKA ATIENO 0712345678 on 6/1/26 at 10:30 AM.'],
-  }),
-  // Money-market and unit-trust funds are the person's own savings: known by the counterparty.
-  rule({
-    name: 'fundDeposit',
-    kind: 'm-shwari_deposit',
-    when: guard(new RegExp(String.raw`(?:sent|paid)\s+to\s+${FUND}${NAME_END}`, 'i'), FUND_WORDS, true),
-    matches: [
-      'SAF1BC2DGB Confirmed. Ksh2,000.00 sent to ETICA CAPITAL LTD for account 100234 on 5/1/26 at 7:00 PM. New M-PESA balance is Ksh3,000.00.',
-      'SAF1BC2DGC Confirmed. Ksh5,000.00 sent to SANLAM MONEY MARKET FUND for account 0712345678 on 5/1/26 at 7:10 PM.',
-      'SAF1BC2DGD Confirmed. Ksh1,000.00 sent to CIC UNIT TRUST for account 55501 on 5/1/26 at 7:20 PM.',
-    ],
-    misses: [
-      'SAF1BC2DGE Confirmed. Ksh500.00 sent to MALI WANJIRU 0712345678 on 5/1/26 at 1:00 PM.',
-      'SAF1BC2DGF Confirmed. Ksh3,000.00 sent to NCBA BANK for account 1234567 on 5/1/26 at 1:00 PM.',
-    ],
-  }),
-  rule({
-    name: 'fundWithdraw',
-    kind: 'm-shwari_withdraw',
-    when: guard(new RegExp(String.raw`received\s+(?:${AMOUNT}\s+)?from\s+${FUND}${NAME_END}`, 'i'), FUND_WORDS, true),
-    matches: [
-      'SAF1BC2DGG Confirmed. You have received Ksh15,000.00 from CYTONN MONEY MARKET FUND on 6/1/26 at 10:00 AM. New M-PESA balance is Ksh16,000.00.',
-      'SAF1BC2DGH Confirmed. You have received Ksh Ksh4,870.00 from BRITAM ASSET MANAGERS on 6/1/26 at 10:05 AM.',
-      'SAF1BC2DGJ Confirmed. You have received Ksh2,500.00 from OLD MUTUAL MMF 0700123456 on 6/1/26 at 10:10 AM.',
-    ],
-    misses: ['SAF1BC2DGK Confirmed. You have received Ksh800.00 from MALI WANJIRU 0712345678 on 6/1/26 at 10:30 AM.'],
   }),
   // A Hustler Fund payout is a loan, owed back like an M-Shwari loan.
   rule({
@@ -290,6 +241,22 @@ export const RULES: readonly Rule[] = Object.freeze([
       'SAF1BC2DEG Confirmed.You have received Ksh60.00 from ACME BANK 0711000000 on 5/1/26 at 9:00 AM New M-PESA balance is Ksh460.00. Buy goods with M-PESA.',
     ],
   }),
+  // Money-market and unit-trust funds are the person's own savings, known by the counterparty:
+  // before "for account" and "sent to", which would make the move a payment.
+  rule({
+    name: 'fundDeposit',
+    kind: 'm-shwari_deposit',
+    when: guard(new RegExp(String.raw`sent\s+to\s+${FUND}${NAME_END}`, 'i'), ['sent']),
+    matches: [
+      'SAF1BC2DGB Confirmed. Ksh2,000.00 sent to ETICA CAPITAL LTD for account 100234 on 5/1/26 at 7:00 PM. New M-PESA balance is Ksh3,000.00.',
+      'SAF1BC2DGC Confirmed. Ksh5,000.00 sent to SANLAM MONEY MARKET FUND for account 0712345678 on 5/1/26 at 7:10 PM.',
+      'SAF1BC2DGD Confirmed. Ksh1,000.00 sent to CIC UNIT TRUST for account 55501 on 5/1/26 at 7:20 PM.',
+    ],
+    misses: [
+      'SAF1BC2DGE Confirmed. Ksh500.00 sent to MALI WANJIRU 0712345678 on 5/1/26 at 1:00 PM.',
+      'SAF1BC2DGF Confirmed. Ksh3,000.00 sent to NCBA BANK for account 1234567 on 5/1/26 at 1:00 PM.',
+    ],
+  }),
   // Before "sent to": money sent "for account" is a paybill payment.
   rule({
     name: 'paybill',
@@ -312,6 +279,20 @@ export const RULES: readonly Rule[] = Object.freeze([
       'SAF1BC2DEH Confirmed. Ksh800.00 sent to PETER OTIENO 0733000000 on 5/1/26 at 6:30 PM. Buy Goods with M-PESA and pay no fees.',
     ],
     misses: ['JOHN KAMAU 0712345678 has sent you Ksh1,500.00 on 5/1/26.'],
+  }),
+  // Money back from a fund is savings coming out, not income: before "received".
+  rule({
+    name: 'fundWithdraw',
+    kind: 'm-shwari_withdraw',
+    when: guard(new RegExp(String.raw`received\s+(?:${AMOUNT_RECEIVED}\s+)?from\s+${FUND}${NAME_END}`, 'i'), [
+      'received',
+    ]),
+    matches: [
+      'SAF1BC2DGG Confirmed. You have received Ksh15,000.00 from CYTONN MONEY MARKET FUND on 6/1/26 at 10:00 AM. New M-PESA balance is Ksh16,000.00.',
+      'SAF1BC2DGH Confirmed. You have received Ksh Ksh4,870.00 from BRITAM ASSET MANAGERS on 6/1/26 at 10:05 AM.',
+      'SAF1BC2DGJ Confirmed. You have received Ksh2,500.00 from OLD MUTUAL MMF 0700123456 on 6/1/26 at 10:10 AM.',
+    ],
+    misses: ['SAF1BC2DGK Confirmed. You have received Ksh800.00 from MALI WANJIRU 0712345678 on 6/1/26 at 10:30 AM.'],
   }),
   rule({
     name: 'received',
@@ -399,10 +380,11 @@ export const NOTICES: readonly Notice[] = Object.freeze([
   {
     // Hakikisha's cancellation and a reversal still asked for: nothing moved (yet).
     name: 'cancelledOrPending',
-    when: guard(/has\s+been\s+cancelled|request\s+to\s+reverse\b[\s\S]*?\bis\s+being\s+processed/i, [
-      'cancelled',
-      'processed',
-    ]),
+    when: guard(
+      /has\s+been\s+cancelled|request\s+to\s+reverse\b[\s\S]*?\bis\s+being\s+processed/i,
+      ['cancelled', 'processed'],
+      true,
+    ),
     matches: [
       'TBA1CD2EF6 Confirmed. Your transaction of Ksh1,000.00 to JOHN KAMAU has been cancelled. M-PESA balance is Ksh2,000.00.',
       'TBA1CD2EF7 Confirmed. Your request to reverse transaction TBA1CD2EF1 of Ksh1,000.00 is being processed. M-PESA balance is Ksh2,000.00.',
@@ -416,6 +398,7 @@ export const NOTICES: readonly Notice[] = Object.freeze([
     when: guard(
       /verification\s+code\s+is|do\s+not\s+share\s+(?:this|the|your)\s+code|one[-\s]time\s+(?:pin|password|code)/i,
       ['code', 'time'],
+      true,
     ),
     matches: [
       'Your M-PESA verification code is 482913. Ksh0.00 charged. Do not share this code with anyone.',

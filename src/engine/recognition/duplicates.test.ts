@@ -1,0 +1,85 @@
+// One movement confirmed by two messages is one transaction in the list.
+import { TransactionParser as TP } from '../TransactionParser';
+
+const T = new Date(2026, 0, 5, 12).getTime();
+const PAYBILL_TO_BANK =
+  'QAB1CD2EF3 Confirmed. Ksh2,000.00 sent to EQUITY PAYBILL ACCOUNT for account 0170123 on 5/1/26 at 12:00 PM. New M-PESA balance is Ksh1,000.00.';
+const BANK_COPY =
+  'Dear Customer, KES 2,000.00 has been deposited to your account 0170***123 on 05-01-2026. M-PESA Ref QAB1CD2EF3. Equity Bank.';
+const PURCHASE =
+  'QAB1CD2EF5 Confirmed. Ksh150.00 paid to JAVA HOUSE. on 5/1/26 at 8:00 AM.New M-PESA balance is Ksh0.00.';
+const FULIZA =
+  'QAB1CD2EF5 Confirmed. Fuliza M-Pesa amount is Ksh 150.00. Access Fee charged Ksh 1.50. Total Fuliza M-Pesa outstanding amount is Ksh151.50 due on 04/02/26.';
+
+type Row = [sender: string, body: string];
+const read = (rows: Row[]) =>
+  TP.parseMessages(rows.map(([sender, body], i) => ({ id: String(i), sender, body, timestamp: T + i })));
+
+describe('two messages, one M-PESA code', () => {
+  test.each<[string, Row[], string[]]>([
+    [
+      'a bank copy after the M-PESA confirmation keeps the M-PESA one',
+      [
+        ['MPESA', PAYBILL_TO_BANK],
+        ['Equity Bank', BANK_COPY],
+      ],
+      ['0'],
+    ],
+    [
+      'a bank copy before it keeps the M-PESA one too',
+      [
+        ['Equity Bank', BANK_COPY],
+        ['MPESA', PAYBILL_TO_BANK],
+      ],
+      ['1'],
+    ],
+    [
+      'a confirmation stored twice keeps the first',
+      [
+        ['MPESA', PAYBILL_TO_BANK],
+        ['MPESA', PAYBILL_TO_BANK],
+      ],
+      ['0'],
+    ],
+    [
+      'a bank message stored twice keeps the first',
+      [
+        ['Equity Bank', BANK_COPY],
+        ['Equity Bank', BANK_COPY],
+      ],
+      ['0'],
+    ],
+    // The Fuliza notice is the debt, the purchase the spending: both stay.
+    [
+      'a Fuliza notice with the code of the purchase it funded',
+      [
+        ['MPESA', PURCHASE],
+        ['MPESA', FULIZA],
+      ],
+      ['1', '0'],
+    ],
+    [
+      'different codes',
+      [
+        ['MPESA', PAYBILL_TO_BANK],
+        ['MPESA', PURCHASE],
+      ],
+      ['1', '0'],
+    ],
+  ])('%s', (_case, rows, ids) => {
+    expect(read(rows).map((t) => t.id)).toEqual(ids);
+  });
+
+  test("the month's figures count the movement once; a message read alone is as it was", () => {
+    const list = read([
+      ['MPESA', PAYBILL_TO_BANK],
+      ['Equity Bank', BANK_COPY],
+    ]);
+    const summary = TP.calculateSummary(list, new Date(T - 1), new Date(T + 10));
+    expect(summary).toMatchObject({ totalIncome: 0, totalExpenses: 2000, transactionCount: 1 });
+    expect(TP.parseMessage({ id: 'x', sender: 'Equity Bank', body: BANK_COPY, timestamp: T })).toMatchObject({
+      type: 'income',
+      amount: 2000,
+    });
+  });
+});
