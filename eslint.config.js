@@ -24,7 +24,20 @@ const COMPILER_RULES_OFF = Object.fromEntries(
 const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'jest.setup.js'];
 
 module.exports = defineConfig([
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'coverage/', 'e2e/output/', '.data/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'android/',
+      'ios/',
+      'coverage/',
+      'e2e/output/',
+      '.data/',
+      '.stryker-tmp/',
+      'reports/',
+    ],
+  },
   ...expoConfig,
   {
     files: ['**/*.{ts,tsx}'],

@@ -117,9 +117,9 @@ describe('Home figures in the browser', () => {
         assert.deepEqual(await recentRow(page, 'QTM1AB2CD4'), { title: 'MPESA', amount: '↙ Ksh 2,400.00', label: 'From Savings' });
         assert.deepEqual(await recentRow(page, 'QTM1AB2CD5'), { title: 'JAVA HOUSE', amount: 'Ksh 150.00', label: 'Fuliza' });
         assert.deepEqual(await recentRow(page, 'QTM1AB2CD6'), { title: 'SHELL THIKA ROAD', amount: '-Ksh 1,703.00', label: null });
-        // Who the money went to or came from is the row's title.
+        // Who the money went to or came from is the row's title: the sender of money received too.
         assert.deepEqual(await recentRow(page, 'QLM1AB2CD2'), { title: 'MARY WAMBUI', amount: '-Ksh 27,088.00', label: null });
-        assert.equal((await recentRow(page, 'QTM1AB2CD3')).amount, '+Ksh 10,000.00');
+        assert.deepEqual(await recentRow(page, 'QTM1AB2CD3'), { title: 'JANE WANJIKU', amount: '+Ksh 10,000.00', label: null });
 
         await stillChart(page);
         await saveScreenshot(page, `home-figures-${scheme}`);

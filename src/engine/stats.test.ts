@@ -48,7 +48,9 @@ test('spending by category: amounts, shares adding to one, payees of each, a cho
   expect(built[0].share).toBeCloseTo(3000 / SPENDING, 12);
   expect(built.reduce((sum, c) => sum + c.share, 0)).toBeCloseTo(1, 12);
   // One payee for both spellings, named as the newest message wrote it.
-  expect(built[4].payees).toEqual([{ name: 'NAIVAS SUPERMARKET', key: 'payee:NAIVAS SUPERMARKET', count: 2, total: 0.3 }]);
+  expect(built[4].payees).toEqual([
+    { name: 'NAIVAS SUPERMARKET', key: 'payee:NAIVAS SUPERMARKET', filterText: 'NAIVAS SUPERMARKET', count: 2, total: 0.3 },
+  ]);
 
   const moved = TP.spendingByCategory(LIST, DECEMBER, { 'payee:JOHN KAMAU': 'Rent & housing' });
   expect(moved.find((c) => c.category === 'Rent & housing')).toMatchObject({ amount: 3000, count: 2 });
@@ -57,11 +59,21 @@ test('spending by category: amounts, shares adding to one, payees of each, a cho
 
 test('top payees: named counterparties that took most, ties by count, at most the count asked', () => {
   expect(TP.getTopPayees(LIST, DECEMBER)).toEqual([
-    { name: 'JOHN KAMAU', key: 'payee:JOHN KAMAU', count: 2, total: 3000 },
-    { name: 'KPLC PREPAID', key: 'payee:KPLC PREPAID', count: 1, total: 2000 },
-    { name: 'NAIVAS SUPERMARKET', key: 'payee:NAIVAS SUPERMARKET', count: 2, total: 0.3 },
+    { name: 'JOHN KAMAU', key: 'payee:JOHN KAMAU', filterText: 'JOHN KAMAU', count: 2, total: 3000 },
+    { name: 'KPLC PREPAID', key: 'payee:KPLC PREPAID', filterText: 'KPLC PREPAID', count: 1, total: 2000 },
+    { name: 'NAIVAS SUPERMARKET', key: 'payee:NAIVAS SUPERMARKET', filterText: 'NAIVAS SUPERMARKET', count: 2, total: 0.3 },
   ]);
   expect(TP.getTopPayees(LIST, DECEMBER, 1)).toHaveLength(1);
+});
+
+test("a top payee's filter text finds both its spellings, the one with M-PESA's full stop too", () => {
+  const list = [
+    makeTransaction({ subType: 'buy_goods', amount: 50, at: day(3), recipient: 'JAVA HOUSE.' }),
+    makeTransaction({ subType: 'buy_goods', amount: 70, at: day(2), recipient: 'JAVA HOUSE' }),
+  ];
+  const [java] = TP.getTopPayees(list, DECEMBER);
+  expect(java).toMatchObject({ name: 'JAVA HOUSE.', count: 2, total: 120 });
+  expect(TP.filterByRecipient(list, java.filterText)).toHaveLength(2);
 });
 
 test('costs: M-PESA and bank fees apart from Fuliza, charged count, dearest, share of spending', () => {

@@ -31,6 +31,8 @@ export interface PayeeTotal {
   /** The name as the newest message wrote it. */
   name: string;
   key: string;
+  /** The text a recipient filter finds every spelling of this payee by ("NAIVAS." and "NAIVAS"). */
+  filterText: string;
   count: number;
   total: number;
 }
@@ -102,7 +104,7 @@ function payeeTotals(spending: readonly ParsedTransaction[]): PayeeTotal[] {
     byKey.set(key, entry);
   }
   return [...byKey]
-    .map(([key, e]) => ({ name: e.name, key, count: e.count, total: e.total / 100 }))
+    .map(([key, e]) => ({ name: e.name, key, filterText: e.name.trim().replace(/\.$/, ''), count: e.count, total: e.total / 100 }))
     .sort((a, b) => b.total - a.total || b.count - a.count || a.name.localeCompare(b.name));
 }
 

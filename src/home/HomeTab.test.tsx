@@ -6,7 +6,7 @@ import { ThemeProvider } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
 import { MessagingService } from '../device/MessagingService';
 import type { SmsMessage } from '../engine/sms';
-import { iconName } from '../tabs/testIcons';
+import { iconName } from '../test/testIcons';
 import { formatTransactionTime, HomeTab } from './HomeTab';
 
 let codeCount = 0;
@@ -240,6 +240,8 @@ describe('Recent Activity', () => {
 
     expect(rowIds()).toEqual([inKes.id, saved.id, withdrawn.id, borrowed.id, repaid.id, paid.id, got.id]);
     expect(row(paid.id).title).toHaveTextContent('JOHN KAMAU', { exact: true });
+    // Money received names its sender, without the phone number.
+    expect(row(got.id).title).toHaveTextContent('JANE WANJIKU', { exact: true });
     expect(row(inKes.id).title).toHaveTextContent('MAMA MBOGA', { exact: true });
     expect(row(got.id).amount).toHaveTextContent('+Ksh 2,000.00', { exact: true });
     expect(row(paid.id).amount).toHaveTextContent('-Ksh 300.00', { exact: true });

@@ -3,8 +3,11 @@ import { Appearance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
-import { iconName } from '../tabs/testIcons';
+import { iconName } from '../test/testIcons';
 import { BottomNav } from './BottomNav';
+
+// The tab table names each tab's screen; the bar itself never signs in.
+jest.mock('../account/authClient', () => ({ authClient: {} }));
 
 beforeEach(() => jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light'));
 afterEach(() => jest.restoreAllMocks());

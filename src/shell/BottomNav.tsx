@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../account/ThemeProvider';
-import { navigationTabs, type NavigationTab } from './constants';
+import { TABS, type TabEntry } from './tabRegistry';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -15,7 +15,7 @@ export interface BottomNavProps {
   onAddPress: () => void;
 }
 
-function TabItem({ tab, active, onPress }: { tab: NavigationTab; active: boolean; onPress: () => void }) {
+function TabItem({ tab, active, onPress }: { tab: TabEntry; active: boolean; onPress: () => void }) {
   const { isDark } = useTheme();
   // Inactive labels keep a 4.5:1 contrast with the bar in both themes.
   const color = active ? ACCENT : isDark ? '#9CA3AF' : '#6B7280';
@@ -45,7 +45,7 @@ function TabItem({ tab, active, onPress }: { tab: NavigationTab; active: boolean
 export function BottomNav({ activeTab, onTabPress, onAddPress }: BottomNavProps) {
   const { isDark } = useTheme();
   const insets = useSafeAreaInsets();
-  const tabs = navigationTabs.map((tab) => (
+  const tabs = TABS.map((tab) => (
     <TabItem key={tab.name} tab={tab} active={tab.name === activeTab} onPress={() => onTabPress(tab.name)} />
   ));
   return (

@@ -229,3 +229,16 @@ describe('the profile tab\'s pages', () => {
     expect(screen.getByLabelText('Picture address')).toBeOnTheScreen();
   });
 });
+
+test('the tab bar and the dashboard read one table of tabs: each entry is a tab in bar order', async () => {
+  const { TABS } = jest.requireActual<typeof import('./tabRegistry')>('./tabRegistry');
+  await showDashboard();
+  const names = TABS.map((t) => t.name);
+  expect(names).toEqual(['Home', 'Stats', 'Transactions', 'Profile']);
+  for (const tab of TABS) {
+    await pressTab(tab.name);
+    await settle();
+    expect(screen.getByTestId(`tab-${tab.name}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('header') !== null).toBe(tab.withHeader);
+  }
+});

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
 import { useTheme } from '../account/ThemeProvider';
-import { userProfile, type TabName } from './constants';
+import { userProfile } from './constants';
 import { BottomNav, Header } from './dashboardViews';
 import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engine/types';
 import type { HeaderUser } from './Header';
 import type { RouteScreenProps } from './navigationTypes';
-import { HomeTab, ProfileTab, StatsTab, TransactionsTab } from './tabScreens';
+import { TABS, tabNamed, type DashboardActions, type TabName } from './tabRegistry';
 import type { ProfilePage } from '../tabs/ProfileTab';
 
 
@@ -43,48 +43,31 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
   const [transactionsFilters, setTransactionsFilters] = useState<TransactionFilters | null>(null);
   const onTabPress = useCallback((name: string) => {
     setTransactionsFilters(null);
-    setActiveTab(name as TabName);
+    if (tabNamed(name)) setActiveTab(name as TabName);
   }, []);
-  const onPayeePress = useCallback((name: string, period: DatePeriod) => {
-    setTransactionsFilters({
-      dateRange: { startDate: period.startDate, endDate: period.endDate },
-      amountRange: { min: '', max: '' },
-      recipient: name,
-      transactionTypes: [],
-    });
-    setActiveTab('Transactions');
-  }, []);
-  // The dashboard stays underneath, so Back finds the list as it was.
-  const onTransactionPress = useCallback(
-    (t: ParsedTransaction) => navigation.navigate('TransactionDetail', { id: t.id }),
-    [navigation],
-  );
   const onAddPress = useCallback(() => navigation.navigate('AddCash'), [navigation]);
-  // "See All" opens the whole list; the card under the balance opens the breakdown on Stats.
-  const onSeeAllTransactionsPress = useCallback(() => setActiveTab('Transactions'), []);
-  const onAIAssistantPress = useCallback(() => setActiveTab('Stats'), []);
 
-  let body: React.ReactNode;
-  switch (activeTab) {
-    case 'Home':
-      body = (
-        <HomeTab
-          onAIAssistantPress={onAIAssistantPress}
-          onSeeAllTransactionsPress={onSeeAllTransactionsPress}
-          onTransactionPress={onTransactionPress}
-        />
-      );
-      break;
-    case 'Stats':
-      body = <StatsTab onPayeePress={onPayeePress} />;
-      break;
-    case 'Transactions':
-      body = <TransactionsTab initialFilters={transactionsFilters} onTransactionPress={onTransactionPress} />;
-      break;
-    case 'Profile':
-      body = <ProfileTab onLogout={handleLogout} onOpenPage={handleOpenPage} />;
-      break;
-  }
+  const actions = useMemo<DashboardActions>(
+    () => ({
+      openTab: setActiveTab,
+      // The dashboard stays underneath, so Back finds the list as it was.
+      openTransaction: (t: ParsedTransaction) => navigation.navigate('TransactionDetail', { id: t.id }),
+      showPayee: (name: string, period: DatePeriod) => {
+        setTransactionsFilters({
+          dateRange: { startDate: period.startDate, endDate: period.endDate },
+          amountRange: { min: '', max: '' },
+          recipient: name,
+          transactionTypes: [],
+        });
+        setActiveTab('Transactions');
+      },
+      openPage: handleOpenPage,
+      logout: handleLogout,
+      transactionsFilters,
+    }),
+    [navigation, handleOpenPage, handleLogout, transactionsFilters],
+  );
+  const tab = tabNamed(activeTab) ?? TABS[0];
 
   return (
     <SafeAreaView
@@ -92,10 +75,10 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
       edges={['top']}
       style={[styles.container, { backgroundColor: isDark ? '#121212' : '#F5F6F8' }]}
     >
-      {activeTab !== 'Transactions' ? <Header user={displayUser} /> : null}
+      {tab.withHeader ? <Header user={displayUser} /> : null}
       {/* Keyed by tab: a tab chosen again starts afresh and loads again. */}
       <View key={activeTab} style={styles.body}>
-        {body}
+        {tab.render(actions)}
       </View>
       <BottomNav activeTab={activeTab} onTabPress={onTabPress} onAddPress={onAddPress} />
     </SafeAreaView>

@@ -3,24 +3,6 @@ import { getAvatarUrl } from './avatarService';
 // Fixed values several screens share. The demonstration sets are in their own display currency ("$")
 // and have nothing to do with the transactions read from the inbox.
 
-export type TabName = 'Home' | 'Stats' | 'Transactions' | 'Profile';
-
-export interface NavigationTab {
-  /** The tab's label and its identity. */
-  name: TabName;
-  /** Icon-font name shown while the tab is inactive. */
-  icon: string;
-  /** Icon-font name shown while the tab is active. */
-  activeIcon: string;
-}
-
-export const navigationTabs: readonly NavigationTab[] = [
-  { name: 'Home', icon: 'home-outline', activeIcon: 'home' },
-  { name: 'Stats', icon: 'stats-chart-outline', activeIcon: 'stats-chart' },
-  { name: 'Transactions', icon: 'receipt', activeIcon: 'receipt' },
-  { name: 'Profile', icon: 'person-outline', activeIcon: 'person' },
-];
-
 export interface DemoUserProfile {
   id: string;
   name: string;

@@ -6,7 +6,7 @@ import { AuthProvider, type SessionClient, type SessionUser } from '../account/A
 import { ThemeProvider } from '../account/ThemeProvider';
 import { userProfile } from '../shell/constants';
 import { ProfileTab } from './ProfileTab';
-import { iconName, iconsIn } from './testIcons';
+import { iconName, iconsIn } from '../test/testIcons';
 
 // The tab's session store gets a fake client; the real one is never built.
 jest.mock('../account/authClient', () => ({ authClient: { getSession: jest.fn(), signOut: jest.fn() } }));

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ThemeProvider } from '../account/ThemeProvider';
 import { recentTransactions } from '../shell/constants';
 import { TransactionItem, TransactionList, type RecentActivityEntry, type TransactionListProps } from './TransactionList';
-import { iconNodesIn, iconsIn } from './testIcons';
+import { iconNodesIn, iconsIn } from '../test/testIcons';
 
 function entry(index: number, overrides: Partial<RecentActivityEntry> = {}): RecentActivityEntry {
   return {

@@ -31,7 +31,7 @@ export const CATEGORY_COLORS: Record<Category, string> = {
 };
 
 export interface StatsTabProps {
-  /** A top payee was chosen: show that payee's transactions of the month. */
+  /** A top payee was chosen: show that payee's transactions of the month (`name` finds every spelling). */
   onPayeePress?: (name: string, period: DatePeriod) => void;
   now?: Date;
 }
@@ -309,7 +309,7 @@ export function StatsTab({ onPayeePress, now: givenNow }: StatsTabProps) {
               key={p.key}
               accessibilityRole="button"
               accessibilityHint="Shows this payee's transactions"
-              onPress={() => onPayeePress?.(p.name, figures.period)}
+              onPress={() => onPayeePress?.(p.filterText, figures.period)}
               style={styles.payeeRow}
               testID={`stats-payee-${index}`}
             >

@@ -1,0 +1,80 @@
+import React from 'react';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engine/types';
+import type { ProfilePage } from '../tabs/ProfileTab';
+import { HomeTab, ProfileTab, StatsTab, TransactionsTab } from './tabScreens';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+/** What a tab may ask of the dashboard around it. */
+export interface DashboardActions {
+  openTab(name: TabName): void;
+  openTransaction(transaction: ParsedTransaction): void;
+  /** Transactions of one payee over a period, as a tapped Stats payee asks for. */
+  showPayee(name: string, period: DatePeriod): void;
+  openPage(page: ProfilePage, params?: { focus: 'picture' }): void;
+  logout(): void;
+  /** Filters the Transactions tab opens with; null opens it unfiltered. */
+  transactionsFilters: TransactionFilters | null;
+}
+
+export interface TabEntry {
+  /** The tab's label and its identity. */
+  name: string;
+  /** Icon-font names while the tab is inactive and active. */
+  icon: IconName;
+  activeIcon: IconName;
+  /** Whether the dashboard's header (greeting, theme toggle) shows above the tab. */
+  withHeader: boolean;
+  render(actions: DashboardActions): React.ReactNode;
+}
+
+/**
+ * The dashboard's tabs in bar order. A new tab is one entry here: the tab bar, the dashboard and
+ * the tab names all read this table.
+ */
+export const TABS = [
+  {
+    name: 'Home',
+    icon: 'home-outline',
+    activeIcon: 'home',
+    withHeader: true,
+    render: (a: DashboardActions) => (
+      <HomeTab
+        onAIAssistantPress={() => a.openTab('Stats')}
+        onSeeAllTransactionsPress={() => a.openTab('Transactions')}
+        onTransactionPress={a.openTransaction}
+      />
+    ),
+  },
+  {
+    name: 'Stats',
+    icon: 'stats-chart-outline',
+    activeIcon: 'stats-chart',
+    withHeader: true,
+    render: (a: DashboardActions) => <StatsTab onPayeePress={a.showPayee} />,
+  },
+  {
+    name: 'Transactions',
+    icon: 'receipt',
+    activeIcon: 'receipt',
+    // The list has a header of its own (title, search, filter, export).
+    withHeader: false,
+    render: (a: DashboardActions) => (
+      <TransactionsTab initialFilters={a.transactionsFilters} onTransactionPress={a.openTransaction} />
+    ),
+  },
+  {
+    name: 'Profile',
+    icon: 'person-outline',
+    activeIcon: 'person',
+    withHeader: true,
+    render: (a: DashboardActions) => <ProfileTab onLogout={a.logout} onOpenPage={a.openPage} />,
+  },
+] as const satisfies readonly TabEntry[];
+
+export type TabName = (typeof TABS)[number]['name'];
+
+export function tabNamed(name: string): TabEntry | undefined {
+  return TABS.find((tab) => tab.name === name);
+}
