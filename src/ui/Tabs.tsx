@@ -68,7 +68,7 @@ export interface TabsListProps {
 }
 
 export function TabsList({ scrollable = false, children, style, testID }: TabsListProps) {
-  const { isDark, palette } = useTheme();
+  const { palette } = useTheme();
   const row = (
     <View
       testID={testID}
