@@ -5,6 +5,7 @@
 // Run: npx tsx bench/server.bench.ts   (uses dist/ when built, else a stand-in page)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createServer } from '../server/createServer';
@@ -69,6 +70,8 @@ async function main(): Promise<void> {
     const probe = await send(port, server.url, agent, '127.0.2.1', 'POST', '/api/auth/sign-up/email', { name: 'Probe', email: 'probe@example.com', password: PASSWORD });
     const cookie = probe.cookies.map((line) => line.split(';')[0]).join('; ');
 
+    const loop = monitorEventLoopDelay({ resolution: 10 });
+    loop.enable();
     const end = performance.now() + DURATION_MS;
     const signIns: number[] = [];
     const statuses = new Map<number, number>();
@@ -99,6 +102,7 @@ async function main(): Promise<void> {
     console.log(`server: ${CLIENTS} clients signing in for ${seconds} s (${webDir === builtWeb ? 'dist/' : 'stand-in page'}, ${process.env.UV_THREADPOOL_SIZE} worker threads, wanted ${THREAD_POOL_SIZE}); answers ${answers}`);
     console.log(`server: sign-in ${(signIns.length / seconds).toFixed(1)}/s, p99 ${p99(signIns).toFixed(0)} ms`);
     console.log(`server: "/" p99 ${p99(page).toFixed(1)} ms over ${page.length} loads (target <= 100 ms)`);
+    console.log(`server: event-loop delay p99 ${(loop.percentile(99) / 1e6).toFixed(1)} ms, max ${(loop.max / 1e6).toFixed(1)} ms (server and clients share this process)`);
     console.log(`server: get-session p99 ${p99(session).toFixed(1)} ms over ${session.length} checks (target <= 50 ms); ${probeFailures} failed probes`);
   } finally {
     agent.destroy();

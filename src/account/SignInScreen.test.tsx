@@ -4,7 +4,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { SignInScreen } from './SignInScreen';
 import { ThemeProvider } from './ThemeProvider';
 import { AuthProvider } from './AuthProvider';
-import { deferred, renderAccountScreen } from './renderAccountScreen';
+import { deferred, renderAccountScreen } from '../test/renderAccountScreen';
 import { AUTH_COLORS } from './AuthFormParts';
 
 jest.mock('./authClient', () => ({

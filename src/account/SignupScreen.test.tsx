@@ -1,6 +1,6 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { SignupScreen } from './SignupScreen';
-import { deferred, renderAccountScreen } from './renderAccountScreen';
+import { deferred, renderAccountScreen } from '../test/renderAccountScreen';
 
 jest.mock('./authClient', () => ({
   authClient: { signIn: { email: jest.fn(), social: jest.fn() }, signUp: { email: jest.fn() } },

@@ -7,7 +7,7 @@ import {
   type ResultChannel,
   type SocialClient,
 } from './googlePopup.web';
-import { deferred } from '../account/renderAccountScreen';
+import { deferred } from '../test/renderAccountScreen';
 
 // The real client is never reached: every test hands the flow its own.
 jest.mock('../account/authClient', () => ({ authClient: {} }));

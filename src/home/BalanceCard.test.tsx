@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { iconName } from '../tabs/testIcons';
+import { iconName } from '../test/testIcons';
 import { BalanceCard, type BalanceData } from './BalanceCard';
 
 const data = (over: Partial<BalanceData> = {}): BalanceData => ({

@@ -6,7 +6,7 @@ import { ThemeProvider } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
 import { MessagingService } from '../device/MessagingService';
 import type { SmsMessage } from '../engine/sms';
-import { iconName } from '../tabs/testIcons';
+import { iconName } from '../test/testIcons';
 import { formatTransactionTime, HomeTab } from './HomeTab';
 import { lightPalette } from '../theme/palette';
 

@@ -3,7 +3,7 @@ import { Appearance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
-import { iconName } from '../tabs/testIcons';
+import { iconName } from '../test/testIcons';
 import { BottomNav } from './BottomNav';
 import { darkPalette, lightPalette } from '../theme/palette';
 

@@ -7,7 +7,7 @@ import { ThemeProvider } from '../account/ThemeProvider';
 import { darkPalette, lightPalette, type ThemePalette } from '../theme/palette';
 import { userProfile } from '../shell/constants';
 import { ProfileTab } from './ProfileTab';
-import { iconName, iconsIn } from './testIcons';
+import { iconName, iconsIn } from '../test/testIcons';
 
 // The tab's session store gets a fake client; the real one is never built.
 jest.mock('../account/authClient', () => ({ authClient: { getSession: jest.fn(), signOut: jest.fn() } }));

@@ -5,7 +5,7 @@ import { ThemeProvider } from '../account/ThemeProvider';
 import { darkPalette, lightPalette } from '../theme/palette';
 import { recentTransactions } from '../shell/constants';
 import { TransactionItem, TransactionList, type RecentActivityEntry, type TransactionListProps } from './TransactionList';
-import { iconNodesIn, iconsIn } from './testIcons';
+import { iconNodesIn, iconsIn } from '../test/testIcons';
 
 function entry(index: number, overrides: Partial<RecentActivityEntry> = {}): RecentActivityEntry {
   return {

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ThemeProvider } from '../account/ThemeProvider';
 import { walletCards } from '../shell/constants';
 import { formatCurrency, getCardIcon, WalletTab, type WalletCard } from './WalletTab';
-import { iconNodesIn, iconsIn } from './testIcons';
+import { iconNodesIn, iconsIn } from '../test/testIcons';
 
 // The tab reads the constant list; some cases put other cards in a copy of it.
 jest.mock('../shell/constants', () => {

@@ -5,7 +5,7 @@ import { RefreshableSectionList } from './RefreshableSectionList';
 // The browser's form, which the bundler picks on the web by its extension.
 import { RefreshableSectionList as WebRefreshableSectionList } from './RefreshableSectionList.web';
 import { pullDistance, pullTriggersRefresh, shouldStartPull } from './refreshIndicator';
-import { touchEvent } from './testHelpers';
+import { touchEvent } from '../test/transactionsTestHelpers';
 
 const sections = [{ key: 'a', title: 'TODAY', data: ['one', 'two'] }];
 

@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react-native';
 import { makeTransaction } from '../engine/transactionFixtures';
 import type { BankType, TransactionSubType } from '../engine/types';
 import { BankIcon, TransactionItem } from './index';
-import { renderInTheme } from './testHelpers';
+import { renderInTheme } from '../test/transactionsTestHelpers';
 import { darkPalette, lightPalette as L } from '../theme/palette';
 
 afterEach(() => jest.restoreAllMocks());

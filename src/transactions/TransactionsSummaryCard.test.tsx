@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { TransactionSummary } from '../engine/types';
 import { TransactionsHeader, TransactionsSummary } from './index';
-import { iconsIn, renderInTheme } from './testHelpers';
+import { iconsIn, renderInTheme } from '../test/transactionsTestHelpers';
 
 afterEach(() => jest.restoreAllMocks());
 

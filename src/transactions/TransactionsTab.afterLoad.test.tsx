@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MessagingService } from '../device/MessagingService';
 import type { SmsMessage } from '../engine/sms';
 import { TransactionsTab } from './TransactionsTab';
-import { receivedMessage, renderInTheme, sentMessage } from './testHelpers';
+import { receivedMessage, renderInTheme, sentMessage } from '../test/transactionsTestHelpers';
 
 jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 

@@ -6,7 +6,7 @@ import { exportTextFile } from '../device/fileExport';
 import { MessagingService } from '../device/MessagingService';
 import type { TransactionFilters } from '../engine/types';
 import { TransactionsTab } from './TransactionsTab';
-import { receivedMessage, renderInTheme, sentMessage } from './testHelpers';
+import { receivedMessage, renderInTheme, sentMessage } from '../test/transactionsTestHelpers';
 
 jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 jest.mock('../device/fileExport', () => ({ exportTextFile: jest.fn() }));

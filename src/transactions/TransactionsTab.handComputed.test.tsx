@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { MessagingService } from '../device/MessagingService';
 import { HAND_FIGURES, HAND_INBOX, HAND_NOW } from '../test/handComputedInbox';
 import { TransactionsTab } from './TransactionsTab';
-import { renderInTheme } from './testHelpers';
+import { renderInTheme } from '../test/transactionsTestHelpers';
 
 jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);

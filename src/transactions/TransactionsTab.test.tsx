@@ -5,7 +5,7 @@ import { askForSmsAccess, hasSmsAccess } from '../device/permissionAccess';
 import { MessagingService } from '../device/MessagingService';
 import type { SmsMessage } from '../engine/sms';
 import { TRANSACTION_PERIODS, TransactionsTab } from './TransactionsTab';
-import { iconsIn, receivedMessage, renderInTheme, sentMessage } from './testHelpers';
+import { iconsIn, receivedMessage, renderInTheme, sentMessage } from '../test/transactionsTestHelpers';
 import { darkPalette, lightPalette } from '../theme/palette';
 
 jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));

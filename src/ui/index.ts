@@ -2,8 +2,6 @@ export { Button } from './Button';
 export type { ButtonProps, ButtonSize, ButtonVariant } from './Button';
 export { Input } from './Input';
 export type { InputProps } from './Input';
-export { SplashScreen } from '../shell/SplashScreen';
-export { OrvendaLogo } from '../shell/OrvendaLogo';
 export { Card, CardHeader, CardTitle, CardDescription, CardContent, CardFooter } from './Card';
 export type { CardProps, CardShadow, CardVariant } from './Card';
 export { Dialog, DialogContent, DialogHeader, DialogTitle, DialogDescription, DialogFooter } from './Dialog';

@@ -1,7 +1,7 @@
 // Test helpers shared by the sign-in and sign-up screen tests.
 import React from 'react';
 import { render } from '@testing-library/react-native';
-import { AuthProvider, type SessionClient } from './AuthProvider';
+import { AuthProvider, type SessionClient } from '../account/AuthProvider';
 
 export interface Deferred<T> {
   promise: Promise<T>;
