@@ -41,8 +41,29 @@ async function blockingFindings(page: Page): Promise<string[]> {
     .map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}; first at ${v.nodes[0]?.target.join(' ')}`);
 }
 
+/**
+ * Icon-font glyphs a screen reader would read as stray symbols: an icon must be hidden (aria-hidden) unless it is
+ * the whole content of a control that carries its own label.
+ */
+async function exposedIcons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const exposed: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('div[dir="auto"], span')) {
+      if (!/ionicons/i.test(getComputedStyle(el).fontFamily)) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const control = el.closest('[role="button"], [role="tab"], [role="link"], button, a, [role="img"]');
+      if (control && (control.getAttribute('aria-label') || control.getAttribute('aria-labelledby'))) continue;
+      const where = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.parentElement?.className ?? '?';
+      exposed.push(`U+${(el.textContent ?? '').codePointAt(0)?.toString(16).toUpperCase()} in ${where}`);
+    }
+    return exposed;
+  });
+}
+
 async function expectNoBlockingFindings(page: Page, screen: string, found: Map<string, string[]>) {
+  const icons = await exposedIcons(page);
   const findings = await blockingFindings(page);
+  if (icons.length > 0) findings.push(`icon glyphs read aloud (${icons.length}): ${icons.join(', ')}`);
   if (findings.length > 0) found.set(screen, findings);
 }
 
