@@ -157,6 +157,30 @@ describe('accessibility of every screen', () => {
     }
   });
 
+  test('with less motion asked for, the splash and the chart are drawn still', async () => {
+    const journey = await openJourney(suite.browser, suite.app, { inbox: demoSeed(new Date(), 100) }, { timezoneId: KENYA_TIME_ZONE });
+    const { page } = journey;
+    try {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await signUpThroughApi(journey, suite.app, { name: 'Achieng Odera', email: 'still@example.com', password: 'kitenge-2026' });
+      await page.goto(suite.app.url);
+      await byTestId(page, 'splash-text').waitFor({ timeout: 10000 });
+      const opacities = async (testId: string) =>
+        page.evaluate((id) => {
+          const root = document.querySelector(`[data-testid="${id}"]`);
+          if (!root) return [];
+          return [root, ...root.querySelectorAll('div')].map((node) => getComputedStyle(node).opacity);
+        }, testId);
+      // Drawn as it ends from its first frame: nothing fades or slides in.
+      assert.ok((await opacities('splash-text')).every((o) => o === '1'), 'the splash text is opaque at once');
+      assert.ok((await opacities('orvenda-logo')).every((o) => o === '1'), 'the logo is opaque at once');
+      await byTestId(page, 'chart-area').waitFor({ timeout: 20000 });
+      assert.ok((await opacities('chart-area')).every((o) => o === '1'), 'the chart labels do not fade in');
+    } finally {
+      await journey.close();
+    }
+  });
+
   test('a desktop window keeps the app in a phone-width column', async () => {
     const journey = await openJourney(suite.browser, suite.app, { inbox: demoSeed(new Date(), 300) }, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
