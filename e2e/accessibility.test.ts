@@ -41,8 +41,29 @@ async function blockingFindings(page: Page): Promise<string[]> {
     .map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}; first at ${v.nodes[0]?.target.join(' ')}`);
 }
 
+/**
+ * Icon-font glyphs a screen reader would read as stray symbols: an icon must be hidden (aria-hidden) unless it is
+ * the whole content of a control that carries its own label.
+ */
+async function exposedIcons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const exposed: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('div[dir="auto"], span')) {
+      if (!/ionicons/i.test(getComputedStyle(el).fontFamily)) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const control = el.closest('[role="button"], [role="tab"], [role="link"], button, a, [role="img"]');
+      if (control && (control.getAttribute('aria-label') || control.getAttribute('aria-labelledby'))) continue;
+      const where = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.parentElement?.className ?? '?';
+      exposed.push(`U+${(el.textContent ?? '').codePointAt(0)?.toString(16).toUpperCase()} in ${where}`);
+    }
+    return exposed;
+  });
+}
+
 async function expectNoBlockingFindings(page: Page, screen: string, found: Map<string, string[]>) {
+  const icons = await exposedIcons(page);
   const findings = await blockingFindings(page);
+  if (icons.length > 0) findings.push(`icon glyphs read aloud (${icons.length}): ${icons.join(', ')}`);
   if (findings.length > 0) found.set(screen, findings);
 }
 
@@ -131,6 +152,30 @@ describe('accessibility of every screen', () => {
       await byTestId(page, 'device-permission-prompt').waitFor({ timeout: 20000 });
       await expectNoBlockingFindings(page, 'SMS permission prompt', found);
       report(found);
+    } finally {
+      await journey.close();
+    }
+  });
+
+  test('with less motion asked for, the splash and the chart are drawn still', async () => {
+    const journey = await openJourney(suite.browser, suite.app, { inbox: demoSeed(new Date(), 100) }, { timezoneId: KENYA_TIME_ZONE });
+    const { page } = journey;
+    try {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await signUpThroughApi(journey, suite.app, { name: 'Achieng Odera', email: 'still@example.com', password: 'kitenge-2026' });
+      await page.goto(suite.app.url);
+      await byTestId(page, 'splash-text').waitFor({ timeout: 10000 });
+      const opacities = async (testId: string) =>
+        page.evaluate((id) => {
+          const root = document.querySelector(`[data-testid="${id}"]`);
+          if (!root) return [];
+          return [root, ...root.querySelectorAll('div')].map((node) => getComputedStyle(node).opacity);
+        }, testId);
+      // Drawn as it ends from its first frame: nothing fades or slides in.
+      assert.ok((await opacities('splash-text')).every((o) => o === '1'), 'the splash text is opaque at once');
+      assert.ok((await opacities('orvenda-logo')).every((o) => o === '1'), 'the logo is opaque at once');
+      await byTestId(page, 'chart-area').waitFor({ timeout: 20000 });
+      assert.ok((await opacities('chart-area')).every((o) => o === '1'), 'the chart labels do not fade in');
     } finally {
       await journey.close();
     }

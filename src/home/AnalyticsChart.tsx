@@ -170,7 +170,7 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
     body = (
       <View testID="chart-monthly-unavailable" style={styles.empty}>
         <View style={[styles.badge, { backgroundColor: isDark ? '#1F2937' : '#F3F4F6' }]}>
-          <Ionicons name="calendar-outline" size={28} color={faint} />
+          <Ionicons aria-hidden name="calendar-outline" size={28} color={faint} />
         </View>
         <Text style={[styles.emptyTitle, { color: title }]}>Monthly Data Not Available</Text>
         <Text style={[styles.emptyText, { color: secondary }]}>
@@ -181,7 +181,7 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
   } else if (bars.length === 0) {
     body = (
       <View testID="chart-no-data" style={styles.empty}>
-        <Ionicons name="bar-chart-outline" size={40} color={faint} />
+        <Ionicons aria-hidden name="bar-chart-outline" size={40} color={faint} />
         <Text style={[styles.emptyText, { color: secondary }]}>No data for selected range</Text>
         <Pressable testID="chart-select-dates" accessibilityRole="button" onPress={() => setPickerVisible(true)}>
           <Text style={[styles.link, { color: palette.accentText }]}>Select different dates</Text>
@@ -301,14 +301,14 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
           onPress={() => setPickerVisible(true)}
           style={[cardStyle, styles.rangeCard]}
         >
-          <Ionicons name="calendar-outline" size={20} color={palette.accentText} />
+          <Ionicons aria-hidden name="calendar-outline" size={20} color={palette.accentText} />
           <View style={styles.rangeTexts}>
             <Text style={[styles.rangeLabel, { color: secondary }]}>Date Range</Text>
             <Text testID="date-range-text" style={[styles.rangeText, { color: title }]}>
               {TransactionParser.formatDateRange(range)}
             </Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={secondary} />
+          <Ionicons aria-hidden name="chevron-forward" size={20} color={secondary} />
         </Pressable>
       ) : null}
 

@@ -13,7 +13,7 @@ const data = (over: Partial<BalanceData> = {}): BalanceData => ({
 });
 
 const text = (id: string) => screen.getByTestId(id).props.children;
-const trendIcon = () => iconName(screen.getByTestId('balance-change-icon'));
+const trendIcon = () => iconName(screen.getByTestId('balance-change-icon', { includeHiddenElements: true }));
 
 test('without data: zeros, the rising pill and tiles, and nothing owed or stated', async () => {
   await render(<BalanceCard />);

@@ -83,7 +83,7 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
           accessibilityLabel={rising ? 'Rising' : 'Falling'}
           style={[styles.pill, { backgroundColor: rising ? 'rgba(0,0,0,0.18)' : 'rgba(185,28,28,0.55)' }]}
         >
-          <Ionicons
+          <Ionicons aria-hidden
             testID="balance-change-icon"
             name={rising ? 'trending-up' : 'trending-down'}
             size={12}
@@ -127,7 +127,7 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
         <View style={[styles.tile, styles.tileDark]}>
           <View style={styles.tileHead}>
             <View style={styles.tileIcon}>
-              <Ionicons name="arrow-down" size={14} color="#FFFFFF" />
+              <Ionicons aria-hidden name="arrow-down" size={14} color="#FFFFFF" />
             </View>
             <Text style={styles.tileLabel}>Income</Text>
           </View>
@@ -139,7 +139,7 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
         <View style={[styles.tile, styles.tileLight]}>
           <View style={styles.tileHead}>
             <View style={styles.tileIcon}>
-              <Ionicons name="arrow-up" size={14} color="#FFFFFF" />
+              <Ionicons aria-hidden name="arrow-up" size={14} color="#FFFFFF" />
             </View>
             <Text style={styles.tileLabel}>Expenses</Text>
           </View>

@@ -174,7 +174,7 @@ describe('the month figures', () => {
     await show([received(900, new Date(2026, 0, 20))], new Date(2026, 1, 1, 8, 0));
     expect(text('balance-amount')).toBe('Ksh 0.00');
     expect(text('balance-change-text')).toBe('-100.0%');
-    expect(iconName(screen.getByTestId('balance-change-icon'))).toBe('trending-down');
+    expect(iconName(screen.getByTestId('balance-change-icon', { includeHiddenElements: true }))).toBe('trending-down');
   });
 
   test('the chart gets every transaction, not only the current month\'s', async () => {

@@ -131,7 +131,7 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
         // While the SMS permission is refused this says why Home is empty and asks again.
         <SmsAccessNotice onGranted={loadTransactions}>
           <View testID="home-no-transactions" style={[styles.card, styles.emptyCard, surface]}>
-            <Ionicons name="document-text-outline" size={40} color={isDark ? '#6B7280' : '#9CA3AF'} />
+            <Ionicons aria-hidden name="document-text-outline" size={40} color={isDark ? '#6B7280' : '#9CA3AF'} />
             <Text style={[styles.emptyTitle, { color: isDark ? '#FFFFFF' : '#111827' }]}>No transactions yet</Text>
             <Text style={[styles.emptyText, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>
               Your transactions will appear here

@@ -19,7 +19,7 @@ export function ThemeToggle({ size = 20, style }: ThemeToggleProps) {
       onPress={toggleTheme}
       style={[styles.button, { backgroundColor: isDark ? '#1F2937' : '#E5E7EB' }, style]}
     >
-      <Ionicons name={isDark ? 'sunny' : 'moon'} size={size} color={isDark ? '#F9FAFB' : '#374151'} />
+      <Ionicons aria-hidden name={isDark ? 'sunny' : 'moon'} size={size} color={isDark ? '#F9FAFB' : '#374151'} />
     </Pressable>
   );
 }

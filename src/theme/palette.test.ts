@@ -3,7 +3,7 @@ import { contrastRatio, darkPalette, lightPalette, type ThemePalette } from './p
 type Role = keyof ThemePalette;
 
 // Which text role is drawn on which surface, and the ratio it owes there (AA: 4.5 for text, 3 for icons).
-const PAIRS: Array<[Role, Role[], number]> = [
+const PAIRS: [Role, Role[], number][] = [
   ['text', ['background', 'surface', 'field', 'chip'], 4.5],
   ['textSecondary', ['background', 'surface', 'field', 'chip'], 4.5],
   ['mutedText', ['background', 'surface', 'field', 'chip'], 4.5],

@@ -304,7 +304,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
                     testID={row.testID}
                   >
                     <Text style={[styles.flexLabel, { color: colors.text }]}>{row.label}</Text>
-                    <Ionicons name="chevron-forward" size={18} color={colors.placeholder} />
+                    <Ionicons aria-hidden name="chevron-forward" size={18} color={colors.placeholder} />
                   </Pressable>
                 ))}
               </TabsContent>

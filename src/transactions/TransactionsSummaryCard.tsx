@@ -20,7 +20,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
     <View style={styles.container} testID="summary-card">
       {comparisonText ? (
         <View style={[styles.banner, { backgroundColor: isDark ? '#1E3A5F' : '#E0F2FE' }]} testID="summary-banner">
-          <Ionicons name="sparkles" size={16} color={isDark ? '#60A5FA' : '#0284C7'} />
+          <Ionicons aria-hidden name="sparkles" size={16} color={isDark ? '#60A5FA' : '#0284C7'} />
           <Text style={[styles.bannerText, { color: isDark ? '#93C5FD' : '#0369A1' }]}>{comparisonText}</Text>
         </View>
       ) : null}
@@ -29,7 +29,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
         <View style={[styles.tile, { backgroundColor: card }]}>
           <View style={styles.tileHead}>
             <View style={[styles.disc, { backgroundColor: '#DCFCE7' }]}>
-              <Ionicons name="arrow-down" size={16} color="#16A34A" />
+              <Ionicons aria-hidden name="arrow-down" size={16} color="#16A34A" />
             </View>
             <Text style={[styles.tileLabel, { color: secondary }]}>Income</Text>
           </View>
@@ -40,7 +40,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
         <View style={[styles.tile, { backgroundColor: card }]}>
           <View style={styles.tileHead}>
             <View style={[styles.disc, { backgroundColor: '#FEE2E2' }]}>
-              <Ionicons name="arrow-up" size={16} color="#DC2626" />
+              <Ionicons aria-hidden name="arrow-up" size={16} color="#DC2626" />
             </View>
             <Text style={[styles.tileLabel, { color: secondary }]}>Expenses</Text>
           </View>
@@ -54,7 +54,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
         <View style={[styles.savings, { backgroundColor: card }]} testID="summary-savings">
           <View style={styles.tileHead}>
             <View style={[styles.disc, { backgroundColor: '#DBEAFE' }]}>
-              <Ionicons name="wallet" size={16} color="#3B82F6" />
+              <Ionicons aria-hidden name="wallet" size={16} color="#3B82F6" />
             </View>
             <Text style={[styles.savingsTitle, { color: isDark ? '#FFFFFF' : '#111827' }]}>Mshwari Savings</Text>
           </View>

@@ -355,7 +355,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
             style={[styles.roundButton, { backgroundColor: searchOpen ? ACCENT : colors.card }]}
             testID="search-toggle"
           >
-            <Ionicons name={searchOpen ? 'close' : 'search-outline'} size={20} color={searchOpen ? '#FFFFFF' : colors.accent} />
+            <Ionicons aria-hidden name={searchOpen ? 'close' : 'search-outline'} size={20} color={searchOpen ? '#FFFFFF' : colors.accent} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -364,7 +364,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
             style={[styles.roundButton, { backgroundColor: colors.card }]}
             testID="filter-button"
           >
-            <Ionicons name="filter-outline" size={20} color={colors.icon} />
+            <Ionicons aria-hidden name="filter-outline" size={20} color={colors.icon} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -373,7 +373,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
             style={[styles.roundButton, { backgroundColor: colors.card }]}
             testID="export-button"
           >
-            <Ionicons name="download-outline" size={20} color={colors.accent} />
+            <Ionicons aria-hidden name="download-outline" size={20} color={colors.accent} />
           </Pressable>
         </View>
       </View>
@@ -385,7 +385,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
 
       {searchOpen ? (
         <View style={[styles.searchBox, { backgroundColor: colors.card }]}>
-          <Ionicons name="search-outline" size={18} color={colors.icon} />
+          <Ionicons aria-hidden name="search-outline" size={18} color={colors.icon} />
           <TextInput
             ref={searchInputRef}
             value={searchQuery}
@@ -398,7 +398,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
           />
           {searchQuery !== '' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearchQuery('')} hitSlop={8} testID="search-clear">
-              <Ionicons name="close-circle" size={18} color={colors.clear} />
+              <Ionicons aria-hidden name="close-circle" size={18} color={colors.clear} />
             </Pressable>
           ) : null}
         </View>
@@ -421,7 +421,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
                 style={[styles.selectRange, { backgroundColor: colors.card }]}
                 testID="select-date-range"
               >
-                <Ionicons name="calendar-outline" size={18} color={colors.accent} />
+                <Ionicons aria-hidden name="calendar-outline" size={18} color={colors.accent} />
                 <Text style={[styles.selectRangeText, { color: colors.accent }]}>Select Date Range</Text>
               </Pressable>
             ) : null}
@@ -445,7 +445,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
             style={styles.filterClear}
             testID="filter-clear"
           >
-            <Ionicons name="close-circle" size={16} color={colors.accent} />
+            <Ionicons aria-hidden name="close-circle" size={16} color={colors.accent} />
             <Text style={[styles.filterClearText, { color: colors.accent }]}>Clear</Text>
           </Pressable>
         </View>
@@ -462,7 +462,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
           style={[styles.pill, { backgroundColor: rising ? 'rgba(255, 255, 255, 0.2)' : 'rgba(239, 68, 68, 0.35)' }]}
           testID="net-cash-flow-pill"
         >
-          <Ionicons name={rising ? 'trending-up' : 'trending-down'} size={14} color="#FFFFFF" />
+          <Ionicons aria-hidden name={rising ? 'trending-up' : 'trending-down'} size={14} color="#FFFFFF" />
           <Text style={styles.pillText} testID="net-cash-flow-change">
             {`${TransactionParser.formatPercentageChange(change)} ${comparison.label}`}
           </Text>
