@@ -310,7 +310,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     name: 'kiswahiliPaybill',
     kind: 'paybill',
     banks: ['MPESA'],
-    when: guard(/\bumetuma\b[\s\S]*?\bkwa\s+akaunti\b/i, ['umetuma']),
+    when: guard(/\bumetuma\b[\s\S]*?\bkwa\s+akaunti\b/i, ['umetuma'], true),
     matches: [
       'TKS1AB2CD4 Imethibitishwa. Umetuma Ksh2,000.00 kwa KPLC PREPAID kwa akaunti 54400123 tarehe 5/1/26 saa 10:00 AM. Salio lako jipya la M-PESA ni Ksh1,200.00.',
     ],
@@ -322,7 +322,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     name: 'kiswahiliSent',
     kind: 'send_money',
     banks: ['MPESA'],
-    when: guard(/\bumetuma\s+(?:kshs?|kes)\.?\s*[\d,]+\.?\d*\s+kwa\b/i, ['umetuma']),
+    when: guard(/\bumetuma\s+(?:kshs?|kes)\.?\s*[\d,]+\.?\d*\s+kwa\b/i, ['umetuma'], true),
     matches: [
       'TKS1AB2CD3 Imethibitishwa. Umetuma Ksh1,000.00 kwa JANE WANJIKU 0712345678 tarehe 5/1/26 saa 3:07 PM. Salio lako jipya la M-PESA ni Ksh2,000.00. Gharama ya kutuma ni Ksh13.00.',
     ],
@@ -334,7 +334,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     name: 'kiswahiliReceived',
     kind: 'received',
     banks: ['MPESA'],
-    when: guard(/\bumepokea\b/i, ['umepokea']),
+    when: guard(/\bumepokea\b/i, ['umepokea'], true),
     matches: [
       'TKS1AB2CD5 Imethibitishwa. Umepokea Ksh2,500.00 kutoka PETER OTIENO 0722000000 tarehe 5/1/26 saa 9:00 AM. Salio lako jipya la M-PESA ni Ksh4,500.00.',
     ],
@@ -346,7 +346,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     name: 'kiswahiliPaid',
     kind: 'buy_goods',
     banks: ['MPESA'],
-    when: guard(/\bumelipa\b/i, ['umelipa']),
+    when: guard(/\bumelipa\b/i, ['umelipa'], true),
     matches: [
       'TKS1AB2CD6 Imethibitishwa. Umelipa Ksh350.00 kwa NAIVAS SUPERMARKET tarehe 5/1/26 saa 1:15 PM. Salio lako jipya la M-PESA ni Ksh850.00. Gharama ya muamala ni Ksh0.00.',
     ],
@@ -358,7 +358,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     name: 'kiswahiliWithdraw',
     kind: 'withdraw',
     banks: ['MPESA'],
-    when: guard(/\bumetoa\b/i, ['umetoa']),
+    when: guard(/\bumetoa\b/i, ['umetoa'], true),
     matches: [
       'TKS1AB2CD7 Imethibitishwa. Umetoa Ksh1,000.00 kutoka 123456 - TUMAINI ENTERPRISES Githurai tarehe 5/1/26 saa 3:07 PM. Salio lako jipya la M-PESA ni Ksh2,500.00. Gharama ya muamala ni Ksh29.00.',
     ],
