@@ -102,6 +102,29 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
     ],
   },
   {
+    // Equity: "sent/transferred KES … to NAME … from A/C", "Payment of KES … to NAME … successful",
+    // "purchase of KES … at NAME on …".
+    name: 'bank',
+    kinds: ['send_money', 'paybill', 'buy_goods'],
+    when: guard(
+      new RegExp(
+        String.raw`(?:sent|transferred|payment\s+of)\s+${AMOUNT}\s+to\s+([A-Z][A-Z\s.&'-]*?)(?=\s+from\s|\s+a\/c\b|\s+for\s|\s+till\b|\s+(?:was\s+|is\s+|has\s+been\s+)?successful|\s+\+?\d|\s+on\s|\.\s|\.?$)|(?:purchase|spent)\s+(?:of\s+)?${AMOUNT}\s+at\s+([A-Z][A-Z0-9\s.&'-]*?)(?=\s+on\s|\.\s|\.?$)`,
+        'i',
+      ),
+      ['sent', 'transferred', 'payment', 'purchase', 'spent'],
+    ),
+    reads: [
+      ['You have sent KES 5,000.00 to JOHN KAMAU 0712345678 from A/C 0170***123 on 05-01-2026.', 'JOHN KAMAU'],
+      ['You have transferred KES 12,000.00 to MARY WANJIKU A/C 0180***456 from A/C 0170***123.', 'MARY WANJIKU'],
+      ['Payment of KES 3,500.00 to KPLC PREPAID for account 54400123 successful. Ref AB12CD35.', 'KPLC PREPAID'],
+      ['Payment of KES. 50.00 to SALOME FRUITS Till No. 123456 has been received. Ref. AB12CD34EF.', 'SALOME FRUITS'],
+      [
+        'Your Equity card ending 1234 was used for a purchase of KES 1,200.00 at NAIVAS WESTGATE on 05-01-2026 14:10.',
+        'NAIVAS WESTGATE',
+      ],
+    ],
+  },
+  {
     // A bank's credit alert: "2000.00 KES from JOHN KAMAU has been credited to your account".
     name: 'creditedFrom',
     kinds: ['received', 'deposit', 'other'],
