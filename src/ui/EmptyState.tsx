@@ -20,7 +20,7 @@ export function EmptyState({ icon = 'document-text-outline', title, description,
   return (
     <View style={[styles.card, { backgroundColor: isDark ? '#1E1E1E' : '#FFFFFF' }, style]} testID={testID}>
       <View style={[styles.badge, { backgroundColor: isDark ? '#1F2937' : '#F3F4F6' }]}>
-        <Ionicons name={icon} size={36} color={isDark ? '#6B7280' : '#9CA3AF'} />
+        <Ionicons aria-hidden name={icon} size={36} color={isDark ? '#6B7280' : '#9CA3AF'} />
       </View>
       <Text style={[styles.title, { color: isDark ? '#FFFFFF' : '#111827' }]}>{title}</Text>
       {description ? (

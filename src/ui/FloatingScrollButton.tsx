@@ -33,7 +33,7 @@ export function FloatingScrollButton({
       style={[styles.button, side, { bottom: bottomOffset }]}
       testID={testID}
     >
-      <Ionicons name={up ? 'chevron-up' : 'chevron-down'} size={24} color="#FFFFFF" />
+      <Ionicons aria-hidden name={up ? 'chevron-up' : 'chevron-down'} size={24} color="#FFFFFF" />
     </Pressable>
   );
 }

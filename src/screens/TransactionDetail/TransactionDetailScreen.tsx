@@ -57,7 +57,7 @@ export function TransactionDetailView({ transaction: t, onBack }: { transaction:
     <ScrollView testID="transaction-detail" contentContainerStyle={styles.content} style={{ backgroundColor: palette.background }}>
       <View style={styles.top}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10} testID="detail-back">
-          <Ionicons name="chevron-back" size={26} color={palette.accent} />
+          <Ionicons aria-hidden name="chevron-back" size={26} color={palette.accent} />
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
           Transaction
