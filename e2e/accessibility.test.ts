@@ -195,6 +195,7 @@ describe('accessibility of every screen', () => {
       await byTestId(page, 'tab-Home').locator('[data-testid="home-recent-list"], [data-testid="home-no-transactions"]').first().waitFor({ timeout: 20000 });
       const column = await byTestId(page, 'app-column').boundingBox();
       assert.ok(column && column.width === 480 && Math.abs(column.x - (1280 - 480) / 2) <= 1, `column at ${JSON.stringify(column)}`);
+      await waitUntilSettled(page, 'analytics-chart');
       await saveScreenshot(page, 'desktop-home');
       await byTestId(page, 'nav-tab-Transactions').click();
       await byTestId(page, 'net-cash-flow').waitFor({ timeout: 20000 });
