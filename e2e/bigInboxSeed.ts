@@ -21,6 +21,14 @@ const PERSONAL = [
   'Running late, 10 minutes.',
 ];
 
+// A repeated template keeps its wording but not its codes: one code in two messages is one
+// movement, and the list keeps one of them.
+const CODE = /\b[A-Z0-9]{10}(?=\s+[Cc]onfirmed)|(?<=\bRef\.?:?\s+)[A-Z0-9]{10}\b/g;
+function withCodesOfItsOwn(body: string, i: number): string {
+  const suffix = i.toString(36).toUpperCase().padStart(6, '0');
+  return body.replace(CODE, (code) => `${code.slice(0, 4)}${suffix}`);
+}
+
 export function generateInbox(now: Date, count: number): SmsMessage[] {
   const templates = generateDemoInbox(now, 3000).filter((m) => TransactionParser.parseMessage(m) !== null);
   const step = DAY / PER_DAY;
@@ -32,7 +40,7 @@ export function generateInbox(now: Date, count: number): SmsMessage[] {
     messages.push({
       id: `g${count - i}`,
       sender: template ? template.sender : `+2547${String(10_000_000 + ((i * 31) % 9_000_000))}`,
-      body: template ? template.body : PERSONAL[i % PERSONAL.length],
+      body: template ? withCodesOfItsOwn(template.body, i) : PERSONAL[i % PERSONAL.length],
       timestamp,
       read: true,
       threadId: template ? template.threadId : String(100 + (i % 40)),

@@ -41,6 +41,35 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
     ],
   },
   {
+    // Kiswahili: "Umetuma/Umelipa Ksh… kwa NAME …", "Umepokea Ksh… kutoka NAME …".
+    name: 'kiswahili',
+    when: guard(
+      new RegExp(
+        String.raw`(?:umetuma|umelipa)\s+${AMOUNT}\s+kwa\s+([A-Z][A-Z\s.&'-]*?)(?=\s+\+?\d|\s+kwa\s+akaunti|\s+tarehe\s|\.\s|\.?$)|umepokea\s+${AMOUNT}\s+kutoka\s+([A-Z][A-Z\s.&'-]*?)(?=\s+\+?\d|\s+tarehe\s|\.\s|\.?$)`,
+        'i',
+      ),
+      ['umetuma', 'umelipa', 'umepokea'],
+    ),
+    reads: [
+      [
+        'TKS1AB2CD3 Imethibitishwa. Umetuma Ksh1,000.00 kwa JANE WANJIKU 0712345678 tarehe 5/1/26 saa 3:07 PM.',
+        'JANE WANJIKU',
+      ],
+      [
+        'TKS1AB2CD4 Imethibitishwa. Umetuma Ksh2,000.00 kwa KPLC PREPAID kwa akaunti 54400123 tarehe 5/1/26 saa 10:00 AM.',
+        'KPLC PREPAID',
+      ],
+      [
+        'TKS1AB2CD6 Imethibitishwa. Umelipa Ksh350.00 kwa NAIVAS SUPERMARKET tarehe 5/1/26 saa 1:15 PM.',
+        'NAIVAS SUPERMARKET',
+      ],
+      [
+        'TKS1AB2CD5 Imethibitishwa. Umepokea Ksh2,500.00 kutoka PETER OTIENO 0722000000 tarehe 5/1/26 saa 9:00 AM.',
+        'PETER OTIENO',
+      ],
+    ],
+  },
+  {
     // Money received names its sender after "from", before the phone number or the date.
     name: 'receivedFrom',
     when: guard(
@@ -85,9 +114,9 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
     name: 'agent',
     when: guard(
       new RegExp(
-        String.raw`(?:[Ww]ithdraw|WITHDRAW|[Gg]ive|GIVE)\s+(?:[Kk][Ss][Hh][Ss]?|KES|kes)\.?\s*[\d,]+\.?\d*\s*(?:from|cash\s+to)\s+\d+\s+-\s+(${CAPITALS_NAME})`,
+        String.raw`(?:[Ww]ithdraw|WITHDRAW|[Gg]ive|GIVE|[Uu]metoa|UMETOA)\s+(?:[Kk][Ss][Hh][Ss]?|KES|kes)\.?\s*[\d,]+\.?\d*\s*(?:from|cash\s+to|kutoka)\s+\d+\s+-\s+(${CAPITALS_NAME})`,
       ),
-      ['withdraw', 'give'],
+      ['withdraw', 'give', 'umetoa'],
     ),
     reads: [
       [

@@ -183,7 +183,8 @@ export function recipientIn(text: MessageText): string | null {
     if (!match) continue;
     // M-PESA ends a shop's name with its own full stop ("paid to SHELL THIKA ROAD. on …"); a name that
     // wrapped onto the next line or holds a doubled space is the same name.
-    const name = match[1].trim().replace(/\.+$/, '').trimEnd().replace(/\s+/g, ' ');
+    // A reader with two wordings names the one that matched.
+    const name = (match[1] ?? match[2] ?? '').trim().replace(/\.+$/, '').trimEnd().replace(/\s+/g, ' ');
     if (name) return name;
   }
   return null;

@@ -304,6 +304,68 @@ export const RULES: readonly Rule[] = Object.freeze([
     ],
     misses: ['Dear Customer, 2000.00 KES from JOHN KAMAU has been credited to your account 0170***123.'],
   }),
+  // Kiswahili confirmations, for people who chose it: "Umetuma" sent, "Umepokea" received,
+  // "Umelipa" paid, "Umetoa" withdrew; "kwa akaunti" (for account) makes a payment a paybill.
+  rule({
+    name: 'kiswahiliPaybill',
+    kind: 'paybill',
+    banks: ['MPESA'],
+    when: guard(/\bumetuma\b[\s\S]*?\bkwa\s+akaunti\b/i, ['umetuma']),
+    matches: [
+      'TKS1AB2CD4 Imethibitishwa. Umetuma Ksh2,000.00 kwa KPLC PREPAID kwa akaunti 54400123 tarehe 5/1/26 saa 10:00 AM. Salio lako jipya la M-PESA ni Ksh1,200.00.',
+    ],
+    misses: [
+      'TKS1AB2CD3 Imethibitishwa. Umetuma Ksh1,000.00 kwa JANE WANJIKU 0712345678 tarehe 5/1/26 saa 3:07 PM. Salio lako jipya la M-PESA ni Ksh2,000.00.',
+    ],
+  }),
+  rule({
+    name: 'kiswahiliSent',
+    kind: 'send_money',
+    banks: ['MPESA'],
+    when: guard(/\bumetuma\s+(?:kshs?|kes)\.?\s*[\d,]+\.?\d*\s+kwa\b/i, ['umetuma']),
+    matches: [
+      'TKS1AB2CD3 Imethibitishwa. Umetuma Ksh1,000.00 kwa JANE WANJIKU 0712345678 tarehe 5/1/26 saa 3:07 PM. Salio lako jipya la M-PESA ni Ksh2,000.00. Gharama ya kutuma ni Ksh13.00.',
+    ],
+    misses: [
+      'TKS1AB2CD5 Imethibitishwa. Umepokea Ksh2,500.00 kutoka PETER OTIENO 0722000000 tarehe 5/1/26 saa 9:00 AM. Salio lako jipya la M-PESA ni Ksh4,500.00.',
+    ],
+  }),
+  rule({
+    name: 'kiswahiliReceived',
+    kind: 'received',
+    banks: ['MPESA'],
+    when: guard(/\bumepokea\b/i, ['umepokea']),
+    matches: [
+      'TKS1AB2CD5 Imethibitishwa. Umepokea Ksh2,500.00 kutoka PETER OTIENO 0722000000 tarehe 5/1/26 saa 9:00 AM. Salio lako jipya la M-PESA ni Ksh4,500.00.',
+    ],
+    misses: [
+      'TKS1AB2CD6 Imethibitishwa. Umelipa Ksh350.00 kwa NAIVAS SUPERMARKET tarehe 5/1/26 saa 1:15 PM. Salio lako jipya la M-PESA ni Ksh850.00.',
+    ],
+  }),
+  rule({
+    name: 'kiswahiliPaid',
+    kind: 'buy_goods',
+    banks: ['MPESA'],
+    when: guard(/\bumelipa\b/i, ['umelipa']),
+    matches: [
+      'TKS1AB2CD6 Imethibitishwa. Umelipa Ksh350.00 kwa NAIVAS SUPERMARKET tarehe 5/1/26 saa 1:15 PM. Salio lako jipya la M-PESA ni Ksh850.00. Gharama ya muamala ni Ksh0.00.',
+    ],
+    misses: [
+      'TKS1AB2CD5 Imethibitishwa. Umepokea Ksh2,500.00 kutoka PETER OTIENO 0722000000 tarehe 5/1/26 saa 9:00 AM.',
+    ],
+  }),
+  rule({
+    name: 'kiswahiliWithdraw',
+    kind: 'withdraw',
+    banks: ['MPESA'],
+    when: guard(/\bumetoa\b/i, ['umetoa']),
+    matches: [
+      'TKS1AB2CD7 Imethibitishwa. Umetoa Ksh1,000.00 kutoka 123456 - TUMAINI ENTERPRISES Githurai tarehe 5/1/26 saa 3:07 PM. Salio lako jipya la M-PESA ni Ksh2,500.00. Gharama ya muamala ni Ksh29.00.',
+    ],
+    misses: [
+      'TKS1AB2CD5 Imethibitishwa. Umepokea Ksh2,500.00 kutoka PETER OTIENO 0722000000 tarehe 5/1/26 saa 9:00 AM.',
+    ],
+  }),
   rule({
     name: 'withdraw',
     kind: 'withdraw',
@@ -408,6 +470,17 @@ export const NOTICES: readonly Notice[] = Object.freeze([
     ],
     misses: [
       'QAB1CD2EF3 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on 5/1/26 at 3:07 PM. Do not share your PIN.',
+    ],
+  },
+  {
+    // "Salio lako la M-PESA ni …": the Kiswahili balance enquiry (the new balance after a movement says "jipya").
+    name: 'kiswahiliBalance',
+    when: guard(/\bSalio\s+lako\s+la\s+M-PESA\s+ni\b/i, ['salio'], true),
+    matches: [
+      'TKS1AB2CD8 Imethibitishwa. Salio lako la M-PESA ni Ksh3,400.00 tarehe 5/1/26 saa 3:07 PM. Gharama ya muamala ni Ksh0.00.',
+    ],
+    misses: [
+      'TKS1AB2CD3 Imethibitishwa. Umetuma Ksh1,000.00 kwa JANE WANJIKU 0712345678 tarehe 5/1/26 saa 3:07 PM. Salio lako jipya la M-PESA ni Ksh2,000.00.',
     ],
   },
   {
