@@ -8,9 +8,8 @@ import { TransactionParser } from '../../engine/TransactionParser';
 import type { RouteScreenProps } from '../../shell/navigationTypes';
 import { lightPalette } from '../../theme/palette';
 
-// The accent fill (white text on it 5.8:1) and the light theme's danger text.
+// The accent fill: white text on it reads at 5.8:1.
 const ACCENT = lightPalette.accent;
-const ERROR = lightPalette.danger;
 
 type FieldErrors = Partial<Record<'amount' | 'description' | 'date' | 'save', string>>;
 
