@@ -112,6 +112,10 @@ describe('accessibility of every screen', () => {
         await byTestId(page, 'tab-Home').locator('[data-testid="home-recent-list"], [data-testid="home-no-transactions"]').first().waitFor({ timeout: 20000 });
         await waitUntilSettled(page, 'analytics-chart');
         await expectNoBlockingFindings(page, 'Home', found);
+        // Each bar is a button named with its period and its signed net in shillings.
+        const bars = await page.locator('[data-testid^="bar-"][role="button"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+        assert.ok(bars.length > 0, 'the chart has bar buttons');
+        for (const name of bars) assert.match(name ?? '', /^\w.+, net -?Ksh \d[\d,]*\.\d\d$/);
 
         await byTestId(page, 'date-range-card').click();
         await byTestId(page, 'date-range-picker').waitFor();
@@ -195,6 +199,7 @@ describe('accessibility of every screen', () => {
       await byTestId(page, 'tab-Home').locator('[data-testid="home-recent-list"], [data-testid="home-no-transactions"]').first().waitFor({ timeout: 20000 });
       const column = await byTestId(page, 'app-column').boundingBox();
       assert.ok(column && column.width === 480 && Math.abs(column.x - (1280 - 480) / 2) <= 1, `column at ${JSON.stringify(column)}`);
+      await waitUntilSettled(page, 'analytics-chart');
       await saveScreenshot(page, 'desktop-home');
       await byTestId(page, 'nav-tab-Transactions').click();
       await byTestId(page, 'net-cash-flow').waitFor({ timeout: 20000 });

@@ -136,7 +136,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
   buttonPressed: { backgroundColor: '#F3F4F6' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#007BFF' },
+  // The light theme's accent text and danger roles (src/theme): the dialog is drawn light in both themes.
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#0062CC' },
   cancelText: { color: '#6B7280', fontWeight: '500' },
-  destructiveText: { color: '#DC2626' },
+  destructiveText: { color: '#B91C1C' },
 });
