@@ -10,9 +10,6 @@ import { TransactionParser } from '../src/engine/TransactionParser';
 import type { SmsMessage } from '../src/engine/sms';
 
 const PER_DAY = 13;
-// A transaction code or a quoted one: ten capitals and digits with at least one of each.
-const CODE = /\b(?=[A-Z0-9]*[A-Z])(?=[A-Z0-9]*\d)[A-Z0-9]{10}\b/g;
-const uniqueCode = (i: number) => `U${i.toString(36).toUpperCase().padStart(8, '0')}Z`;
 const DAY = 86_400_000;
 
 const PERSONAL = [
@@ -23,6 +20,14 @@ const PERSONAL = [
   'Can you send me the photos from Saturday?',
   'Running late, 10 minutes.',
 ];
+
+// A repeated template keeps its wording but not its codes: one code in two messages is one
+// movement, and the list keeps one of them.
+const CODE = /\b[A-Z0-9]{10}(?=\s+[Cc]onfirmed)|(?<=\bRef\.?:?\s+)[A-Z0-9]{10}\b/g;
+function withCodesOfItsOwn(body: string, i: number): string {
+  const suffix = i.toString(36).toUpperCase().padStart(6, '0');
+  return body.replace(CODE, (code) => `${code.slice(0, 4)}${suffix}`);
+}
 
 export function generateInbox(now: Date, count: number): SmsMessage[] {
   const templates = generateDemoInbox(now, 3000).filter((m) => TransactionParser.parseMessage(m) !== null);
@@ -35,8 +40,7 @@ export function generateInbox(now: Date, count: number): SmsMessage[] {
     messages.push({
       id: `g${count - i}`,
       sender: template ? template.sender : `+2547${String(10_000_000 + ((i * 31) % 9_000_000))}`,
-      // Each copy gets a code of its own: two messages with one M-PESA code are one transaction.
-      body: template ? template.body.replace(CODE, uniqueCode(i)) : PERSONAL[i % PERSONAL.length],
+      body: template ? withCodesOfItsOwn(template.body, i) : PERSONAL[i % PERSONAL.length],
       timestamp,
       read: true,
       threadId: template ? template.threadId : String(100 + (i % 40)),

@@ -21,8 +21,9 @@ export const AUTH_COLORS = {
   text: '#111827',
   muted: '#6B7280',
   label: '#374151',
-  icon: '#9CA3AF',
-  error: '#EF4444',
+  // Icons that carry meaning (show password) need 3:1 on the field; muted text 4.5:1 on the page.
+  icon: '#6B7280',
+  error: '#DC2626',
   link: '#2563EB',
   line: '#E5E7EB',
   surface: '#FFFFFF',
@@ -122,6 +123,11 @@ export const EmailField = forwardRef<TextInput, Omit<FormFieldProps, 'label'>>(f
   );
 });
 
+/** A password field as every account form writes it: masked dots, no capitals, a new password unless told. */
+export const PasswordField = forwardRef<TextInput, FormFieldProps>(function PasswordField(props, ref) {
+  return <FormField ref={ref} placeholder="••••••••" autoCapitalize="none" autoComplete="new-password" {...props} />;
+});
+
 export function OrDivider() {
   return (
     <View style={styles.divider}>
@@ -209,7 +215,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 12, color: AUTH_COLORS.error, marginTop: -6, marginBottom: 4 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
   line: { flex: 1, height: 1, backgroundColor: AUTH_COLORS.line },
-  dividerText: { marginHorizontal: 12, fontSize: 12, fontWeight: '500', color: AUTH_COLORS.icon, letterSpacing: 0.5 },
+  dividerText: { marginHorizontal: 12, fontSize: 12, fontWeight: '500', color: AUTH_COLORS.muted, letterSpacing: 0.5 },
   googleButton: {
     height: 52,
     borderRadius: 26,

@@ -5,6 +5,7 @@ import { SignInScreen } from './SignInScreen';
 import { ThemeProvider } from './ThemeProvider';
 import { AuthProvider } from './AuthProvider';
 import { deferred, renderAccountScreen } from '../test/renderAccountScreen';
+import { AUTH_COLORS } from './AuthFormParts';
 
 jest.mock('./authClient', () => ({
   authClient: { signIn: { email: jest.fn(), social: jest.fn() }, signUp: { email: jest.fn() } },
@@ -81,8 +82,8 @@ describe('SignInScreen form', () => {
   test('both fields empty: both messages at once and nothing is sent', async () => {
     await renderAccountScreen(SignInScreen);
     await userEvent.setup().press(loginButton());
-    expect(screen.getByText('Please enter a valid email address')).toHaveStyle({ color: '#EF4444' });
-    expect(screen.getByText('Password is required')).toHaveStyle({ color: '#EF4444' });
+    expect(screen.getByText('Please enter a valid email address')).toHaveStyle({ color: AUTH_COLORS.error });
+    expect(screen.getByText('Password is required')).toHaveStyle({ color: AUTH_COLORS.error });
     expect(authClient.signIn.email).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FadeModal } from '../ui/FadeModal';
 import type { AlertButton } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
@@ -67,11 +68,13 @@ export function AlertHost() {
     button.onPress?.();
   };
   const cancel = current.buttons.find((b) => b.style === 'cancel');
+  // Escape (the phone's back key) takes the cancel button, or the only button of a plain notice.
+  const dismissal = cancel ?? (current.buttons.length === 1 && current.buttons[0].style !== 'destructive' ? current.buttons[0] : undefined);
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => (cancel ? press(cancel) : undefined)}>
+    <FadeModal transparent visible aria-label={current.title} onRequestClose={() => (dismissal ? press(dismissal) : undefined)}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog" aria-modal>
+        <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">
           <Text style={styles.title} testID="alert-title">
             {current.title}
           </Text>
@@ -103,7 +106,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </FadeModal>
   );
 }
 
@@ -133,7 +136,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
   buttonPressed: { backgroundColor: '#F3F4F6' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#007BFF' },
+  // The light theme's accent text and danger roles (src/theme): the dialog is drawn light in both themes.
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#0062CC' },
   cancelText: { color: '#6B7280', fontWeight: '500' },
-  destructiveText: { color: '#DC2626' },
+  destructiveText: { color: '#B91C1C' },
 });

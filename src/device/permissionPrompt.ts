@@ -5,6 +5,9 @@ export const PERMISSION_PROMPT_ID = 'device-permission-prompt';
 /** What the person chose in the prompt. */
 export type PromptAnswer = 'positive' | 'negative' | 'neutral';
 
+// The app's accent fill (src/theme): white on it and it on white both read at 5.8:1.
+const ACCENT = '#0062CC';
+
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -53,6 +56,16 @@ export function showPermissionPrompt(rationale: PermissionRationale | undefined,
       resolve(answer);
     };
     const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') {
+        // Focus stays in the dialog while it is open, as it does on the phone.
+        const inside = Array.from(buttons.querySelectorAll('button'));
+        if (inside.length === 0) return;
+        const at = inside.indexOf(doc.activeElement as HTMLButtonElement);
+        const next = event.shiftKey ? (at <= 0 ? inside.length - 1 : at - 1) : at === -1 || at === inside.length - 1 ? 0 : at + 1;
+        event.preventDefault();
+        inside[next].focus();
+        return;
+      }
       if (event.key !== 'Escape') return;
       event.preventDefault();
       finish(rationale?.buttonNeutral ? 'neutral' : 'negative');
@@ -63,7 +76,7 @@ export function showPermissionPrompt(rationale: PermissionRationale | undefined,
       if (!label) continue;
       const button = element(doc, 'button', {
         border: 'none', borderRadius: '18px', padding: '10px 16px', fontSize: '15px', fontWeight: '600', cursor: 'pointer',
-        fontFamily: FONT, background: answer === 'positive' ? '#007BFF' : 'transparent', color: answer === 'positive' ? '#FFFFFF' : '#007BFF',
+        fontFamily: FONT, background: answer === 'positive' ? ACCENT : 'transparent', color: answer === 'positive' ? '#FFFFFF' : ACCENT,
       }, { type: 'button', id: `device-permission-${answer}`, 'data-testid': `device-permission-${answer}` });
       button.textContent = label;
       button.addEventListener('click', () => finish(answer));

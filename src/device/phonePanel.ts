@@ -63,20 +63,20 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
 
   const root = node(doc, 'div', { position: 'fixed', left: '0', top: '50%', transform: 'translateY(-50%)', zIndex: '2147482000', fontFamily: FONT }, { id: PHONE_PANEL_ID });
   const toggle = node(doc, 'button', {
-    width: '18px', height: '40px', border: 'none', borderRadius: '0 8px 8px 0', background: 'rgba(31, 41, 55, 0.4)',
+    width: '24px', height: '40px', border: 'none', borderRadius: '0 8px 8px 0', background: 'rgba(31, 41, 55, 0.4)',
     color: '#FFFFFF', cursor: 'pointer', padding: '0', display: 'flex', alignItems: 'center', justifyContent: 'center',
   }, { type: 'button', id: 'device-phone-toggle', 'data-testid': 'device-phone-toggle', 'aria-expanded': 'false', 'aria-controls': 'device-phone-sheet', title: 'Emulated phone', 'aria-label': 'Emulated phone' });
   toggle.appendChild(phoneIcon(doc));
 
   const sheet = node(doc, 'div', {
-    display: 'none', position: 'absolute', left: '24px', top: '50%', transform: 'translateY(-50%)', width: '290px',
+    display: 'none', position: 'absolute', left: '28px', top: '50%', transform: 'translateY(-50%)', width: '290px',
     background: '#FFFFFF', color: '#1F2937', borderRadius: '14px', padding: '16px', boxSizing: 'border-box',
     boxShadow: '0 10px 30px rgba(0, 0, 0, 0.25)', fontSize: '13px', lineHeight: '1.45',
   }, { id: 'device-phone-sheet', 'data-testid': 'device-phone-sheet', role: 'region', 'aria-label': 'Emulated phone' });
 
   const heading = node(doc, 'div', { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: '8px' });
   heading.append(node(doc, 'strong', { fontSize: '15px' }, {}, 'Emulated phone'));
-  const close = node(doc, 'button', { border: 'none', background: 'transparent', fontSize: '18px', cursor: 'pointer', color: '#6B7280' }, { type: 'button', 'aria-label': 'Close', 'data-testid': 'device-phone-close' }, '×');
+  const close = node(doc, 'button', { border: 'none', background: 'transparent', fontSize: '18px', cursor: 'pointer', color: '#4B5563', minWidth: '28px', minHeight: '28px' }, { type: 'button', 'aria-label': 'Close', 'data-testid': 'device-phone-close' }, '×');
   heading.append(close);
 
   const inboxStatus = node(doc, 'div', { marginBottom: '4px' }, { id: 'device-inbox-status', 'data-testid': 'device-inbox-status' }, 'Inbox: loading…');

@@ -27,6 +27,13 @@ export const FEE_RULES: readonly FeeRule[] = [
     reads: 13,
   },
   {
+    // Kiswahili: "Gharama ya kutuma ni Ksh13.00" (cost of sending), "Gharama ya muamala ni Ksh0.00".
+    name: 'M-PESA transaction cost in Kiswahili',
+    pattern: new RegExp(String.raw`gharama\s+ya\s+(?:kutuma|muamala|kutoa)\s+ni\s*${FIGURE}`, 'i'),
+    example: 'Salio lako jipya la M-PESA ni Ksh2,000.00. Gharama ya kutuma ni Ksh13.00.',
+    reads: 13,
+  },
+  {
     name: 'Fuliza access fee',
     pattern: new RegExp(String.raw`access\s+fee\s+(?:charged\s+)?(?:of\s+|is\s+)?${FIGURE}`, 'i'),
     example: 'Fuliza M-Pesa amount is Ksh 350.00. Access Fee charged Ksh 3.50. Total Fuliza M-Pesa outstanding amount is Ksh 353.50',
@@ -60,7 +67,7 @@ export const FEE_RULES: readonly FeeRule[] = [
  * Savings and business balances, which never say "M-PESA balance".
  */
 const WALLET_BALANCE = new RegExp(
-  String.raw`(?<!(?:KCB|Fuliza)\s+)(?<![\p{L}-])M-PESA\s+(?:account\s+)?balance\s+is\s*:?\s*${FIGURE}`,
+  String.raw`(?<!(?:KCB|Fuliza)\s+)(?<![\p{L}-])M-PESA\s+(?:account\s+)?balance\s+is\s*:?\s*${FIGURE}|Salio\s+lako\s+jipya\s+la\s+M-PESA\s+ni\s*${FIGURE}`,
   'iu',
 );
 
@@ -86,5 +93,6 @@ export function transactionCostIn(body: string): number | null {
 export function balanceAfterIn(body: string, bank: RecognisedBank): number | null {
   if (bank !== 'MPESA') return null;
   const match = WALLET_BALANCE.exec(body);
-  return match ? readFigure(match[1]) : null;
+  // The English wording's figure is the first group, the Kiswahili one's the second.
+  return match ? readFigure(match[1] ?? match[2]) : null;
 }

@@ -9,6 +9,7 @@ import { makeTransaction } from '../engine/transactionFixtures';
 import type { ParsedTransaction } from '../engine/types';
 import { AnalyticsChart, buildChartBars, getBarLayout, getChartEntries, getChartTop } from './AnalyticsChart';
 import type { DateRange } from '../engine/types';
+import { darkPalette, lightPalette } from '../theme/palette';
 
 // The real chart draws; the spy only lets the tests read the settings it was given.
 jest.mock('react-native-gifted-charts/dist/BarChart', () => {
@@ -95,9 +96,9 @@ describe('custom mode, first shown on a Wednesday afternoon', () => {
     expect(bars.map((bar) => bar.label)).toEqual(['Sun', 'Mon', 'Tue', 'Wed']);
     // No transactions still draws one zero-height bar per day.
     expect(bars.map((bar) => bar.value)).toEqual([0, 0, 0, 0]);
-    expect(bars.map((bar) => bar.frontColor)).toEqual(['#007BFF40', '#007BFF40', '#007BFF40', '#007BFF']);
-    expect(bars[3].labelTextStyle).toEqual({ color: '#007BFF', fontSize: 12, fontWeight: '700' });
-    expect(bars[0].labelTextStyle).toEqual({ color: '#6B7280', fontSize: 12, fontWeight: '500' });
+    expect(bars.map((bar) => bar.frontColor)).toEqual(['#007BFF40', '#007BFF40', '#007BFF40', lightPalette.accent]);
+    expect(bars[3].labelTextStyle).toEqual({ color: lightPalette.accentText, fontSize: 12, fontWeight: '700' });
+    expect(bars[0].labelTextStyle).toEqual({ color: lightPalette.textSecondary, fontSize: 12, fontWeight: '500' });
     expect(screen.getAllByTestId(/^bar-\d$/)).toHaveLength(4);
     expect(screen.getByText('Tap on a bar to see details')).toBeOnTheScreen();
   });
@@ -191,12 +192,12 @@ describe('bar selection and its detail', () => {
     expect(screen.getByTestId('bar-detail-income')).toHaveTextContent('+Ksh 500.00', { exact: true });
     expect(screen.getByTestId('bar-detail-expenses')).toHaveTextContent('-Ksh 800.00', { exact: true });
     expect(screen.getByTestId('bar-detail-net')).toHaveTextContent('-Ksh 300.00', { exact: true });
-    expect(screen.getByTestId('bar-detail-net')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.getByTestId('bar-detail-net')).toHaveStyle({ color: lightPalette.expense });
 
     await fireEvent.press(screen.getByTestId('bar-1'));
     expect(screen.getByTestId('bar-detail-title')).toHaveTextContent('Mon, Jan 5', { exact: true });
     expect(screen.getByTestId('bar-detail-net')).toHaveTextContent('+Ksh 2,500.40', { exact: true });
-    expect(screen.getByTestId('bar-detail-net')).toHaveStyle({ color: '#16A34A' });
+    expect(screen.getByTestId('bar-detail-net')).toHaveStyle({ color: lightPalette.income });
   });
 
   test('a day with nothing shows zeros without a sign', async () => {
@@ -308,7 +309,7 @@ describe('Month mode', () => {
     await fireEvent.press(screen.getByTestId('chart-mode-monthly'));
     const bars = shownBars();
     expect(bars.map((bar) => bar.label)).toEqual(['Sep', 'Oct', 'Nov', 'Dec', 'Jan', 'Feb']);
-    expect(bars.map((bar) => bar.frontColor === '#007BFF')).toEqual([false, false, false, false, false, true]);
+    expect(bars.map((bar) => bar.frontColor === lightPalette.accent)).toEqual([false, false, false, false, false, true]);
     expect(bars[5].value).toBe(900);
     expect(chartProps()).toMatchObject({ barWidth: 36, spacing: 12, maxValue: 1080 });
     expect(screen.getAllByTestId(/^bar-\d$/)).toHaveLength(6);
@@ -322,7 +323,7 @@ test('the dark theme recolours the cards and the labels of bars that are not hig
   expect(screen.getByTestId('chart-card')).toHaveStyle({ backgroundColor: '#1E1E1E' });
   expect(screen.getByTestId('date-range-card')).toHaveStyle({ backgroundColor: '#1E1E1E' });
   expect(screen.getByText('Analytics')).toHaveStyle({ color: '#FFFFFF' });
-  expect(shownBars().map((bar) => bar.labelTextStyle.color)).toEqual(['#9CA3AF', '#9CA3AF', '#9CA3AF', '#007BFF']);
+  expect(shownBars().map((bar) => bar.labelTextStyle.color)).toEqual([darkPalette.textSecondary, darkPalette.textSecondary, darkPalette.textSecondary, darkPalette.accentText]);
 });
 
 test('a list that arrives later is charted with the same now and range', async () => {

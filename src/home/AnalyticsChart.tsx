@@ -2,7 +2,9 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
+import { useReducedMotion } from '../device/animation';
 import { useTheme } from '../account/ThemeProvider';
+import { getPalette, lightPalette } from '../theme/palette';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DateRange, DayTotals, MonthTotals, ParsedTransaction } from '../engine/types';
 import { Tabs, TabsList, TabsTrigger } from '../ui/Tabs';
@@ -12,10 +14,9 @@ export type { DateRange } from '../engine/types';
 
 export type ChartMode = 'custom' | 'monthly';
 
-const ACCENT = '#007BFF';
+// Bars are the accent fill (3:1 on the card as a graphic); texts take their roles from the theme.
+const ACCENT = lightPalette.accent;
 const PALE_ACCENT = '#007BFF40';
-const GREEN = '#16A34A';
-const RED = '#DC2626';
 
 export interface ChartBar {
   /** The magnitude of the net: a loss draws as tall as the same surplus. */
@@ -77,7 +78,7 @@ export function buildChartBars(entries: readonly ChartEntry[], { mode, now, isDa
       frontColor: highlighted ? ACCENT : PALE_ACCENT,
       topLabelComponent: undefined,
       labelTextStyle: {
-        color: highlighted ? ACCENT : isDark ? '#9CA3AF' : '#6B7280',
+        color: highlighted ? getPalette(isDark).accentText : getPalette(isDark).textSecondary,
         fontSize,
         fontWeight: highlighted ? '700' : '500',
       },
@@ -120,6 +121,7 @@ const NO_TRANSACTIONS: readonly ParsedTransaction[] = [];
 
 export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh' }: AnalyticsChartProps) {
   const { isDark } = useTheme();
+  const still = useReducedMotion();
   // Read once: the chart keeps its idea of "now" for as long as it is on screen.
   const [now] = useState(() => new Date());
   const [dataStart] = useState(() => TransactionParser.getDataCollectionStartDate());
@@ -160,6 +162,7 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
   const title = isDark ? '#FFFFFF' : '#111827';
   const secondary = isDark ? '#9CA3AF' : '#6B7280';
   const faint = isDark ? '#6B7280' : '#9CA3AF';
+  const palette = getPalette(isDark);
   const cardStyle = [styles.card, { backgroundColor: surface, shadowOpacity: isDark ? 0.3 : 0.06 }];
 
   let body: React.ReactNode;
@@ -167,7 +170,7 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
     body = (
       <View testID="chart-monthly-unavailable" style={styles.empty}>
         <View style={[styles.badge, { backgroundColor: isDark ? '#1F2937' : '#F3F4F6' }]}>
-          <Ionicons name="calendar-outline" size={28} color={faint} />
+          <Ionicons aria-hidden name="calendar-outline" size={28} color={faint} />
         </View>
         <Text style={[styles.emptyTitle, { color: title }]}>Monthly Data Not Available</Text>
         <Text style={[styles.emptyText, { color: secondary }]}>
@@ -178,10 +181,10 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
   } else if (bars.length === 0) {
     body = (
       <View testID="chart-no-data" style={styles.empty}>
-        <Ionicons name="bar-chart-outline" size={40} color={faint} />
+        <Ionicons aria-hidden name="bar-chart-outline" size={40} color={faint} />
         <Text style={[styles.emptyText, { color: secondary }]}>No data for selected range</Text>
         <Pressable testID="chart-select-dates" accessibilityRole="button" onPress={() => setPickerVisible(true)}>
-          <Text style={styles.link}>Select different dates</Text>
+          <Text style={[styles.link, { color: palette.accentText }]}>Select different dates</Text>
         </Pressable>
       </View>
     );
@@ -196,13 +199,13 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
             <View style={styles.detailColumns}>
               <View style={styles.detailColumn}>
                 <Text style={[styles.detailLabel, { color: secondary }]}>Income</Text>
-                <Text testID="bar-detail-income" style={[styles.detailAmount, { color: GREEN }]}>
+                <Text testID="bar-detail-income" style={[styles.detailAmount, { color: palette.income }]}>
                   {TransactionParser.formatSignedAmount(selected.income, currency)}
                 </Text>
               </View>
               <View style={styles.detailColumn}>
                 <Text style={[styles.detailLabel, { color: secondary }]}>Expenses</Text>
-                <Text testID="bar-detail-expenses" style={[styles.detailAmount, { color: RED }]}>
+                <Text testID="bar-detail-expenses" style={[styles.detailAmount, { color: palette.expense }]}>
                   {TransactionParser.formatAmount(-selected.expense, currency)}
                 </Text>
               </View>
@@ -210,7 +213,7 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
                 <Text style={[styles.detailLabel, { color: secondary }]}>Net</Text>
                 <Text
                   testID="bar-detail-net"
-                  style={[styles.detailAmount, { color: selected.net >= 0 ? GREEN : RED }]}
+                  style={[styles.detailAmount, { color: selected.net >= 0 ? palette.income : palette.expense }]}
                 >
                   {TransactionParser.formatSignedAmount(selected.net, currency)}
                 </Text>
@@ -244,7 +247,7 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
             noOfSections={4}
             maxValue={chartTop}
             height={130}
-            isAnimated
+            isAnimated={!still}
             animationDuration={500}
             onPress={handleBarPress}
             // The labelled button takes the press itself, so a keyboard or a screen reader can
@@ -262,7 +265,7 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
             )}
           />
         </Pressable>
-        <Text style={[styles.caption, { color: faint }]}>Tap on a bar to see details</Text>
+        <Text style={[styles.caption, { color: palette.mutedText }]}>Tap on a bar to see details</Text>
       </>
     );
   }
@@ -298,14 +301,14 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
           onPress={() => setPickerVisible(true)}
           style={[cardStyle, styles.rangeCard]}
         >
-          <Ionicons name="calendar-outline" size={20} color={ACCENT} />
+          <Ionicons aria-hidden name="calendar-outline" size={20} color={palette.accentText} />
           <View style={styles.rangeTexts}>
             <Text style={[styles.rangeLabel, { color: secondary }]}>Date Range</Text>
             <Text testID="date-range-text" style={[styles.rangeText, { color: title }]}>
               {TransactionParser.formatDateRange(range)}
             </Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={secondary} />
+          <Ionicons aria-hidden name="chevron-forward" size={20} color={secondary} />
         </Pressable>
       ) : null}
 
@@ -338,7 +341,7 @@ const styles = StyleSheet.create({
   badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   emptyTitle: { fontSize: 16, fontWeight: '700' },
   emptyText: { fontSize: 13, textAlign: 'center', lineHeight: 19 },
-  link: { color: ACCENT, fontSize: 14, fontWeight: '600' },
+  link: { fontSize: 14, fontWeight: '600' },
   detail: { borderRadius: 14, padding: 12, marginBottom: 12 },
   detailTitle: { fontSize: 14, fontWeight: '700', marginBottom: 8 },
   detailColumns: { flexDirection: 'row' },

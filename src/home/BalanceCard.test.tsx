@@ -13,7 +13,7 @@ const data = (over: Partial<BalanceData> = {}): BalanceData => ({
 });
 
 const text = (id: string) => screen.getByTestId(id).props.children;
-const trendIcon = () => iconName(screen.getByTestId('balance-change-icon'));
+const trendIcon = () => iconName(screen.getByTestId('balance-change-icon', { includeHiddenElements: true }));
 
 test('without data: zeros, the rising pill and tiles, and nothing owed or stated', async () => {
   await render(<BalanceCard />);
@@ -72,7 +72,7 @@ test.each<[string, number, string, string]>([
   expect(text('balance-change-text')).toBe(shown);
   expect(trendIcon()).toBe(icon);
   expect(screen.getByTestId('balance-change')).toHaveStyle({
-    backgroundColor: icon === 'trending-up' ? 'rgba(255,255,255,0.2)' : 'rgba(239,68,68,0.35)',
+    backgroundColor: icon === 'trending-up' ? 'rgba(0,0,0,0.18)' : 'rgba(185,28,28,0.55)',
   });
 });
 

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Svg, { Path } from 'react-native-svg';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { WalletBalance } from '../engine/walletBalance';
+import { lightPalette } from '../theme/palette';
 
 export type { WalletBalance } from '../engine/walletBalance';
 
@@ -80,9 +81,9 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
         <View
           testID="balance-change"
           accessibilityLabel={rising ? 'Rising' : 'Falling'}
-          style={[styles.pill, { backgroundColor: rising ? 'rgba(255,255,255,0.2)' : 'rgba(239,68,68,0.35)' }]}
+          style={[styles.pill, { backgroundColor: rising ? 'rgba(0,0,0,0.18)' : 'rgba(185,28,28,0.55)' }]}
         >
-          <Ionicons
+          <Ionicons aria-hidden
             testID="balance-change-icon"
             name={rising ? 'trending-up' : 'trending-down'}
             size={12}
@@ -126,7 +127,7 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
         <View style={[styles.tile, styles.tileDark]}>
           <View style={styles.tileHead}>
             <View style={styles.tileIcon}>
-              <Ionicons name="arrow-down" size={14} color="#FFFFFF" />
+              <Ionicons aria-hidden name="arrow-down" size={14} color="#FFFFFF" />
             </View>
             <Text style={styles.tileLabel}>Income</Text>
           </View>
@@ -138,7 +139,7 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
         <View style={[styles.tile, styles.tileLight]}>
           <View style={styles.tileHead}>
             <View style={styles.tileIcon}>
-              <Ionicons name="arrow-up" size={14} color="#FFFFFF" />
+              <Ionicons aria-hidden name="arrow-up" size={14} color="#FFFFFF" />
             </View>
             <Text style={styles.tileLabel}>Expenses</Text>
           </View>
@@ -152,15 +153,16 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
   );
 }
 
-const PALE_BLUE = '#DBEAFE';
+// The card is the accent fill in both themes; its texts are measured against it (src/theme).
+const PALE_BLUE = lightPalette.onAccentMuted;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#007BFF',
+    backgroundColor: lightPalette.accent,
     borderRadius: 24,
     padding: 20,
     overflow: 'hidden',
-    shadowColor: '#007BFF',
+    shadowColor: lightPalette.accent,
     shadowOffset: { width: 0, height: 8 },
     shadowOpacity: 0.3,
     shadowRadius: 16,
@@ -184,7 +186,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, borderRadius: 16, padding: 12, gap: 6 },
   tileDark: { backgroundColor: 'rgba(0,0,0,0.15)' },
-  tileLight: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  tileLight: { backgroundColor: 'rgba(255,255,255,0.08)' },
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tileIcon: {
     width: 24,
@@ -194,7 +196,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: { color: PALE_BLUE, fontSize: 12 },
+  tileLabel: { color: '#FFFFFF', fontSize: 12 },
   tileAmount: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });
 

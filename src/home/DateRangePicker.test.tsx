@@ -6,6 +6,7 @@ import { TransactionParser } from '../engine/TransactionParser';
 import type { DateRange } from '../engine/types';
 import { AnalyticsChart } from './AnalyticsChart';
 import { DateRangePicker, periodMarks, pickDay, rangeFromDraft, type DraftRange } from './DateRangePicker';
+import { lightPalette } from '../theme/palette';
 
 const day = (m: number, d: number) => new Date(2026, m, d);
 const tapDay = (key: string) => fireEvent.press(screen.getByTestId(`date-range-calendar.day_${key}`));
@@ -48,8 +49,8 @@ describe('picking days', () => {
   test('marks run over a month boundary by local date, ends in solid blue', () => {
     const marks = periodMarks({ start: day(0, 30), end: day(1, 2) }, false);
     expect(Object.keys(marks)).toEqual(['2026-01-30', '2026-01-31', '2026-02-01', '2026-02-02']);
-    expect(marks['2026-01-30']).toMatchObject({ startingDay: true, color: '#007BFF', textColor: '#FFFFFF' });
-    expect(marks['2026-02-02']).toMatchObject({ endingDay: true, color: '#007BFF' });
+    expect(marks['2026-01-30']).toMatchObject({ startingDay: true, color: lightPalette.accent, textColor: lightPalette.onAccent });
+    expect(marks['2026-02-02']).toMatchObject({ endingDay: true, color: lightPalette.accent });
     expect(marks['2026-01-31'].startingDay).toBeUndefined();
   });
 });

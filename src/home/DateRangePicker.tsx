@@ -1,5 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FadeModal } from '../ui/FadeModal';
+import { getPalette, lightPalette } from '../theme/palette';
 // The calendar alone: the package's index also pulls in its agenda, timeline and moment.
 import Calendar from 'react-native-calendars/src/calendar';
 import { CalendarMonthHeader } from '../ui/CalendarMonthHeader';
@@ -7,7 +9,8 @@ import { useTheme } from '../account/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DateRange } from '../engine/types';
 
-const ACCENT = '#007BFF';
+// The accent fill, the same in both themes; accent text is read from the theme.
+const ACCENT = lightPalette.accent;
 
 /** Days being picked, each at 00:00 local time. */
 export interface DraftRange {
@@ -68,7 +71,7 @@ export function periodMarks(draft: DraftRange, isDark: boolean): Record<string, 
     marks[TransactionParser.toDateKey(day)] = {
       startingDay: day.getTime() === draft.start.getTime() || undefined,
       endingDay: day.getTime() === last.getTime() || undefined,
-      color: edge ? ACCENT : '#007BFF33',
+      color: edge ? ACCENT : getPalette(isDark).accentTint,
       textColor: edge ? '#FFFFFF' : isDark ? '#FFFFFF' : '#111827',
     };
   }
@@ -107,7 +110,7 @@ export function DateRangePicker({
   const colors = {
     surface: isDark ? '#1E1E1E' : '#FFFFFF',
     text: isDark ? '#FFFFFF' : '#111827',
-    secondary: isDark ? '#9CA3AF' : '#6B7280',
+    secondary: getPalette(isDark).textSecondary,
     border: isDark ? '#374151' : '#E5E7EB',
   };
 
@@ -118,9 +121,9 @@ export function DateRangePicker({
       : `${TransactionParser.formatDate(draft.start)} - tap an end date by ${TransactionParser.formatDate(lastEndDay(draft.start))}`;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Choose a date range">
+    <FadeModal visible={visible} transparent onRequestClose={onClose} aria-label="Choose a date range">
       <View style={styles.backdrop}>
-        <Pressable testID="date-range-backdrop" accessibilityRole="button" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable testID="date-range-backdrop" accessibilityRole="button" accessibilityLabel="Close" focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} />
         <View testID="date-range-picker" style={[styles.panel, { backgroundColor: colors.surface }]}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             {title}
@@ -142,10 +145,10 @@ export function DateRangePicker({
               calendarBackground: colors.surface,
               textSectionTitleColor: colors.secondary,
               dayTextColor: colors.text,
-              textDisabledColor: isDark ? '#4B5563' : '#D1D5DB',
+              textDisabledColor: getPalette(isDark).disabledText,
               monthTextColor: colors.text,
-              todayTextColor: ACCENT,
-              arrowColor: ACCENT,
+              todayTextColor: getPalette(isDark).accentText,
+              arrowColor: getPalette(isDark).accentText,
             }}
           />
           <Text testID="date-range-summary" style={[styles.summary, { color: colors.secondary }]}>
@@ -173,7 +176,7 @@ export function DateRangePicker({
           </View>
         </View>
       </View>
-    </Modal>
+    </FadeModal>
   );
 }
 

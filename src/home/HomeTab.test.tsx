@@ -8,6 +8,7 @@ import { MessagingService } from '../device/MessagingService';
 import type { SmsMessage } from '../engine/sms';
 import { iconName } from '../test/testIcons';
 import { formatTransactionTime, HomeTab } from './HomeTab';
+import { lightPalette } from '../theme/palette';
 import { READ_LIMIT, resetSharedTransactions } from '../device/transactions';
 
 // Screens share one store of transactions; each test starts from a fresh install.
@@ -90,7 +91,7 @@ describe('loading', () => {
     let finish: (list: SmsMessage[]) => void = () => {};
     await show(new Promise<SmsMessage[]>((resolve) => (finish = resolve)), WEDNESDAY);
     expect(screen.getByText('Loading your data...')).toBeOnTheScreen();
-    expect(screen.getByTestId('home-loading').props.color).toBe('#007BFF');
+    expect(screen.getByTestId('home-loading').props.color).toBe(lightPalette.accentText);
     expect(readSms).toHaveBeenCalledWith(READ_LIMIT, {});
 
     await act(async () => finish([received(2000, new Date(2026, 0, 6, 9))]));
@@ -191,7 +192,7 @@ describe('the month figures', () => {
     await show([received(900, new Date(2026, 0, 20))], new Date(2026, 1, 1, 8, 0));
     expect(text('balance-amount')).toBe('Ksh 0.00');
     expect(text('balance-change-text')).toBe('-100.0%');
-    expect(iconName(screen.getByTestId('balance-change-icon'))).toBe('trending-down');
+    expect(iconName(screen.getByTestId('balance-change-icon', { includeHiddenElements: true }))).toBe('trending-down');
   });
 
   test('the chart gets every transaction, not only the current month\'s', async () => {

@@ -14,7 +14,6 @@ import { BalanceCard, type BalanceData } from './BalanceCard';
 
 export const RECENT_COUNT = 10;
 
-const ACCENT = '#007BFF';
 
 /** 'Today, 3:07 PM', 'Yesterday, 11:30 PM', 'Jan 5, 3:07 PM'. */
 export function formatTransactionTime(date: Date, now: Date = new Date()): string {
@@ -67,7 +66,7 @@ export interface HomeTabProps {
 }
 
 export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTransactionPress }: HomeTabProps) {
-  const { isDark } = useTheme();
+  const { isDark, palette } = useTheme();
   // The whole history, shared with the other screens; each showing reads what is new.
   const { transactions, loading, readFrom, refresh } = useTransactions();
   // Fixed when the tab is shown; the next showing fixes them again.
@@ -81,8 +80,8 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
   if (loading) {
     return (
       <View testID="tab-Home" style={[styles.loading, { backgroundColor: background }]}>
-        <ActivityIndicator accessibilityLabel="Loading" testID="home-loading" size="large" color={ACCENT} />
-        <Text style={[styles.loadingText, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>Loading your data...</Text>
+        <ActivityIndicator accessibilityLabel="Loading" testID="home-loading" size="large" color={palette.accentText} />
+        <Text style={[styles.loadingText, { color: palette.textSecondary }]}>Loading your data...</Text>
       </View>
     );
   }
@@ -104,7 +103,7 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
       <View style={styles.sectionHeader}>
         <Text style={[styles.sectionTitle, { color: isDark ? '#FFFFFF' : '#111827' }]}>Recent Activity</Text>
         <Pressable testID="home-see-all" accessibilityRole="button" onPress={() => onSeeAllTransactionsPress?.()}>
-          <Text style={styles.seeAll}>See All</Text>
+          <Text style={[styles.seeAll, { color: palette.accentText }]}>See All</Text>
         </Pressable>
       </View>
 
@@ -112,7 +111,7 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
         // While the SMS permission is refused this says why Home is empty and asks again.
         <SmsAccessNotice onGranted={() => void refresh()}>
           <View testID="home-no-transactions" style={[styles.card, styles.emptyCard, surface]}>
-            <Ionicons name="document-text-outline" size={40} color={isDark ? '#6B7280' : '#9CA3AF'} />
+            <Ionicons aria-hidden name="document-text-outline" size={40} color={isDark ? '#6B7280' : '#9CA3AF'} />
             <Text style={[styles.emptyTitle, { color: isDark ? '#FFFFFF' : '#111827' }]}>No transactions yet</Text>
             <Text style={[styles.emptyText, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>
               Your transactions will appear here
@@ -141,7 +140,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 120, gap: 16 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   sectionTitle: { fontSize: 18, fontWeight: '700' },
-  seeAll: { color: ACCENT, fontSize: 14, fontWeight: '600' },
+  seeAll: { fontSize: 14, fontWeight: '600' },
   card: {
     borderRadius: 16,
     shadowColor: '#000',

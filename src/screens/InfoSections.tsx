@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Linking, Text } from 'react-native';
 import { fetchSupportEmail } from '../account/supportContact';
 import { PageSection, PageText } from '../ui/PageFrame';
+import { lightPalette } from '../theme/palette';
 
 // What both information pages say about the data; one text, so the two never disagree.
 
@@ -75,7 +76,7 @@ export function ContactLine() {
         Write to{' '}
         <Text
           accessibilityRole="link"
-          style={{ color: '#007BFF', fontWeight: '600' }}
+          style={{ color: lightPalette.accentText, fontWeight: '600' }}
           onPress={() => void Linking.openURL(`mailto:${email}`).catch(() => {})}
         >
           {email}

@@ -1,9 +1,10 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../account/ThemeProvider';
 import { AuthProvider } from '../account/AuthProvider';
 import { AlertHost } from '../device/alert';
+import { installFocusRing } from '../device/focusRing';
 import { SplashScreen } from './SplashScreen';
 import { AppNavigator } from './AppNavigator';
 import { AppFrame } from './AppFrame';
@@ -25,6 +26,7 @@ export function AppContent() {
 }
 
 export default function App() {
+  useEffect(() => installFocusRing(), []);
   return (
     <SafeAreaProvider>
       <ThemeProvider>

@@ -5,6 +5,7 @@ import { ThemeProvider } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
 import { iconName } from '../test/testIcons';
 import { BottomNav } from './BottomNav';
+import { darkPalette, lightPalette } from '../theme/palette';
 
 // The tab table names each tab's screen; the bar itself never signs in.
 jest.mock('../account/authClient', () => ({ authClient: {} }));
@@ -46,10 +47,10 @@ test.each<[string, string, string]>([
 ])('active %s: its active icon in blue and bold; others inactive', async (active, activeIcon, homeOrStatsIcon) => {
   await show(active);
   expect(iconName(screen.getByTestId(`nav-icon-${active}`, { includeHiddenElements: true }))).toBe(activeIcon);
-  expect(screen.getByText(active)).toHaveStyle({ color: '#007BFF', fontWeight: '700', fontSize: 10 });
+  expect(screen.getByText(active)).toHaveStyle({ color: lightPalette.accentText, fontWeight: '700', fontSize: 10 });
   const other = active === 'Home' ? 'Stats' : 'Home';
   expect(iconName(screen.getByTestId(`nav-icon-${other}`, { includeHiddenElements: true }))).toBe(homeOrStatsIcon);
-  expect(screen.getByText(other)).toHaveStyle({ color: '#6B7280', fontWeight: '500' });
+  expect(screen.getByText(other)).toHaveStyle({ color: lightPalette.textSecondary, fontWeight: '500' });
 });
 
 test('presses: a tab reports its name (also when active), the add button its own callback', async () => {
@@ -64,18 +65,18 @@ test('presses: a tab reports its name (also when active), the add button its own
 test('the raised add button keeps its blue shadow; the bar recolours with the theme', async () => {
   await show('Home');
   expect(screen.getByTestId('nav-add')).toHaveStyle({
-    backgroundColor: '#007BFF',
-    shadowColor: '#007BFF',
+    backgroundColor: lightPalette.accent,
+    shadowColor: lightPalette.accent,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.4,
     shadowRadius: 8,
     elevation: 8,
   });
-  expect(screen.getByTestId('bottom-nav')).toHaveStyle({ backgroundColor: '#FFFFFF', borderTopColor: '#E5E7EB' });
+  expect(screen.getByTestId('bottom-nav')).toHaveStyle({ backgroundColor: lightPalette.surface, borderTopColor: lightPalette.border });
 
   await fireEvent.press(screen.getByTestId('theme-toggle'));
 
-  expect(screen.getByTestId('bottom-nav')).toHaveStyle({ backgroundColor: '#1E1E1E', borderTopColor: '#374151' });
-  expect(screen.getByText('Stats')).toHaveStyle({ color: '#9CA3AF' });
-  expect(screen.getByText('Home')).toHaveStyle({ color: '#007BFF' });
+  expect(screen.getByTestId('bottom-nav')).toHaveStyle({ backgroundColor: darkPalette.surface, borderTopColor: darkPalette.border });
+  expect(screen.getByText('Stats')).toHaveStyle({ color: darkPalette.textSecondary });
+  expect(screen.getByText('Home')).toHaveStyle({ color: darkPalette.accentText });
 });

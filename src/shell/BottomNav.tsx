@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../account/ThemeProvider';
+import { lightPalette } from '../theme/palette';
 import { TABS, type TabEntry } from './tabRegistry';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-const ACCENT = '#007BFF';
 
 export interface BottomNavProps {
   activeTab: string;
@@ -16,9 +16,9 @@ export interface BottomNavProps {
 }
 
 function TabItem({ tab, active, onPress }: { tab: TabEntry; active: boolean; onPress: () => void }) {
-  const { isDark } = useTheme();
-  // Inactive labels keep a 4.5:1 contrast with the bar in both themes.
-  const color = active ? ACCENT : isDark ? '#9CA3AF' : '#6B7280';
+  const { palette } = useTheme();
+  // Both labels keep a 4.5:1 contrast with the bar in both themes.
+  const color = active ? palette.accentText : palette.textSecondary;
   return (
     <Pressable
       testID={`nav-tab-${tab.name}`}
@@ -43,7 +43,7 @@ function TabItem({ tab, active, onPress }: { tab: TabEntry; active: boolean; onP
 }
 
 export function BottomNav({ activeTab, onTabPress, onAddPress }: BottomNavProps) {
-  const { isDark } = useTheme();
+  const { palette } = useTheme();
   const insets = useSafeAreaInsets();
   const tabs = TABS.map((tab) => (
     <TabItem key={tab.name} tab={tab} active={tab.name === activeTab} onPress={() => onTabPress(tab.name)} />
@@ -55,7 +55,7 @@ export function BottomNav({ activeTab, onTabPress, onAddPress }: BottomNavProps)
       aria-label="Main"
       style={[
         styles.bar,
-        { backgroundColor: isDark ? '#1E1E1E' : '#FFFFFF', borderTopColor: isDark ? '#374151' : '#E5E7EB' },
+        { backgroundColor: palette.surface, borderTopColor: palette.border },
         // The bar reaches the screen edge; its items stay above the system's gesture area.
         { paddingBottom: Math.max(insets.bottom, 12) },
       ]}
@@ -98,12 +98,12 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: ACCENT,
+    backgroundColor: lightPalette.accent,
     alignItems: 'center',
     justifyContent: 'center',
     // Raised so that it overhangs the bar's top edge.
     marginTop: -36,
-    shadowColor: ACCENT,
+    shadowColor: lightPalette.accent,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.4,
     shadowRadius: 8,

@@ -3,6 +3,7 @@ import { Appearance } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../account/ThemeProvider';
+import { darkPalette, lightPalette } from '../theme/palette';
 import { userProfile } from './constants';
 import { greetedKey, resetGreetings } from './greeting';
 import { getAvatarSource, getFirstName, Header, type HeaderUser } from './Header';
@@ -82,15 +83,21 @@ test('a session user shows the full name, the generated picture and no online do
 
 test('colours follow the theme toggle in the header', async () => {
   await show({ name: 'Ann B' });
-  expect(screen.getByTestId('header')).toHaveStyle({ backgroundColor: '#F5F6F8' });
-  expect(screen.getByText('Welcome back,')).toHaveStyle({ color: '#6B7280', fontWeight: '500' });
-  expect(screen.getByTestId('header-name')).toHaveStyle({ color: '#111827', fontWeight: '700' });
+  expect(screen.getByTestId('header')).toHaveStyle({ backgroundColor: lightPalette.background });
+  expect(screen.getByText('Welcome back,')).toHaveStyle({ color: lightPalette.textSecondary, fontWeight: '500' });
+  expect(screen.getByTestId('header-name')).toHaveStyle({ color: lightPalette.text, fontWeight: '700' });
 
   await fireEvent.press(screen.getByTestId('theme-toggle'));
 
-  expect(screen.getByTestId('header')).toHaveStyle({ backgroundColor: '#121212' });
-  expect(screen.getByText('Welcome back,')).toHaveStyle({ color: '#9CA3AF' });
-  expect(screen.getByTestId('header-name')).toHaveStyle({ color: '#FFFFFF' });
+  expect(screen.getByTestId('header')).toHaveStyle({ backgroundColor: darkPalette.background });
+  expect(screen.getByText('Welcome back,')).toHaveStyle({ color: darkPalette.textSecondary });
+  expect(screen.getByTestId('header-name')).toHaveStyle({ color: darkPalette.text });
+});
+
+test('a picture that does not load shows the initials instead', async () => {
+  await show({ name: 'Wanjiru Njeri Kamau', image: 'https://img.example/gone.png' });
+  await act(async () => screen.getByTestId('header-avatar').props.onError());
+  expect(screen.getByTestId('header-avatar-initials')).toHaveTextContent('WK');
 });
 
 describe('the greeting', () => {

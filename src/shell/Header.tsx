@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Avatar } from '../ui/Avatar';
 import { useTheme } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
 import { getAvatarUrl } from './avatarService';
@@ -31,27 +32,21 @@ export interface HeaderProps {
 }
 
 export function Header({ user = userProfile }: HeaderProps) {
-  const { isDark } = useTheme();
+  const { palette } = useTheme();
   const greeting = useGreeting(user.accountId);
   return (
-    <View testID="header" style={[styles.container, { backgroundColor: isDark ? '#121212' : '#F5F6F8' }]}>
+    <View testID="header" style={[styles.container, { backgroundColor: palette.background }]}>
       <View style={styles.identity}>
         <View style={styles.avatarBox}>
-          <Image
-            testID="header-avatar"
-            accessibilityIgnoresInvertColors
-            source={{ uri: getAvatarSource(user) }}
-            resizeMode="cover"
-            style={styles.avatar}
-          />
+          <Avatar testID="header-avatar" name={user.name} uri={getAvatarSource(user)} size={48} borderWidth={2} borderColor="#FFFFFF" />
           {user.isOnline === true ? <View testID="header-online-dot" style={styles.onlineDot} /> : null}
         </View>
         <View style={styles.texts}>
           {/* Blank while the greeting is looked up, so the name does not move when it appears. */}
-          <Text testID="header-greeting" style={[styles.greeting, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>
+          <Text testID="header-greeting" style={[styles.greeting, { color: palette.textSecondary }]}>
             {greeting ?? ' '}
           </Text>
-          <Text testID="header-name" numberOfLines={1} style={[styles.name, { color: isDark ? '#FFFFFF' : '#111827' }]}>
+          <Text testID="header-name" numberOfLines={1} style={[styles.name, { color: palette.text }]}>
             {user.name}
           </Text>
         </View>
@@ -72,7 +67,6 @@ const styles = StyleSheet.create({
   },
   identity: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: 12 },
   avatarBox: { width: 48, height: 48 },
-  avatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 2, borderColor: '#FFFFFF' },
   onlineDot: {
     position: 'absolute',
     right: 0,

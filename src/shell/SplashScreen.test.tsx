@@ -6,7 +6,8 @@ import { SplashScreen } from './SplashScreen';
 import { OrvendaLogo } from './OrvendaLogo';
 
 // Drive the animations on the JS side so their values can be read frame by frame.
-jest.mock('../device/animation', () => ({ useNativeDriver: false }));
+let mockReducedMotion = false;
+jest.mock('../device/animation', () => ({ useNativeDriver: false, useReducedMotion: () => mockReducedMotion }));
 
 function opacityOf(testID: string): number {
   const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) as { opacity?: number };
@@ -20,9 +21,28 @@ async function advance(ms: number) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  mockReducedMotion = false;
+});
 
 describe('SplashScreen', () => {
+  test('with less motion asked for, everything is drawn still from the first frame and the timer still ends it', async () => {
+    mockReducedMotion = true;
+    const done = jest.fn();
+    await render(
+      <ThemeProvider>
+        <SplashScreen onAnimationComplete={done} />
+      </ThemeProvider>,
+    );
+    await advance(0);
+    expect(opacityOf('splash-text')).toBe(1);
+    expect(opacityOf('splash-dots')).toBe(1);
+    expect(opacityOf('orvenda-logo')).toBe(1);
+    await advance(2500);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
   test('only the logo shows at first; the text, dots and version are fully in after the 300 ms wait and 800 ms entrance', async () => {
     await render(
       <ThemeProvider>

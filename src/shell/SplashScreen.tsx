@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../account/ThemeProvider';
-import { useNativeDriver } from '../device/animation';
+import { useNativeDriver, useReducedMotion } from '../device/animation';
 import { OrvendaLogo } from './OrvendaLogo';
 
 export const SPLASH_DURATION_MS = 2500;
@@ -12,6 +12,7 @@ export interface SplashScreenProps {
 
 export function SplashScreen({ onAnimationComplete }: SplashScreenProps) {
   const { isDark } = useTheme();
+  const still = useReducedMotion();
   const fade = useRef(new Animated.Value(0)).current;
   const slide = useRef(new Animated.Value(30)).current;
   const pulse = useRef(new Animated.Value(1)).current;
@@ -19,6 +20,19 @@ export function SplashScreen({ onAnimationComplete }: SplashScreenProps) {
   onComplete.current = onAnimationComplete;
 
   useEffect(() => {
+    // Only the timer ends the splash; it does not wait for the animations.
+    const timer = setTimeout(() => onComplete.current?.(), SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (still) {
+      // Less motion asked for: the splash is drawn as it ends, with nothing moving.
+      fade.setValue(1);
+      slide.setValue(0);
+      pulse.setValue(1);
+      return;
+    }
     const curve = Easing.inOut(Easing.ease);
     const entrance = Animated.sequence([
       Animated.delay(300),
@@ -35,14 +49,11 @@ export function SplashScreen({ onAnimationComplete }: SplashScreenProps) {
     );
     entrance.start();
     pulsing.start();
-    // Only the timer ends the splash; it does not wait for the animations.
-    const timer = setTimeout(() => onComplete.current?.(), SPLASH_DURATION_MS);
     return () => {
-      clearTimeout(timer);
       entrance.stop();
       pulsing.stop();
     };
-  }, [fade, slide, pulse]);
+  }, [fade, slide, pulse, still]);
 
   const background = isDark ? '#121212' : '#FFFFFF';
   const taglineColor = isDark ? '#9CA3AF' : '#6B7280';
@@ -52,7 +63,7 @@ export function SplashScreen({ onAnimationComplete }: SplashScreenProps) {
       <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} backgroundColor={background} />
       <View style={styles.center}>
         <View style={styles.logoShadow}>
-          <OrvendaLogo size={140} animated />
+          <OrvendaLogo size={140} animated={!still} />
         </View>
         <Animated.View style={{ opacity: fade, transform: [{ translateY: slide }], alignItems: 'center' }} testID="splash-text">
           <Text style={[styles.name, { color: isDark ? '#FFFFFF' : '#1F2937' }]}>Orvenda</Text>

@@ -5,6 +5,7 @@ import { ThemeProvider } from '../account/ThemeProvider';
 import { MessagingService } from '../device/MessagingService';
 import type { SmsMessage } from '../engine/sms';
 import { MessagesTab } from './MessagesTab';
+import { darkPalette as D, lightPalette as L } from '../theme/palette';
 
 function message(index: number, overrides: Partial<SmsMessage> = {}): SmsMessage {
   return {
@@ -87,8 +88,8 @@ describe('MessagesTab', () => {
   });
 
   test.each<['light' | 'dark', Record<string, string>]>([
-    ['light', { background: '#F5F6F8', card: '#FFFFFF', border: '#E5E7EB', sender: '#111827', body: '#6B7280', time: '#9CA3AF' }],
-    ['dark', { background: '#121212', card: '#1E1E1E', border: '#374151', sender: '#FFFFFF', body: '#9CA3AF', time: '#6B7280' }],
+    ['light', { background: L.background, card: L.surface, border: L.border, sender: L.text, body: L.textSecondary, time: L.mutedText }],
+    ['dark', { background: D.background, card: D.surface, border: D.border, sender: D.text, body: D.textSecondary, time: D.mutedText }],
   ])('%s theme colours', async (scheme, colours) => {
     const sms = message(3);
     jest.spyOn(MessagingService, 'readSmsMessages').mockResolvedValue([sms]);

@@ -8,7 +8,7 @@ export const MESSAGE_LIMIT = 50;
 
 /** The newest inbox messages, raw and unparsed. */
 export function MessagesTab() {
-  const { isDark, palette } = useTheme();
+  const { palette } = useTheme();
   const [messages, setMessages] = useState<SmsMessage[]>([]);
   const [loading, setLoading] = useState(true);
 
@@ -51,8 +51,8 @@ export function MessagesTab() {
           style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
         >
           <Text style={[styles.sender, { color: palette.text }]}>{item.sender}</Text>
-          <Text style={[styles.body, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>{item.body}</Text>
-          <Text style={[styles.time, { color: isDark ? '#6B7280' : '#9CA3AF' }]}>
+          <Text style={[styles.body, { color: palette.textSecondary }]}>{item.body}</Text>
+          <Text style={[styles.time, { color: palette.mutedText }]}>
             {new Date(item.timestamp).toLocaleString()}
           </Text>
         </View>

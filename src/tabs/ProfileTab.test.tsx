@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AuthProvider, type SessionClient, type SessionUser } from '../account/AuthProvider';
 import { ThemeProvider } from '../account/ThemeProvider';
+import { darkPalette, lightPalette, type ThemePalette } from '../theme/palette';
 import { userProfile } from '../shell/constants';
 import { ProfileTab } from './ProfileTab';
 import { iconName, iconsIn } from '../test/testIcons';
@@ -110,6 +111,13 @@ describe('ProfileTab: the shown person', () => {
     expect(screen.getByTestId('profile-avatar').props.source).toEqual({ uri: 'https://picsum.photos/100' });
   });
 
+  test('a picture that does not load gives way to the initials on a disc', async () => {
+    await renderProfile({ user: AMINA });
+    await act(async () => screen.getByTestId('profile-avatar').props.onError());
+    expect(screen.queryByTestId('profile-avatar')).toBeNull();
+    expect(screen.getByTestId('profile-avatar-initials')).toHaveTextContent('AW');
+  });
+
   test.each([
     ['https://pictures.example', 'https://pictures.example/100'],
     ['  https://pictures.example/ ', 'https://pictures.example/100'],
@@ -186,15 +194,15 @@ describe('ProfileTab: theme row, menu and camera badge', () => {
     expect(client.signOut).not.toHaveBeenCalled();
   });
 
-  test.each<['light' | 'dark', Record<string, Record<string, string>>]>([
-    ['light', { name: { color: '#111827' }, email: { color: '#6B7280' }, logout: { backgroundColor: '#FEF2F2', borderColor: '#FECACA' } }],
-    ['dark', { name: { color: '#FFFFFF' }, email: { color: '#9CA3AF' }, logout: { backgroundColor: '#7F1D1D33', borderColor: '#7F1D1D' } }],
-  ])('%s theme: head texts and the red logout row', async (scheme, colours) => {
+  test.each<['light' | 'dark', ThemePalette]>([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ])('%s theme: head texts and the red logout row', async (scheme, palette) => {
     await renderProfile({ scheme });
-    expect(screen.getByTestId('profile-name')).toHaveStyle(colours.name);
-    expect(screen.getByTestId('profile-email')).toHaveStyle(colours.email);
-    expect(screen.getByTestId('profile-logout')).toHaveStyle(colours.logout);
-    expect(screen.getByText('Logout')).toHaveStyle({ color: '#DC2626', fontWeight: '600' });
+    expect(screen.getByTestId('profile-name')).toHaveStyle({ color: palette.text });
+    expect(screen.getByTestId('profile-email')).toHaveStyle({ color: palette.textSecondary });
+    expect(screen.getByTestId('profile-logout')).toHaveStyle({ backgroundColor: palette.dangerTint });
+    expect(screen.getByText('Logout')).toHaveStyle({ color: palette.danger, fontWeight: '600' });
   });
 });
 

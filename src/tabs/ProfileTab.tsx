@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useAuth } from '../account/AuthProvider';
 import { useTheme } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
 import { alert } from '../device/alert';
+import { Avatar } from '../ui/Avatar';
 import { userProfile } from '../shell/constants';
 
 const DEFAULT_PLACEHOLDER_HOST = 'https://picsum.photos';
@@ -82,13 +83,13 @@ export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
     >
       <View style={styles.head}>
         <View style={styles.avatarHolder}>
-          <Image testID="profile-avatar" source={{ uri: picture }} style={styles.avatar} resizeMode="cover" />
+          <Avatar testID="profile-avatar" name={person.name ?? ''} uri={picture} size={100} borderWidth={4} borderColor={palette.accent} />
           <Pressable
             testID="profile-camera"
             accessibilityRole="button"
             accessibilityLabel="Change picture"
             onPress={() => onOpenPage?.('EditProfile', { focus: 'picture' })}
-            style={styles.cameraBadge}
+            style={[styles.cameraBadge, { backgroundColor: palette.accent }]}
           >
             <Ionicons aria-hidden name="camera" size={14} color="#FFFFFF" />
           </Pressable>
@@ -144,13 +145,11 @@ export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
         onPress={confirmLogout}
         style={[
           styles.logout,
-          isDark
-            ? { backgroundColor: '#7F1D1D33', borderColor: '#7F1D1D' }
-            : { backgroundColor: '#FEF2F2', borderColor: '#FECACA' },
+          { backgroundColor: palette.dangerTint, borderColor: isDark ? '#7F1D1D' : '#FECACA' },
         ]}
       >
         <Ionicons aria-hidden name="log-out-outline" size={20} color="#DC2626" />
-        <Text style={styles.logoutLabel}>Logout</Text>
+        <Text style={[styles.logoutLabel, { color: palette.danger }]}>Logout</Text>
       </Pressable>
     </ScrollView>
   );
@@ -162,7 +161,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 120, gap: 16 },
   head: { alignItems: 'center', paddingVertical: 8 },
   avatarHolder: { width: 100, height: 100, marginBottom: 12 },
-  avatar: { width: 100, height: 100, borderRadius: 50, borderWidth: 4, borderColor: '#007BFF' },
   cameraBadge: {
     position: 'absolute',
     right: 0,
@@ -170,7 +168,6 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#007BFF',
     borderWidth: 2,
     borderColor: '#FFFFFF',
     alignItems: 'center',
@@ -198,7 +195,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
   },
-  logoutLabel: { fontSize: 16, fontWeight: '600', color: '#DC2626' },
+  logoutLabel: { fontSize: 16, fontWeight: '600' },
 });
 
 export default ProfileTab;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Appearance } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ThemeProvider } from '../account/ThemeProvider';
+import { darkPalette, lightPalette } from '../theme/palette';
 import { recentTransactions } from '../shell/constants';
 import { TransactionItem, TransactionList, type RecentActivityEntry, type TransactionListProps } from './TransactionList';
 import { iconNodesIn, iconsIn } from '../test/testIcons';
@@ -41,7 +42,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('TransactionList: which rows and buttons', () => {
   test('by default: "Recent Activity" with the five demonstration entries, the link and no "Show All" button', async () => {
     await renderList();
-    expect(screen.getByRole('header', { name: 'Recent Activity' })).toHaveStyle({ color: '#111827', fontWeight: '700' });
+    expect(screen.getByRole('header', { name: 'Recent Activity' })).toHaveStyle({ color: lightPalette.text, fontWeight: '700' });
     expect(shownIds()).toEqual(recentTransactions.map((t) => t.id));
     expect(seeAll()).toBeOnTheScreen();
     expect(screen.queryByText(/^Show All/)).toBeNull();
@@ -151,11 +152,11 @@ describe('TransactionList: which rows and buttons', () => {
 
 describe('TransactionItem', () => {
   test.each<[string, Partial<RecentActivityEntry>, string, string]>([
-    ['an income of 450', { type: 'income', amount: 450 }, '+Ksh 450.00', '#22C55E'],
-    ['an expense of 15.99', { type: 'expense', amount: 15.99 }, '-Ksh 15.99', '#111827'],
-    ['an expense of 8450', { type: 'expense', amount: 8450 }, '-Ksh 8,450.00', '#111827'],
-    ['an unknown type', { type: 'refund', amount: 1200.5 }, '-Ksh 1,200.50', '#111827'],
-    ['an "Income" in another case', { type: 'Income', amount: 10 }, '-Ksh 10.00', '#111827'],
+    ['an income of 450', { type: 'income', amount: 450 }, '+Ksh 450.00', lightPalette.income],
+    ['an expense of 15.99', { type: 'expense', amount: 15.99 }, '-Ksh 15.99', lightPalette.text],
+    ['an expense of 8450', { type: 'expense', amount: 8450 }, '-Ksh 8,450.00', lightPalette.text],
+    ['an unknown type', { type: 'refund', amount: 1200.5 }, '-Ksh 1,200.50', lightPalette.text],
+    ['an "Income" in another case', { type: 'Income', amount: 10 }, '-Ksh 10.00', lightPalette.text],
   ])('%s shows %s', async (_, change, text, colour) => {
     await render(themed(<TransactionItem transaction={entry(1, change)} />));
     expect(screen.getByText(text)).toHaveStyle({ color: colour, fontWeight: '700' });
@@ -171,8 +172,8 @@ describe('TransactionItem', () => {
         'dark',
       ),
     );
-    expect(screen.getByText('-Ksh 5.00')).toHaveStyle({ color: '#FFFFFF' });
-    expect(screen.getByText('+Ksh 5.00')).toHaveStyle({ color: '#22C55E' });
+    expect(screen.getByText('-Ksh 5.00')).toHaveStyle({ color: darkPalette.text });
+    expect(screen.getByText('+Ksh 5.00')).toHaveStyle({ color: darkPalette.income });
   });
 
   test.each<['light' | 'dark', string, string, number]>([
@@ -199,8 +200,8 @@ describe('TransactionItem', () => {
       ),
     );
     const row = within(screen.getByTestId('activity-e1'));
-    expect(row.getByText('Grocery Market')).toHaveStyle({ color: '#111827', fontWeight: '600' });
-    expect(row.getByText('Today, 10:42 AM')).toHaveStyle({ color: '#6B7280' });
+    expect(row.getByText('Grocery Market')).toHaveStyle({ color: lightPalette.text, fontWeight: '600' });
+    expect(row.getByText('Today, 10:42 AM')).toHaveStyle({ color: lightPalette.textSecondary });
 
     await fireEvent.press(screen.getByTestId('activity-e1'));
     await fireEvent.press(screen.getByTestId('activity-e2'));

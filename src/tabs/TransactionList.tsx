@@ -22,8 +22,6 @@ export interface RecentActivityEntry {
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-const INCOME_GREEN = '#22C55E';
-
 export interface TransactionItemProps {
   transaction: RecentActivityEntry;
   onPress?: (transaction: RecentActivityEntry) => void;
@@ -55,7 +53,7 @@ export function TransactionItem({ transaction, onPress }: TransactionItemProps) 
           {`${transaction.date}, ${transaction.time}`}
         </Text>
       </View>
-      <Text style={[styles.amount, { color: income ? INCOME_GREEN : palette.text }]}>
+      <Text style={[styles.amount, { color: income ? palette.income : palette.text }]}>
         {`${income ? '+' : '-'}${TransactionParser.formatAmount(transaction.amount, 'Ksh')}`}
       </Text>
     </Pressable>
@@ -106,7 +104,7 @@ export function TransactionList({
         </Text>
         {showSeeAll && !expanded ? (
           <Pressable accessibilityRole="button" onPress={onSeeAllPress ?? expand} hitSlop={8}>
-            <Text style={styles.seeAll}>See All</Text>
+            <Text style={[styles.seeAll, { color: palette.accentText }]}>See All</Text>
           </Pressable>
         ) : null}
       </View>
@@ -123,7 +121,7 @@ export function TransactionList({
           onPress={expand}
           style={[styles.moreButton, { backgroundColor: palette.surface }]}
         >
-          <Text style={styles.moreLabel}>{`Show All (${transactions.length} transactions)`}</Text>
+          <Text style={[styles.moreLabel, { color: palette.accentText }]}>{`Show All (${transactions.length} transactions)`}</Text>
         </Pressable>
       ) : null}
 
@@ -133,7 +131,7 @@ export function TransactionList({
           onPress={() => setPage((current) => current + 1)}
           style={[styles.moreButton, { backgroundColor: palette.surface }]}
         >
-          <Text style={styles.moreLabel}>{`Show More (${transactions.length - page * pageSize} remaining)`}</Text>
+          <Text style={[styles.moreLabel, { color: palette.accentText }]}>{`Show More (${transactions.length - page * pageSize} remaining)`}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -144,7 +142,7 @@ const styles = StyleSheet.create({
   list: { gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontWeight: '700' },
-  seeAll: { fontSize: 14, fontWeight: '600', color: '#007BFF' },
+  seeAll: { fontSize: 14, fontWeight: '600' },
   rows: { gap: 10 },
   item: {
     flexDirection: 'row',
@@ -172,7 +170,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 2,
   },
-  moreLabel: { fontSize: 14, fontWeight: '600', color: '#007BFF' },
+  moreLabel: { fontSize: 14, fontWeight: '600' },
 });
 
 export default TransactionList;

@@ -5,6 +5,7 @@ import type { TransactionFilters } from '../engine/types';
 import { FilterModal } from './index';
 import { createDefaultFilters } from './transactionFilters';
 import { drag, renderInTheme, touchEvent } from '../test/transactionsTestHelpers';
+import { darkPalette, lightPalette } from '../theme/palette';
 
 // The jest window is 1334 high: stops at 400.2, 733.7 and 1200.6.
 const LOW = 0.3 * 1334;
@@ -189,9 +190,9 @@ describe('FilterModal fields', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Search by recipient name'), ' Jo');
     await fireEvent.press(screen.getByText('Debt'));
     await fireEvent.press(screen.getByText('Income'));
-    expect(screen.getByTestId('type-chip-debt')).toHaveStyle({ backgroundColor: '#007BFF' });
-    expect(screen.getByTestId('type-chip-expense')).toHaveStyle({ backgroundColor: '#F3F4F6' });
-    expect(screen.getByText('Debt')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('type-chip-debt')).toHaveStyle({ backgroundColor: lightPalette.accent });
+    expect(screen.getByTestId('type-chip-expense')).toHaveStyle({ backgroundColor: lightPalette.chip });
+    expect(screen.getByText('Debt')).toHaveStyle({ color: lightPalette.onAccent });
 
     expect(await applied(onApply)).toEqual({
       dateRange: { startDate: null, endDate: null },
@@ -337,8 +338,8 @@ describe('FilterModal closing and height', () => {
 describe('FilterModal theme', () => {
   test('dark sheet and neutral chips; "Reset" in the accent', async () => {
     await open({}, 'dark');
-    expect(screen.getByTestId('filter-sheet')).toHaveStyle({ backgroundColor: '#121212' });
-    expect(screen.getByTestId('type-chip-income')).toHaveStyle({ backgroundColor: '#1E1E1E' });
-    expect(screen.getByText('Reset')).toHaveStyle({ color: '#007BFF' });
+    expect(screen.getByTestId('filter-sheet')).toHaveStyle({ backgroundColor: darkPalette.background });
+    expect(screen.getByTestId('type-chip-income')).toHaveStyle({ backgroundColor: darkPalette.chip });
+    expect(screen.getByText('Reset')).toHaveStyle({ color: darkPalette.accentText });
   });
 });

@@ -2,7 +2,6 @@ import React, { useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
-  Modal,
   PanResponder,
   Pressable,
   ScrollView,
@@ -15,7 +14,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 // The calendar alone: the package's index also pulls in its agenda, timeline and moment.
 import Calendar from 'react-native-calendars/src/calendar';
 import { CalendarMonthHeader } from '../ui/CalendarMonthHeader';
+import { FadeModal } from '../ui/FadeModal';
 import { useTheme } from '../account/ThemeProvider';
+import { lightPalette } from '../theme/palette';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { TransactionFilters, TransactionType } from '../engine/types';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../ui/Tabs';
@@ -72,11 +73,12 @@ const TYPE_CHIPS: readonly { label: string; type: TransactionType }[] = [
   { label: 'Debt', type: 'debt' },
 ];
 
-const ACCENT = '#007BFF';
+// The accent fill, the same in both themes; accent text is read from the theme.
+const ACCENT = lightPalette.accent;
 
 /** The bottom sheet in which a filter is composed; only "Apply Filters" hands it over. */
 export function FilterModal({ visible, onClose, onApply, initialFilters }: FilterModalProps) {
-  const { isDark } = useTheme();
+  const { isDark, palette } = useTheme();
   const [stops] = useState(readSheetStops);
   const [filters, setFilters] = useState<TransactionFilters>(() =>
     initialFilters ? copyFilters(initialFilters) : createDefaultFilters(),
@@ -184,7 +186,8 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   const colors = {
     sheet: isDark ? '#121212' : '#FFFFFF',
     text: isDark ? '#FFFFFF' : '#111827',
-    secondary: isDark ? '#9CA3AF' : '#6B7280',
+    secondary: palette.textSecondary,
+    accent: palette.accentText,
     label: isDark ? '#D1D5DB' : '#374151',
     line: isDark ? '#374151' : '#E5E7EB',
     field: isDark ? '#1E1E1E' : '#F9FAFB',
@@ -212,12 +215,14 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   ];
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label="Filters">
+    <FadeModal visible={visible} transparent onRequestClose={onClose} statusBarTranslucent aria-label="Filters">
       <View style={styles.overlay}>
         <Pressable
           style={styles.backdrop}
           onPress={closeWithReset}
+          accessibilityRole="button"
           accessibilityLabel="Close filters"
+          focusable={false}
           testID="filter-backdrop"
         />
         <Animated.View style={[styles.sheet, { height, backgroundColor: colors.sheet }]} testID="filter-sheet">
@@ -231,7 +236,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
             </Pressable>
             <Text style={[styles.headerTitle, { color: colors.text }]}>Filters</Text>
             <Pressable accessibilityRole="button" onPress={handleReset} hitSlop={8} testID="filter-reset">
-              <Text style={[styles.headerAction, { color: ACCENT }]}>Reset</Text>
+              <Text style={[styles.headerAction, { color: colors.accent }]}>Reset</Text>
             </Pressable>
           </View>
 
@@ -257,12 +262,12 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
                     enableSwipeMonths
                     theme={{
                       calendarBackground: isDark ? '#1E1E1E' : '#FFFFFF',
-                      textSectionTitleColor: isDark ? '#9CA3AF' : '#6B7280',
+                      textSectionTitleColor: palette.mutedText,
                       dayTextColor: isDark ? '#FFFFFF' : '#111827',
-                      textDisabledColor: isDark ? '#4B5563' : '#D1D5DB',
+                      textDisabledColor: palette.disabledText,
                       monthTextColor: isDark ? '#FFFFFF' : '#111827',
-                      todayTextColor: ACCENT,
-                      arrowColor: ACCENT,
+                      todayTextColor: colors.accent,
+                      arrowColor: colors.accent,
                       selectedDayBackgroundColor: ACCENT,
                       selectedDayTextColor: '#FFFFFF',
                     }}
@@ -299,7 +304,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
                     testID={row.testID}
                   >
                     <Text style={[styles.flexLabel, { color: colors.text }]}>{row.label}</Text>
-                    <Ionicons name="chevron-forward" size={18} color={colors.placeholder} />
+                    <Ionicons aria-hidden name="chevron-forward" size={18} color={colors.placeholder} />
                   </Pressable>
                 ))}
               </TabsContent>
@@ -366,7 +371,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </FadeModal>
   );
 }
 

@@ -4,6 +4,7 @@ import { makeTransaction } from '../engine/transactionFixtures';
 import type { BankType, TransactionSubType } from '../engine/types';
 import { BankIcon, TransactionItem } from './index';
 import { renderInTheme } from '../test/transactionsTestHelpers';
+import { darkPalette, lightPalette as L } from '../theme/palette';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -20,15 +21,15 @@ describe('TransactionItem', () => {
   });
 
   test.each<[string, TransactionSubType, 'Ksh' | 'KES', string, string, [string, string] | null]>([
-    ['an M-Shwari deposit', 'm-shwari_deposit', 'Ksh', '↗ Ksh 500.00', '#3B82F6', ['To Savings', '#3B82F6']],
-    ['an M-Shwari withdrawal', 'm-shwari_withdraw', 'Ksh', '↙ Ksh 500.00', '#3B82F6', ['From Savings', '#3B82F6']],
-    ['a Fuliza overdraft', 'fuliza', 'Ksh', 'Ksh 500.00', '#DC2626', ['Fuliza', '#EF4444']],
-    ['a Fuliza repayment', 'fuliza_repay', 'Ksh', '-Ksh 500.00', '#111827', ['Fuliza Repay', '#EF4444']],
-    ['an M-Shwari loan', 'm-shwari_loan', 'Ksh', 'Ksh 500.00', '#DC2626', null],
-    ['a reversal', 'reversal', 'Ksh', '+Ksh 500.00', '#16A34A', null],
+    ['an M-Shwari deposit', 'm-shwari_deposit', 'Ksh', '↗ Ksh 500.00', L.transfer, ['To Savings', L.transfer]],
+    ['an M-Shwari withdrawal', 'm-shwari_withdraw', 'Ksh', '↙ Ksh 500.00', L.transfer, ['From Savings', L.transfer]],
+    ['a Fuliza overdraft', 'fuliza', 'Ksh', 'Ksh 500.00', L.debt, ['Fuliza', L.debt]],
+    ['a Fuliza repayment', 'fuliza_repay', 'Ksh', '-Ksh 500.00', L.text, ['Fuliza Repay', L.debt]],
+    ['an M-Shwari loan', 'm-shwari_loan', 'Ksh', 'Ksh 500.00', L.debt, null],
+    ['a reversal', 'reversal', 'Ksh', '+Ksh 500.00', L.income, null],
     // Shillings are written "Ksh" on every screen, whichever word the message used.
-    ['a received payment in KES', 'received', 'KES', '+Ksh 500.00', '#16A34A', null],
-    ['a payment to a shop', 'buy_goods', 'Ksh', '-Ksh 500.00', '#111827', null],
+    ['a received payment in KES', 'received', 'KES', '+Ksh 500.00', L.income, null],
+    ['a payment to a shop', 'buy_goods', 'Ksh', '-Ksh 500.00', L.text, null],
   ])('%s: amount text and colour, and its label', async (_case, subType, currency, amount, color, label) => {
     await renderInTheme(<TransactionItem transaction={makeTransaction({ subType, amount: 500, currency, at })} />);
     expect(screen.getByTestId('transaction-amount')).toHaveTextContent(amount, { exact: true });
@@ -41,7 +42,7 @@ describe('TransactionItem', () => {
     }
   });
 
-  test('in the dark theme the plain amount and the title turn light; coloured ones stay', async () => {
+  test('in the dark theme the plain amount, the title and the coloured amounts take their dark roles', async () => {
     await renderInTheme(
       <>
         <TransactionItem transaction={makeTransaction({ subType: 'paybill', amount: 1, at, recipient: 'KPLC' })} />
@@ -50,9 +51,9 @@ describe('TransactionItem', () => {
       'dark',
     );
     const [paybill, received] = screen.getAllByTestId('transaction-row');
-    expect(within(paybill).getByTestId('transaction-amount')).toHaveStyle({ color: '#F9FAFB' });
-    expect(within(paybill).getByText('KPLC')).toHaveStyle({ color: '#FFFFFF' });
-    expect(within(received).getByTestId('transaction-amount')).toHaveStyle({ color: '#16A34A' });
+    expect(within(paybill).getByTestId('transaction-amount')).toHaveStyle({ color: darkPalette.text });
+    expect(within(paybill).getByText('KPLC')).toHaveStyle({ color: darkPalette.text });
+    expect(within(received).getByTestId('transaction-amount')).toHaveStyle({ color: darkPalette.income });
   });
 
   test.each<[BankType, string | undefined, string]>([

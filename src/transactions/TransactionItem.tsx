@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../account/ThemeProvider';
+import type { ThemePalette } from '../theme/palette';
 import { TransactionParser } from '../engine/TransactionParser';
 import { KINDS, type Kind } from '../engine/recognition/kinds';
 import type { ParsedTransaction } from '../engine/types';
@@ -27,22 +28,22 @@ function amountLabel(t: ParsedTransaction, kind: Kind | null, amount: string): s
   return `${amountPrefix(t, kind)}${amount}`;
 }
 
-function amountColor(t: ParsedTransaction, isDark: boolean): string {
-  if (t.isInternalTransfer) return '#3B82F6';
-  if (t.type === 'income') return '#16A34A';
-  if (t.type === 'debt') return '#DC2626';
-  return isDark ? '#F9FAFB' : '#111827';
+function amountColor(t: ParsedTransaction, palette: ThemePalette): string {
+  if (t.isInternalTransfer) return palette.transfer;
+  if (t.type === 'income') return palette.income;
+  if (t.type === 'debt') return palette.debt;
+  return palette.text;
 }
 
-function labelColor(t: ParsedTransaction): string {
-  if (t.isFuliza) return '#EF4444';
-  if (t.isInternalTransfer) return '#3B82F6';
-  return '#9CA3AF';
+function labelColor(t: ParsedTransaction, palette: ThemePalette): string {
+  if (t.isFuliza) return palette.debt;
+  if (t.isInternalTransfer) return palette.transfer;
+  return palette.mutedText;
 }
 
 /** One transaction of the browser's list: badge, who and when, and the signed amount. */
 export function TransactionItem({ transaction, showDivider = true, onPress }: TransactionItemProps) {
-  const { isDark } = useTheme();
+  const { isDark, palette } = useTheme();
   // Shillings, whichever word (Ksh, KES) the message used: written as on every other screen.
   const amount = TransactionParser.formatAmount(transaction.amount);
   const title = transaction.recipient ? transaction.recipient : transaction.bank;
@@ -58,23 +59,23 @@ export function TransactionItem({ transaction, showDivider = true, onPress }: Tr
     >
       <BankIcon bank={transaction.bank} size="medium" />
       <View style={styles.text}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: isDark ? '#FFFFFF' : '#111827' }]} testID="transaction-title">
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: palette.text }]} testID="transaction-title">
           {title}
         </Text>
-        <Text style={[styles.subtitle, { color: isDark ? '#9CA3AF' : '#6B7280' }]} testID="transaction-when">
+        <Text style={[styles.subtitle, { color: palette.textSecondary }]} testID="transaction-when">
           {`${TransactionParser.formatDate(transaction.date)} • ${TransactionParser.formatTime(transaction.date)}`}
         </Text>
       </View>
       <View style={styles.amounts}>
         <Text
-          style={[styles.amount, { color: amountColor(transaction, isDark) }]}
+          style={[styles.amount, { color: amountColor(transaction, palette) }]}
           accessibilityLabel={amountLabel(transaction, kind, amount)}
           testID="transaction-amount"
         >
           {`${amountPrefix(transaction, kind)}${amount}`}
         </Text>
         {label ? (
-          <Text style={[styles.label, { color: labelColor(transaction) }]} testID="transaction-label">
+          <Text style={[styles.label, { color: labelColor(transaction, palette) }]} testID="transaction-label">
             {label}
           </Text>
         ) : null}

@@ -26,12 +26,12 @@ export function TransactionsHeader({ searchQuery = '', onSearchChange, onFilterP
           style={[styles.round, { backgroundColor: card }]}
           testID="header-download"
         >
-          <Ionicons name="download-outline" size={20} color="#007BFF" />
+          <Ionicons aria-hidden name="download-outline" size={20} color="#007BFF" />
         </Pressable>
       </View>
       <View style={styles.searchRow}>
         <View style={[styles.search, { backgroundColor: card }]}>
-          <Ionicons name="search-outline" size={18} color={hint} />
+          <Ionicons aria-hidden name="search-outline" size={18} color={hint} />
           <TextInput
             value={searchQuery}
             onChangeText={onSearchChange}
@@ -48,7 +48,7 @@ export function TransactionsHeader({ searchQuery = '', onSearchChange, onFilterP
           style={[styles.filter, { backgroundColor: card }]}
           testID="header-filter"
         >
-          <Ionicons name="options-outline" size={20} color={isDark ? '#9CA3AF' : '#6B7280'} />
+          <Ionicons aria-hidden name="options-outline" size={20} color={isDark ? '#9CA3AF' : '#6B7280'} />
         </Pressable>
       </View>
     </View>

@@ -12,15 +12,15 @@ export interface TransactionsSummaryCardProps {
 
 /** The period's income, expenses, savings movements, range and count. */
 export function TransactionsSummaryCard({ summary, comparisonText }: TransactionsSummaryCardProps) {
-  const { isDark } = useTheme();
+  const { isDark, palette } = useTheme();
   const card = isDark ? '#1E1E1E' : '#FFFFFF';
-  const secondary = isDark ? '#9CA3AF' : '#6B7280';
+  const secondary = palette.textSecondary;
   const { savingsIn, savingsOut } = summary;
   return (
     <View style={styles.container} testID="summary-card">
       {comparisonText ? (
         <View style={[styles.banner, { backgroundColor: isDark ? '#1E3A5F' : '#E0F2FE' }]} testID="summary-banner">
-          <Ionicons name="sparkles" size={16} color={isDark ? '#60A5FA' : '#0284C7'} />
+          <Ionicons aria-hidden name="sparkles" size={16} color={isDark ? '#60A5FA' : '#0284C7'} />
           <Text style={[styles.bannerText, { color: isDark ? '#93C5FD' : '#0369A1' }]}>{comparisonText}</Text>
         </View>
       ) : null}
@@ -29,22 +29,22 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
         <View style={[styles.tile, { backgroundColor: card }]}>
           <View style={styles.tileHead}>
             <View style={[styles.disc, { backgroundColor: '#DCFCE7' }]}>
-              <Ionicons name="arrow-down" size={16} color="#16A34A" />
+              <Ionicons aria-hidden name="arrow-down" size={16} color="#16A34A" />
             </View>
             <Text style={[styles.tileLabel, { color: secondary }]}>Income</Text>
           </View>
-          <Text style={[styles.tileValue, { color: '#16A34A' }]} testID="summary-income">
+          <Text style={[styles.tileValue, { color: palette.income }]} testID="summary-income">
             {`+${TransactionParser.formatAmount(summary.totalIncome)}`}
           </Text>
         </View>
         <View style={[styles.tile, { backgroundColor: card }]}>
           <View style={styles.tileHead}>
             <View style={[styles.disc, { backgroundColor: '#FEE2E2' }]}>
-              <Ionicons name="arrow-up" size={16} color="#DC2626" />
+              <Ionicons aria-hidden name="arrow-up" size={16} color="#DC2626" />
             </View>
             <Text style={[styles.tileLabel, { color: secondary }]}>Expenses</Text>
           </View>
-          <Text style={[styles.tileValue, { color: '#DC2626' }]} testID="summary-expenses">
+          <Text style={[styles.tileValue, { color: palette.expense }]} testID="summary-expenses">
             {`-${TransactionParser.formatAmount(summary.totalExpenses)}`}
           </Text>
         </View>
@@ -54,14 +54,14 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
         <View style={[styles.savings, { backgroundColor: card }]} testID="summary-savings">
           <View style={styles.tileHead}>
             <View style={[styles.disc, { backgroundColor: '#DBEAFE' }]}>
-              <Ionicons name="wallet" size={16} color="#3B82F6" />
+              <Ionicons aria-hidden name="wallet" size={16} color="#3B82F6" />
             </View>
             <Text style={[styles.savingsTitle, { color: isDark ? '#FFFFFF' : '#111827' }]}>Mshwari Savings</Text>
           </View>
           <View style={styles.savingsRow}>
             {savingsIn > 0 ? (
               <Text
-                style={styles.savingsValue}
+                style={[styles.savingsValue, { color: palette.transfer }]}
                 accessibilityLabel={`Moved to savings ${TransactionParser.formatAmount(savingsIn)}`}
                 testID="summary-savings-in"
               >
@@ -70,7 +70,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
             ) : null}
             {savingsOut > 0 ? (
               <Text
-                style={styles.savingsValue}
+                style={[styles.savingsValue, { color: palette.transfer }]}
                 accessibilityLabel={`Taken from savings ${TransactionParser.formatAmount(savingsOut)}`}
                 testID="summary-savings-out"
               >
@@ -81,7 +81,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
         </View>
       ) : null}
 
-      <Text style={[styles.footnote, { color: isDark ? '#6B7280' : '#9CA3AF' }]} testID="summary-footnote">
+      <Text style={[styles.footnote, { color: palette.mutedText }]} testID="summary-footnote">
         {`${TransactionParser.formatDate(summary.startDate)} - ${TransactionParser.formatDate(summary.endDate)} • ${TransactionParser.formatCount(summary.transactionCount, 'transaction')}`}
       </Text>
     </View>
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   savingsTitle: { fontSize: 14, fontWeight: '600' },
   // Entries sit at the two ends; a lone entry starts the row.
   savingsRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  savingsValue: { fontSize: 15, fontWeight: '600', color: '#3B82F6' },
+  savingsValue: { fontSize: 15, fontWeight: '600' },
   footnote: { textAlign: 'center', fontSize: 12, marginTop: 12 },
 });
 

@@ -6,6 +6,7 @@ import { MessagingService } from '../device/MessagingService';
 import type { SmsMessage } from '../engine/sms';
 import { TRANSACTION_PERIODS, TransactionsTab } from './TransactionsTab';
 import { iconsIn, receivedMessage, renderInTheme, sentMessage } from '../test/transactionsTestHelpers';
+import { darkPalette, lightPalette } from '../theme/palette';
 import { READ_LIMIT, resetSharedTransactions } from '../device/transactions';
 
 // Screens share one store of transactions; each test starts from a fresh install.
@@ -94,9 +95,9 @@ describe('TransactionsTab loading', () => {
     await renderInTheme(<TransactionsTab />);
 
     expect(readSms).toHaveBeenCalledWith(READ_LIMIT, {});
-    expect(screen.getByTestId('transactions-loading').props).toMatchObject({ size: 'large', color: '#007BFF' });
-    expect(screen.getByText('Loading transactions...')).toHaveStyle({ color: '#6B7280' });
-    expect(screen.getByTestId('tab-Transactions')).toHaveStyle({ backgroundColor: '#F5F6F8' });
+    expect(screen.getByTestId('transactions-loading').props).toMatchObject({ size: 'large', color: lightPalette.accentText });
+    expect(screen.getByText('Loading transactions...')).toHaveStyle({ color: lightPalette.textSecondary });
+    expect(screen.getByTestId('tab-Transactions')).toHaveStyle({ backgroundColor: lightPalette.background });
     expect(screen.queryByTestId('transactions-list')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('filter-sheet')).not.toBeOnTheScreen();
 
@@ -214,7 +215,7 @@ describe('TransactionsTab search', () => {
     const toggle = screen.getByTestId('search-toggle');
     expect(iconsIn(toggle)).toEqual(['search-outline']);
     await fireEvent.press(toggle);
-    expect(screen.getByTestId('search-toggle')).toHaveStyle({ backgroundColor: '#007BFF' });
+    expect(screen.getByTestId('search-toggle')).toHaveStyle({ backgroundColor: lightPalette.accent });
     expect(iconsIn(screen.getByTestId('search-toggle'))).toEqual(['close']);
     expect(screen.getByTestId('search-input').props.autoFocus).toBe(true);
     expect(screen.queryByTestId('search-clear')).not.toBeOnTheScreen();
@@ -632,8 +633,8 @@ describe('TransactionsTab with the SMS permission refused', () => {
 
 test('the dark theme colours the page, the section headers and the loading text', async () => {
   await showTab(payments(2), 'dark');
-  expect(screen.getByTestId('tab-Transactions')).toHaveStyle({ backgroundColor: '#121212' });
-  expect(screen.getByText('TODAY')).toHaveStyle({ color: '#6B7280' });
-  expect(screen.getByText('Transactions')).toHaveStyle({ color: '#FFFFFF' });
-  expect(screen.getByTestId('section-card-first')).toHaveStyle({ backgroundColor: '#1E1E1E', shadowOpacity: 0.15 });
+  expect(screen.getByTestId('tab-Transactions')).toHaveStyle({ backgroundColor: darkPalette.background });
+  expect(screen.getByText('TODAY')).toHaveStyle({ color: darkPalette.mutedText });
+  expect(screen.getByText('Transactions')).toHaveStyle({ color: darkPalette.text });
+  expect(screen.getByTestId('section-card-first')).toHaveStyle({ backgroundColor: darkPalette.surface, shadowOpacity: 0.15 });
 });

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../account/ThemeProvider';
+import { lightPalette } from '../theme/palette';
 import { exportTextFile } from '../device/fileExport';
 import { useCategoryOverrides } from '../device/useCategoryOverrides';
 import { useTransactions } from '../device/useTransactions';
@@ -33,7 +34,8 @@ export const SEARCH_PAUSE_MS = 500;
 const SEARCH_FOCUS_DELAY_MS = 100;
 const SCROLL_BUTTON_THRESHOLD = 300;
 const LIST_BOTTOM_INSET = 140;
-const ACCENT = '#007BFF';
+// Static styles take the accent fill, the same in both themes; accent text is read from the theme.
+const ACCENT = lightPalette.accent;
 
 /** The period triggers, in their order. */
 export const TRANSACTION_PERIODS: readonly { value: TransactionPeriod; label: string }[] = [
@@ -60,7 +62,7 @@ export interface TransactionsTabProps {
 }
 
 export function TransactionsTab({ initialFilters = null, onTransactionPress }: TransactionsTabProps = {}) {
-  const { isDark } = useTheme();
+  const { isDark, palette } = useTheme();
   // The whole history, shared with the other screens; each showing reads what is new.
   const { transactions, loading, readFrom, refresh } = useTransactions();
   const [searchQuery, setSearchQuery] = useState('');
@@ -89,10 +91,11 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
     page: isDark ? '#121212' : '#F5F6F8',
     card: isDark ? '#1E1E1E' : '#FFFFFF',
     text: isDark ? '#FFFFFF' : '#111827',
-    secondary: isDark ? '#9CA3AF' : '#6B7280',
-    icon: isDark ? '#9CA3AF' : '#6B7280',
-    hint: isDark ? '#6B7280' : '#9CA3AF',
-    clear: isDark ? '#6B7280' : '#9CA3AF',
+    secondary: palette.textSecondary,
+    icon: palette.iconOnSurface,
+    hint: palette.faint,
+    clear: palette.iconOnSurface,
+    accent: palette.accentText,
   };
 
   useEffect(() => {
@@ -238,7 +241,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
 
   const renderSectionHeader = ({ section }: { section: Section }) => (
     <View style={[styles.sectionHeader, { backgroundColor: colors.page }]} testID="section-header">
-      <Text style={[styles.sectionTitle, { color: isDark ? '#6B7280' : '#9CA3AF' }]}>{section.title}</Text>
+      <Text style={[styles.sectionTitle, { color: palette.mutedText }]}>{section.title}</Text>
     </View>
   );
 
@@ -268,7 +271,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
         style={[styles.showMore, { backgroundColor: colors.card }]}
         testID="show-more"
       >
-        <Text style={styles.showMoreText}>{`Show More (${remaining} remaining)`}</Text>
+        <Text style={[styles.showMoreText, { color: colors.accent }]}>{`Show More (${remaining} remaining)`}</Text>
       </Pressable>
     ) : null;
 
@@ -328,7 +331,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
             style={[styles.roundButton, { backgroundColor: searchOpen ? ACCENT : colors.card }]}
             testID="search-toggle"
           >
-            <Ionicons name={searchOpen ? 'close' : 'search-outline'} size={20} color={searchOpen ? '#FFFFFF' : ACCENT} />
+            <Ionicons aria-hidden name={searchOpen ? 'close' : 'search-outline'} size={20} color={searchOpen ? '#FFFFFF' : colors.accent} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -337,7 +340,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
             style={[styles.roundButton, { backgroundColor: colors.card }]}
             testID="filter-button"
           >
-            <Ionicons name="filter-outline" size={20} color={colors.icon} />
+            <Ionicons aria-hidden name="filter-outline" size={20} color={colors.icon} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -346,7 +349,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
             style={[styles.roundButton, { backgroundColor: colors.card }]}
             testID="export-button"
           >
-            <Ionicons name="download-outline" size={20} color={ACCENT} />
+            <Ionicons aria-hidden name="download-outline" size={20} color={colors.accent} />
           </Pressable>
         </View>
       </View>
@@ -358,7 +361,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
 
       {searchOpen ? (
         <View style={[styles.searchBox, { backgroundColor: colors.card }]}>
-          <Ionicons name="search-outline" size={18} color={colors.icon} />
+          <Ionicons aria-hidden name="search-outline" size={18} color={colors.icon} />
           <TextInput
             ref={searchInputRef}
             value={searchQuery}
@@ -371,7 +374,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
           />
           {searchQuery !== '' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearchQuery('')} hitSlop={8} testID="search-clear">
-              <Ionicons name="close-circle" size={18} color={colors.clear} />
+              <Ionicons aria-hidden name="close-circle" size={18} color={colors.clear} />
             </Pressable>
           ) : null}
         </View>
@@ -394,8 +397,8 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
                 style={[styles.selectRange, { backgroundColor: colors.card }]}
                 testID="select-date-range"
               >
-                <Ionicons name="calendar-outline" size={18} color={ACCENT} />
-                <Text style={styles.selectRangeText}>Select Date Range</Text>
+                <Ionicons aria-hidden name="calendar-outline" size={18} color={colors.accent} />
+                <Text style={[styles.selectRangeText, { color: colors.accent }]}>Select Date Range</Text>
               </Pressable>
             ) : null}
           </TabsContent>
@@ -418,8 +421,8 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
             style={styles.filterClear}
             testID="filter-clear"
           >
-            <Ionicons name="close-circle" size={16} color={ACCENT} />
-            <Text style={styles.filterClearText}>Clear</Text>
+            <Ionicons aria-hidden name="close-circle" size={16} color={colors.accent} />
+            <Text style={[styles.filterClearText, { color: colors.accent }]}>Clear</Text>
           </Pressable>
         </View>
       ) : null}
@@ -435,7 +438,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
           style={[styles.pill, { backgroundColor: rising ? 'rgba(255, 255, 255, 0.2)' : 'rgba(239, 68, 68, 0.35)' }]}
           testID="net-cash-flow-pill"
         >
-          <Ionicons name={rising ? 'trending-up' : 'trending-down'} size={14} color="#FFFFFF" />
+          <Ionicons aria-hidden name={rising ? 'trending-up' : 'trending-down'} size={14} color="#FFFFFF" />
           <Text style={styles.pillText} testID="net-cash-flow-change">
             {`${TransactionParser.formatPercentageChange(change)} ${comparison.label}`}
           </Text>
@@ -454,7 +457,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
   if (loading) {
     return (
       <View style={[styles.loading, { backgroundColor: colors.page }]} testID="tab-Transactions">
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={ACCENT} testID="transactions-loading" />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} testID="transactions-loading" />
         <Text style={[styles.loadingText, { color: colors.secondary }]}>Loading transactions...</Text>
       </View>
     );
@@ -560,7 +563,7 @@ const styles = StyleSheet.create({
   circle: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.1)' },
   circleLarge: { width: 140, height: 140, borderRadius: 70, right: -40, top: -40 },
   circleSmall: { width: 80, height: 80, borderRadius: 40, right: 30, bottom: -30 },
-  flowCaption: { color: '#CFE5FF', fontSize: 14, fontWeight: '500' },
+  flowCaption: { color: lightPalette.onAccentMuted, fontSize: 14, fontWeight: '500' },
   flowAmount: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', marginTop: 6 },
   pill: {
     flexDirection: 'row',

@@ -17,9 +17,9 @@ export interface CalendarMonthHeaderProps {
  * real buttons that a keyboard or a screen reader can use.
  */
 export function CalendarMonthHeader({ month, addMonth, testID }: CalendarMonthHeaderProps) {
-  const { isDark, palette } = useTheme();
+  const { palette } = useTheme();
   // The accent as text and icons: lighter on the dark surface so it keeps its contrast.
-  const colors = { text: palette.text, secondary: palette.textSecondary, accent: isDark ? '#4DA3FF' : '#0062D1' };
+  const colors = { text: palette.text, secondary: palette.textSecondary, accent: palette.accentText };
   const shown = month ? new Date(month.getTime()) : new Date();
   const title = TransactionParser.formatLongMonthYear(shown);
   const arrow = (direction: -1 | 1) => (

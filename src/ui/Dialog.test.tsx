@@ -92,14 +92,15 @@ describe('Dialog', () => {
     expect(screen.queryByText('Rename')).toBeNull();
   });
 
-  test('a fading, transparent modal that passes other modal settings through', async () => {
+  test('a transparent modal that fades its content itself and passes other modal settings through', async () => {
     await render(
       <Dialog open onOpenChange={jest.fn()} testID="dialog" statusBarTranslucent>
         <Sample />
       </Dialog>,
     );
     const modal = screen.getByTestId('dialog');
-    expect(modal.props).toMatchObject({ animationType: 'fade', transparent: true, statusBarTranslucent: true, visible: true });
+    expect(modal.props).toMatchObject({ animationType: 'none', transparent: true, statusBarTranslucent: true, visible: true });
+    expect(screen.getByTestId('fade-modal-content')).toBeOnTheScreen();
     expect(screen.getByTestId('dialog-backdrop')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.5)' });
   });
 

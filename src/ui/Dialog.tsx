@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,8 +10,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { FadeModal } from './FadeModal';
 
-export interface DialogProps extends Omit<ModalProps, 'visible' | 'children' | 'onRequestClose'> {
+export interface DialogProps extends Omit<ModalProps, 'visible' | 'children' | 'onRequestClose' | 'animationType'> {
   open: boolean;
   /** Asked with false on a backdrop press or a back request; the owner decides whether to close. */
   onOpenChange?: (open: boolean) => void;
@@ -23,11 +23,13 @@ export interface DialogProps extends Omit<ModalProps, 'visible' | 'children' | '
 export function Dialog({ open, onOpenChange, children, ...modalProps }: DialogProps) {
   const requestClose = () => onOpenChange?.(false);
   return (
-    <Modal transparent animationType="fade" {...modalProps} visible={open} onRequestClose={requestClose}>
+    <FadeModal transparent {...modalProps} visible={open} onRequestClose={requestClose}>
       <View style={styles.overlay}>
         <Pressable
           testID="dialog-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close dialog"
+          focusable={false}
           style={styles.backdrop}
           onPress={requestClose}
         />
@@ -39,7 +41,7 @@ export function Dialog({ open, onOpenChange, children, ...modalProps }: DialogPr
           </View>
         </View>
       </View>
-    </Modal>
+    </FadeModal>
   );
 }
 

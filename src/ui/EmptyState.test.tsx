@@ -5,6 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { ThemeProvider } from '../account/ThemeProvider';
 import { EmptyState } from './EmptyState';
+import { darkPalette, lightPalette } from '../theme/palette';
 
 // The test renderer shows an icon as its glyph; this finds the names of the glyphs drawn.
 function iconsIn(instance: TestInstance): string[] {
@@ -49,8 +50,8 @@ describe('EmptyState', () => {
   });
 
   test.each<['light' | 'dark', Record<string, string>]>([
-    ['light', { card: '#FFFFFF', title: '#111827', description: '#6B7280' }],
-    ['dark', { card: '#1E1E1E', title: '#FFFFFF', description: '#9CA3AF' }],
+    ['light', { card: lightPalette.surface, title: lightPalette.text, description: lightPalette.textSecondary }],
+    ['dark', { card: darkPalette.surface, title: darkPalette.text, description: darkPalette.textSecondary }],
   ])('%s theme colours, and the extra style applies last', async (scheme, colors) => {
     const card = await renderState(
       <EmptyState testID="empty" title="Title" description="Text" style={{ marginTop: 40, marginHorizontal: 0 }} />,

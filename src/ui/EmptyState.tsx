@@ -16,15 +16,15 @@ export interface EmptyStateProps {
 
 /** The card shown in place of a list that has nothing to show. */
 export function EmptyState({ icon = 'document-text-outline', title, description, action, style, testID }: EmptyStateProps) {
-  const { isDark } = useTheme();
+  const { isDark, palette } = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: isDark ? '#1E1E1E' : '#FFFFFF' }, style]} testID={testID}>
       <View style={[styles.badge, { backgroundColor: isDark ? '#1F2937' : '#F3F4F6' }]}>
-        <Ionicons name={icon} size={36} color={isDark ? '#6B7280' : '#9CA3AF'} />
+        <Ionicons aria-hidden name={icon} size={36} color={isDark ? '#6B7280' : '#9CA3AF'} />
       </View>
-      <Text style={[styles.title, { color: isDark ? '#FFFFFF' : '#111827' }]}>{title}</Text>
+      <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
       {description ? (
-        <Text style={[styles.description, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>{description}</Text>
+        <Text style={[styles.description, { color: palette.textSecondary }]}>{description}</Text>
       ) : null}
       {action ? <View style={styles.action}>{action}</View> : null}
     </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FloatingScrollButton } from './FloatingScrollButton';
+import { lightPalette } from '../theme/palette';
 
 function iconOf(testID = 'scroll-button'): string | undefined {
   const glyph = screen.getByTestId(testID).queryAll((node) => node.type === 'Text')[0]?.children[0] as string;
@@ -12,7 +13,7 @@ describe('FloatingScrollButton', () => {
   test('shown when `visible` is absent, 20 in from the right and 140 up by default', async () => {
     await render(<FloatingScrollButton direction="up" onPress={() => {}} />);
     const button = screen.getByTestId('scroll-button');
-    expect(button).toHaveStyle({ position: 'absolute', right: 20, bottom: 140, backgroundColor: '#007BFF' });
+    expect(button).toHaveStyle({ position: 'absolute', right: 20, bottom: 140, backgroundColor: lightPalette.accent });
     expect(iconOf()).toBe('chevron-up');
   });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { lightPalette } from '../theme/palette';
 
 export interface FloatingScrollButtonProps {
   /** Which arrow is drawn; anything but "up" draws the down arrow. */
@@ -33,7 +34,7 @@ export function FloatingScrollButton({
       style={[styles.button, side, { bottom: bottomOffset }]}
       testID={testID}
     >
-      <Ionicons name={up ? 'chevron-up' : 'chevron-down'} size={24} color="#FFFFFF" />
+      <Ionicons aria-hidden name={up ? 'chevron-up' : 'chevron-down'} size={24} color="#FFFFFF" />
     </Pressable>
   );
 }
@@ -44,10 +45,10 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#007BFF',
+    backgroundColor: lightPalette.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#007BFF',
+    shadowColor: lightPalette.accent,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.3,
     shadowRadius: 8,

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../account/ThemeProvider';
 import { ThemeToggle } from '../account/ThemeToggle';
 import { Tabs, TabsContent, TabsList, TabsTrigger, type TabsProps } from './Tabs';
+import { darkPalette, lightPalette } from '../theme/palette';
 
 beforeEach(() => {
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
@@ -123,20 +124,20 @@ describe('look', () => {
   test('active, inactive and disabled triggers in both themes', async () => {
     const onValueChange = jest.fn();
     await render(<Set value="b" disabledB onValueChange={onValueChange} />);
-    expect(screen.getByTestId('row')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: '#E5E7EB', borderWidth: 1 });
-    expect(trigger('b')).toHaveStyle({ backgroundColor: '#007BFF', opacity: 0.5 });
-    expect(screen.getByText('Beta')).toHaveStyle({ color: '#FFFFFF', fontWeight: '500' });
+    expect(screen.getByTestId('row')).toHaveStyle({ backgroundColor: lightPalette.surface, borderColor: lightPalette.border, borderWidth: 1 });
+    expect(trigger('b')).toHaveStyle({ backgroundColor: lightPalette.accent, opacity: 0.5 });
+    expect(screen.getByText('Beta')).toHaveStyle({ color: lightPalette.onAccent, fontWeight: '500' });
     expect(trigger('a')).toHaveStyle({ backgroundColor: 'transparent' });
     expect(trigger('a')).not.toHaveStyle({ opacity: 0.5 });
-    expect(screen.getByText('Alpha')).toHaveStyle({ color: '#4B5563' });
+    expect(screen.getByText('Alpha')).toHaveStyle({ color: lightPalette.label });
 
     await fireEvent.press(trigger('b'));
     expect(onValueChange).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByTestId('theme-toggle'));
-    expect(screen.getByTestId('row')).toHaveStyle({ backgroundColor: '#1E1E1E', borderColor: '#374151' });
-    expect(screen.getByText('Alpha')).toHaveStyle({ color: '#9CA3AF' });
-    expect(screen.getByText('Beta')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('row')).toHaveStyle({ backgroundColor: darkPalette.surface, borderColor: darkPalette.border });
+    expect(screen.getByText('Alpha')).toHaveStyle({ color: darkPalette.textSecondary });
+    expect(screen.getByText('Beta')).toHaveStyle({ color: darkPalette.onAccent });
   });
 
   test('a scrollable row sits in a horizontal scroll view without indicator, padded 4 at each end', async () => {

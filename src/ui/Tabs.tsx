@@ -68,14 +68,14 @@ export interface TabsListProps {
 }
 
 export function TabsList({ scrollable = false, children, style, testID }: TabsListProps) {
-  const { isDark } = useTheme();
+  const { palette } = useTheme();
   const row = (
     <View
       testID={testID}
       accessibilityRole="tablist"
       style={[
         styles.list,
-        { backgroundColor: isDark ? '#1E1E1E' : '#FFFFFF', borderColor: isDark ? '#374151' : '#E5E7EB' },
+        { backgroundColor: palette.surface, borderColor: palette.border },
         style,
       ]}
     >
@@ -106,9 +106,9 @@ export interface TabsTriggerProps {
 
 export function TabsTrigger({ value, children, disabled = false, style, textStyle, testID }: TabsTriggerProps) {
   const { activeTab, setActiveTab } = useTabsContext();
-  const { isDark } = useTheme();
+  const { isDark, palette } = useTheme();
   const active = activeTab === value;
-  const labelColor = active ? '#FFFFFF' : isDark ? '#9CA3AF' : '#4B5563';
+  const labelColor = active ? palette.onAccent : isDark ? palette.textSecondary : palette.label;
   const label =
     typeof children === 'string' || typeof children === 'number' ? (
       <Text style={[styles.label, { color: labelColor }, textStyle]}>{children}</Text>
@@ -126,7 +126,7 @@ export function TabsTrigger({ value, children, disabled = false, style, textStyl
       onPress={() => setActiveTab(value)}
       style={[
         styles.trigger,
-        { backgroundColor: active ? '#007BFF' : 'transparent' },
+        { backgroundColor: active ? palette.accent : 'transparent' },
         disabled && styles.disabled,
         style,
       ]}

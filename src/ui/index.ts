@@ -12,3 +12,7 @@ export { FloatingScrollButton } from './FloatingScrollButton';
 export type { FloatingScrollButtonProps } from './FloatingScrollButton';
 export { Tabs, TabsList, TabsTrigger, TabsContent, useTabsContext } from './Tabs';
 export type { TabsProps, TabsListProps, TabsTriggerProps, TabsContentProps, TabsContextValue } from './Tabs';
+export { Avatar, initialsOf, discColourOf } from './Avatar';
+export type { AvatarProps } from './Avatar';
+export { Icon } from './Icon';
+export type { IconName, IconProps } from './Icon';

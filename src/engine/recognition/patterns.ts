@@ -22,7 +22,8 @@ export const SUFFIX_AMOUNT =
 // Balance enquiries and failure notices report on the account; no money moved.
 // Not guarded by "balance": nearly every confirmation states the new balance.
 export const BALANCE_ENQUIRY = guard(/balance\s+was/i, ['was'], true);
-export const FAILURE_NOTICE = guard(/^\s*failed/i, null);
+// "Imeshindwa" is the Kiswahili "Failed".
+export const FAILURE_NOTICE = guard(/^\s*(?:failed|imeshindwa)/i, null);
 
 // Only Fuliza's own wordings: adverts in footers ("Withdraw your Fuliza limit …") also name it.
 export const FULIZA = guard(
@@ -41,7 +42,11 @@ export const FULIZA_FULLY_PAID = guard(/has\s+been\s+used\s+to\s+fully\s+pay\s+y
 ]);
 
 // Of a longer run of letters and digits before "Confirmed" the last ten are the code.
-export const TRANSACTION_CODE = guard(/([A-Z0-9]{10})\s+(?:Confirmed|confirmed)/i, ['confirmed']);
+// "Imethibitishwa" is the Kiswahili "Confirmed".
+export const TRANSACTION_CODE = guard(/([A-Z0-9]{10})\s+(?:Confirmed|confirmed|Imethibitishwa)/i, [
+  'confirmed',
+  'imethibitishwa',
+]);
 // A paybill's "sent to WATER CO for account 12" names WATER CO, so the name also ends
 // before "for account".
 export const SENT_TO_RECIPIENT = guard(/sent\s+to\s+([A-Z][A-Z\s]+?)(?:\s+\d|\s+on\s+|\s+for\s+account)/i, ['sent']);

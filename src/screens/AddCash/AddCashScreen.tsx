@@ -6,9 +6,10 @@ import { addCashEntry } from '../../device/cashEntryStore';
 import { readCashEntryForm, type CashEntryForm } from '../../engine/cashEntries';
 import { TransactionParser } from '../../engine/TransactionParser';
 import type { RouteScreenProps } from '../../shell/navigationTypes';
+import { lightPalette } from '../../theme/palette';
 
-const ACCENT = '#007BFF';
-const ERROR = '#DC2626';
+// The accent fill: white text on it reads at 5.8:1.
+const ACCENT = lightPalette.accent;
 
 type FieldErrors = Partial<Record<'amount' | 'description' | 'date' | 'save', string>>;
 
@@ -67,7 +68,7 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
     <View style={[styles.screen, { backgroundColor: palette.background, paddingTop: insets.top }]}>
       <View style={styles.header}>
         <Pressable testID="add-cash-close" accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.headerButton}>
-          <Text style={[styles.headerButtonText, { color: ACCENT }]}>Cancel</Text>
+          <Text style={[styles.headerButtonText, { color: palette.accentText }]}>Cancel</Text>
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
           Add cash
@@ -99,7 +100,7 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
           style={field}
           onSubmitEditing={save}
         />
-        {errors.amount ? <Text testID="add-cash-amount-error" style={styles.error}>{errors.amount}</Text> : null}
+        {errors.amount ? <Text testID="add-cash-amount-error" style={[styles.error, { color: palette.danger }]}>{errors.amount}</Text> : null}
 
         <Text nativeID="add-cash-description-label" style={[styles.label, { color: palette.label }]}>
           {form.direction === 'out' ? 'What was it for?' : 'Who was it from?'}
@@ -115,7 +116,7 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
           style={field}
           onSubmitEditing={save}
         />
-        {errors.description ? <Text style={styles.error}>{errors.description}</Text> : null}
+        {errors.description ? <Text style={[styles.error, { color: palette.danger }]}>{errors.description}</Text> : null}
 
         <Text style={[styles.label, { color: palette.label }]}>Date</Text>
         <View accessibilityRole="radiogroup" style={styles.row}>
@@ -137,10 +138,10 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
           style={field}
           onSubmitEditing={save}
         />
-        {errors.date ? <Text testID="add-cash-date-error" style={styles.error}>{errors.date}</Text> : null}
+        {errors.date ? <Text testID="add-cash-date-error" style={[styles.error, { color: palette.danger }]}>{errors.date}</Text> : null}
 
         {errors.save ? (
-          <Text testID="add-cash-save-error" accessibilityRole="alert" style={styles.error}>
+          <Text testID="add-cash-save-error" accessibilityRole="alert" style={[styles.error, { color: palette.danger }]}>
             {errors.save}
           </Text>
         ) : null}
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
   choiceText: { fontSize: 15, fontWeight: '600' },
   label: { fontSize: 14, fontWeight: '500', marginBottom: 6, marginTop: 4 },
   field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, marginBottom: 6 },
-  error: { color: ERROR, fontSize: 13, marginBottom: 8 },
+  error: { fontSize: 13, marginBottom: 8 },
   save: { backgroundColor: ACCENT, borderRadius: 14, paddingVertical: 14, alignItems: 'center', marginTop: 16 },
   saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

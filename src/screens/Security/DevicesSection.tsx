@@ -99,7 +99,7 @@ export function DevicesSection({ version }: { version: number }) {
             <View style={styles.rowText}>
               <Text style={[styles.name, { color: palette.text }]}>
                 {deviceName(entry.userAgent)}
-                {entry.id === currentId ? <Text style={styles.thisDevice}>  This device</Text> : null}
+                {entry.id === currentId ? <Text style={[styles.thisDevice, { color: palette.accentText }]}>  This device</Text> : null}
               </Text>
               <Text numberOfLines={1} style={[styles.agent, { color: palette.faint }]}>
                 {entry.userAgent || 'No browser details'}
@@ -114,7 +114,7 @@ export function DevicesSection({ version }: { version: number }) {
               accessibilityLabel={`Sign out ${deviceName(entry.userAgent)}${entry.id === currentId ? ' (this device)' : ''}`}
               onPress={() => void revoke(entry)}
             >
-              <Text style={styles.signOut}>Sign out</Text>
+              <Text style={[styles.signOut, { color: palette.danger }]}>Sign out</Text>
             </Button>
           </View>
         ))}
@@ -141,8 +141,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderBottomWidth: 1 },
   rowText: { flex: 1, gap: 2 },
   name: { fontSize: 15, fontWeight: '600' },
-  thisDevice: { fontSize: 12, fontWeight: '700', color: '#007BFF' },
+  thisDevice: { fontSize: 12, fontWeight: '700' },
   agent: { fontSize: 12 },
-  signOut: { fontSize: 13, fontWeight: '600', color: '#DC2626' },
+  signOut: { fontSize: 13, fontWeight: '600' },
   others: { height: 44, borderRadius: 22, marginTop: 8 },
 });

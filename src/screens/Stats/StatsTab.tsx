@@ -262,7 +262,7 @@ export function StatsTab({ onPayeePress, now: givenNow }: StatsTabProps) {
           hitSlop={10}
           testID="stats-month-previous"
         >
-          <Text style={[styles.arrow, { color: canGoBack ? palette.accent : palette.faint }]}>‹</Text>
+          <Text style={[styles.arrow, { color: canGoBack ? palette.accentText : palette.faint }]}>‹</Text>
         </Pressable>
         <Text accessibilityRole="header" testID="stats-month" style={[styles.monthName, { color: palette.text }]}>
           {monthName}
@@ -276,7 +276,7 @@ export function StatsTab({ onPayeePress, now: givenNow }: StatsTabProps) {
           hitSlop={10}
           testID="stats-month-next"
         >
-          <Text style={[styles.arrow, { color: canGoOn ? palette.accent : palette.faint }]}>›</Text>
+          <Text style={[styles.arrow, { color: canGoOn ? palette.accentText : palette.faint }]}>›</Text>
         </Pressable>
       </View>
 

@@ -57,7 +57,7 @@ export function TransactionDetailView({ transaction: t, onBack }: { transaction:
     <ScrollView testID="transaction-detail" contentContainerStyle={styles.content} style={{ backgroundColor: palette.background }}>
       <View style={styles.top}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10} testID="detail-back">
-          <Ionicons name="chevron-back" size={26} color={palette.accent} />
+          <Ionicons aria-hidden name="chevron-back" size={26} color={palette.accentText} />
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
           Transaction
@@ -76,7 +76,7 @@ export function TransactionDetailView({ transaction: t, onBack }: { transaction:
       <View style={[styles.card, { backgroundColor: palette.surface }]}>
         <Field label="Category" value={category} testID="detail-category" palette={palette}>
           <Pressable accessibilityRole="button" onPress={() => setPicking((p) => !p)} testID="detail-category-change">
-            <Text style={[styles.link, { color: palette.accent }]}>{picking ? 'Done' : 'Change'}</Text>
+            <Text style={[styles.link, { color: palette.accentText }]}>{picking ? 'Done' : 'Change'}</Text>
           </Pressable>
         </Field>
         {picking ? (
@@ -91,10 +91,10 @@ export function TransactionDetailView({ transaction: t, onBack }: { transaction:
                   setPicking(false);
                   setSaveFailed(!(await setPayeeCategory(t, c)));
                 }}
-                style={[styles.choice, { borderColor: c === category ? palette.accent : palette.border }]}
+                style={[styles.choice, { borderColor: c === category ? palette.accentText : palette.border }]}
                 testID={`detail-category-option-${c}`}
               >
-                <Text style={{ color: c === category ? palette.accent : palette.text }}>{c}</Text>
+                <Text style={{ color: c === category ? palette.accentText : palette.text }}>{c}</Text>
               </Pressable>
             ))}
           </View>
@@ -107,7 +107,7 @@ export function TransactionDetailView({ transaction: t, onBack }: { transaction:
         <Field label="Transaction code" value={t.transactionCode ?? '—'} testID="detail-code" palette={palette}>
           {t.transactionCode ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Copy code" onPress={copy} testID="detail-code-copy">
-              <Text style={[styles.link, { color: palette.accent }]}>
+              <Text style={[styles.link, { color: palette.accentText }]}>
                 {copied === 'copied' ? 'Copied' : copied === 'failed' ? 'Could not copy' : 'Copy'}
               </Text>
             </Pressable>
@@ -147,14 +147,14 @@ export function TransactionDetailScreen({ navigation, route }: RouteScreenProps<
   return (
     <SafeAreaView testID="route-TransactionDetail" edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
       {loading ? (
-        <ActivityIndicator accessibilityLabel="Loading" testID="detail-loading" size="large" color={palette.accent} style={styles.screen} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="detail-loading" size="large" color={palette.accentText} style={styles.screen} />
       ) : transaction ? (
         <TransactionDetailView transaction={transaction} onBack={onBack} />
       ) : (
         <View style={styles.missing} testID="detail-missing">
           <Text style={{ color: palette.text }}>This transaction is no longer in the inbox.</Text>
           <Pressable accessibilityRole="button" onPress={onBack} testID="detail-back">
-            <Text style={[styles.link, { color: palette.accent }]}>Back</Text>
+            <Text style={[styles.link, { color: palette.accentText }]}>Back</Text>
           </Pressable>
         </View>
       )}

@@ -1,0 +1,37 @@
+import React from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTheme } from './ThemeProvider';
+
+export interface ThemeToggleProps {
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function ThemeToggle({ size = 20, style }: ThemeToggleProps) {
+  const { isDark, toggleTheme } = useTheme();
+  // The icon shows the theme a press switches to.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
+      testID="theme-toggle"
+      onPress={toggleTheme}
+      style={[styles.button, { backgroundColor: isDark ? '#1F2937' : '#E5E7EB' }, style]}
+    >
+      <Ionicons aria-hidden name={isDark ? 'sunny' : 'moon'} size={size} color={isDark ? '#F9FAFB' : '#374151'} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default ThemeToggle;

@@ -1,0 +1,149 @@
+/**
+ * Every colour the screens use, by the role it plays, for both themes. Each text role meets WCAG AA (4.5:1) on the
+ * surfaces it sits on (`background`, `surface`, `field`, `chip`); `palette.test.ts` measures every pair, so a colour
+ * changed here cannot quietly fall below it. The hues are the app's own; only lightness moves between the themes.
+ */
+export type ThemeMode = 'light' | 'dark';
+
+export interface ThemePalette {
+  /** The page behind the cards. */
+  background: string;
+  /** Cards, sheets and bars. */
+  surface: string;
+  card: string;
+  /** Input fields and the boxes inside a sheet. */
+  field: string;
+  /** An unselected chip or a small badge. */
+  chip: string;
+  /** Discs behind icons. */
+  iconDisc: string;
+  text: string;
+  /** Secondary text: captions, hints, dates; readable on every surface. */
+  textSecondary: string;
+  mutedText: string;
+  /** Field labels. */
+  label: string;
+  /** Placeholders and decorations that carry no meaning on their own (never body text). */
+  faint: string;
+  border: string;
+  /** A grab bar or a separator drawn on a sheet. */
+  handle: string;
+  inactiveIcon: string;
+  iconOnSurface: string;
+  /** The brand blue as a fill: buttons, the selected chip, the balance card; `onAccent` text reads on it. */
+  accent: string;
+  onAccent: string;
+  /** Secondary text on the accent fill. */
+  onAccentMuted: string;
+  /** A pale tint of the accent behind a range of days or a highlighted chip. */
+  accentTint: string;
+  /** The brand blue as text or an icon on a surface: links, the active tab. */
+  accentText: string;
+  /** Money coming in, going out, moved between one's own accounts, owed (Fuliza). */
+  income: string;
+  expense: string;
+  transfer: string;
+  debt: string;
+  /** Discs behind the income / expense / transfer icons. */
+  incomeTint: string;
+  expenseTint: string;
+  transferTint: string;
+  /** A destructive action (Logout, Delete) and its tinted background. */
+  danger: string;
+  dangerTint: string;
+  /** An informational banner and its text. */
+  infoTint: string;
+  infoText: string;
+  /** A day that cannot be chosen in a calendar. */
+  disabledText: string;
+}
+
+// The brand blue #007BFF gave white text only 3.97:1; #0062CC is the same hue, darker, and gives 5.8:1.
+const ACCENT_FILL = '#0062CC';
+
+export const lightPalette: ThemePalette = {
+  background: '#F5F6F8',
+  surface: '#FFFFFF',
+  card: '#FFFFFF',
+  field: '#F9FAFB',
+  chip: '#F3F4F6',
+  iconDisc: '#F3F4F6',
+  text: '#111827',
+  textSecondary: '#636A77',
+  mutedText: '#636A77',
+  label: '#374151',
+  faint: '#9CA3AF',
+  border: '#E5E7EB',
+  handle: '#D1D5DB',
+  inactiveIcon: '#6B7280',
+  iconOnSurface: '#6B7280',
+  accent: ACCENT_FILL,
+  onAccent: '#FFFFFF',
+  onAccentMuted: '#DBEAFE',
+  accentTint: '#0062CC33',
+  accentText: ACCENT_FILL,
+  income: '#15803D',
+  expense: '#B91C1C',
+  transfer: '#2563EB',
+  debt: '#B91C1C',
+  incomeTint: '#DCFCE7',
+  expenseTint: '#FEE2E2',
+  transferTint: '#DBEAFE',
+  danger: '#B91C1C',
+  dangerTint: '#FEF2F2',
+  infoTint: '#E0F2FE',
+  infoText: '#0369A1',
+  disabledText: '#6B7280',
+};
+
+export const darkPalette: ThemePalette = {
+  background: '#121212',
+  surface: '#1E1E1E',
+  card: '#1E1E1E',
+  field: '#1E1E1E',
+  chip: '#1E1E1E',
+  iconDisc: '#1F2937',
+  text: '#FFFFFF',
+  textSecondary: '#9CA3AF',
+  mutedText: '#9CA3AF',
+  label: '#D1D5DB',
+  faint: '#6B7280',
+  border: '#374151',
+  handle: '#4B5563',
+  inactiveIcon: '#9CA3AF',
+  iconOnSurface: '#9CA3AF',
+  accent: ACCENT_FILL,
+  onAccent: '#FFFFFF',
+  onAccentMuted: '#DBEAFE',
+  accentTint: '#0062CC55',
+  accentText: '#4DA3FF',
+  income: '#22C55E',
+  expense: '#F87171',
+  transfer: '#60A5FA',
+  debt: '#F87171',
+  incomeTint: '#DCFCE7',
+  expenseTint: '#FEE2E2',
+  transferTint: '#DBEAFE',
+  danger: '#F87171',
+  dangerTint: '#7F1D1D33',
+  infoTint: '#1E3A5F',
+  infoText: '#93C5FD',
+  disabledText: '#9CA3AF',
+};
+
+export function getPalette(isDark: boolean): ThemePalette {
+  return isDark ? darkPalette : lightPalette;
+}
+
+/** WCAG contrast ratio of two opaque `#RRGGBB` colours. */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

@@ -1,0 +1,74 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+// Fills for the initials disc; white text reads on each at 4.5:1 or better.
+export const AVATAR_DISCS = ['#0062CC', '#15803D', '#B91C1C', '#7E22CE', '#C2410C', '#0F766E'] as const;
+
+/** Up to two initials: the first letters of the first and the last word of a name ("Akinyi Otieno" → "AO"). */
+export function initialsOf(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return '?';
+  const first = Array.from(words[0])[0] ?? '';
+  const last = words.length > 1 ? (Array.from(words[words.length - 1])[0] ?? '') : '';
+  return (first + last).toLocaleUpperCase();
+}
+
+/** The same person always gets the same disc colour. */
+export function discColourOf(name: string): string {
+  let hash = 0;
+  for (const ch of name.trim().toLowerCase()) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
+  return AVATAR_DISCS[hash % AVATAR_DISCS.length];
+}
+
+export interface AvatarProps {
+  name: string;
+  /** A picture address; empty, absent or failing to load shows the initials instead. */
+  uri?: string | null;
+  size: number;
+  borderColor?: string;
+  borderWidth?: number;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A person's picture, or their initials on a coloured disc when there is none or it does not load. */
+export function Avatar({ name, uri, size, borderColor, borderWidth = 0, testID, style }: AvatarProps) {
+  const [failed, setFailed] = useState(false);
+  // A new address deserves a new try.
+  useEffect(() => setFailed(false), [uri]);
+  const frame = { width: size, height: size, borderRadius: size / 2, borderWidth, borderColor };
+  const hasPicture = typeof uri === 'string' && uri !== '' && !failed;
+  if (hasPicture) {
+    return (
+      <Image
+        testID={testID}
+        accessibilityIgnoresInvertColors
+        accessibilityLabel={name}
+        source={{ uri }}
+        resizeMode="cover"
+        onError={() => setFailed(true)}
+        style={[frame, style as never]}
+      />
+    );
+  }
+  return (
+    <View
+      testID={testID ? `${testID}-initials` : undefined}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={name}
+      style={[styles.disc, frame, { backgroundColor: discColourOf(name) }, style]}
+    >
+      <Text aria-hidden style={[styles.initials, { fontSize: Math.round(size * 0.38) }]}>
+        {initialsOf(name)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  initials: { color: '#FFFFFF', fontWeight: '700' },
+});
+
+export default Avatar;
