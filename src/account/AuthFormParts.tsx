@@ -123,6 +123,11 @@ export const EmailField = forwardRef<TextInput, Omit<FormFieldProps, 'label'>>(f
   );
 });
 
+/** A password field as every account form writes it: masked dots, no capitals, a new password unless told. */
+export const PasswordField = forwardRef<TextInput, FormFieldProps>(function PasswordField(props, ref) {
+  return <FormField ref={ref} placeholder="••••••••" autoCapitalize="none" autoComplete="new-password" {...props} />;
+});
+
 export function OrDivider() {
   return (
     <View style={styles.divider}>

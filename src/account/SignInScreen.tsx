@@ -5,18 +5,7 @@ import { Button } from '../ui';
 import { useAuth } from './AuthProvider';
 import { authClient } from './authClient';
 import { reportGoogleRedirectError, runGoogleSignIn, submitEmailRequest } from './accountRequests';
-import {
-  AUTH_COLORS,
-  AuthScreenFrame,
-  EmailField,
-  FooterLink,
-  FormField,
-  GoogleButton,
-  LinkButton,
-  LOGO,
-  OrDivider,
-  formStyles,
-} from './AuthFormParts';
+import { AUTH_COLORS, AuthScreenFrame, EmailField, FooterLink, formStyles, GoogleButton, LinkButton, LOGO, OrDivider, PasswordField } from './AuthFormParts';
 import { hasMessages, validateSignIn, type FieldMessages, type SignInField } from './authValidation';
 
 export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
@@ -76,13 +65,11 @@ export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
         onSubmitEditing={() => passwordRef.current?.focus()}
         message={fieldMessages.email}
       />
-      <FormField
+      <PasswordField
         ref={passwordRef}
         label="Password"
         value={password}
         onChangeText={setPassword}
-        placeholder="••••••••"
-        autoCapitalize="none"
         autoComplete="current-password"
         // Enter in the password field signs in, as the main button does.
         returnKeyType="go"

@@ -5,7 +5,7 @@ import { Button } from '../ui';
 import { useAuth } from './AuthProvider';
 import { authClient } from './authClient';
 import { runGoogleSignIn, submitEmailRequest } from './accountRequests';
-import { AUTH_COLORS, AuthScreenFrame, FooterLink, EmailField, FormField, GoogleButton, LOGO, OrDivider, formStyles } from './AuthFormParts';
+import { AUTH_COLORS, AuthScreenFrame, EmailField, FooterLink, FormField, formStyles, GoogleButton, LOGO, OrDivider, PasswordField } from './AuthFormParts';
 import { hasMessages, validateSignup, type FieldMessages, type SignupField } from './authValidation';
 
 export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
@@ -75,27 +75,21 @@ export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
         onSubmitEditing={() => passwordRef.current?.focus()}
         message={fieldMessages.email}
       />
-      <FormField
+      <PasswordField
         ref={passwordRef}
         label="Password"
         value={password}
         onChangeText={setPassword}
-        placeholder="••••••••"
-        autoCapitalize="none"
-        autoComplete="new-password"
         returnKeyType="next"
         onSubmitEditing={() => confirmRef.current?.focus()}
         secret={{ visible: passwordVisible, onToggle: () => setPasswordVisible((visible) => !visible) }}
         message={fieldMessages.password}
       />
-      <FormField
+      <PasswordField
         ref={confirmRef}
         label="Confirm Password"
         value={confirmPassword}
         onChangeText={setConfirmPassword}
-        placeholder="••••••••"
-        autoCapitalize="none"
-        autoComplete="new-password"
         // Enter in the last field sends the form, as the main button does.
         returnKeyType="go"
         onSubmitEditing={handleEmailSignup}

@@ -51,6 +51,34 @@ describe('the transaction store', () => {
     expect(ids(store.transactions)).toEqual(ids(TransactionParser.parseMessages([...second, ...first])));
   });
 
+  it('keeps one transaction per M-PESA code, as a fresh parse does, whichever read brings which copy', () => {
+    const at = NOW.getTime();
+    const paybill = 'QAB1CD2EF3 Confirmed. Ksh2,000.00 sent to EQUITY PAYBILL ACCOUNT for account 0170123 on 15/6/26 at 12:00 PM. New M-PESA balance is Ksh1,000.00.';
+    const bankCopy = 'Dear Customer, KES 2,000.00 has been deposited to your account 0170***123 on 15-06-2026. M-PESA Ref QAB1CD2EF3. Equity Bank.';
+    const sms = (id: string, sender: string, body: string, timestamp: number): SmsMessage => ({ id, sender, body, timestamp, read: true, threadId: '1' });
+    const copies = [
+      sms('bank', 'Equity Bank', bankCopy, at + 60_000),
+      sms('mpesa', 'MPESA', paybill, at),
+      sms('again', 'MPESA', paybill, at + 120_000),
+    ];
+    const others = INBOX.slice(0, 50);
+    const everything = [...copies, ...others].sort((a, b) => b.timestamp - a.timestamp);
+    const expected = TransactionParser.parseMessages(everything);
+    expect(expected.filter((t) => t.transactionCode === 'QAB1CD2EF3').map((t) => t.id)).toEqual(['again']);
+    // Every order in which the three copies can arrive, one per read, among other messages.
+    const orders = [[0, 1, 2], [0, 2, 1], [1, 0, 2], [1, 2, 0], [2, 0, 1], [2, 1, 0]];
+    for (const order of orders) {
+      const store = TransactionStore.empty();
+      store.add(others);
+      for (const k of order) store.add([copies[k]]);
+      expect(ids(store.transactions)).toEqual(ids(expected));
+    }
+    // And all in one read, in any order.
+    const once = TransactionStore.empty();
+    once.add(shuffled(everything, 7));
+    expect(ids(once.transactions)).toEqual(ids(expected));
+  });
+
   it('reads nothing again when nothing is new, and keeps the same list', () => {
     const store = TransactionStore.empty();
     store.add(INBOX);

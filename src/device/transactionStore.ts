@@ -125,8 +125,43 @@ export class TransactionStore {
     }
     if (fresh.length === 0) return false;
     this.newest = newest;
-    this.list = merge(TransactionParser.parseMessages(fresh), this.list);
+    // Newest first, as the phone gives them, so a parse keeps the copy a parse of the whole inbox keeps.
+    const parsed = TransactionParser.parseMessages(fresh.sort((a, b) => b.timestamp - a.timestamp));
+    this.list = this.withoutCopies(merge(parsed, this.list), parsed);
     return true;
+  }
+
+  /** Transactions by what their copies share, built on the first add that needs it. */
+  private byKey: Map<string, ParsedTransaction> | undefined;
+
+  /**
+   * Drops from the merged list the copies of one movement that a parse of the whole inbox would
+   * drop, looking only at the keys of what was just parsed.
+   */
+  private withoutCopies(merged: ParsedTransaction[], parsed: readonly ParsedTransaction[]): ParsedTransaction[] {
+    if (!this.byKey) {
+      this.byKey = new Map();
+      for (const t of this.list) {
+        const key = TransactionParser.duplicateKey(t);
+        if (key !== null) this.byKey.set(key, t);
+      }
+    }
+    const dropped = new Set<ParsedTransaction>();
+    for (const t of parsed) {
+      const key = TransactionParser.duplicateKey(t);
+      if (key === null) continue;
+      const kept = this.byKey.get(key);
+      if (!kept) {
+        this.byKey.set(key, t);
+        continue;
+      }
+      // Earlier in the newest-first list: the newer one; at the same moment, the one just read.
+      const [earlier, later] = kept.timestamp > t.timestamp ? [kept, t] : [t, kept];
+      const winner = TransactionParser.keptCopy(earlier, later);
+      dropped.add(winner === t ? kept : t);
+      this.byKey.set(key, winner);
+    }
+    return dropped.size === 0 ? merged : merged.filter((t) => !dropped.has(t));
   }
 
   snapshot(): TransactionStoreSnapshot {

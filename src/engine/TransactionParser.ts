@@ -9,7 +9,7 @@ import * as format from './format';
 import * as grouping from './grouping';
 import { KINDS } from './recognition/kinds';
 import { FULIZA, MSHWARI, VALID_MPESA } from './recognition/patterns';
-import { withoutDuplicates } from './recognition/duplicates';
+import { duplicateKey, keptCopy, withoutDuplicates } from './recognition/duplicates';
 import * as read from './recognition/read';
 import type { ParsableMessage, SenderMemo } from './recognition/read';
 import { isNewestFirst } from './periodBounds';
@@ -67,6 +67,16 @@ export class TransactionParser {
     }
     // Array sort is stable, so messages with equal times keep their given order.
     return withoutDuplicates(parsed).sort((a, b) => b.timestamp - a.timestamp);
+  }
+
+  /** What two copies of one movement share, for a list kept across reads; null when it has none. */
+  static duplicateKey(t: ParsedTransaction): string | null {
+    return duplicateKey(t);
+  }
+
+  /** Of two copies, `earlier` first in a newest-first list, the one parseMessages keeps. */
+  static keptCopy(earlier: ParsedTransaction, later: ParsedTransaction): ParsedTransaction {
+    return keptCopy(earlier, later);
   }
 
   static parseMessage(message: ParsableMessage): ParsedTransaction | null {

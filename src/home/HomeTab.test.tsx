@@ -9,6 +9,12 @@ import type { SmsMessage } from '../engine/sms';
 import { iconName } from '../test/testIcons';
 import { formatTransactionTime, HomeTab } from './HomeTab';
 import { lightPalette } from '../theme/palette';
+import { READ_LIMIT, resetSharedTransactions } from '../device/transactions';
+
+// Screens share one store of transactions; each test starts from a fresh install.
+beforeEach(async () => {
+  await resetSharedTransactions();
+});
 
 let codeCount = 0;
 /** A code of its own per message: one code in two messages is one movement, and the list keeps one. */
@@ -86,11 +92,23 @@ describe('loading', () => {
     await show(new Promise<SmsMessage[]>((resolve) => (finish = resolve)), WEDNESDAY);
     expect(screen.getByText('Loading your data...')).toBeOnTheScreen();
     expect(screen.getByTestId('home-loading').props.color).toBe(lightPalette.accentText);
-    expect(readSms).toHaveBeenCalledWith(2000);
+    expect(readSms).toHaveBeenCalledWith(READ_LIMIT, {});
 
     await act(async () => finish([received(2000, new Date(2026, 0, 6, 9))]));
     expect(screen.queryByText('Loading your data...')).toBeNull();
     expect(text('balance-amount')).toBe('Ksh 2,000.00');
+    expect(screen.queryByTestId('history-notice')).toBeNull();
+  });
+
+  test('a read that reaches its limit says from which day the messages could be read', async () => {
+    await resetSharedTransactions({ readLimit: 3 });
+    await show(
+      [received(100, new Date(2026, 0, 6, 9)), sent(50, new Date(2026, 0, 5, 9)), received(10, new Date(2025, 11, 28, 9))],
+      WEDNESDAY,
+    );
+    expect(screen.getByTestId('history-notice')).toHaveTextContent(
+      'Only messages from Dec 28, 2025 on could be read from this phone; older ones are not in these figures.',
+    );
   });
 
   test('a refused permission (an empty inbox) gives zero figures, zero bars and the empty card', async () => {

@@ -1,17 +1,17 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../account/ThemeProvider';
-import { MessagingService } from '../device/MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DatePeriod, ParsedTransaction } from '../engine/types';
+import { useTransactions } from '../device/useTransactions';
+import { HistoryNotice } from '../ui/HistoryNotice';
 import { SmsAccessNotice } from '../ui/SmsAccessNotice';
 import { AIAssistantCard } from './AIAssistantCard';
 import { AnalyticsChart } from './AnalyticsChart';
 import { TransactionItem } from '../transactions/TransactionItem';
 import { BalanceCard, type BalanceData } from './BalanceCard';
 
-export const MESSAGE_LIMIT = 2000;
 export const RECENT_COUNT = 10;
 
 
@@ -54,6 +54,8 @@ export function getBalanceData(transactions: readonly ParsedTransaction[], perio
 
 /** The newest transactions first, as a new list. */
 export function getRecentTransactions(transactions: readonly ParsedTransaction[], count = RECENT_COUNT): ParsedTransaction[] {
+  // The store's list is already newest first; only another list needs sorting.
+  if (TransactionParser.isNewestFirst(transactions)) return transactions.slice(0, count);
   return [...transactions].sort((a, b) => b.date.getTime() - a.date.getTime()).slice(0, count);
 }
 
@@ -65,33 +67,10 @@ export interface HomeTabProps {
 
 export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTransactionPress }: HomeTabProps) {
   const { isDark, palette } = useTheme();
-  const [transactions, setTransactions] = useState<ParsedTransaction[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The whole history, shared with the other screens; each showing reads what is new.
+  const { transactions, loading, readFrom, refresh } = useTransactions();
   // Fixed when the tab is shown; the next showing fixes them again.
   const [periods] = useState(() => getHomePeriods(new Date()));
-  const mounted = useRef(true);
-
-  const loadTransactions = useCallback(async () => {
-    setLoading(true);
-    try {
-      const messages = await MessagingService.readSmsMessages(MESSAGE_LIMIT);
-      const parsed = TransactionParser.parseMessages(messages);
-      if (mounted.current) setTransactions(parsed);
-    } catch (error) {
-      console.error('Error loading transactions:', error);
-    } finally {
-      // A load that finishes after the tab has gone is dropped with it.
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadTransactions();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadTransactions]);
 
   const balance = useMemo(() => getBalanceData(transactions, periods), [transactions, periods]);
   const recent = useMemo(() => getRecentTransactions(transactions), [transactions]);
@@ -116,6 +95,7 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     >
+      {readFrom ? <HistoryNotice readFrom={readFrom} /> : null}
       <BalanceCard data={balance} currency="Ksh" />
       <AIAssistantCard onPress={onAIAssistantPress} />
       <AnalyticsChart transactions={transactions} currency="Ksh" />
@@ -129,7 +109,7 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
 
       {recent.length === 0 ? (
         // While the SMS permission is refused this says why Home is empty and asks again.
-        <SmsAccessNotice onGranted={loadTransactions}>
+        <SmsAccessNotice onGranted={() => void refresh()}>
           <View testID="home-no-transactions" style={[styles.card, styles.emptyCard, surface]}>
             <Ionicons aria-hidden name="document-text-outline" size={40} color={isDark ? '#6B7280' : '#9CA3AF'} />
             <Text style={[styles.emptyTitle, { color: isDark ? '#FFFFFF' : '#111827' }]}>No transactions yet</Text>

@@ -2,6 +2,12 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import App from './App';
+import { resetSharedTransactions } from '../device/transactions';
+
+// Screens share one store of transactions; each test starts from a fresh install.
+beforeEach(async () => {
+  await resetSharedTransactions();
+});
 
 type Result = { data: unknown; error?: unknown };
 

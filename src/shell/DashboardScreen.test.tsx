@@ -8,6 +8,12 @@ import { ThemeProvider } from '../account/ThemeProvider';
 import { MessagingService } from '../device/MessagingService';
 import { AppNavigator } from './AppNavigator';
 import { resetGreetings } from './greeting';
+import { READ_LIMIT, resetSharedTransactions } from '../device/transactions';
+
+// Screens share one store of transactions; each test starts from a fresh install.
+beforeEach(async () => {
+  await resetSharedTransactions();
+});
 
 jest.mock('../account/authClient', () => ({
   authClient: { getSession: jest.fn(), signOut: jest.fn(), listSessions: jest.fn(async () => ({ data: [], error: null })) },
@@ -69,7 +75,7 @@ test('opens on Home under the header with the session user, and the Home tab rea
   // Session users never carry the online flag.
   expect(screen.queryByTestId('header-online-dot')).toBeNull();
   expect(screen.getByTestId('nav-tab-Home').props.accessibilityState).toMatchObject({ selected: true });
-  expect(readSms).toHaveBeenCalledWith(2000);
+  expect(readSms).toHaveBeenCalledWith(READ_LIMIT, {});
 });
 
 test('only the active body exists; Transactions hides the header, the tab bar stays', async () => {
@@ -91,7 +97,7 @@ test('only the active body exists; Transactions hides the header, the tab bar st
   }
 });
 
-test('Home, Stats, Home: the Home body starts afresh and loads again', async () => {
+test('Home, Stats, Home: the Home body starts afresh with what was read and reads what is new', async () => {
   let finish: (value: []) => void = () => {};
   await showDashboard();
   expect(readSms).toHaveBeenCalledTimes(1);
@@ -103,10 +109,11 @@ test('Home, Stats, Home: the Home body starts afresh and loads again', async () 
   readSms.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
   await pressTab('Home');
   expect(readSms).toHaveBeenCalledTimes(beforeHome + 1);
-  expect(screen.getByText('Loading your data...')).toBeOnTheScreen();
+  // What was read before shows at once; there is no loading view while the new read runs.
+  expect(screen.queryByText('Loading your data...')).toBeNull();
+  expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
 
   await act(async () => finish([]));
-  expect(screen.queryByText('Loading your data...')).toBeNull();
   expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
 });
 

@@ -7,6 +7,12 @@ import type { SmsMessage } from '../engine/sms';
 import { TRANSACTION_PERIODS, TransactionsTab } from './TransactionsTab';
 import { iconsIn, receivedMessage, renderInTheme, sentMessage } from '../test/transactionsTestHelpers';
 import { darkPalette, lightPalette } from '../theme/palette';
+import { READ_LIMIT, resetSharedTransactions } from '../device/transactions';
+
+// Screens share one store of transactions; each test starts from a fresh install.
+beforeEach(async () => {
+  await resetSharedTransactions();
+});
 
 jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 jest.mock('../device/permissionAccess', () => ({ hasSmsAccess: jest.fn(), askForSmsAccess: jest.fn() }));
@@ -88,7 +94,7 @@ describe('TransactionsTab loading', () => {
     readSms.mockReturnValue(new Promise((r) => (resolve = r)));
     await renderInTheme(<TransactionsTab />);
 
-    expect(readSms).toHaveBeenCalledWith(2000);
+    expect(readSms).toHaveBeenCalledWith(READ_LIMIT, {});
     expect(screen.getByTestId('transactions-loading').props).toMatchObject({ size: 'large', color: lightPalette.accentText });
     expect(screen.getByText('Loading transactions...')).toHaveStyle({ color: lightPalette.textSecondary });
     expect(screen.getByTestId('tab-Transactions')).toHaveStyle({ backgroundColor: lightPalette.background });
@@ -578,7 +584,8 @@ describe('TransactionsTab pull to refresh', () => {
 
     await act(async () => resolve([sentMessage(5000, 'JUST NOW', local(2026, 2, 11, 12, 0, 30)), ...inbox]));
     expect(refreshControl().props.refreshing).toBe(false);
-    expect(readSms).toHaveBeenLastCalledWith(2000);
+    // Only what is new since the newest message read before.
+    expect(readSms).toHaveBeenLastCalledWith(READ_LIMIT, { minDate: expect.any(Number) });
     expect(screen.getByTestId('period-weekly')).toBeSelected();
     expect(await rowCount()).toBe(20);
     // 44 of the old (the 100 is still filtered out) and the new one.

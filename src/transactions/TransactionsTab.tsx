@@ -17,11 +17,12 @@ import { useTheme } from '../account/ThemeProvider';
 import { lightPalette } from '../theme/palette';
 import { exportTextFile } from '../device/fileExport';
 import { useCategoryOverrides } from '../device/useCategoryOverrides';
-import { MessagingService } from '../device/MessagingService';
+import { useTransactions } from '../device/useTransactions';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { ParsedTransaction, TransactionFilters, TransactionPeriod } from '../engine/types';
 import { EmptyState } from '../ui/EmptyState';
 import { FloatingScrollButton } from '../ui/FloatingScrollButton';
+import { HistoryNotice } from '../ui/HistoryNotice';
 import { SmsAccessNotice } from '../ui/SmsAccessNotice';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../ui/Tabs';
 import { FilterModal, TransactionItem, TransactionsSummary } from './index';
@@ -29,7 +30,6 @@ import { RefreshableSectionList } from './RefreshableSectionList';
 import { createDefaultFilters } from './transactionFilters';
 
 export const PAGE_SIZE = 20;
-export const MESSAGE_LIMIT = 2000;
 export const SEARCH_PAUSE_MS = 500;
 const SEARCH_FOCUS_DELAY_MS = 100;
 const SCROLL_BUTTON_THRESHOLD = 300;
@@ -54,11 +54,6 @@ interface DaySection {
 
 type Section = SectionListData<ParsedTransaction, DaySection>;
 
-async function loadTransactions(): Promise<ParsedTransaction[]> {
-  const messages = await MessagingService.readSmsMessages(MESSAGE_LIMIT);
-  return TransactionParser.parseMessages(messages);
-}
-
 /** The dashboard tab that browses the inbox's transactions by period, search and filters. */
 export interface TransactionsTabProps {
   /** Filters to open with, such as one payee's month chosen on Stats. */
@@ -68,8 +63,8 @@ export interface TransactionsTabProps {
 
 export function TransactionsTab({ initialFilters = null, onTransactionPress }: TransactionsTabProps = {}) {
   const { isDark, palette } = useTheme();
-  const [transactions, setTransactions] = useState<ParsedTransaction[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The whole history, shared with the other screens; each showing reads what is new.
+  const { transactions, loading, readFrom, refresh } = useTransactions();
   const [searchQuery, setSearchQuery] = useState('');
   const [appliedSearch, setAppliedSearch] = useState('');
   const [period, setPeriod] = useState<TransactionPeriod>(initialFilters?.dateRange.startDate ? 'custom' : 'weekly');
@@ -105,18 +100,6 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
 
   useEffect(() => {
     mounted.current = true;
-    const initialLoad = async () => {
-      setLoading(true);
-      try {
-        const loaded = await loadTransactions();
-        if (mounted.current) setTransactions(loaded);
-      } catch (error) {
-        console.error('Error loading transactions:', error);
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    };
-    void initialLoad();
     return () => {
       mounted.current = false;
       if (focusTimer.current) clearTimeout(focusTimer.current);
@@ -177,20 +160,13 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
 
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);
-    try {
-      const loaded = await loadTransactions();
-      if (!mounted.current) return;
-      setTransactions(loaded);
-      setPage(1);
-    } catch (error) {
-      console.error('Error loading transactions:', error);
-    } finally {
-      if (mounted.current) {
-        setRefreshCount((n) => n + 1);
-        setRefreshing(false);
-      }
-    }
-  }, []);
+    // The shared source logs a failed read and keeps what it had; the page stays where it was then.
+    const read = await refresh();
+    if (!mounted.current) return;
+    if (read) setPage(1);
+    setRefreshCount((n) => n + 1);
+    setRefreshing(false);
+  }, [refresh]);
 
   // Every row the period, search and filters leave, not only the page on screen.
   const handleExport = async () => {
@@ -470,6 +446,11 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
       </View>
 
       <TransactionsSummary summary={summary} comparisonText={comparisonText} />
+      {readFrom ? (
+        <View style={styles.historyNotice}>
+          <HistoryNotice readFrom={readFrom} />
+        </View>
+      ) : null}
     </View>
   );
 
@@ -522,6 +503,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  historyNotice: { marginHorizontal: 16, marginTop: 12 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 12, fontSize: 14 },
   content: { paddingBottom: LIST_BOTTOM_INSET },

@@ -1,3 +1,4 @@
+import type { TransactionSubType } from '../types';
 import { guard, type GuardedPattern } from './guard';
 import { PAID_TO_RECIPIENT, SENT_TO_RECIPIENT } from './patterns';
 
@@ -6,6 +7,8 @@ export interface CounterpartyReader {
   readonly name: string;
   /** Its first group is the name. */
   readonly when: GuardedPattern;
+  /** The kinds whose messages it reads (every kind when absent): a reader looks only where it can name someone. */
+  readonly kinds?: readonly TransactionSubType[];
   /** Messages with the name the reader must give (as the record keeps it: trimmed, no final full stop). */
   readonly reads: readonly (readonly [body: string, name: string])[];
 }
@@ -43,12 +46,14 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
   {
     // Kiswahili: "Umetuma/Umelipa Ksh… kwa NAME …", "Umepokea Ksh… kutoka NAME …".
     name: 'kiswahili',
+    kinds: ['send_money', 'paybill', 'buy_goods', 'received'],
     when: guard(
       new RegExp(
         String.raw`(?:umetuma|umelipa)\s+${AMOUNT}\s+kwa\s+([A-Z][A-Z\s.&'-]*?)(?=\s+\+?\d|\s+kwa\s+akaunti|\s+tarehe\s|\.\s|\.?$)|umepokea\s+${AMOUNT}\s+kutoka\s+([A-Z][A-Z\s.&'-]*?)(?=\s+\+?\d|\s+tarehe\s|\.\s|\.?$)`,
         'i',
       ),
       ['umetuma', 'umelipa', 'umepokea'],
+      true,
     ),
     reads: [
       [
@@ -72,6 +77,7 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
   {
     // Money received names its sender after "from", before the phone number or the date.
     name: 'receivedFrom',
+    kinds: ['received', 'm-shwari_withdraw', 'm-shwari_loan', 'reversal', 'other'],
     when: guard(
       new RegExp(
         String.raw`received\s+(?:${AMOUNT}\s+)?(?:in\s+your\s+[^.]*?\s+)?from\s+([A-Z][A-Z\s.&'-]*?)(?=\s+\+?\d|\s+on\s|\s+has\s|\s+New\s|\.\s|\.?$)`,
@@ -96,14 +102,39 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
     ],
   },
   {
+    // Equity: "sent/transferred KES … to NAME … from A/C", "Payment of KES … to NAME … successful",
+    // "purchase of KES … at NAME on …".
+    name: 'bank',
+    kinds: ['send_money', 'paybill', 'buy_goods'],
+    when: guard(
+      new RegExp(
+        String.raw`(?:sent|transferred|payment\s+of)\s+${AMOUNT}\s+to\s+([A-Z][A-Z\s.&'-]*?)(?=\s+from\s|\s+a\/c\b|\s+for\s|\s+till\b|\s+(?:was\s+|is\s+|has\s+been\s+)?successful|\s+\+?\d|\s+on\s|\.\s|\.?$)|(?:purchase|spent)\s+(?:of\s+)?${AMOUNT}\s+at\s+([A-Z][A-Z0-9\s.&'-]*?)(?=\s+on\s|\.\s|\.?$)`,
+        'i',
+      ),
+      ['sent', 'transferred', 'payment', 'purchase', 'spent'],
+    ),
+    reads: [
+      ['You have sent KES 5,000.00 to JOHN KAMAU 0712345678 from A/C 0170***123 on 05-01-2026.', 'JOHN KAMAU'],
+      ['You have transferred KES 12,000.00 to MARY WANJIKU A/C 0180***456 from A/C 0170***123.', 'MARY WANJIKU'],
+      ['Payment of KES 3,500.00 to KPLC PREPAID for account 54400123 successful. Ref AB12CD35.', 'KPLC PREPAID'],
+      ['Payment of KES. 50.00 to SALOME FRUITS Till No. 123456 has been received. Ref. AB12CD34EF.', 'SALOME FRUITS'],
+      [
+        'Your Equity card ending 1234 was used for a purchase of KES 1,200.00 at NAIVAS WESTGATE on 05-01-2026 14:10.',
+        'NAIVAS WESTGATE',
+      ],
+    ],
+  },
+  {
     // A bank's credit alert: "2000.00 KES from JOHN KAMAU has been credited to your account".
     name: 'creditedFrom',
-    when: guard(/\bfrom\s+([A-Z][A-Z\s.&'-]*?)\s+has\s+been\s+credited/i, ['credited']),
+    kinds: ['received', 'deposit', 'other'],
+    when: guard(/\bfrom\s+([A-Z][A-Z\s.&'-]*?)\s+has\s+been\s+credited/i, ['credited'], true),
     reads: [['Dear Customer, 2000.00 KES from JOHN KAMAU has been credited to your account 0170***123.', 'JOHN KAMAU']],
   },
   {
     // A deposit to a bank account names who paid it in after "by".
     name: 'depositedBy',
+    kinds: ['deposit', 'received', 'other'],
     when: guard(/deposited\s+to\s+your\s+account\s+\S+\s+by\s+([A-Z][A-Z\s.&'-]*?)(?=\s+on\s|\.\s|\.?$)/i, [
       'deposited',
     ]),
@@ -112,11 +143,13 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
   {
     // Cash out at an agent ("Withdraw … from 123456 - AGENT Place") or in ("Give … cash to 123456 - AGENT Place").
     name: 'agent',
+    kinds: ['withdraw', 'deposit'],
     when: guard(
       new RegExp(
         String.raw`(?:[Ww]ithdraw|WITHDRAW|[Gg]ive|GIVE|[Uu]metoa|UMETOA)\s+(?:[Kk][Ss][Hh][Ss]?|KES|kes)\.?\s*[\d,]+\.?\d*\s*(?:from|cash\s+to|kutoka)\s+\d+\s+-\s+(${CAPITALS_NAME})`,
       ),
       ['withdraw', 'give', 'umetoa'],
+      true,
     ),
     reads: [
       [
@@ -136,12 +169,14 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
   {
     // A bank's cash machine: "withdrawn from your account … at EQUITY ATM KIMATHI STREET on …".
     name: 'atm',
+    kinds: ['withdraw'],
     when: guard(
       new RegExp(
         String.raw`withdrawn\s+(?:${AMOUNT}\s+)?from\s+your\s+account\s+\S+\s+at\s+([A-Z][A-Z0-9\s.&'-]*?)(?=\s+on\s|\.\s|\.?$)`,
         'i',
       ),
       ['withdrawn'],
+      true,
     ),
     reads: [
       [

@@ -36,3 +36,17 @@ export function withoutDuplicates(list: readonly ParsedTransaction[]): ParsedTra
   }
   return dropped.size === 0 ? list.slice() : list.filter((_, i) => !dropped.has(i));
 }
+
+/** What two copies of one movement share (null: the transaction has no copies); Fuliza rows pair only with Fuliza rows. */
+export function duplicateKey(t: ParsedTransaction): string | null {
+  const code = mpesaCodeOf(t);
+  return code === null ? null : t.isFuliza ? `${code} fuliza` : code;
+}
+
+/**
+ * Of two copies of one movement, `earlier` coming first in a newest-first list, the one a parse of
+ * both keeps: the M-PESA confirmation when only one of them is, else the earlier.
+ */
+export function keptCopy(earlier: ParsedTransaction, later: ParsedTransaction): ParsedTransaction {
+  return later.bank === 'MPESA' && earlier.bank !== 'MPESA' ? later : earlier;
+}

@@ -177,9 +177,11 @@ export function transactionCodeIn(text: MessageText): string | null {
   return text.exec(TRANSACTION_CODE)?.[1] ?? null;
 }
 
-export function recipientIn(text: MessageText): string | null {
+export function recipientIn(text: MessageText, kind: TransactionSubType | null = null): string | null {
   for (let i = 0; i < COUNTERPARTY_READERS.length; i += 1) {
-    const match = text.exec(COUNTERPARTY_READERS[i].when);
+    const reader = COUNTERPARTY_READERS[i];
+    if (kind !== null && reader.kinds !== undefined && !reader.kinds.includes(kind)) continue;
+    const match = text.exec(reader.when);
     if (!match) continue;
     // M-PESA ends a shop's name with its own full stop ("paid to SHELL THIKA ROAD. on …"); a name that
     // wrapped onto the next line or holds a doubled space is the same name.
@@ -215,7 +217,7 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
   const subType = subTypeIn(text, bank);
   const kind = KINDS[subType];
   const transactionCode = transactionCodeIn(text);
-  const recipient = recipientIn(text);
+  const recipient = recipientIn(text, subType);
   const outstanding = kind.isFuliza ? fulizaOutstandingIn(text) : null;
   // Assigned in field order; optional fields are left out when there is nothing to say.
   const transaction = {

@@ -241,6 +241,52 @@ export const RULES: readonly Rule[] = Object.freeze([
       'SAF1BC2DEG Confirmed.You have received Ksh60.00 from ACME BANK 0711000000 on 5/1/26 at 9:00 AM New M-PESA balance is Ksh460.00. Buy goods with M-PESA.',
     ],
   }),
+  // Equity's own transfers, payments and card purchases, and money credited to the account.
+  rule({
+    name: 'equityTransfer',
+    kind: 'send_money',
+    banks: ['Equity'],
+    when: guard(/\b(?:sent|transferred)\s+(?:kes|kshs?)\.?\s*[\d,]+\.?\d*\s+to\b/i, ['sent', 'transferred']),
+    matches: [
+      'You have sent KES 5,000.00 to JOHN KAMAU 0712345678 from A/C 0170***123 on 05-01-2026. Transaction charge KES 30.00. Ref AB12CD34.',
+      'You have transferred KES 12,000.00 to MARY WANJIKU A/C 0180***456 from A/C 0170***123 on 05-01-2026.',
+    ],
+    misses: ['Dear Customer, KES 2,000.00 has been deposited to your account 0170***123 on 05-01-2026.'],
+  }),
+  rule({
+    name: 'equityPayment',
+    kind: 'paybill',
+    banks: ['Equity'],
+    when: guard(
+      /payment\s+of\s+(?:kes|kshs?)\.?\s*[\d,]+\.?\d*\s+to\s+[\s\S]+?\s+(?:was\s+|is\s+|has\s+been\s+)?successful/i,
+      ['successful'],
+    ),
+    matches: [
+      'Payment of KES 3,500.00 to KPLC PREPAID for account 54400123 successful. Ref AB12CD35. Transaction charge KES 25.00.',
+    ],
+    misses: ['Payment of KES. 50.00 to SALOME FRUITS Till No. 123456 has been received. Ref. AB12CD34EF.'],
+  }),
+  rule({
+    name: 'equityCard',
+    kind: 'buy_goods',
+    banks: ['Equity'],
+    when: guard(/\b(?:purchase|spent)\s+(?:of\s+)?(?:kes|kshs?)\.?\s*[\d,]+\.?\d*\s+at\b/i, ['purchase', 'spent']),
+    matches: [
+      'Your Equity card ending 1234 was used for a purchase of KES 1,200.00 at NAIVAS WESTGATE on 05-01-2026 14:10.',
+    ],
+    misses: ['You have sent KES 5,000.00 to JOHN KAMAU 0712345678 from A/C 0170***123 on 05-01-2026.'],
+  }),
+  rule({
+    name: 'equityCredit',
+    kind: 'received',
+    banks: ['Equity'],
+    when: guard(/\bcredited\s+(?:with|to\s+your\s+(?:account|a\/c))\b/i, ['credited']),
+    matches: [
+      'Your account 0170***123 has been credited with KES 5,000.00 on 05-01-2026. Ref AB12CD36.',
+      'Dear Customer, 2000.00 KES from JOHN KAMAU has been credited to your account 0170***123.',
+    ],
+    misses: ['KES 1,200.00 has been deposited to your account 0170***123 by JOHN KAMAU on 05-01-2026.'],
+  }),
   // Money-market and unit-trust funds are the person's own savings, known by the counterparty:
   // before "for account" and "sent to", which would make the move a payment.
   rule({
@@ -310,7 +356,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     name: 'kiswahiliPaybill',
     kind: 'paybill',
     banks: ['MPESA'],
-    when: guard(/\bumetuma\b[\s\S]*?\bkwa\s+akaunti\b/i, ['umetuma']),
+    when: guard(/\bumetuma\b[\s\S]*?\bkwa\s+akaunti\b/i, ['umetuma'], true),
     matches: [
       'TKS1AB2CD4 Imethibitishwa. Umetuma Ksh2,000.00 kwa KPLC PREPAID kwa akaunti 54400123 tarehe 5/1/26 saa 10:00 AM. Salio lako jipya la M-PESA ni Ksh1,200.00.',
     ],
@@ -322,7 +368,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     name: 'kiswahiliSent',
     kind: 'send_money',
     banks: ['MPESA'],
-    when: guard(/\bumetuma\s+(?:kshs?|kes)\.?\s*[\d,]+\.?\d*\s+kwa\b/i, ['umetuma']),
+    when: guard(/\bumetuma\s+(?:kshs?|kes)\.?\s*[\d,]+\.?\d*\s+kwa\b/i, ['umetuma'], true),
     matches: [
       'TKS1AB2CD3 Imethibitishwa. Umetuma Ksh1,000.00 kwa JANE WANJIKU 0712345678 tarehe 5/1/26 saa 3:07 PM. Salio lako jipya la M-PESA ni Ksh2,000.00. Gharama ya kutuma ni Ksh13.00.',
     ],
@@ -334,7 +380,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     name: 'kiswahiliReceived',
     kind: 'received',
     banks: ['MPESA'],
-    when: guard(/\bumepokea\b/i, ['umepokea']),
+    when: guard(/\bumepokea\b/i, ['umepokea'], true),
     matches: [
       'TKS1AB2CD5 Imethibitishwa. Umepokea Ksh2,500.00 kutoka PETER OTIENO 0722000000 tarehe 5/1/26 saa 9:00 AM. Salio lako jipya la M-PESA ni Ksh4,500.00.',
     ],
@@ -346,7 +392,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     name: 'kiswahiliPaid',
     kind: 'buy_goods',
     banks: ['MPESA'],
-    when: guard(/\bumelipa\b/i, ['umelipa']),
+    when: guard(/\bumelipa\b/i, ['umelipa'], true),
     matches: [
       'TKS1AB2CD6 Imethibitishwa. Umelipa Ksh350.00 kwa NAIVAS SUPERMARKET tarehe 5/1/26 saa 1:15 PM. Salio lako jipya la M-PESA ni Ksh850.00. Gharama ya muamala ni Ksh0.00.',
     ],
@@ -358,7 +404,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     name: 'kiswahiliWithdraw',
     kind: 'withdraw',
     banks: ['MPESA'],
-    when: guard(/\bumetoa\b/i, ['umetoa']),
+    when: guard(/\bumetoa\b/i, ['umetoa'], true),
     matches: [
       'TKS1AB2CD7 Imethibitishwa. Umetoa Ksh1,000.00 kutoka 123456 - TUMAINI ENTERPRISES Githurai tarehe 5/1/26 saa 3:07 PM. Salio lako jipya la M-PESA ni Ksh2,500.00. Gharama ya muamala ni Ksh29.00.',
     ],

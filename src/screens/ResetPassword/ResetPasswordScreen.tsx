@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { ACCOUNT_MESSAGES, accountCall } from '../../account/accountCall';
-import { AUTH_COLORS, AuthScreenFrame, FormField, LinkButton, formStyles } from '../../account/AuthFormParts';
+import { AUTH_COLORS, AuthScreenFrame, formStyles, LinkButton, PasswordField } from '../../account/AuthFormParts';
 import { useAuth } from '../../account/AuthProvider';
 import { authClient } from '../../account/authClient';
 import { newPasswordMessages } from '../../account/profileRules';
@@ -62,26 +62,20 @@ export function ResetPasswordScreen({ navigation, route }: RouteScreenProps<'Res
         Set a new password
       </Text>
       <Text style={styles.subtitle}>Choose a password of at least 6 characters. Every device signed in to your account will be signed out.</Text>
-      <FormField
+      <PasswordField
         label="New Password"
         value={password}
         onChangeText={setPassword}
-        placeholder="••••••••"
-        autoCapitalize="none"
-        autoComplete="new-password"
         returnKeyType="next"
         onSubmitEditing={() => confirmRef.current?.focus()}
         secret={{ visible, onToggle: () => setVisible((shown) => !shown) }}
         message={messages.password}
       />
-      <FormField
+      <PasswordField
         ref={confirmRef}
         label="Confirm New Password"
         value={confirmation}
         onChangeText={setConfirmation}
-        placeholder="••••••••"
-        autoCapitalize="none"
-        autoComplete="new-password"
         returnKeyType="done"
         onSubmitEditing={() => void submit()}
         secureTextEntry={!visible}

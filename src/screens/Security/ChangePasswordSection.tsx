@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { accountCall } from '../../account/accountCall';
-import { FormField } from '../../account/AuthFormParts';
+import { PasswordField } from '../../account/AuthFormParts';
 import { authClient } from '../../account/authClient';
 import { newPasswordMessages, PROFILE_MESSAGES } from '../../account/profileRules';
 import { useTheme } from '../../account/ThemeProvider';
@@ -57,42 +57,34 @@ export function ChangePasswordSection({ onChanged }: { onChanged: () => Promise<
 
   return (
     <PageSection title="Change password" testID="security-password">
-      <FormField
+      <PasswordField
         label="Current Password"
         labelColor={palette.label}
         value={current}
         onChangeText={setCurrent}
-        placeholder="••••••••"
-        autoCapitalize="none"
         autoComplete="current-password"
         returnKeyType="next"
         onSubmitEditing={() => newRef.current?.focus()}
         secret={{ visible, onToggle: () => setVisible((shown) => !shown) }}
         message={messages.current}
       />
-      <FormField
+      <PasswordField
         ref={newRef}
         label="New Password"
         labelColor={palette.label}
         value={password}
         onChangeText={setPassword}
-        placeholder="••••••••"
-        autoCapitalize="none"
-        autoComplete="new-password"
         returnKeyType="next"
         onSubmitEditing={() => confirmRef.current?.focus()}
         secureTextEntry={!visible}
         message={messages.password}
       />
-      <FormField
+      <PasswordField
         ref={confirmRef}
         label="Confirm New Password"
         labelColor={palette.label}
         value={confirmation}
         onChangeText={setConfirmation}
-        placeholder="••••••••"
-        autoCapitalize="none"
-        autoComplete="new-password"
         returnKeyType="done"
         onSubmitEditing={() => void submit()}
         secureTextEntry={!visible}

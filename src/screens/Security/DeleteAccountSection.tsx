@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { accountCall } from '../../account/accountCall';
-import { FormField } from '../../account/AuthFormParts';
+import { PasswordField } from '../../account/AuthFormParts';
 import { useAuth } from '../../account/AuthProvider';
 import { authClient } from '../../account/authClient';
 import { useTheme } from '../../account/ThemeProvider';
@@ -46,13 +46,11 @@ export function DeleteAccountSection() {
     <PageSection title="Delete account" testID="security-delete">
       <PageText>Deleting your account removes your name, e-mail address, password and every session from the server.</PageText>
       <PageText testID="security-stays-on-phone">{STAYS_ON_PHONE}</PageText>
-      <FormField
+      <PasswordField
         label="Password"
         labelColor={palette.label}
         value={password}
         onChangeText={setPassword}
-        placeholder="••••••••"
-        autoCapitalize="none"
         autoComplete="current-password"
         returnKeyType="done"
         onSubmitEditing={confirm}

@@ -61,7 +61,8 @@ test('a message without cost, balance or payee says so', async () => {
   const bank = TransactionParser.parseMessage({
     id: 'e1',
     sender: 'Equity Bank',
-    body: 'Payment of KES 1,250.00 to MAMA MBOGA WANJIRU Till No. 654321 has been received. Ref. AB12CD34EG.',
+    // A till payment now names its till, so the message naming no one is a plain deposit.
+    body: 'Dear Customer, KES 1,250.00 has been deposited to your account 0170***123 on 05-01-2026. Ref AB12. Equity Bank.',
     timestamp: 0,
   })!;
   await show(bank);

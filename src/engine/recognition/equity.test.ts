@@ -1,0 +1,41 @@
+// Equity Bank's own transfers, payments, card purchases and credits: kind, counterparty and cost.
+import { TransactionParser as TP } from '../TransactionParser';
+
+const parse = (body: string) => TP.parseMessage({ id: '1', sender: 'Equity Bank', body, timestamp: 0 });
+
+test.each<[string, string, Record<string, unknown>]>([
+  [
+    'a transfer out, with its charges',
+    'You have sent KES 5,000.00 to JOHN KAMAU 0712345678 from A/C 0170***123 on 05-01-2026. Transaction charge KES 30.00, SMS alert charge KES 5.00.',
+    {
+      subType: 'send_money',
+      type: 'expense',
+      amount: 5000,
+      currency: 'KES',
+      recipient: 'JOHN KAMAU',
+      transactionCost: 35,
+    },
+  ],
+  [
+    'a transfer to another account',
+    'You have transferred KES 12,000.00 to MARY WANJIKU A/C 0180***456 from A/C 0170***123 on 05-01-2026.',
+    { subType: 'send_money', amount: 12000, recipient: 'MARY WANJIKU' },
+  ],
+  [
+    'a card purchase',
+    'Your Equity card ending 1234 was used for a purchase of KES 1,200.00 at NAIVAS WESTGATE on 05-01-2026 14:10.',
+    { subType: 'buy_goods', type: 'expense', recipient: 'NAIVAS WESTGATE' },
+  ],
+  [
+    'a payment',
+    'Payment of KES 3,500.00 to KPLC PREPAID for account 54400123 successful. Ref AB12CD35. Transaction charge KES 25.00.',
+    { subType: 'paybill', recipient: 'KPLC PREPAID', transactionCost: 25 },
+  ],
+  [
+    'a credit',
+    'Your account 0170***123 has been credited with KES 5,000.00 on 05-01-2026. Ref AB12CD36.',
+    { subType: 'received', type: 'income' },
+  ],
+])('%s', (_case, body, fields) => {
+  expect(parse(body)).toMatchObject(fields);
+});
