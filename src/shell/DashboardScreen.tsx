@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { userProfile } from './constants';
 import { BottomNav, Header } from './dashboardViews';
 import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engine/types';

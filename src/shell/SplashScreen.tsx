@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { useNativeDriver, useReducedMotion } from '../device/animation';
 import { OrvendaLogo } from './OrvendaLogo';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { walletCards, type DemoWalletCard } from '../shell/constants';
 
 type IconName = keyof typeof Ionicons.glyphMap;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 export interface EmptyStateProps {
   /** Icon-font name shown in the badge. */
