@@ -59,8 +59,6 @@ function Corrections({ t, palette }: { t: ParsedTransaction; palette: ThemePalet
           <Switch
             testID="detail-own-account"
             accessibilityLabel="This is my own account"
-            accessibilityRole="switch"
-            accessibilityState={{ checked: own }}
             value={own}
             onValueChange={(next) => void keep(() => setOwnAccount(t.recipient!, next))}
           />
