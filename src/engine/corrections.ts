@@ -27,9 +27,9 @@ export function hasCorrections(c: Corrections): boolean {
 }
 
 export function isOwnAccount(c: Corrections, name: string | undefined): boolean {
-  if (!name || accountKey(name) === '') return false;
+  if (!name) return false;
   const key = accountKey(name);
-  return c.ownAccounts.some((n) => accountKey(n) === key);
+  return key !== '' && c.ownAccounts.some((n) => accountKey(n) === key);
 }
 
 /** Stored corrections as read back: anything broken or unknown is dropped, never thrown. */
@@ -82,12 +82,33 @@ function ownAccountKind(t: ParsedTransaction): TransactionSubType | null {
 
 /** One transaction as the person corrected it; the same object when nothing applies to it. */
 export function correctTransaction(t: ParsedTransaction, c: Corrections): ParsedTransaction {
-  const chosen = Object.prototype.hasOwnProperty.call(c.kinds, t.id) ? c.kinds[t.id] : undefined;
+  return correctOne(t, c.kinds, ownKeys(c), new Map());
+}
+
+function ownKeys(c: Corrections): ReadonlySet<string> {
+  return new Set(c.ownAccounts.map(accountKey).filter((k) => k !== ''));
+}
+
+function correctOne(
+  t: ParsedTransaction,
+  kinds: Corrections['kinds'],
+  own: ReadonlySet<string>,
+  // A name's key, worked out once per name: a long history repeats the same few counterparties.
+  keys: Map<string, string>,
+): ParsedTransaction {
+  const chosen = Object.prototype.hasOwnProperty.call(kinds, t.id) ? kinds[t.id] : undefined;
   // The person's choice for this one transaction outranks a choice for all of its counterparty's.
   if (chosen !== undefined && isKind(chosen)) return chosen === t.subType ? t : asKind(t, chosen, 'kind');
-  if (t.bank !== 'Cash' && isOwnAccount(c, t.recipient)) {
-    const own = ownAccountKind(t);
-    if (own !== null) return asKind(t, own, 'own-account');
+  if (own.size > 0 && t.recipient && t.bank !== 'Cash') {
+    let key = keys.get(t.recipient);
+    if (key === undefined) {
+      key = accountKey(t.recipient);
+      keys.set(t.recipient, key);
+    }
+    if (own.has(key)) {
+      const kind = ownAccountKind(t);
+      if (kind !== null) return asKind(t, kind, 'own-account');
+    }
   }
   return t;
 }
@@ -98,9 +119,11 @@ export function correctTransaction(t: ParsedTransaction, c: Corrections): Parsed
  */
 export function applyCorrections(list: readonly ParsedTransaction[], c: Corrections): readonly ParsedTransaction[] {
   if (!hasCorrections(c)) return list;
+  const own = ownKeys(c);
+  const keys = new Map<string, string>();
   let changed = false;
   const out = list.map((t) => {
-    const next = correctTransaction(t, c);
+    const next = correctOne(t, c.kinds, own, keys);
     if (next !== t) changed = true;
     return next;
   });
