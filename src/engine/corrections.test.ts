@@ -48,6 +48,13 @@ describe('applying corrections', () => {
     expect(corrected.map((t) => t.id)).toEqual(list.map((t) => t.id));
   });
 
+  test('a Fuliza notice given another kind no longer speaks of the debt', () => {
+    expect(TransactionParser.getLatestFulizaDebt(list)).toBe(100);
+    const corrected = applyCorrections(list, kinds({ 'fuliza-jane': 'buy_goods' }));
+    expect(corrected.find((t) => t.id === 'fuliza-jane')).not.toHaveProperty('fulizaOutstanding');
+    expect(TransactionParser.getLatestFulizaDebt(corrected)).toBe(0);
+  });
+
   test('no corrections, or none that apply, give back the same list', () => {
     expect(applyCorrections(list, NO_CORRECTIONS)).toBe(list);
     expect(applyCorrections(list, own('SOMEONE ELSE'))).toBe(list);

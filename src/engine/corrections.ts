@@ -11,7 +11,10 @@ export interface Corrections {
   readonly kinds: Readonly<Record<string, TransactionSubType>>;
 }
 
-export const NO_CORRECTIONS: Corrections = Object.freeze({ ownAccounts: Object.freeze([]) as readonly string[], kinds: Object.freeze({}) });
+export const NO_CORRECTIONS: Corrections = Object.freeze({
+  ownAccounts: Object.freeze([]) as readonly string[],
+  kinds: Object.freeze({}),
+});
 
 /** Names compare without case and spacing: messages print the same account in either case. */
 export function accountKey(name: string): string {
@@ -68,9 +71,23 @@ export function withKind(c: Corrections, id: string, kind: TransactionSubType | 
   return { ...c, kinds };
 }
 
-function asKind(t: ParsedTransaction, subType: TransactionSubType, corrected: 'own-account' | 'kind'): ParsedTransaction {
+function asKind(
+  t: ParsedTransaction,
+  subType: TransactionSubType,
+  corrected: 'own-account' | 'kind',
+): ParsedTransaction {
   const kind = KINDS[subType];
-  return { ...t, subType, type: kind.type, isInternalTransfer: kind.isTransfer, isFuliza: kind.isFuliza, corrected };
+  const next: ParsedTransaction = {
+    ...t,
+    subType,
+    type: kind.type,
+    isInternalTransfer: kind.isTransfer,
+    isFuliza: kind.isFuliza,
+    corrected,
+  };
+  // What is owed on Fuliza belongs to a Fuliza row only: a row the person says is not one speaks of no debt.
+  if (!kind.isFuliza) delete next.fulizaOutstanding;
+  return next;
 }
 
 /** What an own account's transaction becomes: money in comes from savings, money out goes to them. */
