@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ThemeProvider } from '../../account/ThemeProvider';
 import { CATEGORY_STORAGE_KEY, resetCategoryStoreForTests } from '../../device/categoryStore';
 import { copyText } from '../../device/clipboard';
-import { CORRECTIONS_KEY, loadCorrections } from '../../device/correctionStore';
+import { CORRECTIONS_KEY, loadCorrections, setOwnAccount } from '../../device/correctionStore';
 import { TransactionParser } from '../../engine/TransactionParser';
 import { TransactionDetailView } from './TransactionDetailScreen';
 
@@ -125,6 +125,17 @@ describe('the person\'s own corrections', () => {
     await show(AIRTIME);
     expect(screen.queryByTestId('detail-own-account')).toBeNull();
     expect(text('detail-kind-name')).toBe('Airtime');
+  });
+
+  test('a Fuliza row, which the mark would not change, offers it only to undo it', async () => {
+    const fuliza = { ...SEND, subType: 'fuliza' as const, type: 'debt' as const, isFuliza: true };
+    await show(fuliza);
+    expect(screen.queryByTestId('detail-own-account')).toBeNull();
+    // Marked from another of the counterparty's rows: here it can now be undone.
+    await act(async () => {
+      await setOwnAccount('john kamau', true);
+    });
+    expect(screen.getByTestId('detail-own-account').props.value).toBe(true);
   });
 
   test('"Change kind" lists the kinds with the current one marked, and keeps the one picked', async () => {

@@ -29,6 +29,8 @@ function Corrections({ t, palette }: { t: ParsedTransaction; palette: ThemePalet
   const [choosing, setChoosing] = useState(false);
   const [failed, setFailed] = useState(false);
   const own = TP.isOwnAccount(corrections, t.recipient);
+  // Offered where it changes this row (money in or out, not Fuliza), and always where it can be undone.
+  const offerOwn = !!t.recipient && (own || (!t.isFuliza && (t.type === 'income' || t.type === 'expense')));
   const keep = async (write: () => Promise<void>) => {
     try {
       await write();
@@ -48,7 +50,7 @@ function Corrections({ t, palette }: { t: ParsedTransaction; palette: ThemePalet
           {CORRECTED_TEXT[t.corrected]}
         </Text>
       ) : null}
-      {t.recipient ? (
+      {offerOwn ? (
         <View style={[styles.field, styles.valueRow, { borderBottomColor: palette.border }]}>
           <View style={styles.switchText}>
             <Text nativeID="own-account-label" style={[styles.value, { color: palette.text }]}>
