@@ -16,6 +16,7 @@ import {
   signUpThroughApi,
 } from './harness';
 import { KENYA_TIME_ZONE, buyGoodsMessage, demoSeed, transactionsOf } from './inboxFixture';
+import { darkPalette, lightPalette } from '../src/theme/palette';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -200,8 +201,8 @@ describe('the Home tab in the browser', () => {
       assert.deepEqual(await detailTexts(page), expectedDetail(months[month].month, months[month]));
 
       // The theme toggle recolours the frame, the header, the tab body, its cards and the tab bar at once.
-      const light = { screen: rgb('#F5F6F8'), surface: rgb('#FFFFFF') };
-      const dark = { screen: rgb('#121212'), surface: rgb('#1E1E1E') };
+      const light = { screen: rgb(lightPalette.background), surface: rgb(lightPalette.surface) };
+      const dark = { screen: rgb(darkPalette.background), surface: rgb(darkPalette.surface) };
       const screens = ['route-Dashboard', 'header', 'tab-Home'];
       const surfaces = ['ai-assistant-card', 'chart-card', 'bottom-nav', 'home-recent-list'];
       for (const id of screens) assert.equal(await backgroundOf(byTestId(page, id)), light.screen, `${id} in the light theme`);
@@ -217,7 +218,7 @@ describe('the Home tab in the browser', () => {
       );
       for (const id of screens) assert.equal(await backgroundOf(byTestId(page, id)), dark.screen, `${id} in the dark theme`);
       for (const id of surfaces) assert.equal(await backgroundOf(byTestId(page, id)), dark.surface, `${id} in the dark theme`);
-      assert.equal(await byTestId(page, 'header-name').evaluate((n) => getComputedStyle(n).color), rgb('#FFFFFF'));
+      assert.equal(await byTestId(page, 'header-name').evaluate((n) => getComputedStyle(n).color), rgb(darkPalette.text));
       // Recoloured in place: the tab did not load again, and the open detail stays open.
       assert.equal(await byTestId(page, 'home-loading').count(), 0);
       assert.deepEqual(await shownFigures(page), figures);

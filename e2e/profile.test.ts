@@ -15,6 +15,7 @@ import {
   signUpThroughApi,
 } from './harness';
 import { KENYA_TIME_ZONE } from './inboxFixture';
+import { darkPalette, lightPalette } from '../src/theme/palette';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -26,8 +27,8 @@ async function words(page: Page, testId: string): Promise<string> {
   return ((await byTestId(page, testId).textContent()) ?? '').replace(ICON_GLYPHS, '').trim();
 }
 
-const LIGHT = { screen: rgb('#F5F6F8'), surface: rgb('#FFFFFF') };
-const DARK = { screen: rgb('#121212'), surface: rgb('#1E1E1E') };
+const LIGHT = { screen: rgb(lightPalette.background), surface: rgb(lightPalette.surface) };
+const DARK = { screen: rgb(darkPalette.background), surface: rgb(darkPalette.surface) };
 
 async function assertPalette(page: Page, palette: { screen: string; surface: string }, theme: string) {
   for (const id of ['route-Dashboard', 'header', 'tab-Profile']) {

@@ -18,11 +18,12 @@ import {
   waitUntilOpaque,
 } from './harness';
 import { KENYA_TIME_ZONE, buyGoodsMessage, demoSeed, receivedMessage, transactionsOf, type SeedMessage } from './inboxFixture';
+import { darkPalette, lightPalette } from '../src/theme/palette';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
 const PAGE_SIZE = 20;
-const ACCENT = rgb('#007BFF');
+const ACCENT = rgb(lightPalette.accent);
 
 interface CardTexts {
   netFlow: string;
@@ -428,13 +429,13 @@ describe('the Transactions tab in the browser', () => {
       await openTransactions(journey, suite.app, 'brian.dark@example.com');
       await choosePeriod(page, 'custom');
       await byTestId(page, 'transaction-row').first().waitFor();
-      assert.equal(await backgroundOf(byTestId(page, 'tab-Transactions')), rgb('#121212'));
-      assert.equal(await backgroundOf(byTestId(page, 'bottom-nav')), rgb('#1E1E1E'));
-      assert.equal(await backgroundOf(byTestId(page, 'section-card-first').first()), rgb('#1E1E1E'));
+      assert.equal(await backgroundOf(byTestId(page, 'tab-Transactions')), rgb(darkPalette.background));
+      assert.equal(await backgroundOf(byTestId(page, 'bottom-nav')), rgb(darkPalette.surface));
+      assert.equal(await backgroundOf(byTestId(page, 'section-card-first').first()), rgb(darkPalette.surface));
       await saveScreenshot(page, 'transactions-dark');
       await byTestId(page, 'filter-button').click();
       await byTestId(page, 'filter-sheet').waitFor();
-      assert.equal(await backgroundOf(byTestId(page, 'filter-sheet')), rgb('#121212'));
+      assert.equal(await backgroundOf(byTestId(page, 'filter-sheet')), rgb(darkPalette.background));
       await waitUntilOpaque(page, 'filter-sheet');
       await saveScreenshot(page, 'transactions-filter-dark');
       assert.deepEqual(journey.pageErrors, []);

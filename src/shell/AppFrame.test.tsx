@@ -1,8 +1,8 @@
 import React from 'react';
 import { Appearance, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../account/ThemeProvider';
-import { lightPalette } from '../account/theme';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { lightPalette } from '../theme/palette';
 import { APP_COLUMN_WIDTH, AppFrame } from './AppFrame';
 
 const mockWindow = jest.fn();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** Widest the app is drawn; beyond it a phone-sized column sits centred on a quiet background. */
 export const APP_COLUMN_WIDTH = 480;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Appearance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../account/ThemeProvider';
-import { ThemeToggle } from '../account/ThemeToggle';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { ThemeToggle } from '../theme/ThemeToggle';
 import { iconName } from '../test/testIcons';
 import { BottomNav } from './BottomNav';
 import { darkPalette, lightPalette } from '../theme/palette';

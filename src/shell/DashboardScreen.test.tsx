@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthProvider, type SessionClient } from '../account/AuthProvider';
-import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { MessagingService } from '../device/MessagingService';
 import { AppNavigator } from './AppNavigator';
 import { resetGreetings } from './greeting';

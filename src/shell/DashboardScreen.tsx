@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { userProfile } from './constants';
 import { BottomNav, Header } from './dashboardViews';
 import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engine/types';
@@ -13,7 +13,7 @@ import type { ProfilePage } from '../tabs/ProfileTab';
 
 
 export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
-  const { isDark } = useTheme();
+  const { palette } = useTheme();
   const { user } = useAuth();
   const [activeTab, setActiveTab] = useState<TabName>('Home');
 
@@ -73,7 +73,7 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
     <SafeAreaView
       testID="route-Dashboard"
       edges={['top']}
-      style={[styles.container, { backgroundColor: isDark ? '#121212' : '#F5F6F8' }]}
+      style={[styles.container, { backgroundColor: palette.background }]}
     >
       {tab.withHeader ? <Header user={displayUser} /> : null}
       {/* Keyed by tab: a tab chosen again starts afresh and loads again. */}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Appearance } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { darkPalette, lightPalette } from '../theme/palette';
 import { userProfile } from './constants';
 import { greetedKey, resetGreetings } from './greeting';

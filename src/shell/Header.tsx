@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '../ui/Avatar';
-import { useTheme } from '../account/ThemeProvider';
-import { ThemeToggle } from '../account/ThemeToggle';
+import { useTheme } from '../theme/ThemeProvider';
+import { ThemeToggle } from '../theme/ThemeToggle';
 import { getAvatarUrl } from './avatarService';
 import { userProfile } from './constants';
 import { useGreeting } from './greeting';

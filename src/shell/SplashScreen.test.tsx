@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { SplashScreen } from './SplashScreen';
 import { OrvendaLogo } from './OrvendaLogo';
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { useNativeDriver, useReducedMotion } from '../device/animation';
 import { OrvendaLogo } from './OrvendaLogo';
 
@@ -11,7 +11,7 @@ export interface SplashScreenProps {
 }
 
 export function SplashScreen({ onAnimationComplete }: SplashScreenProps) {
-  const { isDark } = useTheme();
+  const { isDark, palette } = useTheme();
   const still = useReducedMotion();
   const fade = useRef(new Animated.Value(0)).current;
   const slide = useRef(new Animated.Value(30)).current;
@@ -56,7 +56,7 @@ export function SplashScreen({ onAnimationComplete }: SplashScreenProps) {
   }, [fade, slide, pulse, still]);
 
   const background = isDark ? '#121212' : '#FFFFFF';
-  const taglineColor = isDark ? '#9CA3AF' : '#6B7280';
+  const taglineColor = palette.textSecondary;
 
   return (
     <View style={[styles.container, { backgroundColor: background }]} testID="splash-screen">

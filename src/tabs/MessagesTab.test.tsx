@@ -1,7 +1,7 @@
 import React from 'react';
 import { Appearance } from 'react-native';
 import { act, render, screen, within } from '@testing-library/react-native';
-import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { MessagingService } from '../device/MessagingService';
 import type { SmsMessage } from '../engine/sms';
 import { MessagesTab } from './MessagesTab';

@@ -3,7 +3,7 @@ import { Alert, Appearance, type AlertButton } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AuthProvider, type SessionClient, type SessionUser } from '../account/AuthProvider';
-import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { darkPalette, lightPalette, type ThemePalette } from '../theme/palette';
 import { userProfile } from '../shell/constants';
 import { ProfileTab } from './ProfileTab';

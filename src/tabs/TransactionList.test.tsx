@@ -1,7 +1,7 @@
 import React from 'react';
 import { Appearance } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { darkPalette, lightPalette } from '../theme/palette';
 import { recentTransactions } from '../shell/constants';
 import { TransactionItem, TransactionList, type RecentActivityEntry, type TransactionListProps } from './TransactionList';

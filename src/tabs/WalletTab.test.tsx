@@ -1,7 +1,7 @@
 import React from 'react';
 import { Appearance } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { walletCards } from '../shell/constants';
 import { formatCurrency, getCardIcon, WalletTab, type WalletCard } from './WalletTab';
 import { iconNodesIn, iconsIn } from '../test/testIcons';

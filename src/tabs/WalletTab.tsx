@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { walletCards, type DemoWalletCard } from '../shell/constants';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -50,7 +50,7 @@ function WalletCardView({ card }: { card: WalletCard }) {
 }
 
 export function WalletTab() {
-  const { isDark, palette } = useTheme();
+  const { palette } = useTheme();
   return (
     <ScrollView
       testID="tab-Wallet"
@@ -73,9 +73,9 @@ export function WalletTab() {
         accessibilityRole="button"
         accessibilityLabel="Add New Card"
         onPress={() => {}}
-        style={[styles.addCard, { borderColor: isDark ? '#4B5563' : '#D1D5DB' }]}
+        style={[styles.addCard, { borderColor: palette.handle }]}
       >
-        <Ionicons aria-hidden name="add-circle-outline" size={32} color={isDark ? '#6B7280' : '#9CA3AF'} />
+        <Ionicons aria-hidden name="add-circle-outline" size={32} color={palette.faint} />
         <Text style={[styles.addCardLabel, { color: palette.textSecondary }]}>Add New Card</Text>
       </Pressable>
 

@@ -3,7 +3,7 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { AuthProvider, useAuth, type SessionClient, type SessionUser } from '../account/AuthProvider';
-import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 
 export const WANJIRU: SessionUser = { id: 'u1', name: 'Wanjiru Kamau', email: 'wanjiru@example.co.ke', image: null };
 

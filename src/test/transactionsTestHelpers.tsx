@@ -5,7 +5,7 @@ import { Appearance } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
-import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import type { SmsMessage } from '../engine/sms';
 
 let codeCount = 0;

@@ -6,6 +6,7 @@ import { RefreshableSectionList } from './RefreshableSectionList';
 import { RefreshableSectionList as WebRefreshableSectionList } from './RefreshableSectionList.web';
 import { pullDistance, pullTriggersRefresh, shouldStartPull } from './refreshIndicator';
 import { touchEvent } from '../test/transactionsTestHelpers';
+import { lightPalette } from '../theme/palette';
 
 const sections = [{ key: 'a', title: 'TODAY', data: ['one', 'two'] }];
 
@@ -49,10 +50,10 @@ test('on the phone the platform refresh control gets the blue tint and a title t
   const control = screen.getByTestId('list').props.refreshControl;
   expect(control.props).toMatchObject({
     refreshing: true,
-    tintColor: '#007BFF',
+    tintColor: lightPalette.accentText,
     title: 'Refreshing...',
-    titleColor: '#007BFF',
-    colors: ['#007BFF'],
+    titleColor: lightPalette.accentText,
+    colors: [lightPalette.accentText],
   });
   control.props.onRefresh();
   expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -94,7 +95,7 @@ describe('in the browser', () => {
     expect(screen.queryByText('Pull to refresh...')).not.toBeOnTheScreen();
 
     expect(await pull(160, false)).toBe(true);
-    expect(screen.getByText('Pull to refresh...')).toHaveStyle({ color: '#007BFF' });
+    expect(screen.getByText('Pull to refresh...')).toHaveStyle({ color: lightPalette.accentText });
     expect(screen.getByTestId('refresh-indicator')).toHaveStyle({ height: 80 });
     await respond('onResponderRelease', touchEvent(100, 270, 270, { start: clock, previous: clock + 300, now: clock + 300 }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -138,7 +139,7 @@ describe('in the browser', () => {
     expect(screen.getByText('Refreshing...')).toBeOnTheScreen();
     expect(screen.queryByText('Pull to refresh...')).not.toBeOnTheScreen();
     expect(screen.getByTestId('refresh-indicator')).toHaveStyle({ height: 56 });
-    expect(screen.getByTestId('refresh-indicator').queryAll((n) => n.type === 'ActivityIndicator')[0]?.props.color).toBe('#007BFF');
+    expect(screen.getByTestId('refresh-indicator').queryAll((n) => n.type === 'ActivityIndicator')[0]?.props.color).toBe(lightPalette.accentText);
     expect(await pull(200)).toBe(false);
     await act(async () => {
       await rerender(<WebRefreshableSectionList {...listProps(false, onRefresh)} />);

@@ -564,9 +564,9 @@ describe('TransactionsTab pull to refresh', () => {
     await showTab(inbox);
     expect(refreshControl().props).toMatchObject({
       refreshing: false,
-      tintColor: '#007BFF',
+      tintColor: lightPalette.accentText,
       title: 'Pull to refresh...',
-      titleColor: '#007BFF',
+      titleColor: lightPalette.accentText,
     });
     await openSheetAndApply(() => fireEvent.changeText(screen.getByPlaceholderText('Min'), '101'));
     await fireEvent.press(screen.getByTestId('show-more'));

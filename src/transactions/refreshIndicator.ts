@@ -1,5 +1,7 @@
-// The pull-to-refresh indicator is the same on the phone and in the browser.
-export const REFRESH_COLOR = '#007BFF';
+import { lightPalette } from '../theme/palette';
+
+// The pull-to-refresh indicator is the same on the phone and in the browser, in the accent text role.
+export const REFRESH_COLOR = lightPalette.accentText;
 export const REFRESH_TITLE = 'Pull to refresh...';
 /** While the reload runs the indicator says so, not that the person should pull. */
 export const REFRESHING_TITLE = 'Refreshing...';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Appearance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 
 beforeEach(() => jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light'));

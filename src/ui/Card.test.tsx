@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { Appearance, Text, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import {
   Card,
   CardContent,

@@ -1,5 +1,6 @@
 import React, { forwardRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { getPalette } from '../theme/palette';
 
 export type CardVariant = 'default' | 'elevated' | 'outline' | 'gradient';
 
@@ -41,14 +42,15 @@ export const Card = forwardRef<View, CardProps>(function Card(
   ref,
 ) {
   const outlined = variant === 'outline';
+  const palette = getPalette(isDark);
   return (
     <View
       ref={ref}
       {...rest}
       style={[
         styles.card,
-        { backgroundColor: isDark ? '#1E1E1E' : '#FFFFFF' },
-        outlined && { borderWidth: 1, borderColor: isDark ? '#374151' : '#E5E7EB' },
+        { backgroundColor: palette.surface },
+        outlined && { borderWidth: 1, borderColor: palette.border },
         // The caller's style comes after the shadow so that it can override it.
         getCardShadow(variant),
         style,

@@ -3,7 +3,7 @@ import { Appearance, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
-import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { EmptyState } from './EmptyState';
 import { darkPalette, lightPalette } from '../theme/palette';
 

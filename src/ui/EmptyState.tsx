@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 export interface EmptyStateProps {
   /** Icon-font name shown in the badge. */
@@ -16,11 +16,11 @@ export interface EmptyStateProps {
 
 /** The card shown in place of a list that has nothing to show. */
 export function EmptyState({ icon = 'document-text-outline', title, description, action, style, testID }: EmptyStateProps) {
-  const { isDark, palette } = useTheme();
+  const { palette } = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: isDark ? '#1E1E1E' : '#FFFFFF' }, style]} testID={testID}>
-      <View style={[styles.badge, { backgroundColor: isDark ? '#1F2937' : '#F3F4F6' }]}>
-        <Ionicons aria-hidden name={icon} size={36} color={isDark ? '#6B7280' : '#9CA3AF'} />
+    <View style={[styles.card, { backgroundColor: palette.surface }, style]} testID={testID}>
+      <View style={[styles.badge, { backgroundColor: palette.iconDisc }]}>
+        <Ionicons aria-hidden name={icon} size={36} color={palette.faint} />
       </View>
       <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
       {description ? (

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 
 /** Says that the phone gave only the messages from `readFrom` on, so older figures are incomplete. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { AppState, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { askForSmsAccess, hasSmsAccess } from '../device/permissionAccess';
 import { SmsAccessNotice } from './SmsAccessNotice';
 

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Appearance, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../account/ThemeProvider';
-import { ThemeToggle } from '../account/ThemeToggle';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { ThemeToggle } from '../theme/ThemeToggle';
 import { Tabs, TabsContent, TabsList, TabsTrigger, type TabsProps } from './Tabs';
 import { darkPalette, lightPalette } from '../theme/palette';
 

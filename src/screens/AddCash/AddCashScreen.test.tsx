@@ -2,7 +2,7 @@ import React from 'react';
 import { Appearance } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../account/ThemeProvider';
+import { ThemeProvider } from '../../theme/ThemeProvider';
 import { loadCashEntries } from '../../device/cashEntryStore';
 import { AddCashScreen } from './AddCashScreen';
 

@@ -5,7 +5,7 @@ import { FormField } from '../../account/AuthFormParts';
 import { useAuth } from '../../account/AuthProvider';
 import { authClient } from '../../account/authClient';
 import { allowedPictureOrigins, nameMessage, pictureMessage } from '../../account/profileRules';
-import { useTheme } from '../../account/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 import { alert } from '../../device/alert';
 import type { RouteScreenProps } from '../../shell/navigationTypes';
 import { Button } from '../../ui';

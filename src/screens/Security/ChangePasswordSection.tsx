@@ -4,7 +4,7 @@ import { accountCall } from '../../account/accountCall';
 import { PasswordField } from '../../account/AuthFormParts';
 import { authClient } from '../../account/authClient';
 import { newPasswordMessages, PROFILE_MESSAGES } from '../../account/profileRules';
-import { useTheme } from '../../account/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 import { alert } from '../../device/alert';
 import { Button } from '../../ui';
 import { PageSection } from '../../ui/PageFrame';

@@ -4,7 +4,7 @@ import { accountCall } from '../../account/accountCall';
 import { PasswordField } from '../../account/AuthFormParts';
 import { useAuth } from '../../account/AuthProvider';
 import { authClient } from '../../account/authClient';
-import { useTheme } from '../../account/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 import { alert } from '../../device/alert';
 import { Button } from '../../ui';
 import { PageSection, PageText } from '../../ui/PageFrame';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { accountCall } from '../../account/accountCall';
 import { useAuth } from '../../account/AuthProvider';
 import { authClient } from '../../account/authClient';
-import { useTheme } from '../../account/ThemeProvider';
+import { useTheme } from '../../theme/ThemeProvider';
 import { alert } from '../../device/alert';
 import { TransactionParser } from '../../engine/TransactionParser';
 import { Button } from '../../ui';

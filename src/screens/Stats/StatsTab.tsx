@@ -283,13 +283,13 @@ export function StatsTab({ onPayeePress, now: givenNow }: StatsTabProps) {
       <View style={[styles.card, styles.overview, { backgroundColor: palette.surface }]} testID="stats-overview">
         <View style={styles.overviewCell}>
           <Text style={[styles.small, { color: palette.textSecondary }]}>Income</Text>
-          <Text testID="stats-income" style={[styles.overviewFigure, { color: GREEN }]}>
+          <Text testID="stats-income" style={[styles.overviewFigure, { color: palette.income }]}>
             {TP.formatAmount(figures.income)}
           </Text>
         </View>
         <View style={styles.overviewCell}>
           <Text style={[styles.small, { color: palette.textSecondary }]}>Spending</Text>
-          <Text testID="stats-spending" style={[styles.overviewFigure, { color: RED }]}>
+          <Text testID="stats-spending" style={[styles.overviewFigure, { color: palette.expense }]}>
             {TP.formatAmount(figures.spending)}
           </Text>
         </View>

@@ -34,8 +34,8 @@ function Field({ label, value, testID, palette, children }: { label: string; val
 }
 
 function amountColor(t: ParsedTransaction, palette: ThemePalette): string {
-  if (t.type === 'income') return '#16A34A';
-  if (t.type === 'expense') return '#DC2626';
+  if (t.type === 'income') return palette.income;
+  if (t.type === 'expense') return palette.expense;
   return palette.text;
 }
 
@@ -100,7 +100,7 @@ export function TransactionDetailView({ transaction: t, onBack }: { transaction:
           </View>
         ) : null}
         {saveFailed ? (
-          <Text style={[styles.hint, { color: '#DC2626' }]}>The choice could not be kept on this phone; it holds until the app closes.</Text>
+          <Text style={[styles.hint, { color: palette.danger }]}>The choice could not be kept on this phone; it holds until the app closes.</Text>
         ) : null}
         <Field label="Counterparty" value={t.recipient ?? '—'} testID="detail-counterparty" palette={palette} />
         <Field label="Date and time" value={`${TP.formatDate(t.date)}, ${TP.formatTime(t.date)}`} testID="detail-date" palette={palette} />
