@@ -47,8 +47,13 @@ for (const size of SIZES) {
     check('50000: cold parse', cold, 60);
     let next = inbox[0].timestamp;
     let id = 0;
+    // New messages in the inbox's own wordings, each with a code of its own, as new payments have.
     const batch = (): SmsMessage[] =>
-      inbox.slice(0, 10).map((m) => ({ ...m, id: `new-${(id += 1)}`, timestamp: (next += 1000) }));
+      inbox.slice(0, 10).map((m) => {
+        id += 1;
+        const code = `N${id.toString(36).toUpperCase().padStart(8, '0')}Z`;
+        return { ...m, id: `new-${id}`, timestamp: (next += 1000), body: m.body.replace(/\b(?=[A-Z0-9]*[A-Z])(?=[A-Z0-9]*\d)[A-Z0-9]{10}\b/g, code) };
+      });
     const batches = Array.from({ length: 40 }, batch);
     let k = 0;
     check('50000: adding 10 new messages to the store', time(() => store.add(batches[k++]), 30, 5), 2);

@@ -270,7 +270,14 @@ async function main() {
       await field.fill('');
       await page.waitForFunction((text) => document.querySelector('[data-testid="show-more"]')?.textContent === text, fullFooter);
       search.push(
-        await measure(page, { kind: 'pause' }, { rows: foundRows }, () => field.pressSequentially(query, { delay: 15 })),
+        // With more than a page found, the footer's count says the filtered list is drawn; the rows' own
+        // wording belongs to the list's tests.
+        await measure(
+          page,
+          { kind: 'pause' },
+          found.length > 20 ? { footer: `Show More (${found.length - 20} remaining)`, minRows: 20 } : { rows: foundRows },
+          () => field.pressSequentially(query, { delay: 15 }),
+        ),
       );
     }
     report(`search "${query}" (${found.length} of ${everything.length}) pause ended -> filtered list`, search);

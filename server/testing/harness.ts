@@ -146,14 +146,29 @@ export async function call(server: { url: string }, path: string, options: CallO
   if (body !== undefined) headers["content-type"] ??= "application/json";
   const cookie = options.jar?.header();
   if (cookie) headers.cookie = cookie;
-  const response = await fetch(new URL(path, server.url), {
-    method: options.method ?? (body === undefined ? "GET" : "POST"),
-    headers,
-    body,
-    redirect: "manual",
-  });
+  const request = () =>
+    fetch(new URL(path, server.url), {
+      method: options.method ?? (body === undefined ? "GET" : "POST"),
+      headers,
+      body,
+      redirect: "manual",
+    });
+  let response: Response;
+  try {
+    response = await request();
+  } catch (error) {
+    // After a restart on the same port, fetch's pool may still hold a socket the old server closed;
+    // that request never reached a server, so it is sent once more on a fresh connection.
+    if (!isStaleConnection(error)) throw error;
+    response = await request();
+  }
   options.jar?.store(response);
   return response;
+}
+
+function isStaleConnection(error: unknown): boolean {
+  const code = (error as { cause?: { code?: string } } | null)?.cause?.code;
+  return error instanceof TypeError && (code === "UND_ERR_SOCKET" || code === "ECONNRESET");
 }
 
 export async function signUp(server: { url: string }, jar: CookieJar, user: { name: string; email: string; password: string }): Promise<Response> {

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../account/ThemeProvider';
@@ -69,8 +69,10 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
   const { isDark, palette } = useTheme();
   // The whole history, shared with the other screens; each showing reads what is new.
   const { transactions, loading, readFrom, refresh } = useTransactions();
-  // Fixed when the tab is shown; the next showing fixes them again.
-  const [periods] = useState(() => getHomePeriods(new Date()));
+  // Fixed when the tab is shown and again when new transactions arrive, so cash typed in a
+  // moment ago falls inside this month.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the list says when to read now again
+  const periods = useMemo(() => getHomePeriods(new Date()), [transactions]);
 
   const balance = useMemo(() => getBalanceData(transactions, periods), [transactions, periods]);
   const recent = useMemo(() => getRecentTransactions(transactions), [transactions]);

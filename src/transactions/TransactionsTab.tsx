@@ -112,11 +112,13 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
     return () => clearTimeout(timer);
   }, [searchQuery]);
 
-  // Now is read when the period or the applied filters change and after a refresh; the range
-  // does not move on by itself while the tab stays open.
+  // Now is read when the period or the applied filters change, after a refresh and when new
+  // transactions arrive (cash typed in a moment ago belongs to this period); the range does not
+  // move on by itself while the tab stays open.
   const range = useMemo(
     () => TransactionParser.getPeriodRange(period, appliedFilters, new Date()),
-    [period, appliedFilters, refreshCount],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- these say when to read now again
+    [period, appliedFilters, refreshCount, transactions],
   );
 
   // Search and filters over every date: the figures compare this period's matching rows with
