@@ -42,7 +42,7 @@ export function AuthScreenFrame({
   children: React.ReactNode;
 }) {
   return (
-    <SafeAreaView style={styles.screen} testID={testID}>
+    <SafeAreaView style={styles.screen} testID={testID} role="main">
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView
           style={styles.flex}

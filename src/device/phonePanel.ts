@@ -61,7 +61,7 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
   if (existing) return existing;
   const { inbox } = deps;
 
-  const root = node(doc, 'div', { position: 'fixed', left: '0', top: '50%', transform: 'translateY(-50%)', zIndex: '2147482000', fontFamily: FONT }, { id: PHONE_PANEL_ID });
+  const root = node(doc, 'div', { position: 'fixed', left: '0', top: '50%', transform: 'translateY(-50%)', zIndex: '2147482000', fontFamily: FONT }, { id: PHONE_PANEL_ID, role: 'complementary', 'aria-label': 'Emulated phone controls' });
   const toggle = node(doc, 'button', {
     width: '24px', height: '40px', border: 'none', borderRadius: '0 8px 8px 0', background: 'rgba(31, 41, 55, 0.4)',
     color: '#FFFFFF', cursor: 'pointer', padding: '0', display: 'flex', alignItems: 'center', justifyContent: 'center',

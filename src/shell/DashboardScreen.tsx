@@ -77,7 +77,7 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
     >
       {tab.withHeader ? <Header user={displayUser} /> : null}
       {/* Keyed by tab: a tab chosen again starts afresh and loads again. */}
-      <View key={activeTab} style={styles.body}>
+      <View key={activeTab} role="main" style={styles.body}>
         {tab.render(actions)}
       </View>
       <BottomNav activeTab={activeTab} onTabPress={onTabPress} onAddPress={onAddPress} />

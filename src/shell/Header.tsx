@@ -35,7 +35,7 @@ export function Header({ user = userProfile }: HeaderProps) {
   const { palette } = useTheme();
   const greeting = useGreeting(user.accountId);
   return (
-    <View testID="header" style={[styles.container, { backgroundColor: palette.background }]}>
+    <View testID="header" role="banner" style={[styles.container, { backgroundColor: palette.background }]}>
       <View style={styles.identity}>
         <View style={styles.avatarBox}>
           <Avatar testID="header-avatar" name={user.name} uri={getAvatarSource(user)} size={48} borderWidth={2} borderColor="#FFFFFF" />

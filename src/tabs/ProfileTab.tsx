@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { useAuth } from '../account/AuthProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import { ThemeToggle } from '../theme/ThemeToggle';
@@ -91,7 +92,7 @@ export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
             onPress={() => onOpenPage?.('EditProfile', { focus: 'picture' })}
             style={[styles.cameraBadge, { backgroundColor: palette.accent }]}
           >
-            <Ionicons aria-hidden name="camera" size={14} color="#FFFFFF" />
+            <Icon name="camera" size={14} color="#FFFFFF" />
           </Pressable>
         </View>
         <Text testID="profile-name" style={[styles.name, { color: palette.text }]}>
@@ -130,10 +131,10 @@ export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
             ]}
           >
             <View style={styles.rowStart}>
-              <Ionicons aria-hidden name={item.icon} size={20} color={palette.iconOnSurface} />
+              <Icon name={item.icon} size={20} color={palette.iconOnSurface} />
               <Text style={[styles.rowLabel, { color: palette.text }]}>{item.label}</Text>
             </View>
-            <Ionicons aria-hidden name="chevron-forward" size={20} color={palette.inactiveIcon} />
+            <Icon name="chevron-forward" size={20} color={palette.inactiveIcon} />
           </Pressable>
         ))}
       </View>
@@ -148,7 +149,7 @@ export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
           { backgroundColor: palette.dangerTint, borderColor: isDark ? '#7F1D1D' : '#FECACA' },
         ]}
       >
-        <Ionicons aria-hidden name="log-out-outline" size={20} color="#DC2626" />
+        <Icon name="log-out-outline" size={20} color={palette.danger} />
         <Text style={[styles.logoutLabel, { color: palette.danger }]}>Logout</Text>
       </Pressable>
     </ScrollView>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { useTheme } from './ThemeProvider';
 
 export interface ThemeToggleProps {
@@ -19,7 +19,7 @@ export function ThemeToggle({ size = 20, style }: ThemeToggleProps) {
       onPress={toggleTheme}
       style={[styles.button, { backgroundColor: isDark ? '#1F2937' : '#E5E7EB' }, style]}
     >
-      <Ionicons aria-hidden name={isDark ? 'sunny' : 'moon'} size={size} color={isDark ? '#F9FAFB' : '#374151'} />
+      <Icon name={isDark ? 'sunny' : 'moon'} size={size} color={isDark ? '#F9FAFB' : '#374151'} />
     </Pressable>
   );
 }

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from './Icon';
 import { useTheme } from '../theme/ThemeProvider';
 
 export interface EmptyStateProps {
   /** Icon-font name shown in the badge. */
-  icon?: React.ComponentProps<typeof Ionicons>['name'];
+  icon?: IconName;
   title: string;
   description?: string;
   /** A control placed under the text, such as a button. */
@@ -20,7 +20,7 @@ export function EmptyState({ icon = 'document-text-outline', title, description,
   return (
     <View style={[styles.card, { backgroundColor: palette.surface }, style]} testID={testID}>
       <View style={[styles.badge, { backgroundColor: palette.iconDisc }]}>
-        <Ionicons aria-hidden name={icon} size={36} color={palette.faint} />
+        <Icon name={icon} size={36} color={palette.faint} />
       </View>
       <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
       {description ? (

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { lightPalette } from '../theme/palette';
 
 export interface FloatingScrollButtonProps {
@@ -34,7 +34,7 @@ export function FloatingScrollButton({
       style={[styles.button, side, { bottom: bottomOffset }]}
       testID={testID}
     >
-      <Ionicons aria-hidden name={up ? 'chevron-up' : 'chevron-down'} size={24} color="#FFFFFF" />
+      <Icon name={up ? 'chevron-up' : 'chevron-down'} size={24} color="#FFFFFF" />
     </Pressable>
   );
 }
