@@ -155,7 +155,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     kind: 'm-shwari_withdraw',
     when: guard(
       new RegExp(
-        String.raw`from\s+(?:your\s+)?KCB\s+M-PESA\s+account|received\s+${AMOUNT_RECEIVED}\s+from\s+(?:ZIIDI|MALI)\b|moved\s+(?:${AMOUNT}\s+)?from\s+your\s+(?:business|Pochi)\s+account\s+to\s+your\s+M-PESA\s+account`,
+        String.raw`from\s+(?:your\s+)?KCB\s+M-PESA\s+account|received\s+${AMOUNT_RECEIVED}\s+from\s+(?:ZIIDI|MALI)(?=\s+on\b|\s*[.,]|\s*$)|moved\s+(?:${AMOUNT}\s+)?from\s+your\s+(?:business|Pochi)\s+account\s+to\s+your\s+M-PESA\s+account`,
         'i',
       ),
       ['kcb', 'ziidi', 'mali', 'moved'],
@@ -166,7 +166,11 @@ export const RULES: readonly Rule[] = Object.freeze([
       'SAF1BC2DF2 Confirmed. You have received Ksh2,500.00 from ZIIDI on 6/1/26 at 10:00 AM.',
       'SAF1BC2DF5 Confirmed. Ksh400.00 moved from your Pochi account to your M-PESA account on 6/1/26 at 11:30 AM.',
     ],
-    misses: ['SAF1BC2DG2 Confirmed. You have received Ksh800.00 from MALIKA ATIENO 0712345678 on 6/1/26 at 10:30 AM.'],
+    misses: [
+      'SAF1BC2DG2 Confirmed. You have received Ksh800.00 from MALIKA ATIENO 0712345678 on 6/1/26 at 10:30 AM.',
+      // The wallet's own name alone is the wallet; a person whose first name is Mali is a person.
+      'SAF1BC2DG3 Confirmed. You have received Ksh800.00 from MALI WANJIRU 0712345678 on 6/1/26 at 10:30 AM.',
+    ],
   }),
   // A Hustler Fund payout is a loan, owed back like an M-Shwari loan.
   rule({
