@@ -65,3 +65,24 @@ console.log(
   `engine: ${rangeDays}-day chart range over ${RUNS} runs: median ${((rangeTimes[(RUNS - 1) >> 1] + rangeTimes[RUNS >> 1]) / 2).toFixed(3)} ms, ` +
     `max ${rangeTimes[RUNS - 1].toFixed(3)} ms`,
 );
+
+// The same list with a person's corrections over it: five counterparties marked as their own
+// accounts and fifty transactions given another kind, as Home reads it through useTransactions.
+const names = [...new Set(last.transactions.map((t) => t.recipient).filter((n): n is string => !!n))].slice(0, 5);
+const corrections = {
+  ownAccounts: names,
+  kinds: Object.fromEntries(last.transactions.slice(0, 50).map((t) => [t.id, 'paybill' as const])),
+};
+const correctedTimes: number[] = [];
+let correctedCount = 0;
+for (let i = 0; i < WARMUP_RUNS + RUNS; i += 1) {
+  const started = performance.now();
+  const corrected = TP.applyCorrections(last.transactions, corrections);
+  if (i >= WARMUP_RUNS) correctedTimes.push(performance.now() - started);
+  correctedCount = corrected.filter((t) => t.corrected).length;
+}
+correctedTimes.sort((a, b) => a - b);
+console.log(
+  `engine: corrections over ${last.transactions.length} transactions (${correctedCount} corrected) over ${RUNS} runs: ` +
+    `median ${((correctedTimes[(RUNS - 1) >> 1] + correctedTimes[RUNS >> 1]) / 2).toFixed(3)} ms, max ${correctedTimes[RUNS - 1].toFixed(3)} ms`,
+);

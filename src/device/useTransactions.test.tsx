@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { addCashEntry } from './cashEntryStore';
+import { setOwnAccount } from './correctionStore';
 import { MessagingService } from './MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { SmsMessage } from '../engine/sms';
@@ -109,6 +110,30 @@ describe('cash typed in by hand', () => {
     expect(seen.cash.transactions).toEqual([
       expect.objectContaining({ bank: 'Cash', subType: 'cash_out', type: 'expense', amount: 120, recipient: 'Boda boda' }),
     ]);
+    await AsyncStorage.clear();
+  });
+});
+
+describe('the person\'s own corrections', () => {
+  it('apply at once to every screen and are undone the same way', async () => {
+    readSms.mockImplementation(async () => INBOX);
+    await render(<Screen name="own" />);
+    await act(async () => {});
+    const read = TransactionParser.parseMessages(INBOX);
+    const someone = read.find((t) => t.type === 'income' && t.recipient)!;
+    const theirs = read.filter((t) => t.recipient?.toUpperCase() === someone.recipient!.toUpperCase() && t.type === 'income');
+
+    await act(async () => {
+      await setOwnAccount(someone.recipient!, true);
+    });
+    const corrected = seen.own.transactions.filter((t) => theirs.some((x) => x.id === t.id));
+    expect(corrected.length).toBe(theirs.length);
+    expect(corrected.every((t) => t.subType === 'm-shwari_withdraw' && t.corrected === 'own-account')).toBe(true);
+
+    await act(async () => {
+      await setOwnAccount(someone.recipient!, false);
+    });
+    expect(seen.own.transactions).toEqual(read);
     await AsyncStorage.clear();
   });
 });

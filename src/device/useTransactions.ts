@@ -3,6 +3,8 @@ import { withCashEntries } from '../engine/cashEntries';
 import { sharedTransactions } from './transactions';
 import type { TransactionsState } from './transactionSource';
 import { useCashEntries } from './useCashEntries';
+import { useCorrections } from './useCorrections';
+import { TransactionParser } from '../engine/TransactionParser';
 
 export interface UseTransactions extends TransactionsState {
   /** Reads what is new since the last read; resolves when the screens have it, false when the read failed. */
@@ -23,6 +25,11 @@ export function useTransactions(): UseTransactions {
   const refresh = useCallback(() => source.refresh(), [source]);
   // Cash typed in by hand is counted with the messages' transactions, whether or not SMS access is on.
   const cash = useCashEntries();
-  const transactions = useMemo(() => withCashEntries(state.transactions, cash), [state.transactions, cash]);
+  // The person's own corrections go over everything, so every figure follows them.
+  const corrections = useCorrections();
+  const transactions = useMemo(
+    () => TransactionParser.applyCorrections(withCashEntries(state.transactions, cash), corrections),
+    [state.transactions, cash, corrections],
+  );
   return { ...state, transactions, refresh };
 }

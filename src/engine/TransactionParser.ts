@@ -3,6 +3,8 @@ import { formatPercentageChange, MAX_CHART_DAYS } from './chartFigures';
 import { latestWalletBalance, type WalletBalance } from './walletBalance';
 import * as categories from './categories';
 import type { Category, CategoryOverrides } from './categories';
+import * as corrections from './corrections';
+import type { Corrections } from './corrections';
 import * as csv from './csv';
 import * as filters from './filters';
 import * as format from './format';
@@ -437,6 +439,31 @@ export class TransactionParser {
 
   static withCategoryOverride(overrides: CategoryOverrides, t: ParsedTransaction, category: Category): CategoryOverrides {
     return categories.withCategoryOverride(overrides, t, category);
+  }
+
+  // ---- A person's own corrections (corrections.ts) ----
+
+  static readonly NO_CORRECTIONS = corrections.NO_CORRECTIONS;
+
+  /** The list with the person's corrections applied; the same list when there are none. */
+  static applyCorrections(list: readonly ParsedTransaction[], c: Corrections): readonly ParsedTransaction[] {
+    return corrections.applyCorrections(list, c);
+  }
+
+  static validCorrections(value: unknown): Corrections {
+    return corrections.validCorrections(value);
+  }
+
+  static isOwnAccount(c: Corrections, name: string | undefined): boolean {
+    return corrections.isOwnAccount(c, name);
+  }
+
+  static withOwnAccount(c: Corrections, name: string, own: boolean): Corrections {
+    return corrections.withOwnAccount(c, name, own);
+  }
+
+  static withKind(c: Corrections, id: string, kind: TransactionSubType | null): Corrections {
+    return corrections.withKind(c, id, kind);
   }
 
   static spendingByKind(list: readonly ParsedTransaction[], period: DatePeriod): stats.KindSpending[] {

@@ -84,6 +84,8 @@ export interface ParsedTransaction {
   transactionCost: number | null;
   /** The personal M-PESA wallet balance after the transaction; null for savings, business and bank balances, or none. */
   balanceAfter: number | null;
+  /** Set when the person's own correction changed the kind: their own account, or a kind they chose. */
+  corrected?: 'own-account' | 'kind';
 }
 
 /** A period with both ends inclusive. */

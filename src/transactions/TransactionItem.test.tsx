@@ -11,6 +11,17 @@ afterEach(() => jest.restoreAllMocks());
 const at = new Date(2026, 0, 5, 15, 7);
 
 describe('TransactionItem', () => {
+  test.each<[string, 'own-account' | 'kind' | undefined, string | null]>([
+    ['an own account', 'own-account', 'Own account'],
+    ['a kind the person chose', 'kind', 'Corrected'],
+    ['a reading as it is', undefined, null],
+  ])('a row corrected as %s says so', async (_case, corrected, words) => {
+    const t = { ...makeTransaction({ subType: 'm-shwari_withdraw', amount: 500, at }), ...(corrected ? { corrected } : {}) };
+    await renderInTheme(<TransactionItem transaction={t} />);
+    if (words === null) expect(screen.queryByTestId('transaction-corrected')).toBeNull();
+    else expect(screen.getByTestId('transaction-corrected').props.children).toBe(words);
+  });
+
   test.each<[TransactionSubType, string]>([
     ['m-shwari_deposit', 'Moved to savings Ksh 500.00'],
     ['m-shwari_withdraw', 'Taken from savings Ksh 500.00'],

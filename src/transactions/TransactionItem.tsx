@@ -79,6 +79,11 @@ export function TransactionItem({ transaction, showDivider = true, onPress }: Tr
             {label}
           </Text>
         ) : null}
+        {transaction.corrected ? (
+          <Text style={[styles.label, { color: palette.mutedText }]} testID="transaction-corrected">
+            {transaction.corrected === 'own-account' ? 'Own account' : 'Corrected'}
+          </Text>
+        ) : null}
       </View>
     </Row>
   );

@@ -71,3 +71,21 @@ test('an agent named like a shop is still cash, and no payee', () => {
   const day = { startDate: new Date(T - 1), endDate: new Date(T + 1) };
   expect(TP.getTopPayees([t], day)).toEqual([]);
 });
+
+// A name is kept with single spaces and no final full stops, whatever spacing the message used.
+test.each<[string, string]>([
+  ['J. K. STORES', 'J. K. STORES'],
+  ['SHELL  THIKA   ROAD', 'SHELL THIKA ROAD'],
+  ['MAMA\nMBOGA', 'MAMA MBOGA'],
+  ['MAMA\tMBOGA', 'MAMA MBOGA'],
+  ['MAMA\u00a0MBOGA', 'MAMA MBOGA'],
+  ['MAMA \u00a0 MBOGA', 'MAMA MBOGA'],
+  // Only the final run of full stops goes.
+  ['KIOSK. .', 'KIOSK.'],
+  ['KIOSK ..', 'KIOSK'],
+  ['MAMA\u2028MBOGA ...', 'MAMA MBOGA'],
+  ['AB', 'AB'],
+])('a name written %j is kept as %j', (written, kept) => {
+  const body = `UEVTROMBVB Confirmed. Ksh250.00 paid to ${written} on 5/1/26 at 6:08 PM.`;
+  expect(TP.extractRecipient(body)).toBe(kept);
+});

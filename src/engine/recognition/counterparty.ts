@@ -25,6 +25,9 @@ const CAPITALS_NAME = String.raw`[A-Z0-9&'.-]+(?![a-z])(?:\s+[A-Z0-9&'.-]+(?![a-
  * Tried in this order; the first that names someone gives the counterparty. "sent to" and
  * "paid to" come first, as they always have: a message naming both is about the money sent.
  */
+// The words of readers that look at few kinds (agents, cash machines, bank credits) are not
+// marked rare: they are asked about seldom, and every rare word makes the one-pass search that
+// each message runs for the rare words a little slower.
 export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze([
   {
     name: 'sentTo',
@@ -128,7 +131,7 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
     // A bank's credit alert: "2000.00 KES from JOHN KAMAU has been credited to your account".
     name: 'creditedFrom',
     kinds: ['received', 'deposit', 'other'],
-    when: guard(/\bfrom\s+([A-Z][A-Z\s.&'-]*?)\s+has\s+been\s+credited/i, ['credited'], true),
+    when: guard(/\bfrom\s+([A-Z][A-Z\s.&'-]*?)\s+has\s+been\s+credited/i, ['credited']),
     reads: [['Dear Customer, 2000.00 KES from JOHN KAMAU has been credited to your account 0170***123.', 'JOHN KAMAU']],
   },
   {
@@ -149,7 +152,6 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
         String.raw`(?:[Ww]ithdraw|WITHDRAW|[Gg]ive|GIVE|[Uu]metoa|UMETOA)\s+(?:[Kk][Ss][Hh][Ss]?|KES|kes)\.?\s*[\d,]+\.?\d*\s*(?:from|cash\s+to|kutoka)\s+\d+\s+-\s+(${CAPITALS_NAME})`,
       ),
       ['withdraw', 'give', 'umetoa'],
-      true,
     ),
     reads: [
       [
@@ -176,7 +178,6 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
         'i',
       ),
       ['withdrawn'],
-      true,
     ),
     reads: [
       [

@@ -177,6 +177,26 @@ export function transactionCodeIn(text: MessageText): string | null {
   return text.exec(TRANSACTION_CODE)?.[1] ?? null;
 }
 
+/**
+ * Whether collapsing white space would leave the text as it is: no white space but single plain
+ * spaces. Anything outside ASCII counts as not plain, so such a name takes the full rewrite.
+ */
+function plainlySpaced(text: string): boolean {
+  let space = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === 32) {
+      if (space) return false;
+      space = true;
+    } else if (c >= 128 || (c >= 9 && c <= 13)) {
+      return false;
+    } else {
+      space = false;
+    }
+  }
+  return true;
+}
+
 export function recipientIn(text: MessageText, kind: TransactionSubType | null = null): string | null {
   for (let i = 0; i < COUNTERPARTY_READERS.length; i += 1) {
     const reader = COUNTERPARTY_READERS[i];
@@ -186,7 +206,10 @@ export function recipientIn(text: MessageText, kind: TransactionSubType | null =
     // M-PESA ends a shop's name with its own full stop ("paid to SHELL THIKA ROAD. on …"); a name that
     // wrapped onto the next line or holds a doubled space is the same name.
     // A reader with two wordings names the one that matched.
-    const name = (match[1] ?? match[2] ?? '').trim().replace(/\.+$/, '').trimEnd().replace(/\s+/g, ' ');
+    const trimmed = (match[1] ?? match[2] ?? '').trim();
+    // Most names end in a letter and are spaced by single spaces: the rewrites are skipped for them.
+    const undotted = trimmed.endsWith('.') ? trimmed.replace(/\.+$/, '').trimEnd() : trimmed;
+    const name = plainlySpaced(undotted) ? undotted : undotted.replace(/\s+/g, ' ');
     if (name) return name;
   }
   return null;

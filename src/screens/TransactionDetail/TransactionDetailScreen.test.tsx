@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { CATEGORY_STORAGE_KEY, resetCategoryStoreForTests } from '../../device/categoryStore';
 import { copyText } from '../../device/clipboard';
+import { CORRECTIONS_KEY, loadCorrections, setOwnAccount } from '../../device/correctionStore';
 import { TransactionParser } from '../../engine/TransactionParser';
 import { TransactionDetailView } from './TransactionDetailScreen';
 
@@ -101,4 +102,75 @@ test('a payee-less kind changes the category of that kind', async () => {
   expect(screen.getByTestId('detail-category-picker')).toHaveTextContent(/Applies to every payment to Airtime/);
   await fireEvent.press(screen.getByTestId('detail-category-option-Bills & utilities'));
   expect(JSON.parse((await AsyncStorage.getItem(CATEGORY_STORAGE_KEY))!)).toEqual({ 'kind:airtime': 'Bills & utilities' });
+});
+
+describe('the person\'s own corrections', () => {
+  test('"This is my own account" marks the counterparty and unmarks it again', async () => {
+    await show();
+    const own = screen.getByTestId('detail-own-account');
+    expect(own.props.value).toBe(false);
+    await act(async () => {
+      fireEvent(own, 'valueChange', true);
+    });
+    expect(await loadCorrections()).toEqual({ ownAccounts: ['JOHN KAMAU'], kinds: {} });
+    expect(screen.getByTestId('detail-own-account').props.value).toBe(true);
+    await act(async () => {
+      fireEvent(screen.getByTestId('detail-own-account'), 'valueChange', false);
+    });
+    expect(await loadCorrections()).toEqual({ ownAccounts: [], kinds: {} });
+    expect(screen.getByTestId('detail-own-account').props.value).toBe(false);
+  });
+
+  test('a transaction naming no one has no own-account switch', async () => {
+    await show(AIRTIME);
+    expect(screen.queryByTestId('detail-own-account')).toBeNull();
+    expect(text('detail-kind-name')).toBe('Airtime');
+  });
+
+  test('a Fuliza row, which the mark would not change, offers it only to undo it', async () => {
+    const fuliza = { ...SEND, subType: 'fuliza' as const, type: 'debt' as const, isFuliza: true };
+    await show(fuliza);
+    expect(screen.queryByTestId('detail-own-account')).toBeNull();
+    // Marked from another of the counterparty's rows: here it can now be undone.
+    await act(async () => {
+      await setOwnAccount('john kamau', true);
+    });
+    expect(screen.getByTestId('detail-own-account').props.value).toBe(true);
+  });
+
+  test('"Change kind" lists the kinds with the current one marked, and keeps the one picked', async () => {
+    await show();
+    expect(screen.queryByTestId('detail-kind-undo')).toBeNull();
+    await fireEvent.press(screen.getByTestId('detail-kind-change'));
+    expect(screen.getByTestId('detail-kind-option-send_money').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('detail-kind-option-paybill').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.queryByTestId('detail-kind-option-cash_in')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detail-kind-option-paybill'));
+    });
+    expect(await loadCorrections()).toEqual({ ownAccounts: [], kinds: { s1: 'paybill' } });
+    expect(screen.queryByTestId('detail-kind-picker')).toBeNull();
+  });
+
+  test('a corrected transaction says so, and Undo returns it to the kind as read', async () => {
+    await AsyncStorage.setItem(CORRECTIONS_KEY, JSON.stringify({ ownAccounts: [], kinds: { s1: 'paybill' } }));
+    await show({ ...SEND, subType: 'paybill', corrected: 'kind' });
+    expect(text('detail-corrected')).toBe('Corrected by you: kind changed');
+    expect(text('detail-kind-name')).toBe('Paybill');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detail-kind-undo'));
+    });
+    expect(await loadCorrections()).toEqual({ ownAccounts: [], kinds: {} });
+  });
+
+  test('a refused write is told and changes nothing', async () => {
+    await show();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await act(async () => {
+      fireEvent(screen.getByTestId('detail-own-account'), 'valueChange', true);
+    });
+    expect(screen.getByTestId('detail-correction-failed')).toBeTruthy();
+    expect(screen.getByTestId('detail-own-account').props.value).toBe(false);
+    expect(await loadCorrections()).toEqual({ ownAccounts: [], kinds: {} });
+  });
 });

@@ -1,16 +1,107 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemePalette } from '../../theme/palette';
 import { setPayeeCategory } from '../../device/categoryStore';
 import { copyText } from '../../device/clipboard';
+import { setOwnAccount, setTransactionKind } from '../../device/correctionStore';
+import { useCorrections } from '../../device/useCorrections';
 import { useCategoryOverrides } from '../../device/useCategoryOverrides';
 import { useInboxTransactions } from '../../device/useInboxTransactions';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
-import type { ParsedTransaction } from '../../engine/types';
+import { KINDS, SUB_TYPES } from '../../engine/recognition/kinds';
+import type { ParsedTransaction, TransactionSubType } from '../../engine/types';
 import type { RouteScreenProps } from '../../shell/navigationTypes';
+
+// Cash kinds belong to what a person typed in; a message's transaction is never one.
+const MESSAGE_KINDS = SUB_TYPES.filter((k) => k !== 'cash_in' && k !== 'cash_out');
+
+const CORRECTED_TEXT: Record<NonNullable<ParsedTransaction['corrected']>, string> = {
+  'own-account': 'Corrected by you: your own account, a savings move',
+  kind: 'Corrected by you: kind changed',
+};
+
+/** The person's own corrections of a message's reading: their own account, and the kind. */
+function Corrections({ t, palette }: { t: ParsedTransaction; palette: ThemePalette }) {
+  const corrections = useCorrections();
+  const [choosing, setChoosing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const own = TP.isOwnAccount(corrections, t.recipient);
+  // Offered where it changes this row (money in or out, not Fuliza), and always where it can be undone.
+  const offerOwn = !!t.recipient && (own || (!t.isFuliza && (t.type === 'income' || t.type === 'expense')));
+  const keep = async (write: () => Promise<void>) => {
+    try {
+      await write();
+      setFailed(false);
+    } catch {
+      setFailed(true);
+    }
+  };
+  const choose = (kind: TransactionSubType | null) => {
+    setChoosing(false);
+    void keep(() => setTransactionKind(t.id, kind));
+  };
+  return (
+    <View style={[styles.card, { backgroundColor: palette.surface }]} testID="detail-corrections">
+      {t.corrected ? (
+        <Text testID="detail-corrected" style={[styles.hint, { color: palette.accentText }]}>
+          {CORRECTED_TEXT[t.corrected]}
+        </Text>
+      ) : null}
+      {offerOwn ? (
+        <View style={[styles.field, styles.valueRow, { borderBottomColor: palette.border }]}>
+          <View style={styles.switchText}>
+            <Text nativeID="own-account-label" style={[styles.value, { color: palette.text }]}>
+              This is my own account
+            </Text>
+            <Text style={[styles.hint, { color: palette.textSecondary }]}>{`Every transaction with ${t.recipient} becomes a savings move`}</Text>
+          </View>
+          <Switch
+            testID="detail-own-account"
+            accessibilityLabel="This is my own account"
+            value={own}
+            onValueChange={(next) => void keep(() => setOwnAccount(t.recipient!, next))}
+          />
+        </View>
+      ) : null}
+      <Field label="Kind" value={KINDS[t.subType].name} testID="detail-kind-name" palette={palette}>
+        <View style={styles.links}>
+          {t.corrected === 'kind' ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Undo the kind change" onPress={() => choose(null)} testID="detail-kind-undo">
+              <Text style={[styles.link, { color: palette.accentText }]}>Undo</Text>
+            </Pressable>
+          ) : null}
+          <Pressable accessibilityRole="button" onPress={() => setChoosing((c) => !c)} testID="detail-kind-change">
+            <Text style={[styles.link, { color: palette.accentText }]}>{choosing ? 'Done' : 'Change kind'}</Text>
+          </Pressable>
+        </View>
+      </Field>
+      {choosing ? (
+        <View testID="detail-kind-picker" style={styles.picker}>
+          {MESSAGE_KINDS.map((k) => (
+            <Pressable
+              key={k}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: k === t.subType }}
+              onPress={() => choose(k)}
+              style={[styles.choice, { borderColor: k === t.subType ? palette.accentText : palette.border }]}
+              testID={`detail-kind-option-${k}`}
+            >
+              <Text style={{ color: k === t.subType ? palette.accentText : palette.text }}>{KINDS[k].name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {failed ? (
+        <Text testID="detail-correction-failed" style={[styles.hint, { color: '#DC2626' }]}>
+          The correction could not be kept on this phone. Try again.
+        </Text>
+      ) : null}
+    </View>
+  );
+}
 
 const BANK_NAMES: Record<ParsedTransaction['bank'], string> = {
   MPESA: 'M-PESA',
@@ -128,6 +219,8 @@ export function TransactionDetailView({ transaction: t, onBack }: { transaction:
         <Field label="Bank" value={BANK_NAMES[t.bank]} testID="detail-bank" palette={palette} />
       </View>
 
+      {t.bank !== 'Cash' ? <Corrections t={t} palette={palette} /> : null}
+
       <View style={[styles.card, { backgroundColor: palette.surface }]}>
         <Text style={[styles.label, { color: palette.textSecondary }]}>Original message</Text>
         <Text testID="detail-message" selectable style={[styles.message, { color: palette.text }]}>
@@ -175,6 +268,8 @@ const styles = StyleSheet.create({
   valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   value: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
   link: { fontSize: 14, fontWeight: '600' },
+  links: { flexDirection: 'row', gap: 16 },
+  switchText: { flex: 1, gap: 2 },
   picker: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 10 },
   hint: { fontSize: 12, width: '100%' },
   choice: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
