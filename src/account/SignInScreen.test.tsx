@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { SignInScreen } from './SignInScreen';
-import { ThemeProvider } from './ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { AuthProvider } from './AuthProvider';
 import { deferred, renderAccountScreen } from '../test/renderAccountScreen';
 import { AUTH_COLORS } from './AuthFormParts';

@@ -57,7 +57,8 @@ export function showPermissionSettings(permissions: EmulatedPermissions, doc: Do
     for (const [allow, label, id] of [[false, "Don't allow", 'device-settings-deny'], [true, 'Allow', 'device-settings-allow']] as const) {
       const button = element(doc, 'button', {
         border: 'none', borderRadius: '18px', padding: '10px 16px', fontSize: '15px', fontWeight: '600', cursor: 'pointer',
-        fontFamily: FONT, background: allow ? '#007BFF' : 'transparent', color: allow ? '#FFFFFF' : '#007BFF',
+        fontFamily: FONT, // The app's accent fill: white on it and it on white both read at 5.8:1.
+        background: allow ? '#0062CC' : 'transparent', color: allow ? '#FFFFFF' : '#0062CC',
       }, { type: 'button', id, 'data-testid': id }, label);
       button.addEventListener('click', () => finish(allow));
       buttons.appendChild(button);

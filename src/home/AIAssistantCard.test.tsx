@@ -1,8 +1,9 @@
 import React from 'react';
 import { Appearance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../account/ThemeProvider';
-import { ThemeToggle } from '../account/ThemeToggle';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { ThemeToggle } from '../theme/ThemeToggle';
+import { darkPalette, lightPalette } from '../theme/palette';
 import { AIAssistantCard } from './AIAssistantCard';
 
 beforeEach(() => jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light'));
@@ -41,14 +42,14 @@ test('without a callback a press does nothing and raises nothing', async () => {
 
 test('switching the theme recolours the card at once', async () => {
   await show();
-  expect(screen.getByTestId('ai-assistant-card')).toHaveStyle({ backgroundColor: '#FFFFFF' });
-  expect(screen.getByText('See where your money went')).toHaveStyle({ color: '#111827', fontWeight: '700' });
-  expect(screen.getByText('Spending and income by kind, on the Stats tab')).toHaveStyle({ color: '#6B7280' });
+  expect(screen.getByTestId('ai-assistant-card')).toHaveStyle({ backgroundColor: lightPalette.surface });
+  expect(screen.getByText('See where your money went')).toHaveStyle({ color: lightPalette.text, fontWeight: '700' });
+  expect(screen.getByText('Spending and income by kind, on the Stats tab')).toHaveStyle({ color: lightPalette.textSecondary });
 
   await fireEvent.press(screen.getByTestId('theme-toggle'));
 
-  expect(screen.getByTestId('ai-assistant-card')).toHaveStyle({ backgroundColor: '#1E1E1E' });
-  expect(screen.getByText('See where your money went')).toHaveStyle({ color: '#FFFFFF' });
-  expect(screen.getByText('Spending and income by kind, on the Stats tab')).toHaveStyle({ color: '#9CA3AF' });
+  expect(screen.getByTestId('ai-assistant-card')).toHaveStyle({ backgroundColor: darkPalette.surface });
+  expect(screen.getByText('See where your money went')).toHaveStyle({ color: darkPalette.text });
+  expect(screen.getByText('Spending and income by kind, on the Stats tab')).toHaveStyle({ color: darkPalette.textSecondary });
   expect(screen.getByTestId('ai-assistant-chevron')).toHaveStyle({ backgroundColor: '#374151' });
 });

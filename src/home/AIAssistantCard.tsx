@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 export interface AIAssistantCardProps {
   onPress?: () => void;
@@ -12,7 +12,7 @@ export interface AIAssistantCardProps {
  * its caller. Named after the assistant it stood in for; it promises nothing the app does not do.
  */
 export function AIAssistantCard({ onPress }: AIAssistantCardProps) {
-  const { isDark } = useTheme();
+  const { isDark, palette } = useTheme();
   return (
     <Pressable
       testID="ai-assistant-card"
@@ -20,20 +20,20 @@ export function AIAssistantCard({ onPress }: AIAssistantCardProps) {
       onPress={() => onPress?.()}
       style={[
         styles.card,
-        { backgroundColor: isDark ? '#1E1E1E' : '#FFFFFF', shadowOpacity: isDark ? 0.3 : 0.08 },
+        { backgroundColor: palette.surface, shadowOpacity: isDark ? 0.3 : 0.08 },
       ]}
     >
       <View style={styles.iconBox}>
         <Ionicons name="pie-chart-outline" size={24} color="#007BFF" aria-hidden />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: isDark ? '#FFFFFF' : '#111827' }]}>See where your money went</Text>
-        <Text style={[styles.subtitle, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>
+        <Text style={[styles.title, { color: palette.text }]}>See where your money went</Text>
+        <Text style={[styles.subtitle, { color: palette.textSecondary }]}>
           Spending and income by kind, on the Stats tab
         </Text>
       </View>
       <View testID="ai-assistant-chevron" style={[styles.chevron, { backgroundColor: isDark ? '#374151' : '#F3F4F6' }]}>
-        <Ionicons name="chevron-forward" size={18} color={isDark ? '#9CA3AF' : '#6B7280'} aria-hidden />
+        <Ionicons name="chevron-forward" size={18} color={palette.textSecondary} aria-hidden />
       </View>
     </Pressable>
   );

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextSty
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 import { useReducedMotion } from '../device/animation';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { getPalette, lightPalette } from '../theme/palette';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DateRange, DayTotals, MonthTotals, ParsedTransaction } from '../engine/types';
@@ -120,7 +120,7 @@ export interface AnalyticsChartProps {
 const NO_TRANSACTIONS: readonly ParsedTransaction[] = [];
 
 export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh' }: AnalyticsChartProps) {
-  const { isDark } = useTheme();
+  const { isDark, palette } = useTheme();
   const still = useReducedMotion();
   // Read once: the chart keeps its idea of "now" for as long as it is on screen.
   const [now] = useState(() => new Date());
@@ -158,18 +158,17 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
     setPickerVisible(false);
   };
 
-  const surface = isDark ? '#1E1E1E' : '#FFFFFF';
-  const title = isDark ? '#FFFFFF' : '#111827';
-  const secondary = isDark ? '#9CA3AF' : '#6B7280';
-  const faint = isDark ? '#6B7280' : '#9CA3AF';
-  const palette = getPalette(isDark);
+  const surface = palette.surface;
+  const title = palette.text;
+  const secondary = palette.textSecondary;
+  const faint = palette.faint;
   const cardStyle = [styles.card, { backgroundColor: surface, shadowOpacity: isDark ? 0.3 : 0.06 }];
 
   let body: React.ReactNode;
   if (mode === 'monthly' && !monthlyAvailable) {
     body = (
       <View testID="chart-monthly-unavailable" style={styles.empty}>
-        <View style={[styles.badge, { backgroundColor: isDark ? '#1F2937' : '#F3F4F6' }]}>
+        <View style={[styles.badge, { backgroundColor: palette.iconDisc }]}>
           <Ionicons aria-hidden name="calendar-outline" size={28} color={faint} />
         </View>
         <Text style={[styles.emptyTitle, { color: title }]}>Monthly Data Not Available</Text>

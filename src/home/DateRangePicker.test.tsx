@@ -1,7 +1,7 @@
 import React from 'react';
 import { Appearance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DateRange } from '../engine/types';
 import { AnalyticsChart } from './AnalyticsChart';

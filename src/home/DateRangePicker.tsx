@@ -5,7 +5,7 @@ import { getPalette, lightPalette } from '../theme/palette';
 // The calendar alone: the package's index also pulls in its agenda, timeline and moment.
 import Calendar from 'react-native-calendars/src/calendar';
 import { CalendarMonthHeader } from '../ui/CalendarMonthHeader';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DateRange } from '../engine/types';
 
@@ -72,7 +72,7 @@ export function periodMarks(draft: DraftRange, isDark: boolean): Record<string, 
       startingDay: day.getTime() === draft.start.getTime() || undefined,
       endingDay: day.getTime() === last.getTime() || undefined,
       color: edge ? ACCENT : getPalette(isDark).accentTint,
-      textColor: edge ? '#FFFFFF' : isDark ? '#FFFFFF' : '#111827',
+      textColor: edge ? '#FFFFFF' : getPalette(isDark).text,
     };
   }
   return marks;
@@ -93,7 +93,7 @@ export function DateRangePicker({
   initialDateRange,
   title = 'Select Date Range',
 }: DateRangePickerProps) {
-  const { isDark } = useTheme();
+  const { isDark, palette } = useTheme();
   const [draft, setDraft] = useState<DraftRange>(() => draftFromRange(initialDateRange));
 
   // Each opening starts from the range the owner holds now. Only an opening resets the draft: a
@@ -108,10 +108,10 @@ export function DateRangePicker({
   const picked = rangeFromDraft(draft);
 
   const colors = {
-    surface: isDark ? '#1E1E1E' : '#FFFFFF',
-    text: isDark ? '#FFFFFF' : '#111827',
+    surface: palette.surface,
+    text: palette.text,
     secondary: getPalette(isDark).textSecondary,
-    border: isDark ? '#374151' : '#E5E7EB',
+    border: palette.border,
   };
 
   const summary = !draft.start

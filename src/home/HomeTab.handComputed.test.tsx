@@ -3,7 +3,7 @@
 // computed by the code under test.
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../account/ThemeProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { MessagingService } from '../device/MessagingService';
 import { HAND_FIGURES, HAND_INBOX, HAND_NOW } from '../test/handComputedInbox';
 import { HomeTab } from './HomeTab';

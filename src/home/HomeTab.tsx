@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { DatePeriod, ParsedTransaction } from '../engine/types';
 import { useTransactions } from '../device/useTransactions';
@@ -77,7 +77,7 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
   const balance = useMemo(() => getBalanceData(transactions, periods), [transactions, periods]);
   const recent = useMemo(() => getRecentTransactions(transactions), [transactions]);
 
-  const background = isDark ? '#121212' : '#F5F6F8';
+  const background = palette.background;
 
   if (loading) {
     return (
@@ -88,7 +88,7 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
     );
   }
 
-  const surface = { backgroundColor: isDark ? '#1E1E1E' : '#FFFFFF', shadowOpacity: isDark ? 0.3 : 0.06 };
+  const surface = { backgroundColor: palette.surface, shadowOpacity: isDark ? 0.3 : 0.06 };
 
   return (
     <ScrollView
@@ -103,7 +103,7 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
       <AnalyticsChart transactions={transactions} currency="Ksh" />
 
       <View style={styles.sectionHeader}>
-        <Text style={[styles.sectionTitle, { color: isDark ? '#FFFFFF' : '#111827' }]}>Recent Activity</Text>
+        <Text style={[styles.sectionTitle, { color: palette.text }]}>Recent Activity</Text>
         <Pressable testID="home-see-all" accessibilityRole="button" onPress={() => onSeeAllTransactionsPress?.()}>
           <Text style={[styles.seeAll, { color: palette.accentText }]}>See All</Text>
         </Pressable>
@@ -113,9 +113,9 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
         // While the SMS permission is refused this says why Home is empty and asks again.
         <SmsAccessNotice onGranted={() => void refresh()}>
           <View testID="home-no-transactions" style={[styles.card, styles.emptyCard, surface]}>
-            <Ionicons aria-hidden name="document-text-outline" size={40} color={isDark ? '#6B7280' : '#9CA3AF'} />
-            <Text style={[styles.emptyTitle, { color: isDark ? '#FFFFFF' : '#111827' }]}>No transactions yet</Text>
-            <Text style={[styles.emptyText, { color: isDark ? '#9CA3AF' : '#6B7280' }]}>
+            <Ionicons aria-hidden name="document-text-outline" size={40} color={palette.faint} />
+            <Text style={[styles.emptyTitle, { color: palette.text }]}>No transactions yet</Text>
+            <Text style={[styles.emptyText, { color: palette.textSecondary }]}>
               Your transactions will appear here
             </Text>
           </View>

@@ -15,7 +15,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Calendar from 'react-native-calendars/src/calendar';
 import { CalendarMonthHeader } from '../ui/CalendarMonthHeader';
 import { FadeModal } from '../ui/FadeModal';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { lightPalette } from '../theme/palette';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { TransactionFilters, TransactionType } from '../engine/types';
@@ -185,14 +185,14 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
 
   const colors = {
     sheet: isDark ? '#121212' : '#FFFFFF',
-    text: isDark ? '#FFFFFF' : '#111827',
+    text: palette.text,
     secondary: palette.textSecondary,
     accent: palette.accentText,
-    label: isDark ? '#D1D5DB' : '#374151',
-    line: isDark ? '#374151' : '#E5E7EB',
-    field: isDark ? '#1E1E1E' : '#F9FAFB',
-    chip: isDark ? '#1E1E1E' : '#F3F4F6',
-    placeholder: isDark ? '#6B7280' : '#9CA3AF',
+    label: palette.label,
+    line: palette.border,
+    field: palette.field,
+    chip: palette.chip,
+    placeholder: palette.faint,
   };
 
   const chip = (selected: boolean) => [styles.chip, { backgroundColor: selected ? ACCENT : colors.chip }];
@@ -227,7 +227,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
         />
         <Animated.View style={[styles.sheet, { height, backgroundColor: colors.sheet }]} testID="filter-sheet">
           <View style={styles.grabStrip} {...grab.panHandlers} testID="filter-grab">
-            <View style={[styles.grabBar, { backgroundColor: isDark ? '#4B5563' : '#D1D5DB' }]} />
+            <View style={[styles.grabBar, { backgroundColor: palette.handle }]} />
           </View>
 
           <View style={[styles.headerRow, { borderBottomColor: colors.line }]}>
@@ -249,7 +249,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
               </TabsList>
 
               <TabsContent value="calendar" style={styles.pane}>
-                <View style={[styles.calendarBox, { backgroundColor: isDark ? '#1E1E1E' : '#F9FAFB' }]}>
+                <View style={[styles.calendarBox, { backgroundColor: palette.field }]}>
                   <Calendar
                     // The calendar keeps the styles it was created with; a new theme needs a new one.
                     key={isDark ? 'dark' : 'light'}
@@ -261,11 +261,11 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
                     onDayPress={(day) => handleDayPress(day.dateString)}
                     enableSwipeMonths
                     theme={{
-                      calendarBackground: isDark ? '#1E1E1E' : '#FFFFFF',
+                      calendarBackground: palette.surface,
                       textSectionTitleColor: palette.mutedText,
-                      dayTextColor: isDark ? '#FFFFFF' : '#111827',
+                      dayTextColor: palette.text,
                       textDisabledColor: palette.disabledText,
-                      monthTextColor: isDark ? '#FFFFFF' : '#111827',
+                      monthTextColor: palette.text,
                       todayTextColor: colors.accent,
                       arrowColor: colors.accent,
                       selectedDayBackgroundColor: ACCENT,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import type { ThemePalette } from '../theme/palette';
 import { TransactionParser } from '../engine/TransactionParser';
 import { KINDS, type Kind } from '../engine/recognition/kinds';

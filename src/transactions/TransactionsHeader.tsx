@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 
 export interface TransactionsHeaderProps {
   searchQuery?: string;
@@ -12,13 +12,13 @@ export interface TransactionsHeaderProps {
 
 /** A stand-alone header: title, download, search and filter, all driven by its caller. */
 export function TransactionsHeader({ searchQuery = '', onSearchChange, onFilterPress, onDownloadPress }: TransactionsHeaderProps) {
-  const { isDark } = useTheme();
-  const card = isDark ? '#1E1E1E' : '#FFFFFF';
-  const hint = isDark ? '#6B7280' : '#9CA3AF';
+  const { palette } = useTheme();
+  const card = palette.surface;
+  const hint = palette.faint;
   return (
-    <View style={[styles.container, { backgroundColor: isDark ? '#121212' : '#F5F6F8' }]} testID="transactions-header">
+    <View style={[styles.container, { backgroundColor: palette.background }]} testID="transactions-header">
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: isDark ? '#FFFFFF' : '#111827' }]}>Transactions</Text>
+        <Text style={[styles.title, { color: palette.text }]}>Transactions</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Download"
@@ -26,7 +26,7 @@ export function TransactionsHeader({ searchQuery = '', onSearchChange, onFilterP
           style={[styles.round, { backgroundColor: card }]}
           testID="header-download"
         >
-          <Ionicons aria-hidden name="download-outline" size={20} color="#007BFF" />
+          <Ionicons aria-hidden name="download-outline" size={20} color={palette.accentText} />
         </Pressable>
       </View>
       <View style={styles.searchRow}>
@@ -37,7 +37,7 @@ export function TransactionsHeader({ searchQuery = '', onSearchChange, onFilterP
             onChangeText={onSearchChange}
             placeholder="Search transactions"
             placeholderTextColor={hint}
-            style={[styles.input, { color: isDark ? '#FFFFFF' : '#111827' }]}
+            style={[styles.input, { color: palette.text }]}
             testID="header-search"
           />
         </View>
@@ -48,7 +48,7 @@ export function TransactionsHeader({ searchQuery = '', onSearchChange, onFilterP
           style={[styles.filter, { backgroundColor: card }]}
           testID="header-filter"
         >
-          <Ionicons aria-hidden name="options-outline" size={20} color={isDark ? '#9CA3AF' : '#6B7280'} />
+          <Ionicons aria-hidden name="options-outline" size={20} color={palette.textSecondary} />
         </Pressable>
       </View>
     </View>

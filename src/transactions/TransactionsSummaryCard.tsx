@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { TransactionSummary } from '../engine/types';
 
@@ -13,15 +13,15 @@ export interface TransactionsSummaryCardProps {
 /** The period's income, expenses, savings movements, range and count. */
 export function TransactionsSummaryCard({ summary, comparisonText }: TransactionsSummaryCardProps) {
   const { isDark, palette } = useTheme();
-  const card = isDark ? '#1E1E1E' : '#FFFFFF';
+  const card = palette.surface;
   const secondary = palette.textSecondary;
   const { savingsIn, savingsOut } = summary;
   return (
     <View style={styles.container} testID="summary-card">
       {comparisonText ? (
-        <View style={[styles.banner, { backgroundColor: isDark ? '#1E3A5F' : '#E0F2FE' }]} testID="summary-banner">
+        <View style={[styles.banner, { backgroundColor: palette.infoTint }]} testID="summary-banner">
           <Ionicons aria-hidden name="sparkles" size={16} color={isDark ? '#60A5FA' : '#0284C7'} />
-          <Text style={[styles.bannerText, { color: isDark ? '#93C5FD' : '#0369A1' }]}>{comparisonText}</Text>
+          <Text style={[styles.bannerText, { color: palette.infoText }]}>{comparisonText}</Text>
         </View>
       ) : null}
 
@@ -56,7 +56,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
             <View style={[styles.disc, { backgroundColor: '#DBEAFE' }]}>
               <Ionicons aria-hidden name="wallet" size={16} color="#3B82F6" />
             </View>
-            <Text style={[styles.savingsTitle, { color: isDark ? '#FFFFFF' : '#111827' }]}>Mshwari Savings</Text>
+            <Text style={[styles.savingsTitle, { color: palette.text }]}>Mshwari Savings</Text>
           </View>
           <View style={styles.savingsRow}>
             {savingsIn > 0 ? (

@@ -13,7 +13,7 @@ import {
   type SectionListRenderItemInfo,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useTheme } from '../account/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
 import { lightPalette } from '../theme/palette';
 import { exportTextFile } from '../device/fileExport';
 import { useCategoryOverrides } from '../device/useCategoryOverrides';
@@ -88,9 +88,9 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
   const mounted = useRef(true);
 
   const colors = {
-    page: isDark ? '#121212' : '#F5F6F8',
-    card: isDark ? '#1E1E1E' : '#FFFFFF',
-    text: isDark ? '#FFFFFF' : '#111827',
+    page: palette.background,
+    card: palette.surface,
+    text: palette.text,
     secondary: palette.textSecondary,
     icon: palette.iconOnSurface,
     hint: palette.faint,
@@ -411,8 +411,8 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
         <View style={styles.filterRow} testID="filter-chips">
           <Text style={[styles.filterLabel, { color: colors.secondary }]}>Filtered:</Text>
           {filterParts.map((part) => (
-            <View key={part} style={[styles.filterChip, { backgroundColor: isDark ? '#1E3A5F' : '#E0F2FE' }]} testID="filter-chip">
-              <Text style={[styles.filterChipText, { color: isDark ? '#93C5FD' : '#0369A1' }]}>{part}</Text>
+            <View key={part} style={[styles.filterChip, { backgroundColor: palette.infoTint }]} testID="filter-chip">
+              <Text style={[styles.filterChipText, { color: palette.infoText }]}>{part}</Text>
             </View>
           ))}
           <Pressable

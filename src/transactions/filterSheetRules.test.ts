@@ -9,6 +9,7 @@ import {
   type MarkedDays,
 } from './filterSheetRules';
 import { createDefaultFilters } from './transactionFilters';
+import { lightPalette } from '../theme/palette';
 
 const none: DateRange = { startDate: null, endDate: null };
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m, d, h, min, s, ms);
@@ -37,7 +38,7 @@ describe('calendar presses', () => {
     const { range, marks } = press('2026-03-05');
     expect(range).toEqual({ startDate: local(2026, 2, 5), endDate: null });
     expect(marksOf(marks)).toEqual([['2026-03-05', true, false]]);
-    expect(marks['2026-03-05']).toEqual({ selected: true, startingDay: true, endingDay: false, color: '#007BFF', textColor: '#FFFFFF' });
+    expect(marks['2026-03-05']).toEqual({ selected: true, startingDay: true, endingDay: false, color: lightPalette.accent, textColor: lightPalette.onAccent });
   });
 
   test.each([

@@ -3,12 +3,14 @@
 // are local dates); this module adds the calendar's marks and the chip and record edits.
 import { TransactionParser } from '../engine/TransactionParser';
 import type { TransactionFilters, TransactionType } from '../engine/types';
+import { lightPalette } from '../theme/palette';
 import { copyFilters } from './transactionFilters';
 
 export type DateRange = TransactionFilters['dateRange'];
 
-export const MARK_COLOR = '#007BFF';
-export const MARK_TEXT_COLOR = '#FFFFFF';
+// A marked day is the accent fill with its white text (5.8:1), the same in both themes.
+export const MARK_COLOR = lightPalette.accent;
+export const MARK_TEXT_COLOR = lightPalette.onAccent;
 
 export interface DayMarking {
   selected: true;

@@ -3,8 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type 
 // By their own paths: the package's index pulls in every chart type.
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
-import { useTheme } from '../../account/ThemeProvider';
-import type { ThemePalette } from '../../account/theme';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { ThemePalette } from '../../theme/palette';
 import { useCategoryOverrides } from '../../device/useCategoryOverrides';
 import { useInboxTransactions } from '../../device/useInboxTransactions';
 import type { Category } from '../../engine/categories';

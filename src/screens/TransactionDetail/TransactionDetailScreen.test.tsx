@@ -2,7 +2,7 @@ import React from 'react';
 import { Appearance } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ThemeProvider } from '../../account/ThemeProvider';
+import { ThemeProvider } from '../../theme/ThemeProvider';
 import { CATEGORY_STORAGE_KEY, resetCategoryStoreForTests } from '../../device/categoryStore';
 import { copyText } from '../../device/clipboard';
 import { CORRECTIONS_KEY, loadCorrections, setOwnAccount } from '../../device/correctionStore';

@@ -1,2 +1,0 @@
-// The theme lives in src/theme; this keeps older imports working.
-export * from '../theme/ThemeProvider';

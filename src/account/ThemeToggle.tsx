@@ -1,3 +1,0 @@
-// The theme lives in src/theme; this keeps older imports working.
-export * from '../theme/ThemeToggle';
-export { default } from '../theme/ThemeToggle';
