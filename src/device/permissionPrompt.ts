@@ -1,4 +1,5 @@
 import type { PermissionRationale } from './phoneTypes';
+import { domElement, PHONE_FONT } from './domElement';
 
 export const PERMISSION_PROMPT_ID = 'device-permission-prompt';
 
@@ -8,19 +9,7 @@ export type PromptAnswer = 'positive' | 'negative' | 'neutral';
 // The app's accent fill (src/theme): white on it and it on white both read at 5.8:1.
 const ACCENT = '#0062CC';
 
-const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  attributes: Record<string, string> = {},
-): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
-  Object.assign(node.style, style);
-  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
-  return node;
-}
 
 /**
  * Shows the emulated phone's permission dialog over the page, drawn with plain
@@ -31,19 +20,19 @@ function element<K extends keyof HTMLElementTagNameMap>(
 export function showPermissionPrompt(rationale: PermissionRationale | undefined, doc: Document = document): Promise<PromptAnswer> {
   return new Promise((resolve) => {
     const previousFocus = doc.activeElement as HTMLElement | null;
-    const overlay = element(doc, 'div', {
+    const overlay = domElement(doc, 'div', {
       position: 'fixed', inset: '0', zIndex: '2147483000', background: 'rgba(0, 0, 0, 0.5)',
-      display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px', fontFamily: FONT,
+      display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px', fontFamily: PHONE_FONT,
     }, { id: PERMISSION_PROMPT_ID, 'data-testid': PERMISSION_PROMPT_ID, role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'device-permission-title' });
-    const card = element(doc, 'div', {
+    const card = domElement(doc, 'div', {
       background: '#FFFFFF', color: '#1F2937', borderRadius: '20px', padding: '24px', maxWidth: '340px', width: '100%',
       boxShadow: '0 12px 40px rgba(0, 0, 0, 0.3)', boxSizing: 'border-box',
     });
-    const title = element(doc, 'h2', { margin: '0 0 12px', fontSize: '20px', fontWeight: '600', lineHeight: '1.3' }, { id: 'device-permission-title', 'data-testid': 'device-permission-title' });
+    const title = domElement(doc, 'h2', { margin: '0 0 12px', fontSize: '20px', fontWeight: '600', lineHeight: '1.3' }, { id: 'device-permission-title', 'data-testid': 'device-permission-title' });
     title.textContent = rationale?.title ?? 'Allow Orvenda to read your SMS messages?';
-    const message = element(doc, 'p', { margin: '0 0 20px', fontSize: '15px', lineHeight: '1.5', color: '#4B5563' }, { id: 'device-permission-message', 'data-testid': 'device-permission-message' });
+    const message = domElement(doc, 'p', { margin: '0 0 20px', fontSize: '15px', lineHeight: '1.5', color: '#4B5563' }, { id: 'device-permission-message', 'data-testid': 'device-permission-message' });
     message.textContent = rationale?.message ?? 'Orvenda reads M-PESA and bank messages to list your transactions.';
-    const buttons = element(doc, 'div', { display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: '8px' });
+    const buttons = domElement(doc, 'div', { display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: '8px' });
 
     const choices: [PromptAnswer, string | undefined][] = rationale
       ? [['neutral', rationale.buttonNeutral], ['negative', rationale.buttonNegative], ['positive', rationale.buttonPositive]]
@@ -74,9 +63,9 @@ export function showPermissionPrompt(rationale: PermissionRationale | undefined,
     let positive: HTMLButtonElement | undefined;
     for (const [answer, label] of choices) {
       if (!label) continue;
-      const button = element(doc, 'button', {
+      const button = domElement(doc, 'button', {
         border: 'none', borderRadius: '18px', padding: '10px 16px', fontSize: '15px', fontWeight: '600', cursor: 'pointer',
-        fontFamily: FONT, background: answer === 'positive' ? ACCENT : 'transparent', color: answer === 'positive' ? '#FFFFFF' : ACCENT,
+        fontFamily: PHONE_FONT, background: answer === 'positive' ? ACCENT : 'transparent', color: answer === 'positive' ? '#FFFFFF' : ACCENT,
       }, { type: 'button', id: `device-permission-${answer}`, 'data-testid': `device-permission-${answer}` });
       button.textContent = label;
       button.addEventListener('click', () => finish(answer));
