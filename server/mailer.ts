@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, renameSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createTransport } from "nodemailer";
 
@@ -54,7 +54,10 @@ export function createMailer(options: { smtpUrl: string | undefined; from: strin
       mkdirSync(outbox, { recursive: true, mode: 0o700 });
       const name = `${new Date().toISOString().replace(/[:.]/g, "-")}-${randomBytes(4).toString("hex")}.eml`;
       const file = join(outbox, name);
-      writeFileSync(file, built.message as Buffer, { mode: 0o600 });
+      // Written under another name and then renamed, so a reader of the outbox never sees half a mail.
+      const partial = `${file}.partial`;
+      writeFileSync(partial, built.message as Buffer, { mode: 0o600 });
+      renameSync(partial, file);
       options.log(`Mail "${mail.subject}" written to ${file}${mail.link ? `; its link: ${mail.link}` : ""}`);
     },
     close: () => builder.close(),
