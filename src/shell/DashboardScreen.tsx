@@ -9,7 +9,7 @@ import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engin
 import type { HeaderUser } from './Header';
 import type { RouteScreenProps } from './navigationTypes';
 import { TABS, tabNamed, type DashboardActions, type TabName } from './tabRegistry';
-import type { ProfilePage } from '../tabs/ProfileTab';
+import type { ProfilePage } from '../screens/Profile/ProfileTab';
 
 
 export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {

@@ -1,7 +1,7 @@
 import React from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engine/types';
-import type { ProfilePage } from '../tabs/ProfileTab';
+import type { ProfilePage } from '../screens/Profile/ProfileTab';
 import { HomeTab, ProfileTab, StatsTab, TransactionsTab } from './tabScreens';
 
 type IconName = keyof typeof Ionicons.glyphMap;

@@ -1,0 +1,118 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { iconName } from '../../test/testIcons';
+import { BalanceCard, type BalanceData } from './BalanceCard';
+
+const data = (over: Partial<BalanceData> = {}): BalanceData => ({
+  totalBalance: 12450,
+  percentageChange: 2.5,
+  income: 4250,
+  expenses: 1890,
+  currency: 'Ksh',
+  ...over,
+});
+
+const text = (id: string) => screen.getByTestId(id).props.children;
+const trendIcon = () => iconName(screen.getByTestId('balance-change-icon', { includeHiddenElements: true }));
+
+test('without data: zeros, the rising pill and tiles, and nothing owed or stated', async () => {
+  await render(<BalanceCard />);
+  expect(text('balance-amount')).toBe('Ksh 0.00');
+  expect(text('balance-change-text')).toBe('+0.0%');
+  expect(trendIcon()).toBe('trending-up');
+  expect(text('balance-income')).toBe('Ksh 0.00');
+  expect(text('balance-expenses')).toBe('Ksh 0.00');
+  expect(screen.queryByTestId('balance-fuliza')).toBeNull();
+  expect(screen.queryByTestId('balance-wallet')).toBeNull();
+});
+
+test('the figure is named for what it is, and the pill says what it compares', async () => {
+  await render(<BalanceCard data={data()} />);
+  expect(screen.queryByText('Total Balance')).toBeNull();
+  expect(screen.getByTestId('balance-label')).toHaveTextContent("This month's net", { exact: true });
+  expect(screen.getByTestId('balance-subtitle')).toHaveTextContent('Income minus expenses this month', { exact: true });
+  expect(screen.getByTestId('balance-change-period')).toHaveTextContent('vs last month', { exact: true });
+});
+
+describe('what is owed to Fuliza and what the wallet holds', () => {
+  test.each<[string, number | undefined, string | null]>([
+    ['an amount owed', 2000, 'Fuliza owed Ksh 2,000.00'],
+    ['a fraction of a shilling', 1234.5, 'Fuliza owed Ksh 1,234.50'],
+    ['nothing owed', 0, null],
+    ['no figure given', undefined, null],
+  ])('%s', async (_case, owed, shown) => {
+    await render(<BalanceCard data={data({ fulizaOwed: owed })} />);
+    if (shown === null) expect(screen.queryByTestId('balance-fuliza')).toBeNull();
+    else expect(screen.getByTestId('balance-fuliza')).toHaveTextContent(shown, { exact: true });
+  });
+
+  test('the M-PESA balance with the time of its message', async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2026, 11, 24, 18, 0));
+    try {
+      const timestamp = new Date(2026, 11, 24, 15, 7).getTime();
+      await render(<BalanceCard data={data({ walletBalance: { amount: 29745, timestamp } })} />);
+      expect(screen.getByTestId('balance-wallet')).toHaveTextContent('M-PESA balance Ksh 29,745.00  as of Today, 3:07 PM', {
+        exact: true,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+test.each<[string, number, string, string]>([
+  ['a small fall rounds to minus zero yet stays falling', -0.04, '-0.0%', 'trending-down'],
+  ['exactly zero is rising', 0, '+0.0%', 'trending-up'],
+  ['a rise keeps one decimal', 2.5, '+2.5%', 'trending-up'],
+  ['a fall carries its own sign', -3, '-3.0%', 'trending-down'],
+  ['a large fall', -150, '-150.0%', 'trending-down'],
+])('change: %s', async (_case, change, shown, icon) => {
+  await render(<BalanceCard data={data({ percentageChange: change })} />);
+  expect(text('balance-change-text')).toBe(shown);
+  expect(trendIcon()).toBe(icon);
+  expect(screen.getByTestId('balance-change')).toHaveStyle({
+    backgroundColor: icon === 'trending-up' ? 'rgba(0,0,0,0.18)' : 'rgba(185,28,28,0.55)',
+  });
+});
+
+test.each<[number, string]>([
+  [-2000, '-Ksh 2,000.00'],
+  [12450, 'Ksh 12,450.00'],
+  [1234567.891, 'Ksh 1,234,567.89'],
+])('balance %p reads %p', async (balance, shown) => {
+  await render(<BalanceCard data={data({ totalBalance: balance })} />);
+  expect(text('balance-amount')).toBe(shown);
+});
+
+test.each<[number, string]>([
+  [4250, 'Ksh 4,250.00'],
+  [4250.5, 'Ksh 4,250.50'],
+  [2500.5678, 'Ksh 2,500.57'],
+  [1250000, 'Ksh 1,250,000.00'],
+])('the tiles write %p as a full figure, %p', async (amount, shown) => {
+  await render(<BalanceCard data={data({ income: amount, expenses: amount })} />);
+  expect(text('balance-income')).toBe(shown);
+  expect(text('balance-expenses')).toBe(shown);
+});
+
+test.each<[string | undefined, string, string]>([
+  ['KES', 'Ksh', 'KES'],
+  [undefined, '$', 'Ksh'],
+  ['', '$', '$'],
+  ['', '', 'Ksh'],
+])('currency setting %p with data currency %p shows %p in all three amounts', async (setting, dataCurrency, shown) => {
+  await render(<BalanceCard data={data({ currency: dataCurrency, totalBalance: 10, income: 4250.5, expenses: 1 })} currency={setting} />);
+  expect(text('balance-amount')).toBe(`${shown} 10.00`);
+  expect(text('balance-income')).toBe(`${shown} 4,250.50`);
+  expect(text('balance-expenses')).toBe(`${shown} 1.00`);
+});
+
+test('the sparkline is the fixed curve whatever the figures', async () => {
+  await render(<BalanceCard data={data({ totalBalance: -5 })} />);
+  const svg = screen.getByTestId('sparkline');
+  const paths = svg.queryAll((node) => typeof node.props.d === 'string');
+  expect(paths.map((p) => p.props.d)).toEqual(['M0 30 Q 15 20, 25 25 T 50 15 T 75 20 T 100 10']);
+  expect(paths[0].props).toMatchObject({ strokeWidth: 2, fill: null });
+  expect(svg.props).toMatchObject({ width: 100, height: 40, minX: 0, minY: 0, vbWidth: 100, vbHeight: 40 });
+});

@@ -1,0 +1,203 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Svg, { Path } from 'react-native-svg';
+import { TransactionParser } from '../../engine/TransactionParser';
+import type { WalletBalance } from '../../engine/walletBalance';
+import { lightPalette } from '../../theme/palette';
+
+export type { WalletBalance } from '../../engine/walletBalance';
+
+export interface BalanceData {
+  /** This month's income minus expenses so far (not what the wallet holds). */
+  totalBalance: number;
+  /** Against last month's net. */
+  percentageChange: number;
+  income: number;
+  expenses: number;
+  currency: string;
+  /** What the newest Fuliza message says is owed; 0 shows nothing. */
+  fulizaOwed?: number;
+  /** The M-PESA balance of the newest message that states one; none shows nothing. */
+  walletBalance?: WalletBalance | null;
+  /** Which periods the change compares, as the engine words it; "vs last month" when not given. */
+  changeLabel?: string;
+}
+
+const ZERO_BALANCE: BalanceData = { totalBalance: 0, percentageChange: 0, income: 0, expenses: 0, currency: 'Ksh' };
+
+/** What the change pill compares unless told: the card's figure is this month's, against last month's. */
+export const CHANGE_PERIOD_TEXT = 'vs last month';
+
+/** The setting wins; an empty setting falls back to the data's currency, then to "Ksh". */
+export function getShownCurrency(setting: string | undefined, data: BalanceData): string {
+  if (setting === undefined) return 'Ksh';
+  if (setting !== '') return setting;
+  return data.currency !== '' ? data.currency : 'Ksh';
+}
+
+export function isRising(percentageChange: number): boolean {
+  return percentageChange >= 0;
+}
+
+/** '+2.5%', '+0.0%', '-3.0%': a falling figure carries its own minus sign. */
+export function formatChangeText(percentageChange: number): string {
+  return TransactionParser.formatPercentageChange(percentageChange);
+}
+
+export const SPARKLINE_PATH = 'M0 30 Q 15 20, 25 25 T 50 15 T 75 20 T 100 10';
+
+/** A fixed decorative curve; it does not follow the figures. */
+export function SparklineChart() {
+  return (
+    <Svg testID="sparkline" width={100} height={40} viewBox="0 0 100 40">
+      <Path d={SPARKLINE_PATH} stroke="rgba(255,255,255,0.5)" strokeWidth={2} fill="none" />
+    </Svg>
+  );
+}
+
+export interface BalanceCardProps {
+  data?: BalanceData;
+  currency?: string;
+}
+
+export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps) {
+  const shown = getShownCurrency(currency, data);
+  const rising = isRising(data.percentageChange);
+  const fulizaOwed = data.fulizaOwed ?? 0;
+  return (
+    <View testID="balance-card" style={styles.card}>
+      <View style={[styles.circle, styles.circleTopRight]} />
+      <View style={[styles.circle, styles.circleBottomLeft]} />
+      <View style={[styles.circle, styles.circleDark]} />
+      <View style={styles.sparkline} pointerEvents="none">
+        <SparklineChart />
+      </View>
+
+      <View style={styles.topRow}>
+        <Text testID="balance-label" style={styles.label}>
+          This month&apos;s net
+        </Text>
+        <View
+          testID="balance-change"
+          accessibilityLabel={rising ? 'Rising' : 'Falling'}
+          style={[styles.pill, { backgroundColor: rising ? 'rgba(0,0,0,0.18)' : 'rgba(185,28,28,0.55)' }]}
+        >
+          <Ionicons aria-hidden
+            testID="balance-change-icon"
+            name={rising ? 'trending-up' : 'trending-down'}
+            size={12}
+            color="#FFFFFF"
+          />
+          <Text testID="balance-change-text" style={styles.pillText}>
+            {formatChangeText(data.percentageChange)}
+          </Text>
+          <Text testID="balance-change-period" style={styles.pillPeriod}>
+            {data.changeLabel ?? CHANGE_PERIOD_TEXT}
+          </Text>
+        </View>
+      </View>
+
+      <Text testID="balance-amount" style={styles.balance}>
+        {TransactionParser.formatAmount(data.totalBalance, shown)}
+      </Text>
+      <Text testID="balance-subtitle" style={styles.subtitle}>
+        Income minus expenses this month
+      </Text>
+
+      {data.walletBalance || fulizaOwed > 0 ? (
+        <View style={styles.facts}>
+          {data.walletBalance ? (
+            <Text testID="balance-wallet" style={styles.fact}>
+              {`M-PESA balance ${TransactionParser.formatAmount(data.walletBalance.amount, shown)}`}
+              <Text testID="balance-wallet-time" style={styles.factTime}>
+                {`  as of ${TransactionParser.formatDayAndTime(new Date(data.walletBalance.timestamp))}`}
+              </Text>
+            </Text>
+          ) : null}
+          {fulizaOwed > 0 ? (
+            <Text testID="balance-fuliza" style={styles.fact}>
+              {`Fuliza owed ${TransactionParser.formatAmount(fulizaOwed, shown)}`}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+
+      <View style={styles.tiles}>
+        <View style={[styles.tile, styles.tileDark]}>
+          <View style={styles.tileHead}>
+            <View style={styles.tileIcon}>
+              <Ionicons aria-hidden name="arrow-down" size={14} color="#FFFFFF" />
+            </View>
+            <Text style={styles.tileLabel}>Income</Text>
+          </View>
+          {/* The full figure takes the tile's whole width, so six-figure months still fit. */}
+          <Text testID="balance-income" style={styles.tileAmount} numberOfLines={1}>
+            {TransactionParser.formatAmount(data.income, shown)}
+          </Text>
+        </View>
+        <View style={[styles.tile, styles.tileLight]}>
+          <View style={styles.tileHead}>
+            <View style={styles.tileIcon}>
+              <Ionicons aria-hidden name="arrow-up" size={14} color="#FFFFFF" />
+            </View>
+            <Text style={styles.tileLabel}>Expenses</Text>
+          </View>
+          {/* The full figure takes the tile's whole width, so six-figure months still fit. */}
+          <Text testID="balance-expenses" style={styles.tileAmount} numberOfLines={1}>
+            {TransactionParser.formatAmount(data.expenses, shown)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// The card is the accent fill in both themes; its texts are measured against it (src/theme).
+const PALE_BLUE = lightPalette.onAccentMuted;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: lightPalette.accent,
+    borderRadius: 24,
+    padding: 20,
+    overflow: 'hidden',
+    shadowColor: lightPalette.accent,
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    elevation: 8,
+  },
+  circle: { position: 'absolute', borderRadius: 999 },
+  circleTopRight: { width: 160, height: 160, top: -60, right: -40, backgroundColor: 'rgba(255,255,255,0.1)' },
+  circleBottomLeft: { width: 120, height: 120, bottom: -50, left: -30, backgroundColor: 'rgba(255,255,255,0.08)' },
+  circleDark: { width: 90, height: 90, bottom: -30, right: 40, backgroundColor: 'rgba(0,0,0,0.08)' },
+  sparkline: { position: 'absolute', top: 44, right: 16 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { color: PALE_BLUE, fontSize: 14, fontWeight: '500' },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  pillPeriod: { color: '#FFFFFF', fontSize: 11, fontWeight: '500', opacity: 0.85 },
+  balance: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', marginTop: 12, marginRight: 96 },
+  subtitle: { color: PALE_BLUE, fontSize: 12, marginTop: 2, marginBottom: 16 },
+  facts: { gap: 4, marginBottom: 16 },
+  fact: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  factTime: { color: PALE_BLUE, fontSize: 12, fontWeight: '400' },
+  tiles: { flexDirection: 'row', gap: 12 },
+  tile: { flex: 1, borderRadius: 16, padding: 12, gap: 6 },
+  tileDark: { backgroundColor: 'rgba(0,0,0,0.15)' },
+  tileLight: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  tileHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tileIcon: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileLabel: { color: '#FFFFFF', fontSize: 12 },
+  tileAmount: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});
+
+export default BalanceCard;

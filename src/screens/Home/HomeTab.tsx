@@ -1,0 +1,159 @@
+import React, { useMemo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTheme } from '../../theme/ThemeProvider';
+import { TransactionParser } from '../../engine/TransactionParser';
+import type { DatePeriod, ParsedTransaction } from '../../engine/types';
+import { useTransactions } from '../../device/useTransactions';
+import { HistoryNotice } from '../../ui/HistoryNotice';
+import { SmsAccessNotice } from '../../ui/SmsAccessNotice';
+import { AIAssistantCard } from './AIAssistantCard';
+import { AnalyticsChart } from './AnalyticsChart';
+import { TransactionItem } from '../Transactions/TransactionItem';
+import { BalanceCard, type BalanceData } from './BalanceCard';
+
+export const RECENT_COUNT = 10;
+
+
+/** 'Today, 3:07 PM', 'Yesterday, 11:30 PM', 'Jan 5, 3:07 PM'. */
+export function formatTransactionTime(date: Date, now: Date = new Date()): string {
+  return TransactionParser.formatDayAndTime(date, now);
+}
+
+export interface HomePeriods {
+  current: DatePeriod;
+  previous: DatePeriod;
+}
+
+export function getHomePeriods(now: Date): HomePeriods {
+  return {
+    current: TransactionParser.getCurrentMonthPeriod(now),
+    previous: TransactionParser.getPreviousMonthPeriod(now),
+  };
+}
+
+/** The current month's figures and their change against the previous month's net. */
+export function getBalanceData(transactions: readonly ParsedTransaction[], periods: HomePeriods): BalanceData {
+  const current = TransactionParser.calculateSummary(transactions, periods.current.startDate, periods.current.endDate);
+  const previous = TransactionParser.calculateSummary(transactions, periods.previous.startDate, periods.previous.endDate);
+  const currentNet = current.totalIncome - current.totalExpenses;
+  const previousNet = previous.totalIncome - previous.totalExpenses;
+  const change = TransactionParser.calculatePercentageChange(currentNet, previousNet);
+  return {
+    totalBalance: currentNet,
+    percentageChange: Number.isFinite(change) ? change : 0,
+    income: current.totalIncome,
+    expenses: current.totalExpenses,
+    currency: 'Ksh',
+    // The latest word on Fuliza, whatever month it came in.
+    fulizaOwed: current.totalDebt,
+    walletBalance: TransactionParser.getLatestWalletBalance(transactions),
+    changeLabel: TransactionParser.getComparisonPeriod('monthly', periods.current).label,
+  };
+}
+
+/** The newest transactions first, as a new list. */
+export function getRecentTransactions(transactions: readonly ParsedTransaction[], count = RECENT_COUNT): ParsedTransaction[] {
+  // The store's list is already newest first; only another list needs sorting.
+  if (TransactionParser.isNewestFirst(transactions)) return transactions.slice(0, count);
+  return [...transactions].sort((a, b) => b.date.getTime() - a.date.getTime()).slice(0, count);
+}
+
+export interface HomeTabProps {
+  onAIAssistantPress?: () => void;
+  onSeeAllTransactionsPress?: () => void;
+  onTransactionPress?: (transaction: ParsedTransaction) => void;
+}
+
+export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTransactionPress }: HomeTabProps) {
+  const { isDark, palette } = useTheme();
+  // The whole history, shared with the other screens; each showing reads what is new.
+  const { transactions, loading, readFrom, refresh } = useTransactions();
+  // Fixed when the tab is shown and again when new transactions arrive, so cash typed in a
+  // moment ago falls inside this month.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the list says when to read now again
+  const periods = useMemo(() => getHomePeriods(new Date()), [transactions]);
+
+  const balance = useMemo(() => getBalanceData(transactions, periods), [transactions, periods]);
+  const recent = useMemo(() => getRecentTransactions(transactions), [transactions]);
+
+  const background = palette.background;
+
+  if (loading) {
+    return (
+      <View testID="tab-Home" style={[styles.loading, { backgroundColor: background }]}>
+        <ActivityIndicator accessibilityLabel="Loading" testID="home-loading" size="large" color={palette.accentText} />
+        <Text style={[styles.loadingText, { color: palette.textSecondary }]}>Loading your data...</Text>
+      </View>
+    );
+  }
+
+  const surface = { backgroundColor: palette.surface, shadowOpacity: isDark ? 0.3 : 0.06 };
+
+  return (
+    <ScrollView
+      testID="tab-Home"
+      style={[styles.container, { backgroundColor: background }]}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      {readFrom ? <HistoryNotice readFrom={readFrom} /> : null}
+      <BalanceCard data={balance} currency="Ksh" />
+      <AIAssistantCard onPress={onAIAssistantPress} />
+      <AnalyticsChart transactions={transactions} currency="Ksh" />
+
+      <View style={styles.sectionHeader}>
+        <Text style={[styles.sectionTitle, { color: palette.text }]}>Recent Activity</Text>
+        <Pressable testID="home-see-all" accessibilityRole="button" onPress={() => onSeeAllTransactionsPress?.()}>
+          <Text style={[styles.seeAll, { color: palette.accentText }]}>See All</Text>
+        </Pressable>
+      </View>
+
+      {recent.length === 0 ? (
+        // While the SMS permission is refused this says why Home is empty and asks again.
+        <SmsAccessNotice onGranted={() => void refresh()}>
+          <View testID="home-no-transactions" style={[styles.card, styles.emptyCard, surface]}>
+            <Ionicons aria-hidden name="document-text-outline" size={40} color={palette.faint} />
+            <Text style={[styles.emptyTitle, { color: palette.text }]}>No transactions yet</Text>
+            <Text style={[styles.emptyText, { color: palette.textSecondary }]}>
+              Your transactions will appear here
+            </Text>
+          </View>
+        </SmsAccessNotice>
+      ) : (
+        // The rows of the Transactions list, so a kind reads the same on both tabs.
+        <View testID="home-recent-list" style={[styles.card, styles.list, surface]}>
+          {recent.map((transaction, index) => (
+            <View key={transaction.id} testID={`recent-${transaction.id}`}>
+              <TransactionItem transaction={transaction} showDivider={index < recent.length - 1} onPress={onTransactionPress} />
+            </View>
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loadingText: { fontSize: 14 },
+  container: { flex: 1 },
+  // Room below the last row so it scrolls clear of the tab bar.
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 120, gap: 16 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  sectionTitle: { fontSize: 18, fontWeight: '700' },
+  seeAll: { fontSize: 14, fontWeight: '600' },
+  card: {
+    borderRadius: 16,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 8,
+    elevation: 2,
+  },
+  list: { paddingHorizontal: 16 },
+  emptyCard: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 20, gap: 6 },
+  emptyTitle: { fontSize: 16, fontWeight: '600', marginTop: 6 },
+  emptyText: { fontSize: 13 },
+});
+
+export default HomeTab;

@@ -1,0 +1,202 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
+import { useAuth } from '../../account/AuthProvider';
+import { useTheme } from '../../theme/ThemeProvider';
+import { ThemeToggle } from '../../theme/ThemeToggle';
+import { alert } from '../../device/alert';
+import { Avatar } from '../../ui/Avatar';
+import { userProfile } from '../../shell/constants';
+
+const DEFAULT_PLACEHOLDER_HOST = 'https://picsum.photos';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+/** The pages the profile tab opens; the dashboard's navigator shows them. */
+export type ProfilePage = 'EditProfile' | 'Security' | 'HelpSupport' | 'TermsPrivacy';
+
+interface MenuItem {
+  icon: IconName;
+  label: string;
+  page: ProfilePage;
+}
+
+// There is nothing to notify about (figures are worked out on the phone when a tab opens), so no
+// "Notifications" row is offered.
+const MENU_ITEMS: readonly MenuItem[] = [
+  { icon: 'person-outline', label: 'Edit Profile', page: 'EditProfile' },
+  { icon: 'lock-closed-outline', label: 'Security', page: 'Security' },
+  { icon: 'help-circle-outline', label: 'Help & Support', page: 'HelpSupport' },
+  { icon: 'document-text-outline', label: 'Terms & Privacy', page: 'TermsPrivacy' },
+];
+
+/** The picture shown for a person without one of their own. */
+export function placeholderPicture(): string {
+  const host = (process.env.EXPO_PUBLIC_PLACEHOLDER_HOST ?? '').trim().replace(/\/+$/, '');
+  return `${host || DEFAULT_PLACEHOLDER_HOST}/100`;
+}
+
+interface ShownPerson {
+  name?: string | null;
+  email?: string | null;
+  image?: string | null;
+}
+
+export interface ProfileTabProps {
+  onLogout?: () => void;
+  /** Opens one of the account pages; "Change picture" opens Edit Profile at its picture field. */
+  onOpenPage?: (page: ProfilePage, params?: { focus: 'picture' }) => void;
+}
+
+export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
+  const { user, signOut } = useAuth();
+  const { isDark, palette } = useTheme();
+  const person: ShownPerson = user ?? userProfile;
+  const picture = typeof person.image === 'string' && person.image !== '' ? person.image : placeholderPicture();
+
+  const logout = async () => {
+    try {
+      await signOut();
+    } catch (error) {
+      // The session store reports its own failures; this only keeps a broken one from escaping the alert.
+      console.log('Error signing out:', error);
+    }
+    // Called whether or not the sign-out went through: the navigator only leaves the dashboard once the session is gone.
+    onLogout?.();
+  };
+
+  const confirmLogout = () => {
+    alert('Logout', 'Are you sure you want to logout?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Logout', style: 'destructive', onPress: () => void logout() },
+    ]);
+  };
+
+  const panel = { backgroundColor: palette.surface, borderColor: palette.border };
+
+  return (
+    <ScrollView
+      testID="tab-Profile"
+      style={[styles.container, { backgroundColor: palette.background }]}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <View style={styles.head}>
+        <View style={styles.avatarHolder}>
+          <Avatar testID="profile-avatar" name={person.name ?? ''} uri={picture} size={100} borderWidth={4} borderColor={palette.accent} />
+          <Pressable
+            testID="profile-camera"
+            accessibilityRole="button"
+            accessibilityLabel="Change picture"
+            onPress={() => onOpenPage?.('EditProfile', { focus: 'picture' })}
+            style={[styles.cameraBadge, { backgroundColor: palette.accent }]}
+          >
+            <Icon name="camera" size={14} color="#FFFFFF" />
+          </Pressable>
+        </View>
+        <Text testID="profile-name" style={[styles.name, { color: palette.text }]}>
+          {person.name ?? ''}
+        </Text>
+        <Text testID="profile-email" style={[styles.email, { color: palette.textSecondary }]}>
+          {person.email ?? ''}
+        </Text>
+      </View>
+
+      <View testID="profile-theme-row" style={[styles.panel, styles.themeRow, panel]}>
+        <View style={styles.rowStart}>
+          <Ionicons
+            aria-hidden
+            testID="profile-theme-icon"
+            name={isDark ? 'moon' : 'sunny'}
+            size={20}
+            color={isDark ? '#F9FAFB' : '#374151'}
+          />
+          <Text style={[styles.rowLabel, { color: palette.text }]}>{isDark ? 'Dark Mode' : 'Light Mode'}</Text>
+        </View>
+        <ThemeToggle />
+      </View>
+
+      <View style={[styles.panel, panel]}>
+        {MENU_ITEMS.map((item, index) => (
+          <Pressable
+            key={item.label}
+            testID={`profile-menu-${item.label}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            onPress={() => onOpenPage?.(item.page)}
+            style={[
+              styles.menuRow,
+              index < MENU_ITEMS.length - 1 && { borderBottomWidth: 1, borderBottomColor: palette.border },
+            ]}
+          >
+            <View style={styles.rowStart}>
+              <Icon name={item.icon} size={20} color={palette.iconOnSurface} />
+              <Text style={[styles.rowLabel, { color: palette.text }]}>{item.label}</Text>
+            </View>
+            <Icon name="chevron-forward" size={20} color={palette.inactiveIcon} />
+          </Pressable>
+        ))}
+      </View>
+
+      <Pressable
+        testID="profile-logout"
+        accessibilityRole="button"
+        accessibilityLabel="Logout"
+        onPress={confirmLogout}
+        style={[
+          styles.logout,
+          { backgroundColor: palette.dangerTint, borderColor: isDark ? '#7F1D1D' : '#FECACA' },
+        ]}
+      >
+        <Icon name="log-out-outline" size={20} color={palette.danger} />
+        <Text style={[styles.logoutLabel, { color: palette.danger }]}>Logout</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  // Room below the last row so it scrolls clear of the tab bar.
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 120, gap: 16 },
+  head: { alignItems: 'center', paddingVertical: 8 },
+  avatarHolder: { width: 100, height: 100, marginBottom: 12 },
+  cameraBadge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontSize: 22, fontWeight: '700', minHeight: 28 },
+  email: { fontSize: 14, marginTop: 4 },
+  panel: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  themeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  rowStart: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowLabel: { fontSize: 16, fontWeight: '500' },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  logoutLabel: { fontSize: 16, fontWeight: '600' },
+});
+
+export default ProfileTab;

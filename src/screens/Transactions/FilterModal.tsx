@@ -1,0 +1,447 @@
+import React, { useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+// The calendar alone: the package's index also pulls in its agenda, timeline and moment.
+import Calendar from 'react-native-calendars/src/calendar';
+import { CalendarMonthHeader } from '../../ui/CalendarMonthHeader';
+import { FadeModal } from '../../ui/FadeModal';
+import { useTheme } from '../../theme/ThemeProvider';
+import { lightPalette } from '../../theme/palette';
+import { TransactionParser } from '../../engine/TransactionParser';
+import type { TransactionFilters, TransactionType } from '../../engine/types';
+import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../ui/Tabs';
+import {
+  aroundDateRange,
+  dayPressRange,
+  filtersForApply,
+  quickDateRange,
+  selectedRangeText,
+  toggleType,
+  type DateRange,
+  type MarkedDays,
+} from './filterSheetRules';
+import {
+  SHEET_SPRING,
+  getSheetStops,
+  heightWhileDragging,
+  proposedHeight,
+  releaseDecision,
+  shouldStartDrag,
+  type SheetStops,
+} from './sheetDrag';
+import { copyFilters, createDefaultFilters } from './transactionFilters';
+
+export interface FilterModalProps {
+  visible: boolean;
+  onClose: () => void;
+  onApply: (filters: TransactionFilters) => void;
+  /** Seeds the working copy once, when the sheet is created. */
+  initialFilters?: TransactionFilters | null;
+}
+
+type DatePane = 'calendar' | 'flexible';
+
+// Read once, before the first sheet: a later resize or rotation does not move the stops.
+let sheetStops: SheetStops | null = null;
+function readSheetStops(): SheetStops {
+  if (!sheetStops) sheetStops = getSheetStops(Dimensions.get('window').height);
+  return sheetStops;
+}
+
+const QUICK_DATES: readonly { label: string; days: number }[] = [
+  { label: 'Exact dates', days: 0 },
+  { label: '± 1 day', days: 1 },
+  { label: '± 2 days', days: 2 },
+  { label: '± 3 days', days: 3 },
+  { label: '± 7 days', days: 7 },
+];
+
+const TYPE_CHIPS: readonly { label: string; type: TransactionType }[] = [
+  { label: 'Income', type: 'income' },
+  { label: 'Expense', type: 'expense' },
+  { label: 'Transfer', type: 'transfer' },
+  { label: 'Debt', type: 'debt' },
+];
+
+// The accent fill, the same in both themes; accent text is read from the theme.
+const ACCENT = lightPalette.accent;
+
+/** The bottom sheet in which a filter is composed; only "Apply Filters" hands it over. */
+export function FilterModal({ visible, onClose, onApply, initialFilters }: FilterModalProps) {
+  const { isDark, palette } = useTheme();
+  const [stops] = useState(readSheetStops);
+  const [filters, setFilters] = useState<TransactionFilters>(() =>
+    initialFilters ? copyFilters(initialFilters) : createDefaultFilters(),
+  );
+  const [pane, setPane] = useState<DatePane>('calendar');
+  // The calendar opens on the month of the seeded range, or on this month.
+  const [calendarMonth] = useState(() =>
+    TransactionParser.toDateKey(initialFilters?.dateRange.startDate ?? new Date()),
+  );
+  const [marks, setMarks] = useState<MarkedDays>({});
+  // The days picked on the calendar: the "± N days" chips widen these, so pressing one chip
+  // after another does not keep widening.
+  const [picked, setPicked] = useState<DateRange>(() => ({
+    startDate: initialFilters?.dateRange.startDate ?? null,
+    endDate: initialFilters?.dateRange.endDate ?? null,
+  }));
+
+  const height = useRef(new Animated.Value(stops.middle)).current;
+  const currentHeight = useRef(stops.middle);
+  const lastSettled = useRef(stops.middle);
+  // The gesture handlers are made once; this keeps them calling the latest onClose.
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+
+  const placeAt = (value: number) => {
+    currentHeight.current = value;
+    height.setValue(value);
+  };
+
+  // The backdrop and a drag to close put the sheet back at the middle stop for its next opening.
+  const closeWithReset = () => {
+    onCloseRef.current();
+    height.stopAnimation();
+    lastSettled.current = stops.middle;
+    placeAt(stops.middle);
+  };
+  const closeWithResetRef = useRef(closeWithReset);
+  closeWithResetRef.current = closeWithReset;
+
+  const grab = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, g) => shouldStartDrag(g.dy),
+        onPanResponderGrant: () => height.stopAnimation(),
+        onPanResponderMove: (_, g) => {
+          placeAt(heightWhileDragging(proposedHeight(lastSettled.current, g.dy), currentHeight.current, stops));
+        },
+        onPanResponderRelease: (_, g) => {
+          const decision = releaseDecision(proposedHeight(lastSettled.current, g.dy), g.vy, stops);
+          if (decision.kind === 'close') {
+            closeWithResetRef.current();
+            return;
+          }
+          lastSettled.current = decision.target;
+          currentHeight.current = decision.target;
+          // Height is a layout value, which the native driver cannot animate.
+          Animated.spring(height, { toValue: decision.target, ...SHEET_SPRING, useNativeDriver: false }).start();
+        },
+        // A gesture taken away by the system ends where the sheet last settled.
+        onPanResponderTerminate: () => {
+          currentHeight.current = lastSettled.current;
+          Animated.spring(height, { toValue: lastSettled.current, ...SHEET_SPRING, useNativeDriver: false }).start();
+        },
+      }),
+    [],
+  );
+
+  const setDateRange = (dateRange: DateRange) => setFilters((f) => ({ ...f, dateRange }));
+
+  const handleQuickDate = (days: number) => {
+    const { dateRange, marks: next } = quickDateRange(days);
+    setDateRange(dateRange);
+    setMarks(next);
+  };
+
+  const handleAroundDate = (days: number) => {
+    const { dateRange, marks: next } = aroundDateRange(picked, days);
+    setDateRange(dateRange);
+    setMarks(next);
+  };
+
+  const handleDayPress = (dateString: string) => {
+    const result = dayPressRange(filters.dateRange, dateString);
+    if (!result) return;
+    setDateRange(result.dateRange);
+    setPicked(result.dateRange);
+    setMarks(result.marks);
+  };
+
+  const handleTypeToggle = (type: TransactionType) =>
+    setFilters((f) => ({ ...f, transactionTypes: toggleType(f.transactionTypes, type) }));
+
+  const handleReset = () => {
+    setFilters(createDefaultFilters());
+    setPicked({ startDate: null, endDate: null });
+    setMarks({});
+  };
+
+  const handleApply = () => {
+    onApply(filtersForApply(filters));
+    onClose();
+  };
+
+  const colors = {
+    sheet: isDark ? '#121212' : '#FFFFFF',
+    text: palette.text,
+    secondary: palette.textSecondary,
+    accent: palette.accentText,
+    label: palette.label,
+    line: palette.border,
+    field: palette.field,
+    chip: palette.chip,
+    placeholder: palette.faint,
+  };
+
+  const chip = (selected: boolean) => [styles.chip, { backgroundColor: selected ? ACCENT : colors.chip }];
+  const chipText = (selected: boolean) => [styles.chipText, { color: selected ? '#FFFFFF' : colors.text }];
+
+  const flexibleRows: readonly { label: string; testID: string; onPress: () => void }[] = [
+    { label: 'Today', testID: 'flexible-today', onPress: () => handleQuickDate(0) },
+    { label: 'Last 7 days', testID: 'flexible-last-7-days', onPress: () => handleQuickDate(7) },
+    { label: 'Last 30 days', testID: 'flexible-last-30-days', onPress: () => handleQuickDate(30) },
+    {
+      label: 'This month',
+      testID: 'flexible-this-month',
+      onPress: () => setDateRange(TransactionParser.getCurrentMonthPeriod()),
+    },
+    {
+      label: 'Last month',
+      testID: 'flexible-last-month',
+      onPress: () => setDateRange(TransactionParser.getPreviousMonthPeriod()),
+    },
+  ];
+
+  return (
+    <FadeModal visible={visible} transparent onRequestClose={onClose} statusBarTranslucent aria-label="Filters">
+      <View style={styles.overlay}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={closeWithReset}
+          accessibilityRole="button"
+          accessibilityLabel="Close filters"
+          focusable={false}
+          testID="filter-backdrop"
+        />
+        <Animated.View style={[styles.sheet, { height, backgroundColor: colors.sheet }]} testID="filter-sheet">
+          <View style={styles.grabStrip} {...grab.panHandlers} testID="filter-grab">
+            <View style={[styles.grabBar, { backgroundColor: palette.handle }]} />
+          </View>
+
+          <View style={[styles.headerRow, { borderBottomColor: colors.line }]}>
+            <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8} testID="filter-cancel">
+              <Text style={[styles.headerAction, { color: colors.secondary }]}>Cancel</Text>
+            </Pressable>
+            <Text style={[styles.headerTitle, { color: colors.text }]}>Filters</Text>
+            <Pressable accessibilityRole="button" onPress={handleReset} hitSlop={8} testID="filter-reset">
+              <Text style={[styles.headerAction, { color: colors.accent }]}>Reset</Text>
+            </Pressable>
+          </View>
+
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} showsVerticalScrollIndicator={false}>
+            <Text style={[styles.label, { color: colors.label }]}>Date Range</Text>
+            <Tabs value={pane} onValueChange={(value: string) => setPane(value as DatePane)}>
+              <TabsList scrollable>
+                <TabsTrigger value="calendar" testID="date-pane-calendar">Calendar</TabsTrigger>
+                <TabsTrigger value="flexible" testID="date-pane-flexible">I&apos;m flexible</TabsTrigger>
+              </TabsList>
+
+              <TabsContent value="calendar" style={styles.pane}>
+                <View style={[styles.calendarBox, { backgroundColor: palette.field }]}>
+                  <Calendar
+                    // The calendar keeps the styles it was created with; a new theme needs a new one.
+                    key={isDark ? 'dark' : 'light'}
+                    testID="filter-calendar"
+                    customHeader={CalendarMonthHeader}
+                    current={calendarMonth}
+                    markingType="period"
+                    markedDates={marks}
+                    onDayPress={(day) => handleDayPress(day.dateString)}
+                    enableSwipeMonths
+                    theme={{
+                      calendarBackground: palette.surface,
+                      textSectionTitleColor: palette.mutedText,
+                      dayTextColor: palette.text,
+                      textDisabledColor: palette.disabledText,
+                      monthTextColor: palette.text,
+                      todayTextColor: colors.accent,
+                      arrowColor: colors.accent,
+                      selectedDayBackgroundColor: ACCENT,
+                      selectedDayTextColor: '#FFFFFF',
+                    }}
+                  />
+                </View>
+                <View style={styles.chips}>
+                  {QUICK_DATES.map(({ label, days }) => (
+                    <Pressable
+                      key={label}
+                      accessibilityRole="button"
+                      onPress={() => handleAroundDate(days)}
+                      style={chip(false)}
+                      testID={`quick-date-${days}`}
+                    >
+                      <Text style={chipText(false)}>{label}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+                <View style={[styles.rangeBox, { backgroundColor: colors.field, borderColor: colors.line }]}>
+                  <Text style={[styles.rangeCaption, { color: colors.secondary }]}>Selected Range</Text>
+                  <Text style={[styles.rangeText, { color: colors.text }]} testID="selected-range">
+                    {selectedRangeText(filters.dateRange)}
+                  </Text>
+                </View>
+              </TabsContent>
+
+              <TabsContent value="flexible" style={styles.pane}>
+                {flexibleRows.map((row) => (
+                  <Pressable
+                    key={row.testID}
+                    accessibilityRole="button"
+                    onPress={row.onPress}
+                    style={[styles.flexRow, { backgroundColor: colors.field, borderColor: colors.line }]}
+                    testID={row.testID}
+                  >
+                    <Text style={[styles.flexLabel, { color: colors.text }]}>{row.label}</Text>
+                    <Ionicons aria-hidden name="chevron-forward" size={18} color={colors.placeholder} />
+                  </Pressable>
+                ))}
+              </TabsContent>
+            </Tabs>
+
+            <Text style={[styles.label, { color: colors.label }]}>Amount Range (Ksh)</Text>
+            <View style={styles.amountRow}>
+              <TextInput
+                value={filters.amountRange.min}
+                onChangeText={(min) => setFilters((f) => ({ ...f, amountRange: { ...f.amountRange, min } }))}
+                placeholder="Min"
+                placeholderTextColor={colors.placeholder}
+                keyboardType="numeric"
+                style={[styles.field, styles.amountField, { backgroundColor: colors.field, borderColor: colors.line, color: colors.text }]}
+                testID="amount-min"
+              />
+              <TextInput
+                value={filters.amountRange.max}
+                onChangeText={(max) => setFilters((f) => ({ ...f, amountRange: { ...f.amountRange, max } }))}
+                placeholder="Max"
+                placeholderTextColor={colors.placeholder}
+                keyboardType="numeric"
+                style={[styles.field, styles.amountField, { backgroundColor: colors.field, borderColor: colors.line, color: colors.text }]}
+                testID="amount-max"
+              />
+            </View>
+
+            <Text style={[styles.label, { color: colors.label }]}>Recipient</Text>
+            <TextInput
+              value={filters.recipient}
+              onChangeText={(recipient) => setFilters((f) => ({ ...f, recipient }))}
+              placeholder="Search by recipient name"
+              placeholderTextColor={colors.placeholder}
+              style={[styles.field, { backgroundColor: colors.field, borderColor: colors.line, color: colors.text }]}
+              testID="recipient-input"
+            />
+
+            <Text style={[styles.label, { color: colors.label }]}>Transaction Type</Text>
+            <View style={styles.chips}>
+              {TYPE_CHIPS.map(({ label, type }) => {
+                const selected = filters.transactionTypes.includes(type);
+                return (
+                  <Pressable
+                    key={type}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected }}
+                    // react-native-web drops accessibilityState; an on/off button says so with aria-pressed.
+                    aria-pressed={selected}
+                    onPress={() => handleTypeToggle(type)}
+                    style={chip(selected)}
+                    testID={`type-chip-${type}`}
+                  >
+                    <Text style={chipText(selected)}>{label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </ScrollView>
+
+          <View style={[styles.footer, { borderTopColor: colors.line }]}>
+            <Pressable accessibilityRole="button" onPress={handleApply} style={styles.apply} testID="filter-apply">
+              <Text style={styles.applyText}>Apply Filters</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </FadeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -4 },
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    elevation: 8,
+  },
+  grabStrip: { alignItems: 'center', paddingVertical: 12 },
+  grabBar: { width: 40, height: 5, borderRadius: 3 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  headerAction: { fontSize: 15, fontWeight: '500' },
+  headerTitle: { fontSize: 17, fontWeight: '700' },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 20, paddingBottom: 24 },
+  label: { fontSize: 14, fontWeight: '600', marginTop: 20, marginBottom: 10 },
+  pane: { marginTop: 12 },
+  calendarBox: { borderRadius: 16, overflow: 'hidden', padding: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
+  chipText: { fontSize: 13, fontWeight: '500' },
+  rangeBox: { marginTop: 12, borderRadius: 12, borderWidth: 1, padding: 12 },
+  rangeCaption: { fontSize: 12 },
+  rangeText: { fontSize: 15, fontWeight: '600', marginTop: 4 },
+  flexRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginBottom: 8,
+  },
+  flexLabel: { fontSize: 15 },
+  amountRow: { flexDirection: 'row', gap: 12 },
+  field: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15 },
+  amountField: { flex: 1 },
+  footer: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, borderTopWidth: StyleSheet.hairlineWidth },
+  apply: {
+    backgroundColor: ACCENT,
+    borderRadius: 14,
+    paddingVertical: 15,
+    alignItems: 'center',
+    shadowColor: ACCENT,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  applyText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});
+
+export default FilterModal;

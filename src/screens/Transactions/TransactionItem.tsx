@@ -1,0 +1,103 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { ThemePalette } from '../../theme/palette';
+import { TransactionParser } from '../../engine/TransactionParser';
+import { KINDS, type Kind } from '../../engine/recognition/kinds';
+import type { ParsedTransaction } from '../../engine/types';
+import { BankIcon } from './BankIcon';
+
+export interface TransactionItemProps {
+  transaction: ParsedTransaction;
+  showDivider?: boolean;
+  /** Opens the transaction's own page; without it the row is not pressable. */
+  onPress?: (transaction: ParsedTransaction) => void;
+}
+
+function amountPrefix(t: ParsedTransaction, kind: Kind | null): string {
+  if (kind?.icon) return `${kind.icon} `;
+  if (t.type === 'income') return '+';
+  if (t.type === 'expense') return '-';
+  return '';
+}
+
+/** What a screen reader says for the amount: the arrows get their words. */
+function amountLabel(t: ParsedTransaction, kind: Kind | null, amount: string): string {
+  if (t.subType === 'm-shwari_deposit') return `Moved to savings ${amount}`;
+  if (t.subType === 'm-shwari_withdraw') return `Taken from savings ${amount}`;
+  return `${amountPrefix(t, kind)}${amount}`;
+}
+
+function amountColor(t: ParsedTransaction, palette: ThemePalette): string {
+  if (t.isInternalTransfer) return palette.transfer;
+  if (t.type === 'income') return palette.income;
+  if (t.type === 'debt') return palette.debt;
+  return palette.text;
+}
+
+function labelColor(t: ParsedTransaction, palette: ThemePalette): string {
+  if (t.isFuliza) return palette.debt;
+  if (t.isInternalTransfer) return palette.transfer;
+  return palette.mutedText;
+}
+
+/** One transaction of the browser's list: badge, who and when, and the signed amount. */
+export function TransactionItem({ transaction, showDivider = true, onPress }: TransactionItemProps) {
+  const { isDark, palette } = useTheme();
+  // Shillings, whichever word (Ksh, KES) the message used: written as on every other screen.
+  const amount = TransactionParser.formatAmount(transaction.amount);
+  const title = transaction.recipient ? transaction.recipient : transaction.bank;
+  // A record from outside the parser may carry a sub-type the table does not know: no label then.
+  const kind = Object.prototype.hasOwnProperty.call(KINDS, transaction.subType) ? KINDS[transaction.subType] : null;
+  const label = kind?.label;
+  const Row = onPress ? Pressable : View;
+  return (
+    <Row
+      style={[styles.row, showDivider && [styles.divider, { borderBottomColor: isDark ? '#374151' : '#F3F4F6' }]]}
+      testID="transaction-row"
+      {...(onPress ? { accessibilityRole: 'button' as const, onPress: () => onPress(transaction) } : {})}
+    >
+      <BankIcon bank={transaction.bank} size="medium" />
+      <View style={styles.text}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: palette.text }]} testID="transaction-title">
+          {title}
+        </Text>
+        <Text style={[styles.subtitle, { color: palette.textSecondary }]} testID="transaction-when">
+          {`${TransactionParser.formatDate(transaction.date)} • ${TransactionParser.formatTime(transaction.date)}`}
+        </Text>
+      </View>
+      <View style={styles.amounts}>
+        <Text
+          style={[styles.amount, { color: amountColor(transaction, palette) }]}
+          accessibilityLabel={amountLabel(transaction, kind, amount)}
+          testID="transaction-amount"
+        >
+          {`${amountPrefix(transaction, kind)}${amount}`}
+        </Text>
+        {label ? (
+          <Text style={[styles.label, { color: labelColor(transaction, palette) }]} testID="transaction-label">
+            {label}
+          </Text>
+        ) : null}
+        {transaction.corrected ? (
+          <Text style={[styles.label, { color: palette.mutedText }]} testID="transaction-corrected">
+            {transaction.corrected === 'own-account' ? 'Own account' : 'Corrected'}
+          </Text>
+        ) : null}
+      </View>
+    </Row>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  divider: { borderBottomWidth: 1 },
+  text: { flex: 1, marginHorizontal: 12, minWidth: 0 },
+  title: { fontSize: 16, fontWeight: '600' },
+  subtitle: { fontSize: 12, marginTop: 3 },
+  amounts: { alignItems: 'flex-end' },
+  amount: { fontSize: 15, fontWeight: '700' },
+  label: { fontSize: 11, fontWeight: '500', marginTop: 3 },
+});
+
+export default TransactionItem;

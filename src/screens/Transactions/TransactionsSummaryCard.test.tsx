@@ -1,0 +1,122 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { TransactionSummary } from '../../engine/types';
+import { TransactionsHeader, TransactionsSummary } from './index';
+import { iconsIn, renderInTheme } from '../../test/transactionsTestHelpers';
+
+afterEach(() => jest.restoreAllMocks());
+
+function summary(overrides: Partial<TransactionSummary> = {}): TransactionSummary {
+  return {
+    totalIncome: 12500,
+    totalExpenses: 3400.5,
+    totalDebt: 0,
+    netBalance: 9099.5,
+    transactionCount: 12,
+    savingsIn: 0,
+    savingsOut: 0,
+    startDate: new Date(2026, 0, 4),
+    endDate: new Date(2026, 0, 10, 18, 0),
+    ...overrides,
+  };
+}
+
+describe('TransactionsSummaryCard', () => {
+  test('income and expenses tiles with their signs, and the footnote', async () => {
+    await renderInTheme(<TransactionsSummary summary={summary()} />);
+    expect(screen.getByTestId('summary-income')).toHaveTextContent('+Ksh 12,500.00', { exact: true });
+    expect(screen.getByTestId('summary-expenses')).toHaveTextContent('-Ksh 3,400.50', { exact: true });
+    expect(screen.getByTestId('summary-footnote')).toHaveTextContent('Jan 4, 2026 - Jan 10, 2026 • 12 transactions', {
+      exact: true,
+    });
+  });
+
+  test('zero totals keep their signs; one day shows its date twice; one transaction is "1 transaction"', async () => {
+    const day = new Date(2026, 2, 11);
+    await renderInTheme(
+      <TransactionsSummary
+        summary={summary({ totalIncome: 0, totalExpenses: 0, transactionCount: 1, startDate: day, endDate: new Date(2026, 2, 11, 9, 30) })}
+      />,
+    );
+    expect(screen.getByTestId('summary-income')).toHaveTextContent('+Ksh 0.00', { exact: true });
+    expect(screen.getByTestId('summary-expenses')).toHaveTextContent('-Ksh 0.00', { exact: true });
+    expect(screen.getByTestId('summary-footnote')).toHaveTextContent('Mar 11, 2026 - Mar 11, 2026 • 1 transaction', {
+      exact: true,
+    });
+  });
+
+  test.each([
+    [0, '0 transactions'],
+    [2, '2 transactions'],
+    [1303, '1,303 transactions'],
+  ])('a count of %d reads "%s"', async (transactionCount, words) => {
+    await renderInTheme(<TransactionsSummary summary={summary({ transactionCount })} />);
+    expect(screen.getByTestId('summary-footnote').children.join('')).toMatch(new RegExp(` • ${words}$`));
+  });
+
+  test.each([undefined, ''])('comparison text %p: no banner', async (comparisonText) => {
+    await renderInTheme(<TransactionsSummary summary={summary()} comparisonText={comparisonText} />);
+    expect(screen.queryByTestId('summary-banner')).not.toBeOnTheScreen();
+  });
+
+  test.each<['light' | 'dark', string, string]>([
+    ['light', '#E0F2FE', '#0369A1'],
+    ['dark', '#1E3A5F', '#93C5FD'],
+  ])('the banner in the %s theme', async (scheme, strip, text) => {
+    await renderInTheme(<TransactionsSummary summary={summary()} comparisonText="Net income: +Ksh 9,099.50" />, scheme);
+    const banner = screen.getByTestId('summary-banner');
+    expect(banner).toHaveStyle({ backgroundColor: strip });
+    expect(iconsIn(banner)).toEqual(['sparkles']);
+    expect(screen.getByText('Net income: +Ksh 9,099.50')).toHaveStyle({ color: text });
+  });
+
+  test.each<[string, number, number, string[]]>([
+    ['both totals 0: no savings tile', 0, 0, []],
+    ['only money out: only the "↙ " entry', 0, 250, ['↙ Ksh 250.00']],
+    ['only money in: only the "↗ " entry', 300, 0, ['↗ Ksh 300.00']],
+    ['both: in, then out', 300, 1250, ['↗ Ksh 300.00', '↙ Ksh 1,250.00']],
+  ])('%s', async (_case, savingsIn, savingsOut, entries) => {
+    await renderInTheme(<TransactionsSummary summary={summary({ savingsIn, savingsOut })} />);
+    const tile = screen.queryByTestId('summary-savings');
+    if (entries.length === 0) {
+      expect(tile).not.toBeOnTheScreen();
+      return;
+    }
+    expect(screen.getByText('Mshwari Savings')).toBeOnTheScreen();
+    const shown = screen.queryAllByTestId(/^summary-savings-(in|out)$/);
+    expect(shown.map((node) => node.children.join(''))).toEqual(entries);
+  });
+
+  // A screen reader read the arrows as nothing, or as "north east arrow".
+  test('the savings arrows are read out as words', async () => {
+    await renderInTheme(<TransactionsSummary summary={summary({ savingsIn: 300, savingsOut: 1250 })} />);
+    expect(screen.getByLabelText('Moved to savings Ksh 300.00')).toHaveTextContent('↗ Ksh 300.00');
+    expect(screen.getByLabelText('Taken from savings Ksh 1,250.00')).toHaveTextContent('↙ Ksh 1,250.00');
+  });
+});
+
+describe('TransactionsHeader', () => {
+  test('without a query the field is empty with its placeholder; edits and presses go to the caller', async () => {
+    const onSearchChange = jest.fn();
+    const onFilterPress = jest.fn();
+    const onDownloadPress = jest.fn();
+    await renderInTheme(
+      <TransactionsHeader onSearchChange={onSearchChange} onFilterPress={onFilterPress} onDownloadPress={onDownloadPress} />,
+    );
+    const field = screen.getByPlaceholderText('Search transactions');
+    expect(field).toHaveDisplayValue('');
+    await fireEvent.changeText(field, 'naivas');
+    expect(onSearchChange).toHaveBeenCalledWith('naivas');
+    await fireEvent.press(screen.getByTestId('header-filter'));
+    await fireEvent.press(screen.getByTestId('header-download'));
+    expect(onFilterPress).toHaveBeenCalledTimes(1);
+    expect(onDownloadPress).toHaveBeenCalledTimes(1);
+    expect(iconsIn(screen.getByTestId('transactions-header'))).toEqual(['download-outline', 'search-outline', 'options-outline']);
+  });
+
+  test('the field shows the given query', async () => {
+    await renderInTheme(<TransactionsHeader searchQuery="kplc" />, 'dark');
+    expect(screen.getByPlaceholderText('Search transactions')).toHaveDisplayValue('kplc');
+    expect(screen.getByTestId('transactions-header')).toHaveStyle({ backgroundColor: '#121212' });
+  });
+});

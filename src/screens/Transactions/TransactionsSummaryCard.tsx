@@ -1,0 +1,117 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTheme } from '../../theme/ThemeProvider';
+import { TransactionParser } from '../../engine/TransactionParser';
+import type { TransactionSummary } from '../../engine/types';
+
+export interface TransactionsSummaryCardProps {
+  summary: TransactionSummary;
+  comparisonText?: string;
+}
+
+/** The period's income, expenses, savings movements, range and count. */
+export function TransactionsSummaryCard({ summary, comparisonText }: TransactionsSummaryCardProps) {
+  const { isDark, palette } = useTheme();
+  const card = palette.surface;
+  const secondary = palette.textSecondary;
+  const { savingsIn, savingsOut } = summary;
+  return (
+    <View style={styles.container} testID="summary-card">
+      {comparisonText ? (
+        <View style={[styles.banner, { backgroundColor: palette.infoTint }]} testID="summary-banner">
+          <Ionicons aria-hidden name="sparkles" size={16} color={isDark ? '#60A5FA' : '#0284C7'} />
+          <Text style={[styles.bannerText, { color: palette.infoText }]}>{comparisonText}</Text>
+        </View>
+      ) : null}
+
+      <View style={styles.tiles}>
+        <View style={[styles.tile, { backgroundColor: card }]}>
+          <View style={styles.tileHead}>
+            <View style={[styles.disc, { backgroundColor: '#DCFCE7' }]}>
+              <Ionicons aria-hidden name="arrow-down" size={16} color="#16A34A" />
+            </View>
+            <Text style={[styles.tileLabel, { color: secondary }]}>Income</Text>
+          </View>
+          <Text style={[styles.tileValue, { color: palette.income }]} testID="summary-income">
+            {`+${TransactionParser.formatAmount(summary.totalIncome)}`}
+          </Text>
+        </View>
+        <View style={[styles.tile, { backgroundColor: card }]}>
+          <View style={styles.tileHead}>
+            <View style={[styles.disc, { backgroundColor: '#FEE2E2' }]}>
+              <Ionicons aria-hidden name="arrow-up" size={16} color="#DC2626" />
+            </View>
+            <Text style={[styles.tileLabel, { color: secondary }]}>Expenses</Text>
+          </View>
+          <Text style={[styles.tileValue, { color: palette.expense }]} testID="summary-expenses">
+            {`-${TransactionParser.formatAmount(summary.totalExpenses)}`}
+          </Text>
+        </View>
+      </View>
+
+      {savingsIn > 0 || savingsOut > 0 ? (
+        <View style={[styles.savings, { backgroundColor: card }]} testID="summary-savings">
+          <View style={styles.tileHead}>
+            <View style={[styles.disc, { backgroundColor: '#DBEAFE' }]}>
+              <Ionicons aria-hidden name="wallet" size={16} color="#3B82F6" />
+            </View>
+            <Text style={[styles.savingsTitle, { color: palette.text }]}>Mshwari Savings</Text>
+          </View>
+          <View style={styles.savingsRow}>
+            {savingsIn > 0 ? (
+              <Text
+                style={[styles.savingsValue, { color: palette.transfer }]}
+                accessibilityLabel={`Moved to savings ${TransactionParser.formatAmount(savingsIn)}`}
+                testID="summary-savings-in"
+              >
+                {`↗ ${TransactionParser.formatAmount(savingsIn)}`}
+              </Text>
+            ) : null}
+            {savingsOut > 0 ? (
+              <Text
+                style={[styles.savingsValue, { color: palette.transfer }]}
+                accessibilityLabel={`Taken from savings ${TransactionParser.formatAmount(savingsOut)}`}
+                testID="summary-savings-out"
+              >
+                {`↙ ${TransactionParser.formatAmount(savingsOut)}`}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+
+      <Text style={[styles.footnote, { color: palette.mutedText }]} testID="summary-footnote">
+        {`${TransactionParser.formatDate(summary.startDate)} - ${TransactionParser.formatDate(summary.endDate)} • ${TransactionParser.formatCount(summary.transactionCount, 'transaction')}`}
+      </Text>
+    </View>
+  );
+}
+
+const faintShadow = {
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 1 },
+  shadowOpacity: 0.05,
+  shadowRadius: 4,
+  elevation: 1,
+};
+
+const styles = StyleSheet.create({
+  container: { marginHorizontal: 16, marginBottom: 16 },
+  banner: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 12 },
+  bannerText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '500' },
+  tiles: { flexDirection: 'row', gap: 12 },
+  tile: { flex: 1, borderRadius: 16, padding: 14, ...faintShadow },
+  tileHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  disc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  tileLabel: { fontSize: 13 },
+  tileValue: { fontSize: 16, fontWeight: '700' },
+  savings: { borderRadius: 16, padding: 14, marginTop: 12, ...faintShadow },
+  savingsTitle: { fontSize: 14, fontWeight: '600' },
+  // Entries sit at the two ends; a lone entry starts the row.
+  savingsRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  savingsValue: { fontSize: 15, fontWeight: '600' },
+  footnote: { textAlign: 'center', fontSize: 12, marginTop: 12 },
+});
+
+export default TransactionsSummaryCard;
