@@ -12,7 +12,12 @@ export default {
     config: { testMatch: ['<rootDir>/src/engine/**/*.test.ts'] },
   },
   coverageAnalysis: 'perTest',
-  mutate: ['src/engine/**/*.ts', '!src/engine/**/*.test.ts', '!src/engine/transactionFixtures.ts', '!src/engine/wordingSamples.ts'],
+  mutate: [
+    'src/engine/**/*.ts',
+    '!src/engine/**/*.test.ts',
+    '!src/engine/transactionFixtures.ts',
+    '!src/engine/wordingSamples.ts',
+  ],
   ignorePatterns: ['dist', 'e2e/output', 'test-results', 'coverage', '.data', 'reports', 'android', 'ios'],
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/engine.html' },

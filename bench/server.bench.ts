@@ -25,7 +25,16 @@ interface Answer {
   ms: number;
 }
 
-function send(port: number, origin: string, agent: Agent, localAddress: string, method: string, target: string, json?: unknown, cookie?: string): Promise<Answer> {
+function send(
+  port: number,
+  origin: string,
+  agent: Agent,
+  localAddress: string,
+  method: string,
+  target: string,
+  json?: unknown,
+  cookie?: string,
+): Promise<Answer> {
   const body = json === undefined ? undefined : JSON.stringify(json);
   const headers: Record<string, string> = { origin, 'accept-encoding': 'br, gzip' };
   if (body) headers['content-type'] = 'application/json';
@@ -37,7 +46,12 @@ function send(port: number, origin: string, agent: Agent, localAddress: string, 
       res.setEncoding('latin1');
       res.on('data', (chunk) => (text += chunk));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: text, cookies: res.headers['set-cookie'] ?? [], ms: performance.now() - started }),
+        resolve({
+          status: res.statusCode ?? 0,
+          body: text,
+          cookies: res.headers['set-cookie'] ?? [],
+          ms: performance.now() - started,
+        }),
       );
     });
     req.on('error', reject);
@@ -55,7 +69,13 @@ async function main(): Promise<void> {
   const root = mkdtempSync(path.join(tmpdir(), 'orvenda-bench-'));
   const builtWeb = path.join(__dirname, '..', 'dist');
   const webDir = existsSync(path.join(builtWeb, 'index.html')) ? builtWeb : makeWebDir(root);
-  const server = await createServer({ ...readSettings({}), host: '127.0.0.1', port: 0, dataDir: path.join(root, 'data'), webDir });
+  const server = await createServer({
+    ...readSettings({}),
+    host: '127.0.0.1',
+    port: 0,
+    dataDir: path.join(root, 'data'),
+    webDir,
+  });
   const port = new URL(server.url).port ? Number(new URL(server.url).port) : 80;
   const agent = new Agent({ keepAlive: true, maxSockets: 64 });
   try {
@@ -63,11 +83,19 @@ async function main(): Promise<void> {
     const emails = Array.from({ length: CLIENTS }, (_, i) => `bench${i}@example.com`);
     await Promise.all(
       emails.map(async (email, i) => {
-        const answer = await send(port, server.url, agent, `127.0.1.${i + 1}`, 'POST', '/api/auth/sign-up/email', { name: `Bench ${i}`, email, password: PASSWORD });
+        const answer = await send(port, server.url, agent, `127.0.1.${i + 1}`, 'POST', '/api/auth/sign-up/email', {
+          name: `Bench ${i}`,
+          email,
+          password: PASSWORD,
+        });
         if (answer.status !== 200) throw new Error(`sign-up ${email}: ${answer.status} ${answer.body}`);
       }),
     );
-    const probe = await send(port, server.url, agent, '127.0.2.1', 'POST', '/api/auth/sign-up/email', { name: 'Probe', email: 'probe@example.com', password: PASSWORD });
+    const probe = await send(port, server.url, agent, '127.0.2.1', 'POST', '/api/auth/sign-up/email', {
+      name: 'Probe',
+      email: 'probe@example.com',
+      password: PASSWORD,
+    });
     const cookie = probe.cookies.map((line) => line.split(';')[0]).join('; ');
 
     const loop = monitorEventLoopDelay({ resolution: 10 });
@@ -77,7 +105,10 @@ async function main(): Promise<void> {
     const statuses = new Map<number, number>();
     const clients = emails.map(async (email, i) => {
       while (performance.now() < end) {
-        const answer = await send(port, server.url, agent, `127.0.1.${i + 1}`, 'POST', '/api/auth/sign-in/email', { email, password: PASSWORD });
+        const answer = await send(port, server.url, agent, `127.0.1.${i + 1}`, 'POST', '/api/auth/sign-in/email', {
+          email,
+          password: PASSWORD,
+        });
         statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
         if (answer.status === 200) signIns.push(answer.ms);
       }
@@ -88,7 +119,16 @@ async function main(): Promise<void> {
     const prober = (async () => {
       while (performance.now() < end) {
         const home = await send(port, server.url, agent, '127.0.2.1', 'GET', '/');
-        const check = await send(port, server.url, agent, '127.0.2.1', 'GET', '/api/auth/get-session', undefined, cookie);
+        const check = await send(
+          port,
+          server.url,
+          agent,
+          '127.0.2.1',
+          'GET',
+          '/api/auth/get-session',
+          undefined,
+          cookie,
+        );
         if (home.status !== 200 || check.status !== 200 || !check.body.includes('probe@example.com')) probeFailures++;
         page.push(home.ms);
         session.push(check.ms);
@@ -99,11 +139,17 @@ async function main(): Promise<void> {
 
     const seconds = DURATION_MS / 1000;
     const answers = [...statuses].map(([status, count]) => `${status}: ${count}`).join(', ');
-    console.log(`server: ${CLIENTS} clients signing in for ${seconds} s (${webDir === builtWeb ? 'dist/' : 'stand-in page'}, ${process.env.UV_THREADPOOL_SIZE} worker threads, wanted ${THREAD_POOL_SIZE}); answers ${answers}`);
+    console.log(
+      `server: ${CLIENTS} clients signing in for ${seconds} s (${webDir === builtWeb ? 'dist/' : 'stand-in page'}, ${process.env.UV_THREADPOOL_SIZE} worker threads, wanted ${THREAD_POOL_SIZE}); answers ${answers}`,
+    );
     console.log(`server: sign-in ${(signIns.length / seconds).toFixed(1)}/s, p99 ${p99(signIns).toFixed(0)} ms`);
     console.log(`server: "/" p99 ${p99(page).toFixed(1)} ms over ${page.length} loads (target <= 100 ms)`);
-    console.log(`server: event-loop delay p99 ${(loop.percentile(99) / 1e6).toFixed(1)} ms, max ${(loop.max / 1e6).toFixed(1)} ms (server and clients share this process)`);
-    console.log(`server: get-session p99 ${p99(session).toFixed(1)} ms over ${session.length} checks (target <= 50 ms); ${probeFailures} failed probes`);
+    console.log(
+      `server: event-loop delay p99 ${(loop.percentile(99) / 1e6).toFixed(1)} ms, max ${(loop.max / 1e6).toFixed(1)} ms (server and clients share this process)`,
+    );
+    console.log(
+      `server: get-session p99 ${p99(session).toFixed(1)} ms over ${session.length} checks (target <= 50 ms); ${probeFailures} failed probes`,
+    );
   } finally {
     agent.destroy();
     await server.close();

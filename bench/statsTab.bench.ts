@@ -6,7 +6,15 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { byTestId, launchBrowser, openAt, openJourney, removeDataDir, signUpThroughApi, startApp } from '../e2e/harness';
+import {
+  byTestId,
+  launchBrowser,
+  openAt,
+  openJourney,
+  removeDataDir,
+  signUpThroughApi,
+  startApp,
+} from '../e2e/harness';
 import { KENYA_TIME_ZONE, mpesaSeed } from '../e2e/inboxFixture';
 
 process.env.TZ = KENYA_TIME_ZONE;
@@ -16,7 +24,14 @@ const MESSAGES = 2000;
 const TARGET_MS = 150;
 const ROOT = path.resolve(__dirname, '..');
 // One figure of each block; the donut's drawing counts too.
-const STOP = ['stats-spending', 'stats-donut', 'stats-payee-total-0', 'stats-fees-total', 'stats-latest-balance', 'stats-month-'];
+const STOP = [
+  'stats-spending',
+  'stats-donut',
+  'stats-payee-total-0',
+  'stats-fees-total',
+  'stats-latest-balance',
+  'stats-month-',
+];
 
 const ARM = `(stop) => new Promise((resolve, reject) => {
   let started = null;
@@ -52,7 +67,11 @@ async function main() {
   const journey = await openJourney(browser, app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
   const { page } = journey;
   try {
-    await signUpThroughApi(journey, app, { name: 'Bench Runner', email: 'bench.stats@example.com', password: 'mpesa-2026' });
+    await signUpThroughApi(journey, app, {
+      name: 'Bench Runner',
+      email: 'bench.stats@example.com',
+      password: 'mpesa-2026',
+    });
     await openAt(page, app, 'Dashboard');
     const samples: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {

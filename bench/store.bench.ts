@@ -41,7 +41,9 @@ for (const size of SIZES) {
   store.add(inbox);
   const list = store.transactions;
   const warm = time(() => homeFigures(list), 50);
-  console.log(`store: ${size} messages -> ${list.length} transactions; JSON.parse of the inbox ${fmt(parseJson)}, cold parse ${fmt(cold)}`);
+  console.log(
+    `store: ${size} messages -> ${list.length} transactions; JSON.parse of the inbox ${fmt(parseJson)}, cold parse ${fmt(cold)}`,
+  );
   check(`${size}: Home figures from a warm store (≤ 2× JSON.parse)`, warm, 2 * parseJson);
   if (size === 50_000) {
     check('50000: cold parse', cold, 60);
@@ -52,11 +54,20 @@ for (const size of SIZES) {
       inbox.slice(0, 10).map((m) => {
         id += 1;
         const code = `N${id.toString(36).toUpperCase().padStart(8, '0')}Z`;
-        return { ...m, id: `new-${id}`, timestamp: (next += 1000), body: m.body.replace(/\b(?=[A-Z0-9]*[A-Z])(?=[A-Z0-9]*\d)[A-Z0-9]{10}\b/g, code) };
+        return {
+          ...m,
+          id: `new-${id}`,
+          timestamp: (next += 1000),
+          body: m.body.replace(/\b(?=[A-Z0-9]*[A-Z])(?=[A-Z0-9]*\d)[A-Z0-9]{10}\b/g, code),
+        };
       });
     const batches = Array.from({ length: 40 }, batch);
     let k = 0;
-    check('50000: adding 10 new messages to the store', time(() => store.add(batches[k++]), 30, 5), 2);
+    check(
+      '50000: adding 10 new messages to the store',
+      time(() => store.add(batches[k++]), 30, 5),
+      2,
+    );
     const searchList = store.transactions;
     const firstSearch = (() => {
       const started = performance.now();
@@ -64,10 +75,20 @@ for (const size of SIZES) {
       return performance.now() - started;
     })();
     console.log(`store: 50000: first search (builds every search text) ${fmt(firstSearch)}`);
-    check('50000: search "mama" (texts built)', time(() => TP.searchTransactions(searchList, 'mama'), 20), 10);
-    check('50000: search "ksh 1,2"', time(() => TP.searchTransactions(searchList, 'ksh 1,2'), 20), 10);
+    check(
+      '50000: search "mama" (texts built)',
+      time(() => TP.searchTransactions(searchList, 'mama'), 20),
+      10,
+    );
+    check(
+      '50000: search "ksh 1,2"',
+      time(() => TP.searchTransactions(searchList, 'ksh 1,2'), 20),
+      10,
+    );
     const snapshot = JSON.parse(JSON.stringify(store.snapshot()));
-    console.log(`store: 50000: restoring the kept store from JSON ${fmt(time(() => TransactionStore.restore(snapshot), 5, 1))}`);
+    console.log(
+      `store: 50000: restoring the kept store from JSON ${fmt(time(() => TransactionStore.restore(snapshot), 5, 1))}`,
+    );
   }
 }
 process.exit(failed > 0 ? 1 : 0);

@@ -8,7 +8,15 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
-import { byTestId, launchBrowser, openAt, openJourney, removeDataDir, signUpThroughApi, startApp } from '../e2e/harness';
+import {
+  byTestId,
+  launchBrowser,
+  openAt,
+  openJourney,
+  removeDataDir,
+  signUpThroughApi,
+  startApp,
+} from '../e2e/harness';
 import { generateInbox, seedPhoneDatabase } from '../e2e/bigInboxSeed';
 import { KENYA_TIME_ZONE, transactionsOf } from '../e2e/inboxFixture';
 
@@ -130,7 +138,9 @@ interface Stop {
 async function measure(page: Page, start: Start, stop: Stop, act: () => Promise<void>): Promise<number> {
   await page.evaluate(
     ([s, t]) => {
-      const w = window as unknown as { __stopwatch: { watch: (a: unknown, b: unknown) => Promise<unknown>; pending: unknown } };
+      const w = window as unknown as {
+        __stopwatch: { watch: (a: unknown, b: unknown) => Promise<unknown>; pending: unknown };
+      };
       w.__stopwatch.pending = w.__stopwatch.watch(s, t);
     },
     [start, stop] as const,
@@ -151,14 +161,28 @@ function report(name: string, samples: number[]) {
   );
 }
 
-function rowTexts(transactions: readonly ReturnType<typeof transactionsOf>[number][], count: number): [string, string][] {
+function rowTexts(
+  transactions: readonly ReturnType<typeof transactionsOf>[number][],
+  count: number,
+): [string, string][] {
   // The rows as drawn: day sections newest first, the title and the signed amount of each.
   const sign = (t: (typeof transactions)[number]) =>
-    t.subType === 'm-shwari_deposit' ? '↗ ' : t.subType === 'm-shwari_withdraw' ? '↙ ' : t.type === 'income' ? '+' : t.type === 'expense' ? '-' : '';
+    t.subType === 'm-shwari_deposit'
+      ? '↗ '
+      : t.subType === 'm-shwari_withdraw'
+        ? '↙ '
+        : t.type === 'income'
+          ? '+'
+          : t.type === 'expense'
+            ? '-'
+            : '';
   return TransactionParser.groupByDate(transactions.slice(0, 20))
     .flatMap((g) => g.transactions)
     .slice(0, count)
-    .map((t) => [t.recipient ? t.recipient : t.bank, `${sign(t)}${TransactionParser.formatAmount(t.amount, t.currency)}`]);
+    .map((t) => [
+      t.recipient ? t.recipient : t.bank,
+      `${sign(t)}${TransactionParser.formatAmount(t.amount, t.currency)}`,
+    ]);
 }
 
 async function main() {
@@ -251,16 +275,29 @@ async function main() {
     // Everything since collection began, so search and paging work over the whole inbox.
     await byTestId(page, 'period-custom').click();
     await byTestId(page, 'select-date-range').waitFor();
-    const everything = TransactionParser.applyFilters(transactions, TransactionParser.getPeriodRange('custom', null, new Date()), '', null);
+    const everything = TransactionParser.applyFilters(
+      transactions,
+      TransactionParser.getPeriodRange('custom', null, new Date()),
+      '',
+      null,
+    );
     const fullFooter = `Show More (${everything.length - 20} remaining)`;
-    await page.waitForFunction((text) => document.querySelector('[data-testid="show-more"]')?.textContent === text, fullFooter);
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="show-more"]')?.textContent === text,
+      fullFooter,
+    );
 
     // (c) Search: from the end of the typing pause to the filtered rows on screen.
     const counts = new Map<string, number>();
     for (const t of everything) if (t.recipient) counts.set(t.recipient, (counts.get(t.recipient) ?? 0) + 1);
     const payee = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
     const query = payee.toLowerCase();
-    const found = TransactionParser.applyFilters(everything, TransactionParser.getPeriodRange('custom', null, new Date()), query, null);
+    const found = TransactionParser.applyFilters(
+      everything,
+      TransactionParser.getPeriodRange('custom', null, new Date()),
+      query,
+      null,
+    );
     const foundRows = rowTexts(found, Math.min(8, found.length));
     await byTestId(page, 'search-toggle').click();
     const field = byTestId(page, 'search-input');
@@ -268,21 +305,29 @@ async function main() {
     const search: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       await field.fill('');
-      await page.waitForFunction((text) => document.querySelector('[data-testid="show-more"]')?.textContent === text, fullFooter);
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid="show-more"]')?.textContent === text,
+        fullFooter,
+      );
       search.push(
         // With more than a page found, the footer's count says the filtered list is drawn; the rows' own
         // wording belongs to the list's tests.
         await measure(
           page,
           { kind: 'pause' },
-          found.length > 20 ? { footer: `Show More (${found.length - 20} remaining)`, minRows: 20 } : { rows: foundRows },
+          found.length > 20
+            ? { footer: `Show More (${found.length - 20} remaining)`, minRows: 20 }
+            : { rows: foundRows },
           () => field.pressSequentially(query, { delay: 15 }),
         ),
       );
     }
     report(`search "${query}" (${found.length} of ${everything.length}) pause ended -> filtered list`, search);
     await byTestId(page, 'search-toggle').click();
-    await page.waitForFunction((text) => document.querySelector('[data-testid="show-more"]')?.textContent === text, fullFooter);
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="show-more"]')?.textContent === text,
+      fullFooter,
+    );
 
     // (d) Show More: from the press to the next 20 rows counted in the footer and the first of them drawn.
     const showMore: number[] = [];
@@ -291,7 +336,10 @@ async function main() {
       await byTestId(page, 'period-weekly').click();
       await byTestId(page, 'period-custom').click();
       const button = byTestId(page, 'show-more');
-      await page.waitForFunction((text) => document.querySelector('[data-testid="show-more"]')?.textContent === text, fullFooter);
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid="show-more"]')?.textContent === text,
+        fullFooter,
+      );
       await button.scrollIntoViewIfNeeded();
       // Let the rows drawn by that scroll settle, so they are not counted.
       await page.waitForTimeout(400);

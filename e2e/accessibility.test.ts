@@ -7,7 +7,15 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { byTestId, openAt, openJourney, saveScreenshot, serverAndBrowser, signUpThroughApi, waitUntilOpaque } from './harness';
+import {
+  byTestId,
+  openAt,
+  openJourney,
+  saveScreenshot,
+  serverAndBrowser,
+  signUpThroughApi,
+  waitUntilOpaque,
+} from './harness';
 import { demoSeed, KENYA_TIME_ZONE } from './inboxFixture';
 
 process.env.TZ = KENYA_TIME_ZONE;
@@ -26,7 +34,8 @@ interface Finding {
 async function blockingFindings(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } })
+      .axe;
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
     });
@@ -72,16 +81,20 @@ async function expectNoBlockingFindings(page: Page, screen: string, found: Map<s
  * labels appear over a second after it is drawn, and a frame mid-fade is not what a person reads.
  */
 async function waitUntilSettled(page: Page, testId: string) {
-  await page.waitForFunction((id) => {
-    const root = document.querySelector(`[data-testid="${id}"]`);
-    if (!root) return true;
-    return [...root.querySelectorAll('div[dir="auto"]')].every((text) => {
-      for (let node: Element | null = text; node && node !== root; node = node.parentElement) {
-        if (getComputedStyle(node).opacity !== '1') return false;
-      }
-      return true;
-    });
-  }, testId, { timeout: 10000 });
+  await page.waitForFunction(
+    (id) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      if (!root) return true;
+      return [...root.querySelectorAll('div[dir="auto"]')].every((text) => {
+        for (let node: Element | null = text; node && node !== root; node = node.parentElement) {
+          if (getComputedStyle(node).opacity !== '1') return false;
+        }
+        return true;
+      });
+    },
+    testId,
+    { timeout: 10000 },
+  );
 }
 
 function report(found: Map<string, string[]>) {
@@ -95,10 +108,15 @@ describe('accessibility of every screen', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`sign-in, sign-up, Home, the date picker, Transactions and its filter sheet, Profile: ${theme}`, async () => {
       const found = new Map<string, string[]>();
-      const journey = await openJourney(suite.browser, suite.app, { inbox: demoSeed(new Date(), 300) }, {
-        colorScheme: theme,
-        timezoneId: KENYA_TIME_ZONE,
-      });
+      const journey = await openJourney(
+        suite.browser,
+        suite.app,
+        { inbox: demoSeed(new Date(), 300) },
+        {
+          colorScheme: theme,
+          timezoneId: KENYA_TIME_ZONE,
+        },
+      );
       const { page } = journey;
       try {
         await openAt(page, suite.app, 'SignIn');
@@ -107,13 +125,22 @@ describe('accessibility of every screen', () => {
         await byTestId(page, 'route-Signup').waitFor();
         await expectNoBlockingFindings(page, 'Sign up', found);
 
-        await signUpThroughApi(journey, suite.app, { name: 'Akinyi Otieno', email: `axe.${theme}@example.com`, password: 'kitenge-2026' });
+        await signUpThroughApi(journey, suite.app, {
+          name: 'Akinyi Otieno',
+          email: `axe.${theme}@example.com`,
+          password: 'kitenge-2026',
+        });
         await openAt(page, suite.app, 'Dashboard');
-        await byTestId(page, 'tab-Home').locator('[data-testid="home-recent-list"], [data-testid="home-no-transactions"]').first().waitFor({ timeout: 20000 });
+        await byTestId(page, 'tab-Home')
+          .locator('[data-testid="home-recent-list"], [data-testid="home-no-transactions"]')
+          .first()
+          .waitFor({ timeout: 20000 });
         await waitUntilSettled(page, 'analytics-chart');
         await expectNoBlockingFindings(page, 'Home', found);
         // Each bar is a button named with its period and its signed net in shillings.
-        const bars = await page.locator('[data-testid^="bar-"][role="button"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+        const bars = await page
+          .locator('[data-testid^="bar-"][role="button"]')
+          .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
         assert.ok(bars.length > 0, 'the chart has bar buttons');
         for (const name of bars) assert.match(name ?? '', /^\w.+, net -?Ksh \d[\d,]*\.\d\d$/);
 
@@ -146,12 +173,21 @@ describe('accessibility of every screen', () => {
 
   test('the SMS permission prompt', async () => {
     const found = new Map<string, string[]>();
-    const journey = await openJourney(suite.browser, suite.app, { inbox: demoSeed(new Date(), 50), permission: 'ask' }, {
-      timezoneId: KENYA_TIME_ZONE,
-    });
+    const journey = await openJourney(
+      suite.browser,
+      suite.app,
+      { inbox: demoSeed(new Date(), 50), permission: 'ask' },
+      {
+        timezoneId: KENYA_TIME_ZONE,
+      },
+    );
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, suite.app, { name: 'Juma Mwangi', email: 'axe.prompt@example.com', password: 'kitenge-2026' });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Juma Mwangi',
+        email: 'axe.prompt@example.com',
+        password: 'kitenge-2026',
+      });
       await openAt(page, suite.app, 'Dashboard');
       await byTestId(page, 'device-permission-prompt').waitFor({ timeout: 20000 });
       await expectNoBlockingFindings(page, 'SMS permission prompt', found);
@@ -162,11 +198,20 @@ describe('accessibility of every screen', () => {
   });
 
   test('with less motion asked for, the splash and the chart are drawn still', async () => {
-    const journey = await openJourney(suite.browser, suite.app, { inbox: demoSeed(new Date(), 100) }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(
+      suite.browser,
+      suite.app,
+      { inbox: demoSeed(new Date(), 100) },
+      { timezoneId: KENYA_TIME_ZONE },
+    );
     const { page } = journey;
     try {
       await page.emulateMedia({ reducedMotion: 'reduce' });
-      await signUpThroughApi(journey, suite.app, { name: 'Achieng Odera', email: 'still@example.com', password: 'kitenge-2026' });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Achieng Odera',
+        email: 'still@example.com',
+        password: 'kitenge-2026',
+      });
       await page.goto(suite.app.url);
       await byTestId(page, 'splash-text').waitFor({ timeout: 10000 });
       const opacities = async (testId: string) =>
@@ -176,17 +221,31 @@ describe('accessibility of every screen', () => {
           return [root, ...root.querySelectorAll('div')].map((node) => getComputedStyle(node).opacity);
         }, testId);
       // Drawn as it ends from its first frame: nothing fades or slides in.
-      assert.ok((await opacities('splash-text')).every((o) => o === '1'), 'the splash text is opaque at once');
-      assert.ok((await opacities('orvenda-logo')).every((o) => o === '1'), 'the logo is opaque at once');
+      assert.ok(
+        (await opacities('splash-text')).every((o) => o === '1'),
+        'the splash text is opaque at once',
+      );
+      assert.ok(
+        (await opacities('orvenda-logo')).every((o) => o === '1'),
+        'the logo is opaque at once',
+      );
       await byTestId(page, 'chart-area').waitFor({ timeout: 20000 });
-      assert.ok((await opacities('chart-area')).every((o) => o === '1'), 'the chart labels do not fade in');
+      assert.ok(
+        (await opacities('chart-area')).every((o) => o === '1'),
+        'the chart labels do not fade in',
+      );
     } finally {
       await journey.close();
     }
   });
 
   test('a desktop window keeps the app in a phone-width column', async () => {
-    const journey = await openJourney(suite.browser, suite.app, { inbox: demoSeed(new Date(), 300) }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(
+      suite.browser,
+      suite.app,
+      { inbox: demoSeed(new Date(), 300) },
+      { timezoneId: KENYA_TIME_ZONE },
+    );
     const { page } = journey;
     try {
       await page.setViewportSize({ width: 1280, height: 800 });
@@ -194,11 +253,21 @@ describe('accessibility of every screen', () => {
       const field = await byTestId(page, 'route-SignIn').locator('input').first().boundingBox();
       assert.ok(field && field.width <= 480, `the e-mail field is ${field?.width} px wide`);
       await saveScreenshot(page, 'desktop-signin');
-      await signUpThroughApi(journey, suite.app, { name: 'Njeri Wambui', email: 'desktop@example.com', password: 'kitenge-2026' });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Njeri Wambui',
+        email: 'desktop@example.com',
+        password: 'kitenge-2026',
+      });
       await openAt(page, suite.app, 'Dashboard');
-      await byTestId(page, 'tab-Home').locator('[data-testid="home-recent-list"], [data-testid="home-no-transactions"]').first().waitFor({ timeout: 20000 });
+      await byTestId(page, 'tab-Home')
+        .locator('[data-testid="home-recent-list"], [data-testid="home-no-transactions"]')
+        .first()
+        .waitFor({ timeout: 20000 });
       const column = await byTestId(page, 'app-column').boundingBox();
-      assert.ok(column && column.width === 480 && Math.abs(column.x - (1280 - 480) / 2) <= 1, `column at ${JSON.stringify(column)}`);
+      assert.ok(
+        column && column.width === 480 && Math.abs(column.x - (1280 - 480) / 2) <= 1,
+        `column at ${JSON.stringify(column)}`,
+      );
       await waitUntilSettled(page, 'analytics-chart');
       await saveScreenshot(page, 'desktop-home');
       await byTestId(page, 'nav-tab-Transactions').click();

@@ -29,7 +29,9 @@ function outboxFiles(app: RunningApp): string[] {
 /** The reset link of a mail in the outbox; mail bodies may be quoted-printable, with soft line breaks. */
 function resetLinkIn(file: string): string {
   const raw = readFileSync(file, 'utf8');
-  const decoded = raw.replace(/=\r?\n/g, '').replace(/=([0-9A-F]{2})/g, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  const decoded = raw
+    .replace(/=\r?\n/g, '')
+    .replace(/=([0-9A-F]{2})/g, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
   const link = /https?:\/\/[^\s"<>]+\/reset-password\?token=[^\s"<>]+/.exec(decoded)?.[0];
   assert.ok(link, `a reset link in ${path.basename(file)}`);
   return link;
@@ -77,7 +79,9 @@ describe('the account menu in the browser', () => {
       // An address without an account: the same words, and no mail.
       await openAt(page, suite.app, 'SignIn');
       await byTestId(page, 'route-SignIn').getByText('Forgot password?', { exact: true }).click();
-      await byTestId(page, 'route-ForgotPassword').getByLabel('Email Address', { exact: true }).fill('nobody.here@example.com');
+      await byTestId(page, 'route-ForgotPassword')
+        .getByLabel('Email Address', { exact: true })
+        .fill('nobody.here@example.com');
       await byTestId(page, 'route-ForgotPassword').getByText('Send reset link', { exact: true }).click();
       const sentText = await byTestId(page, 'forgot-sent').textContent();
       assert.match(sentText ?? '', /If an account exists for that address, we have sent a link\./);
@@ -87,7 +91,11 @@ describe('the account menu in the browser', () => {
       await byTestId(page, 'route-SignIn').getByText('Forgot password?', { exact: true }).click();
       await byTestId(page, 'route-ForgotPassword').getByLabel('Email Address', { exact: true }).fill(person.email);
       await byTestId(page, 'route-ForgotPassword').getByText('Send reset link', { exact: true }).click();
-      assert.equal(await byTestId(page, 'forgot-sent').textContent(), sentText, 'the answer does not tell the two apart');
+      assert.equal(
+        await byTestId(page, 'forgot-sent').textContent(),
+        sentText,
+        'the answer does not tell the two apart',
+      );
 
       let mails: string[] = [];
       for (let tries = 0; tries < 50 && mails.length <= before; tries++) {
@@ -136,7 +144,11 @@ describe('the account menu in the browser', () => {
     const journey = await openJourney(suite.browser, suite.app, { inbox: [] });
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, suite.app, { name: 'Kamau Mwangi', email: 'kamau.edit@example.com', password: PASSWORD });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Kamau Mwangi',
+        email: 'kamau.edit@example.com',
+        password: PASSWORD,
+      });
       await openAt(page, suite.app, 'Dashboard');
       assert.equal(await byTestId(page, 'header-name').textContent(), 'Kamau Mwangi');
       await openProfilePage(page, 'Edit Profile', 'route-EditProfile');
@@ -182,7 +194,9 @@ describe('the account menu in the browser', () => {
       const rows = byTestId(here.page, 'security-devices').locator('[data-testid^="device-s"]');
       await rows.first().waitFor();
       // Each row holds its own "Sign out" button, whose test id also starts with "device-".
-      const devices = byTestId(here.page, 'security-devices').locator('[data-testid^="device-"]:not([data-testid^="device-sign-out-"])');
+      const devices = byTestId(here.page, 'security-devices').locator(
+        '[data-testid^="device-"]:not([data-testid^="device-sign-out-"])',
+      );
       assert.equal(await devices.count(), 2);
       assert.match((await devices.nth(0).textContent()) ?? '', /This device/);
       assert.doesNotMatch((await devices.nth(1).textContent()) ?? '', /This device/);
@@ -260,7 +274,11 @@ describe('Help & Support and Terms & Privacy in the browser', () => {
     const journey = await openJourney(suite.browser, suite.app, { inbox: [] });
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, suite.app, { name: 'Wairimu Kariuki', email: 'wairimu.help@example.com', password: PASSWORD });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Wairimu Kariuki',
+        email: 'wairimu.help@example.com',
+        password: PASSWORD,
+      });
       await openAt(page, suite.app, 'Dashboard');
       for (const [label, route] of [
         ['Help & Support', 'route-HelpSupport'],
@@ -268,10 +286,19 @@ describe('Help & Support and Terms & Privacy in the browser', () => {
       ] as const) {
         await openProfilePage(page, label, route);
         const shown = byTestId(page, route);
-        assert.match((await shown.locator('[data-testid="info-stays"]').textContent()) ?? '', /never sent to our server/);
-        assert.match((await shown.locator('[data-testid="info-server"]').textContent()) ?? '', /a hash of your password/);
+        assert.match(
+          (await shown.locator('[data-testid="info-stays"]').textContent()) ?? '',
+          /never sent to our server/,
+        );
+        assert.match(
+          (await shown.locator('[data-testid="info-server"]').textContent()) ?? '',
+          /a hash of your password/,
+        );
         await shown.locator('[data-testid="info-contact"]').waitFor();
-        assert.match((await shown.locator('[data-testid="info-contact"]').textContent()) ?? '', /Write to help@orvenda\.example\./);
+        assert.match(
+          (await shown.locator('[data-testid="info-contact"]').textContent()) ?? '',
+          /Write to help@orvenda\.example\./,
+        );
         await shown.getByRole('button', { name: 'Back' }).click();
         await byTestId(page, route).waitFor({ state: 'detached' });
       }

@@ -47,7 +47,10 @@ describe('accounts in the browser', () => {
       assert.deepEqual(await readAlert(journey.page), { title: 'Success', message: 'Account created successfully' });
       await byTestId(journey.page, 'route-Dashboard').waitFor({ timeout: 15000 });
       await pressAlertButton(journey.page, 'OK');
-      assert.ok(journey.consoleLines.every((line) => !line.includes(PASSWORD)), 'no password in the console');
+      assert.ok(
+        journey.consoleLines.every((line) => !line.includes(PASSWORD)),
+        'no password in the console',
+      );
       assert.deepEqual(journey.pageErrors, []);
       journey.assertOnlyAllowedRequests();
     } finally {
@@ -55,7 +58,7 @@ describe('accounts in the browser', () => {
     }
   });
 
-  test('an e-mail already registered shows the server\'s message', async () => {
+  test("an e-mail already registered shows the server's message", async () => {
     const journey = await openJourney(suite.browser, suite.app);
     try {
       await openAt(journey.page, suite.app, 'SignIn');
@@ -73,7 +76,7 @@ describe('accounts in the browser', () => {
     }
   });
 
-  test('a wrong password shows the server\'s message and keeps the form; the right one signs in', async () => {
+  test("a wrong password shows the server's message and keeps the form; the right one signs in", async () => {
     const journey = await openJourney(suite.browser, suite.app);
     try {
       await openAt(journey.page, suite.app, 'SignIn');
@@ -119,7 +122,12 @@ describe('Google sign-in through a stand-in OpenID provider', () => {
     await provider.start(0, '127.0.0.1');
     providerUrl = provider.issuer.url!;
     provider.service.on('beforeTokenSigning', (token) => {
-      Object.assign(token.payload, { sub: 'google-njeri', email: 'njeri@gmail.example', email_verified: true, name: 'Njeri Mwangi' });
+      Object.assign(token.payload, {
+        sub: 'google-njeri',
+        email: 'njeri@gmail.example',
+        email_verified: true,
+        name: 'Njeri Mwangi',
+      });
     });
     app = await startApp({
       GOOGLE_CLIENT_ID: 'orvenda-e2e',
@@ -136,7 +144,7 @@ describe('Google sign-in through a stand-in OpenID provider', () => {
     await provider.stop();
   });
 
-  test('the pop-up signs in and the page reaches the dashboard with the provider\'s user', async () => {
+  test("the pop-up signs in and the page reaches the dashboard with the provider's user", async () => {
     const journey = await openJourney(browser, app, {}, { alsoAllowed: [providerUrl] });
     try {
       await openAt(journey.page, app, 'SignIn');
@@ -157,7 +165,12 @@ describe('Google sign-in through a stand-in OpenID provider', () => {
       await journey.context.clearCookies();
       provider.service.removeAllListeners('beforeTokenSigning');
       provider.service.on('beforeTokenSigning', (token) => {
-        Object.assign(token.payload, { sub: 'google-other', email: 'njeri.pw@gmail.example', email_verified: true, name: 'Njeri' });
+        Object.assign(token.payload, {
+          sub: 'google-other',
+          email: 'njeri.pw@gmail.example',
+          email_verified: true,
+          name: 'Njeri',
+        });
       });
       await openAt(journey.page, app, 'SignIn');
       await byTestId(journey.page, 'route-SignIn').getByText('Continue with Google').click();

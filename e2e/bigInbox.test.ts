@@ -10,7 +10,8 @@ process.env.TZ = KENYA_TIME_ZONE;
 
 // Icons are drawn as characters of the private-use area; only the words count.
 const ICON_GLYPHS = /[\uE000-\uF8FF]/g;
-const textOf = async (page: Page, id: string) => ((await byTestId(page, id).textContent()) ?? '').replace(ICON_GLYPHS, '').trim();
+const textOf = async (page: Page, id: string) =>
+  ((await byTestId(page, id).textContent()) ?? '').replace(ICON_GLYPHS, '').trim();
 
 async function openPanel(page: Page) {
   if (!(await byTestId(page, 'device-phone-sheet').isVisible())) await byTestId(page, 'device-phone-toggle').click();
@@ -48,13 +49,19 @@ describe('an inbox of years of messages', () => {
     const journey = await openJourney(suite.browser, suite.app, {}, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, suite.app, { name: 'Busy Person', email: 'busy@example.com', password: 'mpesa-2026' });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Busy Person',
+        email: 'busy@example.com',
+        password: 'mpesa-2026',
+      });
       await openAt(page, suite.app, 'Dashboard');
       await seedPhoneDatabase(page, inbox);
       await page.reload();
       await byTestId(page, 'balance-amount').waitFor({ timeout: 30000 });
       await openPanel(page);
-      await page.waitForFunction(() => /20,000 messages/.test(document.querySelector('[data-testid="device-inbox-status"]')?.textContent ?? ''));
+      await page.waitForFunction(() =>
+        /20,000 messages/.test(document.querySelector('[data-testid="device-inbox-status"]')?.textContent ?? ''),
+      );
       await openPanel(page).then(() => byTestId(page, 'device-phone-close').click());
 
       await byTestId(page, 'nav-tab-Transactions').click();
@@ -63,7 +70,10 @@ describe('an inbox of years of messages', () => {
       const summary = TransactionParser.calculateSummary(transactions, month.startDate, month.endDate);
       // Far older than any 2000 newest messages reach: a cut history would show nothing here.
       assert.ok(summary.transactionCount > 100, `the month holds ${summary.transactionCount} transactions`);
-      assert.ok(inbox.findIndex((m) => m.timestamp <= month.endDate.getTime()) > 2000, 'the month lies beyond the newest 2000 messages');
+      assert.ok(
+        inbox.findIndex((m) => m.timestamp <= month.endDate.getTime()) > 2000,
+        'the month lies beyond the newest 2000 messages',
+      );
       assert.equal(await textOf(page, 'summary-income'), `+${TransactionParser.formatAmount(summary.totalIncome)}`);
       assert.equal(await textOf(page, 'summary-expenses'), `-${TransactionParser.formatAmount(summary.totalExpenses)}`);
       assert.equal(
@@ -82,11 +92,23 @@ describe('an inbox of years of messages', () => {
     const journey = await openJourney(suite.browser, suite.app, {}, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, suite.app, { name: 'Backup Person', email: 'backup30k@example.com', password: 'mpesa-2026' });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Backup Person',
+        email: 'backup30k@example.com',
+        password: 'mpesa-2026',
+      });
       await openAt(page, suite.app, 'Dashboard');
       await openPanel(page);
-      await byTestId(page, 'device-backup-input').setInputFiles({ name: 'sms-backup.xml', mimeType: 'text/xml', buffer: Buffer.from(backupXml(inbox)) });
-      await page.waitForFunction(() => /^Loaded /.test(document.querySelector('[data-testid="device-backup-message"]')?.textContent ?? ''), undefined, { timeout: 120_000 });
+      await byTestId(page, 'device-backup-input').setInputFiles({
+        name: 'sms-backup.xml',
+        mimeType: 'text/xml',
+        buffer: Buffer.from(backupXml(inbox)),
+      });
+      await page.waitForFunction(
+        () => /^Loaded /.test(document.querySelector('[data-testid="device-backup-message"]')?.textContent ?? ''),
+        undefined,
+        { timeout: 120_000 },
+      );
       const said = await textOf(page, 'device-backup-message');
       assert.match(said, /^Loaded 30,000 received messages\./);
       assert.doesNotMatch(said, /holds only/);
@@ -105,7 +127,9 @@ describe('an inbox of years of messages', () => {
 
   test('a storage failure is reported in the panel and the console, and the seeded inbox is not swapped for the demonstration one', async () => {
     const now = new Date();
-    const seed = demoSeed(now, 60).filter((m) => m.sender === 'MPESA').slice(0, 12);
+    const seed = demoSeed(now, 60)
+      .filter((m) => m.sender === 'MPESA')
+      .slice(0, 12);
     const journey = await openJourney(suite.browser, suite.app, { inbox: seed }, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     try {
@@ -115,21 +139,36 @@ describe('an inbox of years of messages', () => {
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         };
       });
-      await signUpThroughApi(journey, suite.app, { name: 'Full Disk', email: 'full@example.com', password: 'mpesa-2026' });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Full Disk',
+        email: 'full@example.com',
+        password: 'mpesa-2026',
+      });
       await openAt(page, suite.app, 'Dashboard');
       await byTestId(page, 'balance-amount').waitFor({ timeout: 30000 });
 
-      const expected = transactionsOf(seed, now).slice(0, 10).map((t) => `recent-${t.id}`);
+      const expected = transactionsOf(seed, now)
+        .slice(0, 10)
+        .map((t) => `recent-${t.id}`);
       const rows = '[data-testid="home-recent-list"] > [data-testid^="recent-"]';
-      await page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length === count, [rows, expected.length] as const);
+      await page.waitForFunction(
+        ([selector, count]) => document.querySelectorAll(selector as string).length === count,
+        [rows, expected.length] as const,
+      );
       const shown = await page.locator(rows).evaluateAll((found) => found.map((r) => r.getAttribute('data-testid')));
       assert.deepEqual(shown, expected, 'the seeded messages are shown, not the demonstration inbox');
 
       assert.equal(await byTestId(page, 'device-phone-toggle').getAttribute('data-storage-problem'), 'true');
       await openPanel(page);
-      assert.match(await textOf(page, 'device-storage-status'), /storage is full: the seeded inbox of 12 messages is used but not kept/);
+      assert.match(
+        await textOf(page, 'device-storage-status'),
+        /storage is full: the seeded inbox of 12 messages is used but not kept/,
+      );
       assert.equal(await textOf(page, 'device-inbox-status'), 'Inbox: loaded, 12 messages');
-      assert.ok(journey.consoleLines.some((line) => line.startsWith('Emulated phone:')), 'the console says so too');
+      assert.ok(
+        journey.consoleLines.some((line) => line.startsWith('Emulated phone:')),
+        'the console says so too',
+      );
     } finally {
       await journey.close();
     }

@@ -50,7 +50,6 @@ export function generateInbox(now: Date, count: number): SmsMessage[] {
   return messages.sort((a, b) => b.timestamp - a.timestamp);
 }
 
-
 /**
  * Writes `inbox` straight into the emulated phone's database (as a loaded backup would be kept) and
  * forgets the transactions kept from before; the page must be on the app's origin, and the app reads it
@@ -97,9 +96,11 @@ export async function storedMessageCount(page: Page): Promise<number> {
 
 /** An Android SMS backup file holding `inbox`, every message received. */
 export function backupXml(inbox: readonly SmsMessage[]): string {
-  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  const escape = (text: string) =>
+    text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   const rows = inbox.map(
-    (m) => `  <sms protocol="0" address="${escape(m.sender)}" date="${m.timestamp}" type="1" body="${escape(m.body)}" read="${m.read ? 1 : 0}" thread_id="${m.threadId}" />`,
+    (m) =>
+      `  <sms protocol="0" address="${escape(m.sender)}" date="${m.timestamp}" type="1" body="${escape(m.body)}" read="${m.read ? 1 : 0}" thread_id="${m.threadId}" />`,
   );
   return `<?xml version='1.0' encoding='UTF-8' standalone='yes' ?>\n<smses count="${inbox.length}">\n${rows.join('\n')}\n</smses>\n`;
 }

@@ -12,14 +12,21 @@ describe('cash typed in with the add button', () => {
     const journey = await openJourney(suite.browser, suite.app, { inbox: [] }, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, suite.app, { name: 'Otieno Ouma', email: 'cash@example.com', password: 'sukuma-2026' });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Otieno Ouma',
+        email: 'cash@example.com',
+        password: 'sukuma-2026',
+      });
       await openAt(page, suite.app, 'Dashboard');
       await byTestId(page, 'home-no-transactions').waitFor({ timeout: 20000 });
 
       await byTestId(page, 'nav-add').click();
       await byTestId(page, 'add-cash-amount').fill('1,2x');
       await byTestId(page, 'add-cash-save').click();
-      assert.equal(await byTestId(page, 'add-cash-amount-error').textContent(), 'Enter the amount in shillings, like 250 or 1,500.50');
+      assert.equal(
+        await byTestId(page, 'add-cash-amount-error').textContent(),
+        'Enter the amount in shillings, like 250 or 1,500.50',
+      );
 
       await byTestId(page, 'add-cash-amount').fill('250');
       await byTestId(page, 'add-cash-description').fill('Matatu fare');

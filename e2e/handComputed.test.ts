@@ -61,12 +61,21 @@ describe('Home and Transactions over the hand-computed inbox', () => {
   const suite = serverAndBrowser();
 
   test('every figure matches the sums worked out by hand', async () => {
-    const journey = await openJourney(suite.browser, suite.app, { inbox: [...HAND_INBOX] }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(
+      suite.browser,
+      suite.app,
+      { inbox: [...HAND_INBOX] },
+      { timezoneId: KENYA_TIME_ZONE },
+    );
     const { page } = journey;
     try {
       // The page's clock starts at the worked-out moment and runs on from there.
       await journey.context.clock.install({ time: HAND_NOW });
-      await signUpThroughApi(journey, suite.app, { name: 'Wanjiru Kamau', email: 'wanjiru.hand@example.com', password: 'mpesa-2026' });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Wanjiru Kamau',
+        email: 'wanjiru.hand@example.com',
+        password: 'mpesa-2026',
+      });
       await openAt(page, suite.app, 'Dashboard');
       await byTestId(page, 'balance-card').waitFor({ timeout: 20000 });
 
@@ -111,7 +120,9 @@ describe('Home and Transactions over the hand-computed inbox', () => {
         await byTestId(page, `period-${period}`).click();
         const { sections, rows, ...figures } = HAND_FIGURES.transactions[period];
         const expected = Object.fromEntries(Object.entries(figures).filter(([key]) => key !== 'savingsOut'));
-        await byTestId(page, 'transaction-row').nth(rows.length - 1).waitFor();
+        await byTestId(page, 'transaction-row')
+          .nth(rows.length - 1)
+          .waitFor();
         assert.deepEqual(await cards(page), expected, `the cards of "${period}"`);
         assert.deepEqual(await texts(page, 'section-header'), sections, `the days of "${period}"`);
         assert.deepEqual(await rowsIn(page, 'transactions-list'), readable(rows), `the rows of "${period}"`);

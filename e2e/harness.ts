@@ -233,7 +233,11 @@ export async function openJourney(
 }
 
 /** Creates an account through the auth API inside the journey's context, so the page starts signed in. */
-export async function signUpThroughApi(journey: Journey, app: RunningApp, user: { name: string; email: string; password: string }) {
+export async function signUpThroughApi(
+  journey: Journey,
+  app: RunningApp,
+  user: { name: string; email: string; password: string },
+) {
   const response = await journey.context.request.post(`${app.url}/api/auth/sign-up/email`, {
     data: user,
     headers: { Origin: app.url },
@@ -250,7 +254,10 @@ export async function readAlert(page: Page, timeout = 15000): Promise<{ title: s
   const dialog = byTestId(page, 'alert-dialog');
   await dialog.waitFor({ timeout });
   const title = (await byTestId(page, 'alert-title').textContent()) ?? '';
-  const message = (await byTestId(page, 'alert-message').count()) > 0 ? ((await byTestId(page, 'alert-message').textContent()) ?? '') : '';
+  const message =
+    (await byTestId(page, 'alert-message').count()) > 0
+      ? ((await byTestId(page, 'alert-message').textContent()) ?? '')
+      : '';
   return { title, message };
 }
 
@@ -302,7 +309,10 @@ export async function openAt(page: Page, app: RunningApp, route: 'SignIn' | 'Sig
  * For a suite: starts the server and the browser before its tests and stops both after them.
  * Read `app` and `browser` inside the tests, once `before` has run.
  */
-export function serverAndBrowser(env: Record<string, string> = {}): { readonly app: RunningApp; readonly browser: Browser } {
+export function serverAndBrowser(env: Record<string, string> = {}): {
+  readonly app: RunningApp;
+  readonly browser: Browser;
+} {
   let app: RunningApp | undefined;
   let browser: Browser | undefined;
   before(async () => {

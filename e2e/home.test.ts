@@ -24,7 +24,6 @@ process.env.TZ = KENYA_TIME_ZONE;
 const UPDATE_DOCS_PICTURE = process.env.ORVENDA_UPDATE_DOCS_PICTURE === '1';
 const DOCS_PICTURE = path.resolve(__dirname, '..', 'docs', 'home.png');
 
-
 interface HomeFigures {
   balance: string;
   income: string;
@@ -65,7 +64,9 @@ async function shownFigures(page: Page): Promise<HomeFigures> {
 
 /** The chart's bars in drawing order ("bar-0", "bar-1", …); the detail panel's ids share the prefix. */
 async function barIds(page: Page): Promise<string[]> {
-  const ids = await page.locator('[data-testid^="bar-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  const ids = await page
+    .locator('[data-testid^="bar-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
   return ids.filter((id) => /^bar-\d+$/.test(id));
 }
 
@@ -135,7 +136,11 @@ describe('the Home tab in the browser', () => {
     const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, suite.app, { name: 'Achieng Odhiambo', email: 'achieng.home@example.com', password: 'mpesa-2026' });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Achieng Odhiambo',
+        email: 'achieng.home@example.com',
+        password: 'mpesa-2026',
+      });
       await openAt(page, suite.app, 'Dashboard');
       await byTestId(page, 'balance-card').waitFor({ timeout: 20000 });
       const now = new Date();
@@ -160,7 +165,15 @@ describe('the Home tab in the browser', () => {
       );
       const first = newest[0];
       const sign =
-        first.subType === 'm-shwari_deposit' ? '↗ ' : first.subType === 'm-shwari_withdraw' ? '↙ ' : first.type === 'income' ? '+' : first.type === 'expense' ? '-' : '';
+        first.subType === 'm-shwari_deposit'
+          ? '↗ '
+          : first.subType === 'm-shwari_withdraw'
+            ? '↙ '
+            : first.type === 'income'
+              ? '+'
+              : first.type === 'expense'
+                ? '-'
+                : '';
       assert.equal(
         await byTestId(page, `recent-${first.id}`).locator('[data-testid="transaction-amount"]').textContent(),
         `${sign}${TransactionParser.formatAmount(first.amount)}`,
@@ -170,7 +183,10 @@ describe('the Home tab in the browser', () => {
       const range = { startDate: TransactionParser.getWeekStart(now), endDate: now };
       const week = TransactionParser.groupByWeekRange(transactions, range.startDate, range.endDate);
       assert.equal(await byTestId(page, 'date-range-text').textContent(), TransactionParser.formatDateRange(range));
-      assert.deepEqual(await barIds(page), week.map((_, i) => `bar-${i}`));
+      assert.deepEqual(
+        await barIds(page),
+        week.map((_, i) => `bar-${i}`),
+      );
       await chartSettled(page);
       await saveScreenshot(page, 'home-light');
       if (UPDATE_DOCS_PICTURE) {
@@ -182,7 +198,10 @@ describe('the Home tab in the browser', () => {
       assert.notEqual(week[day].total, 0, 'this week has a day with a net to draw');
       await byTestId(page, `bar-${day}`).click();
       await byTestId(page, 'bar-detail').waitFor();
-      assert.deepEqual(await detailTexts(page), expectedDetail(TransactionParser.formatWeekdayDate(week[day].date), week[day]));
+      assert.deepEqual(
+        await detailTexts(page),
+        expectedDetail(TransactionParser.formatWeekdayDate(week[day].date), week[day]),
+      );
       // Pressing the selected bar again puts the detail away.
       await byTestId(page, `bar-${day}`).click();
       await byTestId(page, 'bar-detail').waitFor({ state: 'detached' });
@@ -193,7 +212,10 @@ describe('the Home tab in the browser', () => {
       assert.equal(await byTestId(page, 'chart-mode-monthly').getAttribute('aria-selected'), 'true');
       const months = TransactionParser.groupByMonth(transactions, now);
       assert.equal(months.length, 6);
-      assert.deepEqual(await barIds(page), months.map((_, i) => `bar-${i}`));
+      assert.deepEqual(
+        await barIds(page),
+        months.map((_, i) => `bar-${i}`),
+      );
       await chartSettled(page);
       const month = tallest(months.map((m) => m.total));
       await byTestId(page, `bar-${month}`).click();
@@ -205,20 +227,24 @@ describe('the Home tab in the browser', () => {
       const dark = { screen: rgb(darkPalette.background), surface: rgb(darkPalette.surface) };
       const screens = ['route-Dashboard', 'header', 'tab-Home'];
       const surfaces = ['ai-assistant-card', 'chart-card', 'bottom-nav', 'home-recent-list'];
-      for (const id of screens) assert.equal(await backgroundOf(byTestId(page, id)), light.screen, `${id} in the light theme`);
-      for (const id of surfaces) assert.equal(await backgroundOf(byTestId(page, id)), light.surface, `${id} in the light theme`);
+      for (const id of screens)
+        assert.equal(await backgroundOf(byTestId(page, id)), light.screen, `${id} in the light theme`);
+      for (const id of surfaces)
+        assert.equal(await backgroundOf(byTestId(page, id)), light.surface, `${id} in the light theme`);
 
       await byTestId(page, 'header').locator('[data-testid="theme-toggle"]').click();
-      await page.waitForFunction(
-        (colour) => {
-          const node = document.querySelector('[data-testid="route-Dashboard"]');
-          return node !== null && getComputedStyle(node).backgroundColor === colour;
-        },
-        dark.screen,
+      await page.waitForFunction((colour) => {
+        const node = document.querySelector('[data-testid="route-Dashboard"]');
+        return node !== null && getComputedStyle(node).backgroundColor === colour;
+      }, dark.screen);
+      for (const id of screens)
+        assert.equal(await backgroundOf(byTestId(page, id)), dark.screen, `${id} in the dark theme`);
+      for (const id of surfaces)
+        assert.equal(await backgroundOf(byTestId(page, id)), dark.surface, `${id} in the dark theme`);
+      assert.equal(
+        await byTestId(page, 'header-name').evaluate((n) => getComputedStyle(n).color),
+        rgb(darkPalette.text),
       );
-      for (const id of screens) assert.equal(await backgroundOf(byTestId(page, id)), dark.screen, `${id} in the dark theme`);
-      for (const id of surfaces) assert.equal(await backgroundOf(byTestId(page, id)), dark.surface, `${id} in the dark theme`);
-      assert.equal(await byTestId(page, 'header-name').evaluate((n) => getComputedStyle(n).color), rgb(darkPalette.text));
       // Recoloured in place: the tab did not load again, and the open detail stays open.
       assert.equal(await byTestId(page, 'home-loading').count(), 0);
       assert.deepEqual(await shownFigures(page), figures);

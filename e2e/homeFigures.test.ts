@@ -2,7 +2,15 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
-import { byTestId, openAt, openJourney, saveScreenshot, serverAndBrowser, signUpThroughApi, type PhoneSeed } from './harness';
+import {
+  byTestId,
+  openAt,
+  openJourney,
+  saveScreenshot,
+  serverAndBrowser,
+  signUpThroughApi,
+  type PhoneSeed,
+} from './harness';
 import { KENYA_TIME_ZONE, mpesaMoment } from './inboxFixture';
 
 process.env.TZ = KENYA_TIME_ZONE;
@@ -28,16 +36,36 @@ function seededInbox(now: Date): { inbox: Seeded[]; thisMonth: Date; lastMonth: 
   const early = (k: number) => new Date(thisMonth.getTime() + k * 1000);
   const lastMonthDay = (hour: number) => new Date(lastMonth.getFullYear(), lastMonth.getMonth(), 10, hour, 0);
   const inbox: Seeded[] = [
-    mpesa('QLM1AB2CD1', lastMonthDay(9), `You have received Ksh5,000.00 from JOHN KAMAU 0712345678 on ${mpesaMoment(lastMonthDay(9))} New M-PESA balance is Ksh41,136.00.`),
-    mpesa('QLM1AB2CD2', lastMonthDay(18), `Ksh27,088.00 sent to MARY WAMBUI 0733111222 on ${mpesaMoment(lastMonthDay(18))}. New M-PESA balance is Ksh14,048.00. Transaction cost, Ksh108.00.`),
-    mpesa('QTM1AB2CD3', early(1), `You have received Ksh10,000.00 from JANE WANJIKU 0722000000 on ${mpesaMoment(early(1))} New M-PESA balance is Ksh29,048.00.`),
-    mpesa('QTM1AB2CD4', early(2), `Ksh2,400.00 transferred from M-Shwari account on ${mpesaMoment(early(2))}. M-Shwari balance is Ksh600.00 .M-PESA balance is Ksh31,448.00 .`),
+    mpesa(
+      'QLM1AB2CD1',
+      lastMonthDay(9),
+      `You have received Ksh5,000.00 from JOHN KAMAU 0712345678 on ${mpesaMoment(lastMonthDay(9))} New M-PESA balance is Ksh41,136.00.`,
+    ),
+    mpesa(
+      'QLM1AB2CD2',
+      lastMonthDay(18),
+      `Ksh27,088.00 sent to MARY WAMBUI 0733111222 on ${mpesaMoment(lastMonthDay(18))}. New M-PESA balance is Ksh14,048.00. Transaction cost, Ksh108.00.`,
+    ),
+    mpesa(
+      'QTM1AB2CD3',
+      early(1),
+      `You have received Ksh10,000.00 from JANE WANJIKU 0722000000 on ${mpesaMoment(early(1))} New M-PESA balance is Ksh29,048.00.`,
+    ),
+    mpesa(
+      'QTM1AB2CD4',
+      early(2),
+      `Ksh2,400.00 transferred from M-Shwari account on ${mpesaMoment(early(2))}. M-Shwari balance is Ksh600.00 .M-PESA balance is Ksh31,448.00 .`,
+    ),
     mpesa(
       'QTM1AB2CD5',
       early(3),
       `Ksh150.00 paid to JAVA HOUSE. on ${mpesaMoment(early(3))}. Fuliza M-Pesa amount is Ksh 150.00. Access Fee charged Ksh 1.50. Total Fuliza M-Pesa outstanding amount is Ksh2,000.00 due on 04/02/27.`,
     ),
-    mpesa('QTM1AB2CD6', early(4), `Ksh1,703.00 paid to SHELL THIKA ROAD. on ${mpesaMoment(early(4))}.New M-PESA balance is Ksh29,745.00. Transaction cost, Ksh0.00.`),
+    mpesa(
+      'QTM1AB2CD6',
+      early(4),
+      `Ksh1,703.00 paid to SHELL THIKA ROAD. on ${mpesaMoment(early(4))}.New M-PESA balance is Ksh29,745.00. Transaction cost, Ksh0.00.`,
+    ),
   ];
   return { inbox, thisMonth, lastMonth };
 }
@@ -73,7 +101,9 @@ async function settledBars(page: Page) {
 async function stillChart(page: Page) {
   await settledBars(page);
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="chart-card"] *')].every((node) => getComputedStyle(node).opacity === '1'),
+    [...document.querySelectorAll('[data-testid="chart-card"] *')].every(
+      (node) => getComputedStyle(node).opacity === '1',
+    ),
   );
 }
 
@@ -81,8 +111,14 @@ async function stillChart(page: Page) {
 async function recentRow(page: Page, id: string) {
   const row = byTestId(page, `recent-${id}`);
   const inner = async (testId: string) =>
-    (await row.locator(`[data-testid="${testId}"]`).count()) > 0 ? await row.locator(`[data-testid="${testId}"]`).textContent() : null;
-  return { title: await inner('transaction-title'), amount: await inner('transaction-amount'), label: await inner('transaction-label') };
+    (await row.locator(`[data-testid="${testId}"]`).count()) > 0
+      ? await row.locator(`[data-testid="${testId}"]`).textContent()
+      : null;
+  return {
+    title: await inner('transaction-title'),
+    amount: await inner('transaction-amount'),
+    label: await inner('transaction-label'),
+  };
 }
 
 describe('Home figures in the browser', () => {
@@ -91,15 +127,26 @@ describe('Home figures in the browser', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`a losing month then a gaining one reads right (${scheme} theme)`, async () => {
       const { inbox, thisMonth, lastMonth } = seededInbox(new Date());
-      const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE, colorScheme: scheme });
+      const journey = await openJourney(
+        suite.browser,
+        suite.app,
+        { inbox },
+        { timezoneId: KENYA_TIME_ZONE, colorScheme: scheme },
+      );
       const { page } = journey;
       try {
-        await signUpThroughApi(journey, suite.app, { name: 'Achieng Odhiambo', email: `achieng.${scheme}@example.com`, password: 'mpesa-2026' });
+        await signUpThroughApi(journey, suite.app, {
+          name: 'Achieng Odhiambo',
+          email: `achieng.${scheme}@example.com`,
+          password: 'mpesa-2026',
+        });
         await openAt(page, suite.app, 'Dashboard');
         await byTestId(page, 'balance-card').waitFor({ timeout: 20000 });
 
         // A first visit is not a return (the greeting is blank while it is looked up).
-        await page.waitForFunction(() => (document.querySelector('[data-testid="header-greeting"]')?.textContent ?? '').trim() !== '');
+        await page.waitForFunction(
+          () => (document.querySelector('[data-testid="header-greeting"]')?.textContent ?? '').trim() !== '',
+        );
         assert.equal(await text(page, 'header-greeting'), 'Welcome,');
 
         // The card: this month's net, named so, the rise against last month, what is owed and held.
@@ -114,19 +161,40 @@ describe('Home figures in the browser', () => {
         assert.match(await text(page, 'balance-wallet'), /^M-PESA balance Ksh 29,745\.00 {2}as of /);
 
         // Recent rows as on Transactions: the savings withdrawal and Fuliza are not spending.
-        assert.deepEqual(await recentRow(page, 'QTM1AB2CD4'), { title: 'MPESA', amount: '↙ Ksh 2,400.00', label: 'From Savings' });
-        assert.deepEqual(await recentRow(page, 'QTM1AB2CD5'), { title: 'JAVA HOUSE', amount: 'Ksh 150.00', label: 'Fuliza' });
-        assert.deepEqual(await recentRow(page, 'QTM1AB2CD6'), { title: 'SHELL THIKA ROAD', amount: '-Ksh 1,703.00', label: null });
+        assert.deepEqual(await recentRow(page, 'QTM1AB2CD4'), {
+          title: 'MPESA',
+          amount: '↙ Ksh 2,400.00',
+          label: 'From Savings',
+        });
+        assert.deepEqual(await recentRow(page, 'QTM1AB2CD5'), {
+          title: 'JAVA HOUSE',
+          amount: 'Ksh 150.00',
+          label: 'Fuliza',
+        });
+        assert.deepEqual(await recentRow(page, 'QTM1AB2CD6'), {
+          title: 'SHELL THIKA ROAD',
+          amount: '-Ksh 1,703.00',
+          label: null,
+        });
         // Who the money went to or came from is the row's title: the sender of money received too.
-        assert.deepEqual(await recentRow(page, 'QLM1AB2CD2'), { title: 'MARY WAMBUI', amount: '-Ksh 27,088.00', label: null });
-        assert.deepEqual(await recentRow(page, 'QTM1AB2CD3'), { title: 'JANE WANJIKU', amount: '+Ksh 10,000.00', label: null });
+        assert.deepEqual(await recentRow(page, 'QLM1AB2CD2'), {
+          title: 'MARY WAMBUI',
+          amount: '-Ksh 27,088.00',
+          label: null,
+        });
+        assert.deepEqual(await recentRow(page, 'QTM1AB2CD3'), {
+          title: 'JANE WANJIKU',
+          amount: '+Ksh 10,000.00',
+          label: null,
+        });
 
         await stillChart(page);
         await saveScreenshot(page, `home-figures-${scheme}`);
 
         // Month bars, after switching modes back and forth, each at its own height and labelled with its net.
         // Top 1.2 × 22,088 = 26,505.6: last month 22,088 / 26,505.6 × 130 = 108, this month 8,297 → 41.
-        const monthName = (k: number) => TransactionParser.formatMonthYear(new Date(thisMonth.getFullYear(), thisMonth.getMonth() - k, 1));
+        const monthName = (k: number) =>
+          TransactionParser.formatMonthYear(new Date(thisMonth.getFullYear(), thisMonth.getMonth() - k, 1));
         const expectedMonths = [
           { label: `${monthName(5)}, net Ksh 0.00`, height: 0 },
           { label: `${monthName(4)}, net Ksh 0.00`, height: 0 },
@@ -155,7 +223,9 @@ describe('Home figures in the browser', () => {
         await page.waitForTimeout(300);
         assert.deepEqual(await settledBars(page), expectedMonths, 'Month bars after the theme changed back');
         // Chosen from the keyboard, by its label, as a screen reader user would.
-        const lastMonthBar = page.getByRole('button', { name: `${TransactionParser.formatMonthYear(lastMonth)}, net -Ksh 22,088.00` });
+        const lastMonthBar = page.getByRole('button', {
+          name: `${TransactionParser.formatMonthYear(lastMonth)}, net -Ksh 22,088.00`,
+        });
         await lastMonthBar.focus();
         await page.keyboard.press('Enter');
         await byTestId(page, 'bar-detail').waitFor();
@@ -172,7 +242,12 @@ describe('Home figures in the browser', () => {
         await byTestId(page, 'date-range-picker').waitFor();
         const day = (d: number) => new Date(thisMonth.getFullYear(), thisMonth.getMonth(), d);
         // The picker opens on the month of this week's Sunday, which may be last month.
-        for (let i = 0; i < 2 && (await byTestId(page, `date-range-calendar.day_${TransactionParser.toDateKey(day(1))}`).count()) === 0; i += 1) {
+        for (
+          let i = 0;
+          i < 2 &&
+          (await byTestId(page, `date-range-calendar.day_${TransactionParser.toDateKey(day(1))}`).count()) === 0;
+          i += 1
+        ) {
           await page.locator('[data-testid="date-range-calendar.header.rightArrow"]').click();
         }
         await byTestId(page, `date-range-calendar.day_${TransactionParser.toDateKey(day(1))}`).click();
@@ -181,9 +256,15 @@ describe('Home figures in the browser', () => {
         await byTestId(page, 'date-range-picker').waitFor({ state: 'detached' });
         const days = await settledBars(page);
         assert.equal(days.length, 15);
-        assert.equal(days[0].label, `${TransactionParser.formatWeekdayDate(day(1))}, ${thisMonth.getFullYear()}, net Ksh 8,297.00`);
+        assert.equal(
+          days[0].label,
+          `${TransactionParser.formatWeekdayDate(day(1))}, ${thisMonth.getFullYear()}, net Ksh 8,297.00`,
+        );
         assert.equal(days[0].height, 108);
-        assert.ok(days.slice(1).every((bar) => bar.height === 0 && bar.label.endsWith(', net Ksh 0.00')), JSON.stringify(days));
+        assert.ok(
+          days.slice(1).every((bar) => bar.height === 0 && bar.label.endsWith(', net Ksh 0.00')),
+          JSON.stringify(days),
+        );
         await stillChart(page);
         await saveScreenshot(page, `home-figures-15-days-${scheme}`);
         // The last bar lies beyond the card's edge until the chart is scrolled sideways.

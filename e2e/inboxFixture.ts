@@ -30,7 +30,9 @@ export function demoSeed(now: Date, count = APP_MESSAGE_LIMIT): SeedMessage[] {
 
 /** Exactly `count` M-PESA messages, the newest of a demonstration inbox that holds more than that. */
 export function mpesaSeed(now: Date, count = APP_MESSAGE_LIMIT): SeedMessage[] {
-  const mpesa = generateDemoInbox(now, Math.ceil(count * 1.6)).filter((m) => m.sender === 'MPESA' && m.timestamp <= now.getTime());
+  const mpesa = generateDemoInbox(now, Math.ceil(count * 1.6)).filter(
+    (m) => m.sender === 'MPESA' && m.timestamp <= now.getTime(),
+  );
   if (mpesa.length < count) throw new Error(`the demonstration inbox gave only ${mpesa.length} M-PESA messages`);
   return mpesa.slice(0, count);
 }

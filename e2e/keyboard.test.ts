@@ -58,17 +58,34 @@ describe('keyboard only', () => {
   const suite = serverAndBrowser();
 
   test('sign in, Transactions, the filter sheet with Space and Escape, and the tabs', async () => {
-    const journey = await openJourney(suite.browser, suite.app, { inbox: demoSeed(new Date(), 40) }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(
+      suite.browser,
+      suite.app,
+      { inbox: demoSeed(new Date(), 40) },
+      { timezoneId: KENYA_TIME_ZONE },
+    );
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, suite.app, { name: 'Wanjiku Kariuki', email: 'keys@example.com', password: 'kitenge-2026' });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Wanjiku Kariuki',
+        email: 'keys@example.com',
+        password: 'kitenge-2026',
+      });
       // Signed out again: the sign-in itself is done from the keyboard.
       await journey.context.clearCookies();
       await openAt(page, suite.app, 'SignIn');
 
-      await tabTo(page, (f) => f.tag === 'input' && (f.label ?? '').toLowerCase().includes('email'), 'the e-mail field');
+      await tabTo(
+        page,
+        (f) => f.tag === 'input' && (f.label ?? '').toLowerCase().includes('email'),
+        'the e-mail field',
+      );
       await page.keyboard.type('keys@example.com');
-      await tabTo(page, (f) => f.tag === 'input' && (f.label ?? '').toLowerCase().includes('password'), 'the password field');
+      await tabTo(
+        page,
+        (f) => f.tag === 'input' && (f.label ?? '').toLowerCase().includes('password'),
+        'the password field',
+      );
       await page.keyboard.type('kitenge-2026');
       await tabTo(page, (f) => f.text === 'Log In', 'the Log In button');
       await page.keyboard.press('Enter');
@@ -91,7 +108,12 @@ describe('keyboard only', () => {
       const inSheet = await tabTo(page, (f) => f.testId === 'type-chip-income', 'the Income chip');
       for (const stop of inSheet) {
         const inside = await page.evaluate(
-          (id) => !id || !!document.querySelector('[data-testid="filter-sheet"]')?.closest('[role="dialog"]')?.querySelector(`[data-testid="${id}"]`),
+          (id) =>
+            !id ||
+            !!document
+              .querySelector('[data-testid="filter-sheet"]')
+              ?.closest('[role="dialog"]')
+              ?.querySelector(`[data-testid="${id}"]`),
           stop.testId,
         );
         assert.ok(inside, `${stop.testId} is outside the sheet`);
@@ -105,7 +127,11 @@ describe('keyboard only', () => {
 
       await page.keyboard.press('Escape');
       await byTestId(page, 'filter-sheet').waitFor({ state: 'detached' });
-      assert.equal((await focused(page))?.testId, 'filter-button', 'focus goes back to the button that opened the sheet');
+      assert.equal(
+        (await focused(page))?.testId,
+        'filter-button',
+        'focus goes back to the button that opened the sheet',
+      );
 
       await tabTo(page, (f) => f.testId === 'nav-tab-Profile', 'the Profile tab');
       await page.keyboard.press('Enter');

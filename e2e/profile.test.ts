@@ -69,7 +69,10 @@ describe('Profile and Stats in the browser', () => {
       await byTestId(page, 'profile-theme-row').getByText('Dark Mode', { exact: true }).waitFor();
       await assertPalette(page, DARK, 'dark');
       // The header's own toggle follows: it now offers the way back to light.
-      assert.equal(await byTestId(page, 'header').locator('[data-testid="theme-toggle"]').getAttribute('aria-label'), 'Switch to light theme');
+      assert.equal(
+        await byTestId(page, 'header').locator('[data-testid="theme-toggle"]').getAttribute('aria-label'),
+        'Switch to light theme',
+      );
       await saveScreenshot(page, 'profile-dark');
 
       // The choice is kept: a reload comes back dark, on Home.
@@ -94,7 +97,11 @@ describe('Profile and Stats in the browser', () => {
     const journey = await openJourney(suite.browser, suite.app, { inbox: [] }, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, suite.app, { name: 'Otieno Ouma', email: 'otieno.logout@example.com', password: PASSWORD });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Otieno Ouma',
+        email: 'otieno.logout@example.com',
+        password: PASSWORD,
+      });
       await openAt(page, suite.app, 'Dashboard');
       // A second visit, so the tab's history holds a dashboard entry that "back" could return to.
       await page.goto(`${suite.app.url}/?visit=2`);

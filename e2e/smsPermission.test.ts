@@ -2,13 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
-import {
-  byTestId,
-  openAt,
-  openJourney,
-  serverAndBrowser,
-  signUpThroughApi,
-} from './harness';
+import { byTestId, openAt, openJourney, serverAndBrowser, signUpThroughApi } from './harness';
 import { KENYA_TIME_ZONE, demoSeed, transactionsOf } from './inboxFixture';
 
 process.env.TZ = KENYA_TIME_ZONE;
@@ -43,10 +37,19 @@ describe('the SMS permission in the browser', () => {
 
   test('a phone that was never asked shows the dialog; "OK" loads the transactions and is remembered', async () => {
     const inbox = demoSeed(new Date());
-    const journey = await openJourney(suite.browser, suite.app, { inbox, permission: 'ask' }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(
+      suite.browser,
+      suite.app,
+      { inbox, permission: 'ask' },
+      { timezoneId: KENYA_TIME_ZONE },
+    );
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, suite.app, { name: 'Amina Hassan', email: 'amina.permission@example.com', password: 'mpesa-2026' });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Amina Hassan',
+        email: 'amina.permission@example.com',
+        password: 'mpesa-2026',
+      });
       await openAt(page, suite.app, 'Dashboard');
       assert.deepEqual(await readPrompt(page), RATIONALE);
       // Nothing is read while the question is open.
@@ -72,17 +75,30 @@ describe('the SMS permission in the browser', () => {
 
   test('"Cancel" leaves Home empty and says why, and the next read asks again', async () => {
     const inbox = demoSeed(new Date());
-    const journey = await openJourney(suite.browser, suite.app, { inbox, permission: 'ask' }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(
+      suite.browser,
+      suite.app,
+      { inbox, permission: 'ask' },
+      { timezoneId: KENYA_TIME_ZONE },
+    );
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, suite.app, { name: 'Amina Hassan', email: 'amina.cancel@example.com', password: 'mpesa-2026' });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Amina Hassan',
+        email: 'amina.cancel@example.com',
+        password: 'mpesa-2026',
+      });
       await openAt(page, suite.app, 'Dashboard');
       await readPrompt(page);
       await byTestId(page, 'device-permission-negative').click();
       await byTestId(page, 'sms-access-notice').getByText('SMS access is off').waitFor();
       assert.equal(await byTestId(page, 'home-no-transactions').count(), 0);
       assert.equal(await byTestId(page, 'balance-amount').textContent(), TransactionParser.formatAmount(0, 'Ksh'));
-      assert.equal(await page.evaluate(() => window.localStorage.getItem('device:sms-permission')), null, 'a refusal is not stored');
+      assert.equal(
+        await page.evaluate(() => window.localStorage.getItem('device:sms-permission')),
+        null,
+        'a refusal is not stored',
+      );
 
       // Android asks again on the next read; this time the answer is "OK".
       await byTestId(page, 'nav-tab-Transactions').click();

@@ -1,11 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import {
-  byTestId,
-  openJourney,
-  serverAndBrowser,
-  signUpThroughApi,
-} from './harness';
+import { byTestId, openJourney, serverAndBrowser, signUpThroughApi } from './harness';
 
 describe('start-up in the browser', () => {
   const suite = serverAndBrowser();
@@ -29,7 +24,11 @@ describe('start-up in the browser', () => {
   test('with a session made through the API, the dashboard follows the splash', async () => {
     const journey = await openJourney(suite.browser, suite.app);
     try {
-      await signUpThroughApi(journey, suite.app, { name: 'Achieng Odhiambo', email: 'achieng@example.com', password: 'mpesa-2026' });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Achieng Odhiambo',
+        email: 'achieng@example.com',
+        password: 'mpesa-2026',
+      });
       await journey.page.goto(suite.app.url);
       await byTestId(journey.page, 'splash-screen').waitFor({ timeout: 10000 });
       await byTestId(journey.page, 'route-Dashboard').waitFor({ timeout: 15000 });

@@ -19,18 +19,31 @@ function seedInbox(now: Date): SeedMessage[] {
   const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
   const at = (k: number) => new Date(monthStart + ((now.getTime() - monthStart) * k) / 7);
   const bodies = [
-    (d: Date) => `SAE1AA0001 Confirmed.You have received Ksh20,000.00 from ACME LIMITED 0700000000 on ${mpesaMoment(d)}  New M-PESA balance is Ksh20,500.00.`,
-    (d: Date) => `SAE1AA0002 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on ${mpesaMoment(d)}. New M-PESA balance is Ksh18,977.00. Transaction cost, Ksh23.00. Amount you can transact within the day is 498,500.00.`,
-    (d: Date) => `SAE1AA0003 Confirmed. Ksh2,500.00 sent to JOHN KAMAU 0712345678 on ${mpesaMoment(d)}. New M-PESA balance is Ksh16,444.00. Transaction cost, Ksh33.00.`,
-    (d: Date) => `SAE1AA0004 Confirmed. Ksh1,000.00 paid to NAIVAS SUPERMARKET. on ${mpesaMoment(d)}.New M-PESA balance is Ksh15,444.00. Transaction cost, Ksh0.00.`,
-    (d: Date) => `SAE1AA0005 Confirmed.on ${mpesaMoment(d)}Withdraw Ksh5,000.00 from 123456 - KAMAU SHOP Moi Avenue New M-PESA balance is Ksh10,385.00. Transaction cost, Ksh59.00.`,
-    (d: Date) => `SAE1AA0006 Confirmed. Ksh200.00 sent to ${HOSTILE} for account 1 on ${mpesaMoment(d)} New M-PESA balance is Ksh10,180.00. Transaction cost, Ksh5.00.`,
+    (d: Date) =>
+      `SAE1AA0001 Confirmed.You have received Ksh20,000.00 from ACME LIMITED 0700000000 on ${mpesaMoment(d)}  New M-PESA balance is Ksh20,500.00.`,
+    (d: Date) =>
+      `SAE1AA0002 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on ${mpesaMoment(d)}. New M-PESA balance is Ksh18,977.00. Transaction cost, Ksh23.00. Amount you can transact within the day is 498,500.00.`,
+    (d: Date) =>
+      `SAE1AA0003 Confirmed. Ksh2,500.00 sent to JOHN KAMAU 0712345678 on ${mpesaMoment(d)}. New M-PESA balance is Ksh16,444.00. Transaction cost, Ksh33.00.`,
+    (d: Date) =>
+      `SAE1AA0004 Confirmed. Ksh1,000.00 paid to NAIVAS SUPERMARKET. on ${mpesaMoment(d)}.New M-PESA balance is Ksh15,444.00. Transaction cost, Ksh0.00.`,
+    (d: Date) =>
+      `SAE1AA0005 Confirmed.on ${mpesaMoment(d)}Withdraw Ksh5,000.00 from 123456 - KAMAU SHOP Moi Avenue New M-PESA balance is Ksh10,385.00. Transaction cost, Ksh59.00.`,
+    (d: Date) =>
+      `SAE1AA0006 Confirmed. Ksh200.00 sent to ${HOSTILE} for account 1 on ${mpesaMoment(d)} New M-PESA balance is Ksh10,180.00. Transaction cost, Ksh5.00.`,
   ];
   // Newest first, as the phone's inbox lists them.
   return bodies
     .map((body, i) => {
       const date = at(i + 1);
-      return { id: `s${i + 1}`, sender: 'MPESA', body: body(date), timestamp: date.getTime(), read: true, threadId: '1' };
+      return {
+        id: `s${i + 1}`,
+        sender: 'MPESA',
+        body: body(date),
+        timestamp: date.getTime(),
+        read: true,
+        threadId: '1',
+      };
     })
     .reverse();
 }
@@ -44,7 +57,12 @@ function csvRows(text: string): string[][] {
     .slice(1)
     .split('\r\n')
     .filter((line) => line !== '')
-    .map((line) => line.slice(1, -1).split('","').map((cell) => cell.replace(/""/g, '"')));
+    .map((line) =>
+      line
+        .slice(1, -1)
+        .split('","')
+        .map((cell) => cell.replace(/""/g, '"')),
+    );
 }
 
 async function download(page: Page): Promise<{ name: string; text: string }> {
@@ -62,20 +80,32 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
     const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, suite.app, { name: 'Achieng Otieno', email: 'achieng.stats@example.com', password: 'mpesa-2026' });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Achieng Otieno',
+        email: 'achieng.stats@example.com',
+        password: 'mpesa-2026',
+      });
       await openAt(page, suite.app, 'Dashboard');
       await byTestId(page, 'nav-tab-Stats').click();
       await byTestId(page, 'stats-fees-total').waitFor();
 
       // By hand, and as the engine gives them for this inbox.
-      const engine = TransactionParser.getStatsForMonth(transactionsOf(inbox, now), new Date(now.getFullYear(), now.getMonth(), 1));
+      const engine = TransactionParser.getStatsForMonth(
+        transactionsOf(inbox, now),
+        new Date(now.getFullYear(), now.getMonth(), 1),
+      );
       assert.equal(await textOf(page, 'stats-month'), TransactionParser.formatLongMonthYear(now));
       assert.equal(await textOf(page, 'stats-spending'), 'Ksh 10,200.00');
       assert.equal(await textOf(page, 'stats-fees-total'), 'Ksh 120.00');
       assert.equal(TransactionParser.formatAmount(engine.costs.total), 'Ksh 120.00');
       assert.equal(await textOf(page, 'stats-payee-name-0'), 'JOHN KAMAU');
       assert.equal(await textOf(page, 'stats-payee-total-0'), 'Ksh 4,000.00');
-      const shares: Record<string, string> = { Cash: '49.0%', 'Family & friends': '39.2%', 'Food & groceries': '9.8%', Other: '2.0%' };
+      const shares: Record<string, string> = {
+        Cash: '49.0%',
+        'Family & friends': '39.2%',
+        'Food & groceries': '9.8%',
+        Other: '2.0%',
+      };
       for (const [category, share] of Object.entries(shares)) {
         assert.equal(await textOf(page, `stats-category-share-${category}`), share, category);
         const fromEngine = engine.byCategory.find((c) => c.category === category)!;
@@ -96,9 +126,25 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
       const johns = await download(page);
       const today = new Date();
       const pad = (n: number) => String(n).padStart(2, '0');
-      assert.equal(johns.name, `orvenda-transactions-${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}.csv`);
+      assert.equal(
+        johns.name,
+        `orvenda-transactions-${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}.csv`,
+      );
       const johnRows = csvRows(johns.text);
-      assert.deepEqual(johnRows[0], ['date', 'time', 'code', 'kind', 'category', 'direction', 'counterparty', 'amount', 'currency', 'cost', 'balance after', 'bank']);
+      assert.deepEqual(johnRows[0], [
+        'date',
+        'time',
+        'code',
+        'kind',
+        'category',
+        'direction',
+        'counterparty',
+        'amount',
+        'currency',
+        'cost',
+        'balance after',
+        'bank',
+      ]);
       assert.deepEqual(
         johnRows.slice(1).map((r) => [r[2], r[6], r[7], r[9], r[10]]),
         [
@@ -133,7 +179,10 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
       const hostile = month.find((r) => r[2] === 'SAE1AA0006')!;
       assert.ok(hostile[6] === '' || hostile[6].startsWith("'="), `counterparty written inert: ${hostile[6]}`);
       assert.deepEqual([hostile[3], hostile[7], hostile[9]], ['Paybill', '200.00', '5.00']);
-      assert.deepEqual(month.filter((r) => r[2] === 'SAE1AA0002' || r[2] === 'SAE1AA0003').map((r) => r[4]), ['Rent & housing', 'Rent & housing']);
+      assert.deepEqual(
+        month.filter((r) => r[2] === 'SAE1AA0002' || r[2] === 'SAE1AA0003').map((r) => r[4]),
+        ['Rent & housing', 'Rent & housing'],
+      );
 
       // On Stats the payee's spending has moved, and stays there after a reload.
       for (const reload of [false, true]) {

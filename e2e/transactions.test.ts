@@ -17,7 +17,14 @@ import {
   signUpThroughApi,
   waitUntilOpaque,
 } from './harness';
-import { KENYA_TIME_ZONE, buyGoodsMessage, demoSeed, receivedMessage, transactionsOf, type SeedMessage } from './inboxFixture';
+import {
+  KENYA_TIME_ZONE,
+  buyGoodsMessage,
+  demoSeed,
+  receivedMessage,
+  transactionsOf,
+  type SeedMessage,
+} from './inboxFixture';
 import { darkPalette, lightPalette } from '../src/theme/palette';
 
 process.env.TZ = KENYA_TIME_ZONE;
@@ -69,7 +76,9 @@ const ICON_GLYPHS = /[\uE000-\uF8FF]/g;
 
 async function shownCards(page: Page): Promise<CardTexts> {
   const text = async (id: string) =>
-    (await byTestId(page, id).count()) > 0 ? ((await byTestId(page, id).textContent()) ?? '').replace(ICON_GLYPHS, '') : null;
+    (await byTestId(page, id).count()) > 0
+      ? ((await byTestId(page, id).textContent()) ?? '').replace(ICON_GLYPHS, '')
+      : null;
   return {
     netFlow: (await text('net-cash-flow-amount')) ?? '',
     change: (await text('net-cash-flow-change')) ?? '',
@@ -90,7 +99,11 @@ async function shownCards(page: Page): Promise<CardTexts> {
 function assertOneOf<T>(actual: T, candidates: T[], what: string) {
   const distinct = candidates.filter((c, i) => candidates.findIndex((d) => isDeepStrictEqual(c, d)) === i);
   if (distinct.length === 1) assert.deepEqual(actual, distinct[0], what);
-  else assert.ok(distinct.some((c) => isDeepStrictEqual(actual, c)), `${what}: ${JSON.stringify(actual)} is none of ${JSON.stringify(distinct)}`);
+  else
+    assert.ok(
+      distinct.some((c) => isDeepStrictEqual(actual, c)),
+      `${what}: ${JSON.stringify(actual)} is none of ${JSON.stringify(distinct)}`,
+    );
 }
 
 type RowText = [title: string, when: string, amount: string];
@@ -98,7 +111,15 @@ type RowText = [title: string, when: string, amount: string];
 function amountText(t: ParsedTransaction): string {
   // The row's sign: savings movements draw arrows, income "+", expenses "-", transfers and debt nothing.
   const prefix =
-    t.subType === 'm-shwari_deposit' ? '↗ ' : t.subType === 'm-shwari_withdraw' ? '↙ ' : t.type === 'income' ? '+' : t.type === 'expense' ? '-' : '';
+    t.subType === 'm-shwari_deposit'
+      ? '↗ '
+      : t.subType === 'm-shwari_withdraw'
+        ? '↙ '
+        : t.type === 'income'
+          ? '+'
+          : t.type === 'expense'
+            ? '-'
+            : '';
   // Shillings are written "Ksh" whichever word the message used.
   return `${prefix}${TransactionParser.formatAmount(t.amount)}`;
 }
@@ -172,7 +193,9 @@ async function choosePeriod(page: Page, period: TransactionPeriod) {
 /** The period trigger the tab says is chosen, as a screen reader learns it. */
 async function chosenPeriod(page: Page): Promise<string | null> {
   const chosen = page.locator('[data-testid^="period-"][aria-selected="true"]');
-  return (await chosen.count()) === 1 ? ((await chosen.getAttribute('data-testid')) ?? '').replace('period-', '') : null;
+  return (await chosen.count()) === 1
+    ? ((await chosen.getAttribute('data-testid')) ?? '').replace('period-', '')
+    : null;
 }
 
 /** Scrolls the list with the mouse wheel and waits until it has come to rest. */
@@ -222,7 +245,11 @@ describe('the Transactions tab in the browser', () => {
 
       const check = async (period: TransactionPeriod, from: Date, to: Date, pages = 1) => {
         const ranges = [from, to].map((now) => TransactionParser.getPeriodRange(period, null, now));
-        assertOneOf(await shownCards(page), ranges.map((r) => expectedCards(transactions, r, period)), `${period} cards`);
+        assertOneOf(
+          await shownCards(page),
+          ranges.map((r) => expectedCards(transactions, r, period)),
+          `${period} cards`,
+        );
         const filtered = TransactionParser.applyFilters(transactions, ranges[1], '', null);
         await assertList(page, expectedList(filtered, pages, to), `${period} list`);
         return filtered;
@@ -257,9 +284,14 @@ describe('the Transactions tab in the browser', () => {
       const button = byTestId(page, 'scroll-button');
       assert.equal(await button.getAttribute('aria-label'), 'Scroll to top');
       await button.click();
-      const headerHeight = await byTestId(page, 'transactions-header-block').evaluate((n) => n.getBoundingClientRect().height);
+      const headerHeight = await byTestId(page, 'transactions-header-block').evaluate(
+        (n) => n.getBoundingClientRect().height,
+      );
       const atFirstSection = await listAtRest(page);
-      assert.ok(Math.abs(atFirstSection - headerHeight) <= 2, `jumped to the first section (${atFirstSection} vs ${headerHeight})`);
+      assert.ok(
+        Math.abs(atFirstSection - headerHeight) <= 2,
+        `jumped to the first section (${atFirstSection} vs ${headerHeight})`,
+      );
       const listTop = (await byTestId(page, 'transactions-list').boundingBox())!.y;
       const firstSection = (await byTestId(page, 'section-header').first().boundingBox())!.y;
       assert.ok(Math.abs(firstSection - listTop) <= 2, 'the first day heads the view');
@@ -274,8 +306,14 @@ describe('the Transactions tab in the browser', () => {
       assert.equal(await wheelList(page, -20000), 0);
       // The phone keeps its inbox in its own database once seeded; a new seed replaces it whole, so
       // the seed is the old inbox with the new message on top.
-      const arrived: SeedMessage = { ...receivedMessage('UL9PULL001', new Date(), '2,345.00', 'ZAWADI NJERI'), timestamp: Date.now() };
-      await page.evaluate((messages) => window.localStorage.setItem('device:inbox', JSON.stringify(messages)), [arrived, ...inbox]);
+      const arrived: SeedMessage = {
+        ...receivedMessage('UL9PULL001', new Date(), '2,345.00', 'ZAWADI NJERI'),
+        timestamp: Date.now(),
+      };
+      await page.evaluate(
+        (messages) => window.localStorage.setItem('device:inbox', JSON.stringify(messages)),
+        [arrived, ...inbox],
+      );
       const refreshed = transactionsOf([arrived, ...inbox], new Date());
       assert.equal(refreshed.length, transactions.length + 1, 'the new message is a transaction');
 
@@ -291,14 +329,25 @@ describe('the Transactions tab in the browser', () => {
       assert.equal(await indicator.getByText('Pull to refresh...').evaluate((n) => getComputedStyle(n).color), ACCENT);
       await page.mouse.up();
       const newest = amountText(refreshed.find((t) => t.id === 'UL9PULL001')!);
-      await page.waitForFunction((text) => document.querySelector('[data-testid="transaction-amount"]')?.textContent === text, newest);
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid="transaction-amount"]')?.textContent === text,
+        newest,
+      );
       await indicator.waitFor({ state: 'detached' });
       const pulled = new Date();
       // The period stays "Custom" and its range now reaches the new message.
       assert.equal(await chosenPeriod(page), 'custom');
       const ranges = [pullFrom, pulled].map((now) => TransactionParser.getPeriodRange('custom', null, now));
-      assertOneOf(await shownCards(page), ranges.map((r) => expectedCards(refreshed, r, 'custom')), 'cards after the pull');
-      await assertList(page, expectedList(TransactionParser.applyFilters(refreshed, ranges[1], '', null), 1, pulled), 'list after the pull');
+      assertOneOf(
+        await shownCards(page),
+        ranges.map((r) => expectedCards(refreshed, r, 'custom')),
+        'cards after the pull',
+      );
+      await assertList(
+        page,
+        expectedList(TransactionParser.applyFilters(refreshed, ranges[1], '', null), 1, pulled),
+        'list after the pull',
+      );
 
       assert.deepEqual(journey.pageErrors, []);
       journey.assertOnlyAllowedRequests();
@@ -313,9 +362,24 @@ describe('the Transactions tab in the browser', () => {
     const yesterday = TransactionParser.addDays(seededAt, -1);
     const shop = 'WANJIKU HARDWARE';
     const inbox = [
-      buyGoodsMessage('UL9FILT001', new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 12, 0), '2,400.00', shop),
-      buyGoodsMessage('UL9FILT002', new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 12, 30), '350.00', shop),
-      buyGoodsMessage('UL9FILT003', new Date(TransactionParser.addDays(seededAt, -5).getTime() + 12 * 3600000), '1,800.00', shop),
+      buyGoodsMessage(
+        'UL9FILT001',
+        new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 12, 0),
+        '2,400.00',
+        shop,
+      ),
+      buyGoodsMessage(
+        'UL9FILT002',
+        new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 12, 30),
+        '350.00',
+        shop,
+      ),
+      buyGoodsMessage(
+        'UL9FILT003',
+        new Date(TransactionParser.addDays(seededAt, -5).getTime() + 12 * 3600000),
+        '1,800.00',
+        shop,
+      ),
       ...demoSeed(seededAt),
     ];
     const transactions = transactionsOf(inbox, seededAt);
@@ -344,9 +408,15 @@ describe('the Transactions tab in the browser', () => {
 
       await field.fill('');
       await field.pressSequentially('no such payee', { delay: 20 });
-      await byTestId(page, 'transactions-empty').getByText('Nothing in this period matches the search or filters.').waitFor();
+      await byTestId(page, 'transactions-empty')
+        .getByText('Nothing in this period matches the search or filters.')
+        .waitFor();
       await byTestId(page, 'search-clear').click();
-      await assertList(page, expectedList(TransactionParser.applyFilters(transactions, everything, '', null), 1, new Date()), 'search cleared');
+      await assertList(
+        page,
+        expectedList(TransactionParser.applyFilters(transactions, everything, '', null), 1, new Date()),
+        'search cleared',
+      );
       await byTestId(page, 'search-toggle').click();
       await field.waitFor({ state: 'detached' });
 
@@ -362,16 +432,28 @@ describe('the Transactions tab in the browser', () => {
         startDate: first,
         endDate: new Date(last.getFullYear(), last.getMonth(), last.getDate(), 23, 59, 59, 999),
       };
-      assert.equal(await byTestId(page, 'selected-range').textContent(), `${TransactionParser.formatShortDate(days.startDate)} - ${TransactionParser.formatShortDate(days.endDate)}`);
+      assert.equal(
+        await byTestId(page, 'selected-range').textContent(),
+        `${TransactionParser.formatShortDate(days.startDate)} - ${TransactionParser.formatShortDate(days.endDate)}`,
+      );
       await waitUntilOpaque(page, 'filter-sheet');
       await saveScreenshot(page, 'transactions-filter-light');
       await byTestId(page, 'filter-apply').click();
       await byTestId(page, 'filter-sheet').waitFor({ state: 'detached' });
       assert.equal(await chosenPeriod(page), 'custom', 'an applied range switches to "Custom"');
       assert.equal(await byTestId(page, 'select-date-range').count(), 0, 'a range is applied, so none is asked for');
-      const dayFilters: TransactionFilters = { dateRange: days, amountRange: { min: '', max: '' }, recipient: '', transactionTypes: [] };
+      const dayFilters: TransactionFilters = {
+        dateRange: days,
+        amountRange: { min: '', max: '' },
+        recipient: '',
+        transactionTypes: [],
+      };
       assert.deepEqual(await shownCards(page), expectedCards(transactions, days, 'custom', '', dayFilters));
-      await assertList(page, expectedList(TransactionParser.applyFilters(transactions, days, '', dayFilters), 1, new Date()), 'calendar range');
+      await assertList(
+        page,
+        expectedList(TransactionParser.applyFilters(transactions, days, '', dayFilters), 1, new Date()),
+        'calendar range',
+      );
 
       // Open again, reset, then a chip around today, a minimum written with a thousands comma, part of a name, one type.
       await byTestId(page, 'filter-button').click();
@@ -398,7 +480,11 @@ describe('the Transactions tab in the browser', () => {
         recipient: 'wanjiku hard',
         transactionTypes: ['expense'],
       });
-      assertOneOf(await shownCards(page), quick.map((r) => expectedCards(transactions, r, 'custom', '', filters(r))), 'chip range cards');
+      assertOneOf(
+        await shownCards(page),
+        quick.map((r) => expectedCards(transactions, r, 'custom', '', filters(r))),
+        'chip range cards',
+      );
       const kept = TransactionParser.applyFilters(transactions, quick[1], '', filters(quick[1]));
       assert.deepEqual(
         kept.map((t) => t.id).filter((id) => id.startsWith('UL9FILT')),
@@ -411,7 +497,11 @@ describe('the Transactions tab in the browser', () => {
       const weekFrom = new Date();
       await choosePeriod(page, 'weekly');
       const week = TransactionParser.getPeriodRange('weekly', null, weekFrom);
-      await assertList(page, expectedList(TransactionParser.applyFilters(transactions, week, '', null), 1, new Date()), 'weekly again');
+      await assertList(
+        page,
+        expectedList(TransactionParser.applyFilters(transactions, week, '', null), 1, new Date()),
+        'weekly again',
+      );
 
       assert.deepEqual(journey.pageErrors, []);
       journey.assertOnlyAllowedRequests();
@@ -423,7 +513,12 @@ describe('the Transactions tab in the browser', () => {
   test('the dark theme colours the list, its cards and the filter sheet', async () => {
     const seededAt = new Date();
     const inbox = demoSeed(seededAt);
-    const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE, colorScheme: 'dark' });
+    const journey = await openJourney(
+      suite.browser,
+      suite.app,
+      { inbox },
+      { timezoneId: KENYA_TIME_ZONE, colorScheme: 'dark' },
+    );
     const { page } = journey;
     try {
       await openTransactions(journey, suite.app, 'brian.dark@example.com');

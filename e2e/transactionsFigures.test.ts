@@ -26,7 +26,9 @@ process.env.TZ = KENYA_TIME_ZONE;
 // Thursday 17 December 2026, 10:00 in Nairobi: the week began on Sunday the 13th.
 const NOW = new Date('2026-12-17T10:00:00+03:00');
 const at = (day: number, hour: number, month = 12) =>
-  new Date(`2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+03:00`);
+  new Date(
+    `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00+03:00`,
+  );
 
 function sentMessage(id: string, date: Date, amount: string, to: string): SeedMessage {
   return {
@@ -97,7 +99,11 @@ async function waitForFootnote(page: Page, footnote: string) {
 
 /** The amounts of the list's rows once `count` of them are drawn (the list draws in batches). */
 async function rowAmounts(page: Page, count: number): Promise<string[]> {
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="transaction-amount"]').length === n, count, { timeout: 10000 });
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="transaction-amount"]').length === n,
+    count,
+    { timeout: 10000 },
+  );
   return byTestId(page, 'transaction-amount').allTextContents();
 }
 
@@ -120,11 +126,22 @@ const RATIONALE = {
   buttons: ['Ask Me Later', 'Cancel', 'OK'],
 };
 
-const NOTICE = 'Orvenda reads the M-PESA messages on this phone to show your transactions. They stay on this phone and are never uploaded.';
+const NOTICE =
+  'Orvenda reads the M-PESA messages on this phone to show your transactions. They stay on this phone and are never uploaded.';
 
 /** Opens a journey on the hand-written inbox with the page's clock at NOW (and running from there). */
-async function openOnInbox(app: RunningApp, browser: Parameters<typeof openJourney>[0], permission: 'ask' | 'denied', colorScheme: 'light' | 'dark'): Promise<Journey> {
-  const journey = await openJourney(browser, app, { inbox: INBOX, permission }, { timezoneId: KENYA_TIME_ZONE, colorScheme });
+async function openOnInbox(
+  app: RunningApp,
+  browser: Parameters<typeof openJourney>[0],
+  permission: 'ask' | 'denied',
+  colorScheme: 'light' | 'dark',
+): Promise<Journey> {
+  const journey = await openJourney(
+    browser,
+    app,
+    { inbox: INBOX, permission },
+    { timezoneId: KENYA_TIME_ZONE, colorScheme },
+  );
   await journey.page.clock.install({ time: NOW });
   return journey;
 }
@@ -167,7 +184,9 @@ describe('Transactions figures a person can check', () => {
       await byTestId(page, 'sms-access-allow').click();
       assert.deepEqual(await readPrompt(page), RATIONALE);
       await byTestId(page, 'device-permission-positive').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="balance-amount"]')?.textContent === 'Ksh 1,501.00');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="balance-amount"]')?.textContent === 'Ksh 1,501.00',
+      );
       assert.match((await byTestId(page, 'balance-change-text').textContent()) ?? '', /21\.0%/);
       assert.equal(await byTestId(page, 'sms-access-notice').count(), 0);
 
@@ -197,7 +216,10 @@ describe('Transactions figures a person can check', () => {
       });
       assert.deepEqual(await rowAmounts(page, 1), ['-Ksh 2,999.00']);
       assert.deepEqual(await byTestId(page, 'transaction-title').allTextContents(), ['ZUKU']);
-      assert.equal((await byTestId(page, 'filter-chips').textContent())?.replace(ICON_GLYPHS, ''), 'Filtered:"zuku"Clear');
+      assert.equal(
+        (await byTestId(page, 'filter-chips').textContent())?.replace(ICON_GLYPHS, ''),
+        'Filtered:"zuku"Clear',
+      );
       await saveScreenshot(page, 'transactions-figures-filtered-light');
 
       await byTestId(page, 'filter-clear').click();
@@ -245,7 +267,9 @@ describe('Transactions figures a person can check', () => {
       await pressAlertButton(page, 'OK');
       assert.deepEqual(await readPrompt(page), RATIONALE);
       await byTestId(page, 'device-permission-positive').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="balance-amount"]')?.textContent === 'Ksh 1,501.00');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="balance-amount"]')?.textContent === 'Ksh 1,501.00',
+      );
       assert.ok(journey.consoleLines.every((line) => line !== 'Button clicked' && line !== 'Sign In Successful'));
 
       assert.deepEqual(journey.pageErrors, []);
@@ -259,7 +283,11 @@ describe('Transactions figures a person can check', () => {
     const journey = await openOnInbox(suite.app, suite.browser, 'denied', 'dark');
     const { page } = journey;
     try {
-      await signUpThroughApi(journey, suite.app, { name: 'Otieno Ouma', email: 'otieno.figures@example.com', password: PASSWORD });
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Otieno Ouma',
+        email: 'otieno.figures@example.com',
+        password: PASSWORD,
+      });
       await openAt(page, suite.app, 'Dashboard');
       await byTestId(page, 'sms-access-notice').getByText('SMS access is off').waitFor({ timeout: 20000 });
 
@@ -271,7 +299,10 @@ describe('Transactions figures a person can check', () => {
       const settings = byTestId(page, 'device-permission-settings');
       await settings.waitFor();
       assert.equal(await byTestId(page, 'device-permission-prompt').count(), 0, 'Android no longer asks');
-      assert.equal(await byTestId(page, 'device-settings-state').textContent(), 'Orvenda is not allowed to read SMS messages.');
+      assert.equal(
+        await byTestId(page, 'device-settings-state').textContent(),
+        'Orvenda is not allowed to read SMS messages.',
+      );
       await byTestId(page, 'device-settings-allow').click();
 
       await waitForFootnote(page, 'Dec 13, 2026 - Dec 17, 2026 • 4 transactions');

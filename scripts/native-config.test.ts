@@ -12,7 +12,17 @@ import ts from 'typescript';
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..');
 const MODULE_DIR = join(ROOT, 'modules', 'sms-manager');
-const KOTLIN_FILE = join(MODULE_DIR, 'android', 'src', 'main', 'java', 'com', 'orvenda', 'smsmanager', 'SmsManagerModule.kt');
+const KOTLIN_FILE = join(
+  MODULE_DIR,
+  'android',
+  'src',
+  'main',
+  'java',
+  'com',
+  'orvenda',
+  'smsmanager',
+  'SmsManagerModule.kt',
+);
 const ENV = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 // Android's SMS permission group; Google Play restricts every one of them.
@@ -68,18 +78,26 @@ describe('the Android project that prebuild generates', () => {
     const manifest = readFileSync(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
     const entries = permissionsOf(manifest);
 
-    const granted = entries.filter((entry) => !entry.removed).map((entry) => entry.name).sort();
+    const granted = entries
+      .filter((entry) => !entry.removed)
+      .map((entry) => entry.name)
+      .sort();
     // Anything new here is a permission the app would ask users for; review it before widening this list.
-    assert.deepEqual(granted, ['android.permission.INTERNET', 'android.permission.READ_SMS', 'android.permission.VIBRATE']);
+    assert.deepEqual(granted, [
+      'android.permission.INTERNET',
+      'android.permission.READ_SMS',
+      'android.permission.VIBRATE',
+    ]);
 
     for (const name of SMS_PERMISSIONS.filter((permission) => permission !== 'android.permission.READ_SMS')) {
       const forName = entries.filter((entry) => entry.name === name);
       // A removal entry also strips the permission from any library manifest merged in at build time.
       assert.deepEqual(forName, [{ name, removed: true }], `${name} must appear once, as a removal`);
     }
-    assert.deepEqual(entries.filter((entry) => entry.name === 'android.permission.READ_SMS'), [
-      { name: 'android.permission.READ_SMS', removed: false },
-    ]);
+    assert.deepEqual(
+      entries.filter((entry) => entry.name === 'android.permission.READ_SMS'),
+      [{ name: 'android.permission.READ_SMS', removed: false }],
+    );
 
     // The debug and other variant manifests must not bring an SMS permission back either.
     const variants = readdirSync(join(android, 'app', 'src')).filter((dir) => dir !== 'main');
@@ -110,7 +128,10 @@ describe('the Android project that prebuild generates', () => {
     const res = join(android, 'app', 'src', 'main', 'res');
     const adaptive = readFileSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
     assert.match(adaptive, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
-    assert.match(readFileSync(join(res, 'values', 'colors.xml'), 'utf8'), /<color name="iconBackground">#007BFF<\/color>/i);
+    assert.match(
+      readFileSync(join(res, 'values', 'colors.xml'), 'utf8'),
+      /<color name="iconBackground">#007BFF<\/color>/i,
+    );
     for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
       for (const icon of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground']) {
         const file = join(res, `mipmap-${density}`, `${icon}.webp`);
@@ -129,7 +150,9 @@ describe('the Android project that prebuild generates', () => {
     const resolved = JSON.parse(stdout) as {
       modules: { packageName: string; projects?: { sourceDir: string; modules: { classifier: string }[] }[] }[];
     };
-    const linked = resolved.modules.flatMap((module) => module.projects ?? []).find((p) => p.sourceDir.endsWith(join('modules', 'sms-manager', 'android')));
+    const linked = resolved.modules
+      .flatMap((module) => module.projects ?? [])
+      .find((p) => p.sourceDir.endsWith(join('modules', 'sms-manager', 'android')));
     assert.ok(linked, `modules/sms-manager is not among ${resolved.modules.map((m) => m.packageName).join(', ')}`);
     assert.deepEqual(
       linked.modules.map((module) => module.classifier),
@@ -143,7 +166,8 @@ describe('the Android project that prebuild generates', () => {
 function interfaceMembers(file: string, name: string): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const found = source.statements.find(
-    (statement): statement is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(statement) && statement.name.text === name,
+    (statement): statement is ts.InterfaceDeclaration =>
+      ts.isInterfaceDeclaration(statement) && statement.name.text === name,
   );
   assert.ok(found, `interface ${name} in ${file}`);
   return found.members.map((member) => member.name?.getText(source) ?? '').sort();
@@ -185,7 +209,10 @@ describe('the Kotlin SmsManager module', () => {
   test('is registered under the name the device layer asks for, as the class autolinking is told about', () => {
     const name = /\bName\("(\w+)"\)/.exec(kotlin)?.[1];
     assert.equal(name, 'SmsManager');
-    assert.ok(requestedModuleNames(join(device, 'phone.ts')).includes(name), 'phone.ts asks Expo for the module by this name');
+    assert.ok(
+      requestedModuleNames(join(device, 'phone.ts')).includes(name),
+      'phone.ts asks Expo for the module by this name',
+    );
 
     const packageName = /^package ([\w.]+)/m.exec(kotlin)?.[1];
     const className = /^class (\w+) : Module\(\)/m.exec(kotlin)?.[1];

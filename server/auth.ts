@@ -1,15 +1,15 @@
-import { format } from "node:util";
-import { betterAuth, type BetterAuthOptions } from "better-auth";
-import { APIError, createAuthMiddleware, getSessionFromCtx, isAPIError } from "better-auth/api";
-import { getMigrations } from "better-auth/db/migration";
-import { expo } from "@better-auth/expo";
-import { CLIENT_ADDRESS_HEADER } from "./clientAddress";
-import { GOOGLE_NOT_SET_UP, GOOGLE_PROVIDER_ID, GOOGLE_UNREACHABLE, googlePlugin } from "./googleSignIn";
-import type { HashQueue } from "./hashQueue";
-import type { Mailer } from "./mailer";
-import { passwordProblem } from "./passwordRules";
-import { POPUP_DONE_PATH } from "./popupDone";
-import { imageProblem, nameProblem, trimmedName, type PictureHosts } from "./profileRules";
+import { format } from 'node:util';
+import { betterAuth, type BetterAuthOptions } from 'better-auth';
+import { APIError, createAuthMiddleware, getSessionFromCtx, isAPIError } from 'better-auth/api';
+import { getMigrations } from 'better-auth/db/migration';
+import { expo } from '@better-auth/expo';
+import { CLIENT_ADDRESS_HEADER } from './clientAddress';
+import { GOOGLE_NOT_SET_UP, GOOGLE_PROVIDER_ID, GOOGLE_UNREACHABLE, googlePlugin } from './googleSignIn';
+import type { HashQueue } from './hashQueue';
+import type { Mailer } from './mailer';
+import { passwordProblem } from './passwordRules';
+import { POPUP_DONE_PATH } from './popupDone';
+import { imageProblem, nameProblem, trimmedName, type PictureHosts } from './profileRules';
 import {
   ACCOUNT_RATE_LIMITS,
   MAX_EMAIL_LENGTH,
@@ -17,20 +17,20 @@ import {
   MAX_SESSIONS_PER_USER,
   MIN_PASSWORD_LENGTH,
   type GoogleSettings,
-} from "./settings";
+} from './settings';
 
-export const AUTH_BASE_PATH = "/api/auth";
+export const AUTH_BASE_PATH = '/api/auth';
 /** The app's own page that a password-reset mail links to, with `?token=`. */
-export const RESET_PASSWORD_PAGE = "/reset-password";
+export const RESET_PASSWORD_PAGE = '/reset-password';
 export const RESET_TOKEN_LIFETIME_SECONDS = 60 * 60;
 
 export const PASSWORD_REQUIRED = {
-  code: "PASSWORD_REQUIRED",
-  message: "Type your password to delete the account.",
+  code: 'PASSWORD_REQUIRED',
+  message: 'Type your password to delete the account.',
 };
 
 export const EMAIL_TOO_LONG = {
-  code: "EMAIL_TOO_LONG",
+  code: 'EMAIL_TOO_LONG',
   message: `The e-mail address can be at most ${MAX_EMAIL_LENGTH} characters long.`,
 };
 
@@ -40,14 +40,14 @@ export function resetLink(origin: string, token: string): string {
 }
 
 function refuse(problem: { code: string; message: string } | undefined): void {
-  if (problem) throw new APIError("BAD_REQUEST", { ...problem });
+  if (problem) throw new APIError('BAD_REQUEST', { ...problem });
 }
 
 export interface AuthConfig {
   /** The origin the browser uses; cookies, redirects and origin checks all hang on it. */
   origin: string;
   secret: string;
-  database: BetterAuthOptions["database"];
+  database: BetterAuthOptions['database'];
   google: GoogleSettings | undefined;
   /** Phone builds' app schemes; empty means the phone client is not accepted. */
   appOrigins?: string[];
@@ -65,7 +65,7 @@ export interface AuthConfig {
 export function authOptions(config: AuthConfig) {
   const googleOn = config.google !== undefined;
   return {
-    appName: "Orvenda",
+    appName: 'Orvenda',
     baseURL: config.origin,
     basePath: AUTH_BASE_PATH,
     secret: config.secret,
@@ -86,22 +86,24 @@ export function authOptions(config: AuthConfig) {
         try {
           await config.mailer.send({
             to: user.email,
-            subject: "Reset your Orvenda password",
+            subject: 'Reset your Orvenda password',
             text: [
-              `Hello ${user.name || ""}`.trim() + ",",
-              "",
-              "Someone (we hope you) asked to reset the password of your Orvenda account.",
-              "Open this link to choose a new one; it works once, for one hour:",
-              "",
+              `Hello ${user.name || ''}`.trim() + ',',
+              '',
+              'Someone (we hope you) asked to reset the password of your Orvenda account.',
+              'Open this link to choose a new one; it works once, for one hour:',
+              '',
               link,
-              "",
-              "If you did not ask for this, ignore this mail: your password stays as it is.",
-            ].join("\n"),
+              '',
+              'If you did not ask for this, ignore this mail: your password stays as it is.',
+            ].join('\n'),
             link,
           });
         } catch (error) {
           // The answer to the request stays the same either way, so whether the address has an account stays hidden.
-          config.log(`Password-reset mail could not be sent: ${error instanceof Error ? error.message : String(error)}`);
+          config.log(
+            `Password-reset mail could not be sent: ${error instanceof Error ? error.message : String(error)}`,
+          );
         }
       },
     },
@@ -120,20 +122,20 @@ export function authOptions(config: AuthConfig) {
       // The library turns this on in production only; sign-in guessing is just as real elsewhere.
       enabled: true,
       // Per database, so the counts survive a restart and each server keeps its own.
-      storage: "database",
+      storage: 'database',
       customRules: {
         ...ACCOUNT_RATE_LIMITS,
         // Limited per account and per failure instead (signInThrottle.ts).
-        "/sign-in/email": false,
+        '/sign-in/email': false,
         // Every page load asks; people behind one carrier address must not run out.
-        "/get-session": false,
+        '/get-session': false,
       },
     },
     advanced: {
       // Set by the HTTP layer from the socket (or a trusted proxy), never taken from the client.
       ipAddress: { ipAddressHeaders: [CLIENT_ADDRESS_HEADER] },
-      useSecureCookies: config.origin.startsWith("https://"),
-      defaultCookieAttributes: { httpOnly: true, sameSite: "lax" },
+      useSecureCookies: config.origin.startsWith('https://'),
+      defaultCookieAttributes: { httpOnly: true, sameSite: 'lax' },
     },
     onAPIError: {
       // Failures of a Google sign-in that carry no error address of their own
@@ -144,7 +146,7 @@ export function authOptions(config: AuthConfig) {
       throw: true,
     },
     logger: {
-      level: "warn",
+      level: 'warn',
       log: (level, message, ...args) => {
         // Some endpoints catch a database error, log it and answer 500 themselves.
         if ([message, ...args].some((value) => config.knownFault?.(value))) return;
@@ -165,14 +167,17 @@ export function authOptions(config: AuthConfig) {
             if (!ctx) return;
             const adapter = ctx.context.adapter;
             const old = await adapter.findMany<{ id: string }>({
-              model: "session",
-              where: [{ field: "userId", value: session.userId }],
-              sortBy: { field: "createdAt", direction: "desc" },
+              model: 'session',
+              where: [{ field: 'userId', value: session.userId }],
+              sortBy: { field: 'createdAt', direction: 'desc' },
               offset: MAX_SESSIONS_PER_USER,
               limit: 1000,
             });
             if (old.length > 0) {
-              await adapter.deleteMany({ model: "session", where: [{ field: "id", operator: "in", value: old.map((row) => row.id) }] });
+              await adapter.deleteMany({
+                model: 'session',
+                where: [{ field: 'id', operator: 'in', value: old.map((row) => row.id) }],
+              });
             }
           },
         },
@@ -180,39 +185,43 @@ export function authOptions(config: AuthConfig) {
     },
     hooks: {
       before: createAuthMiddleware(async (ctx) => {
-        if (!googleOn && ctx.path === "/sign-in/social" && ctx.body?.provider === GOOGLE_PROVIDER_ID) {
-          throw new APIError("NOT_FOUND", { ...GOOGLE_NOT_SET_UP });
+        if (!googleOn && ctx.path === '/sign-in/social' && ctx.body?.provider === GOOGLE_PROVIDER_ID) {
+          throw new APIError('NOT_FOUND', { ...GOOGLE_NOT_SET_UP });
         }
         const body = (ctx.body ?? {}) as Record<string, unknown>;
-        if (ctx.path === "/sign-up/email") {
+        if (ctx.path === '/sign-up/email') {
           refuse(signUpProblem(body, config.pictureHosts));
           return { context: { body: { ...body, name: trimmedName(body.name) } } };
         }
-        if (ctx.path === "/update-user") {
+        if (ctx.path === '/update-user') {
           if (body.name !== undefined) refuse(nameProblem(body.name));
           if (body.image !== undefined) refuse(imageProblem(body.image, config.pictureHosts));
           return body.name === undefined ? undefined : { context: { body: { ...body, name: trimmedName(body.name) } } };
         }
-        if (ctx.path === "/change-password" && typeof body.newPassword === "string") {
+        if (ctx.path === '/change-password' && typeof body.newPassword === 'string') {
           const session = await getSessionFromCtx(ctx);
           if (session) refuse(passwordProblem(body.newPassword, session.user));
           // Whoever changes a password because it leaked wants the other devices out; the app may say otherwise.
-          if (body.revokeOtherSessions === undefined) return { context: { body: { ...body, revokeOtherSessions: true } } };
+          if (body.revokeOtherSessions === undefined)
+            return { context: { body: { ...body, revokeOtherSessions: true } } };
           return;
         }
-        if (ctx.path === "/reset-password" && typeof body.newPassword === "string") {
-          const token = typeof body.token === "string" ? body.token : undefined;
-          const verification = token ? await ctx.context.internalAdapter.findVerificationValue(`reset-password:${token}`) : null;
+        if (ctx.path === '/reset-password' && typeof body.newPassword === 'string') {
+          const token = typeof body.token === 'string' ? body.token : undefined;
+          const verification = token
+            ? await ctx.context.internalAdapter.findVerificationValue(`reset-password:${token}`)
+            : null;
           const user = verification ? await ctx.context.internalAdapter.findUserById(verification.value) : null;
           refuse(passwordProblem(body.newPassword, user ?? {}));
           return;
         }
-        if (ctx.path === "/delete-user") {
+        if (ctx.path === '/delete-user') {
           const session = await getSessionFromCtx(ctx);
           if (!session) return;
           const credential = await ctx.context.internalAdapter.findCredentialAccount(session.user.id);
           // With a password on the account, only that password deletes it, however fresh the session.
-          if (credential?.password && (typeof body.password !== "string" || body.password === "")) refuse(PASSWORD_REQUIRED);
+          if (credential?.password && (typeof body.password !== 'string' || body.password === ''))
+            refuse(PASSWORD_REQUIRED);
           return;
         }
       }),
@@ -221,12 +230,12 @@ export function authOptions(config: AuthConfig) {
         const returned = ctx.context.returned;
         if (
           googleOn &&
-          ctx.path === "/sign-in/social" &&
+          ctx.path === '/sign-in/social' &&
           ctx.body?.provider === GOOGLE_PROVIDER_ID &&
           isAPIError(returned) &&
-          returned.body?.code === "PROVIDER_NOT_FOUND"
+          returned.body?.code === 'PROVIDER_NOT_FOUND'
         ) {
-          throw new APIError("SERVICE_UNAVAILABLE", { ...GOOGLE_UNREACHABLE });
+          throw new APIError('SERVICE_UNAVAILABLE', { ...GOOGLE_UNREACHABLE });
         }
       }),
     },
@@ -234,15 +243,22 @@ export function authOptions(config: AuthConfig) {
 }
 
 /** What is wrong with a sign-up's name, e-mail, picture or password, before any hashing. */
-export function signUpProblem(body: Record<string, unknown>, hosts: PictureHosts): { code: string; message: string } | undefined {
-  if (typeof body.email === "string" && body.email.length > MAX_EMAIL_LENGTH) return EMAIL_TOO_LONG;
+export function signUpProblem(
+  body: Record<string, unknown>,
+  hosts: PictureHosts,
+): { code: string; message: string } | undefined {
+  if (typeof body.email === 'string' && body.email.length > MAX_EMAIL_LENGTH) return EMAIL_TOO_LONG;
   const name = nameProblem(body.name);
   if (name) return name;
   if (body.image !== undefined) {
     const image = imageProblem(body.image, hosts);
     if (image) return image;
   }
-  if (typeof body.password === "string" && body.password.length >= MIN_PASSWORD_LENGTH && body.password.length <= MAX_PASSWORD_LENGTH) {
+  if (
+    typeof body.password === 'string' &&
+    body.password.length >= MIN_PASSWORD_LENGTH &&
+    body.password.length <= MAX_PASSWORD_LENGTH
+  ) {
     return passwordProblem(body.password, { email: body.email, name: body.name });
   }
   return undefined;

@@ -1,4 +1,4 @@
-import { createHash } from "node:crypto";
+import { createHash } from 'node:crypto';
 
 export interface PolicySources {
   avatarHost: string;
@@ -9,9 +9,9 @@ export interface PolicySources {
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
-    const [, attributes = "", body = ""] = match;
+    const [, attributes = '', body = ''] = match;
     if (/\bsrc\s*=/i.test(attributes) || body.length === 0) continue;
-    hashes.push(`'sha256-${createHash("sha256").update(body, "utf8").digest("base64")}'`);
+    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
   }
   return hashes;
 }
@@ -25,7 +25,7 @@ export function inlineScriptHashes(html: string): string[] {
 export function contentSecurityPolicy(sources: PolicySources, scriptHashes: string[] = []): string {
   return [
     "default-src 'self'",
-    `script-src ${["'self'", ...scriptHashes].join(" ")}`,
+    `script-src ${["'self'", ...scriptHashes].join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' ${sources.avatarHost} ${sources.placeholderHost}`,
     "font-src 'self'",
@@ -34,5 +34,5 @@ export function contentSecurityPolicy(sources: PolicySources, scriptHashes: stri
     "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'none'",
-  ].join("; ");
+  ].join('; ');
 }

@@ -1,24 +1,32 @@
-import { AsyncLocalStorage } from "node:async_hooks";
-import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
-import { fromNodeHeaders } from "better-auth/node";
-import { AUTH_BASE_PATH, createAuth, EMAIL_TOO_LONG, signUpProblem, type OrvendaAuth } from "./auth";
-import { CLIENT_ADDRESS_HEADER, clientAddress, trustedProxyList } from "./clientAddress";
-import { contentSecurityPolicy } from "./contentSecurityPolicy";
-import { isDatabaseUnavailable, openDatabase, startupDatabaseError, type OpenDatabase } from "./database";
-import { HASH_QUEUE_FULL, HashQueue, HashQueueFull } from "./hashQueue";
-import { createMailer, type Mailer } from "./mailer";
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fromNodeHeaders } from 'better-auth/node';
+import { AUTH_BASE_PATH, createAuth, EMAIL_TOO_LONG, signUpProblem, type OrvendaAuth } from './auth';
+import { CLIENT_ADDRESS_HEADER, clientAddress, trustedProxyList } from './clientAddress';
+import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { isDatabaseUnavailable, openDatabase, startupDatabaseError, type OpenDatabase } from './database';
+import { HASH_QUEUE_FULL, HashQueue, HashQueueFull } from './hashQueue';
+import { createMailer, type Mailer } from './mailer';
 import {
   googleSignInResult,
   popupDonePage,
   popupDoneScript,
   POPUP_DONE_PATH,
   POPUP_DONE_SCRIPT_PATH,
-} from "./popupDone";
-import { ensureDataDir, resolveSecret } from "./secret";
-import { BODY_LIMIT_BYTES, MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, SIGN_IN_LIMITS, StartupError, type ServerSettings } from "./settings";
-import { SignInThrottle } from "./signInThrottle";
-import { webApp, type WebApp } from "./staticFiles";
+} from './popupDone';
+import { ensureDataDir, resolveSecret } from './secret';
+import {
+  BODY_LIMIT_BYTES,
+  MAX_EMAIL_LENGTH,
+  MAX_PASSWORD_LENGTH,
+  MIN_PASSWORD_LENGTH,
+  SIGN_IN_LIMITS,
+  StartupError,
+  type ServerSettings,
+} from './settings';
+import { SignInThrottle } from './signInThrottle';
+import { webApp, type WebApp } from './staticFiles';
 
 export interface RunningServer {
   /** The address to open, e.g. http://127.0.0.1:8080 */
@@ -38,7 +46,7 @@ export interface ServerOptions {
 }
 
 /** Where the app reads the Help & Support contact. */
-export const SUPPORT_PATH = "/api/support";
+export const SUPPORT_PATH = '/api/support';
 const SIGN_IN_PATH = `${AUTH_BASE_PATH}/sign-in/email`;
 const SIGN_UP_PATH = `${AUTH_BASE_PATH}/sign-up/email`;
 /** Seconds a client is asked to wait while the database is away or the hashes are queued full. */
@@ -49,26 +57,29 @@ const THROTTLE_CLEANUP_MS = 60 * 60_000;
 
 class BodyTooLarge extends Error {}
 
-const NO_SUCH_API = { code: "NOT_FOUND", message: "There is no such API address." };
+const NO_SUCH_API = { code: 'NOT_FOUND', message: 'There is no such API address.' };
 const DATABASE_UNAVAILABLE = {
-  code: "DATABASE_UNAVAILABLE",
-  message: "The accounts database cannot be reached right now. Please try again in a moment.",
+  code: 'DATABASE_UNAVAILABLE',
+  message: 'The accounts database cannot be reached right now. Please try again in a moment.',
 };
-const INTERNAL_ERROR = { code: "INTERNAL_SERVER_ERROR", message: "Something went wrong on the server. Please try again." };
+const INTERNAL_ERROR = {
+  code: 'INTERNAL_SERVER_ERROR',
+  message: 'Something went wrong on the server. Please try again.',
+};
 
 function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
-    "Content-Type": "application/json; charset=utf-8",
-    "Content-Length": Buffer.byteLength(text),
-    "Cache-Control": "no-store",
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
     ...extra,
   });
-  res.end(res.req.method === "HEAD" ? undefined : text);
+  res.end(res.req.method === 'HEAD' ? undefined : text);
 }
 
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  const declared = Number(req.headers["content-length"]);
+  const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) return Promise.reject(new BodyTooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -76,23 +87,25 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        req.off("data", onData);
+        req.off('data', onData);
         reject(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
     };
-    req.on("data", onData);
-    req.on("end", () => resolve(Buffer.concat(chunks)));
-    req.on("error", reject);
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
   });
 }
 
 function jsonObject(body: Buffer | undefined): Record<string, unknown> | undefined {
   if (!body || body.length === 0) return undefined;
   try {
-    const value: unknown = JSON.parse(body.toString("utf8"));
-    return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+    const value: unknown = JSON.parse(body.toString('utf8'));
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -100,34 +113,34 @@ function jsonObject(body: Buffer | undefined): Record<string, unknown> | undefin
 
 function listenOrigin(host: string, port: number): string {
   // A wildcard address is not something a browser can open; the loopback one is.
-  const shown = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
-  return `http://${shown.includes(":") ? `[${shown}]` : shown}:${port}`;
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 }
 
 /** One line for a failure of the file system at start, naming what could not be used. */
 function folderError(error: unknown, what: string): unknown {
   const code = (error as NodeJS.ErrnoException | undefined)?.code;
   const why: Record<string, string> = {
-    EACCES: "permission denied",
-    EPERM: "permission denied",
-    EROFS: "it is on a read-only file system",
-    ENOTDIR: "a part of its path is a file, not a folder",
-    EEXIST: "it is a file, not a folder",
-    EISDIR: "it is a folder, not a file",
-    ENOSPC: "the disk is full",
-    ENOENT: "it does not exist",
+    EACCES: 'permission denied',
+    EPERM: 'permission denied',
+    EROFS: 'it is on a read-only file system',
+    ENOTDIR: 'a part of its path is a file, not a folder',
+    EEXIST: 'it is a file, not a folder',
+    EISDIR: 'it is a folder, not a file',
+    ENOSPC: 'the disk is full',
+    ENOENT: 'it does not exist',
   };
-  if (typeof code === "string" && why[code]) return new StartupError(`${what} cannot be used: ${why[code]} (${code})`);
+  if (typeof code === 'string' && why[code]) return new StartupError(`${what} cannot be used: ${why[code]} (${code})`);
   return error;
 }
 
 /** Headers every answer carries, whatever produced it. */
 function baseHeaders(origin: string): Record<string, string> {
   return {
-    "Referrer-Policy": "strict-origin-when-cross-origin",
-    "X-Content-Type-Options": "nosniff",
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'X-Content-Type-Options': 'nosniff',
     // Only a public https address says the browser will always reach us over https.
-    ...(origin.startsWith("https://") ? { "Strict-Transport-Security": "max-age=31536000; includeSubDomains" } : {}),
+    ...(origin.startsWith('https://') ? { 'Strict-Transport-Security': 'max-age=31536000; includeSubDomains' } : {}),
   };
 }
 
@@ -145,7 +158,7 @@ type Handler = (req: IncomingMessage, res: ServerResponse, url: URL, services: S
 interface Route {
   matches(path: string): boolean;
   /** Methods it answers; others get 405 with Allow. */
-  methods: readonly string[] | "any";
+  methods: readonly string[] | 'any';
   handle: Handler;
 }
 
@@ -168,7 +181,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
   const hidden = [secret, settings.google?.clientSecret, smtpPassword].filter((value): value is string => !!value);
   const log = (line: string) => {
     let safe = line;
-    for (const value of hidden) safe = safe.split(value).join("[hidden]");
+    for (const value of hidden) safe = safe.split(value).join('[hidden]');
     (options.log ?? (() => {}))(safe);
   };
   if (folderWarning) log(folderWarning);
@@ -182,7 +195,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
   const hashes = options.hashes ?? new HashQueue();
   // Per request: set when the auth library met an unreachable database inside an endpoint that answers 500 itself.
   const databaseAway = new AsyncLocalStorage<{ seen: boolean; message: string }>();
-  let common: Record<string, string> = baseHeaders(settings.publicUrl ?? "");
+  let common: Record<string, string> = baseHeaders(settings.publicUrl ?? '');
   let ready: ((services: Services) => void) | undefined;
   let failed: ((error: unknown) => void) | undefined;
   const started = new Promise<Services>((resolve, reject) => {
@@ -193,11 +206,11 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
   started.catch(() => {});
 
   function unavailable(res: ServerResponse): void {
-    sendJson(res, 503, DATABASE_UNAVAILABLE, { "Retry-After": String(RETRY_AFTER_UNAVAILABLE) });
+    sendJson(res, 503, DATABASE_UNAVAILABLE, { 'Retry-After': String(RETRY_AFTER_UNAVAILABLE) });
   }
 
   function busy(res: ServerResponse): void {
-    sendJson(res, 503, HASH_QUEUE_FULL, { "Retry-After": String(RETRY_AFTER_BUSY) });
+    sendJson(res, 503, HASH_QUEUE_FULL, { 'Retry-After': String(RETRY_AFTER_BUSY) });
   }
 
   /** Runs one request through the auth library and writes its answer; gives the status it sent. */
@@ -211,18 +224,21 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
   ): Promise<number> {
     const { prehash, beforeAnswer = async () => {} } = extra;
     const headers = fromNodeHeaders(req.headers);
-    headers.set(CLIENT_ADDRESS_HEADER, clientAddress(req.socket.remoteAddress, req.headers["x-forwarded-for"], proxies));
+    headers.set(
+      CLIENT_ADDRESS_HEADER,
+      clientAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], proxies),
+    );
     const request = new Request(url, { method: req.method, headers, body: body && new Uint8Array(body) });
-    const away = { seen: false, message: "" };
+    const away = { seen: false, message: '' };
     const run = () => databaseAway.run(away, () => services.auth.handler(request));
     let response: Response;
     try {
       response = prehash === undefined ? await run() : await services.hashes.withPrehashed(prehash, run);
     } catch (error) {
-      const known = error instanceof HashQueueFull ? "busy" : isDatabaseUnavailable(error) ? "unavailable" : undefined;
+      const known = error instanceof HashQueueFull ? 'busy' : isDatabaseUnavailable(error) ? 'unavailable' : undefined;
       await beforeAnswer(known ? 503 : 500);
       if (!known) throw error;
-      if (known === "busy") busy(res);
+      if (known === 'busy') busy(res);
       else {
         log(`The accounts database cannot be reached: ${error instanceof Error ? error.message : String(error)}`);
         unavailable(res);
@@ -239,29 +255,35 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     await beforeAnswer(response.status);
     const outgoing: Record<string, string | string[]> = {};
     response.headers.forEach((value, name) => {
-      if (name !== "set-cookie") outgoing[name] = value;
+      if (name !== 'set-cookie') outgoing[name] = value;
     });
     const cookies = response.headers.getSetCookie();
-    if (cookies.length > 0) outgoing["set-cookie"] = cookies;
+    if (cookies.length > 0) outgoing['set-cookie'] = cookies;
     const payload = Buffer.from(await response.arrayBuffer());
     if (response.status === 404 && payload.length === 0) {
       // The library answers unknown endpoints with an empty body; give the same JSON as elsewhere.
       sendJson(res, 404, NO_SUCH_API);
       return 404;
     }
-    if (response.status === 429 && !outgoing["retry-after"] && response.headers.get("x-retry-after")) {
-      outgoing["retry-after"] = String(response.headers.get("x-retry-after"));
+    if (response.status === 429 && !outgoing['retry-after'] && response.headers.get('x-retry-after')) {
+      outgoing['retry-after'] = String(response.headers.get('x-retry-after'));
     }
-    outgoing["content-length"] = String(payload.length);
+    outgoing['content-length'] = String(payload.length);
     res.writeHead(response.status, outgoing);
-    res.end(req.method === "HEAD" ? undefined : payload);
+    res.end(req.method === 'HEAD' ? undefined : payload);
     return response.status;
   }
 
   /** E-mail sign-in: the account and address limits are asked before the password is, and told the outcome after. */
-  async function signIn(req: IncomingMessage, res: ServerResponse, url: URL, services: Services, body: Buffer | undefined): Promise<void> {
+  async function signIn(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    services: Services,
+    body: Buffer | undefined,
+  ): Promise<void> {
     const fields = jsonObject(body);
-    if (typeof fields?.email !== "string" || typeof fields.password !== "string") {
+    if (typeof fields?.email !== 'string' || typeof fields.password !== 'string') {
       await passToAuth(req, res, url, services, body);
       return;
     }
@@ -270,8 +292,8 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
       sendJson(res, 400, EMAIL_TOO_LONG);
       return;
     }
-    const address = clientAddress(req.socket.remoteAddress, req.headers["x-forwarded-for"], proxies);
-    let claim: Awaited<ReturnType<SignInThrottle["claim"]>>;
+    const address = clientAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], proxies);
+    let claim: Awaited<ReturnType<SignInThrottle['claim']>>;
     try {
       claim = await services.throttle.claim(fields.email, address);
     } catch (error) {
@@ -281,16 +303,18 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     }
     if (!claim.allowed) {
       const message =
-        claim.reason === "account"
+        claim.reason === 'account'
           ? `Too many failed sign-ins for this e-mail address. Please wait ${claim.retryAfterSeconds} seconds and try again.`
           : `Too many failed sign-ins from your network. Please wait ${claim.retryAfterSeconds} seconds and try again.`;
-      sendJson(res, 429, { code: "TOO_MANY_ATTEMPTS", message }, { "Retry-After": String(claim.retryAfterSeconds) });
+      sendJson(res, 429, { code: 'TOO_MANY_ATTEMPTS', message }, { 'Retry-After': String(claim.retryAfterSeconds) });
       return;
     }
     const settle = (status: number) =>
       claim
-        .settle(status === 200 ? "success" : status === 401 ? "failure" : "other")
-        .catch((error: unknown) => log(`Sign-in limit not updated: ${error instanceof Error ? error.message : String(error)}`));
+        .settle(status === 200 ? 'success' : status === 401 ? 'failure' : 'other')
+        .catch((error: unknown) =>
+          log(`Sign-in limit not updated: ${error instanceof Error ? error.message : String(error)}`),
+        );
     let settled = false;
     try {
       await passToAuth(req, res, url, services, body, {
@@ -306,25 +330,30 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
 
   const handleAuth: Handler = async (req, res, url, services) => {
     let body: Buffer | undefined;
-    if (req.method !== "GET" && req.method !== "HEAD") {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
       try {
         body = await readBody(req, BODY_LIMIT_BYTES);
       } catch (error) {
         if (!(error instanceof BodyTooLarge)) throw error;
         // Drain what is still coming so the client can read the answer.
         req.resume();
-        sendJson(res, 413, { code: "BODY_TOO_LARGE", message: `The request body is larger than ${BODY_LIMIT_BYTES / 1024} KiB.` }, { Connection: "close" });
+        sendJson(
+          res,
+          413,
+          { code: 'BODY_TOO_LARGE', message: `The request body is larger than ${BODY_LIMIT_BYTES / 1024} KiB.` },
+          { Connection: 'close' },
+        );
         return;
       }
     }
-    if (req.method === "POST" && url.pathname === SIGN_IN_PATH) return signIn(req, res, url, services, body);
-    if (req.method === "POST" && url.pathname === SIGN_UP_PATH) {
+    if (req.method === 'POST' && url.pathname === SIGN_IN_PATH) return signIn(req, res, url, services, body);
+    if (req.method === 'POST' && url.pathname === SIGN_UP_PATH) {
       // Hashed before the library opens its transaction, so session checks never queue behind a hash.
       const fields = jsonObject(body);
       const password = fields?.password;
       if (
         fields &&
-        typeof password === "string" &&
+        typeof password === 'string' &&
         password.length >= MIN_PASSWORD_LENGTH &&
         password.length <= MAX_PASSWORD_LENGTH &&
         signUpProblem(fields, settings) === undefined
@@ -343,48 +372,65 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
   const handlePopupDone: Handler = async (req, res, url, services) => {
     const page = popupDonePage(await googleSignInResult(services.auth, url.searchParams, req.headers));
     res.writeHead(200, {
-      "Content-Type": "text/html; charset=utf-8",
-      "Content-Length": Buffer.byteLength(page),
-      "Content-Security-Policy": contentSecurityPolicy(settings),
-      "Cache-Control": "no-store",
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(page),
+      'Content-Security-Policy': contentSecurityPolicy(settings),
+      'Cache-Control': 'no-store',
       // Stricter than elsewhere: the address of this page carries the sign-in's state.
-      "Referrer-Policy": "no-referrer",
+      'Referrer-Policy': 'no-referrer',
     });
-    res.end(req.method === "HEAD" ? undefined : page);
+    res.end(req.method === 'HEAD' ? undefined : page);
   };
 
   const handlePopupScript: Handler = (req, res) => {
     res.writeHead(200, {
-      "Content-Type": "text/javascript; charset=utf-8",
-      "Content-Length": Buffer.byteLength(popupDoneScript),
-      "Cache-Control": "no-cache",
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Content-Length': Buffer.byteLength(popupDoneScript),
+      'Cache-Control': 'no-cache',
     });
-    res.end(req.method === "HEAD" ? undefined : popupDoneScript);
+    res.end(req.method === 'HEAD' ? undefined : popupDoneScript);
   };
 
-  const readOnly = ["GET", "HEAD"] as const;
+  const readOnly = ['GET', 'HEAD'] as const;
   const routes: Route[] = [
-    { matches: (path) => path === AUTH_BASE_PATH || path.startsWith(AUTH_BASE_PATH + "/"), methods: "any", handle: handleAuth },
+    {
+      matches: (path) => path === AUTH_BASE_PATH || path.startsWith(AUTH_BASE_PATH + '/'),
+      methods: 'any',
+      handle: handleAuth,
+    },
     { matches: (path) => path === SUPPORT_PATH, methods: readOnly, handle: handleSupport },
-    { matches: (path) => path === "/api" || path.startsWith("/api/"), methods: "any", handle: (_req, res) => sendJson(res, 404, NO_SUCH_API) },
+    {
+      matches: (path) => path === '/api' || path.startsWith('/api/'),
+      methods: 'any',
+      handle: (_req, res) => sendJson(res, 404, NO_SUCH_API),
+    },
     { matches: (path) => path === POPUP_DONE_PATH, methods: readOnly, handle: handlePopupDone },
     { matches: (path) => path === POPUP_DONE_SCRIPT_PATH, methods: readOnly, handle: handlePopupScript },
-    { matches: () => true, methods: readOnly, handle: (req, res, url, services) => services.web.serve(req, res, url.pathname) },
+    {
+      matches: () => true,
+      methods: readOnly,
+      handle: (req, res, url, services) => services.web.serve(req, res, url.pathname),
+    },
   ];
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     for (const [name, value] of Object.entries(common)) res.setHeader(name, value);
-    const method = req.method ?? "GET";
+    const method = req.method ?? 'GET';
     // Echoing a request back (TRACE) only helps someone read cookies they should not see.
-    if (method === "TRACE" || method === "TRACK") {
-      sendJson(res, 405, { code: "METHOD_NOT_ALLOWED", message: `${method} is not allowed.` }, { Allow: "GET, HEAD, POST" });
+    if (method === 'TRACE' || method === 'TRACK') {
+      sendJson(
+        res,
+        405,
+        { code: 'METHOD_NOT_ALLOWED', message: `${method} is not allowed.` },
+        { Allow: 'GET, HEAD, POST' },
+      );
       return;
     }
     const services = await started;
-    const target = req.url ?? "";
+    const target = req.url ?? '';
     // Only origin-form targets; "http://elsewhere/..." or "*" have no business here.
-    if (!target.startsWith("/") || target.startsWith("//")) {
-      sendJson(res, 400, { code: "BAD_REQUEST_TARGET", message: "The request address is not valid." });
+    if (!target.startsWith('/') || target.startsWith('//')) {
+      sendJson(res, 400, { code: 'BAD_REQUEST_TARGET', message: 'The request address is not valid.' });
       return;
     }
     const url = new URL(services.origin + target);
@@ -393,9 +439,14 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
       sendJson(res, 404, NO_SUCH_API);
       return;
     }
-    if (route.methods !== "any" && !route.methods.includes(method)) {
-      const allowed = route.methods.join(", ");
-      sendJson(res, 405, { code: "METHOD_NOT_ALLOWED", message: `Only ${allowed.replace(", ", " and ")} are allowed here.` }, { Allow: allowed });
+    if (route.methods !== 'any' && !route.methods.includes(method)) {
+      const allowed = route.methods.join(', ');
+      sendJson(
+        res,
+        405,
+        { code: 'METHOD_NOT_ALLOWED', message: `Only ${allowed.replace(', ', ' and ')} are allowed here.` },
+        { Allow: allowed },
+      );
       return;
     }
     await route.handle(req, res, url, services);
@@ -408,30 +459,36 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
         else res.destroy();
         return;
       }
-      log(`Request ${req.method} ${req.url?.split("?")[0]} failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+      log(
+        `Request ${req.method} ${req.url?.split('?')[0]} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
       if (!res.headersSent) sendJson(res, 500, INTERNAL_ERROR);
       else res.destroy();
     });
   });
 
   // Node's parser refuses methods it does not know (TRACK) before any handler sees them; say 405 for it as for TRACE.
-  server.on("clientError", (error: NodeJS.ErrnoException & { rawPacket?: Buffer }, socket) => {
+  server.on('clientError', (error: NodeJS.ErrnoException & { rawPacket?: Buffer }, socket) => {
     if (!socket.writable) return socket.destroy();
-    const track = error.rawPacket?.subarray(0, 6).toString("latin1") === "TRACK ";
+    const track = error.rawPacket?.subarray(0, 6).toString('latin1') === 'TRACK ';
     const text = JSON.stringify(
-      track ? { code: "METHOD_NOT_ALLOWED", message: "TRACK is not allowed." } : { code: "BAD_REQUEST", message: "The request could not be read." },
+      track
+        ? { code: 'METHOD_NOT_ALLOWED', message: 'TRACK is not allowed.' }
+        : { code: 'BAD_REQUEST', message: 'The request could not be read.' },
     );
-    const extra = Object.entries(common).map(([name, value]) => `${name}: ${value}\r\n`).join("");
+    const extra = Object.entries(common)
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
     socket.end(
-      `HTTP/1.1 ${track ? "405 Method Not Allowed" : "400 Bad Request"}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(text)}\r\n${track ? "Allow: GET, HEAD, POST\r\n" : ""}${extra}Connection: close\r\n\r\n${text}`,
+      `HTTP/1.1 ${track ? '405 Method Not Allowed' : '400 Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(text)}\r\n${track ? 'Allow: GET, HEAD, POST\r\n' : ''}${extra}Connection: close\r\n\r\n${text}`,
     );
   });
 
   await new Promise<void>((resolve, reject) => {
-    server.once("error", (error) => reject(folderError(error, `The address ${settings.host}:${settings.port}`)));
+    server.once('error', (error) => reject(folderError(error, `The address ${settings.host}:${settings.port}`)));
     server.listen(settings.port, settings.host, () => {
-      server.removeAllListeners("error");
+      server.removeAllListeners('error');
       resolve();
     });
   });
@@ -442,16 +499,21 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
   let database: OpenDatabase | undefined;
   let mailer: Mailer | undefined;
   let cleanup: NodeJS.Timeout | undefined;
-  const stopListening = () => new Promise<void>((resolve) => {
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
+  const stopListening = () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
   try {
     try {
       database = openDatabase(settings.dataDir, settings.databaseUrl, log);
     } catch (error) {
       if (error instanceof StartupError) throw error;
-      throw startupDatabaseError(settings.databaseUrl, settings.dataDir, folderError(error, `the data folder ${settings.dataDir}`));
+      throw startupDatabaseError(
+        settings.databaseUrl,
+        settings.dataDir,
+        folderError(error, `the data folder ${settings.dataDir}`),
+      );
     }
     const throttle = new SignInThrottle(database.sql, SIGN_IN_LIMITS, options.now);
     mailer = createMailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, dataDir: settings.dataDir, log });
@@ -493,11 +555,13 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     throw error;
   }
   const secretNote = {
-    environment: "from BETTER_AUTH_SECRET",
+    environment: 'from BETTER_AUTH_SECRET',
     generated: `newly generated and kept in ${settings.dataDir}`,
-    "data folder": `kept in ${settings.dataDir}`,
+    'data folder': `kept in ${settings.dataDir}`,
   }[secretSource];
-  log(`Accounts are kept in ${database.description}; the auth secret is ${secretNote}; mail goes ${mailer.description}.`);
+  log(
+    `Accounts are kept in ${database.description}; the auth secret is ${secretNote}; mail goes ${mailer.description}.`,
+  );
   const openDb = database;
   const openMailer = mailer;
 

@@ -1,95 +1,113 @@
-import assert from "node:assert/strict";
-import { spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { createServer as createNetServer, connect, type Server, type Socket } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { describe, test } from "node:test";
-import { LOCK_FILE_NAME } from "./database";
-import { SECRET_FILE_NAME } from "./secret";
-import { freshPostgres, PG_SKIP_REASON } from "./testing/databases";
-import { call, CookieJar, sessionOf, signedUp, startTestServer } from "./testing/harness";
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer as createNetServer, connect, type Server, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { LOCK_FILE_NAME } from './database';
+import { SECRET_FILE_NAME } from './secret';
+import { freshPostgres, PG_SKIP_REASON } from './testing/databases';
+import { call, CookieJar, sessionOf, signedUp, startTestServer } from './testing/harness';
 
-const PASSWORD = "jacaranda 2026";
+const PASSWORD = 'jacaranda 2026';
 const pgSkip = process.env.ORVENDA_TEST_DATABASE_URL ? false : PG_SKIP_REASON;
 
 /** A TCP hop in front of PostgreSQL that the test can cut (connections refused) or freeze (nothing passes). */
 async function databaseHop(target: URL) {
-  let mode: "open" | "down" | "frozen" = "open";
+  let mode: 'open' | 'down' | 'frozen' = 'open';
   const sockets = new Set<Socket>();
   const server: Server = createNetServer((client) => {
     sockets.add(client);
-    client.on("close", () => sockets.delete(client));
-    client.on("error", () => {});
-    if (mode === "down") return client.destroy();
-    if (mode === "frozen") return; // accepted, never answered
+    client.on('close', () => sockets.delete(client));
+    client.on('error', () => {});
+    if (mode === 'down') return client.destroy();
+    if (mode === 'frozen') return; // accepted, never answered
     const upstream = connect(Number(target.port || 5432), target.hostname);
     sockets.add(upstream);
-    upstream.on("close", () => sockets.delete(upstream));
-    upstream.on("error", () => client.destroy());
+    upstream.on('close', () => sockets.delete(upstream));
+    upstream.on('error', () => client.destroy());
     client.pipe(upstream).pipe(client);
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const port = (server.address() as { port: number }).port;
   const url = new URL(target.href);
-  url.hostname = "127.0.0.1";
+  url.hostname = '127.0.0.1';
   url.port = String(port);
   return {
     url: url.href,
     set(next: typeof mode) {
       mode = next;
-      if (next !== "open") for (const socket of sockets) socket.destroy();
+      if (next !== 'open') for (const socket of sockets) socket.destroy();
     },
-    close: () => new Promise<void>((resolve) => {
-      for (const socket of sockets) socket.destroy();
-      server.close(() => resolve());
-    }),
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
   };
 }
 
-describe("a database that goes away", { skip: pgSkip }, () => {
-  test("while PostgreSQL is down or frozen the answers are 503 with Retry-After, and it recovers by itself", async (t) => {
+describe('a database that goes away', { skip: pgSkip }, () => {
+  test('while PostgreSQL is down or frozen the answers are 503 with Retry-After, and it recovers by itself', async (t) => {
     const hop = await databaseHop(new URL(await freshPostgres(t)));
     t.after(() => hop.close());
     const server = await startTestServer({ databaseUrl: hop.url });
     t.after(() => server.remove());
-    const jar = await signedUp(server, { name: "Steady", email: "steady@example.com", password: PASSWORD });
+    const jar = await signedUp(server, { name: 'Steady', email: 'steady@example.com', password: PASSWORD });
 
-    for (const mode of ["down", "frozen"] as const) {
+    for (const mode of ['down', 'frozen'] as const) {
       hop.set(mode);
       const answers = await Promise.all([
-        call(server, "/api/auth/get-session", { jar }),
-        call(server, "/api/auth/sign-in/email", { json: { email: "steady@example.com", password: PASSWORD } }),
-        call(server, "/api/auth/sign-up/email", { json: { name: "New", email: `new-${mode}@example.com`, password: PASSWORD } }),
+        call(server, '/api/auth/get-session', { jar }),
+        call(server, '/api/auth/sign-in/email', { json: { email: 'steady@example.com', password: PASSWORD } }),
+        call(server, '/api/auth/sign-up/email', {
+          json: { name: 'New', email: `new-${mode}@example.com`, password: PASSWORD },
+        }),
       ]);
       for (const answer of answers) {
         assert.equal(answer.status, 503, `${mode}: ${answer.url}`);
-        assert.equal(answer.headers.get("retry-after"), "5");
+        assert.equal(answer.headers.get('retry-after'), '5');
         assert.match((await answer.json()).message, /database cannot be reached/);
       }
       // The page itself does not need the database.
       assert.equal((await fetch(`${server.url}/`)).status, 200);
 
-      hop.set("open");
-      assert.equal((await sessionOf(server, jar))?.user.email, "steady@example.com", `after ${mode}`);
-      assert.equal((await call(server, "/api/auth/sign-in/email", { json: { email: "steady@example.com", password: PASSWORD } })).status, 200);
+      hop.set('open');
+      assert.equal((await sessionOf(server, jar))?.user.email, 'steady@example.com', `after ${mode}`);
+      assert.equal(
+        (await call(server, '/api/auth/sign-in/email', { json: { email: 'steady@example.com', password: PASSWORD } }))
+          .status,
+        200,
+      );
     }
-    assert.deepEqual(server.log.filter((line) => /\n\s+at /.test(line)), [], "no stacks in the log");
+    assert.deepEqual(
+      server.log.filter((line) => /\n\s+at /.test(line)),
+      [],
+      'no stacks in the log',
+    );
   });
 });
 
 /** Runs the entry point to its end and gives what it printed. */
 function runMain(env: Record<string, string>): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ["--import", "tsx", join(__dirname, "main.ts")], {
-      env: { ...process.env, ORVENDA_HOST: "127.0.0.1", ORVENDA_PORT: "0", BETTER_AUTH_SECRET: "", DATABASE_URL: "", ...env },
-      stdio: ["ignore", "pipe", "pipe"],
+    const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
+      env: {
+        ...process.env,
+        ORVENDA_HOST: '127.0.0.1',
+        ORVENDA_PORT: '0',
+        BETTER_AUTH_SECRET: '',
+        DATABASE_URL: '',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
-    let output = "";
-    child.stdout.on("data", (chunk) => (output += chunk));
-    child.stderr.on("data", (chunk) => (output += chunk));
-    const guard = setTimeout(() => child.kill("SIGKILL"), 30_000);
-    child.once("exit", (code) => {
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    const guard = setTimeout(() => child.kill('SIGKILL'), 30_000);
+    child.once('exit', (code) => {
       clearTimeout(guard);
       resolve({ code, output });
     });
@@ -98,67 +116,100 @@ function runMain(env: Record<string, string>): Promise<{ code: number | null; ou
 
 async function closedPort(): Promise<number> {
   const probe = createNetServer();
-  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
   const port = (probe.address() as { port: number }).port;
   await new Promise((resolve) => probe.close(resolve));
   return port;
 }
 
-describe("start-up failures", () => {
-  test("each gets one line that names what to fix, no stack", async (t) => {
-    const root = mkdtempSync(join(tmpdir(), "orvenda-start-"));
+describe('start-up failures', () => {
+  test('each gets one line that names what to fix, no stack', async (t) => {
+    const root = mkdtempSync(join(tmpdir(), 'orvenda-start-'));
     t.after(() => rmSync(root, { recursive: true, force: true }));
-    const secretIsFolder = join(root, "secret-folder");
+    const secretIsFolder = join(root, 'secret-folder');
     mkdirSync(join(secretIsFolder, SECRET_FILE_NAME), { recursive: true });
-    const fileNotFolder = join(root, "a-file");
-    writeFileSync(fileNotFolder, "not a folder\n");
+    const fileNotFolder = join(root, 'a-file');
+    writeFileSync(fileNotFolder, 'not a folder\n');
     const cases: { what: string; env: Record<string, string>; message: RegExp }[] = [
       {
-        what: "PostgreSQL not there",
-        env: { ORVENDA_DATA_DIR: join(root, "pg"), DATABASE_URL: `postgres://orvenda:pw-not-shown@127.0.0.1:${await closedPort()}/orvenda` },
+        what: 'PostgreSQL not there',
+        env: {
+          ORVENDA_DATA_DIR: join(root, 'pg'),
+          DATABASE_URL: `postgres://orvenda:pw-not-shown@127.0.0.1:${await closedPort()}/orvenda`,
+        },
         message: /the PostgreSQL database at 127\.0\.0\.1:\d+ cannot be used: .*ECONNREFUSED/,
       },
-      { what: "the secret is a folder", env: { ORVENDA_DATA_DIR: secretIsFolder }, message: /auth secret .* cannot be used: it is a folder, not a file/ },
-      { what: "the data folder is a file", env: { ORVENDA_DATA_DIR: fileNotFolder }, message: /data folder .* cannot be used: it is a file, not a folder|a part of its path is a file/ },
-      { what: "the data folder lies inside a file", env: { ORVENDA_DATA_DIR: join(fileNotFolder, "data") }, message: /data folder .* cannot be used: a part of its path is a file/ },
+      {
+        what: 'the secret is a folder',
+        env: { ORVENDA_DATA_DIR: secretIsFolder },
+        message: /auth secret .* cannot be used: it is a folder, not a file/,
+      },
+      {
+        what: 'the data folder is a file',
+        env: { ORVENDA_DATA_DIR: fileNotFolder },
+        message: /data folder .* cannot be used: it is a file, not a folder|a part of its path is a file/,
+      },
+      {
+        what: 'the data folder lies inside a file',
+        env: { ORVENDA_DATA_DIR: join(fileNotFolder, 'data') },
+        message: /data folder .* cannot be used: a part of its path is a file/,
+      },
     ];
     if (process.getuid?.() !== 0) {
       // As root every folder is writable, so this one is only tried as an ordinary user.
-      const readOnly = join(root, "read-only");
+      const readOnly = join(root, 'read-only');
       mkdirSync(readOnly, { mode: 0o500 });
-      cases.push({ what: "a read-only data folder", env: { ORVENDA_DATA_DIR: readOnly }, message: /cannot be used: permission denied/ });
+      cases.push({
+        what: 'a read-only data folder',
+        env: { ORVENDA_DATA_DIR: readOnly },
+        message: /cannot be used: permission denied/,
+      });
     }
     for (const { what, env, message } of cases) {
       const { code, output } = await runMain(env);
       assert.equal(code, 1, what);
-      const lines = output.trim().split("\n");
+      const lines = output.trim().split('\n');
       assert.equal(lines.length, 1, `${what}: one line, got:\n${output}`);
       assert.match(lines[0]!, /^Orvenda cannot start: /, what);
       assert.match(lines[0]!, message, what);
-      assert.ok(!output.includes("pw-not-shown"), `${what}: no password in the output`);
+      assert.ok(!output.includes('pw-not-shown'), `${what}: no password in the output`);
     }
   });
 
-  test("a second server on the same SQLite folder refuses to start; after the first stops, it starts", async (t) => {
+  test('a second server on the same SQLite folder refuses to start; after the first stops, it starts', async (t) => {
     const first = await startTestServer();
     t.after(() => first.remove());
-    await assert.rejects(startTestServer({ dataDir: first.dataDir }), /another Orvenda server \(process \d+\) is already using the data folder/);
+    await assert.rejects(
+      startTestServer({ dataDir: first.dataDir }),
+      /another Orvenda server \(process \d+\) is already using the data folder/,
+    );
     const { code, output } = await runMain({ ORVENDA_DATA_DIR: first.dataDir });
     assert.equal(code, 1);
-    assert.match(output.trim(), /^Orvenda cannot start: another Orvenda server \(process \d+\) is already using the data folder [^\n]+$/);
+    assert.match(
+      output.trim(),
+      /^Orvenda cannot start: another Orvenda server \(process \d+\) is already using the data folder [^\n]+$/,
+    );
 
     // The first keeps working, then lets go of the folder.
-    await signedUp(first, { name: "First", email: "first@example.com", password: PASSWORD });
+    await signedUp(first, { name: 'First', email: 'first@example.com', password: PASSWORD });
     const second = await first.restart();
     t.after(() => second.remove());
-    assert.equal((await call(second, "/api/auth/sign-in/email", { json: { email: "first@example.com", password: PASSWORD }, jar: new CookieJar() })).status, 200);
+    assert.equal(
+      (
+        await call(second, '/api/auth/sign-in/email', {
+          json: { email: 'first@example.com', password: PASSWORD },
+          jar: new CookieJar(),
+        })
+      ).status,
+      200,
+    );
   });
 
-  test("a lock left by a server that died is taken over", async (t) => {
-    const root = mkdtempSync(join(tmpdir(), "orvenda-stale-"));
+  test('a lock left by a server that died is taken over', async (t) => {
+    const root = mkdtempSync(join(tmpdir(), 'orvenda-stale-'));
     t.after(() => rmSync(root, { recursive: true, force: true }));
     // A process id that is surely not running.
-    writeFileSync(join(root, LOCK_FILE_NAME), "999999999\n");
+    writeFileSync(join(root, LOCK_FILE_NAME), '999999999\n');
     const server = await startTestServer({ dataDir: root });
     t.after(() => server.remove());
     assert.equal((await fetch(`${server.url}/api/support`)).status, 200);

@@ -1,12 +1,12 @@
-import Database from "better-sqlite3";
-import { closeSync, openSync, readFileSync, unlinkSync, writeSync } from "node:fs";
-import { join } from "node:path";
-import { Pool } from "pg";
-import { StartupError } from "./settings";
+import Database from 'better-sqlite3';
+import { closeSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
+import { join } from 'node:path';
+import { Pool } from 'pg';
+import { StartupError } from './settings';
 
-export const SQLITE_FILE_NAME = "orvenda.sqlite";
+export const SQLITE_FILE_NAME = 'orvenda.sqlite';
 /** Holds the process id of the server that owns the SQLite folder. */
-export const LOCK_FILE_NAME = "orvenda.lock";
+export const LOCK_FILE_NAME = 'orvenda.lock';
 
 /** A frozen database must not hold a request (or a pool slot) for ever. */
 export const PG_CONNECT_TIMEOUT_MS = 3000;
@@ -14,7 +14,7 @@ export const PG_QUERY_TIMEOUT_MS = 5000;
 
 /** Plain SQL on either database, with `?` placeholders. */
 export interface Sql {
-  dialect: "sqlite" | "postgres";
+  dialect: 'sqlite' | 'postgres';
   query<Row = Record<string, unknown>>(text: string, params?: unknown[]): Promise<Row[]>;
 }
 
@@ -28,48 +28,53 @@ export interface OpenDatabase {
 
 /** The error codes that mean "the database is not there", as opposed to a fault in a query. */
 const UNREACHABLE_CODES = new Set([
-  "ECONNREFUSED",
-  "ECONNRESET",
-  "ETIMEDOUT",
-  "EHOSTUNREACH",
-  "ENETUNREACH",
-  "ENOTFOUND",
-  "EAI_AGAIN",
-  "EPIPE",
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EPIPE',
   // PostgreSQL: shutting down, starting up, too many clients, cannot connect now.
-  "57P01",
-  "57P02",
-  "57P03",
-  "53300",
-  "08000",
-  "08001",
-  "08003",
-  "08006",
+  '57P01',
+  '57P02',
+  '57P03',
+  '53300',
+  '08000',
+  '08001',
+  '08003',
+  '08006',
   // SQLite: the file is locked by someone else, or the disk is full or gone.
-  "SQLITE_BUSY",
-  "SQLITE_IOERR",
-  "SQLITE_FULL",
-  "SQLITE_CANTOPEN",
+  'SQLITE_BUSY',
+  'SQLITE_IOERR',
+  'SQLITE_FULL',
+  'SQLITE_CANTOPEN',
 ]);
 
 /** Whether an error (or one it wraps) says the database cannot be reached right now. */
 export function isDatabaseUnavailable(error: unknown, depth = 0): boolean {
   if (!(error instanceof Error) || depth > 4) return false;
   const code = (error as { code?: unknown }).code;
-  if (typeof code === "string" && (UNREACHABLE_CODES.has(code) || code.startsWith("SQLITE_IOERR"))) return true;
-  if (/connection terminated|timeout exceeded when trying to connect|query read timeout|connection timeout|Client has encountered a connection error/i.test(error.message)) {
+  if (typeof code === 'string' && (UNREACHABLE_CODES.has(code) || code.startsWith('SQLITE_IOERR'))) return true;
+  if (
+    /connection terminated|timeout exceeded when trying to connect|query read timeout|connection timeout|Client has encountered a connection error/i.test(
+      error.message,
+    )
+  ) {
     return true;
   }
-  if (error instanceof AggregateError && error.errors.some((inner) => isDatabaseUnavailable(inner, depth + 1))) return true;
+  if (error instanceof AggregateError && error.errors.some((inner) => isDatabaseUnavailable(inner, depth + 1)))
+    return true;
   return isDatabaseUnavailable((error as { cause?: unknown }).cause, depth + 1);
 }
 
 function hostOf(databaseUrl: string): string {
   try {
     const url = new URL(databaseUrl);
-    return `${url.hostname}${url.port ? `:${url.port}` : ""}`;
+    return `${url.hostname}${url.port ? `:${url.port}` : ''}`;
   } catch {
-    return "the configured host";
+    return 'the configured host';
   }
 }
 
@@ -77,13 +82,14 @@ function reason(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   const code = (error as { code?: unknown }).code;
   const inner = error instanceof AggregateError ? error.errors[0] : undefined;
-  const message = error.message || (inner instanceof Error ? inner.message : "") || String(code ?? "unknown error");
-  return typeof code === "string" && !message.includes(code) ? `${message} (${code})` : message;
+  const message = error.message || (inner instanceof Error ? inner.message : '') || String(code ?? 'unknown error');
+  return typeof code === 'string' && !message.includes(code) ? `${message} (${code})` : message;
 }
 
 /** What the start-up line says when the database fails during start. */
 export function startupDatabaseError(databaseUrl: string | undefined, dataDir: string, error: unknown): StartupError {
-  if (databaseUrl) return new StartupError(`the PostgreSQL database at ${hostOf(databaseUrl)} cannot be used: ${reason(error)}`);
+  if (databaseUrl)
+    return new StartupError(`the PostgreSQL database at ${hostOf(databaseUrl)} cannot be used: ${reason(error)}`);
   return new StartupError(`the SQLite database in ${dataDir} cannot be used: ${reason(error)}`);
 }
 
@@ -93,7 +99,7 @@ function processAlive(pid: number): boolean {
     return true;
   } catch (error) {
     // EPERM: it exists but belongs to someone else.
-    return (error as NodeJS.ErrnoException).code === "EPERM";
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
 }
 
@@ -106,7 +112,7 @@ export function lockDataDir(dataDir: string): () => void {
   const file = join(dataDir, LOCK_FILE_NAME);
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
-      const fd = openSync(file, "wx", 0o600);
+      const fd = openSync(file, 'wx', 0o600);
       writeSync(fd, `${process.pid}\n`);
       closeSync(fd);
       return () => {
@@ -117,9 +123,9 @@ export function lockDataDir(dataDir: string): () => void {
         }
       };
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     }
-    const owner = Number.parseInt(readFileSync(file, "utf8"), 10);
+    const owner = Number.parseInt(readFileSync(file, 'utf8'), 10);
     if (Number.isInteger(owner) && owner > 0 && processAlive(owner)) {
       throw new StartupError(
         `another Orvenda server (process ${owner}) is already using the data folder ${dataDir}; stop it first, or give this one its own ORVENDA_DATA_DIR (delete ${file} if no such server runs)`,
@@ -127,10 +133,16 @@ export function lockDataDir(dataDir: string): () => void {
     }
     unlinkSync(file);
   }
-  throw new StartupError(`the data folder ${dataDir} could not be locked for this server; delete ${file} and start again`);
+  throw new StartupError(
+    `the data folder ${dataDir} could not be locked for this server; delete ${file} and start again`,
+  );
 }
 
-export function openDatabase(dataDir: string, databaseUrl: string | undefined, log: (line: string) => void): OpenDatabase {
+export function openDatabase(
+  dataDir: string,
+  databaseUrl: string | undefined,
+  log: (line: string) => void,
+): OpenDatabase {
   if (databaseUrl) {
     const pool = new Pool({
       connectionString: databaseUrl,
@@ -139,18 +151,21 @@ export function openDatabase(dataDir: string, databaseUrl: string | undefined, l
       statement_timeout: PG_QUERY_TIMEOUT_MS,
     });
     // An idle connection dropped by the database (a restart, say) must not take the server down.
-    pool.on("error", (error) => log(`PostgreSQL connection lost: ${error.message}`));
+    pool.on('error', (error) => log(`PostgreSQL connection lost: ${error.message}`));
     return {
       database: pool,
       sql: {
-        dialect: "postgres",
+        dialect: 'postgres',
         async query(text, params = []) {
           let n = 0;
-          const result = await pool.query(text.replace(/\?/g, () => `$${++n}`), params);
+          const result = await pool.query(
+            text.replace(/\?/g, () => `$${++n}`),
+            params,
+          );
           return result.rows;
         },
       },
-      description: "PostgreSQL (DATABASE_URL)",
+      description: 'PostgreSQL (DATABASE_URL)',
       close: () => pool.end(),
     };
   }
@@ -160,9 +175,9 @@ export function openDatabase(dataDir: string, databaseUrl: string | undefined, l
   try {
     sqlite = new Database(file);
     // WAL lets a read (a session check) go on while a sign-up writes.
-    sqlite.pragma("journal_mode = WAL");
+    sqlite.pragma('journal_mode = WAL');
     // Another process briefly holding the file is waited for, not an error.
-    sqlite.pragma("busy_timeout = 2000");
+    sqlite.pragma('busy_timeout = 2000');
   } catch (error) {
     release();
     throw error;
@@ -170,7 +185,7 @@ export function openDatabase(dataDir: string, databaseUrl: string | undefined, l
   return {
     database: sqlite,
     sql: {
-      dialect: "sqlite",
+      dialect: 'sqlite',
       async query(text, params = []) {
         const statement = sqlite.prepare(text);
         if (statement.reader) return statement.all(...params) as never[];

@@ -1,17 +1,17 @@
-import { AsyncLocalStorage } from "node:async_hooks";
-import { hashPassword, verifyPassword } from "better-auth/crypto";
-import { HASH_CONCURRENCY } from "./threadPool";
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { hashPassword, verifyPassword } from 'better-auth/crypto';
+import { HASH_CONCURRENCY } from './threadPool';
 
 /** Thrown when more hashes wait than the server can do in a moment; the answer is 503 with Retry-After. */
 export class HashQueueFull extends Error {
   constructor() {
-    super("The server is busy checking passwords.");
+    super('The server is busy checking passwords.');
   }
 }
 
 export const HASH_QUEUE_FULL = {
-  code: "SERVER_BUSY",
-  message: "The server is busy right now. Please try again in a moment.",
+  code: 'SERVER_BUSY',
+  message: 'The server is busy right now. Please try again in a moment.',
 };
 
 export interface HashQueueOptions {
@@ -66,7 +66,8 @@ export class HashQueue {
     return this.slot(() => hashPassword(password));
   };
 
-  verify = ({ hash, password }: { hash: string; password: string }): Promise<boolean> => this.slot(() => verifyPassword({ hash, password }));
+  verify = ({ hash, password }: { hash: string; password: string }): Promise<boolean> =>
+    this.slot(() => verifyPassword({ hash, password }));
 
   /** Hashes `password` now, then runs `work` with that hash ready for the library to pick up. */
   async withPrehashed<T>(password: string, work: () => Promise<T>): Promise<T> {

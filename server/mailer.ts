@@ -1,9 +1,9 @@
-import { randomBytes } from "node:crypto";
-import { mkdirSync, renameSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { createTransport } from "nodemailer";
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createTransport } from 'nodemailer';
 
-export const OUTBOX_FOLDER = "outbox";
+export const OUTBOX_FOLDER = 'outbox';
 
 export interface Mail {
   to: string;
@@ -24,7 +24,7 @@ function smtpHost(url: string): string {
   try {
     return new URL(url).host;
   } catch {
-    return "the SMTP server";
+    return 'the SMTP server';
   }
 }
 
@@ -33,7 +33,12 @@ function smtpHost(url: string): string {
  * written to the data folder's outbox as an .eml file (which any mail program
  * opens) and its link is logged, so a local run needs nothing else.
  */
-export function createMailer(options: { smtpUrl: string | undefined; from: string; dataDir: string; log: (line: string) => void }): Mailer {
+export function createMailer(options: {
+  smtpUrl: string | undefined;
+  from: string;
+  dataDir: string;
+  log: (line: string) => void;
+}): Mailer {
   if (options.smtpUrl) {
     const transport = createTransport(options.smtpUrl);
     return {
@@ -46,19 +51,19 @@ export function createMailer(options: { smtpUrl: string | undefined; from: strin
   }
   const outbox = join(options.dataDir, OUTBOX_FOLDER);
   // The same message builder as SMTP uses, so the file is what a mail server would get.
-  const builder = createTransport({ streamTransport: true, buffer: true, newline: "unix" });
+  const builder = createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
   return {
     description: `to ${outbox} (no ORVENDA_SMTP_URL)`,
     async send(mail) {
       const built = await builder.sendMail({ from: options.from, to: mail.to, subject: mail.subject, text: mail.text });
       mkdirSync(outbox, { recursive: true, mode: 0o700 });
-      const name = `${new Date().toISOString().replace(/[:.]/g, "-")}-${randomBytes(4).toString("hex")}.eml`;
+      const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}.eml`;
       const file = join(outbox, name);
       // Written under another name and then renamed, so a reader of the outbox never sees half a mail.
       const partial = `${file}.partial`;
       writeFileSync(partial, built.message as Buffer, { mode: 0o600 });
       renameSync(partial, file);
-      options.log(`Mail "${mail.subject}" written to ${file}${mail.link ? `; its link: ${mail.link}` : ""}`);
+      options.log(`Mail "${mail.subject}" written to ${file}${mail.link ? `; its link: ${mail.link}` : ''}`);
     },
     close: () => builder.close(),
   };

@@ -1,6 +1,6 @@
-import { createServer } from "./createServer";
-import { readSettings, SettingsError, StartupError } from "./settings";
-import { inSizedThreadPool } from "./threadPool";
+import { createServer } from './createServer';
+import { readSettings, SettingsError, StartupError } from './settings';
+import { inSizedThreadPool } from './threadPool';
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -16,12 +16,12 @@ async function main(): Promise<void> {
       () => process.exit(1),
     );
   };
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
   // Started by our own launcher (see threadPool.ts): when it goes, however it went, this one goes too.
   if (process.channel) {
     process.channel.unref();
-    process.once("disconnect", stop);
+    process.once('disconnect', stop);
   }
 }
 

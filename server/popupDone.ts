@@ -38,16 +38,16 @@
  *      if any; on success the session cookie is already set.
  * ok: true is only sent when the request really carries a session.
  */
-import type { IncomingHttpHeaders } from "node:http";
-import { fromNodeHeaders } from "better-auth/node";
-import type { OrvendaAuth } from "./auth";
-import { googleErrorCode, googleErrorMessage } from "./googleSignIn";
+import type { IncomingHttpHeaders } from 'node:http';
+import { fromNodeHeaders } from 'better-auth/node';
+import type { OrvendaAuth } from './auth';
+import { googleErrorCode, googleErrorMessage } from './googleSignIn';
 
-export const POPUP_DONE_PATH = "/auth/popup-done";
-export const POPUP_DONE_SCRIPT_PATH = "/auth/popup-done.js";
-export const GOOGLE_RESULT_MESSAGE_TYPE = "orvenda:google-sign-in";
-export const GOOGLE_RESULT_CHANNEL = "orvenda-google-sign-in";
-export const GOOGLE_RESULT_STORAGE_KEY = "orvenda:google-sign-in";
+export const POPUP_DONE_PATH = '/auth/popup-done';
+export const POPUP_DONE_SCRIPT_PATH = '/auth/popup-done.js';
+export const GOOGLE_RESULT_MESSAGE_TYPE = 'orvenda:google-sign-in';
+export const GOOGLE_RESULT_CHANNEL = 'orvenda-google-sign-in';
+export const GOOGLE_RESULT_STORAGE_KEY = 'orvenda:google-sign-in';
 
 export type GoogleSignInResult =
   | { type: typeof GOOGLE_RESULT_MESSAGE_TYPE; ok: true }
@@ -63,13 +63,18 @@ export async function googleSignInResult(
     ok: false,
     error: { code, message: googleErrorMessage(code) },
   });
-  if (query.has("error")) return failure(googleErrorCode(query.get("error")));
+  if (query.has('error')) return failure(googleErrorCode(query.get('error')));
   const session = await auth.api.getSession({ headers: fromNodeHeaders(headers) }).catch(() => null);
-  return session ? { type: GOOGLE_RESULT_MESSAGE_TYPE, ok: true } : failure("no_session");
+  return session ? { type: GOOGLE_RESULT_MESSAGE_TYPE, ok: true } : failure('no_session');
 }
 
 function attribute(value: string): string {
-  return value.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/'/g, "&#39;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
 }
 
 export function popupDonePage(result: GoogleSignInResult): string {
@@ -96,7 +101,7 @@ export const popupDoneScript = `"use strict";
   try {
     result = JSON.parse(meta.getAttribute("content"));
   } catch (e) {
-    result = { type: ${JSON.stringify(GOOGLE_RESULT_MESSAGE_TYPE)}, ok: false, error: { code: "unknown_error", message: ${JSON.stringify(googleErrorMessage("unknown_error"))} } };
+    result = { type: ${JSON.stringify(GOOGLE_RESULT_MESSAGE_TYPE)}, ok: false, error: { code: "unknown_error", message: ${JSON.stringify(googleErrorMessage('unknown_error'))} } };
   }
   if (new URLSearchParams(window.location.search).get("flow") !== "redirect") {
     try {

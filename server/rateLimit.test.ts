@@ -1,48 +1,79 @@
-import assert from "node:assert/strict";
-import { describe, test } from "node:test";
-import { CLIENT_ADDRESS_HEADER, clientAddress, trustedProxyList } from "./clientAddress";
-import { ACCOUNT_RATE_LIMITS, SettingsError, SIGN_IN_LIMITS } from "./settings";
-import { delayAfter } from "./signInThrottle";
-import { DATABASES } from "./testing/databases";
-import { call, callFrom, CookieJar, serverFor, signedUp, TestClock, type RawAnswer, type TestServer } from "./testing/harness";
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { CLIENT_ADDRESS_HEADER, clientAddress, trustedProxyList } from './clientAddress';
+import { ACCOUNT_RATE_LIMITS, SettingsError, SIGN_IN_LIMITS } from './settings';
+import { delayAfter } from './signInThrottle';
+import { DATABASES } from './testing/databases';
+import {
+  call,
+  callFrom,
+  CookieJar,
+  serverFor,
+  signedUp,
+  TestClock,
+  type RawAnswer,
+  type TestServer,
+} from './testing/harness';
 
-const PASSWORD = "right horse battery";
-const VICTIM = "victim@example.com";
+const PASSWORD = 'right horse battery';
+const VICTIM = 'victim@example.com';
 
 /** Loopback addresses 127.0.0.2 … , one per simulated client. */
 const addressOf = (n: number) => `127.0.0.${2 + (n % 250)}`;
 
-function signInFrom(server: TestServer, n: number, email: string, password: string, jar?: CookieJar): Promise<RawAnswer> {
-  return callFrom(server, addressOf(n), "/api/auth/sign-in/email", { json: { email, password }, jar });
+function signInFrom(
+  server: TestServer,
+  n: number,
+  email: string,
+  password: string,
+  jar?: CookieJar,
+): Promise<RawAnswer> {
+  return callFrom(server, addressOf(n), '/api/auth/sign-in/email', { json: { email, password }, jar });
 }
 
 /** What a client can see of an answer, to compare two of them. */
 function visible(answer: RawAnswer) {
-  return { status: answer.status, retryAfter: answer.headers["retry-after"], body: answer.json() };
+  return { status: answer.status, retryAfter: answer.headers['retry-after'], body: answer.json() };
 }
 
-describe("the per-account sign-in delay", () => {
-  test("delays grow from 30 s, doubling, to at most 15 minutes; the first five failures cost nothing", () => {
-    const expected: [number, number][] = [[0, 0], [4, 0], [5, 30_000], [6, 60_000], [7, 120_000], [9, 480_000], [10, 900_000], [40, 900_000], [1000, 900_000]];
+describe('the per-account sign-in delay', () => {
+  test('delays grow from 30 s, doubling, to at most 15 minutes; the first five failures cost nothing', () => {
+    const expected: [number, number][] = [
+      [0, 0],
+      [4, 0],
+      [5, 30_000],
+      [6, 60_000],
+      [7, 120_000],
+      [9, 480_000],
+      [10, 900_000],
+      [40, 900_000],
+      [1000, 900_000],
+    ];
     for (const [failures, ms] of expected) assert.equal(delayAfter(failures), ms, `${failures} failures`);
   });
 
   for (const database of DATABASES) {
     describe(database.name, { skip: database.skip }, () => {
-      test("guesses from 50 addresses hit one delay; the same answer for an unknown address; the right password works after the wait", async (t) => {
+      test('guesses from 50 addresses hit one delay; the same answer for an unknown address; the right password works after the wait', async (t) => {
         const clock = new TestClock();
         const server = await serverFor(t, await database.settings(t), { now: clock.now });
-        await signedUp(server, { name: "Victim", email: VICTIM, password: PASSWORD });
+        await signedUp(server, { name: 'Victim', email: VICTIM, password: PASSWORD });
 
         // Fifty clients at once: only the free attempts are checked, whatever the address.
-        const burst = await Promise.all(Array.from({ length: 50 }, (_, n) => signInFrom(server, n, VICTIM, `guess ${n}`)));
+        const burst = await Promise.all(
+          Array.from({ length: 50 }, (_, n) => signInFrom(server, n, VICTIM, `guess ${n}`)),
+        );
         const statuses = burst.map((answer) => answer.status).sort();
-        assert.deepEqual(statuses, [...Array(SIGN_IN_LIMITS.freeFailures).fill(401), ...Array(50 - SIGN_IN_LIMITS.freeFailures).fill(429)]);
+        assert.deepEqual(statuses, [
+          ...Array(SIGN_IN_LIMITS.freeFailures).fill(401),
+          ...Array(50 - SIGN_IN_LIMITS.freeFailures).fill(429),
+        ]);
         // Parallel requests read the clock in any order, so a wait may round up to 31 s.
-        for (const answer of burst.filter((answer) => answer.status === 429)) assert.match(String(answer.headers["retry-after"]), /^3[01]$/);
-        const throttled = await signInFrom(server, 60, VICTIM, "one more");
+        for (const answer of burst.filter((answer) => answer.status === 429))
+          assert.match(String(answer.headers['retry-after']), /^3[01]$/);
+        const throttled = await signInFrom(server, 60, VICTIM, 'one more');
         assert.equal(throttled.status, 429);
-        assert.equal(throttled.headers["retry-after"], "30");
+        assert.equal(throttled.headers['retry-after'], '30');
         assert.match(throttled.json().message, /wait 30 seconds/);
 
         // The right password is no key during the wait, from a new address too.
@@ -50,8 +81,11 @@ describe("the per-account sign-in delay", () => {
 
         // An address nobody registered gets the very same answers.
         const ghost: RawAnswer[] = [];
-        for (let n = 0; n < 6; n++) ghost.push(await signInFrom(server, 100 + n, "nobody@example.com", `guess ${n}`));
-        assert.deepEqual(ghost.map((answer) => answer.status), [401, 401, 401, 401, 401, 429]);
+        for (let n = 0; n < 6; n++) ghost.push(await signInFrom(server, 100 + n, 'nobody@example.com', `guess ${n}`));
+        assert.deepEqual(
+          ghost.map((answer) => answer.status),
+          [401, 401, 401, 401, 401, 429],
+        );
         assert.deepEqual(visible(ghost[5]!), visible(throttled));
 
         clock.advance(30_000);
@@ -61,130 +95,157 @@ describe("the per-account sign-in delay", () => {
         assert.equal(right.json().user.email, VICTIM);
 
         // The success wiped the count: five free failures again.
-        for (let n = 0; n < SIGN_IN_LIMITS.freeFailures; n++) assert.equal((await signInFrom(server, n, VICTIM, `again ${n}`)).status, 401);
+        for (let n = 0; n < SIGN_IN_LIMITS.freeFailures; n++)
+          assert.equal((await signInFrom(server, n, VICTIM, `again ${n}`)).status, 401);
         assert.equal((await signInFrom(server, 9, VICTIM, PASSWORD)).status, 429);
       });
 
-      test("each failure after the wait doubles the next one, up to 15 minutes, and it never locks for good", async (t) => {
+      test('each failure after the wait doubles the next one, up to 15 minutes, and it never locks for good', async (t) => {
         const clock = new TestClock();
         const server = await serverFor(t, await database.settings(t), { now: clock.now });
-        await signedUp(server, { name: "Victim", email: VICTIM, password: PASSWORD });
+        await signedUp(server, { name: 'Victim', email: VICTIM, password: PASSWORD });
         for (let n = 0; n < SIGN_IN_LIMITS.freeFailures; n++) await signInFrom(server, n, VICTIM, `guess ${n}`);
         const waits: string[] = [];
         for (let round = 0; round < 7; round++) {
-          const refused = await signInFrom(server, round, VICTIM, "too soon");
+          const refused = await signInFrom(server, round, VICTIM, 'too soon');
           assert.equal(refused.status, 429);
-          const wait = String(refused.headers["retry-after"]);
+          const wait = String(refused.headers['retry-after']);
           waits.push(wait);
           // One second short is still too soon.
           clock.advance(Number(wait) * 1000 - 1000);
-          assert.equal((await signInFrom(server, round + 20, VICTIM, "still too soon")).status, 429);
+          assert.equal((await signInFrom(server, round + 20, VICTIM, 'still too soon')).status, 429);
           clock.advance(1000);
           assert.equal((await signInFrom(server, round + 40, VICTIM, `wrong ${round}`)).status, 401);
         }
-        assert.deepEqual(waits, ["30", "60", "120", "240", "480", "900", "900"]);
+        assert.deepEqual(waits, ['30', '60', '120', '240', '480', '900', '900']);
         clock.advance(900_000);
         assert.equal((await signInFrom(server, 99, VICTIM, PASSWORD)).status, 200);
       });
 
-      test("a neighbour behind the same address signs in while a guesser there is held back; successes and session checks spend nothing", async (t) => {
+      test('a neighbour behind the same address signs in while a guesser there is held back; successes and session checks spend nothing', async (t) => {
         const server = await serverFor(t, await database.settings(t));
-        await signedUp(server, { name: "Victim", email: VICTIM, password: PASSWORD });
-        await signedUp(server, { name: "Neighbour", email: "neighbour@example.com", password: PASSWORD });
+        await signedUp(server, { name: 'Victim', email: VICTIM, password: PASSWORD });
+        await signedUp(server, { name: 'Neighbour', email: 'neighbour@example.com', password: PASSWORD });
         const shared = 7;
         for (let n = 0; n < 20; n++) await signInFrom(server, shared, VICTIM, `guess ${n}`);
         const jar = new CookieJar();
-        assert.equal((await signInFrom(server, shared, "neighbour@example.com", PASSWORD, jar)).status, 200);
+        assert.equal((await signInFrom(server, shared, 'neighbour@example.com', PASSWORD, jar)).status, 200);
 
         // More successful sign-ins than the address may fail (five people, each signing in again and again).
-        const people = ["a", "b", "c", "d", "e"].map((letter) => `${letter}@example.com`);
+        const people = ['a', 'b', 'c', 'd', 'e'].map((letter) => `${letter}@example.com`);
         for (const email of people) await signedUp(server, { name: email, email, password: PASSWORD });
         const rounds = Math.ceil((SIGN_IN_LIMITS.addressFailures + 5) / people.length);
         for (let round = 0; round < rounds; round++) {
           const answers = await Promise.all(people.map((email) => signInFrom(server, shared, email, PASSWORD)));
           assert.deepEqual([...new Set(answers.map((answer) => answer.status))], [200], `round ${round}`);
         }
-        const checks = await Promise.all(Array.from({ length: 150 }, () => callFrom(server, addressOf(shared), "/api/auth/get-session", { jar })));
+        const checks = await Promise.all(
+          Array.from({ length: 150 }, () => callFrom(server, addressOf(shared), '/api/auth/get-session', { jar })),
+        );
         assert.deepEqual([...new Set(checks.map((answer) => answer.status))], [200]);
-        assert.equal(checks[149]!.json().user.email, "neighbour@example.com");
+        assert.equal(checks[149]!.json().user.email, 'neighbour@example.com');
       });
 
-      test("one address failing at many accounts runs out of its own budget", async (t) => {
+      test('one address failing at many accounts runs out of its own budget', async (t) => {
         const server = await serverFor(t, await database.settings(t));
         const address = 11;
         for (let batch = 0; batch < SIGN_IN_LIMITS.addressFailures; batch += 10) {
-          const answers = await Promise.all(Array.from({ length: 10 }, (_, i) => signInFrom(server, address, `spray${batch + i}@example.com`, "123456789x")));
+          const answers = await Promise.all(
+            Array.from({ length: 10 }, (_, i) =>
+              signInFrom(server, address, `spray${batch + i}@example.com`, '123456789x'),
+            ),
+          );
           assert.deepEqual([...new Set(answers.map((answer) => answer.status))], [401]);
         }
-        const refused = await signInFrom(server, address, "fresh@example.com", "123456789x");
+        const refused = await signInFrom(server, address, 'fresh@example.com', '123456789x');
         assert.equal(refused.status, 429);
         assert.match(refused.json().message, /from your network/);
-        assert.ok(Number(refused.headers["retry-after"]) > 0 && Number(refused.headers["retry-after"]) <= 60);
+        assert.ok(Number(refused.headers['retry-after']) > 0 && Number(refused.headers['retry-after']) <= 60);
         // Another address is not affected, and the accounts tried keep their own free attempts.
-        assert.equal((await signInFrom(server, address + 1, "spray0@example.com", "123456789x")).status, 401);
+        assert.equal((await signInFrom(server, address + 1, 'spray0@example.com', '123456789x')).status, 401);
       });
     });
   }
 });
 
-describe("rate limiting of sign-up", () => {
+describe('rate limiting of sign-up', () => {
   async function exhaustSignUp(server: TestServer, headers: Record<string, string> = {}): Promise<number[]> {
     const statuses: number[] = [];
-    for (let i = 0; i <= ACCOUNT_RATE_LIMITS["/sign-up/email"].max; i++) {
-      const response = await call(server, "/api/auth/sign-up/email", { json: { name: "S", email: `s${i}-${Math.random()}@example.com`, password: PASSWORD }, headers });
+    for (let i = 0; i <= ACCOUNT_RATE_LIMITS['/sign-up/email'].max; i++) {
+      const response = await call(server, '/api/auth/sign-up/email', {
+        json: { name: 'S', email: `s${i}-${Math.random()}@example.com`, password: PASSWORD },
+        headers,
+      });
       statuses.push(response.status);
     }
     return statuses;
   }
 
-  test("sign-up is limited per address, with Retry-After", async (t) => {
+  test('sign-up is limited per address, with Retry-After', async (t) => {
     const server = await serverFor(t);
     const statuses = await exhaustSignUp(server);
-    assert.deepEqual(statuses.slice(0, -1).filter((status) => status !== 200), []);
+    assert.deepEqual(
+      statuses.slice(0, -1).filter((status) => status !== 200),
+      [],
+    );
     assert.equal(statuses.at(-1), 429);
-    const again = await call(server, "/api/auth/sign-up/email", { json: { name: "S", email: "late@example.com", password: PASSWORD } });
+    const again = await call(server, '/api/auth/sign-up/email', {
+      json: { name: 'S', email: 'late@example.com', password: PASSWORD },
+    });
     assert.equal(again.status, 429);
-    assert.ok(Number(again.headers.get("retry-after")) > 0);
+    assert.ok(Number(again.headers.get('retry-after')) > 0);
   });
 
-  test("without a trusted proxy, forwarded-for headers do not buy a fresh count", async (t) => {
+  test('without a trusted proxy, forwarded-for headers do not buy a fresh count', async (t) => {
     const server = await serverFor(t);
     await exhaustSignUp(server);
-    const forged = { "x-forwarded-for": "203.0.113.9", [CLIENT_ADDRESS_HEADER]: "203.0.113.10" };
-    const response = await call(server, "/api/auth/sign-up/email", { json: { name: "S", email: "forged@example.com", password: PASSWORD }, headers: forged });
+    const forged = { 'x-forwarded-for': '203.0.113.9', [CLIENT_ADDRESS_HEADER]: '203.0.113.10' };
+    const response = await call(server, '/api/auth/sign-up/email', {
+      json: { name: 'S', email: 'forged@example.com', password: PASSWORD },
+      headers: forged,
+    });
     assert.equal(response.status, 429);
   });
 
-  test("behind a trusted proxy each forwarded client has its own count", async (t) => {
-    const server = await serverFor(t, { trustedProxies: ["127.0.0.1"] });
-    await exhaustSignUp(server, { "x-forwarded-for": "198.51.100.7" });
+  test('behind a trusted proxy each forwarded client has its own count', async (t) => {
+    const server = await serverFor(t, { trustedProxies: ['127.0.0.1'] });
+    await exhaustSignUp(server, { 'x-forwarded-for': '198.51.100.7' });
     const attempt = (forwarded: string) =>
-      call(server, "/api/auth/sign-up/email", { json: { name: "S", email: `p${Math.random()}@example.com`, password: PASSWORD }, headers: { "x-forwarded-for": forwarded } });
-    assert.equal((await attempt("198.51.100.7")).status, 429);
+      call(server, '/api/auth/sign-up/email', {
+        json: { name: 'S', email: `p${Math.random()}@example.com`, password: PASSWORD },
+        headers: { 'x-forwarded-for': forwarded },
+      });
+    assert.equal((await attempt('198.51.100.7')).status, 429);
     // A forged left part does not change who the proxy saw.
-    assert.equal((await attempt("192.0.2.1, 198.51.100.7")).status, 429);
-    assert.equal((await attempt("198.51.100.8")).status, 200);
+    assert.equal((await attempt('192.0.2.1, 198.51.100.7')).status, 429);
+    assert.equal((await attempt('198.51.100.8')).status, 200);
   });
 });
 
-describe("clientAddress", () => {
-  const proxies = trustedProxyList(["10.0.0.0/8", "::1"]);
-  const cases: [string, string | undefined, string | undefined, ReturnType<typeof trustedProxyList> | undefined, string][] = [
-    ["no proxy configured: the socket", "192.0.2.4", "198.51.100.1", undefined, "192.0.2.4"],
-    ["IPv4 peer on a dual-stack socket", "::ffff:192.0.2.4", undefined, undefined, "192.0.2.4"],
-    ["untrusted peer: its header is ignored", "192.0.2.4", "198.51.100.1", proxies, "192.0.2.4"],
-    ["trusted peer: the client it names", "10.1.2.3", "198.51.100.1", proxies, "198.51.100.1"],
-    ["two trusted hops are skipped", "10.1.2.3", "198.51.100.1, 10.9.9.9", proxies, "198.51.100.1"],
-    ["forged left part is ignored", "10.1.2.3", "6.6.6.6, 198.51.100.1", proxies, "198.51.100.1"],
-    ["garbage in the chain stops the walk", "10.1.2.3", "198.51.100.1, not-an-ip", proxies, "10.1.2.3"],
-    ["trusted peer without a header", "::1", undefined, proxies, "::1"],
+describe('clientAddress', () => {
+  const proxies = trustedProxyList(['10.0.0.0/8', '::1']);
+  const cases: [
+    string,
+    string | undefined,
+    string | undefined,
+    ReturnType<typeof trustedProxyList> | undefined,
+    string,
+  ][] = [
+    ['no proxy configured: the socket', '192.0.2.4', '198.51.100.1', undefined, '192.0.2.4'],
+    ['IPv4 peer on a dual-stack socket', '::ffff:192.0.2.4', undefined, undefined, '192.0.2.4'],
+    ['untrusted peer: its header is ignored', '192.0.2.4', '198.51.100.1', proxies, '192.0.2.4'],
+    ['trusted peer: the client it names', '10.1.2.3', '198.51.100.1', proxies, '198.51.100.1'],
+    ['two trusted hops are skipped', '10.1.2.3', '198.51.100.1, 10.9.9.9', proxies, '198.51.100.1'],
+    ['forged left part is ignored', '10.1.2.3', '6.6.6.6, 198.51.100.1', proxies, '198.51.100.1'],
+    ['garbage in the chain stops the walk', '10.1.2.3', '198.51.100.1, not-an-ip', proxies, '10.1.2.3'],
+    ['trusted peer without a header', '::1', undefined, proxies, '::1'],
   ];
   for (const [what, socket, forwarded, list, expected] of cases) {
     test(what, () => assert.equal(clientAddress(socket, forwarded, list), expected));
   }
 
-  test("a proxy entry that is no address is a setting error", () => {
-    for (const entry of ["proxy.local", "10.0.0.0/33", "10.0.0.0/x"]) {
+  test('a proxy entry that is no address is a setting error', () => {
+    for (const entry of ['proxy.local', '10.0.0.0/33', '10.0.0.0/x']) {
       assert.throws(() => trustedProxyList([entry]), SettingsError, entry);
     }
   });

@@ -1,13 +1,13 @@
-import { randomBytes } from "node:crypto";
-import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { randomBytes } from 'node:crypto';
+import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-export const SECRET_FILE_NAME = "auth-secret";
+export const SECRET_FILE_NAME = 'auth-secret';
 
 export interface ResolvedSecret {
   secret: string;
   /** Where it came from, for the start-up line; never the value itself. */
-  source: "environment" | "generated" | "data folder";
+  source: 'environment' | 'generated' | 'data folder';
 }
 
 /**
@@ -27,20 +27,22 @@ export function ensureDataDir(dataDir: string): string | undefined {
  * is generated once and kept in the data folder so sessions survive restarts.
  */
 export function resolveSecret(dataDir: string, fromEnvironment: string | undefined): ResolvedSecret {
-  if (fromEnvironment) return { secret: fromEnvironment, source: "environment" };
+  if (fromEnvironment) return { secret: fromEnvironment, source: 'environment' };
   const file = join(dataDir, SECRET_FILE_NAME);
-  const generated = randomBytes(32).toString("base64url");
+  const generated = randomBytes(32).toString('base64url');
   try {
     // "wx" fails if the file exists, so two starts never overwrite each other's secret.
-    writeFileSync(file, generated + "\n", { flag: "wx", mode: 0o600 });
-    return { secret: generated, source: "generated" };
+    writeFileSync(file, generated + '\n', { flag: 'wx', mode: 0o600 });
+    return { secret: generated, source: 'generated' };
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
   }
   if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
-  const stored = readFileSync(file, "utf8").trim();
+  const stored = readFileSync(file, 'utf8').trim();
   if (stored.length < 32) {
-    throw new Error(`The auth secret in ${file} is too short; delete the file to generate a new one (this signs everyone out)`);
+    throw new Error(
+      `The auth secret in ${file} is too short; delete the file to generate a new one (this signs everyone out)`,
+    );
   }
-  return { secret: stored, source: "data folder" };
+  return { secret: stored, source: 'data folder' };
 }

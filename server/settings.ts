@@ -1,13 +1,13 @@
 // Every setting the server reads, with its default, in one place. Outside
 // checks start the server with these names, so they stay as they are.
 
-export const DEFAULT_HOST = "127.0.0.1";
+export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8080;
-export const DEFAULT_DATA_DIR = ".data";
-export const DEFAULT_WEB_DIR = "dist";
-export const DEFAULT_AVATAR_HOST = "https://ui-avatars.com";
-export const DEFAULT_PLACEHOLDER_HOST = "https://picsum.photos";
-export const DEFAULT_GOOGLE_DISCOVERY_URL = "https://accounts.google.com/.well-known/openid-configuration";
+export const DEFAULT_DATA_DIR = '.data';
+export const DEFAULT_WEB_DIR = 'dist';
+export const DEFAULT_AVATAR_HOST = 'https://ui-avatars.com';
+export const DEFAULT_PLACEHOLDER_HOST = 'https://picsum.photos';
+export const DEFAULT_GOOGLE_DISCOVERY_URL = 'https://accounts.google.com/.well-known/openid-configuration';
 
 /** Larger request bodies are refused with 413 before anything reads them. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -22,10 +22,10 @@ export const MAX_PASSWORD_LENGTH = 128;
  * password guessing slow.
  */
 export const ACCOUNT_RATE_LIMITS = {
-  "/sign-up/email": { window: 60, max: 10 },
-  "/sign-in/social": { window: 60, max: 10 },
+  '/sign-up/email': { window: 60, max: 10 },
+  '/sign-in/social': { window: 60, max: 10 },
   // Needs a session already; the library's 3 in 10 s is tight for one household behind a NAT.
-  "/change-password": { window: 60, max: 20 },
+  '/change-password': { window: 60, max: 20 },
 } as const;
 
 /**
@@ -94,7 +94,7 @@ function text(env: Env, name: string): string | undefined {
 }
 
 function port(env: Env): number {
-  const raw = text(env, "ORVENDA_PORT");
+  const raw = text(env, 'ORVENDA_PORT');
   if (raw === undefined) return DEFAULT_PORT;
   const value = Number(raw);
   if (!/^\d+$/.test(raw) || value > 65535) {
@@ -112,14 +112,14 @@ function pictureOrigin(env: Env, name: string, fallback: string): string {
   } catch {
     throw new SettingsError(`${name} must be an https:// or http:// address, not "${raw}"`);
   }
-  if (url.protocol !== "https:" && url.protocol !== "http:") {
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new SettingsError(`${name} must be an https:// or http:// address, not "${raw}"`);
   }
   return url.origin;
 }
 
 function publicUrl(env: Env): string | undefined {
-  const raw = text(env, "BETTER_AUTH_URL");
+  const raw = text(env, 'BETTER_AUTH_URL');
   if (raw === undefined) return undefined;
   let url: URL;
   try {
@@ -127,44 +127,49 @@ function publicUrl(env: Env): string | undefined {
   } catch {
     throw new SettingsError(`BETTER_AUTH_URL must be an http(s) origin such as https://orvenda.example, not "${raw}"`);
   }
-  if (url.protocol !== "https:" && url.protocol !== "http:") {
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new SettingsError(`BETTER_AUTH_URL must be an http(s) origin such as https://orvenda.example, not "${raw}"`);
   }
   return url.origin;
 }
 
 function databaseUrl(env: Env): string | undefined {
-  const raw = text(env, "DATABASE_URL");
+  const raw = text(env, 'DATABASE_URL');
   if (raw === undefined) return undefined;
   // Anything but PostgreSQL would silently fall back to SQLite otherwise, which hides a typo.
   if (!/^postgres(ql)?:\/\//i.test(raw)) {
-    throw new SettingsError("DATABASE_URL must be a postgres:// or postgresql:// URL (leave it unset for the embedded SQLite file)");
+    throw new SettingsError(
+      'DATABASE_URL must be a postgres:// or postgresql:// URL (leave it unset for the embedded SQLite file)',
+    );
   }
   return raw;
 }
 
 function google(env: Env): GoogleSettings | undefined {
-  const clientId = text(env, "GOOGLE_CLIENT_ID");
+  const clientId = text(env, 'GOOGLE_CLIENT_ID');
   if (clientId === undefined) return undefined;
   return {
     clientId,
-    clientSecret: text(env, "GOOGLE_CLIENT_SECRET"),
-    discoveryUrl: text(env, "GOOGLE_DISCOVERY_URL") ?? DEFAULT_GOOGLE_DISCOVERY_URL,
+    clientSecret: text(env, 'GOOGLE_CLIENT_SECRET'),
+    discoveryUrl: text(env, 'GOOGLE_DISCOVERY_URL') ?? DEFAULT_GOOGLE_DISCOVERY_URL,
   };
 }
 
 function trustedProxies(env: Env): string[] {
-  const raw = text(env, "ORVENDA_TRUST_PROXY");
+  const raw = text(env, 'ORVENDA_TRUST_PROXY');
   if (raw === undefined) return [];
-  return raw.split(",").map((entry) => entry.trim()).filter(Boolean);
+  return raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
 }
 
 // Only a bare custom scheme is accepted: http(s) origins belong in BETTER_AUTH_URL, and a path would widen the match.
 function appOrigins(env: Env): string[] {
-  const raw = text(env, "ORVENDA_APP_ORIGINS");
+  const raw = text(env, 'ORVENDA_APP_ORIGINS');
   if (raw === undefined) return [];
   return raw
-    .split(",")
+    .split(',')
     .map((entry) => entry.trim())
     .filter(Boolean)
     .map((entry) => {
@@ -176,10 +181,12 @@ function appOrigins(env: Env): string[] {
 }
 
 function smtpUrl(env: Env): string | undefined {
-  const raw = text(env, "ORVENDA_SMTP_URL");
+  const raw = text(env, 'ORVENDA_SMTP_URL');
   if (raw === undefined) return undefined;
   if (!/^smtps?:\/\/[^/]/i.test(raw)) {
-    throw new SettingsError("ORVENDA_SMTP_URL must be an smtp:// or smtps:// URL such as smtps://user:password@mail.example:465");
+    throw new SettingsError(
+      'ORVENDA_SMTP_URL must be an smtp:// or smtps:// URL such as smtps://user:password@mail.example:465',
+    );
   }
   return raw;
 }
@@ -197,24 +204,24 @@ function mailAddress(env: Env, name: string): string | undefined {
   return raw;
 }
 
-export const DEFAULT_MAIL_FROM = "Orvenda <no-reply@orvenda.invalid>";
+export const DEFAULT_MAIL_FROM = 'Orvenda <no-reply@orvenda.invalid>';
 
 export function readSettings(env: Env = process.env): ServerSettings {
   return {
-    host: text(env, "ORVENDA_HOST") ?? DEFAULT_HOST,
+    host: text(env, 'ORVENDA_HOST') ?? DEFAULT_HOST,
     port: port(env),
     publicUrl: publicUrl(env),
-    dataDir: text(env, "ORVENDA_DATA_DIR") ?? DEFAULT_DATA_DIR,
+    dataDir: text(env, 'ORVENDA_DATA_DIR') ?? DEFAULT_DATA_DIR,
     webDir: DEFAULT_WEB_DIR,
     databaseUrl: databaseUrl(env),
-    secret: text(env, "BETTER_AUTH_SECRET"),
+    secret: text(env, 'BETTER_AUTH_SECRET'),
     google: google(env),
     trustedProxies: trustedProxies(env),
-    avatarHost: pictureOrigin(env, "EXPO_PUBLIC_AVATAR_HOST", DEFAULT_AVATAR_HOST),
-    placeholderHost: pictureOrigin(env, "EXPO_PUBLIC_PLACEHOLDER_HOST", DEFAULT_PLACEHOLDER_HOST),
+    avatarHost: pictureOrigin(env, 'EXPO_PUBLIC_AVATAR_HOST', DEFAULT_AVATAR_HOST),
+    placeholderHost: pictureOrigin(env, 'EXPO_PUBLIC_PLACEHOLDER_HOST', DEFAULT_PLACEHOLDER_HOST),
     appOrigins: appOrigins(env),
     smtpUrl: smtpUrl(env),
-    mailFrom: mailAddress(env, "ORVENDA_MAIL_FROM") ?? DEFAULT_MAIL_FROM,
-    supportEmail: mailAddress(env, "ORVENDA_SUPPORT_EMAIL"),
+    mailFrom: mailAddress(env, 'ORVENDA_MAIL_FROM') ?? DEFAULT_MAIL_FROM,
+    supportEmail: mailAddress(env, 'ORVENDA_SUPPORT_EMAIL'),
   };
 }

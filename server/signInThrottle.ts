@@ -1,5 +1,5 @@
-import type { Sql } from "./database";
-import { SIGN_IN_LIMITS } from "./settings";
+import type { Sql } from './database';
+import { SIGN_IN_LIMITS } from './settings';
 
 /**
  * Limits on e-mail sign-in, kept in the database so that every server on one
@@ -29,8 +29,8 @@ export interface Limits {
 }
 
 export type Claim =
-  | { allowed: true; settle(outcome: "success" | "failure" | "other"): Promise<void> }
-  | { allowed: false; retryAfterSeconds: number; reason: "account" | "address" };
+  | { allowed: true; settle(outcome: 'success' | 'failure' | 'other'): Promise<void> }
+  | { allowed: false; retryAfterSeconds: number; reason: 'account' | 'address' };
 
 /** The wait before the attempt after `failures` consecutive failures. */
 export function delayAfter(failures: number, limits: Limits = SIGN_IN_LIMITS): number {
@@ -67,7 +67,7 @@ export class SignInThrottle {
   ) {}
 
   async setUp(): Promise<void> {
-    const big = this.sql.dialect === "postgres" ? "BIGINT" : "INTEGER";
+    const big = this.sql.dialect === 'postgres' ? 'BIGINT' : 'INTEGER';
     await this.sql.query(`CREATE TABLE IF NOT EXISTS ${ACCOUNTS} (
       "key" TEXT PRIMARY KEY, "failures" INTEGER NOT NULL, "lockedUntil" ${big} NOT NULL, "updatedAt" ${big} NOT NULL)`);
     await this.sql.query(`CREATE TABLE IF NOT EXISTS ${ADDRESSES} (
@@ -89,15 +89,22 @@ export class SignInThrottle {
       `INSERT INTO ${ACCOUNTS} ("key", "failures", "lockedUntil", "updatedAt") VALUES (?, 1, ?, ?)
        ON CONFLICT ("key") DO UPDATE SET
          "failures" = ${ACCOUNTS}."failures" + 1,
-         "lockedUntil" = ${lockedUntilSql(`(${ACCOUNTS}."failures" + 1)`, "CAST(? AS BIGINT)", this.limits)},
+         "lockedUntil" = ${lockedUntilSql(`(${ACCOUNTS}."failures" + 1)`, 'CAST(? AS BIGINT)', this.limits)},
          "updatedAt" = ?
        WHERE ${ACCOUNTS}."lockedUntil" <= ?
        RETURNING "failures"`,
       [key, delayAfter(1, this.limits) === 0 ? 0 : now + delayAfter(1, this.limits), now, now, now, now],
     );
     if (counted.length === 0) {
-      const [row] = await this.sql.query<{ lockedUntil: number | string }>(`SELECT "lockedUntil" FROM ${ACCOUNTS} WHERE "key" = ?`, [key]);
-      return { allowed: false, reason: "account", retryAfterSeconds: this.seconds(Number(row?.lockedUntil ?? now) - now) };
+      const [row] = await this.sql.query<{ lockedUntil: number | string }>(
+        `SELECT "lockedUntil" FROM ${ACCOUNTS} WHERE "key" = ?`,
+        [key],
+      );
+      return {
+        allowed: false,
+        reason: 'account',
+        retryAfterSeconds: this.seconds(Number(row?.lockedUntil ?? now) - now),
+      };
     }
 
     const end = now + this.limits.addressWindowMs;
@@ -113,21 +120,28 @@ export class SignInThrottle {
     if (spent.length === 0) {
       // This attempt never reaches the password check, so the account gets it back.
       await this.refundAccount(key);
-      const [row] = await this.sql.query<{ windowEnds: number | string }>(`SELECT "windowEnds" FROM ${ADDRESSES} WHERE "address" = ?`, [address]);
-      return { allowed: false, reason: "address", retryAfterSeconds: this.seconds(Number(row?.windowEnds ?? now) - now) };
+      const [row] = await this.sql.query<{ windowEnds: number | string }>(
+        `SELECT "windowEnds" FROM ${ADDRESSES} WHERE "address" = ?`,
+        [address],
+      );
+      return {
+        allowed: false,
+        reason: 'address',
+        retryAfterSeconds: this.seconds(Number(row?.windowEnds ?? now) - now),
+      };
     }
 
     let settled = false;
     return {
       allowed: true,
       settle: async (outcome) => {
-        if (settled || outcome === "failure") {
+        if (settled || outcome === 'failure') {
           settled = true;
           return;
         }
         settled = true;
         await this.refundAddress(address);
-        if (outcome === "success") await this.sql.query(`DELETE FROM ${ACCOUNTS} WHERE "key" = ?`, [key]);
+        if (outcome === 'success') await this.sql.query(`DELETE FROM ${ACCOUNTS} WHERE "key" = ?`, [key]);
         else await this.refundAccount(key);
       },
     };
@@ -135,14 +149,16 @@ export class SignInThrottle {
 
   private async refundAccount(key: string): Promise<void> {
     // The wait another attempt may have set meanwhile stays; only the count goes back.
-    await this.sql.query(`UPDATE ${ACCOUNTS} SET "failures" = "failures" - 1 WHERE "key" = ? AND "failures" > 0`, [key]);
+    await this.sql.query(`UPDATE ${ACCOUNTS} SET "failures" = "failures" - 1 WHERE "key" = ? AND "failures" > 0`, [
+      key,
+    ]);
   }
 
   private async refundAddress(address: string): Promise<void> {
-    await this.sql.query(`UPDATE ${ADDRESSES} SET "failures" = "failures" - 1 WHERE "address" = ? AND "failures" > 0 AND "windowEnds" > ?`, [
-      address,
-      this.now(),
-    ]);
+    await this.sql.query(
+      `UPDATE ${ADDRESSES} SET "failures" = "failures" - 1 WHERE "address" = ? AND "failures" > 0 AND "windowEnds" > ?`,
+      [address, this.now()],
+    );
   }
 
   private seconds(ms: number): number {

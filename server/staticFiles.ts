@@ -1,41 +1,41 @@
-import { createHash } from "node:crypto";
-import { existsSync, readdirSync, readFileSync } from "node:fs";
-import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, join, relative, resolve, sep } from "node:path";
-import { promisify } from "node:util";
-import { brotliCompress, constants as zlib, gzip } from "node:zlib";
-import { contentSecurityPolicy, inlineScriptHashes, type PolicySources } from "./contentSecurityPolicy";
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { contentSecurityPolicy, inlineScriptHashes, type PolicySources } from './contentSecurityPolicy';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
 const CONTENT_TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".map": "application/json; charset=utf-8",
-  ".txt": "text/plain; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".gif": "image/gif",
-  ".webp": "image/webp",
-  ".svg": "image/svg+xml",
-  ".ico": "image/x-icon",
-  ".ttf": "font/ttf",
-  ".otf": "font/otf",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
 };
 
 /** Text and fonts shrink; pictures and woff/woff2 are compressed already. */
-const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".map", ".txt", ".svg", ".ico", ".ttf", ".otf"]);
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf']);
 
 /** The bundler puts a content hash into these names, so a name never gets other content. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
-const IMMUTABLE = "public, max-age=31536000, immutable";
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 export interface WebApp {
   /** Answers a GET or HEAD for a path outside the API. */
@@ -47,7 +47,7 @@ export interface WebApp {
 interface Variant {
   body: Buffer;
   etag: string;
-  encoding?: "br" | "gzip";
+  encoding?: 'br' | 'gzip';
 }
 
 interface Entry {
@@ -70,8 +70,8 @@ export function fileForPath(root: string, pathname: string): string | undefined 
   } catch {
     return undefined;
   }
-  if (decoded.includes("\0") || decoded.includes("\\")) return undefined;
-  const file = resolve(root, "." + decoded);
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  const file = resolve(root, '.' + decoded);
   return file === root || file.startsWith(root + sep) ? file : undefined;
 }
 
@@ -85,16 +85,16 @@ function filesUnder(folder: string): string[] {
   return found;
 }
 
-function etagOf(body: Buffer, suffix = ""): string {
-  return `"${createHash("sha256").update(body).digest("base64url").slice(0, 27)}${suffix}"`;
+function etagOf(body: Buffer, suffix = ''): string {
+  return `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}${suffix}"`;
 }
 
 /** The encodings the client accepts, read from Accept-Encoding with its q-values ("br;q=0" means no). */
 export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
   const accepted = new Set<string>();
-  const text = Array.isArray(header) ? header.join(",") : header ?? "";
-  for (const part of text.split(",")) {
-    const [name = "", ...params] = part.trim().toLowerCase().split(";");
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  for (const part of text.split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
     const q = params.map((p) => /^\s*q\s*=\s*([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
     if (name && (q === undefined || Number(q) > 0)) accepted.add(name.trim());
   }
@@ -103,21 +103,27 @@ export function acceptedEncodings(header: string | string[] | undefined): Set<st
 
 function matchesEtag(header: string | undefined, etag: string): boolean {
   if (!header) return false;
-  if (header.trim() === "*") return true;
-  return header.split(",").some((tag) => tag.trim().replace(/^W\//, "") === etag);
+  if (header.trim() === '*') return true;
+  return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
 }
 
-async function compressed(file: string, body: Buffer, ext: string): Promise<Pick<Entry, "br" | "gzip">> {
+async function compressed(file: string, body: Buffer, ext: string): Promise<Pick<Entry, 'br' | 'gzip'>> {
   if (!COMPRESSIBLE.has(ext) || body.length < 256) return {};
   // A copy made by the web build is better compressed than one made in a hurry at start.
   const ready = (suffix: string) => (existsSync(file + suffix) ? readFileSync(file + suffix) : undefined);
   const br =
-    ready(".br") ??
-    (await brotli(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length, [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT } }));
-  const gz = ready(".gz") ?? (await gzipped(body, { level: 9 }));
-  const variants: Pick<Entry, "br" | "gzip"> = {};
-  if (br.length < body.length) variants.br = { body: br, etag: etagOf(body, "-br"), encoding: "br" };
-  if (gz.length < body.length) variants.gzip = { body: gz, etag: etagOf(body, "-gz"), encoding: "gzip" };
+    ready('.br') ??
+    (await brotli(body, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: 9,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+      },
+    }));
+  const gz = ready('.gz') ?? (await gzipped(body, { level: 9 }));
+  const variants: Pick<Entry, 'br' | 'gzip'> = {};
+  if (br.length < body.length) variants.br = { body: br, etag: etagOf(body, '-br'), encoding: 'br' };
+  if (gz.length < body.length) variants.gzip = { body: gz, etag: etagOf(body, '-gz'), encoding: 'gzip' };
   return variants;
 }
 
@@ -135,53 +141,53 @@ export async function webApp(webDir: string, sources: PolicySources): Promise<We
     filesUnder(root).map(async (file) => {
       const ext = extname(file).toLowerCase();
       // The compressed copies are variants of their file, not pages of their own.
-      if ((ext === ".br" || ext === ".gz") && existsSync(file.slice(0, -ext.length))) return;
+      if ((ext === '.br' || ext === '.gz') && existsSync(file.slice(0, -ext.length))) return;
       const body = readFileSync(file);
-      const type = CONTENT_TYPES[ext] ?? "application/octet-stream";
-      const isHtml = type.startsWith("text/html");
-      const path = "/" + relative(root, file).split(sep).join("/");
-      const immutable = path.startsWith("/_expo/static/") || HASHED_NAME.test(path);
+      const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+      const isHtml = type.startsWith('text/html');
+      const path = '/' + relative(root, file).split(sep).join('/');
+      const immutable = path.startsWith('/_expo/static/') || HASHED_NAME.test(path);
       entries.set(file, {
         type,
         // A page names the current bundle, so it is checked with the server every time.
-        cacheControl: immutable && !isHtml ? IMMUTABLE : "no-cache",
-        policy: isHtml ? contentSecurityPolicy(sources, inlineScriptHashes(body.toString("utf8"))) : plainPolicy,
+        cacheControl: immutable && !isHtml ? IMMUTABLE : 'no-cache',
+        policy: isHtml ? contentSecurityPolicy(sources, inlineScriptHashes(body.toString('utf8'))) : plainPolicy,
         plain: { body, etag: etagOf(body) },
         ...(await compressed(file, body, ext)),
       });
     }),
   );
-  const index = entries.get(join(root, "index.html"));
+  const index = entries.get(join(root, 'index.html'));
 
   function sendText(res: ServerResponse, status: number, text: string): void {
     res.writeHead(status, {
-      "Content-Type": "text/plain; charset=utf-8",
-      "Content-Length": Buffer.byteLength(text),
-      "Content-Security-Policy": plainPolicy,
-      "Cache-Control": "no-cache",
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+      'Content-Security-Policy': plainPolicy,
+      'Cache-Control': 'no-cache',
     });
-    res.end(res.req.method === "HEAD" ? undefined : text);
+    res.end(res.req.method === 'HEAD' ? undefined : text);
   }
 
   function sendEntry(req: IncomingMessage, res: ServerResponse, entry: Entry): void {
-    const accepted = acceptedEncodings(req.headers["accept-encoding"]);
-    const variant = (accepted.has("br") && entry.br) || (accepted.has("gzip") && entry.gzip) || entry.plain;
+    const accepted = acceptedEncodings(req.headers['accept-encoding']);
+    const variant = (accepted.has('br') && entry.br) || (accepted.has('gzip') && entry.gzip) || entry.plain;
     const headers: Record<string, string | number> = {
-      "Content-Type": entry.type,
-      "Content-Security-Policy": entry.policy,
-      "Cache-Control": entry.cacheControl,
+      'Content-Type': entry.type,
+      'Content-Security-Policy': entry.policy,
+      'Cache-Control': entry.cacheControl,
       ETag: variant.etag,
     };
-    if (entry.br || entry.gzip) headers.Vary = "Accept-Encoding";
-    if (matchesEtag(req.headers["if-none-match"], variant.etag)) {
+    if (entry.br || entry.gzip) headers.Vary = 'Accept-Encoding';
+    if (matchesEtag(req.headers['if-none-match'], variant.etag)) {
       res.writeHead(304, headers);
       res.end();
       return;
     }
-    if (variant.encoding) headers["Content-Encoding"] = variant.encoding;
-    headers["Content-Length"] = variant.body.length;
+    if (variant.encoding) headers['Content-Encoding'] = variant.encoding;
+    headers['Content-Length'] = variant.body.length;
     res.writeHead(200, headers);
-    res.end(req.method === "HEAD" ? undefined : variant.body);
+    res.end(req.method === 'HEAD' ? undefined : variant.body);
   }
 
   return {
@@ -189,7 +195,7 @@ export async function webApp(webDir: string, sources: PolicySources): Promise<We
     serve(req, res, pathname) {
       const file = fileForPath(root, pathname);
       if (file === undefined) {
-        sendText(res, 404, "Not found\n");
+        sendText(res, 404, 'Not found\n');
         return;
       }
       const entry = entries.get(file);
@@ -199,7 +205,7 @@ export async function webApp(webDir: string, sources: PolicySources): Promise<We
       }
       // Unknown paths are the app's own routes: the page decides what to show.
       if (!index) {
-        sendText(res, 503, "The web app is not built yet. Run: npm run export:web, then start the server again\n");
+        sendText(res, 503, 'The web app is not built yet. Run: npm run export:web, then start the server again\n');
         return;
       }
       sendEntry(req, res, index);

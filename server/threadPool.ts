@@ -1,5 +1,5 @@
-import { spawn } from "node:child_process";
-import { availableParallelism } from "node:os";
+import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 /**
  * Password hashing runs on libuv's worker threads, four unless
@@ -22,10 +22,10 @@ export function inSizedThreadPool(): boolean {
   if (process.env.UV_THREADPOOL_SIZE) return true;
   const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
     // The channel only tells the server when this launcher is gone (even if killed outright).
-    stdio: ["inherit", "inherit", "inherit", "ipc"],
+    stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
     env: { ...process.env, UV_THREADPOOL_SIZE: String(THREAD_POOL_SIZE) },
   });
-  for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => child.kill(signal));
-  child.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
   return false;
 }

@@ -8,7 +8,14 @@ const registry = (globalThis as unknown as ExpoGlobal).expo.modules;
 
 // Records in the exact shapes SmsManagerModule.kt sends: ids as text, `date` in ms, a thread without an address.
 const inbox: SmsRecord[] = [
-  { id: '1042', sender: 'MPESA', body: 'TCK9XY12AB Confirmed. Ksh1,250.00 paid to NAIVAS on 3/2/26', date: 1_770_100_000_000, read: false, threadId: '7' },
+  {
+    id: '1042',
+    sender: 'MPESA',
+    body: 'TCK9XY12AB Confirmed. Ksh1,250.00 paid to NAIVAS on 3/2/26',
+    date: 1_770_100_000_000,
+    read: false,
+    threadId: '7',
+  },
   { id: '1041', sender: '', body: 'Your code is 4411', date: 1_770_000_000_000, read: true, threadId: '12' },
 ];
 const threads: ConversationRecord[] = [
@@ -68,8 +75,20 @@ test('the app reads the Expo module through the device layer and gets its record
 
   const conversations = await MessagingService.getConversations();
   expect(conversations).toEqual([
-    { id: '7', name: 'MPESA', phoneNumber: 'MPESA', lastMessage: 'TCK9XY12AB Confirmed.', lastMessageTime: 1_770_100_000_000 },
-    { id: '12', name: 'Unknown', phoneNumber: undefined, lastMessage: 'Your code is 4411', lastMessageTime: 1_770_000_000_000 },
+    {
+      id: '7',
+      name: 'MPESA',
+      phoneNumber: 'MPESA',
+      lastMessage: 'TCK9XY12AB Confirmed.',
+      lastMessageTime: 1_770_100_000_000,
+    },
+    {
+      id: '12',
+      name: 'Unknown',
+      phoneNumber: undefined,
+      lastMessage: 'Your code is 4411',
+      lastMessageTime: 1_770_000_000_000,
+    },
   ]);
 
   await expect(MessagingService.getMessagesByContact('MPESA')).resolves.toEqual([

@@ -3,16 +3,17 @@
  * ORVENDA_TEST_DATABASE_URL names a server the tests may create databases on
  * (CI starts one). Each PostgreSQL case gets a fresh database, dropped after.
  */
-import { randomBytes } from "node:crypto";
-import { Client } from "pg";
-import type { ServerSettings } from "../settings";
+import { randomBytes } from 'node:crypto';
+import { Client } from 'pg';
+import type { ServerSettings } from '../settings';
 
 const adminUrl = process.env.ORVENDA_TEST_DATABASE_URL;
 
-export const PG_SKIP_REASON = "PostgreSQL cases skipped: ORVENDA_TEST_DATABASE_URL is not set (CI starts a PostgreSQL for them)";
+export const PG_SKIP_REASON =
+  'PostgreSQL cases skipped: ORVENDA_TEST_DATABASE_URL is not set (CI starts a PostgreSQL for them)';
 
 export interface TestDatabase {
-  name: "SQLite" | "PostgreSQL";
+  name: 'SQLite' | 'PostgreSQL';
   /** A reason to skip, for node:test's `skip`. */
   skip: string | false;
   /** Settings that put a test server on this database; the database goes when the test ends. */
@@ -22,7 +23,7 @@ export interface TestDatabase {
 /** Makes an empty PostgreSQL database and gives its URL; dropped (connections and all) when the test ends. */
 export async function freshPostgres(t: { after(fn: () => Promise<void>): void }): Promise<string> {
   if (!adminUrl) throw new Error(PG_SKIP_REASON);
-  const name = `orvenda_test_${randomBytes(5).toString("hex")}`;
+  const name = `orvenda_test_${randomBytes(5).toString('hex')}`;
   const admin = new Client({ connectionString: adminUrl });
   await admin.connect();
   try {
@@ -45,6 +46,10 @@ export async function freshPostgres(t: { after(fn: () => Promise<void>): void })
 }
 
 export const DATABASES: TestDatabase[] = [
-  { name: "SQLite", skip: false, settings: async () => ({}) },
-  { name: "PostgreSQL", skip: adminUrl ? false : PG_SKIP_REASON, settings: async (t) => ({ databaseUrl: await freshPostgres(t) }) },
+  { name: 'SQLite', skip: false, settings: async () => ({}) },
+  {
+    name: 'PostgreSQL',
+    skip: adminUrl ? false : PG_SKIP_REASON,
+    settings: async (t) => ({ databaseUrl: await freshPostgres(t) }),
+  },
 ];

@@ -2,12 +2,12 @@
  * What the server tests share: a real server on a free port over a throw-away
  * data folder, and a small cookie jar so requests behave like one browser.
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { request } from "node:http";
-import { createServer, type RunningServer, type ServerOptions } from "../createServer";
-import { readSettings, type ServerSettings } from "../settings";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { request } from 'node:http';
+import { createServer, type RunningServer, type ServerOptions } from '../createServer';
+import { readSettings, type ServerSettings } from '../settings';
 
 export interface TestServer extends RunningServer {
   dataDir: string;
@@ -29,32 +29,37 @@ export const INDEX_HTML = `<!DOCTYPE html>
 
 /** A stand-in for the exported web app, with a file next to it that must never be served. */
 export function makeWebDir(root: string): string {
-  const webDir = join(root, "dist");
-  mkdirSync(join(webDir, "_expo", "static", "js", "web"), { recursive: true });
-  writeFileSync(join(webDir, "index.html"), INDEX_HTML);
-  writeFileSync(join(webDir, "_expo", "static", "js", "web", "app.js"), "console.log('app');\n");
-  writeFileSync(join(root, "outside.txt"), "not for the web\n");
+  const webDir = join(root, 'dist');
+  mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(webDir, 'index.html'), INDEX_HTML);
+  writeFileSync(join(webDir, '_expo', 'static', 'js', 'web', 'app.js'), "console.log('app');\n");
+  writeFileSync(join(root, 'outside.txt'), 'not for the web\n');
   return webDir;
 }
 
 export async function startTestServer(
   overrides: Partial<ServerSettings> = {},
   env: Record<string, string> = {},
-  options: Omit<ServerOptions, "log"> = {},
+  options: Omit<ServerOptions, 'log'> = {},
 ): Promise<TestServer> {
-  const root = mkdtempSync(join(tmpdir(), "orvenda-server-"));
+  const root = mkdtempSync(join(tmpdir(), 'orvenda-server-'));
   const settings: ServerSettings = {
     ...readSettings(env),
-    host: "127.0.0.1",
+    host: '127.0.0.1',
     port: 0,
-    dataDir: join(root, "data"),
+    dataDir: join(root, 'data'),
     webDir: makeWebDir(root),
     ...overrides,
   };
   return start(root, settings, [], options);
 }
 
-async function start(root: string, settings: ServerSettings, log: string[], options: Omit<ServerOptions, "log">): Promise<TestServer> {
+async function start(
+  root: string,
+  settings: ServerSettings,
+  log: string[],
+  options: Omit<ServerOptions, 'log'>,
+): Promise<TestServer> {
   const running = await createServer(settings, { ...options, log: (line) => log.push(line) });
   let closed = false;
   const close = async () => {
@@ -90,7 +95,7 @@ async function start(root: string, settings: ServerSettings, log: string[], opti
 export async function serverFor(
   t: { after(fn: () => Promise<void>): void },
   overrides: Partial<ServerSettings> = {},
-  options: Omit<ServerOptions, "log"> = {},
+  options: Omit<ServerOptions, 'log'> = {},
 ): Promise<TestServer> {
   const server = await startTestServer(overrides, {}, options);
   t.after(() => server.remove());
@@ -103,18 +108,18 @@ export class CookieJar {
 
   store(response: Response): void {
     for (const line of response.headers.getSetCookie()) {
-      const [pair = "", ...attributes] = line.split(";");
-      const eq = pair.indexOf("=");
+      const [pair = '', ...attributes] = line.split(';');
+      const eq = pair.indexOf('=');
       const name = pair.slice(0, eq).trim();
       const value = pair.slice(eq + 1).trim();
       const expired = attributes.some((attribute) => /^\s*max-age\s*=\s*(0|-\d+)\s*$/i.test(attribute));
-      if (expired || value === "") this.cookies.delete(name);
+      if (expired || value === '') this.cookies.delete(name);
       else this.cookies.set(name, value);
     }
   }
 
   header(): string {
-    return [...this.cookies].map(([name, value]) => `${name}=${value}`).join("; ");
+    return [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
   }
 
   names(): string[] {
@@ -143,15 +148,15 @@ export async function call(server: { url: string }, path: string, options: CallO
   if (origin !== null) headers.origin = origin;
   let body = options.body;
   if (options.json !== undefined) body = JSON.stringify(options.json);
-  if (body !== undefined) headers["content-type"] ??= "application/json";
+  if (body !== undefined) headers['content-type'] ??= 'application/json';
   const cookie = options.jar?.header();
   if (cookie) headers.cookie = cookie;
   const request = () =>
     fetch(new URL(path, server.url), {
-      method: options.method ?? (body === undefined ? "GET" : "POST"),
+      method: options.method ?? (body === undefined ? 'GET' : 'POST'),
       headers,
       body,
-      redirect: "manual",
+      redirect: 'manual',
     });
   let response: Response;
   try {
@@ -168,23 +173,33 @@ export async function call(server: { url: string }, path: string, options: CallO
 
 function isStaleConnection(error: unknown): boolean {
   const code = (error as { cause?: { code?: string } } | null)?.cause?.code;
-  return error instanceof TypeError && (code === "UND_ERR_SOCKET" || code === "ECONNRESET");
+  return error instanceof TypeError && (code === 'UND_ERR_SOCKET' || code === 'ECONNRESET');
 }
 
-export async function signUp(server: { url: string }, jar: CookieJar, user: { name: string; email: string; password: string }): Promise<Response> {
-  return call(server, "/api/auth/sign-up/email", { json: user, jar });
+export async function signUp(
+  server: { url: string },
+  jar: CookieJar,
+  user: { name: string; email: string; password: string },
+): Promise<Response> {
+  return call(server, '/api/auth/sign-up/email', { json: user, jar });
 }
 
 /** Signs up and fails the test unless that worked, so later steps do not test a missing account. */
-export async function signedUp(server: { url: string }, user: { name: string; email: string; password: string }): Promise<CookieJar> {
+export async function signedUp(
+  server: { url: string },
+  user: { name: string; email: string; password: string },
+): Promise<CookieJar> {
   const jar = new CookieJar();
   const response = await signUp(server, jar, user);
   if (response.status !== 200) throw new Error(`sign-up answered ${response.status}: ${await response.text()}`);
   return jar;
 }
 
-export async function sessionOf(server: { url: string }, jar: CookieJar): Promise<{ user: Record<string, unknown>; session: Record<string, unknown> } | null> {
-  const response = await call(server, "/api/auth/get-session", { jar });
+export async function sessionOf(
+  server: { url: string },
+  jar: CookieJar,
+): Promise<{ user: Record<string, unknown>; session: Record<string, unknown> } | null> {
+  const response = await call(server, '/api/auth/get-session', { jar });
   if (response.status !== 200) throw new Error(`get-session answered ${response.status}`);
   return response.json();
 }
@@ -208,27 +223,35 @@ export function callFrom(
 ): Promise<RawAnswer> {
   const body = options.json === undefined ? undefined : JSON.stringify(options.json);
   const headers: Record<string, string> = { origin: server.url };
-  if (body !== undefined) headers["content-type"] = "application/json";
+  if (body !== undefined) headers['content-type'] = 'application/json';
   const cookie = options.jar?.header();
   if (cookie) headers.cookie = cookie;
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: "127.0.0.1", port: server.port, path, method: options.method ?? (body === undefined ? "GET" : "POST"), headers, localAddress, agent: false },
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path,
+        method: options.method ?? (body === undefined ? 'GET' : 'POST'),
+        headers,
+        localAddress,
+        agent: false,
+      },
       (res) => {
-        let text = "";
-        res.setEncoding("utf8");
-        res.on("data", (chunk) => (text += chunk));
-        res.on("end", () => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => {
           if (options.jar) {
             const fake = new Headers();
-            for (const line of res.headers["set-cookie"] ?? []) fake.append("set-cookie", line);
+            for (const line of res.headers['set-cookie'] ?? []) fake.append('set-cookie', line);
             options.jar.store({ headers: fake } as Response);
           }
           resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text, json: () => JSON.parse(text) });
         });
       },
     );
-    req.on("error", reject);
+    req.on('error', reject);
     req.end(body);
   });
 }

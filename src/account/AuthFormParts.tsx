@@ -94,7 +94,12 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
             accessibilityLabel={`${secret.visible ? 'Hide' : 'Show'} ${label.toLowerCase()}`}
             hitSlop={8}
           >
-            <Ionicons name={secret.visible ? 'eye-off-outline' : 'eye-outline'} size={20} color={AUTH_COLORS.icon} aria-hidden />
+            <Ionicons
+              name={secret.visible ? 'eye-off-outline' : 'eye-outline'}
+              size={20}
+              color={AUTH_COLORS.icon}
+              aria-hidden
+            />
           </Pressable>
         ) : icon ? (
           <View style={styles.accessory} pointerEvents="none">

@@ -61,7 +61,10 @@ describe('AuthProvider', () => {
 
   test('a get-session that fails at once logs and gives no session', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const client: SessionClient = { getSession: jest.fn().mockRejectedValue(new TypeError('Network request failed')), signOut: jest.fn() };
+    const client: SessionClient = {
+      getSession: jest.fn().mockRejectedValue(new TypeError('Network request failed')),
+      signOut: jest.fn(),
+    };
     await render(
       <AuthProvider client={client}>
         <Probe />

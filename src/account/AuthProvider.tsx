@@ -42,9 +42,7 @@ export interface SessionClient {
 
 function toSession(result: unknown): Session | null {
   const data = (result as { data?: unknown } | null | undefined)?.data as
-    | { session?: { expiresAt?: unknown; id?: unknown } | null; user?: SessionUser | null }
-    | null
-    | undefined;
+    { session?: { expiresAt?: unknown; id?: unknown } | null; user?: SessionUser | null } | null | undefined;
   if (!data || !data.session || !data.user) return null;
   const raw = data.session.expiresAt;
   const expiresAt = raw instanceof Date ? raw : new Date(raw as string | number);
@@ -112,7 +110,8 @@ export function AuthProvider({ children, client = authClient }: { children: Reac
     try {
       const result = (await client.signOut()) as { error?: { message?: string } | null } | undefined;
       // The client reports a refused sign-out as an error value rather than a rejection.
-      if (result && result.error) throw Object.assign(new Error(result.error.message ?? 'Sign out failed'), result.error);
+      if (result && result.error)
+        throw Object.assign(new Error(result.error.message ?? 'Sign out failed'), result.error);
       if (mounted.current) setSession(null);
     } catch (error) {
       console.log('Error signing out:', error);

@@ -11,11 +11,17 @@ jest.mock('./authClient', () => ({
   authClient: { signIn: { email: jest.fn(), social: jest.fn() }, signUp: { email: jest.fn() } },
 }));
 jest.mock('../device/alert', () => ({ alert: jest.fn() }));
-jest.mock('../device/googlePopup', () => ({ signInWithGoogle: jest.fn(), takeGoogleRedirectError: jest.fn(() => null) }));
+jest.mock('../device/googlePopup', () => ({
+  signInWithGoogle: jest.fn(),
+  takeGoogleRedirectError: jest.fn(() => null),
+}));
 
 const { authClient } = jest.requireMock('./authClient') as { authClient: { signIn: { email: jest.Mock } } };
 const { alert } = jest.requireMock('../device/alert') as { alert: jest.Mock };
-const google = jest.requireMock('../device/googlePopup') as { signInWithGoogle: jest.Mock; takeGoogleRedirectError: jest.Mock };
+const google = jest.requireMock('../device/googlePopup') as {
+  signInWithGoogle: jest.Mock;
+  takeGoogleRedirectError: jest.Mock;
+};
 
 type Callbacks = { onSuccess: (context?: unknown) => Promise<void>; onError: (context: unknown) => void };
 
@@ -156,7 +162,10 @@ describe('SignInScreen e-mail sign-in', () => {
     await fill('wanjiru@example.com', 'correct horse');
     await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     expect(authClient.signIn.email).toHaveBeenCalledTimes(1);
-    expect(authClient.signIn.email.mock.calls[0][0]).toEqual({ email: 'wanjiru@example.com', password: 'correct horse' });
+    expect(authClient.signIn.email.mock.calls[0][0]).toEqual({
+      email: 'wanjiru@example.com',
+      password: 'correct horse',
+    });
   });
 
   test('success: "Success" alert, the session is fetched again, no navigation of its own', async () => {

@@ -5,7 +5,18 @@ import { Button } from '../ui';
 import { useAuth } from './AuthProvider';
 import { authClient } from './authClient';
 import { reportGoogleRedirectError, runGoogleSignIn, submitEmailRequest } from './accountRequests';
-import { AUTH_COLORS, AuthScreenFrame, EmailField, FooterLink, formStyles, GoogleButton, LinkButton, LOGO, OrDivider, PasswordField } from './AuthFormParts';
+import {
+  AUTH_COLORS,
+  AuthScreenFrame,
+  EmailField,
+  FooterLink,
+  formStyles,
+  GoogleButton,
+  LinkButton,
+  LOGO,
+  OrDivider,
+  PasswordField,
+} from './AuthFormParts';
 import { hasMessages, validateSignIn, type FieldMessages, type SignInField } from './authValidation';
 
 export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {

@@ -6,7 +6,10 @@ jest.mock('./authClient', () => ({
   authClient: { signIn: { email: jest.fn(), social: jest.fn() }, signUp: { email: jest.fn() } },
 }));
 jest.mock('../device/alert', () => ({ alert: jest.fn() }));
-jest.mock('../device/googlePopup', () => ({ signInWithGoogle: jest.fn(), takeGoogleRedirectError: jest.fn(() => null) }));
+jest.mock('../device/googlePopup', () => ({
+  signInWithGoogle: jest.fn(),
+  takeGoogleRedirectError: jest.fn(() => null),
+}));
 
 const { authClient } = jest.requireMock('./authClient') as { authClient: { signUp: { email: jest.Mock } } };
 const { alert } = jest.requireMock('../device/alert') as { alert: jest.Mock };
@@ -39,7 +42,12 @@ afterEach(() => {
 const VALID = { name: 'Wanjiru Kamau', email: 'wanjiru@example.com', password: 'secret1', confirmPassword: 'secret1' };
 
 async function fill(values: Partial<typeof VALID>) {
-  const labels = { name: 'Full Name', email: 'Email Address', password: 'Password', confirmPassword: 'Confirm Password' };
+  const labels = {
+    name: 'Full Name',
+    email: 'Email Address',
+    password: 'Password',
+    confirmPassword: 'Confirm Password',
+  };
   for (const [key, label] of Object.entries(labels) as [keyof typeof labels, string][]) {
     if (values[key] !== undefined) await fireEvent.changeText(screen.getByLabelText(label), values[key]);
   }
@@ -58,7 +66,14 @@ describe('SignupScreen form', () => {
     // The title once named another app.
     expect(screen.getByText('Orvenda')).toHaveStyle({ fontWeight: '800' });
     expect(screen.queryByText('Tarvesso')).not.toBeOnTheScreen();
-    for (const text of ['Full Name', 'Email Address', 'Password', 'Confirm Password', 'OR CONTINUE WITH', 'Already have an account? ']) {
+    for (const text of [
+      'Full Name',
+      'Email Address',
+      'Password',
+      'Confirm Password',
+      'OR CONTINUE WITH',
+      'Already have an account? ',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByLabelText('Full Name')).toHaveProp('autoCapitalize', 'words');
@@ -76,7 +91,11 @@ describe('SignupScreen form', () => {
 
   test.each<[string, Partial<typeof VALID>, string[]]>([
     ['a two-character name', { name: 'Wa' }, ['Name must be at least 3 characters']],
-    ['six characters, confirmation differing in the last', { password: 'abcdef', confirmPassword: 'abcdeg' }, ['Passwords do not match']],
+    [
+      'six characters, confirmation differing in the last',
+      { password: 'abcdef', confirmPassword: 'abcdeg' },
+      ['Passwords do not match'],
+    ],
     [
       'three characters and a different confirmation',
       { password: 'abc', confirmPassword: 'xyz' },
@@ -110,7 +129,11 @@ describe('SignupScreen form', () => {
     await userEvent.setup().press(mainButton());
     expect(shownMessages()).toEqual([]);
     expect(authClient.signUp.email).toHaveBeenCalledTimes(1);
-    expect(authClient.signUp.email.mock.calls[0][0]).toEqual({ name: '   ', email: VALID.email, password: VALID.password });
+    expect(authClient.signUp.email.mock.calls[0][0]).toEqual({
+      name: '   ',
+      email: VALID.email,
+      password: VALID.password,
+    });
   });
 
   test('each eye icon flips only its own field', async () => {
@@ -145,7 +168,11 @@ describe('SignupScreen e-mail sign-up', () => {
     await fill({ confirmPassword: VALID.password });
     await fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
     expect(authClient.signUp.email).toHaveBeenCalledTimes(1);
-    expect(authClient.signUp.email.mock.calls[0][0]).toEqual({ name: VALID.name, email: VALID.email, password: VALID.password });
+    expect(authClient.signUp.email.mock.calls[0][0]).toEqual({
+      name: VALID.name,
+      email: VALID.email,
+      password: VALID.password,
+    });
   });
 
   test('success: "Success" / "Account created successfully", the session is fetched again, no navigation', async () => {

@@ -5,7 +5,18 @@ import { Button } from '../ui';
 import { useAuth } from './AuthProvider';
 import { authClient } from './authClient';
 import { runGoogleSignIn, submitEmailRequest } from './accountRequests';
-import { AUTH_COLORS, AuthScreenFrame, EmailField, FooterLink, FormField, formStyles, GoogleButton, LOGO, OrDivider, PasswordField } from './AuthFormParts';
+import {
+  AUTH_COLORS,
+  AuthScreenFrame,
+  EmailField,
+  FooterLink,
+  FormField,
+  formStyles,
+  GoogleButton,
+  LOGO,
+  OrDivider,
+  PasswordField,
+} from './AuthFormParts';
 import { hasMessages, validateSignup, type FieldMessages, type SignupField } from './authValidation';
 
 export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {

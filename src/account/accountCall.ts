@@ -14,8 +14,7 @@ export interface ClientResult<T> {
 }
 
 export type AccountOutcome<T> =
-  | { ok: true; data: T | null }
-  | { ok: false; message: string; code?: string; status?: number };
+  { ok: true; data: T | null } | { ok: false; message: string; code?: string; status?: number };
 
 export const ACCOUNT_MESSAGES = {
   network: 'Could not reach the server. Check your connection and try again.',

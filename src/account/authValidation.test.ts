@@ -48,7 +48,12 @@ describe('validateSignIn', () => {
 });
 
 describe('validateSignup', () => {
-  const valid = { name: 'Wanjiru Kamau', email: 'wanjiru@example.com', password: 'secret1', confirmPassword: 'secret1' };
+  const valid = {
+    name: 'Wanjiru Kamau',
+    email: 'wanjiru@example.com',
+    password: 'secret1',
+    confirmPassword: 'secret1',
+  };
 
   test('all fields empty: name, e-mail and password messages, but no mismatch', () => {
     expect(validateSignup({ name: '', email: '', password: '', confirmPassword: '' })).toEqual({
@@ -63,15 +68,27 @@ describe('validateSignup', () => {
     ['a name of three spaces', { name: '   ' }, {}],
     ['a name of one emoji (two code units)', { name: '😀' }, { name: MESSAGES.name }],
     ['an emoji and a letter (three code units)', { name: '😀a' }, {}],
-    ['six characters, confirmation differs in the last', { password: 'abcdef', confirmPassword: 'abcdeg' }, { confirmPassword: MESSAGES.passwordMismatch }],
+    [
+      'six characters, confirmation differs in the last',
+      { password: 'abcdef', confirmPassword: 'abcdeg' },
+      { confirmPassword: MESSAGES.passwordMismatch },
+    ],
     [
       'three characters and a different confirmation',
       { password: 'abc', confirmPassword: 'abd' },
       { password: MESSAGES.passwordLength, confirmPassword: MESSAGES.passwordMismatch },
     ],
-    ['a confirmation differing only in case', { password: 'Secret1', confirmPassword: 'secret1' }, { confirmPassword: MESSAGES.passwordMismatch }],
+    [
+      'a confirmation differing only in case',
+      { password: 'Secret1', confirmPassword: 'secret1' },
+      { confirmPassword: MESSAGES.passwordMismatch },
+    ],
     ['exactly six characters', { password: 'abcdef', confirmPassword: 'abcdef' }, {}],
-    ['five characters, confirmed', { password: 'abcde', confirmPassword: 'abcde' }, { password: MESSAGES.passwordLength }],
+    [
+      'five characters, confirmed',
+      { password: 'abcde', confirmPassword: 'abcde' },
+      { password: MESSAGES.passwordLength },
+    ],
   ])('%s', (_, change, expected) => {
     expect(validateSignup({ ...valid, ...change })).toEqual(expected);
   });

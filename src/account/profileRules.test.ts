@@ -1,4 +1,10 @@
-import { allowedPictureOrigins, nameMessage, newPasswordMessages, pictureMessage, PROFILE_MESSAGES } from './profileRules';
+import {
+  allowedPictureOrigins,
+  nameMessage,
+  newPasswordMessages,
+  pictureMessage,
+  PROFILE_MESSAGES,
+} from './profileRules';
 
 const ORIGINS = ['https://ui-avatars.com', 'https://picsum.photos'];
 

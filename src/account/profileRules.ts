@@ -28,7 +28,10 @@ function originOf(setting: string | undefined, fallback: string): string {
 
 /** The picture services the app (and the page's content policy) loads pictures from. */
 export function allowedPictureOrigins(): string[] {
-  return [originOf(getAvatarHost(), 'https://ui-avatars.com'), originOf(process.env.EXPO_PUBLIC_PLACEHOLDER_HOST, DEFAULT_PLACEHOLDER_HOST)];
+  return [
+    originOf(getAvatarHost(), 'https://ui-avatars.com'),
+    originOf(process.env.EXPO_PUBLIC_PLACEHOLDER_HOST, DEFAULT_PLACEHOLDER_HOST),
+  ];
 }
 
 /** The message for a name, or undefined when the server will take it. */
@@ -52,11 +55,16 @@ export function pictureMessage(address: string, origins: string[] = allowedPictu
     return refusal;
   }
   if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return refusal;
-  return origins.some((origin) => new URL(origin).protocol === 'https:' && new URL(origin).host === url.host) ? undefined : refusal;
+  return origins.some((origin) => new URL(origin).protocol === 'https:' && new URL(origin).host === url.host)
+    ? undefined
+    : refusal;
 }
 
 /** The new-password rules of the change and reset forms. */
-export function newPasswordMessages(password: string, confirmation: string): { password?: string; confirmation?: string } {
+export function newPasswordMessages(
+  password: string,
+  confirmation: string,
+): { password?: string; confirmation?: string } {
   const messages: { password?: string; confirmation?: string } = {};
   if (password.length < PASSWORD_MIN_LENGTH) messages.password = PROFILE_MESSAGES.passwordLength;
   if (confirmation !== password) messages.confirmation = PROFILE_MESSAGES.passwordMismatch;

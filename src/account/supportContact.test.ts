@@ -18,7 +18,12 @@ describe('fetchSupportEmail', () => {
   });
 
   test.each([
-    ['a named address shows the address alone', true, { email: 'Orvenda Help <help@orvenda.example>' }, 'help@orvenda.example'],
+    [
+      'a named address shows the address alone',
+      true,
+      { email: 'Orvenda Help <help@orvenda.example>' },
+      'help@orvenda.example',
+    ],
     ['none set', true, { email: null }, null],
     ['not an address', true, { email: 'call us' }, null],
     ['a server without the endpoint', false, { code: 'NOT_FOUND' }, null],

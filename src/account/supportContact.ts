@@ -4,7 +4,10 @@ import { resolveAuthBaseURL } from './authSettings';
 export const SUPPORT_PATH = '/api/support';
 const SUPPORT_TIMEOUT_MS = 5000;
 
-type Fetch = (url: string, init?: { signal?: AbortSignal; headers?: Record<string, string> }) => Promise<{
+type Fetch = (
+  url: string,
+  init?: { signal?: AbortSignal; headers?: Record<string, string> },
+) => Promise<{
   ok: boolean;
   json(): Promise<unknown>;
 }>;
@@ -25,7 +28,10 @@ export async function fetchSupportEmail(fetchImpl?: Fetch, base?: string): Promi
   const timer = setTimeout(() => controller?.abort(), SUPPORT_TIMEOUT_MS);
   try {
     const request = fetchImpl ?? (fetch as unknown as Fetch);
-    const response = await request(`${base ?? backendBase()}${SUPPORT_PATH}`, { signal: controller?.signal, headers: { Accept: 'application/json' } });
+    const response = await request(`${base ?? backendBase()}${SUPPORT_PATH}`, {
+      signal: controller?.signal,
+      headers: { Accept: 'application/json' },
+    });
     if (!response.ok) return null;
     const body = (await response.json()) as { email?: unknown } | null;
     const raw = typeof body?.email === 'string' ? body.email.trim() : '';

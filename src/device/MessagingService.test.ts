@@ -108,7 +108,14 @@ describe('readSmsMessages', () => {
     const messages = await MessagingService.readSmsMessages(2000);
     expect(mockPhone.module!.getSmsMessages).toHaveBeenCalledWith(2000);
     expect(messages).toEqual([
-      { id: 'b', sender: ' Equity Bank ', body: '  spaced  ', timestamp: 1_700_000_000_500, read: true, threadId: '42' },
+      {
+        id: 'b',
+        sender: ' Equity Bank ',
+        body: '  spaced  ',
+        timestamp: 1_700_000_000_500,
+        read: true,
+        threadId: '42',
+      },
       { id: 'a', sender: 'MPESA', body: 'body a', timestamp: 1_700_000_000_900, read: false, threadId: 't1' },
     ]);
     expect(Object.keys(messages[0])).toEqual(['id', 'sender', 'body', 'timestamp', 'read', 'threadId']);
@@ -159,7 +166,10 @@ describe('readSmsMessages', () => {
 
   test.each([
     ['absent module', () => (mockPhone.module = undefined)],
-    ['failing module', () => (mockPhone.module!.getSmsMessages = jest.fn().mockRejectedValue(new Error('provider crashed')))],
+    [
+      'failing module',
+      () => (mockPhone.module!.getSmsMessages = jest.fn().mockRejectedValue(new Error('provider crashed'))),
+    ],
     ['module answering with no list', () => (mockPhone.module!.getSmsMessages = jest.fn().mockResolvedValue(null))],
   ])('%s: empty list and the error is written', async (_name, arrange) => {
     arrange();

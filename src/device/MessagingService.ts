@@ -53,8 +53,7 @@ export class MessagingService {
 
   /** Received messages, newest first, at most `limit`; with `minDate`, only those from that time on. */
   static async readSmsMessages(limit: number = 50, options: { minDate?: number } = {}): Promise<SmsMessage[]> {
-    const granted =
-      (await MessagingService.checkSmsPermission()) || (await MessagingService.requestSmsPermission());
+    const granted = (await MessagingService.checkSmsPermission()) || (await MessagingService.requestSmsPermission());
     if (!granted) {
       console.warn('SMS permission not granted');
       return [];
@@ -62,7 +61,9 @@ export class MessagingService {
     try {
       if (DevicePlatform.OS === 'android') {
         const { minDate } = options;
-        const records = await (minDate === undefined ? smsManager().getSmsMessages(limit) : smsManager().getSmsMessages(limit, minDate));
+        const records = await (minDate === undefined
+          ? smsManager().getSmsMessages(limit)
+          : smsManager().getSmsMessages(limit, minDate));
         return records.map(toSmsMessage);
       }
       if (DevicePlatform.OS === 'ios') {

@@ -69,10 +69,17 @@ export function AlertHost() {
   };
   const cancel = current.buttons.find((b) => b.style === 'cancel');
   // Escape (the phone's back key) takes the cancel button, or the only button of a plain notice.
-  const dismissal = cancel ?? (current.buttons.length === 1 && current.buttons[0].style !== 'destructive' ? current.buttons[0] : undefined);
+  const dismissal =
+    cancel ??
+    (current.buttons.length === 1 && current.buttons[0].style !== 'destructive' ? current.buttons[0] : undefined);
 
   return (
-    <FadeModal transparent visible aria-label={current.title} onRequestClose={() => (dismissal ? press(dismissal) : undefined)}>
+    <FadeModal
+      transparent
+      visible
+      aria-label={current.title}
+      onRequestClose={() => (dismissal ? press(dismissal) : undefined)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">
           <Text style={styles.title} testID="alert-title">

@@ -6,7 +6,9 @@ export const useNativeDriver = false;
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
 function motionQuery(): MediaQueryList | undefined {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(REDUCED_MOTION) : undefined;
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(REDUCED_MOTION)
+    : undefined;
 }
 
 /** Whether the person asked their system for less motion (the browser's `prefers-reduced-motion`). */

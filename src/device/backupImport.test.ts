@@ -1,6 +1,12 @@
 /** @jest-environment jsdom */
 import fc from 'fast-check';
-import { decodeXmlEntities, importSmsBackup, parseSmsBackup, SmsBackupScanner, type BackupResult } from './backupImport';
+import {
+  decodeXmlEntities,
+  importSmsBackup,
+  parseSmsBackup,
+  SmsBackupScanner,
+  type BackupResult,
+} from './backupImport';
 
 // The shape SMS Backup & Restore writes: declaration, comment, stylesheet, counted root, every attribute.
 const REAL_BACKUP = `<?xml version='1.0' encoding='UTF-8' standalone='yes' ?>
@@ -57,7 +63,11 @@ describe('parseSmsBackup', () => {
 
   test('only type="1" is kept', () => {
     const sms = (type: string) => `<sms address="A" date="1" type="${type}" body="t${type}" />`;
-    const result = ok(parseSmsBackup(`<smses>${['1', '2', '3', '4', '5', '6', '', '01'].map(sms).join('')}<sms address="A" date="2" body="no type"/></smses>`));
+    const result = ok(
+      parseSmsBackup(
+        `<smses>${['1', '2', '3', '4', '5', '6', '', '01'].map(sms).join('')}<sms address="A" date="2" body="no type"/></smses>`,
+      ),
+    );
     expect(result.messages.map((m) => m.body)).toEqual(['t1']);
     expect(result.leftOut).toBe(8);
   });
@@ -101,7 +111,12 @@ describe('parseSmsBackup', () => {
   });
 
   test('an empty backup is a backup with no messages', () => {
-    expect(parseSmsBackup(`<?xml version="1.0"?><smses count="0"/>`)).toEqual({ ok: true, messages: [], leftOut: 0, skipped: 0 });
+    expect(parseSmsBackup(`<?xml version="1.0"?><smses count="0"/>`)).toEqual({
+      ok: true,
+      messages: [],
+      leftOut: 0,
+      skipped: 0,
+    });
     expect(parseSmsBackup(`<smses count="0"></smses>`)).toMatchObject({ ok: true, messages: [] });
   });
 
@@ -123,8 +138,16 @@ describe('parseSmsBackup', () => {
     ['JSON', '[{"address":"MPESA","body":"hi"}]', 'not an XML SMS backup'],
     ['plain text', 'MPESA,Confirmed,1500', 'not an XML SMS backup'],
     ['a PDF', '%PDF-1.7\n%âãÏÓ\n1 0 obj', 'not an XML SMS backup'],
-    ['an HTML page', '<!DOCTYPE html><html><body><sms address="x"/></body></html>', 'not an SMS backup: it holds <html>'],
-    ['another XML file', '<?xml version="1.0"?><calls count="1"><call number="1" /></calls>', 'not an SMS backup: it holds <calls>'],
+    [
+      'an HTML page',
+      '<!DOCTYPE html><html><body><sms address="x"/></body></html>',
+      'not an SMS backup: it holds <html>',
+    ],
+    [
+      'another XML file',
+      '<?xml version="1.0"?><calls count="1"><call number="1" /></calls>',
+      'not an SMS backup: it holds <calls>',
+    ],
     ['XML with only a comment', '<?xml version="1.0"?><!-- nothing -->', 'no <smses> element'],
   ])('a foreign file (%s) is refused with a clear message', (_what, text, message) => {
     const result = parseSmsBackup(text);
@@ -169,7 +192,8 @@ describe('parseSmsBackup', () => {
   });
 
   test('read one character at a time, comments and CDATA openings split mid-way still read', () => {
-    const text = '<?xml version="1.0"?><!-- a -- b --><smses><![CDATA[ <sms type="1"/> ]]><!DOCTYPE x><sms address="A" date="5" type="1" body="ok"/></smses><!-- end -->';
+    const text =
+      '<?xml version="1.0"?><!-- a -- b --><smses><![CDATA[ <sms type="1"/> ]]><!DOCTYPE x><sms address="A" date="5" type="1" body="ok"/></smses><!-- end -->';
     const scanner = new SmsBackupScanner();
     for (const ch of text) scanner.push(ch);
     expect(ok(scanner.finish()).messages.map((m) => m.body)).toEqual(['ok']);
@@ -179,7 +203,11 @@ describe('parseSmsBackup', () => {
 describe('importSmsBackup', () => {
   const backupOf = (count: number, body: (i: number) => string) =>
     `<?xml version='1.0' encoding='UTF-8' standalone='yes' ?>\n<smses count="${count}">\n` +
-    Array.from({ length: count }, (_, i) => `  <sms protocol="0" address="MPESA" date="${1767600000000 + i * 1000}" type="${i % 3 === 2 ? 2 : 1}" body="${body(i)}" read="1" thread_id="1" />\n`).join('') +
+    Array.from(
+      { length: count },
+      (_, i) =>
+        `  <sms protocol="0" address="MPESA" date="${1767600000000 + i * 1000}" type="${i % 3 === 2 ? 2 : 1}" body="${body(i)}" read="1" thread_id="1" />\n`,
+    ).join('') +
     '</smses>\n';
 
   test('reads a file in pieces, pausing between them, with UTF-8 split across pieces', async () => {
@@ -207,7 +235,13 @@ describe('importSmsBackup', () => {
   });
 
   test('a file that cannot be read gives a message, not a crash', async () => {
-    const broken = { size: 10, slice: () => ({ arrayBuffer: () => Promise.reject(new Error('NotReadableError')) }) } as unknown as Blob;
-    await expect(importSmsBackup(broken)).resolves.toEqual({ ok: false, error: expect.stringContaining('could not be read') });
+    const broken = {
+      size: 10,
+      slice: () => ({ arrayBuffer: () => Promise.reject(new Error('NotReadableError')) }),
+    } as unknown as Blob;
+    await expect(importSmsBackup(broken)).resolves.toEqual({
+      ok: false,
+      error: expect.stringContaining('could not be read'),
+    });
   });
 });

@@ -37,13 +37,16 @@ const QUOTE_OR_END = /["'>]/g;
 /** Decodes the five XML entities and numeric character references; anything else stays as written. */
 export function decodeXmlEntities(value: string): string {
   if (!value.includes('&')) return value;
-  return value.replace(ENTITY, (_match, decimal: string | undefined, hex: string | undefined, name: string | undefined) => {
-    if (name) return NAMED[name];
-    const code = decimal !== undefined ? parseInt(decimal, 10) : parseInt(hex!, 16);
-    if (!(code > 0 && code <= 0x10ffff)) return '\uFFFD';
-    // Backup apps write emoji as two references, one per UTF-16 half; fromCharCode joins them back.
-    return code <= 0xffff ? String.fromCharCode(code) : String.fromCodePoint(code);
-  });
+  return value.replace(
+    ENTITY,
+    (_match, decimal: string | undefined, hex: string | undefined, name: string | undefined) => {
+      if (name) return NAMED[name];
+      const code = decimal !== undefined ? parseInt(decimal, 10) : parseInt(hex!, 16);
+      if (!(code > 0 && code <= 0x10ffff)) return '\uFFFD';
+      // Backup apps write emoji as two references, one per UTF-16 half; fromCharCode joins them back.
+      return code <= 0xffff ? String.fromCharCode(code) : String.fromCodePoint(code);
+    },
+  );
 }
 
 type Mode =
@@ -95,7 +98,8 @@ export class SmsBackupScanner {
   }
 
   private fail(error: unknown) {
-    this.failure = error instanceof BackupFormatError ? error.message : `The backup could not be read (${String(error)}).`;
+    this.failure =
+      error instanceof BackupFormatError ? error.message : `The backup could not be read (${String(error)}).`;
     this.buffer = '';
   }
 
@@ -184,7 +188,8 @@ export class SmsBackupScanner {
       const c = text.charCodeAt(k);
       // Space, tab, line breaks and a byte-order mark.
       if (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d || c === 0xfeff) continue;
-      if (!this.started) throw new BackupFormatError('This file is not an XML SMS backup (it does not start with "<").');
+      if (!this.started)
+        throw new BackupFormatError('This file is not an XML SMS backup (it does not start with "<").');
       this.malformed(k, 'text after </smses>');
     }
   }
@@ -223,7 +228,9 @@ export class SmsBackupScanner {
     if (this.rootClosed) this.malformed(lt, `a <${name}> element after </smses>`);
     if (this.open.length === 0) {
       if (name !== 'smses') {
-        throw new BackupFormatError(`This is an XML file but not an SMS backup: it holds <${name}> where <smses> was expected.`);
+        throw new BackupFormatError(
+          `This is an XML file but not an SMS backup: it holds <${name}> where <smses> was expected.`,
+        );
       }
       this.rootSeen = true;
     }
@@ -353,7 +360,10 @@ export async function importSmsBackup(file: Blob, options: ImportOptions = {}): 
     }
     if (!scanner.failed) scanner.push(decoder.decode());
   } catch (error) {
-    return { ok: false, error: `The file could not be read: ${error instanceof Error ? error.message : String(error)}` };
+    return {
+      ok: false,
+      error: `The file could not be read: ${error instanceof Error ? error.message : String(error)}`,
+    };
   }
   return scanner.finish();
 }

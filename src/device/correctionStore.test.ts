@@ -1,5 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { CORRECTIONS_KEY, DAMAGED_CORRECTIONS_KEY, loadCorrections, setOwnAccount, setTransactionKind, subscribeCorrections } from './correctionStore';
+import {
+  CORRECTIONS_KEY,
+  DAMAGED_CORRECTIONS_KEY,
+  loadCorrections,
+  setOwnAccount,
+  setTransactionKind,
+  subscribeCorrections,
+} from './correctionStore';
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -26,27 +26,40 @@ describe('generateDemoInbox', () => {
     expect(generateDemoInbox(new Date(2026, 0, 6, 0, 0, 1))).not.toEqual(morning);
   });
 
-  test.each(inboxes)('on $day: 400 messages, newest first, unique ids, from the day four months back up to the given day', ({ day, inbox }) => {
-    expect(inbox).toHaveLength(DEMO_INBOX_SIZE);
-    expect(new Set(inbox.map((m) => m.id)).size).toBe(inbox.length);
-    const times = inbox.map((m) => m.timestamp);
-    expect(times).toEqual([...times].sort((a, b) => b - a));
+  test.each(inboxes)(
+    'on $day: 400 messages, newest first, unique ids, from the day four months back up to the given day',
+    ({ day, inbox }) => {
+      expect(inbox).toHaveLength(DEMO_INBOX_SIZE);
+      expect(new Set(inbox.map((m) => m.id)).size).toBe(inbox.length);
+      const times = inbox.map((m) => m.timestamp);
+      expect(times).toEqual([...times].sort((a, b) => b - a));
 
-    const monthBack = new Date(day.getFullYear(), day.getMonth() - 4, 1);
-    const monthLength = new Date(monthBack.getFullYear(), monthBack.getMonth() + 1, 0).getDate();
-    const firstDay = new Date(monthBack.getFullYear(), monthBack.getMonth(), Math.min(day.getDate(), monthLength));
-    const oldest = new Date(times[times.length - 1]);
-    const newest = new Date(times[0]);
-    expect([oldest.getFullYear(), oldest.getMonth(), oldest.getDate()]).toEqual([firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate()]);
-    expect([newest.getFullYear(), newest.getMonth(), newest.getDate()]).toEqual([day.getFullYear(), day.getMonth(), day.getDate()]);
-    // Every month of the span has messages, so month and week views are never bare.
-    const months = new Set(inbox.map((m) => `${new Date(m.timestamp).getFullYear()}-${new Date(m.timestamp).getMonth()}`));
-    expect(months.size).toBe(5);
-    for (const m of inbox) {
-      expect(typeof m.threadId).toBe('string');
-      expect(typeof m.read).toBe('boolean');
-    }
-  });
+      const monthBack = new Date(day.getFullYear(), day.getMonth() - 4, 1);
+      const monthLength = new Date(monthBack.getFullYear(), monthBack.getMonth() + 1, 0).getDate();
+      const firstDay = new Date(monthBack.getFullYear(), monthBack.getMonth(), Math.min(day.getDate(), monthLength));
+      const oldest = new Date(times[times.length - 1]);
+      const newest = new Date(times[0]);
+      expect([oldest.getFullYear(), oldest.getMonth(), oldest.getDate()]).toEqual([
+        firstDay.getFullYear(),
+        firstDay.getMonth(),
+        firstDay.getDate(),
+      ]);
+      expect([newest.getFullYear(), newest.getMonth(), newest.getDate()]).toEqual([
+        day.getFullYear(),
+        day.getMonth(),
+        day.getDate(),
+      ]);
+      // Every month of the span has messages, so month and week views are never bare.
+      const months = new Set(
+        inbox.map((m) => `${new Date(m.timestamp).getFullYear()}-${new Date(m.timestamp).getMonth()}`),
+      );
+      expect(months.size).toBe(5);
+      for (const m of inbox) {
+        expect(typeof m.threadId).toBe('string');
+        expect(typeof m.read).toBe('boolean');
+      }
+    },
+  );
 
   test('gives the number asked for', () => {
     const day = new Date(2026, 0, 5);
@@ -65,7 +78,14 @@ describe('generateDemoInbox', () => {
         const at = new Date(m.timestamp);
         const hour12 = at.getHours() % 12 === 0 ? 12 : at.getHours() % 12;
         expect(stated.slice(1).join(' ')).toBe(
-          [at.getDate(), at.getMonth() + 1, String(at.getFullYear() % 100).padStart(2, '0'), hour12, String(at.getMinutes()).padStart(2, '0'), at.getHours() < 12 ? 'AM' : 'PM'].join(' '),
+          [
+            at.getDate(),
+            at.getMonth() + 1,
+            String(at.getFullYear() % 100).padStart(2, '0'),
+            hour12,
+            String(at.getMinutes()).padStart(2, '0'),
+            at.getHours() < 12 ? 'AM' : 'PM',
+          ].join(' '),
         );
       }
     }
@@ -73,15 +93,25 @@ describe('generateDemoInbox', () => {
 
   // Each wording the screens should meet, in every inbox.
   const WORDINGS: [string, (m: SmsMessage) => boolean][] = [
-    ['send money with a phone number', (m) => isMpesa(m) && /Confirmed\. Ksh[\d,.]+ sent to [A-Z ]+ 07\d{8} on /.test(m.body)],
-    ['send money without a phone number', (m) => isMpesa(m) && /Confirmed\. Ksh[\d,.]+ sent to [A-Z ]+ on /.test(m.body)],
+    [
+      'send money with a phone number',
+      (m) => isMpesa(m) && /Confirmed\. Ksh[\d,.]+ sent to [A-Z ]+ 07\d{8} on /.test(m.body),
+    ],
+    [
+      'send money without a phone number',
+      (m) => isMpesa(m) && /Confirmed\. Ksh[\d,.]+ sent to [A-Z ]+ on /.test(m.body),
+    ],
     ['paybill for account', (m) => isMpesa(m) && / sent to [A-Z ]+ for account \S+ on /.test(m.body)],
     ['buy goods', (m) => isMpesa(m) && / paid to [A-Z ]+\. on /.test(m.body)],
     ['received', (m) => isMpesa(m) && /You have received Ksh[\d,.]+ from /.test(m.body)],
     ['agent withdrawal', (m) => isMpesa(m) && /Withdraw Ksh[\d,.]+ from \d+ - /.test(m.body)],
     ['cash deposit', (m) => isMpesa(m) && /Give Ksh[\d,.]+ cash to /.test(m.body)],
     ['airtime', (m) => isMpesa(m) && /You bought Ksh[\d,.]+ of airtime/.test(m.body)],
-    ['Fuliza overdraft', (m) => isMpesa(m) && /Fuliza M-Pesa amount is Ksh .*Total Fuliza M-Pesa outstanding amount is Ksh[\d,.]+/.test(m.body)],
+    [
+      'Fuliza overdraft',
+      (m) =>
+        isMpesa(m) && /Fuliza M-Pesa amount is Ksh .*Total Fuliza M-Pesa outstanding amount is Ksh[\d,.]+/.test(m.body),
+    ],
     ['Fuliza repaid in full', (m) => isMpesa(m) && /used to fully pay your outstanding Fuliza M-PESA/.test(m.body)],
     ['Fuliza repaid in part', (m) => isMpesa(m) && /used to partially pay your outstanding Fuliza M-PESA/.test(m.body)],
     ['to M-Shwari', (m) => isMpesa(m) && /transferred to M-Shwari account/.test(m.body)],
@@ -110,14 +140,17 @@ describe('generateDemoInbox', () => {
 });
 
 describe('the demonstration inbox through the parser', () => {
-  test.each(inboxes)('on $day every money message becomes a transaction, notices and personal ones never do', ({ inbox }) => {
-    const parsed = new Map(TransactionParser.parseMessages(inbox).map((t) => [t.id, t]));
-    const money = inbox.filter((m) => (isMpesa(m) || isBank(m)) && /Ksh|KES/.test(m.body));
-    expect(money.filter((m) => !isNotice(m) && !parsed.has(m.id))).toEqual([]);
-    expect(inbox.filter(isNotice).filter((m) => parsed.has(m.id))).toEqual([]);
-    expect(inbox.filter(isPersonal).filter((m) => parsed.has(m.id))).toEqual([]);
-    expect(inbox.filter((m) => m.sender === 'Safaricom').filter((m) => parsed.has(m.id))).toEqual([]);
-  });
+  test.each(inboxes)(
+    'on $day every money message becomes a transaction, notices and personal ones never do',
+    ({ inbox }) => {
+      const parsed = new Map(TransactionParser.parseMessages(inbox).map((t) => [t.id, t]));
+      const money = inbox.filter((m) => (isMpesa(m) || isBank(m)) && /Ksh|KES/.test(m.body));
+      expect(money.filter((m) => !isNotice(m) && !parsed.has(m.id))).toEqual([]);
+      expect(inbox.filter(isNotice).filter((m) => parsed.has(m.id))).toEqual([]);
+      expect(inbox.filter(isPersonal).filter((m) => parsed.has(m.id))).toEqual([]);
+      expect(inbox.filter((m) => m.sender === 'Safaricom').filter((m) => parsed.has(m.id))).toEqual([]);
+    },
+  );
 
   test('each M-PESA wording gets its kind, amount, code and recipient', () => {
     const inbox = inboxes[0].inbox;
@@ -155,7 +188,9 @@ describe('the demonstration inbox through the parser', () => {
       expect(parsed.get(m.id)!.recipient).toBe(/ sent to ([A-Z ]+?) 07/.exec(m.body)![1]);
     }
     for (const m of inbox.filter((x) => isMpesa(x) && /Fuliza M-Pesa amount is|partially pay/.test(x.body))) {
-      expect(parsed.get(m.id)!.fulizaOutstanding).toBe(Number(/outstanding amount is Ksh([\d,.]+\d)/i.exec(m.body)![1].replace(/,/g, '')));
+      expect(parsed.get(m.id)!.fulizaOutstanding).toBe(
+        Number(/outstanding amount is Ksh([\d,.]+\d)/i.exec(m.body)![1].replace(/,/g, '')),
+      );
     }
   });
 
@@ -172,7 +207,9 @@ describe('the demonstration inbox through the parser', () => {
   test('an Equity till payment is money out, in KES', () => {
     const tills = inboxes.flatMap(({ inbox }) => {
       const parsed = new Map(TransactionParser.parseMessages(inbox).map((t) => [t.id, t]));
-      return inbox.filter((m) => m.sender === 'Equity Bank' && /Till No\./.test(m.body)).map((m) => ({ m, t: parsed.get(m.id) }));
+      return inbox
+        .filter((m) => m.sender === 'Equity Bank' && /Till No\./.test(m.body))
+        .map((m) => ({ m, t: parsed.get(m.id) }));
     });
     expect(tills.length).toBeGreaterThan(0);
     for (const { m, t } of tills) {

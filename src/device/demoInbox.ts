@@ -22,7 +22,7 @@ export function generateDemoInbox(today: Date, count: number = DEMO_INBOX_SIZE):
   const forced = forcedKinds(rng, total);
 
   const drafts: Draft[] = [];
-  for (let i = 0; i < slots.length && drafts.length < total; ) {
+  for (let i = 0; i < slots.length && drafts.length < total;) {
     const produced = wallet.event(new Date(slots[i]), total - drafts.length, forced.get(i));
     drafts.push(...produced);
     // A follow-up (the Fuliza notice after a payment, a repayment after income) takes the next slot's place.
@@ -73,7 +73,7 @@ function seedFromDay(day: Date): number {
 }
 
 const randomInt = (rng: Rng, min: number, max: number) => min + Math.floor(rng() * (max - min + 1));
-const pick = <T,>(rng: Rng, items: readonly T[]): T => items[Math.floor(rng() * items.length)];
+const pick = <T>(rng: Rng, items: readonly T[]): T => items[Math.floor(rng() * items.length)];
 
 function weighted<T extends string>(rng: Rng, weights: Readonly<Partial<Record<T, number>>>): T {
   const entries = Object.entries(weights) as [T, number][];
@@ -109,7 +109,16 @@ function slotTimes(rng: Rng, today: Date, count: number): number[] {
     let roll = rng() * hourTotal;
     let hour = 0;
     while (roll >= HOUR_WEIGHTS[hour] && hour < 23) roll -= HOUR_WEIGHTS[hour++];
-    times.push(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, randomInt(rng, 0, 59), randomInt(rng, 0, 59)).getTime());
+    times.push(
+      new Date(
+        day.getFullYear(),
+        day.getMonth(),
+        day.getDate(),
+        hour,
+        randomInt(rng, 0, 59),
+        randomInt(rng, 0, 59),
+      ).getTime(),
+    );
   }
   return times.sort((a, b) => a - b);
 }
@@ -118,7 +127,20 @@ function slotTimes(rng: Rng, today: Date, count: number): number[] {
 function forcedKinds(rng: Rng, count: number): Map<number, EventKind> {
   const forced = new Map<number, EventKind>();
   if (count < 80) return forced;
-  const kinds: EventKind[] = ['fuliza', 'reversal', 'mshwariLoan', 'failed', 'balance', 'deposit', 'mshwariWithdraw', 'mshwariDeposit', 'promotion', 'personal', 'equity', 'stanchart'];
+  const kinds: EventKind[] = [
+    'fuliza',
+    'reversal',
+    'mshwariLoan',
+    'failed',
+    'balance',
+    'deposit',
+    'mshwariWithdraw',
+    'mshwariDeposit',
+    'promotion',
+    'personal',
+    'equity',
+    'stanchart',
+  ];
   for (const kind of kinds) {
     let slot: number;
     do slot = randomInt(rng, Math.floor(count * 0.3), count - 2);
@@ -132,7 +154,9 @@ function forcedKinds(rng: Rng, count: number): Map<number, EventKind> {
 // Texts
 
 function money(cents: number): string {
-  const whole = Math.floor(Math.abs(cents) / 100).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const whole = Math.floor(Math.abs(cents) / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `${cents < 0 ? '-' : ''}${whole}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
 }
 
@@ -143,49 +167,107 @@ function mpesaWhen(date: Date): string {
   return `${mpesaDay(date)} at ${hour}:${minutes} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
-const mpesaDay = (date: Date) => `${date.getDate()}/${date.getMonth() + 1}/${String(date.getFullYear() % 100).padStart(2, '0')}`;
+const mpesaDay = (date: Date) =>
+  `${date.getDate()}/${date.getMonth() + 1}/${String(date.getFullYear() % 100).padStart(2, '0')}`;
 const two = (n: number) => String(n).padStart(2, '0');
 const bankDay = (date: Date) => `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
 const bankTime = (date: Date) => `${two(date.getHours())}:${two(date.getMinutes())}`;
 
 const PEOPLE = [
-  'JOHN KAMAU', 'MARY WANJIKU', 'PETER OTIENO', 'GRACE AKINYI', 'JAMES MWANGI', 'FAITH CHEPKOECH', 'BRIAN KIPROTICH',
-  'MERCY NJERI', 'KEVIN OCHIENG', 'ESTHER WAMBUI', 'DENNIS MUTUA', 'LUCY ATIENO', 'SAMUEL KIBET', 'JOYCE MUTHONI',
-  'DAVID OMONDI', 'ROSE NYAMBURA',
+  'JOHN KAMAU',
+  'MARY WANJIKU',
+  'PETER OTIENO',
+  'GRACE AKINYI',
+  'JAMES MWANGI',
+  'FAITH CHEPKOECH',
+  'BRIAN KIPROTICH',
+  'MERCY NJERI',
+  'KEVIN OCHIENG',
+  'ESTHER WAMBUI',
+  'DENNIS MUTUA',
+  'LUCY ATIENO',
+  'SAMUEL KIBET',
+  'JOYCE MUTHONI',
+  'DAVID OMONDI',
+  'ROSE NYAMBURA',
 ];
 const POCHI = ['MAMA MBOGA WANJIRU', 'JOSEPH BODA', 'SALOME FRUITS', 'KIOSK YA ODHIAMBO', 'MAMA FRIES'];
 const MERCHANTS = [
-  'NAIVAS SUPERMARKET', 'QUICKMART KILIMANI', 'CARREFOUR JUNCTION', 'JAVA HOUSE', 'KFC WESTLANDS', 'CHICKEN INN',
-  'TOTALENERGIES RUAKA', 'RUBIS MOMBASA ROAD', 'GOODLIFE PHARMACY', 'ARTCAFFE', 'CLEANSHELF SUPERMARKET',
-  'MAMA NJERI GROCERIES', 'SHELL THIKA ROAD', 'BATA SHOE STORE', 'CHANDARANA FOODPLUS',
+  'NAIVAS SUPERMARKET',
+  'QUICKMART KILIMANI',
+  'CARREFOUR JUNCTION',
+  'JAVA HOUSE',
+  'KFC WESTLANDS',
+  'CHICKEN INN',
+  'TOTALENERGIES RUAKA',
+  'RUBIS MOMBASA ROAD',
+  'GOODLIFE PHARMACY',
+  'ARTCAFFE',
+  'CLEANSHELF SUPERMARKET',
+  'MAMA NJERI GROCERIES',
+  'SHELL THIKA ROAD',
+  'BATA SHOE STORE',
+  'CHANDARANA FOODPLUS',
 ];
 const BILLS: { name: string; account: (rng: Rng) => string; min: number; max: number }[] = [
-  { name: 'KPLC PREPAID', account: (rng) => String(randomInt(rng, 10_000_000_000, 99_999_999_999)), min: 200, max: 2500 },
+  {
+    name: 'KPLC PREPAID',
+    account: (rng) => String(randomInt(rng, 10_000_000_000, 99_999_999_999)),
+    min: 200,
+    max: 2500,
+  },
   { name: 'NAIROBI WATER', account: (rng) => `${randomInt(rng, 1_000_000, 9_999_999)}`, min: 400, max: 1800 },
   { name: 'SAFARICOM HOME FIBRE', account: (rng) => `${randomInt(rng, 100_000, 999_999)}`, min: 2999, max: 2999 },
   { name: 'ZUKU', account: (rng) => `${randomInt(rng, 100_000, 999_999)}`, min: 1800, max: 3000 },
   { name: 'DSTV', account: (rng) => `${randomInt(rng, 7_000_000_000, 7_999_999_999)}`, min: 1100, max: 4000 },
   { name: 'SAFARICOM DATA BUNDLES', account: () => 'SAFARICOM DATA BUNDLES', min: 50, max: 1000 },
-  { name: 'SOCIAL HEALTH AUTHORITY', account: (rng) => `${randomInt(rng, 10_000_000, 39_999_999)}`, min: 500, max: 500 },
+  {
+    name: 'SOCIAL HEALTH AUTHORITY',
+    account: (rng) => `${randomInt(rng, 10_000_000, 39_999_999)}`,
+    min: 500,
+    max: 500,
+  },
   { name: 'JUBILEE INSURANCE', account: (rng) => `POL${randomInt(rng, 100_000, 999_999)}`, min: 1500, max: 4000 },
 ];
 const AGENTS = [
-  'JANE STORES AGENT Kahawa Sukari', 'TUMAINI ENTERPRISES Githurai', 'SMARTLINK COMMUNICATIONS Rongai',
-  'KAWANGWARE MOBILE POINT Kawangware', 'UMOJA MPESA SHOP Umoja', 'RUIRU TOWN AGENCIES Ruiru',
+  'JANE STORES AGENT Kahawa Sukari',
+  'TUMAINI ENTERPRISES Githurai',
+  'SMARTLINK COMMUNICATIONS Rongai',
+  'KAWANGWARE MOBILE POINT Kawangware',
+  'UMOJA MPESA SHOP Umoja',
+  'RUIRU TOWN AGENCIES Ruiru',
 ];
 const EMPLOYER = 'MWANGAZA TRADERS LTD';
 const PERSONAL_TEXTS = [
-  'Hi, are we still on for lunch tomorrow?', 'Nimefika salama. Asante sana!', 'Please call me when you are free.',
-  'Happy birthday! Have a blessed year ahead.', 'Sawa, tutaonana kesho.', 'The meeting has moved to 3pm.',
-  "I've sent you Ksh1,000 for the fare, confirm when you get it.", 'Can you buy bread on your way home?',
-  'Church fundraiser is on Sunday, karibu.', 'Reminder: chama contribution is due Friday.',
+  'Hi, are we still on for lunch tomorrow?',
+  'Nimefika salama. Asante sana!',
+  'Please call me when you are free.',
+  'Happy birthday! Have a blessed year ahead.',
+  'Sawa, tutaonana kesho.',
+  'The meeting has moved to 3pm.',
+  "I've sent you Ksh1,000 for the fare, confirm when you get it.",
+  'Can you buy bread on your way home?',
+  'Church fundraiser is on Sunday, karibu.',
+  'Reminder: chama contribution is due Friday.',
 ];
 const PROMOTIONS: { sender: string; body: string }[] = [
-  { sender: 'MPESA', body: 'Dear Customer, you can now pay your bills and check your statements on the M-PESA app. Download it from Play Store or App Store. Terms apply.' },
-  { sender: 'MPESA', body: 'Lipa na M-PESA at any supermarket this festive season and stand a chance to win great prizes. Dial *334# to learn more.' },
+  {
+    sender: 'MPESA',
+    body: 'Dear Customer, you can now pay your bills and check your statements on the M-PESA app. Download it from Play Store or App Store. Terms apply.',
+  },
+  {
+    sender: 'MPESA',
+    body: 'Lipa na M-PESA at any supermarket this festive season and stand a chance to win great prizes. Dial *334# to learn more.',
+  },
   { sender: 'Safaricom', body: 'Get 1.5GB for 24 hours at only Ksh99. Dial *544# to buy. Offer valid till midnight.' },
-  { sender: 'Safaricom', body: 'Dear customer, your Safaricom Home Fibre package renews in 3 days. Keep your account topped up to stay connected.' },
-  { sender: 'Safaricom', body: 'You have been awarded 50 Bonga Points. Dial *126# to redeem for airtime, data or SMS.' },
+  {
+    sender: 'Safaricom',
+    body: 'Dear customer, your Safaricom Home Fibre package renews in 3 days. Keep your account topped up to stay connected.',
+  },
+  {
+    sender: 'Safaricom',
+    body: 'You have been awarded 50 Bonga Points. Dial *126# to redeem for airtime, data or SMS.',
+  },
 ];
 
 function phoneNumber(rng: Rng): string {
@@ -195,13 +277,34 @@ function phoneNumber(rng: Rng): string {
 /** Safaricom's tariff bands for sending to a registered user (in shillings). */
 function sendCost(cents: number): number {
   const ksh = cents / 100;
-  const bands: [number, number][] = [[100, 0], [500, 7], [1000, 13], [1500, 23], [2500, 33], [3500, 53], [5000, 57], [7500, 78], [10000, 90], [15000, 100], [20000, 105]];
+  const bands: [number, number][] = [
+    [100, 0],
+    [500, 7],
+    [1000, 13],
+    [1500, 23],
+    [2500, 33],
+    [3500, 53],
+    [5000, 57],
+    [7500, 78],
+    [10000, 90],
+    [15000, 100],
+    [20000, 105],
+  ];
   return (bands.find(([limit]) => ksh <= limit)?.[1] ?? 108) * 100;
 }
 
 function withdrawCost(cents: number): number {
   const ksh = cents / 100;
-  const bands: [number, number][] = [[100, 11], [2500, 29], [3500, 52], [5000, 69], [7500, 87], [10000, 115], [15000, 167], [20000, 185]];
+  const bands: [number, number][] = [
+    [100, 11],
+    [2500, 29],
+    [3500, 52],
+    [5000, 69],
+    [7500, 87],
+    [10000, 115],
+    [15000, 167],
+    [20000, 185],
+  ];
   return (bands.find(([limit]) => ksh <= limit)?.[1] ?? 197) * 100;
 }
 
@@ -215,14 +318,46 @@ interface Draft {
 }
 
 type EventKind =
-  | 'buyGoods' | 'sendMoney' | 'sendPochi' | 'paybill' | 'received' | 'withdraw' | 'deposit' | 'airtime'
-  | 'mshwariDeposit' | 'mshwariWithdraw' | 'mshwariLoan' | 'reversal' | 'balance' | 'failed'
-  | 'promotion' | 'equity' | 'stanchart' | 'personal' | 'fuliza' | 'partialRepay';
+  | 'buyGoods'
+  | 'sendMoney'
+  | 'sendPochi'
+  | 'paybill'
+  | 'received'
+  | 'withdraw'
+  | 'deposit'
+  | 'airtime'
+  | 'mshwariDeposit'
+  | 'mshwariWithdraw'
+  | 'mshwariLoan'
+  | 'reversal'
+  | 'balance'
+  | 'failed'
+  | 'promotion'
+  | 'equity'
+  | 'stanchart'
+  | 'personal'
+  | 'fuliza'
+  | 'partialRepay';
 
 const EVENT_WEIGHTS: Partial<Record<EventKind, number>> = {
-  buyGoods: 24, sendMoney: 9, sendPochi: 5, paybill: 9, received: 8, withdraw: 5, deposit: 3, airtime: 6,
-  mshwariDeposit: 3, mshwariWithdraw: 2, mshwariLoan: 1, reversal: 1, balance: 1.5, failed: 0.4,
-  promotion: 4, equity: 5, stanchart: 3, personal: 6,
+  buyGoods: 24,
+  sendMoney: 9,
+  sendPochi: 5,
+  paybill: 9,
+  received: 8,
+  withdraw: 5,
+  deposit: 3,
+  airtime: 6,
+  mshwariDeposit: 3,
+  mshwariWithdraw: 2,
+  mshwariLoan: 1,
+  reversal: 1,
+  balance: 1.5,
+  failed: 0.4,
+  promotion: 4,
+  equity: 5,
+  stanchart: 3,
+  personal: 6,
 };
 
 type Text = (code: string, balance: number, cost: number, leftToday: number) => string;
@@ -250,7 +385,10 @@ class Wallet {
   private readonly deferred: EventKind[] = [];
   private readonly house: string;
 
-  constructor(private readonly rng: Rng, start: Date) {
+  constructor(
+    private readonly rng: Rng,
+    start: Date,
+  ) {
     // Enough left of last month's pay to last, mostly, until the next payday.
     const daysToPay = start.getDate() < 25 ? 25 - start.getDate() : 55 - start.getDate();
     this.balance = daysToPay * shillings(rng, 1000, 1500, 50) + shillings(rng, 1000, 3000);
@@ -265,8 +403,13 @@ class Wallet {
     const month = `${at.getFullYear()}-${at.getMonth()}`;
     if (at.getDate() >= 25 && !this.salaryPaid.has(month) && room >= 2) {
       this.salaryPaid.add(month);
-      const drafts = this.income(at, room, SALARY, (code, bal) =>
-        `${code} Confirmed. You have received Ksh${money(SALARY)} from ${EMPLOYER} on ${mpesaWhen(at)} New M-PESA balance is Ksh${money(bal)}.`);
+      const drafts = this.income(
+        at,
+        room,
+        SALARY,
+        (code, bal) =>
+          `${code} Confirmed. You have received Ksh${money(SALARY)} from ${EMPLOYER} on ${mpesaWhen(at)} New M-PESA balance is Ksh${money(bal)}.`,
+      );
       if (drafts) {
         this.commitments.push(...MONTHLY_COMMITMENTS);
         return drafts;
@@ -278,7 +421,14 @@ class Wallet {
       if (drafts) return drafts;
     }
     // Once a month, in the lean days before pay, a payment runs into Fuliza.
-    if (at.getDate() >= 18 && at.getDate() < 25 && !this.fulizaUsed.has(month) && room >= 2 && this.balance < 2_000_00 && !forced) {
+    if (
+      at.getDate() >= 18 &&
+      at.getDate() < 25 &&
+      !this.fulizaUsed.has(month) &&
+      room >= 2 &&
+      this.balance < 2_000_00 &&
+      !forced
+    ) {
       const over = this.balance + shillings(this.rng, 200, 1500);
       const drafts = this.payGoods(at, room, over, true);
       if (drafts) return drafts;
@@ -318,58 +468,108 @@ class Wallet {
         if (this.fulizaOwed < 150_00) return undefined;
         const from = pick(rng, this.contacts);
         const amount = Math.max(50_00, Math.floor(this.fulizaOwed / 3 / 1000) * 1000);
-        return this.income(at, room, amount, (code, bal) =>
-          `${code} Confirmed.You have received Ksh${money(amount)} from ${from.name} ${from.phone} on ${mpesaWhen(at)}  New M-PESA balance is Ksh${money(bal)}. Separate personal and business funds through Pochi la Biashara on *334#.`);
+        return this.income(
+          at,
+          room,
+          amount,
+          (code, bal) =>
+            `${code} Confirmed.You have received Ksh${money(amount)} from ${from.name} ${from.phone} on ${mpesaWhen(at)}  New M-PESA balance is Ksh${money(bal)}. Separate personal and business funds through Pochi la Biashara on *334#.`,
+        );
       }
       case 'buyGoods':
         return this.payGoods(at, room, shillings(rng, 50, rng() < 0.8 ? 1500 : 6000));
       case 'sendMoney': {
         const to = pick(rng, this.contacts);
         const amount = shillings(rng, 100, rng() < 0.8 ? 2500 : 10000, 50);
-        return this.pay(at, room, amount, sendCost(amount), `send Ksh${money(amount)} to ${to.name} ${to.phone}`, (code, bal, cost, left) => {
-          this.lastSend = { code, amount, name: to.name, phone: to.phone };
-          return `${code} Confirmed. Ksh${money(amount)} sent to ${to.name} ${to.phone} on ${mpesaWhen(at)}. New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(cost)}. Amount you can transact within the day is ${money(left)}. Download new M-PESA app & enjoy FREE Transactions.`;
-        });
+        return this.pay(
+          at,
+          room,
+          amount,
+          sendCost(amount),
+          `send Ksh${money(amount)} to ${to.name} ${to.phone}`,
+          (code, bal, cost, left) => {
+            this.lastSend = { code, amount, name: to.name, phone: to.phone };
+            return `${code} Confirmed. Ksh${money(amount)} sent to ${to.name} ${to.phone} on ${mpesaWhen(at)}. New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(cost)}. Amount you can transact within the day is ${money(left)}. Download new M-PESA app & enjoy FREE Transactions.`;
+          },
+        );
       }
       case 'sendPochi': {
         const to = pick(rng, POCHI);
         const amount = shillings(rng, 50, 800);
-        return this.pay(at, room, amount, 0, `pay Ksh${money(amount)} to ${to}`, (code, bal, cost, left) =>
-          `${code} Confirmed. Ksh${money(amount)} sent to ${to} on ${mpesaWhen(at)}. New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(cost)}. Amount you can transact within the day is ${money(left)}.`);
+        return this.pay(
+          at,
+          room,
+          amount,
+          0,
+          `pay Ksh${money(amount)} to ${to}`,
+          (code, bal, cost, left) =>
+            `${code} Confirmed. Ksh${money(amount)} sent to ${to} on ${mpesaWhen(at)}. New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(cost)}. Amount you can transact within the day is ${money(left)}.`,
+        );
       }
       case 'paybill': {
         const bill = pick(rng, BILLS);
         const amount = shillings(rng, bill.min, bill.max, bill.min === bill.max ? 1 : 10);
         const account = bill.account(rng);
         const cost = amount <= 100_00 ? 0 : Math.min(57_00, Math.ceil(amount / 100_00) * 100);
-        return this.pay(at, room, amount, cost, `pay Ksh${money(amount)} to ${bill.name}`, (code, bal, c, left) =>
-          `${code} Confirmed. Ksh${money(amount)} sent to ${bill.name} for account ${account} on ${mpesaWhen(at)} New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(c)}.Amount you can transact within the day is ${money(left)}. Save frequent paybills for quick payment on M-PESA app.`);
+        return this.pay(
+          at,
+          room,
+          amount,
+          cost,
+          `pay Ksh${money(amount)} to ${bill.name}`,
+          (code, bal, c, left) =>
+            `${code} Confirmed. Ksh${money(amount)} sent to ${bill.name} for account ${account} on ${mpesaWhen(at)} New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(c)}.Amount you can transact within the day is ${money(left)}. Save frequent paybills for quick payment on M-PESA app.`,
+        );
       }
       case 'received': {
         const from = pick(rng, this.contacts);
         const amount = shillings(rng, 100, rng() < 0.85 ? 3000 : 15000, 50);
-        return this.income(at, room, amount, (code, bal) =>
-          `${code} Confirmed.You have received Ksh${money(amount)} from ${from.name} ${from.phone} on ${mpesaWhen(at)}  New M-PESA balance is Ksh${money(bal)}. Separate personal and business funds through Pochi la Biashara on *334#.`);
+        return this.income(
+          at,
+          room,
+          amount,
+          (code, bal) =>
+            `${code} Confirmed.You have received Ksh${money(amount)} from ${from.name} ${from.phone} on ${mpesaWhen(at)}  New M-PESA balance is Ksh${money(bal)}. Separate personal and business funds through Pochi la Biashara on *334#.`,
+        );
       }
       case 'withdraw': {
         const amount = shillings(rng, 500, 6000, 100);
         const cost = withdrawCost(amount);
         if (this.balance < amount + cost) return undefined; // agents pay out only what is there
         const agent = `${randomInt(rng, 100_000, 999_999)} - ${pick(rng, AGENTS)}`;
-        return this.pay(at, room, amount, cost, '', (code, bal, c, left) =>
-          `${code} Confirmed.on ${mpesaWhen(at)}Withdraw Ksh${money(amount)} from ${agent} New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(c)}. Amount you can transact within the day is ${money(left)}. Download new M-PESA app & enjoy FREE Transactions.`);
+        return this.pay(
+          at,
+          room,
+          amount,
+          cost,
+          '',
+          (code, bal, c, left) =>
+            `${code} Confirmed.on ${mpesaWhen(at)}Withdraw Ksh${money(amount)} from ${agent} New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(c)}. Amount you can transact within the day is ${money(left)}. Download new M-PESA app & enjoy FREE Transactions.`,
+        );
       }
       case 'deposit': {
         const amount = shillings(rng, 500, 5000, 100);
         const agent = `${randomInt(rng, 100_000, 999_999)} - ${pick(rng, AGENTS)}`;
-        return this.income(at, room, amount, (code, bal) =>
-          `${code} Confirmed. On ${mpesaWhen(at)} Give Ksh${money(amount)} cash to ${agent} New M-PESA balance is Ksh${money(bal)}. You can now access M-PESA via *334#`);
+        return this.income(
+          at,
+          room,
+          amount,
+          (code, bal) =>
+            `${code} Confirmed. On ${mpesaWhen(at)} Give Ksh${money(amount)} cash to ${agent} New M-PESA balance is Ksh${money(bal)}. You can now access M-PESA via *334#`,
+        );
       }
       case 'airtime': {
         const amount = shillings(rng, 20, 500, 10);
         const forOther = rng() < 0.25 ? ` for ${pick(rng, this.contacts).phone}` : '';
-        return this.pay(at, room, amount, 0, '', (code, bal, c, left) =>
-          `${code} confirmed.You bought Ksh${money(amount)} of airtime${forOther} on ${mpesaWhen(at)}.New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(c)}. Amount you can transact within the day is ${money(left)}.`);
+        return this.pay(
+          at,
+          room,
+          amount,
+          0,
+          '',
+          (code, bal, c, left) =>
+            `${code} confirmed.You bought Ksh${money(amount)} of airtime${forOther} on ${mpesaWhen(at)}.New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(c)}. Amount you can transact within the day is ${money(left)}.`,
+        );
       }
       case 'mshwariDeposit': {
         const amount = shillings(rng, 200, 3000, 100);
@@ -377,42 +577,70 @@ class Wallet {
         this.balance -= amount;
         this.mshwari += amount;
         const code = this.code(at);
-        return [this.mpesa(at, `${code} Confirmed.Ksh${money(amount)} transferred to M-Shwari account on ${mpesaWhen(at)}. M-PESA balance is Ksh${money(this.balance)} .New M-Shwari saving account balance is Ksh${money(this.mshwari)}. Transaction cost Ksh.0.00`)];
+        return [
+          this.mpesa(
+            at,
+            `${code} Confirmed.Ksh${money(amount)} transferred to M-Shwari account on ${mpesaWhen(at)}. M-PESA balance is Ksh${money(this.balance)} .New M-Shwari saving account balance is Ksh${money(this.mshwari)}. Transaction cost Ksh.0.00`,
+          ),
+        ];
       }
       case 'mshwariWithdraw': {
         const amount = Math.min(this.mshwari, shillings(rng, 200, 3000, 100));
         if (amount <= 0 || !this.canReceive(room)) return undefined;
         this.mshwari -= amount;
-        return this.income(at, room, amount, (code, bal) =>
-          `${code} Confirmed.Ksh${money(amount)} transferred from M-Shwari account on ${mpesaWhen(at)}. M-Shwari balance is Ksh${money(this.mshwari)} .M-PESA balance is Ksh${money(bal)} .Transaction cost Ksh.0.00`);
+        return this.income(
+          at,
+          room,
+          amount,
+          (code, bal) =>
+            `${code} Confirmed.Ksh${money(amount)} transferred from M-Shwari account on ${mpesaWhen(at)}. M-Shwari balance is Ksh${money(this.mshwari)} .M-PESA balance is Ksh${money(bal)} .Transaction cost Ksh.0.00`,
+        );
       }
       case 'mshwariLoan': {
         if (this.loanOwed > 0 || !this.canReceive(room)) return undefined;
         const amount = shillings(rng, 500, 3000, 100);
         this.loanOwed = Math.round(amount * 1.075);
         const due = new Date(at.getFullYear(), at.getMonth(), at.getDate() + 30);
-        return this.income(at, room, amount, (code, bal) =>
-          `${code} Confirmed. Your M-Shwari loan of Ksh${money(amount)} has been approved and credited to your M-PESA account on ${mpesaWhen(at)}. Loan amount to repay is Ksh${money(this.loanOwed)} due on ${mpesaDay(due)}. New M-PESA balance is Ksh${money(bal)}.`);
+        return this.income(
+          at,
+          room,
+          amount,
+          (code, bal) =>
+            `${code} Confirmed. Your M-Shwari loan of Ksh${money(amount)} has been approved and credited to your M-PESA account on ${mpesaWhen(at)}. Loan amount to repay is Ksh${money(this.loanOwed)} due on ${mpesaDay(due)}. New M-PESA balance is Ksh${money(bal)}.`,
+        );
       }
       case 'reversal': {
         const sent = this.lastSend;
         if (!sent || !this.canReceive(room)) return undefined;
         this.lastSend = undefined;
-        return this.income(at, room, sent.amount, (code, bal) =>
-          `${code} Confirmed. Transaction ${sent.code} to ${sent.name} ${sent.phone} has been reversed. Ksh${money(sent.amount)} is credited to your M-PESA account on ${mpesaWhen(at)}. New M-PESA balance is Ksh${money(bal)}.`);
+        return this.income(
+          at,
+          room,
+          sent.amount,
+          (code, bal) =>
+            `${code} Confirmed. Transaction ${sent.code} to ${sent.name} ${sent.phone} has been reversed. Ksh${money(sent.amount)} is credited to your M-PESA account on ${mpesaWhen(at)}. New M-PESA balance is Ksh${money(bal)}.`,
+        );
       }
       case 'balance': {
         const code = this.code(at);
-        const body = rng() < 0.6
-          ? `${code} Confirmed. Your account balance was: M-PESA Account : Ksh${money(this.balance)} on ${mpesaWhen(at)}. Transaction cost, Ksh0.00.`
-          : `${code} Confirmed. Your M-PESA balance was Ksh${money(this.balance)} on ${mpesaWhen(at)}. Transaction cost, Ksh0.00.`;
+        const body =
+          rng() < 0.6
+            ? `${code} Confirmed. Your account balance was: M-PESA Account : Ksh${money(this.balance)} on ${mpesaWhen(at)}. Transaction cost, Ksh0.00.`
+            : `${code} Confirmed. Your M-PESA balance was Ksh${money(this.balance)} on ${mpesaWhen(at)}. Transaction cost, Ksh0.00.`;
         return [this.mpesa(at, body)];
       }
       case 'failed': {
         // A payment well beyond what the wallet and the overdraft can cover.
-        const amount = Math.ceil((this.balance + FULIZA_LIMIT - this.fulizaOwed) / 100_000) * 100_000 + shillings(rng, 1000, 5000, 500);
+        const amount =
+          Math.ceil((this.balance + FULIZA_LIMIT - this.fulizaOwed) / 100_000) * 100_000 +
+          shillings(rng, 1000, 5000, 500);
         const to = pick(rng, this.contacts);
-        return [this.mpesa(at, `Failed. Insufficient funds in your M-PESA account as well as Fuliza M-PESA to send Ksh${money(amount)} to ${to.name} ${to.phone}. Dial *234# to check your Fuliza M-PESA limit.`)];
+        return [
+          this.mpesa(
+            at,
+            `Failed. Insufficient funds in your M-PESA account as well as Fuliza M-PESA to send Ksh${money(amount)} to ${to.name} ${to.phone}. Dial *234# to check your Fuliza M-PESA limit.`,
+          ),
+        ];
       }
       case 'promotion': {
         const promo = pick(rng, PROMOTIONS);
@@ -432,14 +660,28 @@ class Wallet {
     if (kind === 'rent') {
       const amount = RENT;
       const cost = 57_00;
-      return this.pay(at, room, amount, cost, '', (code, bal, c, left) =>
-        `${code} Confirmed. Ksh${money(amount)} sent to PRIME HOMES LTD for account HSE${this.house} on ${mpesaWhen(at)} New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(c)}.Amount you can transact within the day is ${money(left)}. Save frequent paybills for quick payment on M-PESA app.`);
+      return this.pay(
+        at,
+        room,
+        amount,
+        cost,
+        '',
+        (code, bal, c, left) =>
+          `${code} Confirmed. Ksh${money(amount)} sent to PRIME HOMES LTD for account HSE${this.house} on ${mpesaWhen(at)} New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(c)}.Amount you can transact within the day is ${money(left)}. Save frequent paybills for quick payment on M-PESA app.`,
+      );
     }
     if (kind === 'family') {
       const mother = this.contacts[this.contacts.length - 1];
       const amount = shillings(rng, 4000, 6000, 500);
-      return this.pay(at, room, amount, sendCost(amount), '', (code, bal, cost, left) =>
-        `${code} Confirmed. Ksh${money(amount)} sent to ${mother.name} ${mother.phone} on ${mpesaWhen(at)}. New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(cost)}. Amount you can transact within the day is ${money(left)}. Download new M-PESA app & enjoy FREE Transactions.`);
+      return this.pay(
+        at,
+        room,
+        amount,
+        sendCost(amount),
+        '',
+        (code, bal, cost, left) =>
+          `${code} Confirmed. Ksh${money(amount)} sent to ${mother.name} ${mother.phone} on ${mpesaWhen(at)}. New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(cost)}. Amount you can transact within the day is ${money(left)}. Download new M-PESA app & enjoy FREE Transactions.`,
+      );
     }
     return this.run('mshwariDeposit', at, room);
   }
@@ -447,8 +689,16 @@ class Wallet {
   /** A buy-goods payment of `amount`, through Fuliza when the wallet falls short. */
   private payGoods(at: Date, room: number, amount: number, viaFuliza = false): Draft[] | undefined {
     const merchant = pick(this.rng, MERCHANTS);
-    return this.pay(at, room, amount, 0, `pay Ksh${money(amount)} to ${merchant}`, (code, bal, cost, left) =>
-      `${code} Confirmed. Ksh${money(amount)} paid to ${merchant}. on ${mpesaWhen(at)}.New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(cost)}. Amount you can transact within the day is ${money(left)}. Download new M-PESA app & enjoy FREE Transactions.`, viaFuliza);
+    return this.pay(
+      at,
+      room,
+      amount,
+      0,
+      `pay Ksh${money(amount)} to ${merchant}`,
+      (code, bal, cost, left) =>
+        `${code} Confirmed. Ksh${money(amount)} paid to ${merchant}. on ${mpesaWhen(at)}.New M-PESA balance is Ksh${money(bal)}. Transaction cost, Ksh${money(cost)}. Amount you can transact within the day is ${money(left)}. Download new M-PESA app & enjoy FREE Transactions.`,
+      viaFuliza,
+    );
   }
 
   /**
@@ -479,7 +729,12 @@ class Wallet {
     const fits = shortfall <= FULIZA_LIMIT - this.fulizaOwed && room >= 2;
     if (!fits || !(viaFuliza || this.rng() < 0.2)) {
       return this.rng() < 0.04
-        ? [this.mpesa(at, `Failed. Insufficient funds in your M-PESA account as well as Fuliza M-PESA to ${failedWhat}.`)]
+        ? [
+            this.mpesa(
+              at,
+              `Failed. Insufficient funds in your M-PESA account as well as Fuliza M-PESA to ${failedWhat}.`,
+            ),
+          ]
         : undefined;
     }
     const fee = Math.round(shortfall / 100);
@@ -490,7 +745,10 @@ class Wallet {
     const due = new Date(at.getFullYear(), at.getMonth(), at.getDate() + 30);
     return [
       this.mpesa(at, text(code, 0, cost, DAILY_LIMIT - spent)),
-      this.mpesa(new Date(at.getTime() + 4000), `${code} Confirmed. Fuliza M-Pesa amount is Ksh ${money(shortfall)}. Access Fee charged Ksh ${money(fee)}. Total Fuliza M-Pesa outstanding amount is Ksh${money(this.fulizaOwed)} due on ${mpesaDay(due)}. To check daily charges, Dial *234*0#OK Select Query Charges`),
+      this.mpesa(
+        new Date(at.getTime() + 4000),
+        `${code} Confirmed. Fuliza M-Pesa amount is Ksh ${money(shortfall)}. Access Fee charged Ksh ${money(fee)}. Total Fuliza M-Pesa outstanding amount is Ksh${money(this.fulizaOwed)} due on ${mpesaDay(due)}. To check daily charges, Dial *234*0#OK Select Query Charges`,
+      ),
     ];
   }
 
@@ -500,7 +758,12 @@ class Wallet {
     return this.fulizaOwed === 0 || room >= 2;
   }
 
-  private income(at: Date, room: number, amount: number, text: (code: string, balance: number) => string): Draft[] | undefined {
+  private income(
+    at: Date,
+    room: number,
+    amount: number,
+    text: (code: string, balance: number) => string,
+  ): Draft[] | undefined {
     if (!this.canReceive(room)) return undefined;
     this.balance += amount;
     const drafts = [this.mpesa(at, text(this.code(at), this.balance))];
@@ -510,9 +773,14 @@ class Wallet {
       this.balance -= repay;
       const later = new Date(at.getTime() + 9000);
       const limit = FULIZA_LIMIT - this.fulizaOwed;
-      drafts.push(this.mpesa(later, this.fulizaOwed === 0
-        ? `${this.code(later)} Confirmed. Ksh ${money(repay)} from your M-PESA has been used to fully pay your outstanding Fuliza M-PESA. Available Fuliza M-PESA limit is Ksh ${money(limit)}. M-PESA balance is Ksh${money(this.balance)}.`
-        : `${this.code(later)} Confirmed. Ksh ${money(repay)} from your M-PESA has been used to partially pay your outstanding Fuliza M-PESA. Total Fuliza M-PESA outstanding amount is Ksh${money(this.fulizaOwed)}. Available Fuliza M-PESA limit is Ksh ${money(limit)}. M-PESA balance is Ksh${money(this.balance)}.`));
+      drafts.push(
+        this.mpesa(
+          later,
+          this.fulizaOwed === 0
+            ? `${this.code(later)} Confirmed. Ksh ${money(repay)} from your M-PESA has been used to fully pay your outstanding Fuliza M-PESA. Available Fuliza M-PESA limit is Ksh ${money(limit)}. M-PESA balance is Ksh${money(this.balance)}.`
+            : `${this.code(later)} Confirmed. Ksh ${money(repay)} from your M-PESA has been used to partially pay your outstanding Fuliza M-PESA. Total Fuliza M-PESA outstanding amount is Ksh${money(this.fulizaOwed)}. Available Fuliza M-PESA limit is Ksh ${money(limit)}. M-PESA balance is Ksh${money(this.balance)}.`,
+        ),
+      );
     }
     return drafts;
   }
@@ -545,11 +813,12 @@ class Wallet {
     const rng = this.rng;
     const when = `${bankDay(at)} ${bankTime(at)}`;
     const roll = rng();
-    const body = roll < 0.6
-      ? `Your StanChart Credit Card ending ${randomInt(rng, 1000, 9999)} has been used for KES ${money(shillings(rng, 500, 15000))} at ${pick(rng, MERCHANTS)} on ${when}. Available limit KES ${money(shillings(rng, 50000, 150000, 500))}.`
-      : roll < 0.85
-        ? `You have received KES ${money(shillings(rng, 1000, 20000, 500))} in your StanChart account ending ${randomInt(rng, 1000, 9999)} from ${pick(rng, PEOPLE)} on ${when}. Ref ${this.code(at).slice(2)}.`
-        : `StanChart: Your statement for account ending ${randomInt(rng, 1000, 9999)} is ready. Log in to SC Mobile to view it.`;
+    const body =
+      roll < 0.6
+        ? `Your StanChart Credit Card ending ${randomInt(rng, 1000, 9999)} has been used for KES ${money(shillings(rng, 500, 15000))} at ${pick(rng, MERCHANTS)} on ${when}. Available limit KES ${money(shillings(rng, 50000, 150000, 500))}.`
+        : roll < 0.85
+          ? `You have received KES ${money(shillings(rng, 1000, 20000, 500))} in your StanChart account ending ${randomInt(rng, 1000, 9999)} from ${pick(rng, PEOPLE)} on ${when}. Ref ${this.code(at).slice(2)}.`
+          : `StanChart: Your statement for account ending ${randomInt(rng, 1000, 9999)} is ready. Log in to SC Mobile to view it.`;
     return { sender: 'StanChart', body, time: at.getTime() };
   }
 

@@ -47,7 +47,8 @@ export function createEmulatedSmsManager(deps: EmulatedSmsManagerDeps): SmsManag
       const threads = new Map<string, NativeConversationRecord>();
       for (const m of await readable()) {
         // The inbox is newest first, so a thread's first message is its latest.
-        if (!threads.has(m.threadId)) threads.set(m.threadId, { threadId: m.threadId, address: m.sender, snippet: m.body, date: m.timestamp });
+        if (!threads.has(m.threadId))
+          threads.set(m.threadId, { threadId: m.threadId, address: m.sender, snippet: m.body, date: m.timestamp });
       }
       return [...threads.values()];
     },

@@ -15,7 +15,8 @@ jest.mock('../account/authClient', () => ({ authClient: {} }));
 const ORIGIN = 'https://app.orvenda.test';
 const PROVIDER_URL = 'https://accounts.google.test/o/oauth2/auth?state=abc';
 const TYPE = 'orvenda:google-sign-in';
-const PASSWORD_ACCOUNT = 'An Orvenda account with this e-mail address already exists. Sign in with your e-mail and password.';
+const PASSWORD_ACCOUNT =
+  'An Orvenda account with this e-mail address already exists. Sign in with your e-mail and password.';
 
 interface FakePage {
   win: BrowserWindow;
@@ -179,12 +180,21 @@ describe('signInWithGoogle on the web', () => {
 
   test('when the server says Google sign-in is not set up, the pop-up closes and the message is reported', async () => {
     const page = fakePage();
-    const client = fakeClient({ data: null, error: { code: 'GOOGLE_SIGN_IN_NOT_SET_UP', message: 'Google sign-in is not set up on this server.', status: 404 } });
+    const client = fakeClient({
+      data: null,
+      error: {
+        code: 'GOOGLE_SIGN_IN_NOT_SET_UP',
+        message: 'Google sign-in is not set up on this server.',
+        status: 404,
+      },
+    });
     const handlers = callbacks();
     await signInWithGoogle(handlers, environment(page, client));
     expect(page.popup.close).toHaveBeenCalled();
     expect(page.popup.location.href).toBe('about:blank');
-    expect(handlers.onError).toHaveBeenCalledWith({ error: { message: 'Google sign-in is not set up on this server.' } });
+    expect(handlers.onError).toHaveBeenCalledWith({
+      error: { message: 'Google sign-in is not set up on this server.' },
+    });
     expect(handlers.onSuccess).not.toHaveBeenCalled();
   });
 
@@ -249,13 +259,19 @@ describe('signInWithGoogle on the web', () => {
     const client = fakeClient({ data: null, error: { message: 'Google sign-in is not set up on this server.' } });
     const handlers = callbacks();
     await signInWithGoogle(handlers, environment(page, client));
-    expect(handlers.onError).toHaveBeenCalledWith({ error: { message: 'Google sign-in is not set up on this server.' } });
+    expect(handlers.onError).toHaveBeenCalledWith({
+      error: { message: 'Google sign-in is not set up on this server.' },
+    });
   });
 });
 
 describe('takeGoogleRedirectError', () => {
   test.each<[string, string | undefined, string | null]>([
-    ['a failure', JSON.stringify({ type: TYPE, ok: false, error: { code: 'account_not_linked', message: PASSWORD_ACCOUNT } }), PASSWORD_ACCOUNT],
+    [
+      'a failure',
+      JSON.stringify({ type: TYPE, ok: false, error: { code: 'account_not_linked', message: PASSWORD_ACCOUNT } }),
+      PASSWORD_ACCOUNT,
+    ],
     ['a success', JSON.stringify({ type: TYPE, ok: true }), null],
     ['an unreadable entry', '{not json', ''],
     ['no entry', undefined, null],

@@ -56,10 +56,12 @@ export function validateStoredInbox(value: unknown): { messages: SmsMessage[]; r
   for (const item of value) {
     if (typeof item !== 'object' || item === null) continue;
     const r = item as Record<string, unknown>;
-    const id = typeof r.id === 'string' ? r.id : typeof r.id === 'number' && Number.isFinite(r.id) ? String(r.id) : undefined;
+    const id =
+      typeof r.id === 'string' ? r.id : typeof r.id === 'number' && Number.isFinite(r.id) ? String(r.id) : undefined;
     if (id === undefined || typeof r.sender !== 'string' || typeof r.body !== 'string') continue;
     if (typeof r.timestamp !== 'number' || !Number.isFinite(r.timestamp)) continue;
-    const threadId = typeof r.threadId === 'string' ? r.threadId : typeof r.threadId === 'number' ? String(r.threadId) : '';
+    const threadId =
+      typeof r.threadId === 'string' ? r.threadId : typeof r.threadId === 'number' ? String(r.threadId) : '';
     messages.push({ id, sender: r.sender, body: r.body, timestamp: r.timestamp, read: r.read === true, threadId });
   }
   const rejected = value.length - messages.length;
@@ -137,7 +139,10 @@ export class PhoneInbox {
         this.revision = typeof record?.revision === 'string' ? record.revision : newRevision();
       }
     } catch (error) {
-      this.report(`${STORAGE_REFUSED}: the demonstration inbox is shown, and an inbox loaded now lasts only until the page is reloaded.`, error);
+      this.report(
+        `${STORAGE_REFUSED}: the demonstration inbox is shown, and an inbox loaded now lasts only until the page is reloaded.`,
+        error,
+      );
     }
   }
 
@@ -161,7 +166,8 @@ export class PhoneInbox {
       console.warn(`The seeded inbox (${INBOX_KEY}) is not a list of messages; it is left out.`);
       return false;
     }
-    if (valid.rejected > 0) console.warn(`The seeded inbox (${INBOX_KEY}) has ${valid.rejected} unusable record(s); they are left out.`);
+    if (valid.rejected > 0)
+      console.warn(`The seeded inbox (${INBOX_KEY}) has ${valid.rejected} unusable record(s); they are left out.`);
     const saved = await this.keep(valid.messages, false);
     // Kept: the seed has moved in. Not kept: it stays, so the next start tries again.
     if (saved.ok && saved.kept === valid.messages.length) {
@@ -209,7 +215,10 @@ export class PhoneInbox {
     }
     const revision = newRevision();
     const put = async (count: number) => {
-      await db.put(INBOX_RECORD, { revision, messages: count === sorted.length ? sorted : sorted.slice(0, count) } satisfies StoredInbox);
+      await db.put(INBOX_RECORD, {
+        revision,
+        messages: count === sorted.length ? sorted : sorted.slice(0, count),
+      } satisfies StoredInbox);
     };
     try {
       await put(sorted.length);
@@ -260,7 +269,10 @@ export class PhoneInbox {
     // A seed that cannot be kept still is the phone's inbox for this page; it is never swapped for the demonstration one.
     this.stored = messages;
     this.revision = newRevision();
-    this.report(`${full ? "The browser's storage is full" : STORAGE_REFUSED}: the seeded inbox of ${messages.length.toLocaleString('en-US')} messages is used but not kept, so it lasts only until the page is reloaded.`, error);
+    this.report(
+      `${full ? "The browser's storage is full" : STORAGE_REFUSED}: the seeded inbox of ${messages.length.toLocaleString('en-US')} messages is used but not kept, so it lasts only until the page is reloaded.`,
+      error,
+    );
     return { ok: false, error: this.problem! };
   }
 

@@ -24,7 +24,8 @@ function committed(transaction: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     transaction.oncomplete = () => resolve();
     transaction.onerror = () => reject(transaction.error ?? new Error('The browser storage write failed'));
-    transaction.onabort = () => reject(transaction.error ?? new DOMException('The browser storage write was aborted', 'AbortError'));
+    transaction.onabort = () =>
+      reject(transaction.error ?? new DOMException('The browser storage write was aborted', 'AbortError'));
   });
 }
 

@@ -9,34 +9,81 @@ export type PromptAnswer = 'positive' | 'negative' | 'neutral';
 // The app's accent fill (src/theme): white on it and it on white both read at 5.8:1.
 const ACCENT = '#0062CC';
 
-
-
 /**
  * Shows the emulated phone's permission dialog over the page, drawn with plain
  * DOM so it needs nothing from the app's own view tree. Texts are set as text,
  * never as markup. Completes when the person presses a button (Escape counts as
  * the neutral or negative one, as Android's back key dismisses the dialog).
  */
-export function showPermissionPrompt(rationale: PermissionRationale | undefined, doc: Document = document): Promise<PromptAnswer> {
+export function showPermissionPrompt(
+  rationale: PermissionRationale | undefined,
+  doc: Document = document,
+): Promise<PromptAnswer> {
   return new Promise((resolve) => {
     const previousFocus = doc.activeElement as HTMLElement | null;
-    const overlay = domElement(doc, 'div', {
-      position: 'fixed', inset: '0', zIndex: '2147483000', background: 'rgba(0, 0, 0, 0.5)',
-      display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px', fontFamily: PHONE_FONT,
-    }, { id: PERMISSION_PROMPT_ID, 'data-testid': PERMISSION_PROMPT_ID, role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'device-permission-title' });
+    const overlay = domElement(
+      doc,
+      'div',
+      {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '2147483000',
+        background: 'rgba(0, 0, 0, 0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '24px',
+        fontFamily: PHONE_FONT,
+      },
+      {
+        id: PERMISSION_PROMPT_ID,
+        'data-testid': PERMISSION_PROMPT_ID,
+        role: 'dialog',
+        'aria-modal': 'true',
+        'aria-labelledby': 'device-permission-title',
+      },
+    );
     const card = domElement(doc, 'div', {
-      background: '#FFFFFF', color: '#1F2937', borderRadius: '20px', padding: '24px', maxWidth: '340px', width: '100%',
-      boxShadow: '0 12px 40px rgba(0, 0, 0, 0.3)', boxSizing: 'border-box',
+      background: '#FFFFFF',
+      color: '#1F2937',
+      borderRadius: '20px',
+      padding: '24px',
+      maxWidth: '340px',
+      width: '100%',
+      boxShadow: '0 12px 40px rgba(0, 0, 0, 0.3)',
+      boxSizing: 'border-box',
     });
-    const title = domElement(doc, 'h2', { margin: '0 0 12px', fontSize: '20px', fontWeight: '600', lineHeight: '1.3' }, { id: 'device-permission-title', 'data-testid': 'device-permission-title' });
+    const title = domElement(
+      doc,
+      'h2',
+      { margin: '0 0 12px', fontSize: '20px', fontWeight: '600', lineHeight: '1.3' },
+      { id: 'device-permission-title', 'data-testid': 'device-permission-title' },
+    );
     title.textContent = rationale?.title ?? 'Allow Orvenda to read your SMS messages?';
-    const message = domElement(doc, 'p', { margin: '0 0 20px', fontSize: '15px', lineHeight: '1.5', color: '#4B5563' }, { id: 'device-permission-message', 'data-testid': 'device-permission-message' });
+    const message = domElement(
+      doc,
+      'p',
+      { margin: '0 0 20px', fontSize: '15px', lineHeight: '1.5', color: '#4B5563' },
+      { id: 'device-permission-message', 'data-testid': 'device-permission-message' },
+    );
     message.textContent = rationale?.message ?? 'Orvenda reads M-PESA and bank messages to list your transactions.';
-    const buttons = domElement(doc, 'div', { display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: '8px' });
+    const buttons = domElement(doc, 'div', {
+      display: 'flex',
+      justifyContent: 'flex-end',
+      flexWrap: 'wrap',
+      gap: '8px',
+    });
 
     const choices: [PromptAnswer, string | undefined][] = rationale
-      ? [['neutral', rationale.buttonNeutral], ['negative', rationale.buttonNegative], ['positive', rationale.buttonPositive]]
-      : [['negative', 'Deny'], ['positive', 'Allow']];
+      ? [
+          ['neutral', rationale.buttonNeutral],
+          ['negative', rationale.buttonNegative],
+          ['positive', rationale.buttonPositive],
+        ]
+      : [
+          ['negative', 'Deny'],
+          ['positive', 'Allow'],
+        ];
 
     const finish = (answer: PromptAnswer) => {
       doc.removeEventListener('keydown', onKey, true);
@@ -50,7 +97,13 @@ export function showPermissionPrompt(rationale: PermissionRationale | undefined,
         const inside = Array.from(buttons.querySelectorAll('button'));
         if (inside.length === 0) return;
         const at = inside.indexOf(doc.activeElement as HTMLButtonElement);
-        const next = event.shiftKey ? (at <= 0 ? inside.length - 1 : at - 1) : at === -1 || at === inside.length - 1 ? 0 : at + 1;
+        const next = event.shiftKey
+          ? at <= 0
+            ? inside.length - 1
+            : at - 1
+          : at === -1 || at === inside.length - 1
+            ? 0
+            : at + 1;
         event.preventDefault();
         inside[next].focus();
         return;
@@ -63,10 +116,22 @@ export function showPermissionPrompt(rationale: PermissionRationale | undefined,
     let positive: HTMLButtonElement | undefined;
     for (const [answer, label] of choices) {
       if (!label) continue;
-      const button = domElement(doc, 'button', {
-        border: 'none', borderRadius: '18px', padding: '10px 16px', fontSize: '15px', fontWeight: '600', cursor: 'pointer',
-        fontFamily: PHONE_FONT, background: answer === 'positive' ? ACCENT : 'transparent', color: answer === 'positive' ? '#FFFFFF' : ACCENT,
-      }, { type: 'button', id: `device-permission-${answer}`, 'data-testid': `device-permission-${answer}` });
+      const button = domElement(
+        doc,
+        'button',
+        {
+          border: 'none',
+          borderRadius: '18px',
+          padding: '10px 16px',
+          fontSize: '15px',
+          fontWeight: '600',
+          cursor: 'pointer',
+          fontFamily: PHONE_FONT,
+          background: answer === 'positive' ? ACCENT : 'transparent',
+          color: answer === 'positive' ? '#FFFFFF' : ACCENT,
+        },
+        { type: 'button', id: `device-permission-${answer}`, 'data-testid': `device-permission-${answer}` },
+      );
       button.textContent = label;
       button.addEventListener('click', () => finish(answer));
       buttons.appendChild(button);

@@ -3,10 +3,19 @@ import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from
 
 // The Android module's records, in the exact shapes the Kotlin side sends.
 const inbox: NativeSmsRecord[] = [
-  { id: '812', sender: 'MPESA', body: 'TAB1CD2EF3 Confirmed. Ksh100.00 sent to JANE on 5/1/26', date: 1_767_600_000_000, read: true, threadId: '3' },
+  {
+    id: '812',
+    sender: 'MPESA',
+    body: 'TAB1CD2EF3 Confirmed. Ksh100.00 sent to JANE on 5/1/26',
+    date: 1_767_600_000_000,
+    read: true,
+    threadId: '3',
+  },
   { id: '811', sender: '+254712345678', body: 'Habari', date: 1_767_500_000_000, read: false, threadId: '9' },
 ];
-const threads: NativeConversationRecord[] = [{ threadId: '3', address: 'MPESA', snippet: 'TAB1CD2EF3 Confirmed.', date: 1_767_600_000_000 }];
+const threads: NativeConversationRecord[] = [
+  { threadId: '3', address: 'MPESA', snippet: 'TAB1CD2EF3 Confirmed.', date: 1_767_600_000_000 },
+];
 
 function loadPhoneWith(module: SmsManagerModule | undefined) {
   let phone!: typeof import('./phone');
@@ -56,9 +65,22 @@ test('MessagingService on Android reads the module through the native form', asy
 
   const messages = await MessagingService.readSmsMessages(2000);
   expect(module.getSmsMessages).toHaveBeenCalledWith(2000);
-  expect(messages[0]).toEqual({ id: '812', sender: 'MPESA', body: inbox[0].body, timestamp: 1_767_600_000_000, read: true, threadId: '3' });
+  expect(messages[0]).toEqual({
+    id: '812',
+    sender: 'MPESA',
+    body: inbox[0].body,
+    timestamp: 1_767_600_000_000,
+    read: true,
+    threadId: '3',
+  });
   await expect(MessagingService.getConversations()).resolves.toEqual([
-    { id: '3', name: 'MPESA', phoneNumber: 'MPESA', lastMessage: 'TAB1CD2EF3 Confirmed.', lastMessageTime: 1_767_600_000_000 },
+    {
+      id: '3',
+      name: 'MPESA',
+      phoneNumber: 'MPESA',
+      lastMessage: 'TAB1CD2EF3 Confirmed.',
+      lastMessageTime: 1_767_600_000_000,
+    },
   ]);
   await expect(MessagingService.getMessagesByContact('+254712345678')).resolves.toEqual([
     { id: '811', sender: '+254712345678', body: 'Habari', timestamp: 1_767_500_000_000, read: false, threadId: '9' },

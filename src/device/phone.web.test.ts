@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { SmsMessage } from '../engine/sms';
 
 type WebPhone = typeof import('./phone.web');
-type Service = typeof import('./MessagingService')['MessagingService'];
+type Service = (typeof import('./MessagingService'))['MessagingService'];
 type Access = typeof import('./permissionAccess');
 type Alerts = typeof import('./alert.web');
 
@@ -55,7 +55,9 @@ afterEach(() => {
 test('the web phone reads as Android', () => {
   const { phone } = openPage();
   expect(phone.Platform.OS).toBe('android');
-  expect(phone.Platform.select({ android: 'a', ios: 'i', default: 'd' } as { android: string; default: string })).toBe('a');
+  expect(phone.Platform.select({ android: 'a', ios: 'i', default: 'd' } as { android: string; default: string })).toBe(
+    'a',
+  );
   expect(phone.PermissionsAndroid.PERMISSIONS.READ_SMS).toBe('android.permission.READ_SMS');
 });
 
@@ -69,8 +71,14 @@ describe('the READ_SMS dialog', () => {
     expect(prompt()).not.toBeNull();
     expect(prompt()!.getAttribute('role')).toBe('dialog');
     expect(document.querySelector('[data-testid="device-permission-title"]')!.textContent).toBe('SMS Permission');
-    expect(document.querySelector('[data-testid="device-permission-message"]')!.textContent).toBe('Orvenda needs access to your SMS messages to read your M-PESA confirmations. They stay on this phone.');
-    expect([...prompt()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Ask Me Later', 'Cancel', 'OK']);
+    expect(document.querySelector('[data-testid="device-permission-message"]')!.textContent).toBe(
+      'Orvenda needs access to your SMS messages to read your M-PESA confirmations. They stay on this phone.',
+    );
+    expect([...prompt()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+      'Ask Me Later',
+      'Cancel',
+      'OK',
+    ]);
 
     press('positive');
     await expect(first).resolves.toHaveLength(3);
@@ -84,21 +92,24 @@ describe('the READ_SMS dialog', () => {
     await expect(reloaded.MessagingService.checkSmsPermission()).resolves.toBe(true);
   });
 
-  test.each(['negative', 'neutral'] as const)('after a denial (%s) the read is empty and the next read asks again', async (answer) => {
-    const { MessagingService } = openPage();
-    const read = MessagingService.readSmsMessages(10);
-    await settle();
-    press(answer);
-    await expect(read).resolves.toEqual([]);
-    expect(warn).toHaveBeenCalledWith('SMS permission not granted');
-    expect(localStorage.getItem('device:sms-permission')).toBeNull();
+  test.each(['negative', 'neutral'] as const)(
+    'after a denial (%s) the read is empty and the next read asks again',
+    async (answer) => {
+      const { MessagingService } = openPage();
+      const read = MessagingService.readSmsMessages(10);
+      await settle();
+      press(answer);
+      await expect(read).resolves.toEqual([]);
+      expect(warn).toHaveBeenCalledWith('SMS permission not granted');
+      expect(localStorage.getItem('device:sms-permission')).toBeNull();
 
-    const again = MessagingService.readSmsMessages(10);
-    await settle();
-    expect(prompt()).not.toBeNull();
-    press('positive');
-    await expect(again).resolves.not.toHaveLength(0);
-  });
+      const again = MessagingService.readSmsMessages(10);
+      await settle();
+      expect(prompt()).not.toBeNull();
+      press('positive');
+      await expect(again).resolves.not.toHaveLength(0);
+    },
+  );
 
   test('Escape dismisses the dialog as a denial', async () => {
     const { MessagingService } = openPage();
@@ -167,7 +178,9 @@ describe('the READ_SMS dialog', () => {
     });
     await settle();
     expect(document.querySelector('img')).toBeNull();
-    expect(document.querySelector('[data-testid="device-permission-title"]')!.textContent).toBe('<img src=x onerror="window.hacked=1">');
+    expect(document.querySelector('[data-testid="device-permission-title"]')!.textContent).toBe(
+      '<img src=x onerror="window.hacked=1">',
+    );
     expect(document.querySelector('[data-testid="device-permission-neutral"]')).toBeNull();
     press('positive');
     await expect(asked).resolves.toBe('granted');
@@ -206,7 +219,9 @@ describe('"Allow SMS access" on the web phone', () => {
     await settle();
     expect(prompt()).toBeNull();
     expect(settingsPage()).not.toBeNull();
-    expect(document.querySelector('[data-testid="device-settings-state"]')!.textContent).toBe('Orvenda is not allowed to read SMS messages.');
+    expect(document.querySelector('[data-testid="device-settings-state"]')!.textContent).toBe(
+      'Orvenda is not allowed to read SMS messages.',
+    );
     pressSettings('allow');
     await expect(asked).resolves.toBe(true);
     expect(settingsPage()).toBeNull();
@@ -273,7 +288,13 @@ describe('the inbox', () => {
     localStorage.setItem('device:inbox', JSON.stringify(seeded));
     const { MessagingService } = openPage();
     await expect(MessagingService.getConversations()).resolves.toEqual([
-      { id: '2', name: 'Equity Bank', phoneNumber: 'Equity Bank', lastMessage: 'newest', lastMessageTime: 1_767_600_000_000 },
+      {
+        id: '2',
+        name: 'Equity Bank',
+        phoneNumber: 'Equity Bank',
+        lastMessage: 'newest',
+        lastMessageTime: 1_767_600_000_000,
+      },
       { id: '1', name: 'MPESA', phoneNumber: 'MPESA', lastMessage: 'middle', lastMessageTime: 1_767_300_000_000 },
     ]);
     await expect(MessagingService.getMessagesByContact('MPESA')).resolves.toMatchObject([{ id: 'c' }, { id: 'a' }]);
@@ -315,17 +336,30 @@ describe('the inbox', () => {
       { id: 'no-body', sender: 'MPESA', timestamp: 5 },
       { id: 'bad-time', sender: 'MPESA', body: 'x', timestamp: 'yesterday' },
       { sender: 'MPESA', body: 'no id', timestamp: 5 },
-      { id: 7, sender: 'MPESA', body: 'numeric id and thread, no read flag', timestamp: 1_767_100_000_000, threadId: 3 },
+      {
+        id: 7,
+        sender: 'MPESA',
+        body: 'numeric id and thread, no read flag',
+        timestamp: 1_767_100_000_000,
+        threadId: 3,
+      },
     ];
     localStorage.setItem('device:inbox', JSON.stringify(records));
     const { MessagingService } = openPage();
     const messages = await MessagingService.readSmsMessages(10);
     expect(messages.map((m) => m.id)).toEqual(['b', 'c', '7', 'a']);
-    expect(messages[2]).toEqual({ id: '7', sender: 'MPESA', body: 'numeric id and thread, no read flag', timestamp: 1_767_100_000_000, read: false, threadId: '3' });
+    expect(messages[2]).toEqual({
+      id: '7',
+      sender: 'MPESA',
+      body: 'numeric id and thread, no read flag',
+      timestamp: 1_767_100_000_000,
+      read: false,
+      threadId: '3',
+    });
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('3 unusable'));
   });
 
-  test('a seed moves into the phone\'s database, a later seed is seen by the next read, and a reload keeps it', async () => {
+  test("a seed moves into the phone's database, a later seed is seen by the next read, and a reload keeps it", async () => {
     localStorage.setItem('device:inbox', JSON.stringify(seeded));
     const { MessagingService, phone } = openPage();
     await expect(MessagingService.readSmsMessages(10)).resolves.toHaveLength(3);
@@ -341,7 +375,8 @@ describe('the inbox', () => {
   test('a read from a date gives the messages at or after it, newest first', async () => {
     localStorage.setItem('device:inbox', JSON.stringify(seeded));
     const { phone } = openPage();
-    const ids = async (limit: number, minDate?: number) => (await phone.SmsManager!.getSmsMessages(limit, minDate)).map((m) => m.id);
+    const ids = async (limit: number, minDate?: number) =>
+      (await phone.SmsManager!.getSmsMessages(limit, minDate)).map((m) => m.id);
     expect(await ids(10, 1_767_300_000_000)).toEqual(['b', 'c']);
     expect(await ids(1, 1_767_300_000_000)).toEqual(['b']);
     expect(await ids(10, 1_767_600_000_001)).toEqual([]);

@@ -49,10 +49,15 @@ export const Platform = {
 export const PermissionsAndroid = createEmulatedPermissions({
   storage: browserStorage,
   prompt: (rationale) =>
-    hasPage() ? showPermissionPrompt(rationale) : Promise.reject(new Error('There is no page to show the permission dialog on')),
+    hasPage()
+      ? showPermissionPrompt(rationale)
+      : Promise.reject(new Error('There is no page to show the permission dialog on')),
 });
 
-export const phoneInbox = new PhoneInbox({ database: () => openPhoneDatabase(browserDatabases()), seeds: browserStorage });
+export const phoneInbox = new PhoneInbox({
+  database: () => openPhoneDatabase(browserDatabases()),
+  seeds: browserStorage,
+});
 
 /** The inbox after start, with a seed written since then taken in. */
 async function currentInbox(): Promise<PhoneInbox> {

@@ -17,12 +17,14 @@ const BACKUP = `<?xml version='1.0' encoding='UTF-8' standalone='yes' ?>
   <sms protocol="0" address="+254712345678" date="1767400000000" type="2" body="sent by me" read="1" thread_id="2" />
 </smses>`;
 
-const byTestId = <T extends HTMLElement = HTMLElement>(id: string) => document.querySelector<T>(`[data-testid="${id}"]`)!;
+const byTestId = <T extends HTMLElement = HTMLElement>(id: string) =>
+  document.querySelector<T>(`[data-testid="${id}"]`)!;
 let databases: IDBFactory;
 let database: PhoneDatabase | undefined;
 /** The inbox as the phone's database holds it now, as JSON text (null when none is kept). */
 const storedInbox = async () => {
-  const record = (await (database ??= await openPhoneDatabase(databases)).get(INBOX_RECORD)) as { messages: unknown } | undefined;
+  const record = (await (database ??= await openPhoneDatabase(databases)).get(INBOX_RECORD)) as
+    { messages: unknown } | undefined;
   return record ? JSON.stringify(record.messages) : null;
 };
 
@@ -98,9 +100,15 @@ test('a backup replaces the inbox with its received messages; reset brings the d
 test.each([
   ['a truncated backup', BACKUP.slice(0, 300), 'incomplete'],
   ['a photo', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]), 'not an XML SMS backup'],
-  ['a backup of sent messages only', '<smses><sms address="A" date="1" type="2" body="x"/></smses>', 'no received SMS messages'],
+  [
+    'a backup of sent messages only',
+    '<smses><sms address="A" date="1" type="2" body="x"/></smses>',
+    'no received SMS messages',
+  ],
 ])('%s is refused with a message and the inbox stays as it was', async (_what, content, text) => {
-  const before = JSON.stringify([{ id: 'kept', sender: 'MPESA', body: 'mine', timestamp: 1, read: true, threadId: '1' }]);
+  const before = JSON.stringify([
+    { id: 'kept', sender: 'MPESA', body: 'mine', timestamp: 1, read: true, threadId: '1' },
+  ]);
   localStorage.setItem('device:inbox', before);
   mount();
   await settle();
@@ -169,7 +177,9 @@ test('a seeded inbox the browser cannot keep is still the inbox, never the demon
   await settle();
   expect(inbox.messages().map((m) => m.id)).toEqual(['mine']);
   expect(byTestId('device-inbox-status').textContent).toBe('Inbox: loaded, 1 messages');
-  expect(byTestId('device-storage-status').textContent).toMatch(/storage is full: the seeded inbox of 1 messages is used but not kept/);
+  expect(byTestId('device-storage-status').textContent).toMatch(
+    /storage is full: the seeded inbox of 1 messages is used but not kept/,
+  );
   // Left where it was, so the next start tries again.
   expect(localStorage.getItem('device:inbox')).toBe(JSON.stringify(seed));
   expect(error).toHaveBeenCalled();

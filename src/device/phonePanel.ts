@@ -13,12 +13,23 @@ export interface PhonePanelDeps {
 
 const count = (n: number) => n.toLocaleString('en-US');
 
-
 function button(doc: Document, id: string, label: string): HTMLButtonElement {
-  return domElement(doc, 'button', {
-    border: '1px solid #D1D5DB', borderRadius: '8px', padding: '6px 10px', background: '#FFFFFF', color: '#1F2937',
-    fontSize: '13px', cursor: 'pointer', fontFamily: PHONE_FONT,
-  }, { type: 'button', id, 'data-testid': id }, label);
+  return domElement(
+    doc,
+    'button',
+    {
+      border: '1px solid #D1D5DB',
+      borderRadius: '8px',
+      padding: '6px 10px',
+      background: '#FFFFFF',
+      color: '#1F2937',
+      fontSize: '13px',
+      cursor: 'pointer',
+      fontFamily: PHONE_FONT,
+    },
+    { type: 'button', id, 'data-testid': id },
+    label,
+  );
 }
 
 /** A small drawn phone; an emoji would need a font the page may not have. */
@@ -30,9 +41,20 @@ function phoneIcon(doc: Document): SVGSVGElement {
   svg.setAttribute('viewBox', '0 0 14 22');
   svg.setAttribute('aria-hidden', 'true');
   const body = doc.createElementNS(ns, 'rect');
-  for (const [name, value] of Object.entries({ x: '1', y: '1', width: '12', height: '20', rx: '2.5', fill: 'none', stroke: 'currentColor', 'stroke-width': '1.6' })) body.setAttribute(name, value);
+  for (const [name, value] of Object.entries({
+    x: '1',
+    y: '1',
+    width: '12',
+    height: '20',
+    rx: '2.5',
+    fill: 'none',
+    stroke: 'currentColor',
+    'stroke-width': '1.6',
+  }))
+    body.setAttribute(name, value);
   const button = doc.createElementNS(ns, 'circle');
-  for (const [name, value] of Object.entries({ cx: '7', cy: '17.5', r: '1.2', fill: 'currentColor' })) button.setAttribute(name, value);
+  for (const [name, value] of Object.entries({ cx: '7', cy: '17.5', r: '1.2', fill: 'currentColor' }))
+    button.setAttribute(name, value);
   svg.append(body, button);
   return svg;
 }
@@ -48,38 +70,154 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
   if (existing) return existing;
   const { inbox } = deps;
 
-  const root = domElement(doc, 'div', { position: 'fixed', left: '0', top: '50%', transform: 'translateY(-50%)', zIndex: '2147482000', fontFamily: PHONE_FONT }, { id: PHONE_PANEL_ID, role: 'complementary', 'aria-label': 'Emulated phone controls' });
-  const toggle = domElement(doc, 'button', {
-    width: '24px', height: '40px', border: 'none', borderRadius: '0 8px 8px 0', background: 'rgba(31, 41, 55, 0.4)',
-    color: '#FFFFFF', cursor: 'pointer', padding: '0', display: 'flex', alignItems: 'center', justifyContent: 'center',
-  }, { type: 'button', id: 'device-phone-toggle', 'data-testid': 'device-phone-toggle', 'aria-expanded': 'false', 'aria-controls': 'device-phone-sheet', title: 'Emulated phone', 'aria-label': 'Emulated phone' });
+  const root = domElement(
+    doc,
+    'div',
+    {
+      position: 'fixed',
+      left: '0',
+      top: '50%',
+      transform: 'translateY(-50%)',
+      zIndex: '2147482000',
+      fontFamily: PHONE_FONT,
+    },
+    { id: PHONE_PANEL_ID, role: 'complementary', 'aria-label': 'Emulated phone controls' },
+  );
+  const toggle = domElement(
+    doc,
+    'button',
+    {
+      width: '24px',
+      height: '40px',
+      border: 'none',
+      borderRadius: '0 8px 8px 0',
+      background: 'rgba(31, 41, 55, 0.4)',
+      color: '#FFFFFF',
+      cursor: 'pointer',
+      padding: '0',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    {
+      type: 'button',
+      id: 'device-phone-toggle',
+      'data-testid': 'device-phone-toggle',
+      'aria-expanded': 'false',
+      'aria-controls': 'device-phone-sheet',
+      title: 'Emulated phone',
+      'aria-label': 'Emulated phone',
+    },
+  );
   toggle.appendChild(phoneIcon(doc));
 
-  const sheet = domElement(doc, 'div', {
-    display: 'none', position: 'absolute', left: '28px', top: '50%', transform: 'translateY(-50%)', width: '290px',
-    background: '#FFFFFF', color: '#1F2937', borderRadius: '14px', padding: '16px', boxSizing: 'border-box',
-    boxShadow: '0 10px 30px rgba(0, 0, 0, 0.25)', fontSize: '13px', lineHeight: '1.45',
-  }, { id: 'device-phone-sheet', 'data-testid': 'device-phone-sheet', role: 'region', 'aria-label': 'Emulated phone' });
+  const sheet = domElement(
+    doc,
+    'div',
+    {
+      display: 'none',
+      position: 'absolute',
+      left: '28px',
+      top: '50%',
+      transform: 'translateY(-50%)',
+      width: '290px',
+      background: '#FFFFFF',
+      color: '#1F2937',
+      borderRadius: '14px',
+      padding: '16px',
+      boxSizing: 'border-box',
+      boxShadow: '0 10px 30px rgba(0, 0, 0, 0.25)',
+      fontSize: '13px',
+      lineHeight: '1.45',
+    },
+    { id: 'device-phone-sheet', 'data-testid': 'device-phone-sheet', role: 'region', 'aria-label': 'Emulated phone' },
+  );
 
-  const heading = domElement(doc, 'div', { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: '8px' });
+  const heading = domElement(doc, 'div', {
+    display: 'flex',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: '8px',
+  });
   heading.append(domElement(doc, 'strong', { fontSize: '15px' }, {}, 'Emulated phone'));
-  const close = domElement(doc, 'button', { border: 'none', background: 'transparent', fontSize: '18px', cursor: 'pointer', color: '#4B5563', minWidth: '28px', minHeight: '28px' }, { type: 'button', 'aria-label': 'Close', 'data-testid': 'device-phone-close' }, '×');
+  const close = domElement(
+    doc,
+    'button',
+    {
+      border: 'none',
+      background: 'transparent',
+      fontSize: '18px',
+      cursor: 'pointer',
+      color: '#4B5563',
+      minWidth: '28px',
+      minHeight: '28px',
+    },
+    { type: 'button', 'aria-label': 'Close', 'data-testid': 'device-phone-close' },
+    '×',
+  );
   heading.append(close);
 
-  const inboxStatus = domElement(doc, 'div', { marginBottom: '4px' }, { id: 'device-inbox-status', 'data-testid': 'device-inbox-status' }, 'Inbox: loading…');
-  const storageStatus = domElement(doc, 'div', { display: 'none', margin: '0 0 8px', color: '#B91C1C', whiteSpace: 'pre-wrap' }, { id: 'device-storage-status', 'data-testid': 'device-storage-status', role: 'alert' });
-  const permissionRow = domElement(doc, 'div', { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px', marginBottom: '12px' });
-  const permissionStatus = domElement(doc, 'span', {}, { id: 'device-permission-status', 'data-testid': 'device-permission-status' });
+  const inboxStatus = domElement(
+    doc,
+    'div',
+    { marginBottom: '4px' },
+    { id: 'device-inbox-status', 'data-testid': 'device-inbox-status' },
+    'Inbox: loading…',
+  );
+  const storageStatus = domElement(
+    doc,
+    'div',
+    { display: 'none', margin: '0 0 8px', color: '#B91C1C', whiteSpace: 'pre-wrap' },
+    { id: 'device-storage-status', 'data-testid': 'device-storage-status', role: 'alert' },
+  );
+  const permissionRow = domElement(doc, 'div', {
+    display: 'flex',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: '8px',
+    marginBottom: '12px',
+  });
+  const permissionStatus = domElement(
+    doc,
+    'span',
+    {},
+    { id: 'device-permission-status', 'data-testid': 'device-permission-status' },
+  );
   const forgetPermission = button(doc, 'device-permission-reset', 'Forget');
   permissionRow.append(permissionStatus, forgetPermission);
 
-  const fileLabel = domElement(doc, 'label', { display: 'block', fontWeight: '600', marginBottom: '4px' }, { for: 'device-backup-input' }, 'Load an SMS backup (.xml)');
-  const fileInput = domElement(doc, 'input', { display: 'block', width: '100%', marginBottom: '8px', fontSize: '12px' }, {
-    type: 'file', id: 'device-backup-input', 'data-testid': 'device-backup-input', accept: '.xml,text/xml,application/xml',
-  });
-  const message = domElement(doc, 'div', { minHeight: '18px', marginBottom: '10px', whiteSpace: 'pre-wrap' }, { id: 'device-backup-message', 'data-testid': 'device-backup-message', role: 'status', 'aria-live': 'polite' });
+  const fileLabel = domElement(
+    doc,
+    'label',
+    { display: 'block', fontWeight: '600', marginBottom: '4px' },
+    { for: 'device-backup-input' },
+    'Load an SMS backup (.xml)',
+  );
+  const fileInput = domElement(
+    doc,
+    'input',
+    { display: 'block', width: '100%', marginBottom: '8px', fontSize: '12px' },
+    {
+      type: 'file',
+      id: 'device-backup-input',
+      'data-testid': 'device-backup-input',
+      accept: '.xml,text/xml,application/xml',
+    },
+  );
+  const message = domElement(
+    doc,
+    'div',
+    { minHeight: '18px', marginBottom: '10px', whiteSpace: 'pre-wrap' },
+    { id: 'device-backup-message', 'data-testid': 'device-backup-message', role: 'status', 'aria-live': 'polite' },
+  );
   const reset = button(doc, 'device-inbox-reset', 'Reset to demo inbox');
-  const note = domElement(doc, 'p', { margin: '10px 0 0', color: '#6B7280', fontSize: '12px' }, {}, 'A backup is read in this browser only; it is never uploaded.');
+  const note = domElement(
+    doc,
+    'p',
+    { margin: '10px 0 0', color: '#6B7280', fontSize: '12px' },
+    {},
+    'A backup is read in this browser only; it is never uploaded.',
+  );
 
   sheet.append(heading, inboxStatus, storageStatus, permissionRow, fileLabel, fileInput, message, reset, note);
   root.append(toggle, sheet);
@@ -135,7 +273,9 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
     fileInput.disabled = true;
     say('Reading the backup…');
     try {
-      const result = await importSmsBackup(file, { onProgress: (share) => say(`Reading the backup… ${Math.floor(share * 100)}%`) });
+      const result = await importSmsBackup(file, {
+        onProgress: (share) => say(`Reading the backup… ${Math.floor(share * 100)}%`),
+      });
       if (!result.ok) {
         say(`${result.error}\nThe inbox was left as it was.`, true);
         return;
@@ -169,7 +309,10 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
 
   refresh();
   // The count waits for the inbox and for the first paint: it is never worth delaying the app for.
-  const later = (act: () => void) => (doc.defaultView?.requestAnimationFrame ? doc.defaultView.requestAnimationFrame(() => setTimeout(act, 0)) : setTimeout(act, 0));
+  const later = (act: () => void) =>
+    doc.defaultView?.requestAnimationFrame
+      ? doc.defaultView.requestAnimationFrame(() => setTimeout(act, 0))
+      : setTimeout(act, 0);
   void inbox.ready().then(() =>
     later(() => {
       loaded = true;

@@ -11,7 +11,8 @@ const db = () => {
 };
 
 // Read as soon as the app starts, beside the inbox, so the first screen does not wait for it.
-let early: Promise<unknown> | undefined = typeof indexedDB === 'undefined' ? undefined : db().then((d) => d.get(TRANSACTIONS_RECORD));
+let early: Promise<unknown> | undefined =
+  typeof indexedDB === 'undefined' ? undefined : db().then((d) => d.get(TRANSACTIONS_RECORD));
 early?.catch(() => undefined);
 
 export const transactionCache: TransactionCache = {

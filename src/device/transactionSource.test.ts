@@ -19,7 +19,9 @@ function phone(initial: SmsMessage[]) {
 function memoryCache(initial?: unknown): TransactionCache & { kept: TransactionStoreSnapshot | undefined } {
   const cache: TransactionCache & { kept: TransactionStoreSnapshot | undefined } = {
     kept: initial as TransactionStoreSnapshot | undefined,
-    load: jest.fn(async (): Promise<unknown> => (cache.kept === undefined ? undefined : JSON.parse(JSON.stringify(cache.kept)))),
+    load: jest.fn(async (): Promise<unknown> =>
+      cache.kept === undefined ? undefined : JSON.parse(JSON.stringify(cache.kept)),
+    ),
     save: jest.fn(async (snapshot: TransactionStoreSnapshot) => {
       cache.kept = snapshot;
     }),

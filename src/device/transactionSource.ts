@@ -77,7 +77,9 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
       saveTimer = undefined;
       const snapshot = store?.snapshot();
       if (!snapshot) return;
-      saving = deps.cache.save(snapshot).catch((error) => console.warn('The transactions could not be kept for the next start:', error));
+      saving = deps.cache
+        .save(snapshot)
+        .catch((error) => console.warn('The transactions could not be kept for the next start:', error));
     }, deps.saveDelayMs ?? 1000);
   };
 
@@ -98,7 +100,8 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
     if (current !== store) return;
     if (current.add(messages, messages.length >= deps.readLimit)) changed = true;
     if (changed) scheduleSave();
-    const hidden = messages.length === 0 && current.transactions.length > 0 && deps.permitted && !(await deps.permitted());
+    const hidden =
+      messages.length === 0 && current.transactions.length > 0 && deps.permitted && !(await deps.permitted());
     const list = hidden ? EMPTY : current.transactions;
     publish({ transactions: list, readFrom: current.readFrom === null || hidden ? null : new Date(current.readFrom) });
     if (changed) warmSearch(list);

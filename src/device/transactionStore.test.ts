@@ -40,8 +40,16 @@ describe('the transaction store', () => {
 
   it('orders transactions of the same moment as a fresh parse of the newer read followed by the older one does', () => {
     const at = NOW.getTime();
-    const body = (code: string, amount: number) => `${code} Confirmed. Ksh${amount}.00 paid to SHOP ${code}. on 15/6/26 at 6:00 PM.`;
-    const message = (id: string, amount: number): SmsMessage => ({ id, sender: 'MPESA', body: body(`QX${id}ABCDEFG`.slice(0, 10), amount), timestamp: at, read: true, threadId: '1' });
+    const body = (code: string, amount: number) =>
+      `${code} Confirmed. Ksh${amount}.00 paid to SHOP ${code}. on 15/6/26 at 6:00 PM.`;
+    const message = (id: string, amount: number): SmsMessage => ({
+      id,
+      sender: 'MPESA',
+      body: body(`QX${id}ABCDEFG`.slice(0, 10), amount),
+      timestamp: at,
+      read: true,
+      threadId: '1',
+    });
     const first = [message('1', 10), message('2', 20)];
     const second = [message('3', 30), { ...message('4', 40), timestamp: at - 1 }];
     const store = TransactionStore.empty();
@@ -53,9 +61,18 @@ describe('the transaction store', () => {
 
   it('keeps one transaction per M-PESA code, as a fresh parse does, whichever read brings which copy', () => {
     const at = NOW.getTime();
-    const paybill = 'QAB1CD2EF3 Confirmed. Ksh2,000.00 sent to EQUITY PAYBILL ACCOUNT for account 0170123 on 15/6/26 at 12:00 PM. New M-PESA balance is Ksh1,000.00.';
-    const bankCopy = 'Dear Customer, KES 2,000.00 has been deposited to your account 0170***123 on 15-06-2026. M-PESA Ref QAB1CD2EF3. Equity Bank.';
-    const sms = (id: string, sender: string, body: string, timestamp: number): SmsMessage => ({ id, sender, body, timestamp, read: true, threadId: '1' });
+    const paybill =
+      'QAB1CD2EF3 Confirmed. Ksh2,000.00 sent to EQUITY PAYBILL ACCOUNT for account 0170123 on 15/6/26 at 12:00 PM. New M-PESA balance is Ksh1,000.00.';
+    const bankCopy =
+      'Dear Customer, KES 2,000.00 has been deposited to your account 0170***123 on 15-06-2026. M-PESA Ref QAB1CD2EF3. Equity Bank.';
+    const sms = (id: string, sender: string, body: string, timestamp: number): SmsMessage => ({
+      id,
+      sender,
+      body,
+      timestamp,
+      read: true,
+      threadId: '1',
+    });
     const copies = [
       sms('bank', 'Equity Bank', bankCopy, at + 60_000),
       sms('mpesa', 'MPESA', paybill, at),
@@ -66,7 +83,14 @@ describe('the transaction store', () => {
     const expected = TransactionParser.parseMessages(everything);
     expect(expected.filter((t) => t.transactionCode === 'QAB1CD2EF3').map((t) => t.id)).toEqual(['again']);
     // Every order in which the three copies can arrive, one per read, among other messages.
-    const orders = [[0, 1, 2], [0, 2, 1], [1, 0, 2], [1, 2, 0], [2, 0, 1], [2, 1, 0]];
+    const orders = [
+      [0, 1, 2],
+      [0, 2, 1],
+      [1, 0, 2],
+      [1, 2, 0],
+      [2, 0, 1],
+      [2, 1, 0],
+    ];
     for (const order of orders) {
       const store = TransactionStore.empty();
       store.add(others);
@@ -98,14 +122,20 @@ describe('the transaction store', () => {
   });
 
   it.each([
-    ['another rules version', (s: Record<string, unknown>) => ({ ...s, rulesVersion: TransactionParser.RULES_VERSION + 1 }), 'inbox-1'],
+    [
+      'another rules version',
+      (s: Record<string, unknown>) => ({ ...s, rulesVersion: TransactionParser.RULES_VERSION + 1 }),
+      'inbox-1',
+    ],
     ['another inbox', (s: Record<string, unknown>) => s, 'inbox-2'],
     ['a damaged transaction', (s: Record<string, unknown>) => ({ ...s, transactions: [{ id: 'x' }] }), 'inbox-1'],
     ['no list of ids', (s: Record<string, unknown>) => ({ ...s, seenIds: 'all' }), 'inbox-1'],
   ])('is not restored from a snapshot of %s', (_, change, revision) => {
     const store = TransactionStore.empty('inbox-1');
     store.add(INBOX.slice(0, 20));
-    expect(TransactionStore.restore(change(store.snapshot() as unknown as Record<string, unknown>), revision)).toBeUndefined();
+    expect(
+      TransactionStore.restore(change(store.snapshot() as unknown as Record<string, unknown>), revision),
+    ).toBeUndefined();
   });
 
   it.each([null, 'text', 42, []])('is not restored from %p', (value) => {

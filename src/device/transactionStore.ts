@@ -29,7 +29,8 @@ function merge(first: readonly ParsedTransaction[], second: readonly ParsedTrans
   let i = 0;
   let j = 0;
   let k = 0;
-  while (i < first.length && j < second.length) out[k++] = first[i].timestamp >= second[j].timestamp ? first[i++] : second[j++];
+  while (i < first.length && j < second.length)
+    out[k++] = first[i].timestamp >= second[j].timestamp ? first[i++] : second[j++];
   while (i < first.length) out[k++] = first[i++];
   while (j < second.length) out[k++] = second[j++];
   return out;
@@ -77,7 +78,9 @@ export class TransactionStore {
     if (!s.transactions.every(isTransaction) || !s.seenIds.every((id) => typeof id === 'string')) return undefined;
     const store = new TransactionStore(inboxRevision);
     // Dates do not survive every kind of storage; the timestamp is the truth.
-    const list = s.transactions.map((t) => (t.date instanceof Date && t.date.getTime() === t.timestamp ? t : { ...t, date: new Date(t.timestamp) }));
+    const list = s.transactions.map((t) =>
+      t.date instanceof Date && t.date.getTime() === t.timestamp ? t : { ...t, date: new Date(t.timestamp) },
+    );
     store.list = TransactionParser.isNewestFirst(list) ? list : list.sort(newestFirst);
     store.seen = new Set(s.seenIds);
     store.newest = typeof s.newestSeen === 'number' && Number.isFinite(s.newestSeen) ? s.newestSeen : null;
@@ -116,7 +119,8 @@ export class TransactionStore {
       if (!m || typeof m.id !== 'string' || this.seen.has(m.id)) continue;
       this.seen.add(m.id);
       fresh.push(m);
-      if (typeof m.timestamp === 'number' && Number.isFinite(m.timestamp) && (newest === null || m.timestamp > newest)) newest = m.timestamp;
+      if (typeof m.timestamp === 'number' && Number.isFinite(m.timestamp) && (newest === null || m.timestamp > newest))
+        newest = m.timestamp;
     }
     if (cutShort && fresh.length > 0) {
       let oldest = Infinity;

@@ -108,20 +108,28 @@ describe('cash typed in by hand', () => {
       await addCashEntry({ direction: 'out', amount: 120, description: 'Boda boda', timestamp: INBOX[0].timestamp });
     });
     expect(seen.cash.transactions).toEqual([
-      expect.objectContaining({ bank: 'Cash', subType: 'cash_out', type: 'expense', amount: 120, recipient: 'Boda boda' }),
+      expect.objectContaining({
+        bank: 'Cash',
+        subType: 'cash_out',
+        type: 'expense',
+        amount: 120,
+        recipient: 'Boda boda',
+      }),
     ]);
     await AsyncStorage.clear();
   });
 });
 
-describe('the person\'s own corrections', () => {
+describe("the person's own corrections", () => {
   it('apply at once to every screen and are undone the same way', async () => {
     readSms.mockImplementation(async () => INBOX);
     await render(<Screen name="own" />);
     await act(async () => {});
     const read = TransactionParser.parseMessages(INBOX);
     const someone = read.find((t) => t.type === 'income' && t.recipient)!;
-    const theirs = read.filter((t) => t.recipient?.toUpperCase() === someone.recipient!.toUpperCase() && t.type === 'income');
+    const theirs = read.filter(
+      (t) => t.recipient?.toUpperCase() === someone.recipient!.toUpperCase() && t.type === 'income',
+    );
 
     await act(async () => {
       await setOwnAccount(someone.recipient!, true);

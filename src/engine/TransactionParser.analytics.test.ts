@@ -101,7 +101,10 @@ describe('getLatestFulizaDebt', () => {
     ],
     [
       'the newest says it is fully paid',
-      [older, tx({ subType: 'fuliza_repay', amount: 700, at: at(2026, 1, 9), fulizaOutstanding: 40, rawMessage: FULLY_PAID })],
+      [
+        older,
+        tx({ subType: 'fuliza_repay', amount: 700, at: at(2026, 1, 9), fulizaOutstanding: 40, rawMessage: FULLY_PAID }),
+      ],
       0,
     ],
     [
@@ -280,7 +283,12 @@ describe('groupByWeekRange', () => {
   });
 
   test.each([
-    ['ten days give all ten', at(2026, 1, 1), at(2026, 1, 10, 12), ['Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']],
+    [
+      'ten days give all ten',
+      at(2026, 1, 1),
+      at(2026, 1, 10, 12),
+      ['Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    ],
     ['an end at exactly 00:00 includes that day', at(2026, 1, 7, 10), at(2026, 1, 8), ['Wed', 'Thu']],
     ['an end before the start hour of the same day keeps the day', at(2026, 1, 7, 10), at(2026, 1, 7, 9), ['Wed']],
     ['a start day beginning after the end gives nothing', at(2026, 1, 8, 0, 0, 0, 1), at(2026, 1, 7, 23), []],
@@ -331,7 +339,14 @@ describe('groupByMonth', () => {
   });
 
   test('a reference on the 31st still steps month by month', () => {
-    expect(TP.groupByMonth([], at(2026, 3, 31, 22)).map((m) => m.month)).toEqual(['Oct', 'Nov', 'Dec', 'Jan', 'Feb', 'Mar']);
+    expect(TP.groupByMonth([], at(2026, 3, 31, 22)).map((m) => m.month)).toEqual([
+      'Oct',
+      'Nov',
+      'Dec',
+      'Jan',
+      'Feb',
+      'Mar',
+    ]);
   });
 
   test('months end at their last millisecond and leave out Fuliza and internal transfers', () => {
@@ -433,9 +448,31 @@ describe('compareNetFlow', () => {
 
 describe('searchTransactions', () => {
   const list = [
-    tx({ subType: 'send_money', amount: 2500, at: at(2026, 1, 5, 10), recipient: 'JOHN KAMAU', id: 'mpesa-jan5', rawMessage: 'QAB Confirmed. sent' }),
-    tx({ subType: 'deposit', amount: 300, at: at(2026, 1, 15, 10), bank: 'Equity', id: 'equity-jan15', rawMessage: 'Deposit to account' }),
-    tx({ subType: 'other', amount: 2500, at: at(2026, 2, 1), bank: 'StanChart', currency: 'KES', id: 'scb', rawMessage: 'Card charged at SHOP' }),
+    tx({
+      subType: 'send_money',
+      amount: 2500,
+      at: at(2026, 1, 5, 10),
+      recipient: 'JOHN KAMAU',
+      id: 'mpesa-jan5',
+      rawMessage: 'QAB Confirmed. sent',
+    }),
+    tx({
+      subType: 'deposit',
+      amount: 300,
+      at: at(2026, 1, 15, 10),
+      bank: 'Equity',
+      id: 'equity-jan15',
+      rawMessage: 'Deposit to account',
+    }),
+    tx({
+      subType: 'other',
+      amount: 2500,
+      at: at(2026, 2, 1),
+      bank: 'StanChart',
+      currency: 'KES',
+      id: 'scb',
+      rawMessage: 'Card charged at SHOP',
+    }),
   ];
 
   test.each([
@@ -636,7 +673,14 @@ describe('getLatestWalletBalance', () => {
       ],
       { amount: 29745, at: at(2026, 12, 24, 15, 7) },
     ],
-    ['a balance of 0 is a balance', [[0, at(2026, 12, 24)], [500, at(2026, 12, 1)]], { amount: 0, at: at(2026, 12, 24) }],
+    [
+      'a balance of 0 is a balance',
+      [
+        [0, at(2026, 12, 24)],
+        [500, at(2026, 12, 1)],
+      ],
+      { amount: 0, at: at(2026, 12, 24) },
+    ],
     [
       'among equal times the first given wins',
       [
@@ -647,7 +691,9 @@ describe('getLatestWalletBalance', () => {
     ],
   ])('%s', (_case, rows, expected) => {
     const list = rows.map(([balanceAfter, when]) => tx({ subType: 'send_money', amount: 10, at: when, balanceAfter }));
-    expect(TP.getLatestWalletBalance(list)).toEqual(expected && { amount: expected.amount, timestamp: expected.at.getTime() });
+    expect(TP.getLatestWalletBalance(list)).toEqual(
+      expected && { amount: expected.amount, timestamp: expected.at.getTime() },
+    );
   });
 
   test('read from messages: a later M-Shwari statement is not the wallet', () => {

@@ -76,7 +76,11 @@ describe('date keys', () => {
 });
 
 describe('getPeriodRange', () => {
-  const range = (period: TransactionPeriod, now: Date, filters: Pick<TransactionFilters, 'dateRange'> | null = null) => {
+  const range = (
+    period: TransactionPeriod,
+    now: Date,
+    filters: Pick<TransactionFilters, 'dateRange'> | null = null,
+  ) => {
     const { startDate, endDate } = TP.getPeriodRange(period, filters, now);
     return [startDate.getTime(), endDate.getTime()];
   };
@@ -103,7 +107,10 @@ describe('getPeriodRange', () => {
   });
 
   test('"yesterday" on the 1st of a month is the last day of the month before, in full', () => {
-    expect(range('yesterday', local(2026, 2, 1, 0, 5))).toEqual([local(2026, 1, 28).getTime(), endOf(2026, 1, 28).getTime()]);
+    expect(range('yesterday', local(2026, 2, 1, 0, 5))).toEqual([
+      local(2026, 1, 28).getTime(),
+      endOf(2026, 1, 28).getTime(),
+    ]);
   });
 
   test('"custom" uses the applied range only when it has both ends', () => {
@@ -244,8 +251,20 @@ describe('"± N days" chips around the picked days', () => {
   test.each<[string, DateRange, number, Date, Date]>([
     ['"± 2 days" around Dec 10-12', dec10to12, 2, local(2026, 11, 8), endOf(2026, 11, 14)],
     ['"Exact dates" is the picked days themselves', dec10to12, 0, local(2026, 11, 10), endOf(2026, 11, 12)],
-    ['"± 7 days" across a month end', picked(local(2026, 10, 28), endOf(2026, 10, 30)), 7, local(2026, 10, 21), endOf(2026, 11, 7)],
-    ['a start picked alone counts as its day', picked(local(2026, 11, 10), null), 1, local(2026, 11, 9), endOf(2026, 11, 11)],
+    [
+      '"± 7 days" across a month end',
+      picked(local(2026, 10, 28), endOf(2026, 10, 30)),
+      7,
+      local(2026, 10, 21),
+      endOf(2026, 11, 7),
+    ],
+    [
+      'a start picked alone counts as its day',
+      picked(local(2026, 11, 10), null),
+      1,
+      local(2026, 11, 9),
+      endOf(2026, 11, 11),
+    ],
     ['nothing picked: around today', picked(null, null), 3, local(2026, 11, 21), endOf(2026, 11, 27)],
   ])('%s', (_case, range, days, start, end) => {
     expect(TP.getAroundDateRange(range, days, now)).toEqual({ startDate: start, endDate: end });
@@ -319,13 +338,17 @@ describe('short date texts', () => {
       expect(TP.formatShortDate(date)).toBe(date.toLocaleDateString('en-US', { month: 'short', day: 'numeric' }));
       for (let d = 0; d < 7; d += 1) {
         const day = TP.addDays(date, d);
-        expect(TP.formatWeekdayDate(day)).toBe(day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' }));
+        expect(TP.formatWeekdayDate(day)).toBe(
+          day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' }),
+        );
       }
     },
   );
 
   test('range text', () => {
-    expect(TP.formatDateRange({ startDate: local(2025, 11, 28), endDate: local(2026, 0, 3, 15) })).toBe('Dec 28 - Jan 3, 2026');
+    expect(TP.formatDateRange({ startDate: local(2025, 11, 28), endDate: local(2026, 0, 3, 15) })).toBe(
+      'Dec 28 - Jan 3, 2026',
+    );
     expect(TP.formatDateRange({ startDate: null, endDate: local(2026, 0, 3) })).toBe('Select dates');
     expect(TP.formatDateRange({ startDate: local(2026, 0, 3) })).toBe('Select dates');
   });

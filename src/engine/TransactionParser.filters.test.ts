@@ -89,28 +89,49 @@ describe('applyFilters', () => {
 
   test('the period bounds are inclusive to the millisecond', () => {
     const edge = makeTransaction({ id: 'edge', subType: 'received', amount: 1, at: wholeMarch.endDate });
-    const after = makeTransaction({ id: 'after', subType: 'received', amount: 1, at: wholeMarch.endDate.getTime() + 1 });
+    const after = makeTransaction({
+      id: 'after',
+      subType: 'received',
+      amount: 1,
+      at: wholeMarch.endDate.getTime() + 1,
+    });
     expect(ids(TP.applyFilters([edge, after], wholeMarch, '', null))).toEqual(['edge']);
   });
 
   test('the given list is left as it was', () => {
     const given = [...all];
-    TP.applyFilters(given, wholeMarch, 'john', filters({ amountRange: { min: '100', max: '' }, transactionTypes: ['expense'] }));
+    TP.applyFilters(
+      given,
+      wholeMarch,
+      'john',
+      filters({ amountRange: { min: '100', max: '' }, transactionTypes: ['expense'] }),
+    );
     expect(ids(given)).toEqual(ids(all));
   });
 });
 
 describe('matchFilters and describeFilters', () => {
   const zuku = makeTransaction({ id: 'zuku', subType: 'paybill', amount: 2999, at, recipient: 'ZUKU' });
-  const naivas = makeTransaction({ id: 'naivas', subType: 'buy_goods', amount: 640, at: new Date(2025, 5, 1), recipient: 'NAIVAS' });
+  const naivas = makeTransaction({
+    id: 'naivas',
+    subType: 'buy_goods',
+    amount: 640,
+    at: new Date(2025, 5, 1),
+    recipient: 'NAIVAS',
+  });
   const pay = makeTransaction({ id: 'pay', subType: 'received', amount: 5000, at });
 
   test('the chain without the period: every date stays, the rest narrows as applyFilters does', () => {
     const all = [zuku, naivas, pay];
     expect(ids(TP.matchFilters(all, '', null))).toEqual(['zuku', 'naivas', 'pay']);
     expect(ids(TP.matchFilters(all, 'zuku', null))).toEqual(['zuku']);
-    expect(ids(TP.matchFilters(all, '', filters({ amountRange: { min: '600', max: '3,000' } })))).toEqual(['zuku', 'naivas']);
-    expect(ids(TP.applyFilters(all, wholeMarch, '', filters({ amountRange: { min: '600', max: '3,000' } })))).toEqual(['zuku']);
+    expect(ids(TP.matchFilters(all, '', filters({ amountRange: { min: '600', max: '3,000' } })))).toEqual([
+      'zuku',
+      'naivas',
+    ]);
+    expect(ids(TP.applyFilters(all, wholeMarch, '', filters({ amountRange: { min: '600', max: '3,000' } })))).toEqual([
+      'zuku',
+    ]);
   });
 
   test.each<[string, string, TransactionFilters | null, string[]]>([

@@ -97,7 +97,11 @@ describe('extractMainAmount', () => {
   // follows the prefix actually matched; a prefix matched anywhere would misread each of these.
   test.each([
     ['a word ending in "kes" before a figure is no amount', 'it takes 5 minutes', null],
-    ['"makes" elsewhere leaves the currency Ksh', 'Ksh500.00 paid. This makes your day', { amount: 500, currency: 'Ksh' }],
+    [
+      '"makes" elsewhere leaves the currency Ksh',
+      'Ksh500.00 paid. This makes your day',
+      { amount: 500, currency: 'Ksh' },
+    ],
     ['a glued prefix is skipped for a later one', 'STAKES 20 won. Ksh100.00 paid', { amount: 100, currency: 'Ksh' }],
     ['a KES prefix in lower case still gives KES', 'Ksh is fine: kes 30', { amount: 30, currency: 'KES' }],
     ['a letter of another alphabet also glues', 'éKsh 20 then Ksh 40', { amount: 40, currency: 'Ksh' }],
@@ -303,7 +307,11 @@ describe('parseMessage', () => {
   });
 
   test('a bank sender is read by the same rules whatever its body', () => {
-    expect(TransactionParser.parseMessage(msg('Dear customer, KES 4,500.00 has been deposited to your account', 'Equity Bank'))).toMatchObject({
+    expect(
+      TransactionParser.parseMessage(
+        msg('Dear customer, KES 4,500.00 has been deposited to your account', 'Equity Bank'),
+      ),
+    ).toMatchObject({
       bank: 'Equity',
       amount: 4500,
       currency: 'KES',

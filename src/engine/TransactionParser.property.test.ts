@@ -39,7 +39,18 @@ const GENERIC_FRAGMENTS = [
 ];
 const SAMPLES = RULES.flatMap((rule) => [...rule.matches, ...rule.misses]);
 const FRAGMENTS = [...new Set([...GENERIC_FRAGMENTS, ...SAMPLES, ...SAMPLES.flatMap((m) => m.split(/(?<=[.!])\s+/))])];
-const SENDERS = ['MPESA', 'M-PESA', ' mpesa ', 'Safaricom', 'Equity Bank', 'EQTY', 'SCB', 'Standard Chartered', '+254712345678', ''];
+const SENDERS = [
+  'MPESA',
+  'M-PESA',
+  ' mpesa ',
+  'Safaricom',
+  'Equity Bank',
+  'EQTY',
+  'SCB',
+  'Standard Chartered',
+  '+254712345678',
+  '',
+];
 
 const body = fc.oneof(
   { arbitrary: fc.string({ unit: 'binary', maxLength: 200 }), weight: 1 },
@@ -64,10 +75,10 @@ const timestamp = fc.oneof(
 );
 // The same pieces in any mix of letter cases.
 const mixedCaseBody = fc
-  .array(
-    fc.tuple(fc.constantFrom(...FRAGMENTS), fc.array(fc.boolean(), { minLength: 64, maxLength: 64 })),
-    { minLength: 1, maxLength: 8 },
-  )
+  .array(fc.tuple(fc.constantFrom(...FRAGMENTS), fc.array(fc.boolean(), { minLength: 64, maxLength: 64 })), {
+    minLength: 1,
+    maxLength: 8,
+  })
   .map((parts) =>
     parts
       .map(([text, upper]) => [...text].map((c, i) => (upper[i % 64] ? c.toUpperCase() : c.toLowerCase())).join(''))
@@ -201,7 +212,8 @@ test('a figure reads as the decimal it spells, commas dropped', () => {
   fc.assert(
     fc.property(figure, fc.constantFrom('Ksh', 'KES '), (digits, prefix) => {
       const value = parseFloat(digits.replaceAll(',', ''));
-      const expected = Number.isFinite(value) && value > 0 ? { amount: value, currency: prefix === 'Ksh' ? 'Ksh' : 'KES' } : null;
+      const expected =
+        Number.isFinite(value) && value > 0 ? { amount: value, currency: prefix === 'Ksh' ? 'Ksh' : 'KES' } : null;
       expect(TP.extractMainAmount(`${prefix}${digits} paid`)).toEqual(expected);
     }),
     { numRuns: 2000 },

@@ -437,7 +437,11 @@ export class TransactionParser {
     return categories.readCategoryOverrides(stored);
   }
 
-  static withCategoryOverride(overrides: CategoryOverrides, t: ParsedTransaction, category: Category): CategoryOverrides {
+  static withCategoryOverride(
+    overrides: CategoryOverrides,
+    t: ParsedTransaction,
+    category: Category,
+  ): CategoryOverrides {
     return categories.withCategoryOverride(overrides, t, category);
   }
 
@@ -470,7 +474,11 @@ export class TransactionParser {
     return stats.spendingByKind(list, period);
   }
 
-  static spendingByCategory(list: readonly ParsedTransaction[], period: DatePeriod, overrides?: CategoryOverrides): stats.CategorySpending[] {
+  static spendingByCategory(
+    list: readonly ParsedTransaction[],
+    period: DatePeriod,
+    overrides?: CategoryOverrides,
+  ): stats.CategorySpending[] {
     return stats.spendingByCategory(list, period, overrides);
   }
 
@@ -494,7 +502,11 @@ export class TransactionParser {
     return stats.twelveMonths(list, reference);
   }
 
-  static getStatsForMonth(list: readonly ParsedTransaction[], month: Date, overrides?: CategoryOverrides): stats.StatsFigures {
+  static getStatsForMonth(
+    list: readonly ParsedTransaction[],
+    month: Date,
+    overrides?: CategoryOverrides,
+  ): stats.StatsFigures {
     return stats.statsForMonth(list, month, overrides);
   }
 

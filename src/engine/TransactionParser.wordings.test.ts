@@ -21,7 +21,11 @@ describe('balances are not amounts; enquiries and failures are no transactions',
       'MPESA',
       'SAF1BC2DE4 Confirmed. Your account balance was: M-PESA Account : Ksh458.00 Business Account : Ksh0.00 on 5/1/26 at 3:07 PM. Transaction cost, Ksh0.00.',
     ],
-    ['an M-Shwari balance enquiry', 'MPESA', 'Your M-Shwari balance is Ksh3,100.00 on 5/1/26 at 3:07 PM. Save more on *334#.'],
+    [
+      'an M-Shwari balance enquiry',
+      'MPESA',
+      'Your M-Shwari balance is Ksh3,100.00 on 5/1/26 at 3:07 PM. Save more on *334#.',
+    ],
     [
       'a reversal notice stating only the new balance',
       'MPESA',
@@ -71,13 +75,38 @@ describe('balances are not amounts; enquiries and failures are no transactions',
 
 describe('amount wordings', () => {
   test.each<[string, string, number | null, 'Ksh' | 'KES' | null]>([
-    ['"Kshs." with a full stop', 'Kshs. 200.0 withdrawn from your account 0170***123 at EQUITY ATM KIMATHI STREET', 200, 'Ksh'],
-    ['"Kshs" without one', 'SAF1BC2DE7 Confirmed. Kshs 1,250.00 paid to JAVA HOUSE. on 5/1/26 at 1:15 PM.', 1250, 'Ksh'],
+    [
+      '"Kshs." with a full stop',
+      'Kshs. 200.0 withdrawn from your account 0170***123 at EQUITY ATM KIMATHI STREET',
+      200,
+      'Ksh',
+    ],
+    [
+      '"Kshs" without one',
+      'SAF1BC2DE7 Confirmed. Kshs 1,250.00 paid to JAVA HOUSE. on 5/1/26 at 1:15 PM.',
+      1250,
+      'Ksh',
+    ],
     ['"KES." with a full stop', 'Payment of KES. 50.00 to SALOME FRUITS Till No. 123456 has been received.', 50, 'KES'],
-    ['"Ksh." glued to the figure', 'SAF1BC2DE8 Confirmed. Ksh.500.00 transferred to M-Shwari account on 5/1/26.', 500, 'Ksh'],
-    ['the currency after the figure', 'Dear Customer, 2000.00 KES from JOHN KAMAU has been credited to your account 0170***123.', 2000, 'KES'],
+    [
+      '"Ksh." glued to the figure',
+      'SAF1BC2DE8 Confirmed. Ksh.500.00 transferred to M-Shwari account on 5/1/26.',
+      500,
+      'Ksh',
+    ],
+    [
+      'the currency after the figure',
+      'Dear Customer, 2000.00 KES from JOHN KAMAU has been credited to your account 0170***123.',
+      2000,
+      'KES',
+    ],
     ['"Ksh" after the figure', 'You have received 1,500.00 Ksh from MARY WANJIKU.', 1500, 'Ksh'],
-    ['a first figure of "Ksh.0.00" still gives none', 'Transaction cost Ksh.0.00. Ksh300.00 transferred to M-Shwari account.', null, null],
+    [
+      'a first figure of "Ksh.0.00" still gives none',
+      'Transaction cost Ksh.0.00. Ksh300.00 transferred to M-Shwari account.',
+      null,
+      null,
+    ],
   ])('%s', (_case, body, amount, currency) => {
     expect(TP.extractMainAmount(body)).toEqual(amount === null ? null : { amount, currency });
   });
@@ -211,17 +240,50 @@ describe('debit reversals', () => {
 
 describe('own savings and investment accounts', () => {
   test.each([
-    ['SAF1BC2DEV Confirmed. Ksh2,000.00 transfered to KCB M-PESA account on 5/1/26 at 7:00 PM. M-PESA balance is Ksh1,500.00.', 'm-shwari_deposit'],
-    ['SAF1BC2DEW Confirmed. Ksh1,000.00 sent to ZIIDI on 5/1/26 at 7:30 PM. New M-PESA balance is Ksh3,200.00. Transaction cost, Ksh0.00.', 'm-shwari_deposit'],
-    ['SAF1BC2DEX Confirmed. Ksh5,000.00 sent to ZIIDI for account 0712345678 on 5/1/26 at 7:30 PM. New M-PESA balance is Ksh3,200.00.', 'm-shwari_deposit'],
-    ['SAF1BC2DEY Confirmed. Ksh1,000.00 sent to MALI for account 0712345678 on 5/1/26 at 8:00 PM. New M-PESA balance is Ksh900.00.', 'm-shwari_deposit'],
-    ['SAF1BC2DEZ Confirmed. Ksh3,000.00 moved from your M-PESA account to your business account on 5/1/26 at 8:30 PM. M-PESA balance is Ksh500.00.', 'm-shwari_deposit'],
-    ['SAF1BC2DF0 Confirmed. Ksh700.00 moved from your M-PESA account to your Pochi account on 5/1/26 at 8:45 PM. M-PESA balance is Ksh100.00.', 'm-shwari_deposit'],
-    ['SAF1BC2DF1 Confirmed. Ksh1,500.00 transfered from your KCB M-PESA account to your M-PESA account on 6/1/26 at 9:00 AM. M-PESA balance is Ksh1,600.00.', 'm-shwari_withdraw'],
-    ['SAF1BC2DF2 Confirmed. You have received Ksh2,500.00 from ZIIDI on 6/1/26 at 10:00 AM. New M-PESA balance is Ksh4,000.00.', 'm-shwari_withdraw'],
-    ['SAF1BC2DF3 Confirmed. You have received Ksh800.00 from MALI 0712345678 on 6/1/26 at 10:30 AM. New M-PESA balance is Ksh4,800.00.', 'm-shwari_withdraw'],
-    ['SAF1BC2DF4 Confirmed. Ksh2,000.00 moved from your business account to your M-PESA account on 6/1/26 at 11:00 AM. M-PESA balance is Ksh2,100.00.', 'm-shwari_withdraw'],
-    ['SAF1BC2DF5 Confirmed. Ksh400.00 moved from your Pochi account to your M-PESA account on 6/1/26 at 11:30 AM. M-PESA balance is Ksh2,500.00.', 'm-shwari_withdraw'],
+    [
+      'SAF1BC2DEV Confirmed. Ksh2,000.00 transfered to KCB M-PESA account on 5/1/26 at 7:00 PM. M-PESA balance is Ksh1,500.00.',
+      'm-shwari_deposit',
+    ],
+    [
+      'SAF1BC2DEW Confirmed. Ksh1,000.00 sent to ZIIDI on 5/1/26 at 7:30 PM. New M-PESA balance is Ksh3,200.00. Transaction cost, Ksh0.00.',
+      'm-shwari_deposit',
+    ],
+    [
+      'SAF1BC2DEX Confirmed. Ksh5,000.00 sent to ZIIDI for account 0712345678 on 5/1/26 at 7:30 PM. New M-PESA balance is Ksh3,200.00.',
+      'm-shwari_deposit',
+    ],
+    [
+      'SAF1BC2DEY Confirmed. Ksh1,000.00 sent to MALI for account 0712345678 on 5/1/26 at 8:00 PM. New M-PESA balance is Ksh900.00.',
+      'm-shwari_deposit',
+    ],
+    [
+      'SAF1BC2DEZ Confirmed. Ksh3,000.00 moved from your M-PESA account to your business account on 5/1/26 at 8:30 PM. M-PESA balance is Ksh500.00.',
+      'm-shwari_deposit',
+    ],
+    [
+      'SAF1BC2DF0 Confirmed. Ksh700.00 moved from your M-PESA account to your Pochi account on 5/1/26 at 8:45 PM. M-PESA balance is Ksh100.00.',
+      'm-shwari_deposit',
+    ],
+    [
+      'SAF1BC2DF1 Confirmed. Ksh1,500.00 transfered from your KCB M-PESA account to your M-PESA account on 6/1/26 at 9:00 AM. M-PESA balance is Ksh1,600.00.',
+      'm-shwari_withdraw',
+    ],
+    [
+      'SAF1BC2DF2 Confirmed. You have received Ksh2,500.00 from ZIIDI on 6/1/26 at 10:00 AM. New M-PESA balance is Ksh4,000.00.',
+      'm-shwari_withdraw',
+    ],
+    [
+      'SAF1BC2DF3 Confirmed. You have received Ksh800.00 from MALI 0712345678 on 6/1/26 at 10:30 AM. New M-PESA balance is Ksh4,800.00.',
+      'm-shwari_withdraw',
+    ],
+    [
+      'SAF1BC2DF4 Confirmed. Ksh2,000.00 moved from your business account to your M-PESA account on 6/1/26 at 11:00 AM. M-PESA balance is Ksh2,100.00.',
+      'm-shwari_withdraw',
+    ],
+    [
+      'SAF1BC2DF5 Confirmed. Ksh400.00 moved from your Pochi account to your M-PESA account on 6/1/26 at 11:30 AM. M-PESA balance is Ksh2,500.00.',
+      'm-shwari_withdraw',
+    ],
   ])('%s', (body, subType) => {
     // Savings, not spending or income; and no M-Shwari badge for another provider's pot.
     expect(parse(body)).toMatchObject({ subType, type: 'transfer', isInternalTransfer: true, isMshwari: false });
@@ -230,7 +292,12 @@ describe('own savings and investment accounts', () => {
   test('a Hustler Fund payout is a loan, not income', () => {
     const body =
       'SAF1BC2DF6 Confirmed. You have received Ksh3,000.00 from Hustler Fund on 6/1/26 at 11:00 AM. New M-PESA balance is Ksh3,400.00.';
-    expect(parse(body)).toMatchObject({ subType: 'm-shwari_loan', type: 'debt', isInternalTransfer: false, isMshwari: false });
+    expect(parse(body)).toMatchObject({
+      subType: 'm-shwari_loan',
+      type: 'debt',
+      isInternalTransfer: false,
+      isMshwari: false,
+    });
   });
 
   test.each([
@@ -242,9 +309,24 @@ describe('own savings and investment accounts', () => {
 
   test('moving money to savings changes neither income nor expenses', () => {
     const list = TP.parseMessages([
-      { id: 'a', sender: 'MPESA', timestamp: T, body: 'SAF1BC2DFA Confirmed. Ksh5,000.00 sent to ZIIDI for account 0712345678 on 5/1/26.' },
-      { id: 'b', sender: 'MPESA', timestamp: T + 1, body: 'SAF1BC2DFB Confirmed. You have received Ksh2,000.00 from ZIIDI on 5/1/26.' },
-      { id: 'c', sender: 'MPESA', timestamp: T + 2, body: 'SAF1BC2DFC Confirmed. Ksh350.00 paid to JAVA HOUSE. on 5/1/26 at 1:15 PM.' },
+      {
+        id: 'a',
+        sender: 'MPESA',
+        timestamp: T,
+        body: 'SAF1BC2DFA Confirmed. Ksh5,000.00 sent to ZIIDI for account 0712345678 on 5/1/26.',
+      },
+      {
+        id: 'b',
+        sender: 'MPESA',
+        timestamp: T + 1,
+        body: 'SAF1BC2DFB Confirmed. You have received Ksh2,000.00 from ZIIDI on 5/1/26.',
+      },
+      {
+        id: 'c',
+        sender: 'MPESA',
+        timestamp: T + 2,
+        body: 'SAF1BC2DFC Confirmed. Ksh350.00 paid to JAVA HOUSE. on 5/1/26 at 1:15 PM.',
+      },
     ]);
     expect(TP.calculateSummary(list, new Date(T - 1), new Date(T + 10))).toMatchObject({
       totalIncome: 0,
@@ -258,8 +340,16 @@ describe('own savings and investment accounts', () => {
 
 describe('Equity till payments', () => {
   test.each<[RecognisedBank, string, number]>([
-    ['Equity', 'Payment of KES. 50.00 to SALOME FRUITS Till No. 123456 has been received. Ref. AB12CD34EF. Thank you for banking with Equity.', 50],
-    ['Equity', 'Payment of KES 1,250.00 to MAMA MBOGA WANJIRU Till No. 654321 has been received. Ref. AB12CD34EG.', 1250],
+    [
+      'Equity',
+      'Payment of KES. 50.00 to SALOME FRUITS Till No. 123456 has been received. Ref. AB12CD34EF. Thank you for banking with Equity.',
+      50,
+    ],
+    [
+      'Equity',
+      'Payment of KES 1,250.00 to MAMA MBOGA WANJIRU Till No. 654321 has been received. Ref. AB12CD34EG.',
+      1250,
+    ],
     ['Equity', 'payment of kes. 300.00 to KIOSK YA ODHIAMBO till no. 998877 has been received.', 300],
   ])('%s: %s', (bank, body, amount) => {
     expect(parse(body, bank)).toMatchObject({ amount, currency: 'KES', subType: 'buy_goods', type: 'expense' });
@@ -274,16 +364,36 @@ describe('the Fuliza debt after a full repayment', () => {
     'SAF1BC2DZZ Confirmed. Ksh 700.00 from your M-PESA has been used to fully pay your outstanding Fuliza M-PESA. Available Fuliza M-PESA limit is Ksh 3,000.00. M-PESA balance is Ksh40.00.';
 
   test.each<[string, { body: string; day: number }[], number]>([
-    ['a full repayment after the last stated debt clears it', [{ body: overdraft(2, '700.00'), day: 2 }, { body: FULLY_PAID, day: 9 }], 0],
+    [
+      'a full repayment after the last stated debt clears it',
+      [
+        { body: overdraft(2, '700.00'), day: 2 },
+        { body: FULLY_PAID, day: 9 },
+      ],
+      0,
+    ],
     [
       'an overdraft after the full repayment owes again',
-      [{ body: overdraft(2, '700.00'), day: 2 }, { body: FULLY_PAID, day: 9 }, { body: overdraft(12, '303.00'), day: 12 }],
+      [
+        { body: overdraft(2, '700.00'), day: 2 },
+        { body: FULLY_PAID, day: 9 },
+        { body: overdraft(12, '303.00'), day: 12 },
+      ],
       303,
     ],
-    ['a full repayment older than the stated debt does not clear it', [{ body: FULLY_PAID, day: 1 }, { body: overdraft(2, '303.00'), day: 2 }], 303],
+    [
+      'a full repayment older than the stated debt does not clear it',
+      [
+        { body: FULLY_PAID, day: 1 },
+        { body: overdraft(2, '303.00'), day: 2 },
+      ],
+      303,
+    ],
     ['a full repayment with no debt stated before', [{ body: FULLY_PAID, day: 9 }], 0],
   ])('%s', (_case, messages, debt) => {
-    const list = TP.parseMessages(messages.map((m, i) => ({ id: String(i), sender: 'MPESA', body: m.body, timestamp: at(m.day) })));
+    const list = TP.parseMessages(
+      messages.map((m, i) => ({ id: String(i), sender: 'MPESA', body: m.body, timestamp: at(m.day) })),
+    );
     expect(TP.getLatestFulizaDebt(list)).toBe(debt);
     // The Home tab's figure: the debt is read from the whole list, whatever the period.
     expect(TP.calculateSummary(list, new Date(at(1)), new Date(at(1))).totalDebt).toBe(debt);
@@ -304,14 +414,56 @@ describe('documented examples keep their results', () => {
     ['KES 2,500.50', 'MPESA', `${code} KES 2,500.50 paid`, { amount: 2500.5, currency: 'KES' }, []],
     ['Ksh, 100', 'Equity Bank', 'Ksh, 100', null, []],
     ['a ten-character code', 'MPESA', `${code} Ksh50.00 paid`, { transactionCode: 'QAB1CD2EF3' }, []],
-    ['the last ten of a longer run', 'MPESA', 'ABCDEFGHIJKL Confirmed Ksh50.00 paid', { transactionCode: 'CDEFGHIJKL' }, []],
-    ['sent to a name and a number', 'MPESA', `${code} Ksh50.00 sent to CORNER SHOP 07 on 5/1/26`, { recipient: 'CORNER SHOP', subType: 'send_money' }, []],
+    [
+      'the last ten of a longer run',
+      'MPESA',
+      'ABCDEFGHIJKL Confirmed Ksh50.00 paid',
+      { transactionCode: 'CDEFGHIJKL' },
+      [],
+    ],
+    [
+      'sent to a name and a number',
+      'MPESA',
+      `${code} Ksh50.00 sent to CORNER SHOP 07 on 5/1/26`,
+      { recipient: 'CORNER SHOP', subType: 'send_money' },
+      [],
+    ],
     // Changed on purpose: a shop's name loses M-PESA's full stop, and money received names its sender.
-    ['paid to a name with a full stop', 'MPESA', `${code} Ksh50.00 paid to CORNER SHOP. on 5/1/26`, { recipient: 'CORNER SHOP', subType: 'buy_goods' }, []],
-    ['received', 'MPESA', `${code} You have received Ksh2,000.00 from JANE 0722 on 5/1/26`, { subType: 'received', type: 'income', recipient: 'JANE' }, []],
-    ['to M-Shwari', 'MPESA', `${code} Ksh300.00 transferred to M-Shwari account`, { subType: 'm-shwari_deposit', type: 'transfer', isInternalTransfer: true }, []],
-    ['from M-Shwari', 'MPESA', `${code} Ksh300.00 transferred from M-Shwari account`, { subType: 'm-shwari_withdraw', type: 'transfer' }, []],
-    ['a deposit and M-Shwari on two lines', 'MPESA', `${code} Deposit of Ksh300.00\nto M-Shwari`, { subType: 'deposit', type: 'income' }, []],
+    [
+      'paid to a name with a full stop',
+      'MPESA',
+      `${code} Ksh50.00 paid to CORNER SHOP. on 5/1/26`,
+      { recipient: 'CORNER SHOP', subType: 'buy_goods' },
+      [],
+    ],
+    [
+      'received',
+      'MPESA',
+      `${code} You have received Ksh2,000.00 from JANE 0722 on 5/1/26`,
+      { subType: 'received', type: 'income', recipient: 'JANE' },
+      [],
+    ],
+    [
+      'to M-Shwari',
+      'MPESA',
+      `${code} Ksh300.00 transferred to M-Shwari account`,
+      { subType: 'm-shwari_deposit', type: 'transfer', isInternalTransfer: true },
+      [],
+    ],
+    [
+      'from M-Shwari',
+      'MPESA',
+      `${code} Ksh300.00 transferred from M-Shwari account`,
+      { subType: 'm-shwari_withdraw', type: 'transfer' },
+      [],
+    ],
+    [
+      'a deposit and M-Shwari on two lines',
+      'MPESA',
+      `${code} Deposit of Ksh300.00\nto M-Shwari`,
+      { subType: 'deposit', type: 'income' },
+      [],
+    ],
     [
       'a payment through Fuliza with its debt',
       'MPESA',
@@ -319,7 +471,13 @@ describe('documented examples keep their results', () => {
       { subType: 'fuliza', type: 'debt', isFuliza: true, fulizaOutstanding: 2000 },
       [],
     ],
-    ['a full Fuliza repayment', 'MPESA', `${code} Ksh500.00 has been used to fully pay your outstanding Fuliza M-Pesa.`, { subType: 'fuliza_repay', type: 'expense' }, []],
+    [
+      'a full Fuliza repayment',
+      'MPESA',
+      `${code} Ksh500.00 has been used to fully pay your outstanding Fuliza M-Pesa.`,
+      { subType: 'fuliza_repay', type: 'expense' },
+      [],
+    ],
     [
       'a debt stated as Ksh0.00',
       'MPESA',

@@ -1,4 +1,10 @@
-import { cashEntryToTransaction, readCashEntryForm, validCashEntries, withCashEntries, type CashEntryForm } from './cashEntries';
+import {
+  cashEntryToTransaction,
+  readCashEntryForm,
+  validCashEntries,
+  withCashEntries,
+  type CashEntryForm,
+} from './cashEntries';
 import { makeTransaction } from './transactionFixtures';
 import { TransactionParser } from './TransactionParser';
 
@@ -40,7 +46,10 @@ describe('reading the add-cash form', () => {
   test('today is placed at the moment of typing, an earlier day at its last moment', () => {
     expect(readCashEntryForm(form({}), NOW)).toMatchObject({ ok: true, entry: { timestamp: NOW.getTime() } });
     const earlier = readCashEntryForm(form({ dateKey: '2026-12-20' }), NOW);
-    expect(earlier).toMatchObject({ ok: true, entry: { timestamp: new Date(2026, 11, 20, 23, 59, 59, 999).getTime() } });
+    expect(earlier).toMatchObject({
+      ok: true,
+      entry: { timestamp: new Date(2026, 11, 20, 23, 59, 59, 999).getTime() },
+    });
   });
 
   test.each([['2026-12-25'], ['2026-13-01'], ['24/12/2026'], ['']])('refuses the date %j', (dateKey) => {
@@ -52,7 +61,10 @@ describe('reading the add-cash form', () => {
       ok: true,
       entry: { description: 'Cash received', direction: 'in' },
     });
-    expect(readCashEntryForm(form({ description: 'x'.repeat(61) }), NOW)).toMatchObject({ ok: false, field: 'description' });
+    expect(readCashEntryForm(form({ description: 'x'.repeat(61) }), NOW)).toMatchObject({
+      ok: false,
+      field: 'description',
+    });
     expect(readCashEntryForm(form({ description: ' Mama   mboga ' }), NOW)).toMatchObject({
       ok: true,
       entry: { description: 'Mama mboga' },
@@ -62,9 +74,9 @@ describe('reading the add-cash form', () => {
 
 test('stored entries: a damaged one is dropped, the rest kept', () => {
   const good = { id: 'c1', direction: 'out', amount: 50, description: 'Tea', timestamp: 1 };
-  expect(validCashEntries([good, { ...good, id: 'c2', amount: -5 }, null, { ...good, id: 'c3', direction: 'x' }])).toEqual([
-    good,
-  ]);
+  expect(
+    validCashEntries([good, { ...good, id: 'c2', amount: -5 }, null, { ...good, id: 'c3', direction: 'x' }]),
+  ).toEqual([good]);
   expect(validCashEntries('not a list')).toEqual([]);
 });
 
@@ -96,11 +108,20 @@ describe('cash entries among the transactions', () => {
 
   test('they count as income and spending in the month figures, and never as a wallet balance', () => {
     const december = { startDate: new Date(2026, 11, 1), endDate: new Date(2026, 11, 31, 23, 59, 59, 999) };
-    const merged = withCashEntries(sms, [entry('c1', 'in', 200, new Date(2026, 11, 15)), entry('c2', 'out', 80, new Date(2026, 11, 16))]);
+    const merged = withCashEntries(sms, [
+      entry('c1', 'in', 200, new Date(2026, 11, 15)),
+      entry('c2', 'out', 80, new Date(2026, 11, 16)),
+    ]);
     const summary = TransactionParser.calculateSummary(merged, december.startDate, december.endDate);
     expect(summary).toMatchObject({ totalIncome: 1200, totalExpenses: 380, transactionCount: 4 });
     const cash = cashEntryToTransaction(entry('c3', 'out', 80, new Date(2026, 11, 16)));
-    expect(cash).toMatchObject({ bank: 'Cash', subType: 'cash_out', type: 'expense', recipient: 'c3 desc', balanceAfter: null });
+    expect(cash).toMatchObject({
+      bank: 'Cash',
+      subType: 'cash_out',
+      type: 'expense',
+      recipient: 'c3 desc',
+      balanceAfter: null,
+    });
     expect(TransactionParser.getLatestWalletBalance([cash])).toBeNull();
   });
 });

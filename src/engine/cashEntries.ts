@@ -21,8 +21,7 @@ export interface CashEntryForm {
 }
 
 export type CashEntryReading =
-  | { ok: true; entry: Omit<CashEntry, 'id'> }
-  | { ok: false; field: 'amount' | 'description' | 'date'; error: string };
+  { ok: true; entry: Omit<CashEntry, 'id'> } | { ok: false; field: 'amount' | 'description' | 'date'; error: string };
 
 export const CASH_DESCRIPTION_MAX = 60;
 // Above this a typo (an extra zero or two) is far likelier than a real cash payment.
@@ -35,10 +34,12 @@ const AMOUNT_TEXT = /^(?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d{1,2})?$/;
 export function readCashEntryForm(form: CashEntryForm, now: Date = new Date()): CashEntryReading {
   const text = form.amount.trim().replace(/^ksh\.?\s*/i, '');
   if (text === '') return { ok: false, field: 'amount', error: 'Enter the amount' };
-  if (!AMOUNT_TEXT.test(text)) return { ok: false, field: 'amount', error: 'Enter the amount in shillings, like 250 or 1,500.50' };
+  if (!AMOUNT_TEXT.test(text))
+    return { ok: false, field: 'amount', error: 'Enter the amount in shillings, like 250 or 1,500.50' };
   const amount = Number(text.replace(/,/g, ''));
   if (amount <= 0) return { ok: false, field: 'amount', error: 'The amount must be more than zero' };
-  if (amount > CASH_AMOUNT_MAX) return { ok: false, field: 'amount', error: 'That amount is too large for a cash entry' };
+  if (amount > CASH_AMOUNT_MAX)
+    return { ok: false, field: 'amount', error: 'That amount is too large for a cash entry' };
 
   const description = form.description.trim().replace(/\s+/g, ' ');
   if (description.length > CASH_DESCRIPTION_MAX) {
@@ -47,7 +48,8 @@ export function readCashEntryForm(form: CashEntryForm, now: Date = new Date()): 
 
   const day = fromDateKey(form.dateKey.trim());
   if (!day) return { ok: false, field: 'date', error: 'Enter the date as YYYY-MM-DD' };
-  if (startOfDay(day).getTime() > now.getTime()) return { ok: false, field: 'date', error: 'The date cannot be in the future' };
+  if (startOfDay(day).getTime() > now.getTime())
+    return { ok: false, field: 'date', error: 'The date cannot be in the future' };
   // Today's entry is placed at the moment it was typed; an earlier day's at its last moment, so it sorts
   // after that day's messages rather than at an invented time.
   const timestamp = Math.min(now.getTime(), endOfDay(day).getTime());
@@ -109,7 +111,10 @@ export function cashEntryToTransaction(entry: CashEntry): ParsedTransaction {
  * The list with the cash entries among its transactions, newest first like the list itself. The
  * result is `list` itself when there are no entries, so screens keep their memoised figures.
  */
-export function withCashEntries(list: readonly ParsedTransaction[], entries: readonly CashEntry[]): readonly ParsedTransaction[] {
+export function withCashEntries(
+  list: readonly ParsedTransaction[],
+  entries: readonly CashEntry[],
+): readonly ParsedTransaction[] {
   if (entries.length === 0) return list;
   const cash = entries.map(cashEntryToTransaction).sort((a, b) => b.timestamp - a.timestamp);
   const merged: ParsedTransaction[] = [];

@@ -91,7 +91,9 @@ const CATEGORY_BY_KIND: Partial<Record<TransactionSubType, Category>> = {
  * out, or, for a message naming no payee (airtime, a withdrawal), its kind.
  */
 export function payeeKeyOf(t: Pick<ParsedTransaction, 'recipient' | 'subType'>): string {
-  const name = CASH_KINDS.has(t.subType) ? undefined : t.recipient?.trim().replace(/\s+/g, ' ').replace(/\.$/, '').toUpperCase();
+  const name = CASH_KINDS.has(t.subType)
+    ? undefined
+    : t.recipient?.trim().replace(/\s+/g, ' ').replace(/\.$/, '').toUpperCase();
   return name ? `payee:${name}` : `kind:${t.subType}`;
 }
 

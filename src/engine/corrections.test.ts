@@ -1,4 +1,11 @@
-import { applyCorrections, NO_CORRECTIONS, validCorrections, withKind, withOwnAccount, type Corrections } from './corrections';
+import {
+  applyCorrections,
+  NO_CORRECTIONS,
+  validCorrections,
+  withKind,
+  withOwnAccount,
+  type Corrections,
+} from './corrections';
 import { deepFreeze, makeTransaction } from './transactionFixtures';
 import { TransactionParser } from './TransactionParser';
 import type { ParsedTransaction, TransactionSubType } from './types';
@@ -11,37 +18,111 @@ const list = deepFreeze([
   makeTransaction({ id: 'in-jane', subType: 'received', amount: 3000, at: NOV(20), recipient: 'JANE WANJIKU' }),
   makeTransaction({ id: 'out-jane', subType: 'send_money', amount: 1200, at: NOV(18), recipient: 'Jane  Wanjiku ' }),
   makeTransaction({ id: 'till', subType: 'buy_goods', amount: 450, at: NOV(15), recipient: 'NAIVAS SUPERMARKET' }),
-  makeTransaction({ id: 'fuliza-jane', subType: 'fuliza', amount: 100, at: NOV(14), recipient: 'JANE WANJIKU', fulizaOutstanding: 100 }),
-  makeTransaction({ id: 'bank-in', subType: 'deposit', amount: 5000, at: NOV(10), bank: 'Equity', recipient: 'JANE WANJIKU' }),
+  makeTransaction({
+    id: 'fuliza-jane',
+    subType: 'fuliza',
+    amount: 100,
+    at: NOV(14),
+    recipient: 'JANE WANJIKU',
+    fulizaOutstanding: 100,
+  }),
+  makeTransaction({
+    id: 'bank-in',
+    subType: 'deposit',
+    amount: 5000,
+    at: NOV(10),
+    bank: 'Equity',
+    recipient: 'JANE WANJIKU',
+  }),
 ]) as readonly ParsedTransaction[];
 
 const own = (...names: string[]): Corrections => ({ ownAccounts: names, kinds: {} });
 const kinds = (k: Record<string, TransactionSubType>): Corrections => ({ ownAccounts: [], kinds: k });
 const pick = (l: readonly ParsedTransaction[], id: string) => {
   const t = l.find((x) => x.id === id)!;
-  return { subType: t.subType, type: t.type, isInternalTransfer: t.isInternalTransfer, isFuliza: t.isFuliza, corrected: t.corrected };
+  return {
+    subType: t.subType,
+    type: t.type,
+    isInternalTransfer: t.isInternalTransfer,
+    isFuliza: t.isFuliza,
+    corrected: t.corrected,
+  };
 };
 
 describe('applying corrections', () => {
   test.each<[string, Corrections, string, ReturnType<typeof pick>]>([
-    ['own account, money in comes from savings', own('jane wanjiku'), 'in-jane',
-      { subType: 'm-shwari_withdraw', type: 'transfer', isInternalTransfer: true, isFuliza: false, corrected: 'own-account' }],
-    ['own account, money out goes to savings (case and spaces ignored)', own('JANE WANJIKU'), 'out-jane',
-      { subType: 'm-shwari_deposit', type: 'transfer', isInternalTransfer: true, isFuliza: false, corrected: 'own-account' }],
-    ['own account, a bank deposit too', own(' Jane Wanjiku'), 'bank-in',
-      { subType: 'm-shwari_withdraw', type: 'transfer', isInternalTransfer: true, isFuliza: false, corrected: 'own-account' }],
-    ['own account leaves a Fuliza debt row as it is', own('JANE WANJIKU'), 'fuliza-jane',
-      { subType: 'fuliza', type: 'debt', isInternalTransfer: false, isFuliza: true, corrected: undefined }],
-    ['own account leaves other counterparties alone', own('JANE WANJIKU'), 'till',
-      { subType: 'buy_goods', type: 'expense', isInternalTransfer: false, isFuliza: false, corrected: undefined }],
-    ['a chosen kind replaces the kind as read', kinds({ till: 'paybill' }), 'till',
-      { subType: 'paybill', type: 'expense', isInternalTransfer: false, isFuliza: false, corrected: 'kind' }],
-    ['a chosen kind brings its type and Fuliza mark', kinds({ till: 'fuliza_repay' }), 'till',
-      { subType: 'fuliza_repay', type: 'expense', isInternalTransfer: false, isFuliza: true, corrected: 'kind' }],
-    ['a chosen kind outranks the own-account mark', { ownAccounts: ['JANE WANJIKU'], kinds: { 'in-jane': 'reversal' } }, 'in-jane',
-      { subType: 'reversal', type: 'income', isInternalTransfer: false, isFuliza: false, corrected: 'kind' }],
-    ['choosing the kind as read changes nothing', kinds({ till: 'buy_goods' }), 'till',
-      { subType: 'buy_goods', type: 'expense', isInternalTransfer: false, isFuliza: false, corrected: undefined }],
+    [
+      'own account, money in comes from savings',
+      own('jane wanjiku'),
+      'in-jane',
+      {
+        subType: 'm-shwari_withdraw',
+        type: 'transfer',
+        isInternalTransfer: true,
+        isFuliza: false,
+        corrected: 'own-account',
+      },
+    ],
+    [
+      'own account, money out goes to savings (case and spaces ignored)',
+      own('JANE WANJIKU'),
+      'out-jane',
+      {
+        subType: 'm-shwari_deposit',
+        type: 'transfer',
+        isInternalTransfer: true,
+        isFuliza: false,
+        corrected: 'own-account',
+      },
+    ],
+    [
+      'own account, a bank deposit too',
+      own(' Jane Wanjiku'),
+      'bank-in',
+      {
+        subType: 'm-shwari_withdraw',
+        type: 'transfer',
+        isInternalTransfer: true,
+        isFuliza: false,
+        corrected: 'own-account',
+      },
+    ],
+    [
+      'own account leaves a Fuliza debt row as it is',
+      own('JANE WANJIKU'),
+      'fuliza-jane',
+      { subType: 'fuliza', type: 'debt', isInternalTransfer: false, isFuliza: true, corrected: undefined },
+    ],
+    [
+      'own account leaves other counterparties alone',
+      own('JANE WANJIKU'),
+      'till',
+      { subType: 'buy_goods', type: 'expense', isInternalTransfer: false, isFuliza: false, corrected: undefined },
+    ],
+    [
+      'a chosen kind replaces the kind as read',
+      kinds({ till: 'paybill' }),
+      'till',
+      { subType: 'paybill', type: 'expense', isInternalTransfer: false, isFuliza: false, corrected: 'kind' },
+    ],
+    [
+      'a chosen kind brings its type and Fuliza mark',
+      kinds({ till: 'fuliza_repay' }),
+      'till',
+      { subType: 'fuliza_repay', type: 'expense', isInternalTransfer: false, isFuliza: true, corrected: 'kind' },
+    ],
+    [
+      'a chosen kind outranks the own-account mark',
+      { ownAccounts: ['JANE WANJIKU'], kinds: { 'in-jane': 'reversal' } },
+      'in-jane',
+      { subType: 'reversal', type: 'income', isInternalTransfer: false, isFuliza: false, corrected: 'kind' },
+    ],
+    [
+      'choosing the kind as read changes nothing',
+      kinds({ till: 'buy_goods' }),
+      'till',
+      { subType: 'buy_goods', type: 'expense', isInternalTransfer: false, isFuliza: false, corrected: undefined },
+    ],
   ])('%s', (_case, corrections, id, expected) => {
     const corrected = applyCorrections(list, corrections);
     expect(pick(corrected, id)).toEqual(expected);
@@ -63,7 +144,11 @@ describe('applying corrections', () => {
 
   test('an own account moves its money out of the month income and spending', () => {
     const before = TransactionParser.calculateSummary(list, MONTH.startDate, MONTH.endDate);
-    const after = TransactionParser.calculateSummary(applyCorrections(list, own('Jane Wanjiku')), MONTH.startDate, MONTH.endDate);
+    const after = TransactionParser.calculateSummary(
+      applyCorrections(list, own('Jane Wanjiku')),
+      MONTH.startDate,
+      MONTH.endDate,
+    );
     expect(before.totalIncome).toBe(8000);
     expect(before.totalExpenses).toBe(1650);
     expect(after.totalIncome).toBe(0);
@@ -89,7 +174,12 @@ test('a person read from a message is income until marked as the own account', (
   ]);
   expect(jane).toMatchObject({ subType: 'received', type: 'income', recipient: 'JANE WANJIKU' });
   const [marked] = applyCorrections([jane], own('JANE WANJIKU'));
-  expect(marked).toMatchObject({ subType: 'm-shwari_withdraw', type: 'transfer', corrected: 'own-account', amount: 2500 });
+  expect(marked).toMatchObject({
+    subType: 'm-shwari_withdraw',
+    type: 'transfer',
+    corrected: 'own-account',
+    amount: 2500,
+  });
 });
 
 describe('stored corrections read back', () => {
@@ -97,9 +187,11 @@ describe('stored corrections read back', () => {
     ['not an object', '[1,2]', NO_CORRECTIONS],
     ['null', null, NO_CORRECTIONS],
     ['an array', [], NO_CORRECTIONS],
-    ['unknown kinds, empty and repeated names dropped',
+    [
+      'unknown kinds, empty and repeated names dropped',
       { ownAccounts: ['JANE', ' jane ', '', 7, 'ACME SACCO'], kinds: { a: 'paybill', b: 'salary', c: 3 } },
-      { ownAccounts: ['JANE', 'ACME SACCO'], kinds: { a: 'paybill' } }],
+      { ownAccounts: ['JANE', 'ACME SACCO'], kinds: { a: 'paybill' } },
+    ],
     ['missing parts', { kinds: { a: 'received' } }, { ownAccounts: [], kinds: { a: 'received' } }],
   ])('%s', (_case, value, expected) => {
     expect(validCorrections(value)).toEqual(expected);

@@ -31,7 +31,13 @@ test('a file: BOM, header, one CRLF line per row in the given order, the day in 
       transactionCost: 0,
       balanceAfter: 3400,
     }),
-    makeTransaction({ subType: 'received', amount: 2000, at: new Date(2026, 11, 4, 18, 30), bank: 'Equity', currency: 'KES' }),
+    makeTransaction({
+      subType: 'received',
+      amount: 2000,
+      at: new Date(2026, 11, 4, 18, 30),
+      bank: 'Equity',
+      currency: 'KES',
+    }),
   ];
   rows[0].transactionCode = 'SAF1BC2DE3';
   const file = buildCsv(rows, {}, new Date(2026, 11, 24, 23, 59));
@@ -47,7 +53,7 @@ test('a file: BOM, header, one CRLF line per row in the given order, the day in 
   ]);
 });
 
-test('a person\'s category choice reaches the file', () => {
+test("a person's category choice reaches the file", () => {
   const t = makeTransaction({ subType: 'buy_goods', amount: 10, at: 0, recipient: 'NAIVAS' });
   const line = buildCsv([t], { 'payee:NAIVAS': 'Health' }).text.split('\r\n')[1];
   expect(line).toContain('"Health"');

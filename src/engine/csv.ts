@@ -21,7 +21,10 @@ const DIRECTIONS: Record<TransactionType, string> = {
  * A transaction's amount as its own page shows it: money in with a plus, spending with a minus,
  * savings moves and Fuliza without a sign (the wallet's money neither came nor went).
  */
-export function transactionAmountText(t: Pick<ParsedTransaction, 'type' | 'amount'>, money: (n: number) => string): string {
+export function transactionAmountText(
+  t: Pick<ParsedTransaction, 'type' | 'amount'>,
+  money: (n: number) => string,
+): string {
   if (t.type === 'income') return `+${money(t.amount)}`;
   if (t.type === 'expense') return money(-t.amount);
   return money(t.amount);
@@ -88,7 +91,11 @@ export interface CsvExport {
 }
 
 /** The rows in the order given, under a header line; the file named after `now`'s day. */
-export function buildCsv(list: readonly ParsedTransaction[], overrides: CategoryOverrides = {}, now: Date = new Date()): CsvExport {
+export function buildCsv(
+  list: readonly ParsedTransaction[],
+  overrides: CategoryOverrides = {},
+  now: Date = new Date(),
+): CsvExport {
   const lines = [CSV_HEADER.map(csvCell).join(',')];
   for (const t of list) lines.push(csvRow(t, overrides).map(csvCell).join(','));
   return {

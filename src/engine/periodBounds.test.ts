@@ -4,7 +4,15 @@ import { TransactionParser as TP } from './TransactionParser';
 import { makeTransaction } from './transactionFixtures';
 import type { ParsedTransaction, TransactionSubType } from './types';
 
-const SUB_TYPES: TransactionSubType[] = ['received', 'buy_goods', 'fuliza', 'fuliza_repay', 'm-shwari_deposit', 'm-shwari_withdraw', 'airtime'];
+const SUB_TYPES: TransactionSubType[] = [
+  'received',
+  'buy_goods',
+  'fuliza',
+  'fuliza_repay',
+  'm-shwari_deposit',
+  'm-shwari_withdraw',
+  'airtime',
+];
 const BASE = new Date(2026, 0, 1).getTime();
 const HOUR = 3_600_000;
 
@@ -20,7 +28,9 @@ const transaction = fc
     makeTransaction({ subType, amount, at: BASE + hour * HOUR, fulizaOutstanding: outstanding }),
   );
 
-const newestFirst = fc.array(transaction, { maxLength: 60 }).map((list) => [...list].sort((a, b) => b.timestamp - a.timestamp));
+const newestFirst = fc
+  .array(transaction, { maxLength: 60 })
+  .map((list) => [...list].sort((a, b) => b.timestamp - a.timestamp));
 const instant = fc.integer({ min: -200, max: 6200 }).map((hour) => BASE + hour * HOUR);
 
 // A newer record at the end breaks the order, so the operations take their full scan; it lies past every period asked about.
@@ -64,13 +74,24 @@ describe('period bounds by binary search', () => {
     ['both ends inclusive among equal times', [9, 5, 5, 5, 1], 5, 5, [1, 4]],
     ['a period before every transaction', [9, 5], 0, 2, [2, 2]],
   ] as const)('handle %s', (_, times, from, to, expected) => {
-    expect(periodBounds(times.map((timestamp) => ({ timestamp })), from, to)).toEqual(expected);
+    expect(
+      periodBounds(
+        times.map((timestamp) => ({ timestamp })),
+        from,
+        to,
+      ),
+    ).toEqual(expected);
   });
 
   it('leave a list that is not newest first to the scan', () => {
     expect(periodBounds([{ timestamp: 1 }, { timestamp: 2 }], 0, 5)).toBeNull();
     expect(periodBounds([{ timestamp: 2 }, { timestamp: NaN }], 0, 5)).toBeNull();
-    const oldestFirst = [makeTransaction({ subType: 'received', amount: 5, at: BASE }), makeTransaction({ subType: 'received', amount: 7, at: BASE + HOUR })];
-    expect(TP.filterByDateRange(oldestFirst, new Date(BASE), new Date(BASE + HOUR)).map((t) => t.amount)).toEqual([5, 7]);
+    const oldestFirst = [
+      makeTransaction({ subType: 'received', amount: 5, at: BASE }),
+      makeTransaction({ subType: 'received', amount: 7, at: BASE + HOUR }),
+    ];
+    expect(TP.filterByDateRange(oldestFirst, new Date(BASE), new Date(BASE + HOUR)).map((t) => t.amount)).toEqual([
+      5, 7,
+    ]);
   });
 });

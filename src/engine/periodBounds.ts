@@ -8,7 +8,11 @@ export function isNewestFirst(list: readonly Pick<ParsedTransaction, 'timestamp'
 }
 
 /** The first index whose timestamp is below `limit` (or ≤ it, when `inclusive`), in a newest-first list. */
-function firstAtOrBelow(list: readonly Pick<ParsedTransaction, 'timestamp'>[], limit: number, inclusive: boolean): number {
+function firstAtOrBelow(
+  list: readonly Pick<ParsedTransaction, 'timestamp'>[],
+  limit: number,
+  inclusive: boolean,
+): number {
   let lo = 0;
   let hi = list.length;
   while (lo < hi) {
@@ -38,7 +42,11 @@ export function periodBounds(
 }
 
 /** The transactions with from ≤ timestamp ≤ to, in the list's order: a slice when it is newest first. */
-export function transactionsBetween<T extends Pick<ParsedTransaction, 'timestamp'>>(list: readonly T[], from: number, to: number): T[] {
+export function transactionsBetween<T extends Pick<ParsedTransaction, 'timestamp'>>(
+  list: readonly T[],
+  from: number,
+  to: number,
+): T[] {
   const bounds = periodBounds(list, from, to);
   if (bounds) return list.slice(bounds[0], bounds[1]);
   return list.filter((t) => t.timestamp >= from && t.timestamp <= to);

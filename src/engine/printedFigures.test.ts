@@ -6,7 +6,8 @@ import type { RecognisedBank } from './types';
 
 const T = new Date(2026, 0, 5, 15, 7).getTime();
 const SENDER: Record<RecognisedBank, string> = { MPESA: 'MPESA', Equity: 'Equity Bank', StanChart: 'StanChart' };
-const parse = (body: string, bank: RecognisedBank = 'MPESA') => TP.parseMessage({ id: '1', sender: SENDER[bank], body, timestamp: T });
+const parse = (body: string, bank: RecognisedBank = 'MPESA') =>
+  TP.parseMessage({ id: '1', sender: SENDER[bank], body, timestamp: T });
 
 describe('cost and balance of a parsed message', () => {
   test.each<[string, RecognisedBank, string, number | null, number | null]>([
@@ -131,13 +132,23 @@ describe('cost and balance of a parsed message', () => {
   });
 
   test('the fee and the balance are never the amount that moved', () => {
-    const t = parse('SAF1BC2DF0 Confirmed. Ksh100.00 sent to JOHN KAMAU 0712345678 on 5/1/26 at 3:07 PM. New M-PESA balance is Ksh900.00. Transaction cost, Ksh7.00.');
+    const t = parse(
+      'SAF1BC2DF0 Confirmed. Ksh100.00 sent to JOHN KAMAU 0712345678 on 5/1/26 at 3:07 PM. New M-PESA balance is Ksh900.00. Transaction cost, Ksh7.00.',
+    );
     expect(t).toMatchObject({ amount: 100, transactionCost: 7, balanceAfter: 900 });
   });
 
   test.each([
-    ['a cost without a figure', 'SAF1BC2DF1 Confirmed. Ksh100.00 sent to JOHN KAMAU 0712345678 on 5/1/26. Transaction cost, Ksh.', null],
-    ['cents added without float noise', 'Payment of KES 10.00 to SHOP Till No. 1 has been received. Transaction charge KES 0.10, SMS charge KES 0.20.', 0.3],
+    [
+      'a cost without a figure',
+      'SAF1BC2DF1 Confirmed. Ksh100.00 sent to JOHN KAMAU 0712345678 on 5/1/26. Transaction cost, Ksh.',
+      null,
+    ],
+    [
+      'cents added without float noise',
+      'Payment of KES 10.00 to SHOP Till No. 1 has been received. Transaction charge KES 0.10, SMS charge KES 0.20.',
+      0.3,
+    ],
   ])('%s', (_name, body, cost) => {
     const bank: RecognisedBank = body.startsWith('Payment') ? 'Equity' : 'MPESA';
     expect(parse(body, bank)!.transactionCost).toBe(cost);

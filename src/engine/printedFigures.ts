@@ -23,7 +23,8 @@ export const FEE_RULES: readonly FeeRule[] = [
     // "Transaction cost, Ksh13.00." and M-Shwari's "Transaction cost Ksh.0.00".
     name: 'M-PESA transaction cost',
     pattern: new RegExp(String.raw`transaction\s+cost\s*,?\s*:?\s*${FIGURE}`, 'i'),
-    example: 'New M-PESA balance is Ksh2,340.50. Transaction cost, Ksh13.00. Amount you can transact within the day is 298,500.00.',
+    example:
+      'New M-PESA balance is Ksh2,340.50. Transaction cost, Ksh13.00. Amount you can transact within the day is 298,500.00.',
     reads: 13,
   },
   {
@@ -36,26 +37,33 @@ export const FEE_RULES: readonly FeeRule[] = [
   {
     name: 'Fuliza access fee',
     pattern: new RegExp(String.raw`access\s+fee\s+(?:charged\s+)?(?:of\s+|is\s+)?${FIGURE}`, 'i'),
-    example: 'Fuliza M-Pesa amount is Ksh 350.00. Access Fee charged Ksh 3.50. Total Fuliza M-Pesa outstanding amount is Ksh 353.50',
+    example:
+      'Fuliza M-Pesa amount is Ksh 350.00. Access Fee charged Ksh 3.50. Total Fuliza M-Pesa outstanding amount is Ksh 353.50',
     reads: 3.5,
   },
   {
     // Only a stated figure: "To check daily charges, Dial *234*0#" names no sum.
     name: 'Fuliza daily charge',
     pattern: new RegExp(String.raw`daily\s+(?:maintenance\s+)?(?:fee|charges?)\s+(?:of\s+|is\s+)?${FIGURE}`, 'i'),
-    example: 'A Fuliza M-PESA daily charge of Ksh 2.10 has been applied. Total Fuliza M-PESA outstanding amount is Ksh 355.60',
+    example:
+      'A Fuliza M-PESA daily charge of Ksh 2.10 has been applied. Total Fuliza M-PESA outstanding amount is Ksh 355.60',
     reads: 2.1,
   },
   {
     name: 'bank transaction charge',
-    pattern: new RegExp(String.raw`(?<!SMS\s+(?:alert\s+)?)transaction\s+charges?\s*(?:of\s+|is\s+|:\s*)?${FIGURE}`, 'i'),
-    example: 'KES 2,000.00 sent to M-PESA 0712345678 JANE WANJIRU. Transaction charge KES 30.00, SMS alert charge KES 5.00.',
+    pattern: new RegExp(
+      String.raw`(?<!SMS\s+(?:alert\s+)?)transaction\s+charges?\s*(?:of\s+|is\s+|:\s*)?${FIGURE}`,
+      'i',
+    ),
+    example:
+      'KES 2,000.00 sent to M-PESA 0712345678 JANE WANJIRU. Transaction charge KES 30.00, SMS alert charge KES 5.00.',
     reads: 30,
   },
   {
     name: 'bank SMS alert charge',
     pattern: new RegExp(String.raw`SMS\s+(?:alert\s+)?charges?\s*(?:of\s+|is\s+|:\s*)?${FIGURE}`, 'i'),
-    example: 'KES 2,000.00 sent to M-PESA 0712345678 JANE WANJIRU. Transaction charge KES 30.00, SMS alert charge KES 5.00.',
+    example:
+      'KES 2,000.00 sent to M-PESA 0712345678 JANE WANJIRU. Transaction charge KES 30.00, SMS alert charge KES 5.00.',
     reads: 5,
   },
 ];

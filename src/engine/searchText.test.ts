@@ -18,18 +18,45 @@ function searchEachField(list: readonly ParsedTransaction[], query: string): Par
 }
 
 const list = [
-  makeTransaction({ subType: 'buy_goods', amount: 1234.5, at: new Date(2026, 0, 5, 9), recipient: 'Mama Mboga', rawMessage: 'QAB1 Confirmed. Ksh1,234.50 paid to Mama Mboga.' }),
-  makeTransaction({ subType: 'received', amount: 2000, at: new Date(2026, 6, 15, 9), currency: 'KES', bank: 'Equity', rawMessage: 'You have received KES 2,000 from JOHN' }),
-  makeTransaction({ subType: 'send_money', amount: 50, at: new Date(2025, 11, 31, 23), recipient: 'JANE DOE', rawMessage: 'Sent to JANE DOE' }),
+  makeTransaction({
+    subType: 'buy_goods',
+    amount: 1234.5,
+    at: new Date(2026, 0, 5, 9),
+    recipient: 'Mama Mboga',
+    rawMessage: 'QAB1 Confirmed. Ksh1,234.50 paid to Mama Mboga.',
+  }),
+  makeTransaction({
+    subType: 'received',
+    amount: 2000,
+    at: new Date(2026, 6, 15, 9),
+    currency: 'KES',
+    bank: 'Equity',
+    rawMessage: 'You have received KES 2,000 from JOHN',
+  }),
+  makeTransaction({
+    subType: 'send_money',
+    amount: 50,
+    at: new Date(2025, 11, 31, 23),
+    recipient: 'JANE DOE',
+    rawMessage: 'Sent to JANE DOE',
+  }),
 ];
 
 describe('search text built once per transaction', () => {
-  it.each(['mama', 'MBOGA', 'ksh 1,234.50', 'kes 2,000.00', 'jan 5, 2026', 'equity', ' doe', 'a m', 'mboga\u0000mpesa', 'zzz'])(
-    'finds for %j what searching each field finds',
-    (query) => {
-      expect(TP.searchTransactions(list, query)).toEqual(searchEachField(list, query));
-    },
-  );
+  it.each([
+    'mama',
+    'MBOGA',
+    'ksh 1,234.50',
+    'kes 2,000.00',
+    'jan 5, 2026',
+    'equity',
+    ' doe',
+    'a m',
+    'mboga\u0000mpesa',
+    'zzz',
+  ])('finds for %j what searching each field finds', (query) => {
+    expect(TP.searchTransactions(list, query)).toEqual(searchEachField(list, query));
+  });
 
   it('never matches across two fields', () => {
     // "Mama Mboga" then "MPESA": a query spanning the two must not match.
@@ -39,9 +66,12 @@ describe('search text built once per transaction', () => {
   it('agrees with searching each field on generated queries', () => {
     const alphabet = fc.constantFrom(...'aAbeEjJkKmMnNoOsShH 0123456789.,:-'.split(''));
     fc.assert(
-      fc.property(fc.array(alphabet, { maxLength: 8 }).map((c) => c.join('')), (query) => {
-        expect(TP.searchTransactions(list, query)).toEqual(searchEachField(list, query));
-      }),
+      fc.property(
+        fc.array(alphabet, { maxLength: 8 }).map((c) => c.join('')),
+        (query) => {
+          expect(TP.searchTransactions(list, query)).toEqual(searchEachField(list, query));
+        },
+      ),
     );
   });
 

@@ -15,7 +15,9 @@ export const FIELD_SEPARATOR = '\u0000';
  * ones), so its text is built on its first search and reused until the transaction itself is dropped.
  * `fields` gives the texts to search, formatted as the screens show them.
  */
-export function createSearchText(fields: (t: ParsedTransaction) => readonly string[]): (t: ParsedTransaction) => SearchText {
+export function createSearchText(
+  fields: (t: ParsedTransaction) => readonly string[],
+): (t: ParsedTransaction) => SearchText {
   const cache = new WeakMap<ParsedTransaction, SearchText>();
   return (t) => {
     let text = cache.get(t);

@@ -7,22 +7,88 @@ const day = (d: number, h = 12, m = 0) => new Date(2026, 11, d, h, m);
 const DECEMBER = TP.getStatsForMonth([], day(1)).period;
 
 // December 2026, newest first as the parser gives it, with one row each side of the month.
-const LIST: ParsedTransaction[] = deepFreeze(
-  [
-    makeTransaction({ id: 'jan', subType: 'buy_goods', amount: 999, at: new Date(2027, 0, 1, 0, 0), recipient: 'NAIVAS', transactionCost: 99, balanceAfter: 1 }),
-    makeTransaction({ id: 'fz', subType: 'fuliza', amount: 350, at: day(20), transactionCost: 3.5 }),
-    makeTransaction({ id: 'n2', subType: 'buy_goods', amount: 0.1, at: day(18), recipient: 'NAIVAS SUPERMARKET', transactionCost: 0, balanceAfter: 900 }),
-    makeTransaction({ id: 'n1', subType: 'buy_goods', amount: 0.2, at: day(18), recipient: 'naivas supermarket', transactionCost: 0, balanceAfter: 900.1 }),
-    makeTransaction({ id: 'kp', subType: 'paybill', amount: 2000, at: day(15), recipient: 'KPLC PREPAID', transactionCost: 34, balanceAfter: 1000.3 }),
-    makeTransaction({ id: 'sv', subType: 'm-shwari_deposit', amount: 5000, at: day(12), transactionCost: 0, balanceAfter: 3034.3 }),
-    makeTransaction({ id: 'wd', subType: 'withdraw', amount: 3000, at: day(10), transactionCost: 51, balanceAfter: 8034.3 }),
-    makeTransaction({ id: 'jk', subType: 'send_money', amount: 1500, at: day(8), recipient: 'JOHN KAMAU', transactionCost: 13, balanceAfter: 11085.3 }),
-    makeTransaction({ id: 'jk2', subType: 'send_money', amount: 1500, at: day(6), recipient: 'JOHN KAMAU', transactionCost: 13, balanceAfter: 12598.3 }),
-    makeTransaction({ id: 'eq', subType: 'other', amount: 700, at: day(5), bank: 'Equity', transactionCost: 35 }),
-    makeTransaction({ id: 'in', subType: 'received', amount: 15000, at: day(1, 0, 0), balanceAfter: 14811.3 }),
-    makeTransaction({ id: 'nov', subType: 'received', amount: 4000, at: new Date(2026, 10, 30, 23, 59), balanceAfter: 0 }),
-  ],
-);
+const LIST: ParsedTransaction[] = deepFreeze([
+  makeTransaction({
+    id: 'jan',
+    subType: 'buy_goods',
+    amount: 999,
+    at: new Date(2027, 0, 1, 0, 0),
+    recipient: 'NAIVAS',
+    transactionCost: 99,
+    balanceAfter: 1,
+  }),
+  makeTransaction({ id: 'fz', subType: 'fuliza', amount: 350, at: day(20), transactionCost: 3.5 }),
+  makeTransaction({
+    id: 'n2',
+    subType: 'buy_goods',
+    amount: 0.1,
+    at: day(18),
+    recipient: 'NAIVAS SUPERMARKET',
+    transactionCost: 0,
+    balanceAfter: 900,
+  }),
+  makeTransaction({
+    id: 'n1',
+    subType: 'buy_goods',
+    amount: 0.2,
+    at: day(18),
+    recipient: 'naivas supermarket',
+    transactionCost: 0,
+    balanceAfter: 900.1,
+  }),
+  makeTransaction({
+    id: 'kp',
+    subType: 'paybill',
+    amount: 2000,
+    at: day(15),
+    recipient: 'KPLC PREPAID',
+    transactionCost: 34,
+    balanceAfter: 1000.3,
+  }),
+  makeTransaction({
+    id: 'sv',
+    subType: 'm-shwari_deposit',
+    amount: 5000,
+    at: day(12),
+    transactionCost: 0,
+    balanceAfter: 3034.3,
+  }),
+  makeTransaction({
+    id: 'wd',
+    subType: 'withdraw',
+    amount: 3000,
+    at: day(10),
+    transactionCost: 51,
+    balanceAfter: 8034.3,
+  }),
+  makeTransaction({
+    id: 'jk',
+    subType: 'send_money',
+    amount: 1500,
+    at: day(8),
+    recipient: 'JOHN KAMAU',
+    transactionCost: 13,
+    balanceAfter: 11085.3,
+  }),
+  makeTransaction({
+    id: 'jk2',
+    subType: 'send_money',
+    amount: 1500,
+    at: day(6),
+    recipient: 'JOHN KAMAU',
+    transactionCost: 13,
+    balanceAfter: 12598.3,
+  }),
+  makeTransaction({ id: 'eq', subType: 'other', amount: 700, at: day(5), bank: 'Equity', transactionCost: 35 }),
+  makeTransaction({ id: 'in', subType: 'received', amount: 15000, at: day(1, 0, 0), balanceAfter: 14811.3 }),
+  makeTransaction({
+    id: 'nov',
+    subType: 'received',
+    amount: 4000,
+    at: new Date(2026, 10, 30, 23, 59),
+    balanceAfter: 0,
+  }),
+]);
 // December's spending: 0.1 + 0.2 + 2000 + 3000 + 1500 + 1500 + 700 = 8700.3 (Fuliza and savings left out).
 const SPENDING = 8700.3;
 
@@ -49,7 +115,13 @@ test('spending by category: amounts, shares adding to one, payees of each, a cho
   expect(built.reduce((sum, c) => sum + c.share, 0)).toBeCloseTo(1, 12);
   // One payee for both spellings, named as the newest message wrote it.
   expect(built[4].payees).toEqual([
-    { name: 'NAIVAS SUPERMARKET', key: 'payee:NAIVAS SUPERMARKET', filterText: 'NAIVAS SUPERMARKET', count: 2, total: 0.3 },
+    {
+      name: 'NAIVAS SUPERMARKET',
+      key: 'payee:NAIVAS SUPERMARKET',
+      filterText: 'NAIVAS SUPERMARKET',
+      count: 2,
+      total: 0.3,
+    },
   ]);
 
   const moved = TP.spendingByCategory(LIST, DECEMBER, { 'payee:JOHN KAMAU': 'Rent & housing' });
@@ -61,7 +133,13 @@ test('top payees: named counterparties that took most, ties by count, at most th
   expect(TP.getTopPayees(LIST, DECEMBER)).toEqual([
     { name: 'JOHN KAMAU', key: 'payee:JOHN KAMAU', filterText: 'JOHN KAMAU', count: 2, total: 3000 },
     { name: 'KPLC PREPAID', key: 'payee:KPLC PREPAID', filterText: 'KPLC PREPAID', count: 1, total: 2000 },
-    { name: 'NAIVAS SUPERMARKET', key: 'payee:NAIVAS SUPERMARKET', filterText: 'NAIVAS SUPERMARKET', count: 2, total: 0.3 },
+    {
+      name: 'NAIVAS SUPERMARKET',
+      key: 'payee:NAIVAS SUPERMARKET',
+      filterText: 'NAIVAS SUPERMARKET',
+      count: 2,
+      total: 0.3,
+    },
   ]);
   expect(TP.getTopPayees(LIST, DECEMBER, 1)).toHaveLength(1);
 });
@@ -86,14 +164,25 @@ test('costs: M-PESA and bank fees apart from Fuliza, charged count, dearest, sha
 
 test('costs of a month without fees or spending', () => {
   const nov = TP.getStatsForMonth(LIST, new Date(2026, 10, 1)).costs;
-  expect(nov).toEqual({ transactionCosts: 0, fulizaCharges: 0, total: 0, chargedCount: 0, dearest: null, shareOfSpending: null });
+  expect(nov).toEqual({
+    transactionCosts: 0,
+    fulizaCharges: 0,
+    total: 0,
+    chargedCount: 0,
+    dearest: null,
+    shareOfSpending: null,
+  });
 });
 
 test('balance history oldest first, one point per stating message; latest with its time', () => {
   const points = TP.getBalanceHistory(LIST, DECEMBER);
   expect(points.map((p) => p.balance)).toEqual([14811.3, 12598.3, 11085.3, 8034.3, 3034.3, 1000.3, 900.1, 900]);
   // Two messages of the same minute: the one listed first (the newer) ends the line.
-  expect(TP.getLatestBalance(LIST, DECEMBER.endDate)).toEqual({ timestamp: day(18).getTime(), date: day(18), balance: 900 });
+  expect(TP.getLatestBalance(LIST, DECEMBER.endDate)).toEqual({
+    timestamp: day(18).getTime(),
+    date: day(18),
+    balance: 900,
+  });
   expect(TP.getLatestBalance(LIST)).toMatchObject({ balance: 1 });
   expect(TP.getLatestBalance(LIST, new Date(2026, 10, 1))).toBeNull();
   expect(TP.getLatestBalance([])).toBeNull();
@@ -106,7 +195,11 @@ test('twelve months ending with the reference month, oldest first', () => {
   expect(months[11]).toEqual({ date: new Date(2026, 11, 1), income: 15000, expenses: SPENDING });
   expect(months[10]).toEqual({ date: new Date(2026, 10, 1), income: 4000, expenses: 0 });
   // Across a year end: January 2027's row is the last.
-  expect(TP.getTwelveMonths(LIST, new Date(2027, 0, 31)).at(-1)).toEqual({ date: new Date(2027, 0, 1), income: 0, expenses: 999 });
+  expect(TP.getTwelveMonths(LIST, new Date(2027, 0, 31)).at(-1)).toEqual({
+    date: new Date(2027, 0, 1),
+    income: 0,
+    expenses: 999,
+  });
 });
 
 test('the month figures agree with the single operations and leave the list unchanged', () => {
@@ -129,7 +222,14 @@ describe('month switcher bounds', () => {
     ['never past the current month', new Date(2026, 11, 1), 1, new Date(2026, 11, 1)],
     ['a 31st steps to the next month, not over it', new Date(2026, 9, 31), 1, new Date(2026, 10, 1)],
   ])('%s', (_name, month, step, expected) => {
-    expect(TP.shiftStatsMonth(LIST.filter((t) => t.id !== 'jan'), month, step, now)).toEqual(expected);
+    expect(
+      TP.shiftStatsMonth(
+        LIST.filter((t) => t.id !== 'jan'),
+        month,
+        step,
+        now,
+      ),
+    ).toEqual(expected);
   });
 
   test('with no messages only the current month is open', () => {

@@ -104,7 +104,13 @@ function payeeTotals(spending: readonly ParsedTransaction[]): PayeeTotal[] {
     byKey.set(key, entry);
   }
   return [...byKey]
-    .map(([key, e]) => ({ name: e.name, key, filterText: e.name.trim().replace(/\.$/, ''), count: e.count, total: e.total / 100 }))
+    .map(([key, e]) => ({
+      name: e.name,
+      key,
+      filterText: e.name.trim().replace(/\.$/, ''),
+      count: e.count,
+      total: e.total / 100,
+    }))
     .sort((a, b) => b.total - a.total || b.count - a.count || a.name.localeCompare(b.name));
 }
 
@@ -193,7 +199,8 @@ export function twelveMonths(list: readonly ParsedTransaction[], reference: Date
   const months: MonthFlow[] = [];
   const income: number[] = new Array(12).fill(0);
   const expenses: number[] = new Array(12).fill(0);
-  for (let k = 0; k < 12; k += 1) months.push({ date: new Date(first.getFullYear(), first.getMonth() + k, 1), income: 0, expenses: 0 });
+  for (let k = 0; k < 12; k += 1)
+    months.push({ date: new Date(first.getFullYear(), first.getMonth() + k, 1), income: 0, expenses: 0 });
   const start = first.getTime();
   const end = new Date(first.getFullYear(), first.getMonth() + 12, 1).getTime();
   for (const t of list) {

@@ -63,7 +63,8 @@ describe('parseAmountBound', () => {
 });
 
 describe('detectBank takes only the allowed senders themselves', () => {
-  const mpesaBody = 'TLK4AB7QZ1 Confirmed. Ksh500.00 sent to PAUL MUTUA 0700111222 on 3/2/26. New M-PESA balance is Ksh900.00.';
+  const mpesaBody =
+    'TLK4AB7QZ1 Confirmed. Ksh500.00 sent to PAUL MUTUA 0700111222 on 3/2/26. New M-PESA balance is Ksh900.00.';
   const ALLOWED: [string, string][] = [
     ['MPESA', 'MPESA'],
     ['M-PESA', 'MPESA'],

@@ -23,7 +23,9 @@ const EARLIER_OVERDRAFT = {
  */
 function reading(sample: WordingSample, body: string) {
   const t = TP.parseMessage({ id: '1', sender: sample.sender, body, timestamp: T });
-  const owed = TP.getLatestFulizaDebt(TP.parseMessages([EARLIER_OVERDRAFT, { id: '1', sender: sample.sender, body, timestamp: T }]));
+  const owed = TP.getLatestFulizaDebt(
+    TP.parseMessages([EARLIER_OVERDRAFT, { id: '1', sender: sample.sender, body, timestamp: T }]),
+  );
   return (
     t && {
       subType: t.subType,
@@ -58,7 +60,11 @@ const BLANKS = ['  ', '\n'] as const;
 // The M-Shwari rules read their words within one line, a documented rule of their own:
 // 'Deposit of Ksh300.00' and 'to M-Shwari' on two lines are a deposit, not a savings move. A line
 // break inside such a span may change the kind; nowhere else may it.
-const ONE_LINE_RULES = [/deposit.*(?:m-shwari|lock\s+savings)/i, /(?:m-shwari|lock\s+savings).*withdraw/i, /m-shwari.*loan/i];
+const ONE_LINE_RULES = [
+  /deposit.*(?:m-shwari|lock\s+savings)/i,
+  /(?:m-shwari|lock\s+savings).*withdraw/i,
+  /m-shwari.*loan/i,
+];
 
 function insideOneLineRule(body: string, at: number): boolean {
   return ONE_LINE_RULES.some((rule) => {
@@ -89,25 +95,30 @@ describe('a doubled space or a line break changes nothing', () => {
   test.each(WORDING_SAMPLES.map((s) => [s.claim, s] as const))('%s, every space at once', (_claim, sample) => {
     const expected = reading(sample, sample.body);
     const everywhere = (blank: string) =>
-      withBlanks(sample.body, new Map(spaceIndexes(sample.body).filter((at) => allowed(sample.body, at, blank)).map((at) => [at, blank])));
+      withBlanks(
+        sample.body,
+        new Map(
+          spaceIndexes(sample.body)
+            .filter((at) => allowed(sample.body, at, blank))
+            .map((at) => [at, blank]),
+        ),
+      );
     expect(reading(sample, everywhere('  '))).toEqual(expected);
     expect(reading(sample, everywhere('\n'))).toEqual(expected);
     expect(reading(sample, everywhere(' \n '))).toEqual(expected);
   });
 
   test('several spaces changed at once', () => {
-    const edited = fc
-      .constantFrom(...WORDING_SAMPLES)
-      .chain((sample) =>
-        fc.tuple(
-          fc.constant(sample),
-          fc.uniqueArray(fc.tuple(fc.constantFrom(...spaceIndexes(sample.body)), fc.constantFrom(...BLANKS)), {
-            minLength: 2,
-            maxLength: 12,
-            selector: ([at]) => at,
-          }),
-        ),
-      );
+    const edited = fc.constantFrom(...WORDING_SAMPLES).chain((sample) =>
+      fc.tuple(
+        fc.constant(sample),
+        fc.uniqueArray(fc.tuple(fc.constantFrom(...spaceIndexes(sample.body)), fc.constantFrom(...BLANKS)), {
+          minLength: 2,
+          maxLength: 12,
+          selector: ([at]) => at,
+        }),
+      ),
+    );
     fc.assert(
       fc.property(edited, ([sample, edits]) => {
         const kept = edits.filter(([at, blank]) => allowed(sample.body, at, blank));
@@ -121,7 +132,7 @@ describe('a doubled space or a line break changes nothing', () => {
 // The rules table's own samples: each decides its kind, and must go on deciding it however the
 // blanks between its words are written. Only the kind is read: the samples are wordings, not
 // whole messages.
-describe('the rules\' samples keep their kind', () => {
+describe("the rules' samples keep their kind", () => {
   const samples = RULES.flatMap((rule) => rule.matches.map((body) => [rule.name, body] as const));
 
   test.each(samples)('%s: %j', (_rule, body) => {
@@ -131,7 +142,14 @@ describe('the rules\' samples keep their kind', () => {
       ...spaceIndexes(body)
         .filter((at) => allowed(body, at, blank))
         .map((at) => withBlanks(body, new Map([[at, blank]]))),
-      withBlanks(body, new Map(spaceIndexes(body).filter((at) => allowed(body, at, blank)).map((at) => [at, blank]))),
+      withBlanks(
+        body,
+        new Map(
+          spaceIndexes(body)
+            .filter((at) => allowed(body, at, blank))
+            .map((at) => [at, blank]),
+        ),
+      ),
     ]);
     for (const variant of variants) if (TP.determineSubType(variant) !== kind) changed.push(JSON.stringify(variant));
     expect(changed).toEqual([]);

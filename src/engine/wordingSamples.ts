@@ -43,7 +43,7 @@ export const WORDING_SAMPLES: readonly WordingSample[] = Object.freeze([
     expected: mpesa(75, 'airtime', 'expense'),
   },
   {
-    claim: 'an M-PESA sender\'s offer is left out',
+    claim: "an M-PESA sender's offer is left out",
     sender: 'MPESA',
     body: 'Send Ksh100 to any Safaricom number for free this weekend. Dial *334# to start.',
     expected: null,
@@ -55,7 +55,7 @@ export const WORDING_SAMPLES: readonly WordingSample[] = Object.freeze([
     expected: null,
   },
   {
-    claim: 'a phone number\'s message in M-PESA wording is left out',
+    claim: "a phone number's message in M-PESA wording is left out",
     sender: '+254722333444',
     body: 'TLK4AB7QX3 Confirmed. You have received Ksh5,000.00 from WANJIRU KAMAU 0722333444 on 3/2/26 at 9:30 AM.',
     expected: null,
@@ -123,7 +123,7 @@ export const WORDING_SAMPLES: readonly WordingSample[] = Object.freeze([
     expected: mpesa(1340, 'buy_goods', 'expense'),
   },
   {
-    claim: 'Equity\'s till payment is buy goods',
+    claim: "Equity's till payment is buy goods",
     sender: 'Equity Bank',
     body: 'Payment of KES 780.00 to MAMA OLIECH RESTAURANT Till No. 556677 has been received. Ref. QX12RT46.',
     expected: { bank: 'Equity', amount: 780, currency: 'KES', subType: 'buy_goods', type: 'expense' },
@@ -274,7 +274,8 @@ export const WORDING_SAMPLES: readonly WordingSample[] = Object.freeze([
     expected: mpesa(1000, 'm-shwari_withdraw', 'transfer'),
   },
   {
-    claim: 'from "your KCB M-PESA account", the amount after "transferred" and without decimals, is a savings withdrawal',
+    claim:
+      'from "your KCB M-PESA account", the amount after "transferred" and without decimals, is a savings withdrawal',
     sender: 'MPESA',
     body: 'TLK4AB7QZ8 Confirmed. You have transferred Kshs 800 from your KCB M-PESA account to your M-PESA account on 7/2/26 at 12:00 PM. M-PESA balance is Ksh11,300.00.',
     expected: mpesa(800, 'm-shwari_withdraw', 'transfer'),

@@ -32,7 +32,9 @@ describe.each(PAGES)('%s', (title, testID, Page) => {
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     expect(screen.getByTestId('info-reads')).toHaveTextContent(/M-PESA, Equity Bank and Standard Chartered/);
     expect(screen.getByTestId('info-stays')).toHaveTextContent(/never sent to our server/);
-    expect(screen.getByTestId('info-server')).toHaveTextContent(/name, your e-mail address, a hash of your password .* your sessions/);
+    expect(screen.getByTestId('info-server')).toHaveTextContent(
+      /name, your e-mail address, a hash of your password .* your sessions/,
+    );
     expect(screen.getByTestId('info-delete')).toHaveTextContent(/Security, and choose "Delete account"/);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalled();
@@ -41,7 +43,9 @@ describe.each(PAGES)('%s', (title, testID, Page) => {
   test('a contact line when the server names a support address', async () => {
     fetchSpy.mockResolvedValue({ ok: true, json: async () => ({ email: 'help@orvenda.example' }) });
     await renderPage(Page);
-    await waitFor(() => expect(screen.getByTestId('info-contact')).toHaveTextContent('ContactWrite to help@orvenda.example.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('info-contact')).toHaveTextContent('ContactWrite to help@orvenda.example.'),
+    );
     expect(fetchSpy).toHaveBeenCalledWith(expect.stringMatching(/\/api\/support$/), expect.anything());
   });
 

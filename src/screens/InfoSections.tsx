@@ -50,8 +50,8 @@ export function HowToDelete() {
     <PageSection title="Deleting your account" testID="info-delete">
       <PageText>
         Open Profile, then Security, and choose "Delete account". After you confirm with your password, the server
-        removes your name, e-mail address, password hash and every session. Your messages and transactions stay on
-        your phone, as they always did.
+        removes your name, e-mail address, password hash and every session. Your messages and transactions stay on your
+        phone, as they always did.
       </PageText>
     </PageSection>
   );

@@ -15,8 +15,14 @@ export function AppFrame({ children }: { children: React.ReactNode }) {
   const { isDark, palette } = useTheme();
   if (width < FRAME_FROM_WIDTH) return <View style={styles.fill}>{children}</View>;
   return (
-    <View testID="app-frame" style={[styles.fill, styles.outside, { backgroundColor: isDark ? OUTSIDE.dark : OUTSIDE.light }]}>
-      <View testID="app-column" style={[styles.column, { backgroundColor: palette.background, borderColor: palette.border }]}>
+    <View
+      testID="app-frame"
+      style={[styles.fill, styles.outside, { backgroundColor: isDark ? OUTSIDE.dark : OUTSIDE.light }]}
+    >
+      <View
+        testID="app-column"
+        style={[styles.column, { backgroundColor: palette.background, borderColor: palette.border }]}
+      >
         {children}
       </View>
     </View>

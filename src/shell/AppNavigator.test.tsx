@@ -16,7 +16,16 @@ function mockRoute(name: string) {
     return (
       <View testID={`route-${name}`}>
         <Text testID="params">{JSON.stringify(route.params ?? null)}</Text>
-        {['Dashboard', 'EditProfile', 'Security', 'HelpSupport', 'TermsPrivacy', 'SignIn', 'Signup', 'ForgotPassword'].map((target) => (
+        {[
+          'Dashboard',
+          'EditProfile',
+          'Security',
+          'HelpSupport',
+          'TermsPrivacy',
+          'SignIn',
+          'Signup',
+          'ForgotPassword',
+        ].map((target) => (
           <Pressable key={target} testID={`open-${target}`} onPress={() => navigation.navigate(target)}>
             <Text>{target}</Text>
           </Pressable>
@@ -31,7 +40,9 @@ function mockRoute(name: string) {
 jest.mock('./DashboardScreen', () => ({ DashboardScreen: mockRoute('Dashboard') }));
 jest.mock('../account/SignInScreen', () => ({ SignInScreen: mockRoute('SignIn') }));
 jest.mock('../account/SignupScreen', () => ({ SignupScreen: mockRoute('Signup') }));
-jest.mock('../screens/ForgotPassword/ForgotPasswordScreen', () => ({ ForgotPasswordScreen: mockRoute('ForgotPassword') }));
+jest.mock('../screens/ForgotPassword/ForgotPasswordScreen', () => ({
+  ForgotPasswordScreen: mockRoute('ForgotPassword'),
+}));
 jest.mock('../screens/ResetPassword/ResetPasswordScreen', () => ({ ResetPasswordScreen: mockRoute('ResetPassword') }));
 jest.mock('../screens/EditProfile/EditProfileScreen', () => ({ EditProfileScreen: mockRoute('EditProfile') }));
 jest.mock('../screens/Security/SecurityScreen', () => ({ SecurityScreen: mockRoute('Security') }));
@@ -40,7 +51,12 @@ jest.mock('../screens/TermsPrivacy/TermsPrivacyScreen', () => ({ TermsPrivacyScr
 
 const resetLink = jest.requireMock('../device/resetLink') as { readResetLink: jest.Mock; forgetResetLink: jest.Mock };
 
-const SIGNED_IN = { data: { session: { id: 's1', expiresAt: '2099-01-01T00:00:00.000Z' }, user: { name: 'Wanjiru', email: 'w@example.com' } } };
+const SIGNED_IN = {
+  data: {
+    session: { id: 's1', expiresAt: '2099-01-01T00:00:00.000Z' },
+    user: { name: 'Wanjiru', email: 'w@example.com' },
+  },
+};
 const SIGNED_OUT = { data: null };
 
 async function start(answer: object) {
@@ -70,23 +86,26 @@ describe('a password-reset link', () => {
   test.each([
     ['signed out', SIGNED_OUT, 'route-SignIn'],
     ['signed in', SIGNED_IN, 'route-Dashboard'],
-  ])('%s: opens the reset screen with its token once; the next start of the stack is the ordinary one', async (_case, answer, ordinary) => {
-    resetLink.readResetLink.mockReturnValue({ token: 'tok-1' });
-    const client = await start(answer);
-    expect(screen.getByTestId('route-ResetPassword')).toBeOnTheScreen();
-    expect(screen.getByTestId('params')).toHaveTextContent(JSON.stringify({ token: 'tok-1' }));
-    expect(resetLink.forgetResetLink).toHaveBeenCalledTimes(1);
+  ])(
+    '%s: opens the reset screen with its token once; the next start of the stack is the ordinary one',
+    async (_case, answer, ordinary) => {
+      resetLink.readResetLink.mockReturnValue({ token: 'tok-1' });
+      const client = await start(answer);
+      expect(screen.getByTestId('route-ResetPassword')).toBeOnTheScreen();
+      expect(screen.getByTestId('params')).toHaveTextContent(JSON.stringify({ token: 'tok-1' }));
+      expect(resetLink.forgetResetLink).toHaveBeenCalledTimes(1);
 
-    // A fetch that takes a moment, so the loading view takes the stack down as it does for real.
-    client.getSession.mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(answer), 50)));
-    await fireEvent.press(screen.getByTestId('refetch'));
-    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
-    await act(async () => {
-      jest.advanceTimersByTime(50);
-    });
-    expect(screen.getByTestId(ordinary)).toBeOnTheScreen();
-    expect(screen.queryByTestId('route-ResetPassword')).toBeNull();
-  });
+      // A fetch that takes a moment, so the loading view takes the stack down as it does for real.
+      client.getSession.mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(answer), 50)));
+      await fireEvent.press(screen.getByTestId('refetch'));
+      expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+      expect(screen.getByTestId(ordinary)).toBeOnTheScreen();
+      expect(screen.queryByTestId('route-ResetPassword')).toBeNull();
+    },
+  );
 
   test('a refused link reaches the screen as its error', async () => {
     resetLink.readResetLink.mockReturnValue({ error: 'INVALID_TOKEN' });
@@ -96,11 +115,14 @@ describe('a password-reset link', () => {
 });
 
 describe('routes', () => {
-  test.each(['EditProfile', 'Security', 'HelpSupport', 'TermsPrivacy'])('signed in, the dashboard opens %s', async (name) => {
-    await start(SIGNED_IN);
-    await fireEvent.press(screen.getByTestId(`open-${name}`));
-    expect(screen.getByTestId(`route-${name}`)).toBeOnTheScreen();
-  });
+  test.each(['EditProfile', 'Security', 'HelpSupport', 'TermsPrivacy'])(
+    'signed in, the dashboard opens %s',
+    async (name) => {
+      await start(SIGNED_IN);
+      await fireEvent.press(screen.getByTestId(`open-${name}`));
+      expect(screen.getByTestId(`route-${name}`)).toBeOnTheScreen();
+    },
+  );
 
   test('signed out, sign-in opens ForgotPassword but none of the account pages', async () => {
     await start(SIGNED_OUT);

@@ -72,11 +72,17 @@ test('the raised add button keeps its blue shadow; the bar recolours with the th
     shadowRadius: 8,
     elevation: 8,
   });
-  expect(screen.getByTestId('bottom-nav')).toHaveStyle({ backgroundColor: lightPalette.surface, borderTopColor: lightPalette.border });
+  expect(screen.getByTestId('bottom-nav')).toHaveStyle({
+    backgroundColor: lightPalette.surface,
+    borderTopColor: lightPalette.border,
+  });
 
   await fireEvent.press(screen.getByTestId('theme-toggle'));
 
-  expect(screen.getByTestId('bottom-nav')).toHaveStyle({ backgroundColor: darkPalette.surface, borderTopColor: darkPalette.border });
+  expect(screen.getByTestId('bottom-nav')).toHaveStyle({
+    backgroundColor: darkPalette.surface,
+    borderTopColor: darkPalette.border,
+  });
   expect(screen.getByText('Stats')).toHaveStyle({ color: darkPalette.textSecondary });
   expect(screen.getByText('Home')).toHaveStyle({ color: darkPalette.accentText });
 });

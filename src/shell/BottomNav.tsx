@@ -8,7 +8,6 @@ import { TABS, type TabEntry } from './tabRegistry';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-
 export interface BottomNavProps {
   activeTab: string;
   onTabPress: (name: string) => void;

@@ -16,7 +16,11 @@ beforeEach(async () => {
 });
 
 jest.mock('../account/authClient', () => ({
-  authClient: { getSession: jest.fn(), signOut: jest.fn(), listSessions: jest.fn(async () => ({ data: [], error: null })) },
+  authClient: {
+    getSession: jest.fn(),
+    signOut: jest.fn(),
+    listSessions: jest.fn(async () => ({ data: [], error: null })),
+  },
 }));
 jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 
@@ -71,7 +75,9 @@ test('opens on Home under the header with the session user, and the Home tab rea
   await showDashboard();
   expect(screen.getByTestId('tab-Home')).toBeOnTheScreen();
   expect(screen.getByTestId('header-name')).toHaveTextContent('Wanjiru Njeri Kamau', { exact: true });
-  expect(screen.getByTestId('header-avatar').props.source).toEqual({ uri: 'https://ui-avatars.com/Wanjiru?rounded=60' });
+  expect(screen.getByTestId('header-avatar').props.source).toEqual({
+    uri: 'https://ui-avatars.com/Wanjiru?rounded=60',
+  });
   // Session users never carry the online flag.
   expect(screen.queryByTestId('header-online-dot')).toBeNull();
   expect(screen.getByTestId('nav-tab-Home').props.accessibilityState).toMatchObject({ selected: true });
@@ -80,7 +86,8 @@ test('opens on Home under the header with the session user, and the Home tab rea
 
 test('only the active body exists; Transactions hides the header, the tab bar stays', async () => {
   await showDashboard();
-  const bodies = () => ['Home', 'Stats', 'Transactions', 'Profile'].filter((name) => screen.queryByTestId(`tab-${name}`));
+  const bodies = () =>
+    ['Home', 'Stats', 'Transactions', 'Profile'].filter((name) => screen.queryByTestId(`tab-${name}`));
 
   for (const [tab, header] of [
     ['Transactions', false],
@@ -209,7 +216,7 @@ describe('logout from the Profile tab', () => {
   });
 });
 
-describe('the profile tab\'s pages', () => {
+describe("the profile tab's pages", () => {
   test.each([
     ['Edit Profile', 'route-EditProfile'],
     ['Security', 'route-Security'],

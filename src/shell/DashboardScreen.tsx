@@ -11,7 +11,6 @@ import type { RouteScreenProps } from './navigationTypes';
 import { TABS, tabNamed, type DashboardActions, type TabName } from './tabRegistry';
 import type { ProfilePage } from '../screens/Profile/ProfileTab';
 
-
 export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
   const { palette } = useTheme();
   const { user } = useAuth();
@@ -21,7 +20,12 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
   const displayUser = useMemo<HeaderUser>(
     () =>
       user
-        ? { ...(typeof user.id === 'string' ? { accountId: user.id } : {}), name: user.name, email: user.email, image: user.image }
+        ? {
+            ...(typeof user.id === 'string' ? { accountId: user.id } : {}),
+            name: user.name,
+            email: user.email,
+            image: user.image,
+          }
         : userProfile,
     [user],
   );

@@ -35,12 +35,24 @@ test.each<[string, string]>([
 
 describe('avatar address', () => {
   test.each<[string, HeaderUser, string]>([
-    ['three words, empty image: the first word alone', { name: 'Wanjiru Njeri Kamau', image: '' }, 'https://ui-avatars.com/Wanjiru?rounded=60'],
+    [
+      'three words, empty image: the first word alone',
+      { name: 'Wanjiru Njeri Kamau', image: '' },
+      'https://ui-avatars.com/Wanjiru?rounded=60',
+    ],
     ['no space: the whole name', { name: 'Otieno', image: null }, 'https://ui-avatars.com/Otieno?rounded=60'],
     ['no image at all', { name: 'Ann B' }, 'https://ui-avatars.com/Ann?rounded=60'],
-    ['a name that needs encoding stays one path segment', { name: 'Zöe/A?#& X', image: '' }, 'https://ui-avatars.com/Z%C3%B6e%2FA%3F%23%26?rounded=60'],
+    [
+      'a name that needs encoding stays one path segment',
+      { name: 'Zöe/A?#& X', image: '' },
+      'https://ui-avatars.com/Z%C3%B6e%2FA%3F%23%26?rounded=60',
+    ],
     ['a leading space gives an empty segment', { name: ' Lead', image: '' }, 'https://ui-avatars.com/?rounded=60'],
-    ['the user\'s own picture wins', { name: 'Ann B', image: 'https://pics.example/ann.png' }, 'https://pics.example/ann.png'],
+    [
+      "the user's own picture wins",
+      { name: 'Ann B', image: 'https://pics.example/ann.png' },
+      'https://pics.example/ann.png',
+    ],
   ])('%s', (_case, user, address) => {
     expect(getAvatarSource(user)).toBe(address);
   });
@@ -77,7 +89,9 @@ test('without a user it shows the demonstration profile, its picture and the onl
 test('a session user shows the full name, the generated picture and no online dot', async () => {
   await show({ name: 'Wanjiru Njeri Kamau', image: '' });
   expect(screen.getByTestId('header-name')).toHaveTextContent('Wanjiru Njeri Kamau', { exact: true });
-  expect(screen.getByTestId('header-avatar').props.source).toEqual({ uri: 'https://ui-avatars.com/Wanjiru?rounded=60' });
+  expect(screen.getByTestId('header-avatar').props.source).toEqual({
+    uri: 'https://ui-avatars.com/Wanjiru?rounded=60',
+  });
   expect(screen.queryByTestId('header-online-dot')).toBeNull();
 });
 

@@ -38,7 +38,14 @@ export function Header({ user = userProfile }: HeaderProps) {
     <View testID="header" role="banner" style={[styles.container, { backgroundColor: palette.background }]}>
       <View style={styles.identity}>
         <View style={styles.avatarBox}>
-          <Avatar testID="header-avatar" name={user.name} uri={getAvatarSource(user)} size={48} borderWidth={2} borderColor="#FFFFFF" />
+          <Avatar
+            testID="header-avatar"
+            name={user.name}
+            uri={getAvatarSource(user)}
+            size={48}
+            borderWidth={2}
+            borderColor="#FFFFFF"
+          />
           {user.isOnline === true ? <View testID="header-online-dot" style={styles.onlineDot} /> : null}
         </View>
         <View style={styles.texts}>

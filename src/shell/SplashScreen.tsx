@@ -65,7 +65,10 @@ export function SplashScreen({ onAnimationComplete }: SplashScreenProps) {
         <View style={styles.logoShadow}>
           <OrvendaLogo size={140} animated={!still} />
         </View>
-        <Animated.View style={{ opacity: fade, transform: [{ translateY: slide }], alignItems: 'center' }} testID="splash-text">
+        <Animated.View
+          style={{ opacity: fade, transform: [{ translateY: slide }], alignItems: 'center' }}
+          testID="splash-text"
+        >
           <Text style={[styles.name, { color: isDark ? '#FFFFFF' : '#1F2937' }]}>Orvenda</Text>
           <Text style={[styles.tagline, { color: taglineColor }]} numberOfLines={1}>
             Every shilling, in plain sight

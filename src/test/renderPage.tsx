@@ -36,7 +36,13 @@ export async function renderPage(
     },
   }: { user?: SessionUser | null; params?: object; sessionClient?: { getSession: jest.Mock; signOut: jest.Mock } } = {},
 ) {
-  const navigation: PageNavigation = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn(), reset: jest.fn(), canGoBack: jest.fn(() => true) };
+  const navigation: PageNavigation = {
+    navigate: jest.fn(),
+    popTo: jest.fn(),
+    goBack: jest.fn(),
+    reset: jest.fn(),
+    canGoBack: jest.fn(() => true),
+  };
   await render(
     <ThemeProvider>
       <AuthProvider client={sessionClient as SessionClient}>

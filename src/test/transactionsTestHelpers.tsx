@@ -72,7 +72,15 @@ export function touchEvent(
   times: { start: number; previous: number; now: number },
 ) {
   return {
-    nativeEvent: { pageX: 0, pageY: y, locationX: 0, locationY: y, timestamp: times.now, touches: [], changedTouches: [] },
+    nativeEvent: {
+      pageX: 0,
+      pageY: y,
+      locationX: 0,
+      locationY: y,
+      timestamp: times.now,
+      touches: [],
+      changedTouches: [],
+    },
     touchHistory: {
       numberActiveTouches: 1,
       indexOfSingleActiveTouch: 0,
@@ -102,13 +110,25 @@ export function touchEvent(
  */
 export async function drag(element: TestInstance, points: [number, number][], release = true) {
   const [[startY, startT]] = points;
-  await fireEvent(element, 'responderGrant', touchEvent(startY, startY, startY, { start: startT, previous: startT, now: startT }));
+  await fireEvent(
+    element,
+    'responderGrant',
+    touchEvent(startY, startY, startY, { start: startT, previous: startT, now: startT }),
+  );
   for (let i = 1; i < points.length; i += 1) {
     const [y, t] = points[i];
     const [previousY, previousT] = points[i - 1];
-    await fireEvent(element, 'responderMove', touchEvent(startY, previousY, y, { start: startT, previous: previousT, now: t }));
+    await fireEvent(
+      element,
+      'responderMove',
+      touchEvent(startY, previousY, y, { start: startT, previous: previousT, now: t }),
+    );
   }
   if (!release) return;
   const [lastY, lastT] = points[points.length - 1];
-  await fireEvent(element, 'responderRelease', touchEvent(startY, lastY, lastY, { start: startT, previous: lastT, now: lastT }));
+  await fireEvent(
+    element,
+    'responderRelease',
+    touchEvent(startY, lastY, lastY, { start: startT, previous: lastT, now: lastT }),
+  );
 }

@@ -10,7 +10,10 @@ function Probe() {
   return <Text testID="probe">{`${theme}:${isDark}`}</Text>;
 }
 
-class Catch extends React.Component<{ onError: (error: Error) => void; children: React.ReactNode }, { failed: boolean }> {
+class Catch extends React.Component<
+  { onError: (error: Error) => void; children: React.ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };

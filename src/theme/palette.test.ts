@@ -29,7 +29,9 @@ function over(colour: string, base: string): string {
   const mix = [1, 3, 5].map((i) => {
     const c = parseInt(colour.slice(i, i + 2), 16);
     const b = parseInt(base.slice(i, i + 2), 16);
-    return Math.round(c * alpha + b * (1 - alpha)).toString(16).padStart(2, '0');
+    return Math.round(c * alpha + b * (1 - alpha))
+      .toString(16)
+      .padStart(2, '0');
   });
   return `#${mix.join('')}`;
 }

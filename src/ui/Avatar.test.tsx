@@ -22,7 +22,14 @@ describe('discColourOf', () => {
   });
 
   test('names spread over more than one disc', () => {
-    const names = ['Akinyi Otieno', 'Juma Mwangi', 'Njeri Wambui', 'Amina Wanjiru', 'Otieno Odhiambo', 'Wanjiku Kariuki'];
+    const names = [
+      'Akinyi Otieno',
+      'Juma Mwangi',
+      'Njeri Wambui',
+      'Amina Wanjiru',
+      'Otieno Odhiambo',
+      'Wanjiku Kariuki',
+    ];
     expect(new Set(names.map(discColourOf)).size).toBeGreaterThan(1);
   });
 

@@ -105,7 +105,12 @@ describe('Button', () => {
         Go
       </Button>,
     );
-    expect(screen.getByRole('button')).toHaveStyle({ borderRadius: 12, backgroundColor: '#000000', marginTop: 4, height: 44 });
+    expect(screen.getByRole('button')).toHaveStyle({
+      borderRadius: 12,
+      backgroundColor: '#000000',
+      marginTop: 4,
+      height: 44,
+    });
   });
 
   test('a style operation is called with the press state and its result is applied last', async () => {

@@ -64,7 +64,9 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
 ) {
   const variantStyle = pick<ViewStyle>(containers, variant);
   const sizeStyle = pick<ViewStyle>(sizes, sizeKey(size));
-  const labelStyle: StyleProp<TextStyle> = pick<TextStyle>(labels, variant) ? [labels.base, pick<TextStyle>(labels, variant)] : undefined;
+  const labelStyle: StyleProp<TextStyle> = pick<TextStyle>(labels, variant)
+    ? [labels.base, pick<TextStyle>(labels, variant)]
+    : undefined;
 
   const composed =
     typeof style === 'function'

@@ -37,7 +37,12 @@ export function CalendarMonthHeader({ month, addMonth, testID }: CalendarMonthHe
     <View testID={testID}>
       <View style={styles.row}>
         {arrow(-1)}
-        <Text testID={`${testID}.title`} accessibilityRole="header" aria-live="polite" style={[styles.title, { color: colors.text }]}>
+        <Text
+          testID={`${testID}.title`}
+          accessibilityRole="header"
+          aria-live="polite"
+          style={[styles.title, { color: colors.text }]}
+        >
           {title}
         </Text>
         {arrow(1)}

@@ -26,9 +26,36 @@ afterEach(() => jest.restoreAllMocks());
 describe('Card', () => {
   test.each<[string, Record<string, unknown>]>([
     ['default', DEFAULT_SHADOW],
-    ['elevated', { shadowColor: '#000', shadowOffset: { width: 0, height: 4 }, shadowOpacity: 0.12, shadowRadius: 12, elevation: 6 }],
-    ['outline', { shadowColor: '#000', shadowOffset: { width: 0, height: 1 }, shadowOpacity: 0.05, shadowRadius: 2, elevation: 1 }],
-    ['gradient', { shadowColor: '#007BFF', shadowOffset: { width: 0, height: 6 }, shadowOpacity: 0.25, shadowRadius: 16, elevation: 8 }],
+    [
+      'elevated',
+      {
+        shadowColor: '#000',
+        shadowOffset: { width: 0, height: 4 },
+        shadowOpacity: 0.12,
+        shadowRadius: 12,
+        elevation: 6,
+      },
+    ],
+    [
+      'outline',
+      {
+        shadowColor: '#000',
+        shadowOffset: { width: 0, height: 1 },
+        shadowOpacity: 0.05,
+        shadowRadius: 2,
+        elevation: 1,
+      },
+    ],
+    [
+      'gradient',
+      {
+        shadowColor: '#007BFF',
+        shadowOffset: { width: 0, height: 6 },
+        shadowOpacity: 0.25,
+        shadowRadius: 16,
+        elevation: 8,
+      },
+    ],
   ])('variant %s has its shadow, drawn on the card', async (variant, shadow) => {
     expect(getCardShadow(variant)).toEqual(shadow);
     await render(<Card testID="card" variant={variant as CardVariant} />);
@@ -36,12 +63,15 @@ describe('Card', () => {
   });
 
   // "toString" would find something on a plain object's prototype.
-  test.each(['fancy', '', 'toString', 'Outline'])('unknown variant %p gets the default shadow and no border', async (variant) => {
-    await render(<Card testID="card" variant={variant as CardVariant} />);
-    const card = screen.getByTestId('card');
-    expect(card).toHaveStyle({ ...DEFAULT_SHADOW, backgroundColor: '#FFFFFF' });
-    expect(card).not.toHaveStyle({ borderWidth: 1 });
-  });
+  test.each(['fancy', '', 'toString', 'Outline'])(
+    'unknown variant %p gets the default shadow and no border',
+    async (variant) => {
+      await render(<Card testID="card" variant={variant as CardVariant} />);
+      const card = screen.getByTestId('card');
+      expect(card).toHaveStyle({ ...DEFAULT_SHADOW, backgroundColor: '#FFFFFF' });
+      expect(card).not.toHaveStyle({ borderWidth: 1 });
+    },
+  );
 
   test.each<[boolean, string, string]>([
     [false, '#FFFFFF', '#E5E7EB'],
@@ -114,7 +144,11 @@ describe('Card', () => {
     expect(screen.getByText('Title')).toHaveStyle({ color: '#111827', fontWeight: '700' });
     expect(screen.getByText('Description')).toHaveStyle({ color: '#6B7280', fontStyle: 'italic' });
     expect(screen.getByText('Body').parent).toHaveStyle({ paddingTop: 0 });
-    expect(screen.getByText('Footer').parent).toHaveStyle({ flexDirection: 'row', alignItems: 'center', paddingTop: 0 });
+    expect(screen.getByText('Footer').parent).toHaveStyle({
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingTop: 0,
+    });
     expect(screen.getByText('Title').parent).toHaveStyle({ borderWidth: 2 });
   });
 });

@@ -99,7 +99,12 @@ describe('Dialog', () => {
       </Dialog>,
     );
     const modal = screen.getByTestId('dialog');
-    expect(modal.props).toMatchObject({ animationType: 'none', transparent: true, statusBarTranslucent: true, visible: true });
+    expect(modal.props).toMatchObject({
+      animationType: 'none',
+      transparent: true,
+      statusBarTranslucent: true,
+      visible: true,
+    });
     expect(screen.getByTestId('fade-modal-content')).toBeOnTheScreen();
     expect(screen.getByTestId('dialog-backdrop')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.5)' });
   });

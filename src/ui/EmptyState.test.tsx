@@ -11,7 +11,10 @@ import { darkPalette, lightPalette } from '../theme/palette';
 function iconsIn(instance: TestInstance): string[] {
   return instance
     .queryAll((node) => node.type === 'Text' && typeof node.children[0] === 'string')
-    .map((node) => Object.entries(Ionicons.glyphMap).find(([, code]) => code === (node.children[0] as string).codePointAt(0))?.[0])
+    .map(
+      (node) =>
+        Object.entries(Ionicons.glyphMap).find(([, code]) => code === (node.children[0] as string).codePointAt(0))?.[0],
+    )
     .filter((name): name is string => name !== undefined);
 }
 
@@ -33,7 +36,9 @@ describe('EmptyState', () => {
 
   test('an empty or absent description and an absent action leave only badge and title', async () => {
     for (const description of [undefined, '']) {
-      const card = await renderState(<EmptyState testID="empty" title="No transactions found" description={description} />);
+      const card = await renderState(
+        <EmptyState testID="empty" title="No transactions found" description={description} />,
+      );
       // Badge and title: nothing else takes space.
       expect(card.children).toHaveLength(2);
       expect(card).toHaveTextContent('No transactions found', { exact: false });

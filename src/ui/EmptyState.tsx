@@ -15,7 +15,14 @@ export interface EmptyStateProps {
 }
 
 /** The card shown in place of a list that has nothing to show. */
-export function EmptyState({ icon = 'document-text-outline', title, description, action, style, testID }: EmptyStateProps) {
+export function EmptyState({
+  icon = 'document-text-outline',
+  title,
+  description,
+  action,
+  style,
+  testID,
+}: EmptyStateProps) {
   const { palette } = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: palette.surface }, style]} testID={testID}>
@@ -23,9 +30,7 @@ export function EmptyState({ icon = 'document-text-outline', title, description,
         <Icon name={icon} size={36} color={palette.faint} />
       </View>
       <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
-      {description ? (
-        <Text style={[styles.description, { color: palette.textSecondary }]}>{description}</Text>
-      ) : null}
+      {description ? <Text style={[styles.description, { color: palette.textSecondary }]}>{description}</Text> : null}
       {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );

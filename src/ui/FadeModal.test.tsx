@@ -22,7 +22,11 @@ describe('FadeModal', () => {
         <Text>inside</Text>
       </FadeModal>,
     );
-    expect(screen.getByTestId('modal').props).toMatchObject({ animationType: 'none', visible: true, 'aria-label': 'Filters' });
+    expect(screen.getByTestId('modal').props).toMatchObject({
+      animationType: 'none',
+      visible: true,
+      'aria-label': 'Filters',
+    });
     expect(screen.getByText('inside')).toBeOnTheScreen();
     expect(opacityOf()).toBe(0);
     await act(async () => jest.advanceTimersByTime(FADE_IN_MS + 50));

@@ -14,7 +14,10 @@ export function HistoryNotice({ readFrom }: { readFrom: Date }) {
     <View
       testID="history-notice"
       accessibilityRole="text"
-      style={[styles.box, { backgroundColor: isDark ? '#3B2F0B' : '#FEF3C7', borderColor: isDark ? '#92400E' : '#FCD34D' }]}
+      style={[
+        styles.box,
+        { backgroundColor: isDark ? '#3B2F0B' : '#FEF3C7', borderColor: isDark ? '#92400E' : '#FCD34D' },
+      ]}
     >
       <Text style={[styles.text, { color: isDark ? '#FDE68A' : '#92400E' }]}>{historyNoticeText(readFrom)}</Text>
     </View>

@@ -17,7 +17,8 @@ export interface IconProps {
 }
 
 export function Icon({ name, size = 20, color, label, testID }: IconProps) {
-  if (label) return <Ionicons name={name} size={size} color={color} testID={testID} accessibilityLabel={label} role="img" />;
+  if (label)
+    return <Ionicons name={name} size={size} color={color} testID={testID} accessibilityLabel={label} role="img" />;
   return <Ionicons name={name} size={size} color={color} testID={testID} aria-hidden />;
 }
 

@@ -6,7 +6,12 @@ import { Input } from './Input';
 describe('Input', () => {
   test('label, field and error are drawn top to bottom with their fixed styles', async () => {
     await render(<Input label="Email" error="Please enter a valid email address" placeholder="you@example.com" />);
-    expect(screen.getByText('Email')).toHaveStyle({ fontSize: 14, fontWeight: '500', color: '#374151', marginBottom: 6 });
+    expect(screen.getByText('Email')).toHaveStyle({
+      fontSize: 14,
+      fontWeight: '500',
+      color: '#374151',
+      marginBottom: 6,
+    });
     const field = screen.getByPlaceholderText('you@example.com');
     expect(field).toHaveStyle({
       height: 40,
@@ -20,7 +25,11 @@ describe('Input', () => {
       color: '#111827',
     });
     expect(field).toHaveProp('placeholderTextColor', '#9ca3af');
-    expect(screen.getByText('Please enter a valid email address')).toHaveStyle({ fontSize: 12, color: '#dc2626', marginTop: 4 });
+    expect(screen.getByText('Please enter a valid email address')).toHaveStyle({
+      fontSize: 12,
+      color: '#dc2626',
+      marginTop: 4,
+    });
     // The container carries only its bottom margin and holds the three pieces in order.
     const container = field.parent!;
     expect(container).toHaveStyle({ marginBottom: 12 });
@@ -46,7 +55,9 @@ describe('Input', () => {
   });
 
   test("the owner's placeholder colour and extra style replace the defaults", async () => {
-    await render(<Input placeholder="••••••••" placeholderTextColor="#123456" style={{ borderRadius: 12, height: 52 }} />);
+    await render(
+      <Input placeholder="••••••••" placeholderTextColor="#123456" style={{ borderRadius: 12, height: 52 }} />,
+    );
     const field = screen.getByPlaceholderText('••••••••');
     expect(field).toHaveProp('placeholderTextColor', '#123456');
     expect(field).toHaveStyle({ borderRadius: 12, height: 52, borderWidth: 1 });

@@ -46,7 +46,15 @@ export function PageFrame({ testID, title, onBack, children }: PageFrameProps) {
 }
 
 /** A bordered card on a page, in the theme's surface colour, with an optional heading. */
-export function PageSection({ title, children, testID }: { title?: string; children: React.ReactNode; testID?: string }) {
+export function PageSection({
+  title,
+  children,
+  testID,
+}: {
+  title?: string;
+  children: React.ReactNode;
+  testID?: string;
+}) {
   const { palette } = useTheme();
   return (
     <View testID={testID} style={[styles.section, { backgroundColor: palette.surface, borderColor: palette.border }]}>

@@ -27,7 +27,7 @@ async function show(onGranted = jest.fn()) {
   return onGranted;
 }
 
-test('with access given it shows the screen\'s own empty state', async () => {
+test("with access given it shows the screen's own empty state", async () => {
   has.mockResolvedValue(true);
   const onGranted = await show();
   expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
@@ -42,7 +42,9 @@ test('refused: says what is read, that it stays on the phone, and asks again; a 
   expect(screen.queryByText('No transactions yet')).not.toBeOnTheScreen();
   expect(screen.getByText('SMS access is off')).toBeOnTheScreen();
   expect(
-    screen.getByText('Orvenda reads the M-PESA messages on this phone to show your transactions. They stay on this phone and are never uploaded.'),
+    screen.getByText(
+      'Orvenda reads the M-PESA messages on this phone to show your transactions. They stay on this phone and are never uploaded.',
+    ),
   ).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByText('Allow SMS access'));
@@ -61,7 +63,7 @@ test('refused again: the notice stays and the button can be pressed again', asyn
   expect(onGranted).not.toHaveBeenCalled();
 });
 
-test('back from the phone\'s settings with access given, the screen reloads', async () => {
+test("back from the phone's settings with access given, the screen reloads", async () => {
   has.mockResolvedValue(false);
   let onChange!: (state: string) => void;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {

@@ -124,7 +124,11 @@ describe('look', () => {
   test('active, inactive and disabled triggers in both themes', async () => {
     const onValueChange = jest.fn();
     await render(<Set value="b" disabledB onValueChange={onValueChange} />);
-    expect(screen.getByTestId('row')).toHaveStyle({ backgroundColor: lightPalette.surface, borderColor: lightPalette.border, borderWidth: 1 });
+    expect(screen.getByTestId('row')).toHaveStyle({
+      backgroundColor: lightPalette.surface,
+      borderColor: lightPalette.border,
+      borderWidth: 1,
+    });
     expect(trigger('b')).toHaveStyle({ backgroundColor: lightPalette.accent, opacity: 0.5 });
     expect(screen.getByText('Beta')).toHaveStyle({ color: lightPalette.onAccent, fontWeight: '500' });
     expect(trigger('a')).toHaveStyle({ backgroundColor: 'transparent' });
@@ -135,7 +139,10 @@ describe('look', () => {
     expect(onValueChange).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByTestId('theme-toggle'));
-    expect(screen.getByTestId('row')).toHaveStyle({ backgroundColor: darkPalette.surface, borderColor: darkPalette.border });
+    expect(screen.getByTestId('row')).toHaveStyle({
+      backgroundColor: darkPalette.surface,
+      borderColor: darkPalette.border,
+    });
     expect(screen.getByText('Alpha')).toHaveStyle({ color: darkPalette.textSecondary });
     expect(screen.getByText('Beta')).toHaveStyle({ color: darkPalette.onAccent });
   });
@@ -158,7 +165,12 @@ describe('look', () => {
 });
 
 test.each([
-  ['TabsTrigger', <TabsTrigger key="t" value="a">A</TabsTrigger>],
+  [
+    'TabsTrigger',
+    <TabsTrigger key="t" value="a">
+      A
+    </TabsTrigger>,
+  ],
   ['TabsContent', <TabsContent key="c" value="a" />],
 ])('%s outside a tab set fails with the fixed message', async (_name, element) => {
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -73,11 +73,7 @@ export function TabsList({ scrollable = false, children, style, testID }: TabsLi
     <View
       testID={testID}
       accessibilityRole="tablist"
-      style={[
-        styles.list,
-        { backgroundColor: palette.surface, borderColor: palette.border },
-        style,
-      ]}
+      style={[styles.list, { backgroundColor: palette.surface, borderColor: palette.border }, style]}
     >
       {children}
     </View>

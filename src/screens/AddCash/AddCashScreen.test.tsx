@@ -46,7 +46,9 @@ test('a bad amount says what is wrong and saves nothing', async () => {
   const navigation = await showForm();
   await fireEvent.changeText(screen.getByTestId('add-cash-amount'), '12abc');
   await fireEvent.press(screen.getByTestId('add-cash-save'));
-  expect(screen.getByTestId('add-cash-amount-error')).toHaveTextContent('Enter the amount in shillings, like 250 or 1,500.50');
+  expect(screen.getByTestId('add-cash-amount-error')).toHaveTextContent(
+    'Enter the amount in shillings, like 250 or 1,500.50',
+  );
   expect(await loadCashEntries()).toEqual([]);
   expect(navigation.goBack).not.toHaveBeenCalled();
 });
@@ -56,7 +58,9 @@ test('storage that refuses the write keeps the form open with a message', async 
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
   await fireEvent.changeText(screen.getByTestId('add-cash-amount'), '80');
   await fireEvent.press(screen.getByTestId('add-cash-save'));
-  expect(screen.getByTestId('add-cash-save-error')).toHaveTextContent('The entry could not be saved on this phone. Try again.');
+  expect(screen.getByTestId('add-cash-save-error')).toHaveTextContent(
+    'The entry could not be saved on this phone. Try again.',
+  );
   expect(screen.getByTestId('add-cash-amount')).toHaveProp('value', '80');
   expect(navigation.goBack).not.toHaveBeenCalled();
 });

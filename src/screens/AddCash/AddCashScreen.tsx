@@ -13,7 +13,17 @@ const ACCENT = lightPalette.accent;
 
 type FieldErrors = Partial<Record<'amount' | 'description' | 'date' | 'save', string>>;
 
-function Choice({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+function Choice({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const { palette } = useTheme();
   return (
     <Pressable
@@ -22,7 +32,10 @@ function Choice({ label, selected, onPress, testID }: { label: string; selected:
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
-      style={[styles.choice, { borderColor: selected ? ACCENT : palette.border, backgroundColor: selected ? ACCENT : palette.surface }]}
+      style={[
+        styles.choice,
+        { borderColor: selected ? ACCENT : palette.border, backgroundColor: selected ? ACCENT : palette.surface },
+      ]}
     >
       <Text style={[styles.choiceText, { color: selected ? '#FFFFFF' : palette.text }]}>{label}</Text>
     </Pressable>
@@ -67,7 +80,13 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
   return (
     <View style={[styles.screen, { backgroundColor: palette.background, paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable testID="add-cash-close" accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.headerButton}>
+        <Pressable
+          testID="add-cash-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          style={styles.headerButton}
+        >
           <Text style={[styles.headerButtonText, { color: palette.accentText }]}>Cancel</Text>
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
@@ -77,12 +96,21 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={[styles.hint, { color: palette.textSecondary }]}>
-          Cash you paid or received without M-PESA. It stays on this phone and is counted with your other
-          transactions.
+          Cash you paid or received without M-PESA. It stays on this phone and is counted with your other transactions.
         </Text>
         <View accessibilityRole="radiogroup" style={styles.row}>
-          <Choice testID="add-cash-out" label="Money out" selected={form.direction === 'out'} onPress={() => change({ direction: 'out' })} />
-          <Choice testID="add-cash-in" label="Money in" selected={form.direction === 'in'} onPress={() => change({ direction: 'in' })} />
+          <Choice
+            testID="add-cash-out"
+            label="Money out"
+            selected={form.direction === 'out'}
+            onPress={() => change({ direction: 'out' })}
+          />
+          <Choice
+            testID="add-cash-in"
+            label="Money in"
+            selected={form.direction === 'in'}
+            onPress={() => change({ direction: 'in' })}
+          />
         </View>
 
         <Text nativeID="add-cash-amount-label" style={[styles.label, { color: palette.label }]}>
@@ -100,7 +128,11 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
           style={field}
           onSubmitEditing={save}
         />
-        {errors.amount ? <Text testID="add-cash-amount-error" style={[styles.error, { color: palette.danger }]}>{errors.amount}</Text> : null}
+        {errors.amount ? (
+          <Text testID="add-cash-amount-error" style={[styles.error, { color: palette.danger }]}>
+            {errors.amount}
+          </Text>
+        ) : null}
 
         <Text nativeID="add-cash-description-label" style={[styles.label, { color: palette.label }]}>
           {form.direction === 'out' ? 'What was it for?' : 'Who was it from?'}
@@ -116,11 +148,18 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
           style={field}
           onSubmitEditing={save}
         />
-        {errors.description ? <Text style={[styles.error, { color: palette.danger }]}>{errors.description}</Text> : null}
+        {errors.description ? (
+          <Text style={[styles.error, { color: palette.danger }]}>{errors.description}</Text>
+        ) : null}
 
         <Text style={[styles.label, { color: palette.label }]}>Date</Text>
         <View accessibilityRole="radiogroup" style={styles.row}>
-          <Choice testID="add-cash-today" label="Today" selected={form.dateKey === today} onPress={() => change({ dateKey: today })} />
+          <Choice
+            testID="add-cash-today"
+            label="Today"
+            selected={form.dateKey === today}
+            onPress={() => change({ dateKey: today })}
+          />
           <Choice
             testID="add-cash-yesterday"
             label="Yesterday"
@@ -138,10 +177,18 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
           style={field}
           onSubmitEditing={save}
         />
-        {errors.date ? <Text testID="add-cash-date-error" style={[styles.error, { color: palette.danger }]}>{errors.date}</Text> : null}
+        {errors.date ? (
+          <Text testID="add-cash-date-error" style={[styles.error, { color: palette.danger }]}>
+            {errors.date}
+          </Text>
+        ) : null}
 
         {errors.save ? (
-          <Text testID="add-cash-save-error" accessibilityRole="alert" style={[styles.error, { color: palette.danger }]}>
+          <Text
+            testID="add-cash-save-error"
+            accessibilityRole="alert"
+            style={[styles.error, { color: palette.danger }]}
+          >
             {errors.save}
           </Text>
         ) : null}
@@ -162,7 +209,13 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, height: 52 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    height: 52,
+  },
   headerButton: { minWidth: 64, paddingVertical: 8 },
   headerButtonText: { fontSize: 16, fontWeight: '600' },
   title: { fontSize: 18, fontWeight: '700' },
@@ -172,7 +225,14 @@ const styles = StyleSheet.create({
   choice: { flex: 1, borderWidth: 1, borderRadius: 12, paddingVertical: 10, alignItems: 'center' },
   choiceText: { fontSize: 15, fontWeight: '600' },
   label: { fontSize: 14, fontWeight: '500', marginBottom: 6, marginTop: 4 },
-  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, marginBottom: 6 },
+  field: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    marginBottom: 6,
+  },
   error: { fontSize: 13, marginBottom: 8 },
   save: { backgroundColor: ACCENT, borderRadius: 14, paddingVertical: 14, alignItems: 'center', marginTop: 16 },
   saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },

@@ -60,14 +60,17 @@ test('saves the trimmed name and picture, reads the session again without a load
   sessionClient.getSession.mockResolvedValue(sessionAnswer(renamed));
   await edit('  Wanjiru Njeri ', ' https://picsum.photos/id/64/200 ');
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-  expect(authClient.updateUser).toHaveBeenCalledWith({ name: 'Wanjiru Njeri', image: 'https://picsum.photos/id/64/200' });
+  expect(authClient.updateUser).toHaveBeenCalledWith({
+    name: 'Wanjiru Njeri',
+    image: 'https://picsum.photos/id/64/200',
+  });
   expect(sessionClient.getSession).toHaveBeenCalledTimes(2);
   expect(alert).toHaveBeenCalledWith('Success', 'Your profile has been saved.');
   // Still drawn: a loading period would have taken the screen down.
   expect(screen.getByTestId('route-EditProfile')).toBeOnTheScreen();
 });
 
-test('an emptied picture field removes the picture of one\'s own', async () => {
+test("an emptied picture field removes the picture of one's own", async () => {
   authClient.updateUser.mockResolvedValue({ data: { status: true }, error: null });
   await renderPage(EditProfileScreen, { user: PICTURED });
   await edit(null, '');
@@ -76,9 +79,20 @@ test('an emptied picture field removes the picture of one\'s own', async () => {
 
 test.each([
   ['the network is down', () => Promise.reject(new TypeError('Network request failed')), ACCOUNT_MESSAGES.network],
-  ['the server refuses the picture', async () => ({ data: null, error: { status: 400, message: 'Pictures must come from ui-avatars.com or picsum.photos.' } }), 'Pictures must come from ui-avatars.com or picsum.photos.'],
+  [
+    'the server refuses the picture',
+    async () => ({
+      data: null,
+      error: { status: 400, message: 'Pictures must come from ui-avatars.com or picsum.photos.' },
+    }),
+    'Pictures must come from ui-avatars.com or picsum.photos.',
+  ],
   ['the server throttles', async () => ({ data: null, error: { status: 429 } }), ACCOUNT_MESSAGES.tooMany],
-  ['the session has ended', async () => ({ data: null, error: { status: 401, code: 'UNAUTHORIZED', message: 'Unauthorized' } }), ACCOUNT_MESSAGES.signedOut],
+  [
+    'the session has ended',
+    async () => ({ data: null, error: { status: 401, code: 'UNAUTHORIZED', message: 'Unauthorized' } }),
+    ACCOUNT_MESSAGES.signedOut,
+  ],
 ])('%s: an "Error" alert, the page and the typed name stay', async (_case, answer, message) => {
   authClient.updateUser.mockImplementation(answer);
   const { navigation } = await renderPage(EditProfileScreen);

@@ -33,7 +33,9 @@ export function EditProfileScreen({ navigation, route }: RouteScreenProps<'EditP
     if (found.name || found.picture || busy) return;
     setBusy(true);
     const address = picture.trim();
-    const outcome = await accountCall(() => authClient.updateUser({ name: name.trim(), image: address === '' ? null : address }));
+    const outcome = await accountCall(() =>
+      authClient.updateUser({ name: name.trim(), image: address === '' ? null : address }),
+    );
     if (!outcome.ok) {
       setBusy(false);
       alert('Error', outcome.message);
@@ -85,10 +87,18 @@ export function EditProfileScreen({ navigation, route }: RouteScreenProps<'EditP
           </View>
         ) : null}
         <PageText>
-          Pictures load only from {hosts.join(' or ')}, over https. Leave the address empty to show a picture drawn from your name.
+          Pictures load only from {hosts.join(' or ')}, over https. Leave the address empty to show a picture drawn from
+          your name.
         </PageText>
       </PageSection>
-      <Button testID="edit-profile-save" variant="default" size="lg" disabled={busy} onPress={() => void save()} style={styles.save}>
+      <Button
+        testID="edit-profile-save"
+        variant="default"
+        size="lg"
+        disabled={busy}
+        onPress={() => void save()}
+        style={styles.save}
+      >
         {busy ? 'Saving...' : 'Save'}
       </Button>
     </PageFrame>

@@ -7,7 +7,9 @@ import { ForgotPasswordScreen, RESET_LINK_SENT } from './ForgotPasswordScreen';
 jest.mock('../../account/authClient', () => ({ authClient: { requestPasswordReset: jest.fn() } }));
 jest.mock('../../device/alert', () => ({ alert: jest.fn() }));
 
-const { authClient } = jest.requireMock('../../account/authClient') as { authClient: { requestPasswordReset: jest.Mock } };
+const { authClient } = jest.requireMock('../../account/authClient') as {
+  authClient: { requestPasswordReset: jest.Mock };
+};
 const { alert } = jest.requireMock('../../device/alert') as { alert: jest.Mock };
 
 let log: jest.SpyInstance;
@@ -40,15 +42,26 @@ test('sends the trimmed address with the reset page as the return address, then 
   await renderPage(ForgotPasswordScreen, { user: null });
   await requestFor('  wanjiru@example.co.ke ');
   await screen.findByText(RESET_LINK_SENT);
-  expect(authClient.requestPasswordReset).toHaveBeenCalledWith({ email: 'wanjiru@example.co.ke', redirectTo: '/reset-password' });
+  expect(authClient.requestPasswordReset).toHaveBeenCalledWith({
+    email: 'wanjiru@example.co.ke',
+    redirectTo: '/reset-password',
+  });
   expect(screen.queryByLabelText('Email Address')).toBeNull();
   expect(alert).not.toHaveBeenCalled();
 });
 
 test.each([
   ['the network is down', () => Promise.reject(new TypeError('Failed to fetch')), ACCOUNT_MESSAGES.network],
-  ['the server throttles', async () => ({ data: null, error: { status: 429, message: 'Too many requests. Please try again later.' } }), 'Too many requests. Please try again later.'],
-  ['the server refuses the address', async () => ({ data: null, error: { status: 400, code: 'INVALID_EMAIL', message: 'Invalid email' } }), 'Invalid email'],
+  [
+    'the server throttles',
+    async () => ({ data: null, error: { status: 429, message: 'Too many requests. Please try again later.' } }),
+    'Too many requests. Please try again later.',
+  ],
+  [
+    'the server refuses the address',
+    async () => ({ data: null, error: { status: 400, code: 'INVALID_EMAIL', message: 'Invalid email' } }),
+    'Invalid email',
+  ],
 ])('%s: an "Error" alert, the form and the typed address stay', async (_case, answer, message) => {
   authClient.requestPasswordReset.mockImplementation(answer);
   await renderPage(ForgotPasswordScreen, { user: null });

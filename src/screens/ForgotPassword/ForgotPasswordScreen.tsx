@@ -25,7 +25,9 @@ export function ForgotPasswordScreen({ navigation }: RouteScreenProps<'ForgotPas
     if (problem || busy) return;
     setBusy(true);
     // A relative address: the server's link lands on its own web page, which hosts the reset screen.
-    const outcome = await accountCall(() => authClient.requestPasswordReset({ email: address, redirectTo: RESET_PASSWORD_PATH }));
+    const outcome = await accountCall(() =>
+      authClient.requestPasswordReset({ email: address, redirectTo: RESET_PASSWORD_PATH }),
+    );
     setBusy(false);
     if (outcome.ok) setSentTo(address);
     else alert('Error', outcome.message);
@@ -48,14 +50,22 @@ export function ForgotPasswordScreen({ navigation }: RouteScreenProps<'ForgotPas
             onSubmitEditing={() => void send()}
             message={message}
           />
-          <Button variant="default" size="lg" disabled={busy} onPress={() => void send()} style={formStyles.primaryButton}>
+          <Button
+            variant="default"
+            size="lg"
+            disabled={busy}
+            onPress={() => void send()}
+            style={formStyles.primaryButton}
+          >
             {busy ? 'Sending...' : 'Send reset link'}
           </Button>
         </>
       ) : (
         <View testID="forgot-sent" style={styles.sent}>
           <Text style={styles.sentText}>{RESET_LINK_SENT}</Text>
-          <Text style={styles.subtitle}>The link works once and for a limited time. Check your spam folder if it does not arrive.</Text>
+          <Text style={styles.subtitle}>
+            The link works once and for a limited time. Check your spam folder if it does not arrive.
+          </Text>
         </View>
       )}
       <View style={styles.footer}>

@@ -44,12 +44,16 @@ test('switching the theme recolours the card at once', async () => {
   await show();
   expect(screen.getByTestId('ai-assistant-card')).toHaveStyle({ backgroundColor: lightPalette.surface });
   expect(screen.getByText('See where your money went')).toHaveStyle({ color: lightPalette.text, fontWeight: '700' });
-  expect(screen.getByText('Spending and income by kind, on the Stats tab')).toHaveStyle({ color: lightPalette.textSecondary });
+  expect(screen.getByText('Spending and income by kind, on the Stats tab')).toHaveStyle({
+    color: lightPalette.textSecondary,
+  });
 
   await fireEvent.press(screen.getByTestId('theme-toggle'));
 
   expect(screen.getByTestId('ai-assistant-card')).toHaveStyle({ backgroundColor: darkPalette.surface });
   expect(screen.getByText('See where your money went')).toHaveStyle({ color: darkPalette.text });
-  expect(screen.getByText('Spending and income by kind, on the Stats tab')).toHaveStyle({ color: darkPalette.textSecondary });
+  expect(screen.getByText('Spending and income by kind, on the Stats tab')).toHaveStyle({
+    color: darkPalette.textSecondary,
+  });
   expect(screen.getByTestId('ai-assistant-chevron')).toHaveStyle({ backgroundColor: '#374151' });
 });

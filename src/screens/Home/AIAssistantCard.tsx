@@ -18,10 +18,7 @@ export function AIAssistantCard({ onPress }: AIAssistantCardProps) {
       testID="ai-assistant-card"
       accessibilityRole="button"
       onPress={() => onPress?.()}
-      style={[
-        styles.card,
-        { backgroundColor: palette.surface, shadowOpacity: isDark ? 0.3 : 0.08 },
-      ]}
+      style={[styles.card, { backgroundColor: palette.surface, shadowOpacity: isDark ? 0.3 : 0.08 }]}
     >
       <View style={styles.iconBox}>
         <Ionicons name="pie-chart-outline" size={24} color="#007BFF" aria-hidden />

@@ -66,7 +66,10 @@ async function drawnHeights(): Promise<number[]> {
 
 /** The bars' accessible labels, left to right. */
 const barLabels = () =>
-  screen.getAllByRole('button').map((node) => node.props.accessibilityLabel).filter((label) => / net /.test(String(label)));
+  screen
+    .getAllByRole('button')
+    .map((node) => node.props.accessibilityLabel)
+    .filter((label) => / net /.test(String(label)));
 
 async function applyRange(range: DateRange) {
   mockNextRange = range;
@@ -166,7 +169,8 @@ describe('custom mode, first shown on a Wednesday afternoon', () => {
     await applyRange(range);
     expect(screen.getByText('No data for selected range')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^bar-\d$/)).toHaveLength(0);
-    if (!range.endDate) expect(screen.getByTestId('date-range-text')).toHaveTextContent('Select dates', { exact: true });
+    if (!range.endDate)
+      expect(screen.getByTestId('date-range-text')).toHaveTextContent('Select dates', { exact: true });
     await fireEvent.press(screen.getByText('Select different dates'));
     expect(screen.getByTestId('picker-title')).toHaveTextContent('Select Date Range', { exact: true });
   });
@@ -182,7 +186,11 @@ describe('custom mode, first shown on a Wednesday afternoon', () => {
 });
 
 describe('bar selection and its detail', () => {
-  const day = [income(500, new Date(2026, 0, 7, 9)), expense(800, new Date(2026, 0, 7, 12)), income(2500.4, new Date(2026, 0, 5, 8))];
+  const day = [
+    income(500, new Date(2026, 0, 7, 9)),
+    expense(800, new Date(2026, 0, 7, 12)),
+    income(2500.4, new Date(2026, 0, 5, 8)),
+  ];
 
   test('a day with more expenses than income: bar of the magnitude, red net with its minus', async () => {
     await show(day);
@@ -309,7 +317,14 @@ describe('Month mode', () => {
     await fireEvent.press(screen.getByTestId('chart-mode-monthly'));
     const bars = shownBars();
     expect(bars.map((bar) => bar.label)).toEqual(['Sep', 'Oct', 'Nov', 'Dec', 'Jan', 'Feb']);
-    expect(bars.map((bar) => bar.frontColor === lightPalette.accent)).toEqual([false, false, false, false, false, true]);
+    expect(bars.map((bar) => bar.frontColor === lightPalette.accent)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
     expect(bars[5].value).toBe(900);
     expect(chartProps()).toMatchObject({ barWidth: 36, spacing: 12, maxValue: 1080 });
     expect(screen.getAllByTestId(/^bar-\d$/)).toHaveLength(6);
@@ -323,7 +338,12 @@ test('the dark theme recolours the cards and the labels of bars that are not hig
   expect(screen.getByTestId('chart-card')).toHaveStyle({ backgroundColor: '#1E1E1E' });
   expect(screen.getByTestId('date-range-card')).toHaveStyle({ backgroundColor: '#1E1E1E' });
   expect(screen.getByText('Analytics')).toHaveStyle({ color: '#FFFFFF' });
-  expect(shownBars().map((bar) => bar.labelTextStyle.color)).toEqual([darkPalette.textSecondary, darkPalette.textSecondary, darkPalette.textSecondary, darkPalette.accentText]);
+  expect(shownBars().map((bar) => bar.labelTextStyle.color)).toEqual([
+    darkPalette.textSecondary,
+    darkPalette.textSecondary,
+    darkPalette.textSecondary,
+    darkPalette.accentText,
+  ]);
 });
 
 test('a list that arrives later is charted with the same now and range', async () => {
@@ -344,7 +364,13 @@ describe('bar rules', () => {
   test('chart top: 1.2 × the larger of 100 and the tallest bar', () => {
     const bars = (values: number[]) =>
       buildChartBars(
-        values.map((total, i) => ({ day: 'Sun', income: Math.max(total, 0), expense: Math.max(-total, 0), total, date: new Date(2026, 0, 4 + i) })),
+        values.map((total, i) => ({
+          day: 'Sun',
+          income: Math.max(total, 0),
+          expense: Math.max(-total, 0),
+          total,
+          date: new Date(2026, 0, 4 + i),
+        })),
         { mode: 'custom', now: WEDNESDAY, isDark: false },
       );
     expect(getChartTop([])).toBe(120);
@@ -367,5 +393,4 @@ describe('bar rules', () => {
     expect(getChartEntries(list, 'custom', { startDate: WEDNESDAY }, WEDNESDAY)).toEqual([]);
     expect(getChartEntries(list, 'monthly', {}, new Date(2026, 2, 1))).toHaveLength(6);
   });
-
 });

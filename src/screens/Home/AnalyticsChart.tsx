@@ -128,7 +128,10 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
   const [mode, setMode] = useState<ChartMode>('custom');
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const [pickerVisible, setPickerVisible] = useState(false);
-  const [range, setRange] = useState<DateRange>(() => ({ startDate: TransactionParser.getWeekStart(now), endDate: now }));
+  const [range, setRange] = useState<DateRange>(() => ({
+    startDate: TransactionParser.getWeekStart(now),
+    endDate: now,
+  }));
 
   const monthlyAvailable = useMemo(() => TransactionParser.isMonthlyDataAvailable(now, dataStart), [now, dataStart]);
   const entries = useMemo(() => getChartEntries(transactions, mode, range, now), [transactions, mode, range, now]);

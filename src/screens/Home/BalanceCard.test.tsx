@@ -52,9 +52,12 @@ describe('what is owed to Fuliza and what the wallet holds', () => {
     try {
       const timestamp = new Date(2026, 11, 24, 15, 7).getTime();
       await render(<BalanceCard data={data({ walletBalance: { amount: 29745, timestamp } })} />);
-      expect(screen.getByTestId('balance-wallet')).toHaveTextContent('M-PESA balance Ksh 29,745.00  as of Today, 3:07 PM', {
-        exact: true,
-      });
+      expect(screen.getByTestId('balance-wallet')).toHaveTextContent(
+        'M-PESA balance Ksh 29,745.00  as of Today, 3:07 PM',
+        {
+          exact: true,
+        },
+      );
     } finally {
       jest.useRealTimers();
     }
@@ -102,7 +105,12 @@ test.each<[string | undefined, string, string]>([
   ['', '$', '$'],
   ['', '', 'Ksh'],
 ])('currency setting %p with data currency %p shows %p in all three amounts', async (setting, dataCurrency, shown) => {
-  await render(<BalanceCard data={data({ currency: dataCurrency, totalBalance: 10, income: 4250.5, expenses: 1 })} currency={setting} />);
+  await render(
+    <BalanceCard
+      data={data({ currency: dataCurrency, totalBalance: 10, income: 4250.5, expenses: 1 })}
+      currency={setting}
+    />,
+  );
   expect(text('balance-amount')).toBe(`${shown} 10.00`);
   expect(text('balance-income')).toBe(`${shown} 4,250.50`);
   expect(text('balance-expenses')).toBe(`${shown} 1.00`);

@@ -83,7 +83,8 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
           accessibilityLabel={rising ? 'Rising' : 'Falling'}
           style={[styles.pill, { backgroundColor: rising ? 'rgba(0,0,0,0.18)' : 'rgba(185,28,28,0.55)' }]}
         >
-          <Ionicons aria-hidden
+          <Ionicons
+            aria-hidden
             testID="balance-change-icon"
             name={rising ? 'trending-up' : 'trending-down'}
             size={12}
@@ -175,7 +176,14 @@ const styles = StyleSheet.create({
   sparkline: { position: 'absolute', top: 44, right: 16 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { color: PALE_BLUE, fontSize: 14, fontWeight: '500' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+  },
   pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   pillPeriod: { color: '#FFFFFF', fontSize: 11, fontWeight: '500', opacity: 0.85 },
   balance: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', marginTop: 12, marginRight: 96 },

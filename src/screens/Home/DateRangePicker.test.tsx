@@ -26,12 +26,37 @@ describe('picking days', () => {
   test.each<[string, DraftRange, Date, DraftRange]>([
     ['the first tap is the start', { start: null, end: null }, day(0, 5), { start: day(0, 5), end: null }],
     ['a later tap is the end', { start: day(0, 5), end: null }, day(0, 9), { start: day(0, 5), end: day(0, 9) }],
-    ['the same day twice is a one-day range', { start: day(0, 5), end: null }, day(0, 5), { start: day(0, 5), end: day(0, 5) }],
-    ['a tap before the start starts again', { start: day(0, 5), end: null }, day(0, 2), { start: day(0, 2), end: null }],
-    ['a tap after a full range starts again', { start: day(0, 5), end: day(0, 9) }, day(0, 20), { start: day(0, 20), end: null }],
+    [
+      'the same day twice is a one-day range',
+      { start: day(0, 5), end: null },
+      day(0, 5),
+      { start: day(0, 5), end: day(0, 5) },
+    ],
+    [
+      'a tap before the start starts again',
+      { start: day(0, 5), end: null },
+      day(0, 2),
+      { start: day(0, 2), end: null },
+    ],
+    [
+      'a tap after a full range starts again',
+      { start: day(0, 5), end: day(0, 9) },
+      day(0, 20),
+      { start: day(0, 20), end: null },
+    ],
     // The chart draws at most 366 days: Jan 5 2026 + 365 days is Jan 5 2027.
-    ['the longest range the chart draws', { start: day(0, 5), end: null }, new Date(2027, 0, 5), { start: day(0, 5), end: new Date(2027, 0, 5) }],
-    ['a day past it starts again', { start: day(0, 5), end: null }, new Date(2027, 0, 6), { start: new Date(2027, 0, 6), end: null }],
+    [
+      'the longest range the chart draws',
+      { start: day(0, 5), end: null },
+      new Date(2027, 0, 5),
+      { start: day(0, 5), end: new Date(2027, 0, 5) },
+    ],
+    [
+      'a day past it starts again',
+      { start: day(0, 5), end: null },
+      new Date(2027, 0, 6),
+      { start: new Date(2027, 0, 6), end: null },
+    ],
   ])('%s', (_case, draft, tapped, next) => {
     expect(pickDay(draft, tapped)).toEqual(next);
   });
@@ -49,7 +74,11 @@ describe('picking days', () => {
   test('marks run over a month boundary by local date, ends in solid blue', () => {
     const marks = periodMarks({ start: day(0, 30), end: day(1, 2) }, false);
     expect(Object.keys(marks)).toEqual(['2026-01-30', '2026-01-31', '2026-02-01', '2026-02-02']);
-    expect(marks['2026-01-30']).toMatchObject({ startingDay: true, color: lightPalette.accent, textColor: lightPalette.onAccent });
+    expect(marks['2026-01-30']).toMatchObject({
+      startingDay: true,
+      color: lightPalette.accent,
+      textColor: lightPalette.onAccent,
+    });
     expect(marks['2026-02-02']).toMatchObject({ endingDay: true, color: lightPalette.accent });
     expect(marks['2026-01-31'].startingDay).toBeUndefined();
   });
@@ -65,10 +94,14 @@ describe('the picker', () => {
       </ThemeProvider>
     );
     await render(view(true));
-    return { onApply, onClose, reopen: async () => {
-      await screen.rerender(view(false));
-      await screen.rerender(view(true));
-    } };
+    return {
+      onApply,
+      onClose,
+      reopen: async () => {
+        await screen.rerender(view(false));
+        await screen.rerender(view(true));
+      },
+    };
   }
 
   test('titled "Select Date Range"; two taps and Apply hand back the picked days', async () => {
@@ -77,7 +110,10 @@ describe('the picker', () => {
     expect(screen.getByTestId('date-range-summary')).toHaveTextContent('Jan 4 - Jan 7, 2026', { exact: true });
 
     await tapDay('2026-01-12');
-    expect(screen.getByTestId('date-range-summary')).toHaveTextContent('Jan 12, 2026 - tap an end date by Jan 12, 2027', { exact: true });
+    expect(screen.getByTestId('date-range-summary')).toHaveTextContent(
+      'Jan 12, 2026 - tap an end date by Jan 12, 2027',
+      { exact: true },
+    );
     await tapDay('2026-01-15');
     await fireEvent.press(screen.getByTestId('date-range-apply'));
 
@@ -93,7 +129,7 @@ describe('the picker', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
-  test('opening again starts from the owner\'s range, not from the last taps', async () => {
+  test("opening again starts from the owner's range, not from the last taps", async () => {
     const { reopen } = await show({ startDate: day(0, 4), endDate: day(0, 7) });
     await tapDay('2026-01-20');
     await reopen();
@@ -101,7 +137,7 @@ describe('the picker', () => {
   });
 });
 
-test('in the chart: a range applied from the calendar becomes the chart\'s range and the picker closes', async () => {
+test("in the chart: a range applied from the calendar becomes the chart's range and the picker closes", async () => {
   await render(
     <ThemeProvider>
       <AnalyticsChart transactions={[]} />

@@ -123,7 +123,14 @@ export function DateRangePicker({
   return (
     <FadeModal visible={visible} transparent onRequestClose={onClose} aria-label="Choose a date range">
       <View style={styles.backdrop}>
-        <Pressable testID="date-range-backdrop" accessibilityRole="button" accessibilityLabel="Close" focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          testID="date-range-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          focusable={false}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
         <View testID="date-range-picker" style={[styles.panel, { backgroundColor: colors.surface }]}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             {title}

@@ -17,7 +17,11 @@ const texts = (testID: string) =>
     .getByTestId(testID)
     .queryAll((node) => node.type === 'Text')
     .map((node) => node.children.filter((child) => typeof child === 'string').join(''));
-const textOf = (testID: string) => screen.getByTestId(testID).children.filter((c) => typeof c === 'string').join('');
+const textOf = (testID: string) =>
+  screen
+    .getByTestId(testID)
+    .children.filter((c) => typeof c === 'string')
+    .join('');
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -41,7 +45,7 @@ async function barDetail(bar: string) {
   return { title, income, expenses, net };
 }
 
-test('the balance card: June\'s net, income and expenses, the change against May, wallet and Fuliza', () => {
+test("the balance card: June's net, income and expenses, the change against May, wallet and Fuliza", () => {
   expect({
     net: textOf('balance-amount'),
     income: textOf('balance-income'),
@@ -69,12 +73,16 @@ test('recent activity: the ten newest transactions with their signed amounts', (
   const rows = screen.getAllByTestId(/^recent-h\d+$/).map((row) => {
     const [title] = row.queryAll((n) => n.props.testID === 'transaction-title');
     const [amount] = row.queryAll((n) => n.props.testID === 'transaction-amount');
-    return { id: String(row.props.testID).replace('recent-', ''), title: title.children.join(''), amount: amount.children.join('') };
+    return {
+      id: String(row.props.testID).replace('recent-', ''),
+      title: title.children.join(''),
+      amount: amount.children.join(''),
+    };
   });
   expect(rows).toEqual(HOME.recent);
 });
 
-test('the week\'s bars, Sunday to today, and the details of two days', async () => {
+test("the week's bars, Sunday to today, and the details of two days", async () => {
   expect(textOf('date-range-text')).toBe(HOME.week.range);
   expect(texts('chart-area')).toEqual(HOME.week.days);
   expect(await barDetail('bar-1')).toEqual(HOME.week.monday);

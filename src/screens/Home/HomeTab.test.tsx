@@ -35,15 +35,30 @@ const sms = (body: string, at: Date): SmsMessage => ({
 const ksh = (amount: number) => amount.toLocaleString('en-KE', { minimumFractionDigits: 2 });
 // Message wordings as M-PESA sends them; the dates in the texts play no part, the stored time does.
 const received = (amount: number, at: Date) =>
-  sms(`${nextCode()} Confirmed.You have received Ksh${ksh(amount)} from JANE WANJIKU 0722000000 on 5/1/26 at 9:00 AM New M-PESA balance is Ksh9,000.00.`, at);
+  sms(
+    `${nextCode()} Confirmed.You have received Ksh${ksh(amount)} from JANE WANJIKU 0722000000 on 5/1/26 at 9:00 AM New M-PESA balance is Ksh9,000.00.`,
+    at,
+  );
 const sent = (amount: number, at: Date, to = 'JOHN KAMAU', word = 'Ksh') =>
-  sms(`${nextCode()} Confirmed. ${word}${ksh(amount)} sent to ${to} 0712345678 on 5/1/26 at 3:07 PM. New M-PESA balance is Ksh3,200.00.`, at);
+  sms(
+    `${nextCode()} Confirmed. ${word}${ksh(amount)} sent to ${to} 0712345678 on 5/1/26 at 3:07 PM. New M-PESA balance is Ksh3,200.00.`,
+    at,
+  );
 const toMshwari = (amount: number, at: Date) =>
-  sms(`${nextCode()} Confirmed.Ksh${ksh(amount)} transferred to M-Shwari account on 5/1/26 at 2:00 PM. M-Shwari balance is Ksh1,300.00 .`, at);
+  sms(
+    `${nextCode()} Confirmed.Ksh${ksh(amount)} transferred to M-Shwari account on 5/1/26 at 2:00 PM. M-Shwari balance is Ksh1,300.00 .`,
+    at,
+  );
 const fromMshwari = (amount: number, at: Date) =>
-  sms(`${nextCode()} Confirmed.Ksh${ksh(amount)} transferred from M-Shwari account on 5/1/26 at 2:00 PM. M-PESA balance is Ksh1,500.00 .`, at);
+  sms(
+    `${nextCode()} Confirmed.Ksh${ksh(amount)} transferred from M-Shwari account on 5/1/26 at 2:00 PM. M-PESA balance is Ksh1,500.00 .`,
+    at,
+  );
 const fulizaPaid = (amount: number, at: Date) =>
-  sms(`${nextCode()} Confirmed. Ksh${ksh(amount)} from your M-PESA has been used to fully pay your outstanding Fuliza M-Pesa. Available Fuliza M-Pesa limit is Ksh 5,000.00.`, at);
+  sms(
+    `${nextCode()} Confirmed. Ksh${ksh(amount)} from your M-PESA has been used to fully pay your outstanding Fuliza M-Pesa. Available Fuliza M-Pesa limit is Ksh 5,000.00.`,
+    at,
+  );
 const fuliza = (amount: number, at: Date) =>
   sms(
     `${nextCode()} Confirmed. Ksh${ksh(amount)} paid to JAVA HOUSE. on 5/1/26 at 8:00 AM. Fuliza M-Pesa amount is Ksh ${ksh(amount)}. ` +
@@ -67,9 +82,7 @@ async function show(messages: SmsMessage[] | Promise<SmsMessage[]>, now: Date, c
 
 /** The rows of "Recent Activity", top to bottom. */
 const rowIds = () =>
-  screen
-    .queryAllByTestId(/^recent-m\d+$/)
-    .map((row) => String(row.props.testID).slice('recent-'.length));
+  screen.queryAllByTestId(/^recent-m\d+$/).map((row) => String(row.props.testID).slice('recent-'.length));
 
 beforeEach(() => {
   // The chart's entry animations run on timers.
@@ -103,7 +116,11 @@ describe('loading', () => {
   test('a read that reaches its limit says from which day the messages could be read', async () => {
     await resetSharedTransactions({ readLimit: 3 });
     await show(
-      [received(100, new Date(2026, 0, 6, 9)), sent(50, new Date(2026, 0, 5, 9)), received(10, new Date(2025, 11, 28, 9))],
+      [
+        received(100, new Date(2026, 0, 6, 9)),
+        sent(50, new Date(2026, 0, 5, 9)),
+        received(10, new Date(2025, 11, 28, 9)),
+      ],
       WEDNESDAY,
     );
     expect(screen.getByTestId('history-notice')).toHaveTextContent(
@@ -195,7 +212,7 @@ describe('the month figures', () => {
     expect(iconName(screen.getByTestId('balance-change-icon', { includeHiddenElements: true }))).toBe('trending-down');
   });
 
-  test('the chart gets every transaction, not only the current month\'s', async () => {
+  test("the chart gets every transaction, not only the current month's", async () => {
     await show([received(900, new Date(2025, 11, 20)), received(100, new Date(2026, 1, 2))], new Date(2026, 1, 4, 9));
     await fireEvent.press(screen.getByTestId('chart-mode-monthly'));
     await fireEvent.press(screen.getByTestId('bar-3'));
@@ -216,9 +233,12 @@ describe('the month figures', () => {
       ],
       WEDNESDAY,
     );
-    expect(screen.getByTestId('balance-wallet')).toHaveTextContent('M-PESA balance Ksh 3,200.00  as of Yesterday, 11:30 PM', {
-      exact: true,
-    });
+    expect(screen.getByTestId('balance-wallet')).toHaveTextContent(
+      'M-PESA balance Ksh 3,200.00  as of Yesterday, 11:30 PM',
+      {
+        exact: true,
+      },
+    );
     expect(screen.getByTestId('balance-label')).toHaveTextContent("This month's net", { exact: true });
     expect(screen.getByTestId('balance-change-period')).toHaveTextContent('vs last month', { exact: true });
   });
@@ -233,7 +253,10 @@ describe('Recent Activity', () => {
   test('with 25 transactions only the 10 newest show, newest first', async () => {
     const messages = Array.from({ length: 25 }, (_, i) => sent(10 + i, new Date(2026, 0, 1, 8, i)));
     await show(messages, WEDNESDAY);
-    const newestTen = messages.slice(15).reverse().map((m) => m.id);
+    const newestTen = messages
+      .slice(15)
+      .reverse()
+      .map((m) => m.id);
     expect(rowIds()).toEqual(newestTen);
   });
 
@@ -277,7 +300,9 @@ describe('Recent Activity', () => {
     expect(row(repaid.id).label).toHaveTextContent('Fuliza Repay', { exact: true });
     expect(row(paid.id).label).toBeNull();
     // Nothing on a row pretends to be a button.
-    expect(screen.queryAllByRole('button').filter((b) => String(b.props.testID ?? '').startsWith('recent-'))).toEqual([]);
+    expect(screen.queryAllByRole('button').filter((b) => String(b.props.testID ?? '').startsWith('recent-'))).toEqual(
+      [],
+    );
   });
 
   test('the dark theme recolours the list without reading the inbox again', async () => {

@@ -14,7 +14,6 @@ import { BalanceCard, type BalanceData } from './BalanceCard';
 
 export const RECENT_COUNT = 10;
 
-
 /** 'Today, 3:07 PM', 'Yesterday, 11:30 PM', 'Jan 5, 3:07 PM'. */
 export function formatTransactionTime(date: Date, now: Date = new Date()): string {
   return TransactionParser.formatDayAndTime(date, now);
@@ -35,7 +34,11 @@ export function getHomePeriods(now: Date): HomePeriods {
 /** The current month's figures and their change against the previous month's net. */
 export function getBalanceData(transactions: readonly ParsedTransaction[], periods: HomePeriods): BalanceData {
   const current = TransactionParser.calculateSummary(transactions, periods.current.startDate, periods.current.endDate);
-  const previous = TransactionParser.calculateSummary(transactions, periods.previous.startDate, periods.previous.endDate);
+  const previous = TransactionParser.calculateSummary(
+    transactions,
+    periods.previous.startDate,
+    periods.previous.endDate,
+  );
   const currentNet = current.totalIncome - current.totalExpenses;
   const previousNet = previous.totalIncome - previous.totalExpenses;
   const change = TransactionParser.calculatePercentageChange(currentNet, previousNet);
@@ -53,7 +56,10 @@ export function getBalanceData(transactions: readonly ParsedTransaction[], perio
 }
 
 /** The newest transactions first, as a new list. */
-export function getRecentTransactions(transactions: readonly ParsedTransaction[], count = RECENT_COUNT): ParsedTransaction[] {
+export function getRecentTransactions(
+  transactions: readonly ParsedTransaction[],
+  count = RECENT_COUNT,
+): ParsedTransaction[] {
   // The store's list is already newest first; only another list needs sorting.
   if (TransactionParser.isNewestFirst(transactions)) return transactions.slice(0, count);
   return [...transactions].sort((a, b) => b.date.getTime() - a.date.getTime()).slice(0, count);
@@ -115,9 +121,7 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
           <View testID="home-no-transactions" style={[styles.card, styles.emptyCard, surface]}>
             <Ionicons aria-hidden name="document-text-outline" size={40} color={palette.faint} />
             <Text style={[styles.emptyTitle, { color: palette.text }]}>No transactions yet</Text>
-            <Text style={[styles.emptyText, { color: palette.textSecondary }]}>
-              Your transactions will appear here
-            </Text>
+            <Text style={[styles.emptyText, { color: palette.textSecondary }]}>Your transactions will appear here</Text>
           </View>
         </SmsAccessNotice>
       ) : (
@@ -125,7 +129,11 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
         <View testID="home-recent-list" style={[styles.card, styles.list, surface]}>
           {recent.map((transaction, index) => (
             <View key={transaction.id} testID={`recent-${transaction.id}`}>
-              <TransactionItem transaction={transaction} showDivider={index < recent.length - 1} onPress={onTransactionPress} />
+              <TransactionItem
+                transaction={transaction}
+                showDivider={index < recent.length - 1}
+                onPress={onTransactionPress}
+              />
             </View>
           ))}
         </View>

@@ -4,7 +4,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { darkPalette, lightPalette } from '../../theme/palette';
 import { recentTransactions } from '../../shell/constants';
-import { TransactionItem, TransactionList, type RecentActivityEntry, type TransactionListProps } from './TransactionList';
+import {
+  TransactionItem,
+  TransactionList,
+  type RecentActivityEntry,
+  type TransactionListProps,
+} from './TransactionList';
 import { iconNodesIn, iconsIn } from '../../test/testIcons';
 
 function entry(index: number, overrides: Partial<RecentActivityEntry> = {}): RecentActivityEntry {
@@ -34,7 +39,8 @@ async function renderList(props: TransactionListProps = {}, scheme: 'light' | 'd
   return render(themed(<TransactionList {...props} />, scheme));
 }
 
-const shownIds = () => screen.queryAllByTestId(/^activity-e?\d+$/).map((row) => row.props.testID.replace('activity-', ''));
+const shownIds = () =>
+  screen.queryAllByTestId(/^activity-e?\d+$/).map((row) => row.props.testID.replace('activity-', ''));
 const seeAll = () => screen.queryByRole('button', { name: 'See All' });
 
 afterEach(() => jest.restoreAllMocks());
@@ -42,7 +48,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('TransactionList: which rows and buttons', () => {
   test('by default: "Recent Activity" with the five demonstration entries, the link and no "Show All" button', async () => {
     await renderList();
-    expect(screen.getByRole('header', { name: 'Recent Activity' })).toHaveStyle({ color: lightPalette.text, fontWeight: '700' });
+    expect(screen.getByRole('header', { name: 'Recent Activity' })).toHaveStyle({
+      color: lightPalette.text,
+      fontWeight: '700',
+    });
     expect(shownIds()).toEqual(recentTransactions.map((t) => t.id));
     expect(seeAll()).toBeOnTheScreen();
     expect(screen.queryByText(/^Show All/)).toBeNull();
@@ -182,7 +191,11 @@ describe('TransactionItem', () => {
   ])('%s theme: icon tile %s, card %s with shadow opacity %p', async (scheme, tile, card, opacity) => {
     await render(themed(<TransactionItem transaction={entry(1)} />, scheme));
     expect(screen.getByTestId('activity-icon-tile-e1')).toHaveStyle({ backgroundColor: tile });
-    expect(screen.getByTestId('activity-e1')).toHaveStyle({ backgroundColor: card, shadowOpacity: opacity, elevation: 3 });
+    expect(screen.getByTestId('activity-e1')).toHaveStyle({
+      backgroundColor: card,
+      shadowOpacity: opacity,
+      elevation: 3,
+    });
     const [icon] = iconNodesIn(screen.getByTestId('activity-icon-tile-e1'));
     expect(iconsIn(screen.getByTestId('activity-icon-tile-e1'))).toEqual(['cart-outline']);
     expect(icon).toHaveStyle({ color: '#EA580C', fontSize: 22 });

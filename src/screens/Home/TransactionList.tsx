@@ -121,7 +121,9 @@ export function TransactionList({
           onPress={expand}
           style={[styles.moreButton, { backgroundColor: palette.surface }]}
         >
-          <Text style={[styles.moreLabel, { color: palette.accentText }]}>{`Show All (${transactions.length} transactions)`}</Text>
+          <Text
+            style={[styles.moreLabel, { color: palette.accentText }]}
+          >{`Show All (${transactions.length} transactions)`}</Text>
         </Pressable>
       ) : null}
 
@@ -131,7 +133,9 @@ export function TransactionList({
           onPress={() => setPage((current) => current + 1)}
           style={[styles.moreButton, { backgroundColor: palette.surface }]}
         >
-          <Text style={[styles.moreLabel, { color: palette.accentText }]}>{`Show More (${transactions.length - page * pageSize} remaining)`}</Text>
+          <Text
+            style={[styles.moreLabel, { color: palette.accentText }]}
+          >{`Show More (${transactions.length - page * pageSize} remaining)`}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -88,8 +88,28 @@ describe('MessagesTab', () => {
   });
 
   test.each<['light' | 'dark', Record<string, string>]>([
-    ['light', { background: L.background, card: L.surface, border: L.border, sender: L.text, body: L.textSecondary, time: L.mutedText }],
-    ['dark', { background: D.background, card: D.surface, border: D.border, sender: D.text, body: D.textSecondary, time: D.mutedText }],
+    [
+      'light',
+      {
+        background: L.background,
+        card: L.surface,
+        border: L.border,
+        sender: L.text,
+        body: L.textSecondary,
+        time: L.mutedText,
+      },
+    ],
+    [
+      'dark',
+      {
+        background: D.background,
+        card: D.surface,
+        border: D.border,
+        sender: D.text,
+        body: D.textSecondary,
+        time: D.mutedText,
+      },
+    ],
   ])('%s theme colours', async (scheme, colours) => {
     const sms = message(3);
     jest.spyOn(MessagingService, 'readSmsMessages').mockResolvedValue([sms]);

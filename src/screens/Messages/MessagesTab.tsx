@@ -52,9 +52,7 @@ export function MessagesTab() {
         >
           <Text style={[styles.sender, { color: palette.text }]}>{item.sender}</Text>
           <Text style={[styles.body, { color: palette.textSecondary }]}>{item.body}</Text>
-          <Text style={[styles.time, { color: palette.mutedText }]}>
-            {new Date(item.timestamp).toLocaleString()}
-          </Text>
+          <Text style={[styles.time, { color: palette.mutedText }]}>{new Date(item.timestamp).toLocaleString()}</Text>
         </View>
       )}
     />

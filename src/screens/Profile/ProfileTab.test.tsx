@@ -12,7 +12,12 @@ import { iconName, iconsIn } from '../../test/testIcons';
 // The tab's session store gets a fake client; the real one is never built.
 jest.mock('../../account/authClient', () => ({ authClient: { getSession: jest.fn(), signOut: jest.fn() } }));
 
-const AMINA: SessionUser = { id: 'u1', name: 'Amina Wanjiru', email: 'amina@example.co.ke', image: 'https://img.example/amina.png' };
+const AMINA: SessionUser = {
+  id: 'u1',
+  name: 'Amina Wanjiru',
+  email: 'amina@example.co.ke',
+  image: 'https://img.example/amina.png',
+};
 
 function sessionOf(user: SessionUser | null) {
   return { data: user ? { session: { expiresAt: '2030-01-01T00:00:00.000Z' }, user } : null };
@@ -29,19 +34,26 @@ function deferred<T = unknown>() {
   return { promise, resolve, reject };
 }
 
-function fakeClient(user: SessionUser | null, signOut: SessionClient['signOut'] = async () => ({ data: { success: true } })) {
+function fakeClient(
+  user: SessionUser | null,
+  signOut: SessionClient['signOut'] = async () => ({ data: { success: true } }),
+) {
   return { getSession: jest.fn(async () => sessionOf(user)), signOut: jest.fn(signOut) };
 }
 
-async function renderProfile(
-  { user = null, client = fakeClient(user), onLogout, onOpenPage, scheme = 'light' }: {
-    user?: SessionUser | null;
-    client?: ReturnType<typeof fakeClient>;
-    onLogout?: () => void;
-    onOpenPage?: jest.Mock;
-    scheme?: 'light' | 'dark';
-  } = {},
-) {
+async function renderProfile({
+  user = null,
+  client = fakeClient(user),
+  onLogout,
+  onOpenPage,
+  scheme = 'light',
+}: {
+  user?: SessionUser | null;
+  client?: ReturnType<typeof fakeClient>;
+  onLogout?: () => void;
+  onOpenPage?: jest.Mock;
+  scheme?: 'light' | 'dark';
+} = {}) {
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
   await render(
     <ThemeProvider>

@@ -84,7 +84,14 @@ export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
     >
       <View style={styles.head}>
         <View style={styles.avatarHolder}>
-          <Avatar testID="profile-avatar" name={person.name ?? ''} uri={picture} size={100} borderWidth={4} borderColor={palette.accent} />
+          <Avatar
+            testID="profile-avatar"
+            name={person.name ?? ''}
+            uri={picture}
+            size={100}
+            borderWidth={4}
+            borderColor={palette.accent}
+          />
           <Pressable
             testID="profile-camera"
             accessibilityRole="button"
@@ -144,10 +151,7 @@ export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
         accessibilityRole="button"
         accessibilityLabel="Logout"
         onPress={confirmLogout}
-        style={[
-          styles.logout,
-          { backgroundColor: palette.dangerTint, borderColor: isDark ? '#7F1D1D' : '#FECACA' },
-        ]}
+        style={[styles.logout, { backgroundColor: palette.dangerTint, borderColor: isDark ? '#7F1D1D' : '#FECACA' }]}
       >
         <Icon name="log-out-outline" size={20} color={palette.danger} />
         <Text style={[styles.logoutLabel, { color: palette.danger }]}>Logout</Text>

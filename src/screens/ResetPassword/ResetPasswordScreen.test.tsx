@@ -57,7 +57,10 @@ test('signed out: sets the password with the link token, says every device is si
 
 test('opened in a browser that is signed in: the session is read again, so the navigator follows the server', async () => {
   authClient.resetPassword.mockResolvedValue({ data: { status: true }, error: null });
-  const { navigation, sessionClient } = await renderPage(ResetPasswordScreen, { user: WANJIRU, params: { token: 'tok-1' } });
+  const { navigation, sessionClient } = await renderPage(ResetPasswordScreen, {
+    user: WANJIRU,
+    params: { token: 'tok-1' },
+  });
   expect(sessionClient.getSession).toHaveBeenCalledTimes(1);
   await choose('new-pass-2026');
   await waitFor(() => expect(sessionClient.getSession).toHaveBeenCalledTimes(2));
@@ -65,8 +68,19 @@ test('opened in a browser that is signed in: the session is read again, so the n
 });
 
 test.each([
-  ['a used or expired link', async () => ({ data: null, error: { status: 400, code: 'INVALID_TOKEN', message: 'Invalid token' } }), ACCOUNT_MESSAGES.badToken],
-  ['a password the server finds too common', async () => ({ data: null, error: { status: 400, code: 'PASSWORD_TOO_COMMON', message: 'This password is too common. Choose another.' } }), 'This password is too common. Choose another.'],
+  [
+    'a used or expired link',
+    async () => ({ data: null, error: { status: 400, code: 'INVALID_TOKEN', message: 'Invalid token' } }),
+    ACCOUNT_MESSAGES.badToken,
+  ],
+  [
+    'a password the server finds too common',
+    async () => ({
+      data: null,
+      error: { status: 400, code: 'PASSWORD_TOO_COMMON', message: 'This password is too common. Choose another.' },
+    }),
+    'This password is too common. Choose another.',
+  ],
   ['the network is down', () => Promise.reject(new TypeError('Failed to fetch')), ACCOUNT_MESSAGES.network],
   ['the server throttles', async () => ({ data: null, error: { status: 429 } }), ACCOUNT_MESSAGES.tooMany],
 ])('%s: an "Error" alert and the typed passwords stay', async (_case, answer, message) => {

@@ -9,7 +9,8 @@ import { alert } from '../../device/alert';
 import type { RouteScreenProps } from '../../shell/navigationTypes';
 import { Button } from '../../ui';
 
-export const PASSWORD_RESET_DONE = 'Your password has been changed and every device has been signed out. Sign in with your new password.';
+export const PASSWORD_RESET_DONE =
+  'Your password has been changed and every device has been signed out. Sign in with your new password.';
 
 export function ResetPasswordScreen({ navigation, route }: RouteScreenProps<'ResetPassword'>) {
   const { isAuthenticated, refetchSession } = useAuth();
@@ -61,7 +62,9 @@ export function ResetPasswordScreen({ navigation, route }: RouteScreenProps<'Res
       <Text style={styles.title} accessibilityRole="header">
         Set a new password
       </Text>
-      <Text style={styles.subtitle}>Choose a password of at least 6 characters. Every device signed in to your account will be signed out.</Text>
+      <Text style={styles.subtitle}>
+        Choose a password of at least 6 characters. Every device signed in to your account will be signed out.
+      </Text>
       <PasswordField
         label="New Password"
         value={password}
@@ -81,7 +84,13 @@ export function ResetPasswordScreen({ navigation, route }: RouteScreenProps<'Res
         secureTextEntry={!visible}
         message={messages.confirmation}
       />
-      <Button variant="default" size="lg" disabled={busy} onPress={() => void submit()} style={formStyles.primaryButton}>
+      <Button
+        variant="default"
+        size="lg"
+        disabled={busy}
+        onPress={() => void submit()}
+        style={formStyles.primaryButton}
+      >
         {busy ? 'Saving...' : 'Set new password'}
       </Button>
       <View style={styles.footer}>

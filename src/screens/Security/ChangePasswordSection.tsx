@@ -90,7 +90,13 @@ export function ChangePasswordSection({ onChanged }: { onChanged: () => Promise<
         secureTextEntry={!visible}
         message={messages.confirmation}
       />
-      <Button testID="security-change-password" variant="default" disabled={busy} onPress={() => void submit()} style={styles.button}>
+      <Button
+        testID="security-change-password"
+        variant="default"
+        disabled={busy}
+        onPress={() => void submit()}
+        style={styles.button}
+      >
         {busy ? 'Changing...' : 'Change password'}
       </Button>
     </PageSection>

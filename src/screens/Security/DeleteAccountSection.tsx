@@ -36,15 +36,21 @@ export function DeleteAccountSection() {
 
   const confirm = () => {
     if (busy) return;
-    alert('Delete account?', 'Your name, e-mail address, password and sessions will be removed from the server. This cannot be undone.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void remove() },
-    ]);
+    alert(
+      'Delete account?',
+      'Your name, e-mail address, password and sessions will be removed from the server. This cannot be undone.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void remove() },
+      ],
+    );
   };
 
   return (
     <PageSection title="Delete account" testID="security-delete">
-      <PageText>Deleting your account removes your name, e-mail address, password and every session from the server.</PageText>
+      <PageText>
+        Deleting your account removes your name, e-mail address, password and every session from the server.
+      </PageText>
       <PageText testID="security-stays-on-phone">{STAYS_ON_PHONE}</PageText>
       <PasswordField
         label="Password"
@@ -57,7 +63,13 @@ export function DeleteAccountSection() {
         secret={{ visible, onToggle: () => setVisible((shown) => !shown) }}
       />
       <PageText>An account made with Google has no password here: leave the field empty.</PageText>
-      <Button testID="security-delete-account" variant="destructive" disabled={busy} onPress={confirm} style={styles.button}>
+      <Button
+        testID="security-delete-account"
+        variant="destructive"
+        disabled={busy}
+        onPress={confirm}
+        style={styles.button}
+      >
         {busy ? 'Deleting...' : 'Delete account'}
       </Button>
     </PageSection>

@@ -26,7 +26,8 @@ function lastActive(session: ListedSession): string {
   return `Last active ${TransactionParser.formatDate(when)} at ${TransactionParser.formatTime(when)}`;
 }
 
-type Listing = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'shown'; sessions: ListedSession[] };
+type Listing =
+  { state: 'loading' } | { state: 'failed'; message: string } | { state: 'shown'; sessions: ListedSession[] };
 
 /** The devices signed in to the account, this one first; `version` changes when the list must be read again. */
 export function DevicesSection({ version }: { version: number }) {
@@ -99,7 +100,9 @@ export function DevicesSection({ version }: { version: number }) {
             <View style={styles.rowText}>
               <Text style={[styles.name, { color: palette.text }]}>
                 {deviceName(entry.userAgent)}
-                {entry.id === currentId ? <Text style={[styles.thisDevice, { color: palette.accentText }]}>  This device</Text> : null}
+                {entry.id === currentId ? (
+                  <Text style={[styles.thisDevice, { color: palette.accentText }]}> This device</Text>
+                ) : null}
               </Text>
               <Text numberOfLines={1} style={[styles.agent, { color: palette.faint }]}>
                 {entry.userAgent || 'No browser details'}
@@ -119,7 +122,13 @@ export function DevicesSection({ version }: { version: number }) {
           </View>
         ))}
         {others > 0 ? (
-          <Button testID="devices-sign-out-others" variant="destructive" disabled={busy} onPress={() => void revokeOthers()} style={styles.others}>
+          <Button
+            testID="devices-sign-out-others"
+            variant="destructive"
+            disabled={busy}
+            onPress={() => void revokeOthers()}
+            style={styles.others}
+          >
             Sign out everywhere else
           </Button>
         ) : (

@@ -17,17 +17,33 @@ jest.mock('../../account/authClient', () => ({
 }));
 jest.mock('../../device/alert', () => ({ alert: jest.fn() }));
 
-type Mocked = Record<'changePassword' | 'listSessions' | 'revokeSession' | 'revokeOtherSessions' | 'deleteUser', jest.Mock>;
+type Mocked = Record<
+  'changePassword' | 'listSessions' | 'revokeSession' | 'revokeOtherSessions' | 'deleteUser',
+  jest.Mock
+>;
 const { authClient } = jest.requireMock('../../account/authClient') as { authClient: Mocked };
 const { alert } = jest.requireMock('../../device/alert') as { alert: jest.Mock };
 
-const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; SM-A145F) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
+const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; SM-A145F) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
 const LAPTOP_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:128.0) Gecko/20100101 Firefox/128.0';
 
 // Listed oldest-first by the server; this device is the middle one.
 const SESSIONS = [
-  { id: 's-old', token: 'tok-old', userAgent: LAPTOP_AGENT, updatedAt: '2026-03-01T06:00:00.000Z', createdAt: '2026-03-01T06:00:00.000Z' },
-  { id: 's-this', token: 'tok-this', userAgent: PHONE_AGENT, updatedAt: '2026-03-05T09:07:00.000Z', createdAt: '2026-03-04T09:00:00.000Z' },
+  {
+    id: 's-old',
+    token: 'tok-old',
+    userAgent: LAPTOP_AGENT,
+    updatedAt: '2026-03-01T06:00:00.000Z',
+    createdAt: '2026-03-01T06:00:00.000Z',
+  },
+  {
+    id: 's-this',
+    token: 'tok-this',
+    userAgent: PHONE_AGENT,
+    updatedAt: '2026-03-05T09:07:00.000Z',
+    createdAt: '2026-03-04T09:00:00.000Z',
+  },
   { id: 's-new', token: 'tok-new', userAgent: null, updatedAt: new Date('2026-03-06T18:30:00.000Z'), createdAt: null },
 ];
 
@@ -53,7 +69,9 @@ async function showSecurity() {
 /** Presses a button of the last alert that offered buttons. */
 async function pressAlertButton(text: string) {
   const withButtons = alert.mock.calls.filter((call) => Array.isArray(call[2]));
-  const button = (withButtons.at(-1)?.[2] as Array<{ text: string; onPress?: () => void }>).find((entry) => entry.text === text);
+  const button = (withButtons.at(-1)?.[2] as Array<{ text: string; onPress?: () => void }>).find(
+    (entry) => entry.text === text,
+  );
   await act(async () => button?.onPress?.());
 }
 
@@ -80,10 +98,17 @@ describe('Security: change password', () => {
     authClient.changePassword.mockResolvedValue({ data: { token: 'tok-fresh' }, error: null });
     const { sessionClient } = await showSecurity();
     sessionClient.getSession.mockResolvedValue(sessionAnswer(WANJIRU, 's-fresh'));
-    authClient.listSessions.mockResolvedValue({ data: [{ ...SESSIONS[1], id: 's-fresh', token: 'tok-fresh' }], error: null });
+    authClient.listSessions.mockResolvedValue({
+      data: [{ ...SESSIONS[1], id: 's-fresh', token: 'tok-fresh' }],
+      error: null,
+    });
     await change('old-pass', 'new-pass-2026');
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', PASSWORD_CHANGED));
-    expect(authClient.changePassword).toHaveBeenCalledWith({ currentPassword: 'old-pass', newPassword: 'new-pass-2026', revokeOtherSessions: true });
+    expect(authClient.changePassword).toHaveBeenCalledWith({
+      currentPassword: 'old-pass',
+      newPassword: 'new-pass-2026',
+      revokeOtherSessions: true,
+    });
     expect(screen.getByLabelText('Current Password')).toHaveDisplayValue('');
     expect(sessionClient.getSession).toHaveBeenCalledTimes(2);
     // The new session is this device; nobody else is left.
@@ -94,9 +119,17 @@ describe('Security: change password', () => {
   });
 
   test.each([
-    ['a wrong current password', async () => ({ data: null, error: { status: 400, code: 'INVALID_PASSWORD', message: 'Invalid password' } }), ACCOUNT_MESSAGES.wrongPassword],
+    [
+      'a wrong current password',
+      async () => ({ data: null, error: { status: 400, code: 'INVALID_PASSWORD', message: 'Invalid password' } }),
+      ACCOUNT_MESSAGES.wrongPassword,
+    ],
     ['the network is down', () => Promise.reject(new TypeError('Failed to fetch')), ACCOUNT_MESSAGES.network],
-    ['the server throttles', async () => ({ data: null, error: { status: 429, message: 'Too many requests. Please try again later.' } }), 'Too many requests. Please try again later.'],
+    [
+      'the server throttles',
+      async () => ({ data: null, error: { status: 429, message: 'Too many requests. Please try again later.' } }),
+      'Too many requests. Please try again later.',
+    ],
   ])('%s: an "Error" alert, the typed passwords stay', async (_case, answer, message) => {
     authClient.changePassword.mockImplementation(answer);
     await showSecurity();
@@ -162,7 +195,11 @@ describe('Security: signed-in devices', () => {
   });
 
   test.each([
-    ['a session too old to list devices', { data: null, error: { status: 403, code: 'SESSION_NOT_FRESH', message: 'Session is not fresh' } }, ACCOUNT_MESSAGES.notFresh],
+    [
+      'a session too old to list devices',
+      { data: null, error: { status: 403, code: 'SESSION_NOT_FRESH', message: 'Session is not fresh' } },
+      ACCOUNT_MESSAGES.notFresh,
+    ],
     ['the server is busy', { data: null, error: { status: 503 } }, ACCOUNT_MESSAGES.busy],
   ])('%s: the section says so and "Try again" reads the list again', async (_case, answer, message) => {
     authClient.listSessions.mockResolvedValueOnce(answer);
@@ -226,7 +263,11 @@ describe('Security: delete account', () => {
   });
 
   test.each([
-    ['a wrong password', async () => ({ data: null, error: { status: 400, code: 'INVALID_PASSWORD', message: 'Invalid password' } }), ACCOUNT_MESSAGES.wrongPassword],
+    [
+      'a wrong password',
+      async () => ({ data: null, error: { status: 400, code: 'INVALID_PASSWORD', message: 'Invalid password' } }),
+      ACCOUNT_MESSAGES.wrongPassword,
+    ],
     ['the network is down', () => Promise.reject(new TypeError('Failed to fetch')), ACCOUNT_MESSAGES.network],
     ['the server throttles', async () => ({ data: null, error: { status: 429 } }), ACCOUNT_MESSAGES.tooMany],
   ])('%s: an "Error" alert, the account and the session stay', async (_case, answer, message) => {

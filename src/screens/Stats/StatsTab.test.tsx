@@ -16,15 +16,40 @@ const readSms = jest.mocked(MessagingService.readSmsMessages);
 
 const NOW = new Date(2026, 11, 24, 12, 0);
 let nextId = 1;
-const sms = (body: string, at: Date): SmsMessage => ({ id: `m${nextId++}`, sender: 'MPESA', body, timestamp: at.getTime(), read: true, threadId: '1' });
+const sms = (body: string, at: Date): SmsMessage => ({
+  id: `m${nextId++}`,
+  sender: 'MPESA',
+  body,
+  timestamp: at.getTime(),
+  read: true,
+  threadId: '1',
+});
 // December 2026: a salary, two sends to one person, a supermarket, a withdrawal; and one November send.
 const INBOX = [
-  sms('SAF1BC2DE1 Confirmed.You have received Ksh30,000.00 from ACME LTD 0700000000 on 1/12/26 at 9:00 AM New M-PESA balance is Ksh30,500.00.', new Date(2026, 11, 1, 9)),
-  sms('SAF1BC2DE2 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on 3/12/26 at 3:07 PM. New M-PESA balance is Ksh28,977.00. Transaction cost, Ksh23.00.', new Date(2026, 11, 3, 15, 7)),
-  sms('SAF1BC2DE3 Confirmed. Ksh2,500.00 sent to JOHN KAMAU 0712345678 on 5/12/26 at 3:07 PM. New M-PESA balance is Ksh26,444.00. Transaction cost, Ksh33.00.', new Date(2026, 11, 5, 15, 7)),
-  sms('SAF1BC2DE4 Confirmed. Ksh1,000.00 paid to NAIVAS SUPERMARKET. on 6/12/26 at 1:00 PM.New M-PESA balance is Ksh25,444.00. Transaction cost, Ksh0.00.', new Date(2026, 11, 6, 13)),
-  sms('SAF1BC2DE5 Confirmed.on 7/12/26 at 6:00 PMWithdraw Ksh5,000.00 from 123456 - KAMAU SHOP New M-PESA balance is Ksh20,385.00. Transaction cost, Ksh59.00.', new Date(2026, 11, 7, 18)),
-  sms('SAF1BC2DE6 Confirmed. Ksh700.00 sent to MARY ATIENO 0722000111 on 20/11/26 at 10:00 AM. New M-PESA balance is Ksh500.00. Transaction cost, Ksh13.00.', new Date(2026, 10, 20, 10)),
+  sms(
+    'SAF1BC2DE1 Confirmed.You have received Ksh30,000.00 from ACME LTD 0700000000 on 1/12/26 at 9:00 AM New M-PESA balance is Ksh30,500.00.',
+    new Date(2026, 11, 1, 9),
+  ),
+  sms(
+    'SAF1BC2DE2 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on 3/12/26 at 3:07 PM. New M-PESA balance is Ksh28,977.00. Transaction cost, Ksh23.00.',
+    new Date(2026, 11, 3, 15, 7),
+  ),
+  sms(
+    'SAF1BC2DE3 Confirmed. Ksh2,500.00 sent to JOHN KAMAU 0712345678 on 5/12/26 at 3:07 PM. New M-PESA balance is Ksh26,444.00. Transaction cost, Ksh33.00.',
+    new Date(2026, 11, 5, 15, 7),
+  ),
+  sms(
+    'SAF1BC2DE4 Confirmed. Ksh1,000.00 paid to NAIVAS SUPERMARKET. on 6/12/26 at 1:00 PM.New M-PESA balance is Ksh25,444.00. Transaction cost, Ksh0.00.',
+    new Date(2026, 11, 6, 13),
+  ),
+  sms(
+    'SAF1BC2DE5 Confirmed.on 7/12/26 at 6:00 PMWithdraw Ksh5,000.00 from 123456 - KAMAU SHOP New M-PESA balance is Ksh20,385.00. Transaction cost, Ksh59.00.',
+    new Date(2026, 11, 7, 18),
+  ),
+  sms(
+    'SAF1BC2DE6 Confirmed. Ksh700.00 sent to MARY ATIENO 0722000111 on 20/11/26 at 10:00 AM. New M-PESA balance is Ksh500.00. Transaction cost, Ksh13.00.',
+    new Date(2026, 10, 20, 10),
+  ),
 ];
 
 const text = (id: string) => screen.getByTestId(id).props.children;
@@ -69,7 +94,9 @@ test("the month's figures are the engine's for the inbox", async () => {
   expect(text('stats-latest-balance')).toBe(TransactionParser.formatAmount(expected.latestBalance!.balance));
   expect(text('stats-latest-balance')).toBe('Ksh 20,385.00');
   expect(text('stats-latest-balance-time')).toBe('Dec 7, 2026, 6:00 PM');
-  expect(screen.getByTestId('stats-month-Dec 2026').props.accessibilityLabel).toBe('Dec 2026: income Ksh 30,000.00, spending Ksh 10,000.00');
+  expect(screen.getByTestId('stats-month-Dec 2026').props.accessibilityLabel).toBe(
+    'Dec 2026: income Ksh 30,000.00, spending Ksh 10,000.00',
+  );
 });
 
 test('the switcher goes back to the oldest month and no further, and never past this month', async () => {
@@ -87,7 +114,9 @@ test("a category's payees open on a tap; a top payee hands its name and the mont
   const onPayee = await show(INBOX);
   expect(screen.queryByTestId('stats-category-payees-Family & friends')).toBeNull();
   await fireEvent.press(screen.getByTestId('stats-category-Family & friends'));
-  expect(screen.getByTestId('stats-category-payees-Family & friends')).toHaveTextContent('JOHN KAMAU · 2 paymentsKsh 4,000.00');
+  expect(screen.getByTestId('stats-category-payees-Family & friends')).toHaveTextContent(
+    'JOHN KAMAU · 2 paymentsKsh 4,000.00',
+  );
   await fireEvent.press(screen.getByTestId('stats-payee-0'));
   expect(onPayee).toHaveBeenCalledWith('JOHN KAMAU', {
     startDate: new Date(2026, 11, 1),
@@ -103,12 +132,20 @@ test("a payee's new category moves its spending at once and is kept", async () =
   });
   expect(text('stats-category-amount-Rent & housing')).toBe('Ksh 4,000.00');
   expect(screen.queryByTestId('stats-category-Family & friends')).toBeNull();
-  expect(JSON.parse((await AsyncStorage.getItem(CATEGORY_STORAGE_KEY))!)).toEqual({ 'payee:JOHN KAMAU': 'Rent & housing' });
+  expect(JSON.parse((await AsyncStorage.getItem(CATEGORY_STORAGE_KEY))!)).toEqual({
+    'payee:JOHN KAMAU': 'Rent & housing',
+  });
 });
 
 test('an empty inbox shows every empty state, and the dark theme recolours the tab', async () => {
   await show([]);
-  for (const id of ['stats-categories-empty', 'stats-top-payees-empty', 'stats-costs-empty', 'stats-balance-empty', 'stats-months-empty']) {
+  for (const id of [
+    'stats-categories-empty',
+    'stats-top-payees-empty',
+    'stats-costs-empty',
+    'stats-balance-empty',
+    'stats-months-empty',
+  ]) {
     expect(screen.getByTestId(id)).toBeOnTheScreen();
   }
   expect(text('stats-spending')).toBe('Ksh 0.00');

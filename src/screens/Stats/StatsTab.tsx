@@ -36,7 +36,17 @@ export interface StatsTabProps {
   now?: Date;
 }
 
-function Block({ title, testID, palette, children }: { title: string; testID: string; palette: ThemePalette; children: React.ReactNode }) {
+function Block({
+  title,
+  testID,
+  palette,
+  children,
+}: {
+  title: string;
+  testID: string;
+  palette: ThemePalette;
+  children: React.ReactNode;
+}) {
   return (
     <View testID={testID} style={[styles.card, { backgroundColor: palette.surface }]}>
       <Text accessibilityRole="header" style={[styles.blockTitle, { color: palette.text }]}>
@@ -55,7 +65,19 @@ function Empty({ text, testID, palette }: { text: string; testID: string; palett
   );
 }
 
-function Line({ label, value, palette, testID, strong }: { label: string; value: string; palette: ThemePalette; testID?: string; strong?: boolean }) {
+function Line({
+  label,
+  value,
+  palette,
+  testID,
+  strong,
+}: {
+  label: string;
+  value: string;
+  palette: ThemePalette;
+  testID?: string;
+  strong?: boolean;
+}) {
   return (
     <View style={styles.line}>
       <Text style={[styles.lineLabel, { color: palette.textSecondary }]}>{label}</Text>
@@ -70,7 +92,8 @@ function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: The
   const [chosen, setChosen] = useState<Category | null>(null);
   const categories = figures.byCategory;
   const selected = categories.find((c) => c.category === chosen) ?? null;
-  if (categories.length === 0) return <Empty testID="stats-categories-empty" text="No spending this month" palette={palette} />;
+  if (categories.length === 0)
+    return <Empty testID="stats-categories-empty" text="No spending this month" palette={palette} />;
   const toggle = (category: Category) => setChosen((current) => (current === category ? null : category));
   return (
     <View>
@@ -89,7 +112,9 @@ function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: The
           }))}
           centerLabelComponent={() => (
             <View style={styles.center}>
-              <Text style={[styles.centerLabel, { color: palette.textSecondary }]}>{selected ? selected.category : 'Spent'}</Text>
+              <Text style={[styles.centerLabel, { color: palette.textSecondary }]}>
+                {selected ? selected.category : 'Spent'}
+              </Text>
               <Text style={[styles.centerValue, { color: palette.text }]}>
                 {TP.formatAmount(selected ? selected.amount : figures.spending)}
               </Text>
@@ -114,7 +139,10 @@ function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: The
             <Text testID={`stats-category-amount-${c.category}`} style={[styles.legendAmount, { color: palette.text }]}>
               {TP.formatAmount(c.amount)}
             </Text>
-            <Text testID={`stats-category-share-${c.category}`} style={[styles.legendShare, { color: palette.textSecondary }]}>
+            <Text
+              testID={`stats-category-share-${c.category}`}
+              style={[styles.legendShare, { color: palette.textSecondary }]}
+            >
               {TP.formatShare(c.share)}
             </Text>
           </Pressable>
@@ -144,7 +172,8 @@ function BalanceChart({ figures, palette }: { figures: StatsFigures; palette: Th
   const [width, setWidth] = useState(0);
   const points = figures.balances;
   const latest = figures.latestBalance;
-  if (!latest) return <Empty testID="stats-balance-empty" text="No M-PESA balance stated this month" palette={palette} />;
+  if (!latest)
+    return <Empty testID="stats-balance-empty" text="No M-PESA balance stated this month" palette={palette} />;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const chartWidth = Math.max(0, width - 50);
   return (
@@ -188,7 +217,8 @@ function BalanceChart({ figures, palette }: { figures: StatsFigures; palette: Th
 function TwelveMonths({ figures, palette }: { figures: StatsFigures; palette: ThemePalette }) {
   const months = figures.months;
   const top = Math.max(...months.map((m) => Math.max(m.income, m.expenses)));
-  if (top <= 0) return <Empty testID="stats-months-empty" text="No income or spending in these twelve months" palette={palette} />;
+  if (top <= 0)
+    return <Empty testID="stats-months-empty" text="No income or spending in these twelve months" palette={palette} />;
   return (
     <View>
       <View style={styles.keyRow}>
@@ -314,7 +344,11 @@ export function StatsTab({ onPayeePress, now: givenNow }: StatsTabProps) {
               testID={`stats-payee-${index}`}
             >
               <View style={styles.payeeTexts}>
-                <Text testID={`stats-payee-name-${index}`} style={[styles.payeeName, { color: palette.text }]} numberOfLines={1}>
+                <Text
+                  testID={`stats-payee-name-${index}`}
+                  style={[styles.payeeName, { color: palette.text }]}
+                  numberOfLines={1}
+                >
                   {p.name}
                 </Text>
                 <Text testID={`stats-payee-count-${index}`} style={[styles.small, { color: palette.textSecondary }]}>
@@ -334,10 +368,31 @@ export function StatsTab({ onPayeePress, now: givenNow }: StatsTabProps) {
           <Empty testID="stats-costs-empty" text="No fees this month" palette={palette} />
         ) : (
           <View>
-            <Line label="Fees in total" value={TP.formatAmount(costs.total)} palette={palette} testID="stats-fees-total" strong />
-            <Line label="Transaction costs" value={TP.formatAmount(costs.transactionCosts)} palette={palette} testID="stats-fees-transactions" />
-            <Line label="Fuliza charges" value={TP.formatAmount(costs.fulizaCharges)} palette={palette} testID="stats-fees-fuliza" />
-            <Line label="Charged transactions" value={String(costs.chargedCount)} palette={palette} testID="stats-fees-count" />
+            <Line
+              label="Fees in total"
+              value={TP.formatAmount(costs.total)}
+              palette={palette}
+              testID="stats-fees-total"
+              strong
+            />
+            <Line
+              label="Transaction costs"
+              value={TP.formatAmount(costs.transactionCosts)}
+              palette={palette}
+              testID="stats-fees-transactions"
+            />
+            <Line
+              label="Fuliza charges"
+              value={TP.formatAmount(costs.fulizaCharges)}
+              palette={palette}
+              testID="stats-fees-fuliza"
+            />
+            <Line
+              label="Charged transactions"
+              value={String(costs.chargedCount)}
+              palette={palette}
+              testID="stats-fees-count"
+            />
             {costs.dearest ? (
               <Line
                 label={`Dearest fee${costs.dearest.transaction.recipient ? ` (${costs.dearest.transaction.recipient})` : ''}`}

@@ -17,8 +17,8 @@ export function TermsPrivacyScreen({ navigation }: RouteScreenProps<'TermsPrivac
       <WhatTheServerKeeps />
       <PageSection title="What the server does with it">
         <PageText>
-          Your account details are used only to sign you in and to send the password-reset mail you ask for. They are not
-          sold, shared or used for advertising.
+          Your account details are used only to sign you in and to send the password-reset mail you ask for. They are
+          not sold, shared or used for advertising.
         </PageText>
       </PageSection>
       <HowToDelete />

@@ -14,7 +14,12 @@ const copy = jest.mocked(copyText);
 
 const BODY =
   'SAF1BC2DE2 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on 3/12/26 at 3:07 PM. New M-PESA balance is Ksh28,977.00. Transaction cost, Ksh23.00.';
-const SEND = TransactionParser.parseMessage({ id: 's1', sender: 'MPESA', body: BODY, timestamp: new Date(2026, 11, 3, 15, 7).getTime() })!;
+const SEND = TransactionParser.parseMessage({
+  id: 's1',
+  sender: 'MPESA',
+  body: BODY,
+  timestamp: new Date(2026, 11, 3, 15, 7).getTime(),
+})!;
 const AIRTIME = TransactionParser.parseMessage({
   id: 'a1',
   sender: 'MPESA',
@@ -101,10 +106,12 @@ test('a payee-less kind changes the category of that kind', async () => {
   await fireEvent.press(screen.getByTestId('detail-category-change'));
   expect(screen.getByTestId('detail-category-picker')).toHaveTextContent(/Applies to every payment to Airtime/);
   await fireEvent.press(screen.getByTestId('detail-category-option-Bills & utilities'));
-  expect(JSON.parse((await AsyncStorage.getItem(CATEGORY_STORAGE_KEY))!)).toEqual({ 'kind:airtime': 'Bills & utilities' });
+  expect(JSON.parse((await AsyncStorage.getItem(CATEGORY_STORAGE_KEY))!)).toEqual({
+    'kind:airtime': 'Bills & utilities',
+  });
 });
 
-describe('the person\'s own corrections', () => {
+describe("the person's own corrections", () => {
   test('"This is my own account" marks the counterparty and unmarks it again', async () => {
     await show();
     const own = screen.getByTestId('detail-own-account');

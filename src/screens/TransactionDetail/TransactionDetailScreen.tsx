@@ -56,7 +56,9 @@ function Corrections({ t, palette }: { t: ParsedTransaction; palette: ThemePalet
             <Text nativeID="own-account-label" style={[styles.value, { color: palette.text }]}>
               This is my own account
             </Text>
-            <Text style={[styles.hint, { color: palette.textSecondary }]}>{`Every transaction with ${t.recipient} becomes a savings move`}</Text>
+            <Text
+              style={[styles.hint, { color: palette.textSecondary }]}
+            >{`Every transaction with ${t.recipient} becomes a savings move`}</Text>
           </View>
           <Switch
             testID="detail-own-account"
@@ -69,7 +71,12 @@ function Corrections({ t, palette }: { t: ParsedTransaction; palette: ThemePalet
       <Field label="Kind" value={KINDS[t.subType].name} testID="detail-kind-name" palette={palette}>
         <View style={styles.links}>
           {t.corrected === 'kind' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Undo the kind change" onPress={() => choose(null)} testID="detail-kind-undo">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Undo the kind change"
+              onPress={() => choose(null)}
+              testID="detail-kind-undo"
+            >
               <Text style={[styles.link, { color: palette.accentText }]}>Undo</Text>
             </Pressable>
           ) : null}
@@ -110,7 +117,19 @@ const BANK_NAMES: Record<ParsedTransaction['bank'], string> = {
   Cash: 'Cash, entered by you',
 };
 
-function Field({ label, value, testID, palette, children }: { label: string; value?: string; testID: string; palette: ThemePalette; children?: React.ReactNode }) {
+function Field({
+  label,
+  value,
+  testID,
+  palette,
+  children,
+}: {
+  label: string;
+  value?: string;
+  testID: string;
+  palette: ThemePalette;
+  children?: React.ReactNode;
+}) {
   return (
     <View style={[styles.field, { borderBottomColor: palette.border }]}>
       <Text style={[styles.label, { color: palette.textSecondary }]}>{label}</Text>
@@ -130,7 +149,13 @@ function amountColor(t: ParsedTransaction, palette: ThemePalette): string {
   return palette.text;
 }
 
-export function TransactionDetailView({ transaction: t, onBack }: { transaction: ParsedTransaction; onBack: () => void }) {
+export function TransactionDetailView({
+  transaction: t,
+  onBack,
+}: {
+  transaction: ParsedTransaction;
+  onBack: () => void;
+}) {
   const { palette } = useTheme();
   const overrides = useCategoryOverrides();
   const [picking, setPicking] = useState(false);
@@ -145,9 +170,19 @@ export function TransactionDetailView({ transaction: t, onBack }: { transaction:
   };
 
   return (
-    <ScrollView testID="transaction-detail" contentContainerStyle={styles.content} style={{ backgroundColor: palette.background }}>
+    <ScrollView
+      testID="transaction-detail"
+      contentContainerStyle={styles.content}
+      style={{ backgroundColor: palette.background }}
+    >
       <View style={styles.top}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10} testID="detail-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          hitSlop={10}
+          testID="detail-back"
+        >
           <Ionicons aria-hidden name="chevron-back" size={26} color={palette.accentText} />
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
@@ -172,7 +207,9 @@ export function TransactionDetailView({ transaction: t, onBack }: { transaction:
         </Field>
         {picking ? (
           <View testID="detail-category-picker" style={styles.picker}>
-            <Text style={[styles.hint, { color: palette.textSecondary }]}>{`Applies to every payment to ${payee}`}</Text>
+            <Text
+              style={[styles.hint, { color: palette.textSecondary }]}
+            >{`Applies to every payment to ${payee}`}</Text>
             {TP.CATEGORIES.map((c) => (
               <Pressable
                 key={c}
@@ -191,13 +228,25 @@ export function TransactionDetailView({ transaction: t, onBack }: { transaction:
           </View>
         ) : null}
         {saveFailed ? (
-          <Text style={[styles.hint, { color: palette.danger }]}>The choice could not be kept on this phone; it holds until the app closes.</Text>
+          <Text style={[styles.hint, { color: palette.danger }]}>
+            The choice could not be kept on this phone; it holds until the app closes.
+          </Text>
         ) : null}
         <Field label="Counterparty" value={t.recipient ?? '—'} testID="detail-counterparty" palette={palette} />
-        <Field label="Date and time" value={`${TP.formatDate(t.date)}, ${TP.formatTime(t.date)}`} testID="detail-date" palette={palette} />
+        <Field
+          label="Date and time"
+          value={`${TP.formatDate(t.date)}, ${TP.formatTime(t.date)}`}
+          testID="detail-date"
+          palette={palette}
+        />
         <Field label="Transaction code" value={t.transactionCode ?? '—'} testID="detail-code" palette={palette}>
           {t.transactionCode ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Copy code" onPress={copy} testID="detail-code-copy">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy code"
+              onPress={copy}
+              testID="detail-code-copy"
+            >
               <Text style={[styles.link, { color: palette.accentText }]}>
                 {copied === 'copied' ? 'Copied' : copied === 'failed' ? 'Could not copy' : 'Copy'}
               </Text>
@@ -238,9 +287,19 @@ export function TransactionDetailScreen({ navigation, route }: RouteScreenProps<
   const transaction = transactions.find((t) => t.id === route.params?.id);
   const onBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Dashboard'));
   return (
-    <SafeAreaView testID="route-TransactionDetail" edges={['top']} style={[styles.screen, { backgroundColor: palette.background }]}>
+    <SafeAreaView
+      testID="route-TransactionDetail"
+      edges={['top']}
+      style={[styles.screen, { backgroundColor: palette.background }]}
+    >
       {loading ? (
-        <ActivityIndicator accessibilityLabel="Loading" testID="detail-loading" size="large" color={palette.accentText} style={styles.screen} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="detail-loading"
+          size="large"
+          color={palette.accentText}
+          style={styles.screen}
+        />
       ) : transaction ? (
         <TransactionDetailView transaction={transaction} onBack={onBack} />
       ) : (

@@ -50,7 +50,8 @@ function drawnMarks(): Record<string, string> {
     if (!label.includes('selected')) continue;
     const starts = label.includes('period start');
     const ends = label.includes('period end');
-    marks[String(day.props.testID).replace('filter-calendar.day_', '')] = starts && ends ? 'both' : starts ? 'start' : ends ? 'end' : 'inside';
+    marks[String(day.props.testID).replace('filter-calendar.day_', '')] =
+      starts && ends ? 'both' : starts ? 'start' : ends ? 'end' : 'inside';
   }
   return marks;
 }
@@ -71,7 +72,12 @@ describe('FilterModal calendar', () => {
 
     await pressDay('2026-03-08');
     expect(rangeText()).toBe('Mar 5 - Mar 8');
-    expect(drawnMarks()).toEqual({ '2026-03-05': 'start', '2026-03-06': 'inside', '2026-03-07': 'inside', '2026-03-08': 'end' });
+    expect(drawnMarks()).toEqual({
+      '2026-03-05': 'start',
+      '2026-03-06': 'inside',
+      '2026-03-07': 'inside',
+      '2026-03-08': 'end',
+    });
     const filters = await applied(onApply);
     expect(filters.dateRange).toEqual({ startDate: local(2026, 2, 5), endDate: local(2026, 2, 8, 23, 59, 59, 999) });
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -128,7 +134,10 @@ describe('FilterModal quick ranges', () => {
     await fireEvent.press(screen.getByText('± 3 days'));
     expect(rangeText()).toBe('Mar 8 - Mar 14');
     expect(Object.keys(drawnMarks())).toHaveLength(7);
-    expect((await applied(onApply)).dateRange).toEqual({ startDate: local(2026, 2, 8), endDate: local(2026, 2, 14, 23, 59, 59, 999) });
+    expect((await applied(onApply)).dateRange).toEqual({
+      startDate: local(2026, 2, 8),
+      endDate: local(2026, 2, 14, 23, 59, 59, 999),
+    });
   });
 
   // The chips once ignored the picked days: with 2 to 4 March picked, "± 2 days" gave 9 to 11
@@ -141,13 +150,19 @@ describe('FilterModal quick ranges', () => {
     expect(rangeText()).toBe('Feb 28 - Mar 6');
     // February's days are not drawn in March's month view.
     expect(drawnMarks()).toMatchObject({ '2026-03-01': 'inside', '2026-03-06': 'end' });
-    expect((await applied(onApply)).dateRange).toEqual({ startDate: local(2026, 1, 28), endDate: local(2026, 2, 6, 23, 59, 59, 999) });
+    expect((await applied(onApply)).dateRange).toEqual({
+      startDate: local(2026, 1, 28),
+      endDate: local(2026, 2, 6, 23, 59, 59, 999),
+    });
 
     await fireEvent.press(screen.getByText('± 1 day'));
     expect(rangeText()).toBe('Mar 1 - Mar 5');
     await fireEvent.press(screen.getByText('Exact dates'));
     expect(rangeText()).toBe('Mar 2 - Mar 4');
-    expect((await applied(onApply)).dateRange).toEqual({ startDate: local(2026, 2, 2), endDate: local(2026, 2, 4, 23, 59, 59, 999) });
+    expect((await applied(onApply)).dateRange).toEqual({
+      startDate: local(2026, 2, 2),
+      endDate: local(2026, 2, 4, 23, 59, 59, 999),
+    });
 
     // After "Reset" nothing is picked: around today again.
     await fireEvent.press(screen.getByText('Reset'));
@@ -166,7 +181,10 @@ describe('FilterModal quick ranges', () => {
       endDate: local(2025, 11, 31, 23, 59, 59, 999),
     });
     await fireEvent.press(screen.getByText('This month'));
-    expect((await applied(onApply)).dateRange).toEqual({ startDate: local(2026, 0, 1), endDate: local(2026, 0, 20, 8, 0) });
+    expect((await applied(onApply)).dateRange).toEqual({
+      startDate: local(2026, 0, 1),
+      endDate: local(2026, 0, 20, 8, 0),
+    });
     await fireEvent.press(screen.getByText('Calendar'));
     expect(rangeText()).toBe('Jan 1 - Jan 20');
     expect(drawnMarks()).toEqual({ '2026-01-14': 'start' });
@@ -240,7 +258,9 @@ describe('FilterModal fields', () => {
     expect(rangeText()).toBe('Feb 3 - Feb 9');
     // The calendar opens on the seeded month.
     expect(screen.getByTestId('filter-calendar.day_2026-02-03')).toBeOnTheScreen();
-    await result.rerender(<FilterModal visible onClose={onClose} onApply={onApply} initialFilters={createDefaultFilters()} />);
+    await result.rerender(
+      <FilterModal visible onClose={onClose} onApply={onApply} initialFilters={createDefaultFilters()} />,
+    );
     expect(screen.getByPlaceholderText('Search by recipient name')).toHaveDisplayValue('KPLC');
     expect(await applied(onApply)).toEqual(seed);
     // The seed itself is not edited through the sheet.
@@ -254,7 +274,15 @@ describe('FilterModal closing and height', () => {
 
   /** A steady drag by `dy` over `ms`, in two steps so the release velocity is dy / ms. */
   async function dragBy(dy: number, ms: number, release = true) {
-    await drag(grab(), [[600, 0], [600 + dy / 2, ms / 2], [600 + dy, ms]], release);
+    await drag(
+      grab(),
+      [
+        [600, 0],
+        [600 + dy / 2, ms / 2],
+        [600 + dy, ms],
+      ],
+      release,
+    );
     // The spring runs on animation frames.
     await act(async () => {
       jest.advanceTimersByTime(2000);
@@ -293,7 +321,15 @@ describe('FilterModal closing and height', () => {
 
   test('while dragging the sheet follows inside the stops and stays put beyond them', async () => {
     await open();
-    await drag(grab(), [[600, 0], [500, 500], [400, 1000]], false);
+    await drag(
+      grab(),
+      [
+        [600, 0],
+        [500, 500],
+        [400, 1000],
+      ],
+      false,
+    );
     expect(sheetHeight()).toBeCloseTo(MIDDLE + 200);
     // Up past the high stop (733.7 + 600): the height stays at the last one inside.
     await fireEvent(grab(), 'responderMove', touchEvent(600, 400, 0, { start: 0, previous: 1000, now: 2000 }));

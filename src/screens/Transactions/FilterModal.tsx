@@ -240,12 +240,20 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
             </Pressable>
           </View>
 
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} showsVerticalScrollIndicator={false}>
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            showsVerticalScrollIndicator={false}
+          >
             <Text style={[styles.label, { color: colors.label }]}>Date Range</Text>
             <Tabs value={pane} onValueChange={(value: string) => setPane(value as DatePane)}>
               <TabsList scrollable>
-                <TabsTrigger value="calendar" testID="date-pane-calendar">Calendar</TabsTrigger>
-                <TabsTrigger value="flexible" testID="date-pane-flexible">I&apos;m flexible</TabsTrigger>
+                <TabsTrigger value="calendar" testID="date-pane-calendar">
+                  Calendar
+                </TabsTrigger>
+                <TabsTrigger value="flexible" testID="date-pane-flexible">
+                  I&apos;m flexible
+                </TabsTrigger>
               </TabsList>
 
               <TabsContent value="calendar" style={styles.pane}>
@@ -318,7 +326,11 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
                 placeholder="Min"
                 placeholderTextColor={colors.placeholder}
                 keyboardType="numeric"
-                style={[styles.field, styles.amountField, { backgroundColor: colors.field, borderColor: colors.line, color: colors.text }]}
+                style={[
+                  styles.field,
+                  styles.amountField,
+                  { backgroundColor: colors.field, borderColor: colors.line, color: colors.text },
+                ]}
                 testID="amount-min"
               />
               <TextInput
@@ -327,7 +339,11 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
                 placeholder="Max"
                 placeholderTextColor={colors.placeholder}
                 keyboardType="numeric"
-                style={[styles.field, styles.amountField, { backgroundColor: colors.field, borderColor: colors.line, color: colors.text }]}
+                style={[
+                  styles.field,
+                  styles.amountField,
+                  { backgroundColor: colors.field, borderColor: colors.line, color: colors.text },
+                ]}
                 testID="amount-max"
               />
             </View>

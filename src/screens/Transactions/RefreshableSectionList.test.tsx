@@ -81,11 +81,18 @@ describe('in the browser', () => {
    */
   async function pull(dy: number, release = true) {
     const t = (clock += 1000);
-    const taken = await respond('onMoveShouldSetResponderCapture', touchEvent(100, 100, 110, { start: t, previous: t, now: t + 100 }));
+    const taken = await respond(
+      'onMoveShouldSetResponderCapture',
+      touchEvent(100, 100, 110, { start: t, previous: t, now: t + 100 }),
+    );
     if (!taken) return false;
     await respond('onResponderGrant', touchEvent(100, 100, 110, { start: t, previous: t, now: t + 100 }));
     await respond('onResponderMove', touchEvent(100, 110, 110 + dy, { start: t, previous: t + 100, now: t + 300 }));
-    if (release) await respond('onResponderRelease', touchEvent(100, 110 + dy, 110 + dy, { start: t, previous: t + 300, now: t + 300 }));
+    if (release)
+      await respond(
+        'onResponderRelease',
+        touchEvent(100, 110 + dy, 110 + dy, { start: t, previous: t + 300, now: t + 300 }),
+      );
     return true;
   }
 
@@ -97,7 +104,10 @@ describe('in the browser', () => {
     expect(await pull(160, false)).toBe(true);
     expect(screen.getByText('Pull to refresh...')).toHaveStyle({ color: lightPalette.accentText });
     expect(screen.getByTestId('refresh-indicator')).toHaveStyle({ height: 80 });
-    await respond('onResponderRelease', touchEvent(100, 270, 270, { start: clock, previous: clock + 300, now: clock + 300 }));
+    await respond(
+      'onResponderRelease',
+      touchEvent(100, 270, 270, { start: clock, previous: clock + 300, now: clock + 300 }),
+    );
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Pull to refresh...')).not.toBeOnTheScreen();
   });
@@ -125,7 +135,8 @@ describe('in the browser', () => {
   test('the repeat of the last scroll event that the browser sends when scrolling stops is not passed on', async () => {
     const onScroll = jest.fn();
     await render(<WebRefreshableSectionList {...listProps(false, jest.fn())} onScroll={onScroll} />);
-    const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { x: 0, y } } });
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { x: 0, y } } });
     await scrollTo(400);
     await scrollTo(400);
     await scrollTo(380);
@@ -139,7 +150,9 @@ describe('in the browser', () => {
     expect(screen.getByText('Refreshing...')).toBeOnTheScreen();
     expect(screen.queryByText('Pull to refresh...')).not.toBeOnTheScreen();
     expect(screen.getByTestId('refresh-indicator')).toHaveStyle({ height: 56 });
-    expect(screen.getByTestId('refresh-indicator').queryAll((n) => n.type === 'ActivityIndicator')[0]?.props.color).toBe(lightPalette.accentText);
+    expect(
+      screen.getByTestId('refresh-indicator').queryAll((n) => n.type === 'ActivityIndicator')[0]?.props.color,
+    ).toBe(lightPalette.accentText);
     expect(await pull(200)).toBe(false);
     await act(async () => {
       await rerender(<WebRefreshableSectionList {...listProps(false, onRefresh)} />);

@@ -2,8 +2,10 @@ import React from 'react';
 import { RefreshControl, SectionList, type DefaultSectionT, type SectionListProps } from 'react-native';
 import { REFRESH_COLOR, refreshTitle } from './refreshIndicator';
 
-export interface RefreshableSectionListProps<ItemT, SectionT = DefaultSectionT>
-  extends Omit<SectionListProps<ItemT, SectionT>, 'refreshControl' | 'refreshing' | 'onRefresh'> {
+export interface RefreshableSectionListProps<ItemT, SectionT = DefaultSectionT> extends Omit<
+  SectionListProps<ItemT, SectionT>,
+  'refreshControl' | 'refreshing' | 'onRefresh'
+> {
   refreshing: boolean;
   onRefresh: () => void;
   ref?: React.Ref<SectionList<ItemT, SectionT>>;

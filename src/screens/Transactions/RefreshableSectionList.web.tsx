@@ -48,7 +48,8 @@ export function RefreshableSectionList<ItemT, SectionT = DefaultSectionT>({
       setPull(distance);
     };
     return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, g) => shouldStartPull(offset.current, g.dx, g.dy, latest.current.refreshing),
+      onMoveShouldSetPanResponderCapture: (_, g) =>
+        shouldStartPull(offset.current, g.dx, g.dy, latest.current.refreshing),
       // A mouse drag starts selecting text before it becomes a pull.
       onPanResponderGrant: () => window.getSelection?.()?.removeAllRanges(),
       onPanResponderMove: (_, g) => setDistance(pullDistance(g.dy)),
@@ -79,11 +80,18 @@ export function RefreshableSectionList<ItemT, SectionT = DefaultSectionT>({
     <View style={[styles.container, style]} {...responder.panHandlers} testID="pull-to-refresh">
       {open > 0 ? (
         <View style={[styles.indicator, { height: open }]} testID="refresh-indicator">
-          {refreshing || pullTriggersRefresh(pull) ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={REFRESH_COLOR} /> : null}
+          {refreshing || pullTriggersRefresh(pull) ? (
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={REFRESH_COLOR} />
+          ) : null}
           <Text style={styles.title}>{refreshTitle(refreshing)}</Text>
         </View>
       ) : null}
-      <SectionList<ItemT, SectionT> ref={ref} {...list} style={[styles.list, containOverscroll]} onScroll={handleScroll} />
+      <SectionList<ItemT, SectionT>
+        ref={ref}
+        {...list}
+        style={[styles.list, containOverscroll]}
+        onScroll={handleScroll}
+      />
     </View>
   );
 }

@@ -16,7 +16,10 @@ describe('TransactionItem', () => {
     ['a kind the person chose', 'kind', 'Corrected'],
     ['a reading as it is', undefined, null],
   ])('a row corrected as %s says so', async (_case, corrected, words) => {
-    const t = { ...makeTransaction({ subType: 'm-shwari_withdraw', amount: 500, at }), ...(corrected ? { corrected } : {}) };
+    const t = {
+      ...makeTransaction({ subType: 'm-shwari_withdraw', amount: 500, at }),
+      ...(corrected ? { corrected } : {}),
+    };
     await renderInTheme(<TransactionItem transaction={t} />);
     if (words === null) expect(screen.queryByTestId('transaction-corrected')).toBeNull();
     else expect(screen.getByTestId('transaction-corrected').props.children).toBe(words);
@@ -88,7 +91,9 @@ describe('TransactionItem', () => {
       </>,
     );
     const [withLine, last] = screen.getAllByTestId('transaction-row');
-    expect(within(withLine).getByTestId('transaction-when')).toHaveTextContent('Jan 5, 2026 • 3:07 PM', { exact: true });
+    expect(within(withLine).getByTestId('transaction-when')).toHaveTextContent('Jan 5, 2026 • 3:07 PM', {
+      exact: true,
+    });
     expect(withLine).toHaveStyle({ borderBottomWidth: 1, borderBottomColor: '#F3F4F6' });
     expect(last).not.toHaveStyle({ borderBottomWidth: 1 });
   });
@@ -103,7 +108,13 @@ describe('BankIcon', () => {
   ])('%s shows %p on %s with a shadow of its own fill', async (bank, letter, fill) => {
     await renderInTheme(<BankIcon bank={bank} />);
     const badge = screen.getByTestId(`bank-icon-${bank}`);
-    expect(badge).toHaveStyle({ backgroundColor: fill, shadowColor: fill, shadowOpacity: 0.3, shadowRadius: 4, elevation: 3 });
+    expect(badge).toHaveStyle({
+      backgroundColor: fill,
+      shadowColor: fill,
+      shadowOpacity: 0.3,
+      shadowRadius: 4,
+      elevation: 3,
+    });
     expect(screen.getByText(letter)).toHaveStyle({ color: '#FFFFFF', fontWeight: '700' });
   });
 

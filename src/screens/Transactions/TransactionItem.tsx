@@ -59,7 +59,12 @@ export function TransactionItem({ transaction, showDivider = true, onPress }: Tr
     >
       <BankIcon bank={transaction.bank} size="medium" />
       <View style={styles.text}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: palette.text }]} testID="transaction-title">
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.title, { color: palette.text }]}
+          testID="transaction-title"
+        >
           {title}
         </Text>
         <Text style={[styles.subtitle, { color: palette.textSecondary }]} testID="transaction-when">

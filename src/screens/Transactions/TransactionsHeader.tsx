@@ -11,7 +11,12 @@ export interface TransactionsHeaderProps {
 }
 
 /** A stand-alone header: title, download, search and filter, all driven by its caller. */
-export function TransactionsHeader({ searchQuery = '', onSearchChange, onFilterPress, onDownloadPress }: TransactionsHeaderProps) {
+export function TransactionsHeader({
+  searchQuery = '',
+  onSearchChange,
+  onFilterPress,
+  onDownloadPress,
+}: TransactionsHeaderProps) {
   const { palette } = useTheme();
   const card = palette.surface;
   const hint = palette.faint;

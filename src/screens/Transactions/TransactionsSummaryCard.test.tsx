@@ -35,7 +35,13 @@ describe('TransactionsSummaryCard', () => {
     const day = new Date(2026, 2, 11);
     await renderInTheme(
       <TransactionsSummary
-        summary={summary({ totalIncome: 0, totalExpenses: 0, transactionCount: 1, startDate: day, endDate: new Date(2026, 2, 11, 9, 30) })}
+        summary={summary({
+          totalIncome: 0,
+          totalExpenses: 0,
+          transactionCount: 1,
+          startDate: day,
+          endDate: new Date(2026, 2, 11, 9, 30),
+        })}
       />,
     );
     expect(screen.getByTestId('summary-income')).toHaveTextContent('+Ksh 0.00', { exact: true });
@@ -101,7 +107,11 @@ describe('TransactionsHeader', () => {
     const onFilterPress = jest.fn();
     const onDownloadPress = jest.fn();
     await renderInTheme(
-      <TransactionsHeader onSearchChange={onSearchChange} onFilterPress={onFilterPress} onDownloadPress={onDownloadPress} />,
+      <TransactionsHeader
+        onSearchChange={onSearchChange}
+        onFilterPress={onFilterPress}
+        onDownloadPress={onDownloadPress}
+      />,
     );
     const field = screen.getByPlaceholderText('Search transactions');
     expect(field).toHaveDisplayValue('');
@@ -111,7 +121,11 @@ describe('TransactionsHeader', () => {
     await fireEvent.press(screen.getByTestId('header-download'));
     expect(onFilterPress).toHaveBeenCalledTimes(1);
     expect(onDownloadPress).toHaveBeenCalledTimes(1);
-    expect(iconsIn(screen.getByTestId('transactions-header'))).toEqual(['download-outline', 'search-outline', 'options-outline']);
+    expect(iconsIn(screen.getByTestId('transactions-header'))).toEqual([
+      'download-outline',
+      'search-outline',
+      'options-outline',
+    ]);
   });
 
   test('the field shows the given query', async () => {

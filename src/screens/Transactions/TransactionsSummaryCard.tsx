@@ -98,7 +98,14 @@ const faintShadow = {
 
 const styles = StyleSheet.create({
   container: { marginHorizontal: 16, marginBottom: 16 },
-  banner: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 12 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 12,
+  },
   bannerText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '500' },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, borderRadius: 16, padding: 14, ...faintShadow },

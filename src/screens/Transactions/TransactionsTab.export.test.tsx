@@ -67,7 +67,9 @@ test("opened on a payee's month it lists that payee's rows of that month only, a
   const lines = exportedLines();
   expect(lines).toHaveLength(3);
   expect(lines.slice(1).map((l) => l.split('","')[0])).toEqual(['"2026-12-20', '"2026-12-02']);
-  expect(screen.getByTestId('export-status')).toHaveTextContent('2 transactions exported to orvenda-transactions-2026-12-24.csv');
+  expect(screen.getByTestId('export-status')).toHaveTextContent(
+    '2 transactions exported to orvenda-transactions-2026-12-24.csv',
+  );
 });
 
 test('no exported cell can start a formula, whatever a message says', async () => {

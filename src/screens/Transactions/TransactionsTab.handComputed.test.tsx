@@ -11,7 +11,11 @@ jest.mock('../../device/MessagingService', () => ({ MessagingService: { readSmsM
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 
 const TX = HAND_FIGURES.transactions;
-const textOf = (testID: string) => screen.getByTestId(testID).children.filter((c) => typeof c === 'string').join('');
+const textOf = (testID: string) =>
+  screen
+    .getByTestId(testID)
+    .children.filter((c) => typeof c === 'string')
+    .join('');
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -34,7 +38,8 @@ async function drawList() {
 }
 
 /** Rows as a person reads them: who, and the amount with its sign or arrow. */
-const readable = (rows: readonly { title: string; amount: string }[]) => rows.map(({ title, amount }) => ({ title, amount }));
+const readable = (rows: readonly { title: string; amount: string }[]) =>
+  rows.map(({ title, amount }) => ({ title, amount }));
 
 afterEach(() => {
   jest.useRealTimers();

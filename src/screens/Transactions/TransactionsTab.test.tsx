@@ -68,7 +68,11 @@ async function rowCount() {
   return screen.queryAllByTestId('transaction-row').length;
 }
 
-const showMoreText = () => screen.queryByTestId('show-more')?.queryAll((n) => n.type === 'Text')[0]?.children.join('');
+const showMoreText = () =>
+  screen
+    .queryByTestId('show-more')
+    ?.queryAll((n) => n.type === 'Text')[0]
+    ?.children.join('');
 const footnote = () => screen.getByTestId('summary-footnote').children.join('');
 const textOf = (testID: string) => screen.getByTestId(testID).children.join('');
 
@@ -95,7 +99,10 @@ describe('TransactionsTab loading', () => {
     await renderInTheme(<TransactionsTab />);
 
     expect(readSms).toHaveBeenCalledWith(READ_LIMIT, {});
-    expect(screen.getByTestId('transactions-loading').props).toMatchObject({ size: 'large', color: lightPalette.accentText });
+    expect(screen.getByTestId('transactions-loading').props).toMatchObject({
+      size: 'large',
+      color: lightPalette.accentText,
+    });
     expect(screen.getByText('Loading transactions...')).toHaveStyle({ color: lightPalette.textSecondary });
     expect(screen.getByTestId('tab-Transactions')).toHaveStyle({ backgroundColor: lightPalette.background });
     expect(screen.queryByTestId('transactions-list')).not.toBeOnTheScreen();
@@ -165,7 +172,11 @@ describe('TransactionsTab paging and sections', () => {
     const rows = screen.getAllByTestId('transaction-row');
     expect(rows.map((row) => StyleSheet.flatten(row.props.style).borderBottomWidth ?? 0)).toEqual([1, 0, 0, 0]);
 
-    expect(screen.getByTestId('section-card-first')).toHaveStyle({ borderTopLeftRadius: 16, paddingTop: 8, shadowOpacity: 0.08 });
+    expect(screen.getByTestId('section-card-first')).toHaveStyle({
+      borderTopLeftRadius: 16,
+      paddingTop: 8,
+      shadowOpacity: 0.08,
+    });
     expect(screen.getByTestId('section-card-last')).toHaveStyle({ borderBottomLeftRadius: 16, paddingBottom: 8 });
     expect(screen.getAllByTestId('section-card-only')).toHaveLength(2);
   });
@@ -278,7 +289,10 @@ describe('TransactionsTab search', () => {
     await fireEvent.press(screen.getByTestId('filter-clear'));
     expect(screen.getByTestId('period-custom')).toBeSelected();
     await drawList();
-    expect(screen.getAllByTestId('transaction-title').map((t) => t.children.join(''))).toEqual(['IN RANGE', 'BIG IN RANGE']);
+    expect(screen.getAllByTestId('transaction-title').map((t) => t.children.join(''))).toEqual([
+      'IN RANGE',
+      'BIG IN RANGE',
+    ]);
   });
 
   test('a search pending when the tab goes is dropped', async () => {
@@ -350,7 +364,10 @@ describe('TransactionsTab periods and filters', () => {
   });
 
   test('"Custom" without a range covers 1 January 2026 to now and offers "Select Date Range"', async () => {
-    await showTab([sentMessage(1, 'NEW YEAR', local(2026, 0, 1, 0, 0)), sentMessage(2, 'OLD', local(2025, 11, 31, 23, 59))]);
+    await showTab([
+      sentMessage(1, 'NEW YEAR', local(2026, 0, 1, 0, 0)),
+      sentMessage(2, 'OLD', local(2025, 11, 31, 23, 59)),
+    ]);
     await fireEvent.press(screen.getByTestId('period-custom'));
     expect(footnote()).toBe('Jan 1, 2026 - Mar 11, 2026 • 1 transaction');
     expect(iconsIn(screen.getByTestId('select-date-range'))).toEqual(['calendar-outline']);
@@ -401,8 +418,13 @@ describe('TransactionsTab periods and filters', () => {
         threadId: '9',
       },
     ]);
-    await openSheetAndApply(() => fireEvent.changeText(screen.getByPlaceholderText('Search by recipient name'), 'jane'));
-    expect(screen.getAllByTestId('transaction-title').map((t) => t.children.join(''))).toEqual(['JANE DOE', 'JANE WANJIKU']);
+    await openSheetAndApply(() =>
+      fireEvent.changeText(screen.getByPlaceholderText('Search by recipient name'), 'jane'),
+    );
+    expect(screen.getAllByTestId('transaction-title').map((t) => t.children.join(''))).toEqual([
+      'JANE DOE',
+      'JANE WANJIKU',
+    ]);
   });
 });
 
@@ -435,11 +457,17 @@ describe('TransactionsTab figures', () => {
     expect(textOf('summary-expenses')).toBe('-Ksh 1,000.00');
     expect(screen.getByText('Net spending: Ksh 1,000.00')).toBeOnTheScreen();
     expect(footnote()).toBe('Mar 8, 2026 - Mar 11, 2026 • 1 transaction');
-    expect(screen.getAllByTestId('filter-chip').map((c) => within(c).getByText(/./).children.join(''))).toEqual(['"naivas"', 'Expense']);
+    expect(screen.getAllByTestId('filter-chip').map((c) => within(c).getByText(/./).children.join(''))).toEqual([
+      '"naivas"',
+      'Expense',
+    ]);
   });
 
   test('a negative net flow carries its minus on the card, "Net spending: " in the banner, a downward pill', async () => {
-    await showTab([sentMessage(500, 'NAIVAS', local(2026, 2, 10, 9, 0)), receivedMessage(1000, local(2026, 2, 5, 9, 0))]);
+    await showTab([
+      sentMessage(500, 'NAIVAS', local(2026, 2, 10, 9, 0)),
+      receivedMessage(1000, local(2026, 2, 5, 9, 0)),
+    ]);
     expect(textOf('net-cash-flow-amount')).toBe('-Ksh 500.00');
     expect(textOf('net-cash-flow-change')).toBe('-150.0% vs last week');
     expect(iconsIn(screen.getByTestId('net-cash-flow-pill'))).toEqual(['trending-down']);
@@ -461,10 +489,7 @@ describe('TransactionsTab figures', () => {
     ['yesterday', 'vs the day before'],
     ['monthly', 'vs last month'],
   ])('"%s" says what it compares with: "%s"', async (period, label) => {
-    await showTab([
-      receivedMessage(1500, local(2026, 2, 2, 9, 0)),
-      receivedMessage(1000, local(2026, 1, 3, 9, 0)),
-    ]);
+    await showTab([receivedMessage(1500, local(2026, 2, 2, 9, 0)), receivedMessage(1000, local(2026, 1, 3, 9, 0))]);
     await fireEvent.press(screen.getByTestId(`period-${period}`));
     expect(textOf('net-cash-flow-change')).toMatch(new RegExp(`% ${label}$`));
     if (period === 'monthly') expect(textOf('net-cash-flow-change')).toBe('+50.0% vs last month');
@@ -513,8 +538,14 @@ describe('TransactionsTab scroll button', () => {
     } as never);
     return {
       // The mock's methods are shared mock functions: start each test with a clean record.
-      jumpTo: jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear().mockImplementation(() => {}),
-      jumpToEnd: jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockClear().mockImplementation(() => {}),
+      jumpTo: jest
+        .spyOn(ScrollView.prototype, 'scrollTo')
+        .mockClear()
+        .mockImplementation(() => {}),
+      jumpToEnd: jest
+        .spyOn(ScrollView.prototype, 'scrollToEnd')
+        .mockClear()
+        .mockImplementation(() => {}),
     };
   }
 
@@ -636,5 +667,8 @@ test('the dark theme colours the page, the section headers and the loading text'
   expect(screen.getByTestId('tab-Transactions')).toHaveStyle({ backgroundColor: darkPalette.background });
   expect(screen.getByText('TODAY')).toHaveStyle({ color: darkPalette.mutedText });
   expect(screen.getByText('Transactions')).toHaveStyle({ color: darkPalette.text });
-  expect(screen.getByTestId('section-card-first')).toHaveStyle({ backgroundColor: darkPalette.surface, shadowOpacity: 0.15 });
+  expect(screen.getByTestId('section-card-first')).toHaveStyle({
+    backgroundColor: darkPalette.surface,
+    shadowOpacity: 0.15,
+  });
 });

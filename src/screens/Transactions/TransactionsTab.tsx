@@ -258,7 +258,9 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
           first && [styles.firstRow, { shadowOpacity: isDark ? 0.15 : 0.08 }],
           last && styles.lastRow,
         ]}
-        testID={first && last ? 'section-card-only' : first ? 'section-card-first' : last ? 'section-card-last' : undefined}
+        testID={
+          first && last ? 'section-card-only' : first ? 'section-card-first' : last ? 'section-card-last' : undefined
+        }
       >
         <TransactionItem transaction={item} showDivider={!last} onPress={onTransactionPress} />
       </View>
@@ -333,7 +335,12 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
             style={[styles.roundButton, { backgroundColor: searchOpen ? ACCENT : colors.card }]}
             testID="search-toggle"
           >
-            <Ionicons aria-hidden name={searchOpen ? 'close' : 'search-outline'} size={20} color={searchOpen ? '#FFFFFF' : colors.accent} />
+            <Ionicons
+              aria-hidden
+              name={searchOpen ? 'close' : 'search-outline'}
+              size={20}
+              color={searchOpen ? '#FFFFFF' : colors.accent}
+            />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -375,7 +382,13 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
             testID="search-input"
           />
           {searchQuery !== '' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => setSearchQuery('')} hitSlop={8} testID="search-clear">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={() => setSearchQuery('')}
+              hitSlop={8}
+              testID="search-clear"
+            >
               <Ionicons aria-hidden name="close-circle" size={18} color={colors.clear} />
             </Pressable>
           ) : null}
@@ -459,7 +472,12 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
   if (loading) {
     return (
       <View style={[styles.loading, { backgroundColor: colors.page }]} testID="tab-Transactions">
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} testID="transactions-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={colors.accent}
+          testID="transactions-loading"
+        />
         <Text style={[styles.loadingText, { color: colors.secondary }]}>Loading transactions...</Text>
       </View>
     );
@@ -510,7 +528,13 @@ const styles = StyleSheet.create({
   loadingText: { marginTop: 12, fontSize: 14 },
   content: { paddingBottom: LIST_BOTTOM_INSET },
   headerBlock: { paddingTop: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, marginBottom: 12 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
   title: { fontSize: 28, fontWeight: '700' },
   titleButtons: { flexDirection: 'row', gap: 10 },
   exportStatus: { fontSize: 12, marginBottom: 8 },
@@ -591,7 +615,14 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   lastRow: { paddingBottom: 8, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
-  filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginHorizontal: 16, marginBottom: 12 },
+  filterRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 6,
+    marginHorizontal: 16,
+    marginBottom: 12,
+  },
   filterLabel: { fontSize: 13, fontWeight: '600' },
   filterChip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   filterChipText: { fontSize: 12, fontWeight: '600' },

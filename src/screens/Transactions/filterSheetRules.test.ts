@@ -38,7 +38,13 @@ describe('calendar presses', () => {
     const { range, marks } = press('2026-03-05');
     expect(range).toEqual({ startDate: local(2026, 2, 5), endDate: null });
     expect(marksOf(marks)).toEqual([['2026-03-05', true, false]]);
-    expect(marks['2026-03-05']).toEqual({ selected: true, startingDay: true, endingDay: false, color: lightPalette.accent, textColor: lightPalette.onAccent });
+    expect(marks['2026-03-05']).toEqual({
+      selected: true,
+      startingDay: true,
+      endingDay: false,
+      color: lightPalette.accent,
+      textColor: lightPalette.onAccent,
+    });
   });
 
   test.each([

@@ -46,7 +46,11 @@ export function quickDateRange(days: number, now: Date = new Date()): { dateRang
 }
 
 /** A "± N days" chip (TransactionParser.getAroundDateRange) around the picked days, with its marks. */
-export function aroundDateRange(picked: DateRange, days: number, now: Date = new Date()): { dateRange: DateRange; marks: MarkedDays } {
+export function aroundDateRange(
+  picked: DateRange,
+  days: number,
+  now: Date = new Date(),
+): { dateRange: DateRange; marks: MarkedDays } {
   const dateRange = TransactionParser.getAroundDateRange(picked, days, now);
   return { dateRange, marks: markDays(dateRange.startDate, dateRange.endDate) };
 }
@@ -55,7 +59,10 @@ export function aroundDateRange(picked: DateRange, days: number, now: Date = new
  * A calendar day pressed (TransactionParser.getDayPressRange) with its marks: a range still
  * open shows only its start. A key that names no day changes nothing.
  */
-export function dayPressRange(current: DateRange, dateString: string): { dateRange: DateRange; marks: MarkedDays } | null {
+export function dayPressRange(
+  current: DateRange,
+  dateString: string,
+): { dateRange: DateRange; marks: MarkedDays } | null {
   const dateRange = TransactionParser.getDayPressRange(current, dateString);
   if (!dateRange) return null;
   if (!dateRange.endDate) return { dateRange, marks: { [dateString]: marking(true, false) } };

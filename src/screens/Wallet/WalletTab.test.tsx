@@ -70,7 +70,10 @@ describe('WalletTab', () => {
 
     for (const card of walletCards) {
       const view = within(screen.getByTestId(`wallet-card-${card.id}`));
-      expect(screen.getByTestId(`wallet-card-${card.id}`)).toHaveStyle({ backgroundColor: card.color, overflow: 'hidden' });
+      expect(screen.getByTestId(`wallet-card-${card.id}`)).toHaveStyle({
+        backgroundColor: card.color,
+        overflow: 'hidden',
+      });
       expect(view.getByText(card.name)).toBeOnTheScreen();
       expect(view.getByText(card.number)).toBeOnTheScreen();
       expect(view.getByText('Balance')).toBeOnTheScreen();
