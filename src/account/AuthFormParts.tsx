@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Button, Input } from '../ui';
+import { Button } from '../ui/Button';
+import { Input } from '../ui/Input';
 import { GoogleIcon } from './GoogleIcon';
 
 /** The sign-in and sign-up screens keep these light colours whatever the theme. */

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { RouteScreenProps } from '../shell/navigationTypes';
-import { Button } from '../ui';
+import { Button } from '../ui/Button';
 import { useAuth } from './AuthProvider';
 import { authClient } from './authClient';
 import { runGoogleSignIn, submitEmailRequest } from './accountRequests';

@@ -2,7 +2,11 @@ import React from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engine/types';
 import type { ProfilePage } from '../screens/Profile/ProfileTab';
-import { HomeTab, ProfileTab, StatsTab, TransactionsTab } from './tabScreens';
+// Each screen by its own module: the screens' index also holds the untabbed ones, which would be bundled.
+import { HomeTab } from '../screens/Home/HomeTab';
+import { ProfileTab } from '../screens/Profile/ProfileTab';
+import { StatsTab } from '../screens/Stats/StatsTab';
+import { TransactionsTab } from '../screens/Transactions/TransactionsTab';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

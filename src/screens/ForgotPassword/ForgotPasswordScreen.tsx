@@ -7,7 +7,7 @@ import { isWellFormedEmail, MESSAGES } from '../../account/authValidation';
 import { alert } from '../../device/alert';
 import { RESET_PASSWORD_PATH } from '../../device/resetLinkTypes';
 import type { RouteScreenProps } from '../../shell/navigationTypes';
-import { Button } from '../../ui';
+import { Button } from '../../ui/Button';
 
 /** The same words whether or not the address has an account, so the screen cannot be used to find accounts. */
 export const RESET_LINK_SENT = 'If an account exists for that address, we have sent a link.';

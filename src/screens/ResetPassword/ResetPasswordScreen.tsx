@@ -7,7 +7,7 @@ import { authClient } from '../../account/authClient';
 import { newPasswordMessages } from '../../account/profileRules';
 import { alert } from '../../device/alert';
 import type { RouteScreenProps } from '../../shell/navigationTypes';
-import { Button } from '../../ui';
+import { Button } from '../../ui/Button';
 
 export const PASSWORD_RESET_DONE =
   'Your password has been changed and every device has been signed out. Sign in with your new password.';

@@ -6,7 +6,7 @@ import { authClient } from '../../account/authClient';
 import { newPasswordMessages, PROFILE_MESSAGES } from '../../account/profileRules';
 import { useTheme } from '../../theme/ThemeProvider';
 import { alert } from '../../device/alert';
-import { Button } from '../../ui';
+import { Button } from '../../ui/Button';
 import { PageSection } from '../../ui/PageFrame';
 
 export const PASSWORD_CHANGED = 'Your password has been changed. Every other device has been signed out.';

@@ -6,7 +6,7 @@ import { useAuth } from '../../account/AuthProvider';
 import { authClient } from '../../account/authClient';
 import { useTheme } from '../../theme/ThemeProvider';
 import { alert } from '../../device/alert';
-import { Button } from '../../ui';
+import { Button } from '../../ui/Button';
 import { PageSection, PageText } from '../../ui/PageFrame';
 
 export const STAYS_ON_PHONE =

@@ -6,7 +6,7 @@ import { authClient } from '../../account/authClient';
 import { useTheme } from '../../theme/ThemeProvider';
 import { alert } from '../../device/alert';
 import { TransactionParser } from '../../engine/TransactionParser';
-import { Button } from '../../ui';
+import { Button } from '../../ui/Button';
 import { PageSection, PageText } from '../../ui/PageFrame';
 import { deviceName } from './deviceName';
 

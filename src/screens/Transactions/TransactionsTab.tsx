@@ -25,7 +25,9 @@ import { FloatingScrollButton } from '../../ui/FloatingScrollButton';
 import { HistoryNotice } from '../../ui/HistoryNotice';
 import { SmsAccessNotice } from '../../ui/SmsAccessNotice';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../ui/Tabs';
-import { FilterModal, TransactionItem, TransactionsSummary } from './index';
+import { FilterModal } from './FilterModal';
+import { TransactionItem } from './TransactionItem';
+import { TransactionsSummaryCard as TransactionsSummary } from './TransactionsSummaryCard';
 import { RefreshableSectionList } from './RefreshableSectionList';
 import { createDefaultFilters } from './transactionFilters';
 
