@@ -36,6 +36,8 @@ export const SEARCH_PAUSE_MS = 500;
 const SEARCH_FOCUS_DELAY_MS = 100;
 const SCROLL_BUTTON_THRESHOLD = 300;
 const LIST_BOTTOM_INSET = 140;
+// A page's rows in cells of the list: at worst each row is its own day, with its header and footer.
+const FIRST_PAGE_CELLS = PAGE_SIZE * 3;
 // Static styles take the accent fill, the same in both themes; accent text is read from the theme.
 const ACCENT = lightPalette.accent;
 
@@ -81,6 +83,10 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
   const [refreshing, setRefreshing] = useState(false);
   // Bumped after each refresh so the period range is computed afresh with a new now.
   const [refreshCount, setRefreshCount] = useState(0);
+  // The tab's first draw needs only the first screen's cells (the header block fills most of it), and
+  // the list's default draws ten. A search, filter or period chosen later replaces every row: the
+  // list then draws the whole first page at once, not ten cells and the rest in batches 50 ms apart.
+  const [rowsReplaced, setRowsReplaced] = useState(false);
   const lastScrollOffset = useRef(0);
   const listRef = useRef<SectionList<ParsedTransaction, DaySection>>(null);
   const searchInputRef = useRef<TextInput>(null);
@@ -110,7 +116,10 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
 
   // One pending update, replaced by each keystroke and dropped with the tab.
   useEffect(() => {
-    const timer = setTimeout(() => setAppliedSearch(searchQuery), SEARCH_PAUSE_MS);
+    const timer = setTimeout(() => {
+      setAppliedSearch(searchQuery);
+      if (searchQuery !== '') setRowsReplaced(true);
+    }, SEARCH_PAUSE_MS);
     return () => clearTimeout(timer);
   }, [searchQuery]);
 
@@ -190,12 +199,14 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
 
   const handlePeriodChange = (value: string) => {
     const next = value as TransactionPeriod;
+    setRowsReplaced(true);
     setPeriod(next);
     setPage(1);
     if (next !== 'custom') setAppliedFilters(null);
   };
 
   const handleFilterApply = (filters: TransactionFilters) => {
+    setRowsReplaced(true);
     setAppliedFilters(filters);
     setPage(1);
     if (filters.dateRange.startDate && filters.dateRange.endDate) setPeriod('custom');
@@ -491,6 +502,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
         ref={listRef}
         sections={sections}
         keyExtractor={keyExtractor}
+        initialNumToRender={rowsReplaced ? FIRST_PAGE_CELLS : undefined}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         // An element, not a component: the search field keeps its focus across redraws.
