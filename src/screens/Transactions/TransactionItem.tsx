@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemePalette } from '../../theme/palette';
@@ -41,8 +41,16 @@ function labelColor(t: ParsedTransaction, palette: ThemePalette): string {
   return palette.mutedText;
 }
 
-/** One transaction of the browser's list: badge, who and when, and the signed amount. */
-export function TransactionItem({ transaction, showDivider = true, onPress }: TransactionItemProps) {
+/**
+ * One transaction of the browser's list: badge, who and when, and the signed amount. Memoised: a
+ * keystroke in the search field or another page of rows draws the tab again, and rows whose
+ * transaction has not changed are not formatted again.
+ */
+export const TransactionItem = memo(function TransactionItem({
+  transaction,
+  showDivider = true,
+  onPress,
+}: TransactionItemProps) {
   const { isDark, palette } = useTheme();
   // Shillings, whichever word (Ksh, KES) the message used: written as on every other screen.
   const amount = TransactionParser.formatAmount(transaction.amount);
@@ -92,7 +100,7 @@ export function TransactionItem({ transaction, showDivider = true, onPress }: Tr
       </View>
     </Row>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },

@@ -260,25 +260,30 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
     </View>
   );
 
-  const renderItem = ({ item, index, section }: SectionListRenderItemInfo<ParsedTransaction, DaySection>) => {
-    const first = index === 0;
-    const last = index === section.data.length - 1;
-    return (
-      <View
-        style={[
-          styles.rowCard,
-          { backgroundColor: colors.card },
-          first && [styles.firstRow, { shadowOpacity: isDark ? 0.15 : 0.08 }],
-          last && styles.lastRow,
-        ]}
-        testID={
-          first && last ? 'section-card-only' : first ? 'section-card-first' : last ? 'section-card-last' : undefined
-        }
-      >
-        <TransactionItem transaction={item} showDivider={!last} onPress={onTransactionPress} />
-      </View>
-    );
-  };
+  // Kept across redraws (a keystroke draws the tab again), so the memoised rows are not drawn again.
+  const card = palette.surface;
+  const renderItem = useCallback(
+    ({ item, index, section }: SectionListRenderItemInfo<ParsedTransaction, DaySection>) => {
+      const first = index === 0;
+      const last = index === section.data.length - 1;
+      return (
+        <View
+          style={[
+            styles.rowCard,
+            { backgroundColor: card },
+            first && [styles.firstRow, { shadowOpacity: isDark ? 0.15 : 0.08 }],
+            last && styles.lastRow,
+          ]}
+          testID={
+            first && last ? 'section-card-only' : first ? 'section-card-first' : last ? 'section-card-last' : undefined
+          }
+        >
+          <TransactionItem transaction={item} showDivider={!last} onPress={onTransactionPress} />
+        </View>
+      );
+    },
+    [card, isDark, onTransactionPress],
+  );
 
   const renderFooter = () =>
     shown.hasMore ? (
