@@ -2,9 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FadeModal } from '../../ui/FadeModal';
 import { getPalette, lightPalette } from '../../theme/palette';
-// The calendar alone: the package's index also pulls in its agenda, timeline and moment.
-import Calendar from 'react-native-calendars/src/calendar';
-import { CalendarMonthHeader } from '../../ui/CalendarMonthHeader';
+import { MonthCalendar } from '../../ui/MonthCalendar';
 import { useTheme } from '../../theme/ThemeProvider';
 import { TransactionParser } from '../../engine/TransactionParser';
 import type { DateRange } from '../../engine/types';
@@ -135,27 +133,13 @@ export function DateRangePicker({
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             {title}
           </Text>
-          <Calendar
-            // The calendar keeps the styles it was created with; a new theme needs a new one.
-            key={isDark ? 'dark' : 'light'}
+          <MonthCalendar
             testID="date-range-calendar"
-            customHeader={CalendarMonthHeader}
-            current={TransactionParser.toDateKey(draft.start ?? new Date())}
-            markingType="period"
+            initialMonth={draft.start ?? new Date()}
             markedDates={marks}
-            onDayPress={(day: { dateString: string }) => {
-              const tapped = TransactionParser.fromDateKey(day.dateString);
+            onDayPress={(dateKey) => {
+              const tapped = TransactionParser.fromDateKey(dateKey);
               if (tapped) setDraft((current) => pickDay(current, tapped));
-            }}
-            enableSwipeMonths
-            theme={{
-              calendarBackground: colors.surface,
-              textSectionTitleColor: colors.secondary,
-              dayTextColor: colors.text,
-              textDisabledColor: getPalette(isDark).disabledText,
-              monthTextColor: colors.text,
-              todayTextColor: getPalette(isDark).accentText,
-              arrowColor: getPalette(isDark).accentText,
             }}
           />
           <Text testID="date-range-summary" style={[styles.summary, { color: colors.secondary }]}>

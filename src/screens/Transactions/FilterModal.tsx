@@ -11,9 +11,7 @@ import {
   View,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-// The calendar alone: the package's index also pulls in its agenda, timeline and moment.
-import Calendar from 'react-native-calendars/src/calendar';
-import { CalendarMonthHeader } from '../../ui/CalendarMonthHeader';
+import { MonthCalendar } from '../../ui/MonthCalendar';
 import { FadeModal } from '../../ui/FadeModal';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
@@ -85,9 +83,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   );
   const [pane, setPane] = useState<DatePane>('calendar');
   // The calendar opens on the month of the seeded range, or on this month.
-  const [calendarMonth] = useState(() =>
-    TransactionParser.toDateKey(initialFilters?.dateRange.startDate ?? new Date()),
-  );
+  const [calendarMonth] = useState(() => initialFilters?.dateRange.startDate ?? new Date());
   const [marks, setMarks] = useState<MarkedDays>({});
   // The days picked on the calendar: the "± N days" chips widen these, so pressing one chip
   // after another does not keep widening.
@@ -258,27 +254,11 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
 
               <TabsContent value="calendar" style={styles.pane}>
                 <View style={[styles.calendarBox, { backgroundColor: palette.field }]}>
-                  <Calendar
-                    // The calendar keeps the styles it was created with; a new theme needs a new one.
-                    key={isDark ? 'dark' : 'light'}
+                  <MonthCalendar
                     testID="filter-calendar"
-                    customHeader={CalendarMonthHeader}
-                    current={calendarMonth}
-                    markingType="period"
+                    initialMonth={calendarMonth}
                     markedDates={marks}
-                    onDayPress={(day) => handleDayPress(day.dateString)}
-                    enableSwipeMonths
-                    theme={{
-                      calendarBackground: palette.surface,
-                      textSectionTitleColor: palette.mutedText,
-                      dayTextColor: palette.text,
-                      textDisabledColor: palette.disabledText,
-                      monthTextColor: palette.text,
-                      todayTextColor: colors.accent,
-                      arrowColor: colors.accent,
-                      selectedDayBackgroundColor: ACCENT,
-                      selectedDayTextColor: '#FFFFFF',
-                    }}
+                    onDayPress={handleDayPress}
                   />
                 </View>
                 <View style={styles.chips}>
