@@ -80,13 +80,7 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
   return (
     <View style={[styles.screen, { backgroundColor: palette.background, paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable
-          testID="add-cash-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={close}
-          style={styles.headerButton}
-        >
+        <Pressable testID="add-cash-close" accessibilityRole="button" onPress={close} style={styles.headerButton}>
           <Text style={[styles.headerButtonText, { color: palette.accentText }]}>Cancel</Text>
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>

@@ -127,7 +127,6 @@ function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: The
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ expanded: c.category === chosen }}
-            accessibilityLabel={`${c.category}, ${TP.formatAmount(c.amount)}, ${TP.formatShare(c.share)}`}
             onPress={() => toggle(c.category)}
             style={styles.legendRow}
             testID={`stats-category-${c.category}`}
