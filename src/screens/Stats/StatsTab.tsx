@@ -132,9 +132,7 @@ function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: The
             testID={`stats-category-${c.category}`}
           >
             <View style={[styles.swatch, { backgroundColor: CATEGORY_COLORS[c.category] }]} />
-            <Text style={[styles.legendName, { color: palette.text }]} numberOfLines={1}>
-              {c.category}
-            </Text>
+            <Text style={[styles.legendName, { color: palette.text }]}>{c.category}</Text>
             <Text testID={`stats-category-amount-${c.category}`} style={[styles.legendAmount, { color: palette.text }]}>
               {TP.formatAmount(c.amount)}
             </Text>
@@ -152,7 +150,7 @@ function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: The
               ) : (
                 c.payees.map((p) => (
                   <View key={p.key} style={styles.line}>
-                    <Text style={[styles.small, { color: palette.label }]} numberOfLines={1}>
+                    <Text style={[styles.small, styles.payeeLine, { color: palette.label }]}>
                       {`${p.name} · ${TP.formatCount(p.count, 'payment')}`}
                     </Text>
                     <Text style={[styles.small, { color: palette.text }]}>{TP.formatAmount(p.total)}</Text>
@@ -343,11 +341,7 @@ export function StatsTab({ onPayeePress, now: givenNow }: StatsTabProps) {
               testID={`stats-payee-${index}`}
             >
               <View style={styles.payeeTexts}>
-                <Text
-                  testID={`stats-payee-name-${index}`}
-                  style={[styles.payeeName, { color: palette.text }]}
-                  numberOfLines={1}
-                >
+                <Text testID={`stats-payee-name-${index}`} style={[styles.payeeName, { color: palette.text }]}>
                   {p.name}
                 </Text>
                 <Text testID={`stats-payee-count-${index}`} style={[styles.small, { color: palette.textSecondary }]}>
@@ -460,6 +454,7 @@ const styles = StyleSheet.create({
   payeeList: { paddingLeft: 20, paddingBottom: 8 },
   payeeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   payeeTexts: { flex: 1, marginRight: 8 },
+  payeeLine: { flexShrink: 1, marginRight: 8 },
   payeeName: { fontSize: 15, fontWeight: '600' },
   payeeTotal: { fontSize: 15, fontWeight: '700' },
   bigFigure: { fontSize: 22, fontWeight: '700' },
