@@ -14,19 +14,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Button, Input } from '../ui';
 import { GoogleIcon } from './GoogleIcon';
+import { lightPalette } from '../theme/palette';
 
-/** The sign-in and sign-up screens keep these light colours whatever the theme. */
+/**
+ * The sign-in and sign-up screens keep the light theme's colours whatever the theme: they are shown before the
+ * person's choice is known. Each is a role of the light palette, measured there (src/theme).
+ */
 export const AUTH_COLORS = {
-  background: '#F9FAFB',
-  text: '#111827',
-  muted: '#6B7280',
-  label: '#374151',
-  // Icons that carry meaning (show password) need 3:1 on the field; muted text 4.5:1 on the page.
-  icon: '#6B7280',
-  error: '#DC2626',
-  link: '#2563EB',
-  line: '#E5E7EB',
-  surface: '#FFFFFF',
+  background: lightPalette.field,
+  text: lightPalette.text,
+  muted: lightPalette.textSecondary,
+  label: lightPalette.label,
+  // Icons that carry meaning (show password) need 3:1 on the field.
+  icon: lightPalette.iconOnSurface,
+  error: lightPalette.danger,
+  link: lightPalette.accentText,
+  line: lightPalette.border,
+  surface: lightPalette.surface,
 } as const;
 
 export const LOGO = require('../../public/logo.png');
@@ -180,7 +184,7 @@ export const formStyles = StyleSheet.create({
     height: 52,
     borderRadius: 26,
     marginTop: 8,
-    shadowColor: '#2563EB',
+    shadowColor: lightPalette.brand,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

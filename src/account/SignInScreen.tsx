@@ -18,6 +18,7 @@ import {
   PasswordField,
 } from './AuthFormParts';
 import { hasMessages, validateSignIn, type FieldMessages, type SignInField } from './authValidation';
+import { lightPalette } from '../theme/palette';
 
 export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
   const { refetchSession } = useAuth();
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 20,
-    backgroundColor: '#DBEAFE',
+    backgroundColor: lightPalette.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 24,

@@ -18,6 +18,7 @@ import {
   PasswordField,
 } from './AuthFormParts';
 import { hasMessages, validateSignup, type FieldMessages, type SignupField } from './authValidation';
+import { lightPalette } from '../theme/palette';
 
 export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
   const { refetchSession } = useAuth();
@@ -126,10 +127,10 @@ const styles = StyleSheet.create({
     width: 84,
     height: 84,
     borderRadius: 22,
-    backgroundColor: '#3B82F6',
+    backgroundColor: lightPalette.brandFill,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#3B82F6',
+    shadowColor: lightPalette.brandFill,
     shadowOpacity: 0.35,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },

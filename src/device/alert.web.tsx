@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FadeModal } from '../ui/FadeModal';
 import type { AlertButton } from './alertTypes';
+import { lightPalette } from '../theme/palette';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
 
@@ -128,23 +129,23 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: lightPalette.surface,
     borderRadius: 14,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    shadowColor: '#000',
+    shadowColor: lightPalette.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#111827', marginBottom: 8 },
-  message: { fontSize: 15, color: '#374151', lineHeight: 21, marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '700', color: lightPalette.text, marginBottom: 8 },
+  message: { fontSize: 15, color: lightPalette.label, lineHeight: 21, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
-  buttonPressed: { backgroundColor: '#F3F4F6' },
+  buttonPressed: { backgroundColor: lightPalette.chip },
   // The light theme's accent text and danger roles (src/theme): the dialog is drawn light in both themes.
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0062CC' },
-  cancelText: { color: '#6B7280', fontWeight: '500' },
-  destructiveText: { color: '#B91C1C' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: lightPalette.accentText },
+  cancelText: { color: lightPalette.textSecondary, fontWeight: '500' },
+  destructiveText: { color: lightPalette.danger },
 });

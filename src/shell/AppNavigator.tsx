@@ -15,6 +15,7 @@ import { SecurityScreen } from '../screens/Security/SecurityScreen';
 import { TermsPrivacyScreen } from '../screens/TermsPrivacy/TermsPrivacyScreen';
 import { DashboardScreen } from './DashboardScreen';
 import type { RootStackParamList } from './navigationTypes';
+import { lightPalette } from '../theme/palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -75,7 +76,7 @@ export function AppNavigator() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F9FAFB' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: lightPalette.field },
 });
 
 export default AppNavigator;

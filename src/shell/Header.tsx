@@ -6,6 +6,7 @@ import { ThemeToggle } from '../theme/ThemeToggle';
 import { getAvatarUrl } from './avatarService';
 import { userProfile } from './constants';
 import { useGreeting } from './greeting';
+import { lightPalette } from '../theme/palette';
 
 export interface HeaderUser {
   /** A signed-in account's id: decides between a first greeting and a returning one. */
@@ -81,9 +82,9 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: '#22C55E',
+    backgroundColor: lightPalette.online,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: lightPalette.surface,
   },
   texts: { marginLeft: 12, flexShrink: 1 },
   greeting: { fontSize: 13, fontWeight: '500' },

@@ -3,6 +3,7 @@ import { Animated, Easing, StatusBar, StyleSheet, Text, View } from 'react-nativ
 import { useTheme } from '../theme/ThemeProvider';
 import { useNativeDriver, useReducedMotion } from '../device/animation';
 import { OrvendaLogo } from './OrvendaLogo';
+import { lightPalette } from '../theme/palette';
 
 export const SPLASH_DURATION_MS = 2500;
 
@@ -55,7 +56,7 @@ export function SplashScreen({ onAnimationComplete }: SplashScreenProps) {
     };
   }, [fade, slide, pulse, still]);
 
-  const background = isDark ? '#121212' : '#FFFFFF';
+  const background = palette.sheet;
   const taglineColor = palette.textSecondary;
 
   return (
@@ -69,7 +70,7 @@ export function SplashScreen({ onAnimationComplete }: SplashScreenProps) {
           style={{ opacity: fade, transform: [{ translateY: slide }], alignItems: 'center' }}
           testID="splash-text"
         >
-          <Text style={[styles.name, { color: isDark ? '#FFFFFF' : '#1F2937' }]}>Orvenda</Text>
+          <Text style={[styles.name, { color: palette.text }]}>Orvenda</Text>
           <Text style={[styles.tagline, { color: taglineColor }]} numberOfLines={1}>
             Every shilling, in plain sight
           </Text>
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   logoShadow: {
     marginBottom: 30,
-    shadowColor: '#007BFF',
+    shadowColor: lightPalette.brand,
     shadowOffset: { width: 0, height: 8 },
     shadowOpacity: 0.3,
     shadowRadius: 16,
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 36, fontWeight: '800', letterSpacing: 1 },
   tagline: { fontSize: 16, letterSpacing: 0.5, marginTop: 8 },
   dots: { position: 'absolute', bottom: 120, flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#007BFF' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: lightPalette.brand },
   middleDot: { opacity: 1, marginHorizontal: 8 },
   version: { position: 'absolute', bottom: 50, fontSize: 12 },
 });

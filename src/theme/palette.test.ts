@@ -1,11 +1,13 @@
+import { TransactionParser } from '../engine/TransactionParser';
 import { contrastRatio, darkPalette, lightPalette, type ThemePalette } from './palette';
 
-type Role = keyof ThemePalette;
+/** The roles that hold one colour (not a list). */
+type Role = { [K in keyof ThemePalette]: ThemePalette[K] extends string ? K : never }[keyof ThemePalette];
 
 // Which text role is drawn on which surface, and the ratio it owes there (AA: 4.5 for text, 3 for icons).
 const PAIRS: [Role, Role[], number][] = [
-  ['text', ['background', 'surface', 'field', 'chip'], 4.5],
-  ['textSecondary', ['background', 'surface', 'field', 'chip'], 4.5],
+  ['text', ['background', 'surface', 'field', 'chip', 'sheet', 'raised'], 4.5],
+  ['textSecondary', ['background', 'surface', 'field', 'chip', 'sheet', 'raised'], 4.5],
   ['mutedText', ['background', 'surface', 'field', 'chip'], 4.5],
   ['label', ['background', 'surface', 'field'], 4.5],
   ['accentText', ['background', 'surface', 'field', 'chip'], 4.5],
@@ -20,6 +22,13 @@ const PAIRS: [Role, Role[], number][] = [
   ['onAccentMuted', ['accent'], 4.5],
   ['inactiveIcon', ['surface', 'background'], 3],
   ['iconOnSurface', ['surface', 'background'], 3],
+  ['accentText', ['sheet'], 4.5],
+  ['warningText', ['warningTint'], 4.5],
+  ['controlIcon', ['controlDisc'], 3],
+  ['insightIcon', ['surface'], 3],
+  // The Stats bars are read beside their figures, but still stand out from the card (non-text contrast).
+  ['chartIncome', ['surface'], 3],
+  ['chartExpense', ['surface'], 3],
 ];
 
 /** A tint with an alpha channel, laid over the surface it is drawn on. */
@@ -48,7 +57,16 @@ describe.each([
   });
 
   test('every role is a colour', () => {
-    for (const value of Object.values(palette)) expect(value).toMatch(/^#[0-9A-F]{6}([0-9A-F]{2})?$/);
+    for (const value of Object.values(palette).flat()) expect(value).toMatch(/^#[0-9A-F]{6}([0-9A-F]{2})?$/);
+  });
+
+  test('initials read on every avatar disc', () => {
+    for (const disc of palette.avatarDiscs) expect(contrastRatio(palette.onAccent, disc)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('each spending category has a colour of its own', () => {
+    expect(palette.chartCategories).toHaveLength(TransactionParser.CATEGORIES.length);
+    expect(new Set(palette.chartCategories).size).toBe(palette.chartCategories.length);
   });
 });
 

@@ -56,7 +56,64 @@ export interface ThemePalette {
   infoText: string;
   /** A day that cannot be chosen in a calendar. */
   disabledText: string;
+  /** A sheet or a whole-screen panel drawn over the page: the filter sheet, the splash. */
+  sheet: string;
+  /** A small box raised inside a card: the chart's bar detail. */
+  raised: string;
+  /** The hairline between the rows of a list. */
+  divider: string;
+  /** The border of a text field. */
+  fieldBorder: string;
+  /** The border around a destructive button on its tint. */
+  dangerBorder: string;
+  /** A round control's disc (the theme switch, a card's chevron) and the icon on it. */
+  controlDisc: string;
+  controlIcon: string;
+  /** The "sparkles" icon of a summary drawn by the app. */
+  insightIcon: string;
+  /** A notice that history reaches back only so far: its tint, border and text. */
+  warningTint: string;
+  warningBorder: string;
+  warningText: string;
+  /** The brand blue as decoration only (a glow, a ring, a dot): never text, never the only sign of anything. */
+  brand: string;
+  /** Pale washes of the brand blue: behind an icon, and the chart's bars other than the chosen one. */
+  brandWash: string;
+  chartMuted: string;
+  /** The tiles behind the logo on the sign-in (pale) and sign-up (full) screens. */
+  brandTint: string;
+  brandFill: string;
+  /** Stats' bars of money in and out, and one colour per spending category (in the engine's category order). */
+  chartIncome: string;
+  chartExpense: string;
+  chartCategories: readonly string[];
+  /** The discs behind a person's initials when there is no picture; `onAccent` initials read on each. */
+  avatarDiscs: readonly string[];
+  /** Shadows under cards, sheets and dialogs. */
+  shadow: string;
+  /** The dot on the avatar that says the account is signed in. */
+  online: string;
+  /** The quiet page around the app's column on a wide window. */
+  outside: string;
 }
+
+// A slice keeps its meaning in both themes, so the categories share one list; each is named in the legend beside
+// its figure, so the colour is never the only way to tell two apart.
+const CHART_CATEGORIES = [
+  '#22C55E',
+  '#F97316',
+  '#3B82F6',
+  '#06B6D4',
+  '#8B5CF6',
+  '#EF4444',
+  '#EAB308',
+  '#14B8A6',
+  '#EC4899',
+  '#84CC16',
+  '#9CA3AF',
+] as const;
+
+const AVATAR_DISCS = ['#0062CC', '#15803D', '#B91C1C', '#7E22CE', '#C2410C', '#0F766E'] as const;
 
 // The brand blue #007BFF gave white text only 3.97:1; #0062CC is the same hue, darker, and gives 5.8:1.
 const ACCENT_FILL = '#0062CC';
@@ -94,6 +151,29 @@ export const lightPalette: ThemePalette = {
   infoTint: '#E0F2FE',
   infoText: '#0369A1',
   disabledText: '#6B7280',
+  sheet: '#FFFFFF',
+  raised: '#F9FAFB',
+  divider: '#F3F4F6',
+  fieldBorder: '#D1D5DB',
+  dangerBorder: '#FECACA',
+  controlDisc: '#E5E7EB',
+  controlIcon: '#374151',
+  insightIcon: '#0284C7',
+  warningTint: '#FEF3C7',
+  warningBorder: '#FCD34D',
+  warningText: '#92400E',
+  brand: '#007BFF',
+  brandWash: '#007BFF1A',
+  chartMuted: '#007BFF40',
+  brandTint: '#DBEAFE',
+  brandFill: '#3B82F6',
+  chartIncome: '#16A34A',
+  chartExpense: '#DC2626',
+  chartCategories: CHART_CATEGORIES,
+  avatarDiscs: AVATAR_DISCS,
+  shadow: '#000000',
+  online: '#22C55E',
+  outside: '#E3E6EB',
 };
 
 export const darkPalette: ThemePalette = {
@@ -129,6 +209,29 @@ export const darkPalette: ThemePalette = {
   infoTint: '#1E3A5F',
   infoText: '#93C5FD',
   disabledText: '#9CA3AF',
+  sheet: '#121212',
+  raised: '#2A2A2A',
+  divider: '#374151',
+  fieldBorder: '#4B5563',
+  dangerBorder: '#7F1D1D',
+  controlDisc: '#1F2937',
+  controlIcon: '#F9FAFB',
+  insightIcon: '#60A5FA',
+  warningTint: '#3B2F0B',
+  warningBorder: '#92400E',
+  warningText: '#FDE68A',
+  brand: '#007BFF',
+  brandWash: '#007BFF1A',
+  chartMuted: '#007BFF40',
+  brandTint: '#DBEAFE',
+  brandFill: '#3B82F6',
+  chartIncome: '#16A34A',
+  chartExpense: '#DC2626',
+  chartCategories: CHART_CATEGORIES,
+  avatarDiscs: AVATAR_DISCS,
+  shadow: '#000000',
+  online: '#22C55E',
+  outside: '#050607',
 };
 
 export function getPalette(isDark: boolean): ThemePalette {

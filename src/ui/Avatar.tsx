@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { lightPalette } from '../theme/palette';
 
 // Fills for the initials disc; white text reads on each at 4.5:1 or better.
-export const AVATAR_DISCS = ['#0062CC', '#15803D', '#B91C1C', '#7E22CE', '#C2410C', '#0F766E'] as const;
+export const AVATAR_DISCS = lightPalette.avatarDiscs;
 
 /** Up to two initials: the first letters of the first and the last word of a name ("Akinyi Otieno" → "AO"). */
 export function initialsOf(name: string): string {
@@ -68,7 +69,7 @@ export function Avatar({ name, uri, size, borderColor, borderWidth = 0, testID, 
 
 const styles = StyleSheet.create({
   disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initials: { color: '#FFFFFF', fontWeight: '700' },
+  initials: { color: lightPalette.onAccent, fontWeight: '700' },
 });
 
 export default Avatar;

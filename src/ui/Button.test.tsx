@@ -2,12 +2,13 @@ import React, { createRef } from 'react';
 import { Text, View, type PressableStateCallbackType } from 'react-native';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Button, type ButtonSize, type ButtonVariant } from './Button';
+import { lightPalette } from '../theme/palette';
 
 describe('Button', () => {
   test('without variant and size it is a blue 40-high button with 16/8 padding and a white 14/500 label', async () => {
     await render(<Button>Save</Button>);
     expect(screen.getByRole('button')).toHaveStyle({
-      backgroundColor: '#2563eb',
+      backgroundColor: lightPalette.accent,
       borderRadius: 18,
       height: 40,
       paddingHorizontal: 16,
@@ -15,15 +16,19 @@ describe('Button', () => {
       alignItems: 'center',
       justifyContent: 'center',
     });
-    expect(screen.getByText('Save')).toHaveStyle({ color: '#ffffff', fontSize: 14, fontWeight: '500' });
+    expect(screen.getByText('Save')).toHaveStyle({ color: lightPalette.onAccent, fontSize: 14, fontWeight: '500' });
   });
 
   test.each<[ButtonVariant, Record<string, unknown>, Record<string, unknown>]>([
-    ['destructive', { backgroundColor: '#dc2626' }, { color: '#ffffff' }],
-    ['outline', { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#d1d5db' }, { color: '#111827' }],
-    ['secondary', { backgroundColor: '#e5e7eb' }, { color: '#111827' }],
-    ['ghost', { backgroundColor: 'transparent' }, { color: '#111827' }],
-    ['link', { backgroundColor: 'transparent' }, { color: '#2563eb', textDecorationLine: 'underline' }],
+    ['destructive', { backgroundColor: lightPalette.danger }, { color: lightPalette.onAccent }],
+    [
+      'outline',
+      { backgroundColor: 'transparent', borderWidth: 1, borderColor: lightPalette.fieldBorder },
+      { color: lightPalette.text },
+    ],
+    ['secondary', { backgroundColor: lightPalette.border }, { color: lightPalette.text }],
+    ['ghost', { backgroundColor: 'transparent' }, { color: lightPalette.text }],
+    ['link', { backgroundColor: 'transparent' }, { color: lightPalette.accentText, textDecorationLine: 'underline' }],
   ])('variant %s', async (variant, container, label) => {
     await render(<Button variant={variant}>Go</Button>);
     expect(screen.getByRole('button')).toHaveStyle(container);
@@ -49,16 +54,16 @@ describe('Button', () => {
     for (const height of [36, 40, 44]) expect(button).not.toHaveStyle({ height });
     expect(button).not.toHaveStyle({ paddingHorizontal: 32 });
     // The base and the variant still apply.
-    expect(button).toHaveStyle({ backgroundColor: '#2563eb', borderRadius: 18 });
+    expect(button).toHaveStyle({ backgroundColor: lightPalette.accent, borderRadius: 18 });
   });
 
   test('an unknown variant adds no container style and leaves a plain-text label unstyled', async () => {
     await render(<Button variant={'fancy' as ButtonVariant}>Go</Button>);
     expect(screen.getByRole('button')).toHaveStyle({ borderRadius: 18, height: 40 });
-    expect(screen.getByRole('button')).not.toHaveStyle({ backgroundColor: '#2563eb' });
+    expect(screen.getByRole('button')).not.toHaveStyle({ backgroundColor: lightPalette.accent });
     const label = screen.getByText('Go');
     expect(label).not.toHaveStyle({ fontSize: 14 });
-    expect(label).not.toHaveStyle({ color: '#ffffff' });
+    expect(label).not.toHaveStyle({ color: lightPalette.onAccent });
   });
 
   test('a link whose label is a text element keeps that element as it is, without underline', async () => {
@@ -118,7 +123,7 @@ describe('Button', () => {
     await render(<Button style={style}>Go</Button>);
     const button = screen.getByRole('button');
     expect(style).toHaveBeenCalledWith(expect.objectContaining({ pressed: false }));
-    expect(button).toHaveStyle({ opacity: 1, height: 50, backgroundColor: '#2563eb' });
+    expect(button).toHaveStyle({ opacity: 1, height: 50, backgroundColor: lightPalette.accent });
 
     const styles: unknown[] = [];
     style.mockImplementation(({ pressed }: PressableStateCallbackType) => {
@@ -129,7 +134,7 @@ describe('Button', () => {
     await userEvent.setup().press(button);
     expect(style).toHaveBeenCalledWith(expect.objectContaining({ pressed: true }));
     expect(styles).toContainEqual({ opacity: 0.5, height: 50 });
-    expect(screen.getByRole('button')).toHaveStyle({ opacity: 1, height: 50, backgroundColor: '#2563eb' });
+    expect(screen.getByRole('button')).toHaveStyle({ opacity: 1, height: 50, backgroundColor: lightPalette.accent });
   });
 
   test('other settings reach the pressable, and so does the reference', async () => {
@@ -158,7 +163,7 @@ describe('Button', () => {
       </Button>,
     );
     expect(screen.getByTestId('row')).toBeOnTheScreen();
-    expect(screen.getByText('Continue with Google')).not.toHaveStyle({ color: '#111827' });
+    expect(screen.getByText('Continue with Google')).not.toHaveStyle({ color: lightPalette.text });
     expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeOnTheScreen();
   });
 });

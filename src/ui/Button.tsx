@@ -10,6 +10,7 @@ import {
   type View,
   type ViewStyle,
 } from 'react-native';
+import { lightPalette } from '../theme/palette';
 
 export type ButtonVariant = 'default' | 'destructive' | 'outline' | 'secondary' | 'ghost' | 'link';
 export type ButtonSize = 'default' | 'sm' | 'lg' | 'icon';
@@ -23,10 +24,10 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
 
 const containers = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
-  default: { backgroundColor: '#2563eb' },
-  destructive: { backgroundColor: '#dc2626' },
-  outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#d1d5db' },
-  secondary: { backgroundColor: '#e5e7eb' },
+  default: { backgroundColor: lightPalette.accent },
+  destructive: { backgroundColor: lightPalette.danger },
+  outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: lightPalette.fieldBorder },
+  secondary: { backgroundColor: lightPalette.border },
   ghost: { backgroundColor: 'transparent' },
   link: { backgroundColor: 'transparent' },
 });
@@ -40,12 +41,12 @@ const sizes = StyleSheet.create({
 
 const labels = StyleSheet.create({
   base: { fontSize: 14, fontWeight: '500' },
-  default: { color: '#ffffff' },
-  destructive: { color: '#ffffff' },
-  outline: { color: '#111827' },
-  secondary: { color: '#111827' },
-  ghost: { color: '#111827' },
-  link: { color: '#2563eb', textDecorationLine: 'underline' },
+  default: { color: lightPalette.onAccent },
+  destructive: { color: lightPalette.onAccent },
+  outline: { color: lightPalette.text },
+  secondary: { color: lightPalette.text },
+  ghost: { color: lightPalette.text },
+  link: { color: lightPalette.accentText, textDecorationLine: 'underline' },
 });
 
 // Own-property lookups, so a name such as "toString" never picks up something from the prototype.

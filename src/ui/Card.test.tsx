@@ -12,9 +12,10 @@ import {
   getCardShadow,
   type CardVariant,
 } from './Card';
+import { lightPalette } from '../theme/palette';
 
 const DEFAULT_SHADOW = {
-  shadowColor: '#000',
+  shadowColor: lightPalette.shadow,
   shadowOffset: { width: 0, height: 2 },
   shadowOpacity: 0.08,
   shadowRadius: 8,
@@ -29,7 +30,7 @@ describe('Card', () => {
     [
       'elevated',
       {
-        shadowColor: '#000',
+        shadowColor: lightPalette.shadow,
         shadowOffset: { width: 0, height: 4 },
         shadowOpacity: 0.12,
         shadowRadius: 12,
@@ -39,7 +40,7 @@ describe('Card', () => {
     [
       'outline',
       {
-        shadowColor: '#000',
+        shadowColor: lightPalette.shadow,
         shadowOffset: { width: 0, height: 1 },
         shadowOpacity: 0.05,
         shadowRadius: 2,
@@ -49,7 +50,7 @@ describe('Card', () => {
     [
       'gradient',
       {
-        shadowColor: '#007BFF',
+        shadowColor: lightPalette.brand,
         shadowOffset: { width: 0, height: 6 },
         shadowOpacity: 0.25,
         shadowRadius: 16,
@@ -141,8 +142,8 @@ describe('Card', () => {
         </Card>
       </ThemeProvider>,
     );
-    expect(screen.getByText('Title')).toHaveStyle({ color: '#111827', fontWeight: '700' });
-    expect(screen.getByText('Description')).toHaveStyle({ color: '#6B7280', fontStyle: 'italic' });
+    expect(screen.getByText('Title')).toHaveStyle({ color: lightPalette.text, fontWeight: '700' });
+    expect(screen.getByText('Description')).toHaveStyle({ color: lightPalette.textSecondary, fontStyle: 'italic' });
     expect(screen.getByText('Body').parent).toHaveStyle({ paddingTop: 0 });
     expect(screen.getByText('Footer').parent).toHaveStyle({
       flexDirection: 'row',

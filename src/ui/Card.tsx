@@ -1,6 +1,6 @@
 import React, { forwardRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
-import { getPalette } from '../theme/palette';
+import { lightPalette, getPalette } from '../theme/palette';
 
 export type CardVariant = 'default' | 'elevated' | 'outline' | 'gradient';
 
@@ -14,28 +14,28 @@ export interface CardShadow {
 
 const SHADOWS: Record<CardVariant, CardShadow> = {
   default: {
-    shadowColor: '#000',
+    shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.08,
     shadowRadius: 8,
     elevation: 3,
   },
   elevated: {
-    shadowColor: '#000',
+    shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.12,
     shadowRadius: 12,
     elevation: 6,
   },
   outline: {
-    shadowColor: '#000',
+    shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.05,
     shadowRadius: 2,
     elevation: 1,
   },
   gradient: {
-    shadowColor: '#007BFF',
+    shadowColor: lightPalette.brand,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.25,
     shadowRadius: 16,
@@ -118,8 +118,8 @@ export function CardFooter({ children, style }: SectionProps) {
 const styles = StyleSheet.create({
   card: { borderRadius: 16 },
   header: { flexDirection: 'column', gap: 6, padding: 20 },
-  title: { fontSize: 20, fontWeight: '700', lineHeight: 24, letterSpacing: -0.3, color: '#111827' },
-  description: { fontSize: 14, color: '#6B7280' },
+  title: { fontSize: 20, fontWeight: '700', lineHeight: 24, letterSpacing: -0.3, color: lightPalette.text },
+  description: { fontSize: 14, color: lightPalette.textSecondary },
   // No top padding: content follows a header, which already leaves its own space.
   content: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 0 },
   footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20, paddingTop: 0 },

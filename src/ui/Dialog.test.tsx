@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from './Dialog';
+import { lightPalette } from '../theme/palette';
 
 function hasWhiteFill(instance: TestInstance): boolean {
   return StyleSheet.flatten(instance.props.style)?.backgroundColor === '#FFFFFF';
@@ -121,13 +122,13 @@ describe('Dialog', () => {
         </DialogContent>
       </Dialog>,
     );
-    expect(screen.getByText('Title')).toHaveStyle({ color: '#111827', fontWeight: '600', letterSpacing: 1 });
-    expect(screen.getByText('Description')).toHaveStyle({ color: '#6B7280' });
+    expect(screen.getByText('Title')).toHaveStyle({ color: lightPalette.text, fontWeight: '600', letterSpacing: 1 });
+    expect(screen.getByText('Description')).toHaveStyle({ color: lightPalette.textSecondary });
     expect(screen.getByText('End').parent).toHaveStyle({ flexDirection: 'row', justifyContent: 'flex-end' });
     // The panel is the nearest white ancestor of the content; the scroll view sits inside it.
     let panel = screen.getByText('Title').parent;
     while (panel && !hasWhiteFill(panel)) panel = panel.parent;
-    expect(panel).toHaveStyle({ backgroundColor: '#FFFFFF', borderRadius: 4, shadowColor: '#000' });
+    expect(panel).toHaveStyle({ backgroundColor: '#FFFFFF', borderRadius: 4, shadowColor: lightPalette.shadow });
     const scroll = panel?.children[0];
     expect(typeof scroll === 'object' && scroll.props.showsVerticalScrollIndicator).toBe(false);
   });

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { FadeModal } from './FadeModal';
+import { lightPalette } from '../theme/palette';
 
 export interface DialogProps extends Omit<ModalProps, 'visible' | 'children' | 'onRequestClose' | 'animationType'> {
   open: boolean;
@@ -88,18 +89,18 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 512,
     maxHeight: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: lightPalette.surface,
     borderRadius: 16,
     padding: 24,
-    shadowColor: '#000',
+    shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 10 },
     shadowOpacity: 0.25,
     shadowRadius: 24,
     elevation: 16,
   },
   header: { flexDirection: 'column', gap: 6, marginBottom: 16 },
-  title: { fontSize: 18, fontWeight: '600', color: '#111827' },
-  description: { fontSize: 14, color: '#6B7280' },
+  title: { fontSize: 18, fontWeight: '600', color: lightPalette.text },
+  description: { fontSize: 14, color: lightPalette.textSecondary },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
 });
 

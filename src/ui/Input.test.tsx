@@ -2,6 +2,7 @@ import React, { createRef } from 'react';
 import { TextInput } from 'react-native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Input } from './Input';
+import { lightPalette } from '../theme/palette';
 
 describe('Input', () => {
   test('label, field and error are drawn top to bottom with their fixed styles', async () => {
@@ -9,25 +10,25 @@ describe('Input', () => {
     expect(screen.getByText('Email')).toHaveStyle({
       fontSize: 14,
       fontWeight: '500',
-      color: '#374151',
+      color: lightPalette.label,
       marginBottom: 6,
     });
     const field = screen.getByPlaceholderText('you@example.com');
     expect(field).toHaveStyle({
       height: 40,
       borderWidth: 1,
-      borderColor: '#d1d5db',
+      borderColor: lightPalette.fieldBorder,
       borderRadius: 6,
-      backgroundColor: '#ffffff',
+      backgroundColor: lightPalette.surface,
       paddingHorizontal: 12,
       paddingVertical: 8,
       fontSize: 14,
-      color: '#111827',
+      color: lightPalette.text,
     });
-    expect(field).toHaveProp('placeholderTextColor', '#9ca3af');
+    expect(field).toHaveProp('placeholderTextColor', lightPalette.faint);
     expect(screen.getByText('Please enter a valid email address')).toHaveStyle({
       fontSize: 12,
-      color: '#dc2626',
+      color: lightPalette.danger,
       marginTop: 4,
     });
     // The container carries only its bottom margin and holds the three pieces in order.

@@ -1,12 +1,13 @@
 import React, { forwardRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { lightPalette } from '../theme/palette';
 
 export interface InputProps extends TextInputProps {
   label?: string;
   error?: string;
 }
 
-export const PLACEHOLDER_COLOR = '#9ca3af';
+export const PLACEHOLDER_COLOR = lightPalette.faint;
 
 export const Input = forwardRef<TextInput, InputProps>(function Input(
   { label, error, style, placeholderTextColor, accessibilityLabel, ...fieldProps },
@@ -30,19 +31,19 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 
 const styles = StyleSheet.create({
   container: { marginBottom: 12 },
-  label: { fontSize: 14, fontWeight: '500', color: '#374151', marginBottom: 6 },
+  label: { fontSize: 14, fontWeight: '500', color: lightPalette.label, marginBottom: 6 },
   field: {
     height: 40,
     borderWidth: 1,
-    borderColor: '#d1d5db',
+    borderColor: lightPalette.fieldBorder,
     borderRadius: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: lightPalette.surface,
     paddingHorizontal: 12,
     paddingVertical: 8,
     fontSize: 14,
-    color: '#111827',
+    color: lightPalette.text,
   },
-  error: { fontSize: 12, color: '#dc2626', marginTop: 4 },
+  error: { fontSize: 12, color: lightPalette.danger, marginTop: 4 },
 });
 
 export default Input;

@@ -70,7 +70,7 @@ export function periodMarks(draft: DraftRange, isDark: boolean): Record<string, 
       startingDay: day.getTime() === draft.start.getTime() || undefined,
       endingDay: day.getTime() === last.getTime() || undefined,
       color: edge ? ACCENT : getPalette(isDark).accentTint,
-      textColor: edge ? '#FFFFFF' : getPalette(isDark).text,
+      textColor: edge ? lightPalette.onAccent : getPalette(isDark).text,
     };
   }
   return marks;
@@ -162,7 +162,7 @@ export function DateRangePicker({
               onPress={() => picked && onApply(picked)}
               style={[styles.button, { backgroundColor: ACCENT }, !picked && styles.disabled]}
             >
-              <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Apply</Text>
+              <Text style={[styles.buttonText, { color: palette.onAccent }]}>Apply</Text>
             </Pressable>
           </View>
         </View>

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type 
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 import { useTheme } from '../../theme/ThemeProvider';
-import type { ThemePalette } from '../../theme/palette';
+import { lightPalette, type ThemePalette } from '../../theme/palette';
 import { useCategoryOverrides } from '../../device/useCategoryOverrides';
 import { useInboxTransactions } from '../../device/useInboxTransactions';
 import type { Category } from '../../engine/categories';
@@ -12,23 +12,13 @@ import type { StatsFigures } from '../../engine/stats';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
 import type { DatePeriod } from '../../engine/types';
 
-const GREEN = '#16A34A';
-const RED = '#DC2626';
+const GREEN = lightPalette.chartIncome;
+const RED = lightPalette.chartExpense;
 
-/** One colour per category, the same in both themes so a slice keeps its meaning. */
-export const CATEGORY_COLORS: Record<Category, string> = {
-  'Food & groceries': '#22C55E',
-  'Transport & fuel': '#F97316',
-  'Bills & utilities': '#3B82F6',
-  'Airtime & data': '#06B6D4',
-  'Rent & housing': '#8B5CF6',
-  Health: '#EF4444',
-  Education: '#EAB308',
-  'Savings & investments': '#14B8A6',
-  'Family & friends': '#EC4899',
-  Cash: '#84CC16',
-  Other: '#9CA3AF',
-};
+/** One colour per category, the same in both themes so a slice keeps its meaning (the palette's chart list). */
+export const CATEGORY_COLORS = Object.fromEntries(
+  TP.CATEGORIES.map((category, index) => [category, lightPalette.chartCategories[index]]),
+) as Record<Category, string>;
 
 export interface StatsTabProps {
   /** A top payee was chosen: show that payee's transactions of the month (`name` finds every spelling). */
@@ -426,7 +416,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 16,
     padding: 16,
-    shadowColor: '#000',
+    shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 8,
     shadowOpacity: 0.06,

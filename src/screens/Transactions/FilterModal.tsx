@@ -76,7 +76,7 @@ const ACCENT = lightPalette.accent;
 
 /** The bottom sheet in which a filter is composed; only "Apply Filters" hands it over. */
 export function FilterModal({ visible, onClose, onApply, initialFilters }: FilterModalProps) {
-  const { isDark, palette } = useTheme();
+  const { palette } = useTheme();
   const [stops] = useState(readSheetStops);
   const [filters, setFilters] = useState<TransactionFilters>(() =>
     initialFilters ? copyFilters(initialFilters) : createDefaultFilters(),
@@ -184,7 +184,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   };
 
   const colors = {
-    sheet: isDark ? '#121212' : '#FFFFFF',
+    sheet: palette.sheet,
     text: palette.text,
     secondary: palette.textSecondary,
     accent: palette.accentText,
@@ -196,7 +196,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   };
 
   const chip = (selected: boolean) => [styles.chip, { backgroundColor: selected ? ACCENT : colors.chip }];
-  const chipText = (selected: boolean) => [styles.chipText, { color: selected ? '#FFFFFF' : colors.text }];
+  const chipText = (selected: boolean) => [styles.chipText, { color: selected ? palette.onAccent : colors.text }];
 
   const flexibleRows: readonly { label: string; testID: string; onPress: () => void }[] = [
     { label: 'Today', testID: 'flexible-today', onPress: () => handleQuickDate(0) },
@@ -386,7 +386,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: -4 },
     shadowOpacity: 0.15,
     shadowRadius: 12,
@@ -441,7 +441,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 4,
   },
-  applyText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  applyText: { color: lightPalette.onAccent, fontSize: 16, fontWeight: '700' },
 });
 
 export default FilterModal;
