@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTheme } from '../theme/ThemeProvider';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../account/AuthProvider';
 import { SignInScreen } from '../account/SignInScreen';
@@ -15,14 +16,14 @@ import { SecurityScreen } from '../screens/Security/SecurityScreen';
 import { TermsPrivacyScreen } from '../screens/TermsPrivacy/TermsPrivacyScreen';
 import { DashboardScreen } from './DashboardScreen';
 import type { RootStackParamList } from './navigationTypes';
-import { lightPalette } from '../theme/palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function LoadingView() {
+  const { palette } = useTheme();
   return (
-    <View style={styles.loading} testID="loading-view">
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color="#007BFF" />
+    <View style={[styles.loading, { backgroundColor: palette.background }]} testID="loading-view">
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.accentText} />
     </View>
   );
 }
@@ -76,7 +77,7 @@ export function AppNavigator() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: lightPalette.field },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
 export default AppNavigator;

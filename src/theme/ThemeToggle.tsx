@@ -9,7 +9,7 @@ export interface ThemeToggleProps {
 }
 
 export function ThemeToggle({ size = 20, style }: ThemeToggleProps) {
-  const { isDark, palette, toggleTheme } = useTheme();
+  const { isDark, toggleTheme, palette } = useTheme();
   // The icon shows the theme a press switches to.
   return (
     <Pressable
@@ -17,9 +17,9 @@ export function ThemeToggle({ size = 20, style }: ThemeToggleProps) {
       accessibilityLabel={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
       testID="theme-toggle"
       onPress={toggleTheme}
-      style={[styles.button, { backgroundColor: palette.controlDisc }, style]}
+      style={[styles.button, { backgroundColor: palette.control }, style]}
     >
-      <Icon name={isDark ? 'sunny' : 'moon'} size={size} color={palette.controlIcon} />
+      <Icon name={isDark ? 'sunny' : 'moon'} size={size} color={palette.label} />
     </Pressable>
   );
 }

@@ -21,11 +21,15 @@ export interface ThemePalette {
   /** Secondary text: captions, hints, dates; readable on every surface. */
   textSecondary: string;
   mutedText: string;
-  /** Field labels. */
+  /** Field labels, a dialog's message, the theme toggle's icon: a step below `text`. */
   label: string;
   /** Placeholders and decorations that carry no meaning on their own (never body text). */
   faint: string;
   border: string;
+  /** The outline of a field or an outlined button. */
+  outline: string;
+  /** The fill of a secondary control (a secondary button, the theme toggle) and a pressed row in a dialog. */
+  control: string;
   /** A grab bar or a separator drawn on a sheet. */
   handle: string;
   inactiveIcon: string;
@@ -48,54 +52,59 @@ export interface ThemePalette {
   incomeTint: string;
   expenseTint: string;
   transferTint: string;
-  /** A destructive action (Logout, Delete) and its tinted background. */
+  /** A destructive action (Logout, Delete) or an error message, and its tinted background. */
   danger: string;
   dangerTint: string;
+  /** A destructive button's fill; `onAccent` text reads on it. */
+  dangerFill: string;
   /** An informational banner and its text. */
   infoTint: string;
   infoText: string;
+  /** A warning banner (the history notice): its fill, its border and its text. */
+  warningTint: string;
+  warningBorder: string;
+  warningText: string;
   /** A day that cannot be chosen in a calendar. */
   disabledText: string;
-  /** A sheet or a whole-screen panel drawn over the page: the filter sheet, the splash. */
+  /** The pale tile behind the logo on the account pages. */
+  logoTile: string;
+  /** The ring around the header's avatar and its online dot, white in both themes so the picture stands off the page. */
+  ring: string;
+  /** The online dot, drawn on `ring`. */
+  online: string;
+  /** Around the app's column on a wide window. */
+  outside: string;
+  /** Shadows under cards, sheets and dialogs. */
+  shadow: string;
+  /** The dimmed page behind a dialog. */
+  scrim: string;
+  /** A sheet or a whole-screen panel drawn over the page: the filter sheet. */
   sheet: string;
   /** A small box raised inside a card: the chart's bar detail. */
   raised: string;
   /** The hairline between the rows of a list. */
   divider: string;
-  /** The border of a text field. */
-  fieldBorder: string;
   /** The border around a destructive button on its tint. */
   dangerBorder: string;
-  /** A round control's disc (the theme switch, a card's chevron) and the icon on it. */
-  controlDisc: string;
-  controlIcon: string;
   /** The "sparkles" icon of a summary drawn by the app. */
   insightIcon: string;
-  /** A notice that history reaches back only so far: its tint, border and text. */
-  warningTint: string;
-  warningBorder: string;
-  warningText: string;
-  /** The brand blue as decoration only (a glow, a ring, a dot): never text, never the only sign of anything. */
+  /** The brand blue as decoration only (a glow, a ring): never text, never the only sign of anything. */
   brand: string;
   /** Pale washes of the brand blue: behind an icon, and the chart's bars other than the chosen one. */
   brandWash: string;
   chartMuted: string;
-  /** The tiles behind the logo on the sign-in (pale) and sign-up (full) screens. */
-  brandTint: string;
-  brandFill: string;
   /** Stats' bars of money in and out, and one colour per spending category (in the engine's category order). */
   chartIncome: string;
   chartExpense: string;
   chartCategories: readonly string[];
-  /** The discs behind a person's initials when there is no picture; `onAccent` initials read on each. */
-  avatarDiscs: readonly string[];
-  /** Shadows under cards, sheets and dialogs. */
-  shadow: string;
-  /** The dot on the avatar that says the account is signed in. */
-  online: string;
-  /** The quiet page around the app's column on a wide window. */
-  outside: string;
 }
+
+// The brand blue #007BFF gave white text only 3.97:1; #0062CC is the same hue, darker, and gives 5.8:1.
+const ACCENT_FILL = '#0062CC';
+// #22C55E gave the online dot only 2.3:1 on its white ring; #16A34A is the same green at 3.3:1.
+const ONLINE = '#16A34A';
+const SHADOW = '#000000';
+const SCRIM = '#00000080';
 
 // A slice keeps its meaning in both themes, so the categories share one list; each is named in the legend beside
 // its figure, so the colour is never the only way to tell two apart.
@@ -113,10 +122,8 @@ const CHART_CATEGORIES = [
   '#9CA3AF',
 ] as const;
 
-const AVATAR_DISCS = ['#0062CC', '#15803D', '#B91C1C', '#7E22CE', '#C2410C', '#0F766E'] as const;
-
-// The brand blue #007BFF gave white text only 3.97:1; #0062CC is the same hue, darker, and gives 5.8:1.
-const ACCENT_FILL = '#0062CC';
+/** Fills of the initials disc; the same in both themes, so a person keeps their colour. `onAccent` reads on each. */
+export const AVATAR_DISCS = [ACCENT_FILL, '#15803D', '#B91C1C', '#7E22CE', '#C2410C', '#0F766E'] as const;
 
 export const lightPalette: ThemePalette = {
   background: '#F5F6F8',
@@ -131,6 +138,8 @@ export const lightPalette: ThemePalette = {
   label: '#374151',
   faint: '#9CA3AF',
   border: '#E5E7EB',
+  outline: '#D1D5DB',
+  control: '#E5E7EB',
   handle: '#D1D5DB',
   inactiveIcon: '#6B7280',
   iconOnSurface: '#6B7280',
@@ -148,32 +157,30 @@ export const lightPalette: ThemePalette = {
   transferTint: '#DBEAFE',
   danger: '#B91C1C',
   dangerTint: '#FEF2F2',
+  dangerFill: '#DC2626',
   infoTint: '#E0F2FE',
   infoText: '#0369A1',
-  disabledText: '#6B7280',
-  sheet: '#FFFFFF',
-  raised: '#F9FAFB',
-  divider: '#F3F4F6',
-  fieldBorder: '#D1D5DB',
-  dangerBorder: '#FECACA',
-  controlDisc: '#E5E7EB',
-  controlIcon: '#374151',
-  insightIcon: '#0284C7',
   warningTint: '#FEF3C7',
   warningBorder: '#FCD34D',
   warningText: '#92400E',
+  disabledText: '#6B7280',
+  logoTile: '#DBEAFE',
+  ring: '#FFFFFF',
+  online: ONLINE,
+  outside: '#E3E6EB',
+  shadow: SHADOW,
+  scrim: SCRIM,
+  sheet: '#FFFFFF',
+  raised: '#F9FAFB',
+  divider: '#F3F4F6',
+  dangerBorder: '#FECACA',
+  insightIcon: '#0284C7',
   brand: '#007BFF',
   brandWash: '#007BFF1A',
   chartMuted: '#007BFF40',
-  brandTint: '#DBEAFE',
-  brandFill: '#3B82F6',
   chartIncome: '#16A34A',
   chartExpense: '#DC2626',
   chartCategories: CHART_CATEGORIES,
-  avatarDiscs: AVATAR_DISCS,
-  shadow: '#000000',
-  online: '#22C55E',
-  outside: '#E3E6EB',
 };
 
 export const darkPalette: ThemePalette = {
@@ -189,6 +196,8 @@ export const darkPalette: ThemePalette = {
   label: '#D1D5DB',
   faint: '#6B7280',
   border: '#374151',
+  outline: '#4B5563',
+  control: '#1F2937',
   handle: '#4B5563',
   inactiveIcon: '#9CA3AF',
   iconOnSurface: '#9CA3AF',
@@ -206,32 +215,30 @@ export const darkPalette: ThemePalette = {
   transferTint: '#DBEAFE',
   danger: '#F87171',
   dangerTint: '#7F1D1D33',
+  dangerFill: '#DC2626',
   infoTint: '#1E3A5F',
   infoText: '#93C5FD',
-  disabledText: '#9CA3AF',
-  sheet: '#121212',
-  raised: '#2A2A2A',
-  divider: '#374151',
-  fieldBorder: '#4B5563',
-  dangerBorder: '#7F1D1D',
-  controlDisc: '#1F2937',
-  controlIcon: '#F9FAFB',
-  insightIcon: '#60A5FA',
   warningTint: '#3B2F0B',
   warningBorder: '#92400E',
   warningText: '#FDE68A',
+  disabledText: '#9CA3AF',
+  logoTile: '#1E3A5F',
+  ring: '#FFFFFF',
+  online: ONLINE,
+  outside: '#050607',
+  shadow: SHADOW,
+  scrim: SCRIM,
+  sheet: '#121212',
+  raised: '#2A2A2A',
+  divider: '#374151',
+  dangerBorder: '#7F1D1D',
+  insightIcon: '#60A5FA',
   brand: '#007BFF',
   brandWash: '#007BFF1A',
   chartMuted: '#007BFF40',
-  brandTint: '#DBEAFE',
-  brandFill: '#3B82F6',
   chartIncome: '#16A34A',
   chartExpense: '#DC2626',
   chartCategories: CHART_CATEGORIES,
-  avatarDiscs: AVATAR_DISCS,
-  shadow: '#000000',
-  online: '#22C55E',
-  outside: '#050607',
 };
 
 export function getPalette(isDark: boolean): ThemePalette {

@@ -10,7 +10,8 @@ import {
   type View,
   type ViewStyle,
 } from 'react-native';
-import { lightPalette } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
+import type { ThemePalette } from '../theme/palette';
 
 export type ButtonVariant = 'default' | 'destructive' | 'outline' | 'secondary' | 'ghost' | 'link';
 export type ButtonSize = 'default' | 'sm' | 'lg' | 'icon';
@@ -24,12 +25,7 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
 
 const containers = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
-  default: { backgroundColor: lightPalette.accent },
-  destructive: { backgroundColor: lightPalette.danger },
-  outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: lightPalette.fieldBorder },
-  secondary: { backgroundColor: lightPalette.border },
-  ghost: { backgroundColor: 'transparent' },
-  link: { backgroundColor: 'transparent' },
+  outline: { borderWidth: 1 },
 });
 
 const sizes = StyleSheet.create({
@@ -41,13 +37,26 @@ const sizes = StyleSheet.create({
 
 const labels = StyleSheet.create({
   base: { fontSize: 14, fontWeight: '500' },
-  default: { color: lightPalette.onAccent },
-  destructive: { color: lightPalette.onAccent },
-  outline: { color: lightPalette.text },
-  secondary: { color: lightPalette.text },
-  ghost: { color: lightPalette.text },
-  link: { color: lightPalette.accentText, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });
+
+interface VariantLook {
+  fill: string;
+  border?: string;
+  label: string;
+}
+
+/** Each variant's colours, by palette role. */
+function variantLooks(palette: ThemePalette): Record<ButtonVariant, VariantLook> {
+  return {
+    default: { fill: palette.accent, label: palette.onAccent },
+    destructive: { fill: palette.dangerFill, label: palette.onAccent },
+    outline: { fill: 'transparent', border: palette.outline, label: palette.text },
+    secondary: { fill: palette.control, label: palette.text },
+    ghost: { fill: 'transparent', label: palette.text },
+    link: { fill: 'transparent', label: palette.accentText },
+  };
+}
 
 // Own-property lookups, so a name such as "toString" never picks up something from the prototype.
 function pick<T>(table: Record<string, T>, key: string): T | undefined {
@@ -63,10 +72,14 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
   { variant = 'default', size = 'default', children, style, accessibilityRole = 'button', ...pressableProps },
   ref,
 ) {
-  const variantStyle = pick<ViewStyle>(containers, variant);
+  const { palette } = useTheme();
+  const look = pick<VariantLook>(variantLooks(palette), variant);
+  const variantStyle: StyleProp<ViewStyle> = look
+    ? [{ backgroundColor: look.fill }, look.border ? [containers.outline, { borderColor: look.border }] : null]
+    : undefined;
   const sizeStyle = pick<ViewStyle>(sizes, sizeKey(size));
-  const labelStyle: StyleProp<TextStyle> = pick<TextStyle>(labels, variant)
-    ? [labels.base, pick<TextStyle>(labels, variant)]
+  const labelStyle: StyleProp<TextStyle> = look
+    ? [labels.base, { color: look.label }, variant === 'link' ? labels.link : null]
     : undefined;
 
   const composed =

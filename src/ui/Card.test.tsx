@@ -2,6 +2,7 @@ import React, { createRef } from 'react';
 import { Appearance, Text, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { darkPalette, lightPalette } from '../theme/palette';
 import {
   Card,
   CardContent,
@@ -12,7 +13,6 @@ import {
   getCardShadow,
   type CardVariant,
 } from './Card';
-import { lightPalette } from '../theme/palette';
 
 const DEFAULT_SHADOW = {
   shadowColor: lightPalette.shadow,
@@ -50,7 +50,7 @@ describe('Card', () => {
     [
       'gradient',
       {
-        shadowColor: lightPalette.brand,
+        shadowColor: lightPalette.accent,
         shadowOffset: { width: 0, height: 6 },
         shadowOpacity: 0.25,
         shadowRadius: 16,
@@ -69,14 +69,14 @@ describe('Card', () => {
     async (variant) => {
       await render(<Card testID="card" variant={variant as CardVariant} />);
       const card = screen.getByTestId('card');
-      expect(card).toHaveStyle({ ...DEFAULT_SHADOW, backgroundColor: '#FFFFFF' });
+      expect(card).toHaveStyle({ ...DEFAULT_SHADOW, backgroundColor: lightPalette.surface });
       expect(card).not.toHaveStyle({ borderWidth: 1 });
     },
   );
 
   test.each<[boolean, string, string]>([
-    [false, '#FFFFFF', '#E5E7EB'],
-    [true, '#1E1E1E', '#374151'],
+    [false, lightPalette.surface, lightPalette.border],
+    [true, darkPalette.surface, darkPalette.border],
   ])('isDark %p: fill %s, and only "outline" has a border (%s)', async (isDark, fill, border) => {
     await render(
       <>
@@ -100,8 +100,8 @@ describe('Card', () => {
         <Card testID="plain" />
       </ThemeProvider>,
     );
-    expect(screen.getByTestId('dark')).toHaveStyle({ backgroundColor: '#1E1E1E' });
-    expect(screen.getByTestId('plain')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByTestId('dark')).toHaveStyle({ backgroundColor: darkPalette.surface });
+    expect(screen.getByTestId('plain')).toHaveStyle({ backgroundColor: lightPalette.surface });
   });
 
   test("the caller's style overrides the shadow; view settings and the reference reach the view", async () => {
@@ -124,10 +124,15 @@ describe('Card', () => {
     expect(ref.current).not.toBeNull();
   });
 
-  test('title and description keep their dark text colours in the dark theme; sections take extra styles', async () => {
-    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+  test("title and description take the card's text roles, not the theme store's; sections take extra styles", async () => {
+    // The store says light; the dark card's texts must still read on the dark card, and the light card's on it.
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
     await render(
       <ThemeProvider>
+        <Card>
+          <CardTitle>Light title</CardTitle>
+          <CardDescription>Light description</CardDescription>
+        </Card>
         <Card isDark>
           <CardHeader style={{ borderWidth: 2 }}>
             <CardTitle>Title</CardTitle>
@@ -142,8 +147,10 @@ describe('Card', () => {
         </Card>
       </ThemeProvider>,
     );
-    expect(screen.getByText('Title')).toHaveStyle({ color: lightPalette.text, fontWeight: '700' });
-    expect(screen.getByText('Description')).toHaveStyle({ color: lightPalette.textSecondary, fontStyle: 'italic' });
+    expect(screen.getByText('Title')).toHaveStyle({ color: darkPalette.text, fontWeight: '700' });
+    expect(screen.getByText('Description')).toHaveStyle({ color: darkPalette.textSecondary, fontStyle: 'italic' });
+    expect(screen.getByText('Light title')).toHaveStyle({ color: lightPalette.text });
+    expect(screen.getByText('Light description')).toHaveStyle({ color: lightPalette.textSecondary });
     expect(screen.getByText('Body').parent).toHaveStyle({ paddingTop: 0 });
     expect(screen.getByText('Footer').parent).toHaveStyle({
       flexDirection: 'row',

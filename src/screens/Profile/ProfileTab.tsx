@@ -118,7 +118,7 @@ export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
             testID="profile-theme-icon"
             name={isDark ? 'moon' : 'sunny'}
             size={20}
-            color={palette.controlIcon}
+            color={palette.label}
           />
           <Text style={[styles.rowLabel, { color: palette.text }]}>{isDark ? 'Dark Mode' : 'Light Mode'}</Text>
         </View>
