@@ -85,6 +85,14 @@ for (const size of SIZES) {
       time(() => TP.searchTransactions(searchList, 'ksh 1,2'), 20),
       10,
     );
+    // A list not searched before (a refresh, a correction) first gathers the texts of its transactions.
+    const newList = () => {
+      const copy = searchList.slice();
+      const started = performance.now();
+      TP.searchTransactions(copy, 'mama');
+      return performance.now() - started;
+    };
+    console.log(`store: 50000: search over a list not searched before ${fmt(time(newList, 10, 2))}`);
     const snapshot = JSON.parse(JSON.stringify(store.snapshot()));
     console.log(
       `store: 50000: restoring the kept store from JSON ${fmt(time(() => TransactionStore.restore(snapshot), 5, 1))}`,
