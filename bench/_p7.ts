@@ -1,0 +1,15 @@
+import { TransactionStore } from '../src/device/transactionStore';
+import { TransactionParser as TP } from '../src/engine/TransactionParser';
+import { generateInbox, time } from './inboxes';
+process.env.TZ ??= 'Africa/Nairobi';
+const inbox = generateInbox(new Date(), 50000);
+const store = TransactionStore.empty(); store.add(inbox);
+const list = JSON.parse(JSON.stringify(store.transactions)) as any[];
+const coded = list.filter((t) => t.transactionCode !== undefined), uncoded = list.filter((t) => t.transactionCode === undefined);
+console.log(coded.length, uncoded.length, uncoded.filter(t => TP.duplicateKey(t) !== null).length);
+console.log('keys coded', time(() => { for (const t of coded) TP.duplicateKey(t); }, 10).toFixed(2));
+console.log('keys uncoded', time(() => { for (const t of uncoded) TP.duplicateKey(t); }, 10).toFixed(2));
+const keys = list.map((t) => TP.duplicateKey(t));
+console.log('map', time(() => { const m = new Map(); for (let i = 0; i < list.length; i++) if (keys[i] !== null) m.set(keys[i], list[i]); }, 10).toFixed(2));
+console.log('map idx', time(() => { const m = new Map(); for (let i = 0; i < list.length; i++) if (keys[i] !== null) m.set(keys[i], i); }, 10).toFixed(2));
+console.log('set raw code', time(() => { const m = new Set(); for (const t of coded) m.add(t.transactionCode); }, 10).toFixed(2));
