@@ -41,13 +41,32 @@ function sameRows(a: readonly ParsedTransaction[], b: readonly ParsedTransaction
   return true;
 }
 
+// The list whose texts were gathered last: the next list is mostly made from it (a read adds rows,
+// a correction replaces one), so its texts are taken from there rather than looked up one by one.
+let lastGathered: ListTexts | undefined;
+
 function textsOf(list: readonly ParsedTransaction[]): ListTexts {
   const kept = listTexts.get(list);
   if (kept && sameRows(kept.rows, list)) return kept;
   const texts = new Array<string>(list.length);
-  for (let i = 0; i < list.length; i += 1) texts[i] = searchText(list[i]).all;
+  const before = lastGathered ?? { rows: [], texts: [] };
+  const { rows } = before;
+  // Both lists newest first: walk the earlier one beside this one by time and reuse the text of the
+  // very same row; any other row (new, corrected, out of order) has its own text looked up.
+  let j = 0;
+  for (let i = 0; i < list.length; i += 1) {
+    const t = list[i];
+    while (j < rows.length && rows[j].timestamp > t.timestamp) j += 1;
+    if (j < rows.length && rows[j] === t) {
+      texts[i] = before.texts[j];
+      j += 1;
+    } else {
+      texts[i] = searchText(t).all;
+    }
+  }
   const made: ListTexts = { rows: list.slice(), texts, needle: '', hits: [] };
   listTexts.set(list, made);
+  lastGathered = made;
   return made;
 }
 

@@ -110,6 +110,30 @@ describe('search text built once per transaction', () => {
     expect(TP.searchTransactions(changing, 'mama mbo')).toEqual([]);
   });
 
+  it('searches a list made from a searched one: rows added, dropped and corrected', () => {
+    const byTime = [...list].sort((a, b) => b.timestamp - a.timestamp);
+    const extra = makeTransaction({
+      subType: 'send_money',
+      amount: 75,
+      at: new Date(2026, 6, 15, 9),
+      recipient: 'MAMA NJERI',
+      rawMessage: 'Sent to MAMA NJERI',
+    });
+    // A corrected copy of the same moment, with another recipient: its own text, not its original's.
+    const corrected = { ...byTime[1], recipient: 'Mama Lucy' };
+    const derived = [
+      [extra, ...byTime],
+      [byTime[0], byTime[2]],
+      [byTime[0], corrected, byTime[2]],
+      [byTime[2], extra, byTime[0]],
+      [...byTime, extra, extra],
+    ];
+    for (const query of ['mama', 'lucy', 'jane', 'ksh 75', 'e']) {
+      TP.searchTransactions(byTime, query);
+      for (const next of derived) expect(TP.searchTransactions(next, query)).toEqual(searchEachField(next, query));
+    }
+  });
+
   it('serves the recipient filter case-blind, and never a transaction without a recipient', () => {
     expect(TP.filterByRecipient(list, 'jane').map((t) => t.recipient)).toEqual(['JANE DOE']);
     expect(TP.filterByRecipient(list, 'MAMA M').map((t) => t.recipient)).toEqual(['Mama Mboga']);
