@@ -21,11 +21,15 @@ export interface ThemePalette {
   /** Secondary text: captions, hints, dates; readable on every surface. */
   textSecondary: string;
   mutedText: string;
-  /** Field labels. */
+  /** Field labels, a dialog's message, the theme toggle's icon: a step below `text`. */
   label: string;
   /** Placeholders and decorations that carry no meaning on their own (never body text). */
   faint: string;
   border: string;
+  /** The outline of a field or an outlined button. */
+  outline: string;
+  /** The fill of a secondary control (a secondary button, the theme toggle) and a pressed row in a dialog. */
+  control: string;
   /** A grab bar or a separator drawn on a sheet. */
   handle: string;
   inactiveIcon: string;
@@ -48,18 +52,78 @@ export interface ThemePalette {
   incomeTint: string;
   expenseTint: string;
   transferTint: string;
-  /** A destructive action (Logout, Delete) and its tinted background. */
+  /** A destructive action (Logout, Delete) or an error message, and its tinted background. */
   danger: string;
   dangerTint: string;
+  /** A destructive button's fill; `onAccent` text reads on it. */
+  dangerFill: string;
   /** An informational banner and its text. */
   infoTint: string;
   infoText: string;
+  /** A warning banner (the history notice): its fill, its border and its text. */
+  warningTint: string;
+  warningBorder: string;
+  warningText: string;
   /** A day that cannot be chosen in a calendar. */
   disabledText: string;
+  /** The pale tile behind the logo on the account pages. */
+  logoTile: string;
+  /** The ring around the header's avatar and its online dot, white in both themes so the picture stands off the page. */
+  ring: string;
+  /** The online dot, drawn on `ring`. */
+  online: string;
+  /** Around the app's column on a wide window. */
+  outside: string;
+  /** Shadows under cards, sheets and dialogs. */
+  shadow: string;
+  /** The dimmed page behind a dialog. */
+  scrim: string;
+  /** A sheet or a whole-screen panel drawn over the page: the filter sheet. */
+  sheet: string;
+  /** A small box raised inside a card: the chart's bar detail. */
+  raised: string;
+  /** The hairline between the rows of a list. */
+  divider: string;
+  /** The border around a destructive button on its tint. */
+  dangerBorder: string;
+  /** The "sparkles" icon of a summary drawn by the app. */
+  insightIcon: string;
+  /** The brand blue as decoration only (a glow, a ring): never text, never the only sign of anything. */
+  brand: string;
+  /** Pale washes of the brand blue: behind an icon, and the chart's bars other than the chosen one. */
+  brandWash: string;
+  chartMuted: string;
+  /** Stats' bars of money in and out, and one colour per spending category (in the engine's category order). */
+  chartIncome: string;
+  chartExpense: string;
+  chartCategories: readonly string[];
 }
 
 // The brand blue #007BFF gave white text only 3.97:1; #0062CC is the same hue, darker, and gives 5.8:1.
 const ACCENT_FILL = '#0062CC';
+// #22C55E gave the online dot only 2.3:1 on its white ring; #16A34A is the same green at 3.3:1.
+const ONLINE = '#16A34A';
+const SHADOW = '#000000';
+const SCRIM = '#00000080';
+
+// A slice keeps its meaning in both themes, so the categories share one list; each is named in the legend beside
+// its figure, so the colour is never the only way to tell two apart.
+const CHART_CATEGORIES = [
+  '#22C55E',
+  '#F97316',
+  '#3B82F6',
+  '#06B6D4',
+  '#8B5CF6',
+  '#EF4444',
+  '#EAB308',
+  '#14B8A6',
+  '#EC4899',
+  '#84CC16',
+  '#9CA3AF',
+] as const;
+
+/** Fills of the initials disc; the same in both themes, so a person keeps their colour. `onAccent` reads on each. */
+export const AVATAR_DISCS = [ACCENT_FILL, '#15803D', '#B91C1C', '#7E22CE', '#C2410C', '#0F766E'] as const;
 
 export const lightPalette: ThemePalette = {
   background: '#F5F6F8',
@@ -74,6 +138,8 @@ export const lightPalette: ThemePalette = {
   label: '#374151',
   faint: '#9CA3AF',
   border: '#E5E7EB',
+  outline: '#D1D5DB',
+  control: '#E5E7EB',
   handle: '#D1D5DB',
   inactiveIcon: '#6B7280',
   iconOnSurface: '#6B7280',
@@ -91,9 +157,30 @@ export const lightPalette: ThemePalette = {
   transferTint: '#DBEAFE',
   danger: '#B91C1C',
   dangerTint: '#FEF2F2',
+  dangerFill: '#DC2626',
   infoTint: '#E0F2FE',
   infoText: '#0369A1',
+  warningTint: '#FEF3C7',
+  warningBorder: '#FCD34D',
+  warningText: '#92400E',
   disabledText: '#6B7280',
+  logoTile: '#DBEAFE',
+  ring: '#FFFFFF',
+  online: ONLINE,
+  outside: '#E3E6EB',
+  shadow: SHADOW,
+  scrim: SCRIM,
+  sheet: '#FFFFFF',
+  raised: '#F9FAFB',
+  divider: '#F3F4F6',
+  dangerBorder: '#FECACA',
+  insightIcon: '#0284C7',
+  brand: '#007BFF',
+  brandWash: '#007BFF1A',
+  chartMuted: '#007BFF40',
+  chartIncome: '#16A34A',
+  chartExpense: '#DC2626',
+  chartCategories: CHART_CATEGORIES,
 };
 
 export const darkPalette: ThemePalette = {
@@ -109,6 +196,8 @@ export const darkPalette: ThemePalette = {
   label: '#D1D5DB',
   faint: '#6B7280',
   border: '#374151',
+  outline: '#4B5563',
+  control: '#1F2937',
   handle: '#4B5563',
   inactiveIcon: '#9CA3AF',
   iconOnSurface: '#9CA3AF',
@@ -126,9 +215,30 @@ export const darkPalette: ThemePalette = {
   transferTint: '#DBEAFE',
   danger: '#F87171',
   dangerTint: '#7F1D1D33',
+  dangerFill: '#DC2626',
   infoTint: '#1E3A5F',
   infoText: '#93C5FD',
+  warningTint: '#3B2F0B',
+  warningBorder: '#92400E',
+  warningText: '#FDE68A',
   disabledText: '#9CA3AF',
+  logoTile: '#1E3A5F',
+  ring: '#FFFFFF',
+  online: ONLINE,
+  outside: '#050607',
+  shadow: SHADOW,
+  scrim: SCRIM,
+  sheet: '#121212',
+  raised: '#2A2A2A',
+  divider: '#374151',
+  dangerBorder: '#7F1D1D',
+  insightIcon: '#60A5FA',
+  brand: '#007BFF',
+  brandWash: '#007BFF1A',
+  chartMuted: '#007BFF40',
+  chartIncome: '#16A34A',
+  chartExpense: '#DC2626',
+  chartCategories: CHART_CATEGORIES,
 };
 
 export function getPalette(isDark: boolean): ThemePalette {

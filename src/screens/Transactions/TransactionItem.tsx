@@ -51,7 +51,7 @@ export const TransactionItem = memo(function TransactionItem({
   showDivider = true,
   onPress,
 }: TransactionItemProps) {
-  const { isDark, palette } = useTheme();
+  const { palette } = useTheme();
   // Shillings, whichever word (Ksh, KES) the message used: written as on every other screen.
   const amount = TransactionParser.formatAmount(transaction.amount);
   const title = transaction.recipient ? transaction.recipient : transaction.bank;
@@ -61,7 +61,7 @@ export const TransactionItem = memo(function TransactionItem({
   const Row = onPress ? Pressable : View;
   return (
     <Row
-      style={[styles.row, showDivider && [styles.divider, { borderBottomColor: isDark ? '#374151' : '#F3F4F6' }]]}
+      style={[styles.row, showDivider && [styles.divider, { borderBottomColor: palette.divider }]]}
       testID="transaction-row"
       {...(onPress ? { accessibilityRole: 'button' as const, onPress: () => onPress(transaction) } : {})}
     >
