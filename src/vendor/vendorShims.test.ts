@@ -56,7 +56,6 @@ describe('the chart core given to the chart library', () => {
     const names = importedNames(chartFiles, 'gifted-charts-core');
     // The scan itself must find the charts' imports, or the check below would pass on nothing.
     expect([...names]).toEqual(expect.arrayContaining(['useBarChart', 'useLineChart', 'usePieChart']));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module the bundler is given
     const core = require('./giftedChartsCore') as Record<string, unknown>;
     const missing = [...names].filter((name) => core[name] === undefined);
     expect(missing).toEqual([]);
