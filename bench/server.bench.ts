@@ -143,7 +143,7 @@ async function runProbe(go: Go): Promise<ProbeResult> {
 function clientRole(role: 'load' | 'probe'): void {
   process.once('message', (go: Go) => {
     (role === 'load' ? runLoad(go) : runProbe(go)).then(
-      (result) => process.send?.(result, () => process.disconnect()),
+      (result) => process.send?.(result, () => process.disconnect?.()),
       (error: unknown) => {
         console.error(error);
         process.exit(1);
@@ -163,8 +163,9 @@ function clientRole(role: 'load' | 'probe'): void {
  */
 const LOOP_WATCH = `
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { isMainThread } from 'node:worker_threads';
+import { Session } from 'node:inspector';
 const file = process.env.ORVENDA_BENCH_LOOP_FILE;
 if (file && isMainThread && process.env.UV_THREADPOOL_SIZE) {
   const delay = monitorEventLoopDelay({ resolution: 10 });
@@ -172,21 +173,51 @@ if (file && isMainThread && process.env.UV_THREADPOOL_SIZE) {
   let since = performance.eventLoopUtilization();
   let cpu = process.cpuUsage();
   let at = performance.now();
+  // Linux: the main thread's own CPU time and its time spent ready but waiting for a CPU, in ns.
+  const sched = () => {
+    try {
+      const [run, wait] = readFileSync('/proc/self/task/' + process.pid + '/schedstat', 'utf8').split(' ').map(Number);
+      return { run, wait };
+    } catch {
+      return { run: NaN, wait: NaN };
+    }
+  };
+  let thread = sched();
   const write = (ready) => {
     const utilisation = performance.eventLoopUtilization(since);
     const used = process.cpuUsage(cpu);
     const elapsed = performance.now() - at;
+    const now = sched();
     writeFileSync(file, JSON.stringify({
       ready, pid: process.pid, threadPool: process.env.UV_THREADPOOL_SIZE,
-      delayP50: delay.percentile(50) / 1e6, delayP99: delay.percentile(99) / 1e6, delayMax: delay.max / 1e6,
+      // The histogram holds the whole interval between its 10 ms ticks; the delay is what is beyond the 10 ms.
+      delayP50: Math.max(0, delay.percentile(50) / 1e6 - 10), delayP99: Math.max(0, delay.percentile(99) / 1e6 - 10),
+      delayMax: Math.max(0, delay.max / 1e6 - 10),
       utilisation: utilisation.utilization, cpuCores: (used.user + used.system) / 1000 / elapsed,
+      mainRun: (now.run - thread.run) / 1e6 / elapsed, mainWait: (now.wait - thread.wait) / 1e6 / elapsed,
     }));
+    thread = now;
     delay.reset();
     since = performance.eventLoopUtilization();
     cpu = process.cpuUsage();
     at = performance.now();
   };
-  process.on('SIGUSR2', () => write(false));
+  // With ORVENDA_BENCH_PROFILE=file.cpuprofile, the window between the signals is profiled too.
+  const profile = process.env.ORVENDA_BENCH_PROFILE;
+  let session;
+  let signals = 0;
+  process.on('SIGUSR2', () => {
+    write(false);
+    if (!profile) return;
+    signals++;
+    if (signals === 1) {
+      session = new Session();
+      session.connect();
+      session.post('Profiler.enable', () => session.post('Profiler.start'));
+    } else if (signals === 2) {
+      session.post('Profiler.stop', (error, result) => { if (!error) writeFileSync(profile, JSON.stringify(result.profile)); });
+    }
+  });
   write(true);
 }
 `;
@@ -200,6 +231,9 @@ interface LoopFigures {
   delayMax: number;
   utilisation: number;
   cpuCores: number;
+  /** Shares of the window the main thread ran, and was ready to run but waited for a CPU. */
+  mainRun: number;
+  mainWait: number;
 }
 
 // ---- The coordinator ----
@@ -353,7 +387,7 @@ async function coordinate(): Promise<void> {
       `server: get-session ${figures(probed.session)} over ${probed.session.length} checks (target p99 <= 50 ms); ${probed.failures} failed probes`,
     );
     console.log(
-      `server: its event loop: delay p50 ${loop.delayP50.toFixed(1)} ms, p99 ${loop.delayP99.toFixed(1)} ms, max ${loop.delayMax.toFixed(1)} ms; busy ${(loop.utilisation * 100).toFixed(0)}%; CPU ${loop.cpuCores.toFixed(1)} cores`,
+      `server: its event loop: delay p50 ${loop.delayP50.toFixed(1)} ms, p99 ${loop.delayP99.toFixed(1)} ms, max ${loop.delayMax.toFixed(1)} ms; busy ${(loop.utilisation * 100).toFixed(0)}% (its thread ran ${(loop.mainRun * 100).toFixed(0)}% of the window, waited for a CPU ${(loop.mainWait * 100).toFixed(0)}%); CPU ${loop.cpuCores.toFixed(1)} cores`,
     );
   } finally {
     for (const child of clients) if (child.exitCode === null) child.kill();

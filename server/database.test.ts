@@ -5,7 +5,8 @@ import { createServer as createNetServer, connect, type Server, type Socket } fr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { LOCK_FILE_NAME } from './database';
+import Database from 'better-sqlite3';
+import { LOCK_FILE_NAME, openDatabase, withStatementCache } from './database';
 import { SECRET_FILE_NAME } from './secret';
 import { freshPostgres, PG_SKIP_REASON } from './testing/databases';
 import { call, CookieJar, sessionOf, signedUp, startTestServer } from './testing/harness';
@@ -213,5 +214,64 @@ describe('start-up failures', () => {
     const server = await startTestServer({ dataDir: root });
     t.after(() => server.remove());
     assert.equal((await fetch(`${server.url}/api/support`)).status, 200);
+  });
+});
+
+describe('the SQLite connection', () => {
+  test('statements are prepared once per text, never shared while one is still being read, and the cache stays bounded', () => {
+    const sqlite = new Database(':memory:');
+    let prepared = 0;
+    const counting = new Proxy(sqlite, {
+      get(target, name) {
+        if (name === 'prepare')
+          return (source: string) => {
+            prepared++;
+            return target.prepare(source);
+          };
+        const value: unknown = Reflect.get(target, name, target);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    const db = withStatementCache(counting, 2);
+    db.exec('CREATE TABLE t (n INTEGER)');
+    const insert = 'INSERT INTO t (n) VALUES (?)';
+    for (let n = 1; n <= 3; n++) db.prepare(insert).run(n);
+    assert.equal(prepared, 1);
+    // While a statement is iterated, the same text gets a statement of its own (sharing it would throw).
+    const select = 'SELECT n FROM t ORDER BY n';
+    const outer = db.prepare(select).iterate() as IterableIterator<{ n: number }>;
+    assert.equal(outer.next().value?.n, 1);
+    assert.deepEqual(
+      db
+        .prepare(select)
+        .all()
+        .map((row) => (row as { n: number }).n),
+      [1, 2, 3],
+    );
+    assert.equal(outer.next().value?.n, 2);
+    outer.return?.();
+    assert.equal(prepared, 3);
+    // Past the bound the least recently used text goes: insert was used before select, so it is prepared again.
+    db.prepare('SELECT count(*) AS c FROM t').get();
+    db.prepare(insert).run(4);
+    assert.equal(prepared, 5);
+    // What is not `prepare` is the connection itself.
+    assert.equal(db.inTransaction, false);
+    db.transaction(() => db.prepare(insert).run(5))();
+    assert.equal((db.prepare('SELECT count(*) AS c FROM t').get() as { c: number }).c, 5);
+    sqlite.close();
+  });
+
+  test('the file is in WAL mode and does not wait for the disk on each commit', async (t) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'orvenda-sqlite-'));
+    const opened = openDatabase(dataDir, undefined, () => {});
+    t.after(async () => {
+      await opened.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    });
+    const sqlite = opened.database as Database.Database;
+    assert.equal(sqlite.pragma('journal_mode', { simple: true }), 'wal');
+    // 1 = NORMAL: safe from corruption in WAL mode; 2 (FULL) would fsync on every commit, on the event loop.
+    assert.equal(sqlite.pragma('synchronous', { simple: true }), 1);
   });
 });

@@ -138,6 +138,40 @@ export function lockDataDir(dataDir: string): () => void {
   );
 }
 
+/** Statements kept prepared; parsing the same SQL again on every request costs the event loop. */
+const STATEMENT_CACHE_SIZE = 256;
+
+/**
+ * The same connection, with `prepare` answering from a cache of statements by
+ * their text (least recently used go first). The library's query builder and
+ * our own queries both prepare the same few texts over and over. A statement
+ * still being iterated is never handed out twice: the caller gets a new one.
+ */
+export function withStatementCache(sqlite: Database.Database, size = STATEMENT_CACHE_SIZE): Database.Database {
+  const cache = new Map<string, Database.Statement>();
+  const prepare = (source: string): Database.Statement => {
+    const kept = cache.get(source);
+    if (kept && !kept.busy) {
+      cache.delete(source);
+      cache.set(source, kept);
+      return kept;
+    }
+    const statement = sqlite.prepare(source);
+    if (!kept) {
+      cache.set(source, statement);
+      if (cache.size > size) cache.delete(cache.keys().next().value as string);
+    }
+    return statement;
+  };
+  return new Proxy(sqlite, {
+    get(target, name) {
+      if (name === 'prepare') return prepare;
+      const value: unknown = Reflect.get(target, name, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
 export function openDatabase(
   dataDir: string,
   databaseUrl: string | undefined,
@@ -176,18 +210,22 @@ export function openDatabase(
     sqlite = new Database(file);
     // WAL lets a read (a session check) go on while a sign-up writes.
     sqlite.pragma('journal_mode = WAL');
+    // In WAL mode this cannot corrupt the file; a power cut may lose the last commits (a sign-in's
+    // session, say), not the database. FULL would wait for the disk on every write, with the event loop stopped.
+    sqlite.pragma('synchronous = NORMAL');
     // Another process briefly holding the file is waited for, not an error.
     sqlite.pragma('busy_timeout = 2000');
   } catch (error) {
     release();
     throw error;
   }
+  const cached = withStatementCache(sqlite);
   return {
-    database: sqlite,
+    database: cached,
     sql: {
       dialect: 'sqlite',
       async query(text, params = []) {
-        const statement = sqlite.prepare(text);
+        const statement = cached.prepare(text);
         if (statement.reader) return statement.all(...params) as never[];
         statement.run(...params);
         return [];
