@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { closeSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { Pool } from 'pg';
 import { StartupError } from './settings';
 
@@ -172,6 +173,72 @@ export function withStatementCache(sqlite: Database.Database, size = STATEMENT_C
   });
 }
 
+/** How often the WAL is copied back into the database file, off the event loop. */
+export const CHECKPOINT_EVERY_MS = 500;
+
+const CHECKPOINT_SOURCE = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file, { fileMustExist: true });
+db.pragma('busy_timeout = 2000');
+const checkpoint = () => {
+  try {
+    // PASSIVE: copies what no reader still needs, never waits for or blocks a writer.
+    db.pragma('wal_checkpoint(PASSIVE)');
+  } catch {}
+};
+const timer = setInterval(checkpoint, workerData.everyMs);
+parentPort.on('message', () => {
+  clearInterval(timer);
+  checkpoint();
+  db.close();
+  parentPort.close();
+});
+`;
+
+/**
+ * Checkpoints of the WAL on a thread of their own. SQLite does them itself
+ * every 1000 pages, inside whichever commit crosses the mark, and a checkpoint
+ * waits for the disk: ~15 ms with the event loop stopped, twice a second under
+ * a sign-in burst. Here they run on a second connection in a worker, and the
+ * server's own connection no longer does them; if the worker cannot run, it
+ * does them again as before.
+ */
+function startCheckpointer(sqlite: Database.Database, file: string, log: (line: string) => void): () => Promise<void> {
+  let worker: Worker | undefined;
+  const fallBack = (why: string) => {
+    if (!worker) return;
+    worker = undefined;
+    sqlite.pragma('wal_autocheckpoint = 1000');
+    log(`SQLite checkpoints are back on the main thread: ${why}`);
+  };
+  try {
+    worker = new Worker(CHECKPOINT_SOURCE, {
+      eval: true,
+      workerData: { driver: require.resolve('better-sqlite3'), file, everyMs: CHECKPOINT_EVERY_MS },
+    });
+    worker.unref();
+    sqlite.pragma('wal_autocheckpoint = 0');
+    worker.on('error', (error: unknown) => fallBack(error instanceof Error ? error.message : String(error)));
+    worker.on('exit', (code) => fallBack(`the checkpoint thread stopped (exit code ${code})`));
+  } catch (error) {
+    sqlite.pragma('wal_autocheckpoint = 1000');
+    log(`SQLite checkpoints stay on the main thread: ${error instanceof Error ? error.message : String(error)}`);
+    return async () => {};
+  }
+  return async () => {
+    const running = worker;
+    worker = undefined;
+    if (!running) return;
+    const ended = new Promise<void>((resolve) => running.once('exit', () => resolve()));
+    running.postMessage('stop');
+    // A worker stuck on the disk must not hold the shutdown for ever.
+    const timeout = setTimeout(() => void running.terminate(), 5000);
+    await ended;
+    clearTimeout(timeout);
+  };
+}
+
 export function openDatabase(
   dataDir: string,
   databaseUrl: string | undefined,
@@ -220,6 +287,7 @@ export function openDatabase(
     throw error;
   }
   const cached = withStatementCache(sqlite);
+  const stopCheckpoints = startCheckpointer(sqlite, file, log);
   return {
     database: cached,
     sql: {
@@ -233,6 +301,7 @@ export function openDatabase(
     },
     description: `SQLite (${file})`,
     close: async () => {
+      await stopCheckpoints();
       sqlite.close();
       release();
     },
