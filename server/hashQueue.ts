@@ -1,6 +1,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { sharedHashWorkers, type HashWorkers } from './hashWorkers';
 import { HASH_CONCURRENCY } from './threadPool';
+import { nextTurn } from './turns';
 
 /** Thrown when more hashes wait than the server can do in a moment; the answer is 503 with Retry-After. */
 export class HashQueueFull extends Error {
@@ -48,6 +49,13 @@ export class HashQueue {
   }
 
   private async slot<T>(work: () => Promise<T>): Promise<T> {
+    const result = await this.held(work);
+    // What follows a hash (the session, its cookie, the answer) waits its turn behind lighter requests.
+    await nextTurn();
+    return result;
+  }
+
+  private async held<T>(work: () => Promise<T>): Promise<T> {
     if (this.running >= this.concurrency) {
       if (this.queue.length >= this.waiting) throw new HashQueueFull();
       await new Promise<void>((resolve) => this.queue.push(resolve));
