@@ -527,6 +527,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
         origin,
         secret,
         database: database.database,
+        sql: database.sql,
         google: settings.google,
         appOrigins: settings.appOrigins,
         log,
