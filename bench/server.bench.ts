@@ -11,6 +11,7 @@
 // - the probe ("/" and get-session), in another.
 // This process only starts them, makes the accounts, and prints what they measured.
 // Run: npx tsx bench/server.bench.ts   (uses dist/ when built, else a stand-in page)
+// ORVENDA_BENCH_PROFILE=server.cpuprofile also writes a CPU profile of the server's main thread over the window.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
