@@ -2,7 +2,7 @@ import React from 'react';
 import { Appearance, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { darkPalette, lightPalette, type ThemePalette } from '../theme/palette';
+import { darkPalette, type ThemePalette } from '../theme/palette';
 import { AuthScreenFrame, FormField, OrDivider, useFormPalette } from './AuthFormParts';
 
 afterEach(() => jest.restoreAllMocks());
@@ -19,18 +19,9 @@ const form = (
   </>
 );
 
-// In the dark theme: a frame that follows it, one that does not (a page still written in light colours), and none.
+// In the dark theme, inside an account frame and on a themed page without one.
 test.each<[string, (children: React.ReactNode) => React.ReactElement, ThemePalette]>([
-  [
-    'a following frame',
-    (c) => (
-      <AuthScreenFrame testID="frame" followsTheme>
-        {c}
-      </AuthScreenFrame>
-    ),
-    darkPalette,
-  ],
-  ['a light-only frame', (c) => <AuthScreenFrame testID="frame">{c}</AuthScreenFrame>, lightPalette],
+  ['an account frame', (c) => <AuthScreenFrame testID="frame">{c}</AuthScreenFrame>, darkPalette],
   ['no frame (a themed page)', (c) => <>{c}</>, darkPalette],
 ])('in the dark theme, the form parts inside %s draw in its palette', async (_name, wrap, palette) => {
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');

@@ -1,4 +1,4 @@
-import React, { createContext, forwardRef, useContext } from 'react';
+import React, { forwardRef } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -17,65 +17,39 @@ import { useTheme } from '../theme/ThemeProvider';
 import { lightPalette, type ThemePalette } from '../theme/palette';
 import { GoogleIcon } from './GoogleIcon';
 
-/**
- * The light theme's roles under the names the account pages used when they were drawn light only; for a page in a
- * frame that does not follow the theme. A page that follows it reads `useFormPalette()` instead.
- */
-export const AUTH_COLORS = {
-  background: lightPalette.background,
-  text: lightPalette.text,
-  muted: lightPalette.mutedText,
-  label: lightPalette.label,
-  icon: lightPalette.iconOnSurface,
-  error: lightPalette.danger,
-  link: lightPalette.accentText,
-  line: lightPalette.border,
-  surface: lightPalette.surface,
-} as const;
-
-// Set by an account frame; outside one (the Security and profile pages) the form parts follow the theme.
-const FormPalette = createContext<ThemePalette | null>(null);
-
-/** The palette the account forms are drawn in: their frame's, or the theme's outside a frame. */
+/** The palette the account forms are drawn in: the theme's, inside an account frame or on a themed page. */
 export function useFormPalette(): ThemePalette {
-  const { palette } = useTheme();
-  return useContext(FormPalette) ?? palette;
+  return useTheme().palette;
 }
 
 export const LOGO = require('../../public/logo.png');
 
 /**
- * Safe-area frame with a keyboard-avoiding, indicator-less scroll area. It is drawn light unless `followsTheme`:
- * a page that still writes `AUTH_COLORS` keeps a light frame to match its texts.
+ * Safe-area frame with a keyboard-avoiding, indicator-less scroll area, in the theme's colours.
  */
 export function AuthScreenFrame({
   testID,
   centred = false,
-  followsTheme = false,
   children,
 }: {
   testID: string;
   centred?: boolean;
-  followsTheme?: boolean;
   children: React.ReactNode;
 }) {
-  const { palette: themed } = useTheme();
-  const palette = followsTheme ? themed : lightPalette;
+  const { palette } = useTheme();
   return (
-    <FormPalette.Provider value={palette}>
-      <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} testID={testID} role="main">
-        <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-          <ScrollView
-            style={styles.flex}
-            contentContainerStyle={[styles.content, centred && styles.centred]}
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-          >
-            {children}
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </FormPalette.Provider>
+    <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} testID={testID} role="main">
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={[styles.content, centred && styles.centred]}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
   );
 }
 

@@ -60,7 +60,7 @@ export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
   };
 
   return (
-    <AuthScreenFrame testID="route-SignIn" followsTheme>
+    <AuthScreenFrame testID="route-SignIn">
       <SignInHeading />
 
       <EmailField

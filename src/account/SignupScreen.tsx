@@ -58,7 +58,7 @@ export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
   };
 
   return (
-    <AuthScreenFrame testID="route-Signup" centred followsTheme>
+    <AuthScreenFrame testID="route-Signup" centred>
       <SignupHeading />
 
       <FormField
