@@ -31,6 +31,8 @@ const PAIRS: [Role, Role[], number][] = [
   // The Stats bars are read beside their figures, but still stand out from the card (non-text contrast).
   ['chartIncome', ['surface'], 3],
   ['chartExpense', ['surface'], 3],
+  // A text field is found by its edge (non-text contrast, WCAG 1.4.11).
+  ['outline', ['surface', 'field', 'background'], 3],
 ];
 
 /** A tint with an alpha channel, laid over the surface it is drawn on. */

@@ -76,7 +76,7 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
     }
   };
 
-  const field = [styles.field, { backgroundColor: palette.surface, borderColor: palette.border, color: palette.text }];
+  const field = [styles.field, { backgroundColor: palette.surface, borderColor: palette.outline, color: palette.text }];
   return (
     <View style={[styles.screen, { backgroundColor: palette.background, paddingTop: insets.top }]}>
       <View style={styles.header}>

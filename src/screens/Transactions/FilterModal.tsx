@@ -190,6 +190,8 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
     accent: palette.accentText,
     label: palette.label,
     line: palette.border,
+    // A text field's edge is how it is found, so it takes the stronger outline.
+    fieldEdge: palette.outline,
     field: palette.field,
     chip: palette.chip,
     placeholder: palette.faint,
@@ -313,7 +315,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
                 style={[
                   styles.field,
                   styles.amountField,
-                  { backgroundColor: colors.field, borderColor: colors.line, color: colors.text },
+                  { backgroundColor: colors.field, borderColor: colors.fieldEdge, color: colors.text },
                 ]}
                 testID="amount-min"
               />
@@ -326,7 +328,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
                 style={[
                   styles.field,
                   styles.amountField,
-                  { backgroundColor: colors.field, borderColor: colors.line, color: colors.text },
+                  { backgroundColor: colors.field, borderColor: colors.fieldEdge, color: colors.text },
                 ]}
                 testID="amount-max"
               />
@@ -338,7 +340,10 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
               onChangeText={(recipient) => setFilters((f) => ({ ...f, recipient }))}
               placeholder="Search by recipient name"
               placeholderTextColor={colors.placeholder}
-              style={[styles.field, { backgroundColor: colors.field, borderColor: colors.line, color: colors.text }]}
+              style={[
+                styles.field,
+                { backgroundColor: colors.field, borderColor: colors.fieldEdge, color: colors.text },
+              ]}
               testID="recipient-input"
             />
 
