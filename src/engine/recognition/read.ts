@@ -18,7 +18,7 @@ const { BALANCE_ENQUIRY, FAILURE_NOTICE, FULIZA_OUTSTANDING, MAIN_AMOUNT, MSHWAR
   patterns;
 const { NOTICES, RULES, RULES_BY_BANK } = rules;
 const { COUNTERPARTY_READERS } = counterparty;
-const { balanceAfterIn, transactionCostIn } = printed;
+const { balanceAfterIn, transactionCostOf } = printed;
 
 /** The parts of a message the parser reads. */
 export type ParsableMessage = Pick<SmsMessage, 'id' | 'sender' | 'body' | 'timestamp'>;
@@ -28,33 +28,8 @@ export function textOf(body: string): MessageText {
   return new TextOfBody(body, TRANSACTION_CODE);
 }
 
-const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
-
 /** Reads a captured figure: commas dropped, then the longest leading decimal; null when none. */
-export function readFigure(group: string): number | null {
-  // Read by hand: a copy without commas and parseFloat were a visible share of a parse. Exact
-  // while the digits fit in 2^53: one correctly rounded division, as parseFloat would give.
-  let digits = 0;
-  let count = 0;
-  let decimals = -1;
-  for (let i = 0; i < group.length; i += 1) {
-    const c = group.charCodeAt(i);
-    if (c >= 48 && c <= 57) {
-      digits = digits * 10 + (c - 48);
-      count += 1;
-      if (decimals >= 0) decimals += 1;
-    } else if (c === 46 && decimals < 0) {
-      decimals = 0;
-    } else if (c !== 44) {
-      break;
-    }
-  }
-  if (count === 0) return null;
-  if (count <= 15 && decimals <= 15) return decimals > 0 ? digits / POWERS_OF_TEN[decimals] : digits;
-  const value = parseFloat(group.replaceAll(',', ''));
-  // An endless run of digits reads as Infinity, which would poison every sum it enters.
-  return Number.isFinite(value) ? value : null;
-}
+export const readFigure = printed.readFigure;
 
 const SENDER_TABLE = BANK_TYPES.filter((key): key is RecognisedBank => key !== 'Unknown' && key !== 'Cash').map(
   (key) => ({
@@ -260,7 +235,7 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
   transaction.isFuliza = kind.isFuliza;
   transaction.isMshwari = text.test(MSHWARI);
   transaction.isInternalTransfer = kind.isTransfer;
-  transaction.transactionCost = transactionCostIn(body);
+  transaction.transactionCost = transactionCostOf(text);
   transaction.balanceAfter = balanceAfterIn(body, bank);
   return transaction;
 }
