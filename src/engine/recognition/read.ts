@@ -89,10 +89,12 @@ export function mainAmountIn(text: MessageText): MessageAmount | null {
   return { amount, currency: kes !== undefined ? 'KES' : 'Ksh' };
 }
 
+// The notices' wordings, bound once: the loop below reads one kind of object only.
+const NOTICE_WORDINGS: readonly GuardedPattern[] = [BALANCE_ENQUIRY, FAILURE_NOTICE, ...NOTICES.map((n) => n.when)];
+
 /** Balance enquiries, failure notices and the notices of the rules table: no money moved. */
 export function isNoticeIn(text: MessageText): boolean {
-  if (text.test(BALANCE_ENQUIRY) || text.test(FAILURE_NOTICE)) return true;
-  for (let i = 0; i < NOTICES.length; i += 1) if (text.test(NOTICES[i].when)) return true;
+  for (let i = 0; i < NOTICE_WORDINGS.length; i += 1) if (text.test(NOTICE_WORDINGS[i])) return true;
   return false;
 }
 
@@ -106,20 +108,30 @@ export function ruleApplies(rule: Rule, text: MessageText): boolean {
   return (rule.within === undefined || text.test(rule.within)) && text.test(rule.when);
 }
 
-/** Consecutive rules that need the same mention, so that it is looked for once. */
-interface Step {
-  within: GuardedPattern | undefined;
-  rules: readonly Rule[];
+/**
+ * Consecutive rules that need the same mention, so that it is looked for once. The rules' fields
+ * are copied into arrays of one kind of object: the table's entries differ in shape (some have a
+ * mention, some a bank list), and reading them in the loop was a visible cost.
+ */
+class Step {
+  readonly whens: readonly GuardedPattern[];
+  constructor(
+    readonly within: GuardedPattern | null,
+    readonly rules: readonly Rule[],
+  ) {
+    this.whens = rules.map((r) => r.when);
+  }
 }
 
 function stepsOf(rules: readonly Rule[]): readonly Step[] {
-  const steps: { within: GuardedPattern | undefined; rules: Rule[] }[] = [];
+  const groups: { within: GuardedPattern | null; rules: Rule[] }[] = [];
   for (const rule of rules) {
-    const last = steps[steps.length - 1];
-    if (last && last.within === rule.within) last.rules.push(rule);
-    else steps.push({ within: rule.within, rules: [rule] });
+    const within = rule.within ?? null;
+    const last = groups[groups.length - 1];
+    if (last && last.within === within) last.rules.push(rule);
+    else groups.push({ within, rules: [rule] });
   }
-  return steps;
+  return groups.map((g) => new Step(g.within, g.rules));
 }
 
 const ALL_STEPS = stepsOf(RULES);
@@ -132,8 +144,9 @@ const STEPS_BY_BANK: Readonly<Record<RecognisedBank, readonly Step[]>> = {
 function firstApplying(text: MessageText, steps: readonly Step[]): Rule | null {
   for (let i = 0; i < steps.length; i += 1) {
     const step = steps[i];
-    if (step.within !== undefined && !text.test(step.within)) continue;
-    for (let j = 0; j < step.rules.length; j += 1) if (text.test(step.rules[j].when)) return step.rules[j];
+    if (step.within !== null && !text.test(step.within)) continue;
+    const whens = step.whens;
+    for (let j = 0; j < whens.length; j += 1) if (text.test(whens[j])) return step.rules[j];
   }
   return null;
 }
@@ -172,11 +185,18 @@ function plainlySpaced(text: string): boolean {
   return true;
 }
 
+// The readers' wordings and the kinds each reads, bound once in arrays of one kind of object;
+// null: every kind.
+const READER_WORDINGS: readonly GuardedPattern[] = COUNTERPARTY_READERS.map((r) => r.when);
+const READER_KINDS: readonly (ReadonlySet<TransactionSubType> | null)[] = COUNTERPARTY_READERS.map((r) =>
+  r.kinds === undefined ? null : new Set(r.kinds),
+);
+
 export function recipientIn(text: MessageText, kind: TransactionSubType | null = null): string | null {
-  for (let i = 0; i < COUNTERPARTY_READERS.length; i += 1) {
-    const reader = COUNTERPARTY_READERS[i];
-    if (kind !== null && reader.kinds !== undefined && !reader.kinds.includes(kind)) continue;
-    const match = text.exec(reader.when);
+  for (let i = 0; i < READER_WORDINGS.length; i += 1) {
+    const kinds = READER_KINDS[i];
+    if (kind !== null && kinds !== null && !kinds.has(kind)) continue;
+    const match = text.exec(READER_WORDINGS[i]);
     if (!match) continue;
     // M-PESA ends a shop's name with its own full stop ("paid to SHELL THIKA ROAD. on …"); a name that
     // wrapped onto the next line or holds a doubled space is the same name.
