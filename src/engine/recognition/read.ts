@@ -45,9 +45,19 @@ function anyMatches(patterns: readonly RegExp[], text: string): boolean {
   return false;
 }
 
+// Every sender pattern in one alternation, to turn away the many senders that are people (a new
+// number each) with one test instead of one per pattern. Only when all share the same flags, so
+// that the alternation matches exactly where one of them does.
+const SENDER_PATTERNS = SENDER_TABLE.flatMap((e) => e.senderPatterns);
+const ANY_SENDER = SENDER_PATTERNS.every((p) => p.flags === 'i')
+  ? new RegExp(SENDER_PATTERNS.map((p) => `(?:${p.source})`).join('|'), 'i')
+  : null;
+const NO_ENTRIES: readonly SenderEntry[] = Object.freeze([]);
+
 /** The table entries whose sender patterns match the sender, in table order. */
 export function senderEntries(sender: string): readonly SenderEntry[] {
   const trimmed = sender.trim();
+  if (ANY_SENDER !== null && !ANY_SENDER.test(trimmed)) return NO_ENTRIES;
   const entries: SenderEntry[] = [];
   for (let i = 0; i < SENDER_TABLE.length; i += 1) {
     if (anyMatches(SENDER_TABLE[i].senderPatterns, trimmed)) entries.push(SENDER_TABLE[i]);
