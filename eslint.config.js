@@ -85,8 +85,13 @@ module.exports = defineConfig([
   },
   {
     // A test of one platform form names it: the test runner would otherwise pick the native one.
+    // Tests load modules afresh inside jest.isolateModules, which only require() can do.
     files: TESTS,
-    rules: { 'no-restricted-imports': 'off', 'expo/no-dynamic-env-var': 'off' },
+    rules: {
+      'no-restricted-imports': 'off',
+      'expo/no-dynamic-env-var': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
   },
   {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', 'babel.config.js', 'jest.setup.js'],

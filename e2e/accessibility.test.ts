@@ -27,7 +27,7 @@ interface Finding {
   id: string;
   impact: string | null;
   help: string;
-  nodes: Array<{ target: string[]; failureSummary?: string }>;
+  nodes: { target: string[]; failureSummary?: string }[];
 }
 
 /** The critical and serious axe findings on the page as it stands, one line each. */

@@ -149,7 +149,7 @@ export async function launchBrowser(): Promise<Browser> {
 
 export interface PhoneSeed {
   /** Records in the app's SmsMessage form: id, sender, body, timestamp, read, threadId. */
-  inbox?: Array<{ id: string; sender: string; body: string; timestamp: number; read: boolean; threadId?: string }>;
+  inbox?: { id: string; sender: string; body: string; timestamp: number; read: boolean; threadId?: string }[];
   /**
    * The READ_SMS state the phone starts in. Unset means "granted", so journeys about the screens are
    * not interrupted; "ask" stores nothing, so the first read shows the permission dialog.

@@ -27,7 +27,7 @@ describe('bad input', () => {
   test('each bad sign-up gets a clear JSON error and creates no account', async (t) => {
     const server = await serverFor(t);
     const padding = 'x'.repeat(BODY_LIMIT_BYTES);
-    const cases: Array<{ what: string; body: string; status: number; message: RegExp }> = [
+    const cases: { what: string; body: string; status: number; message: RegExp }[] = [
       { what: 'malformed JSON', body: '{"email": "a@example.com", "password": ', status: 400, message: /JSON/i },
       { what: 'a JSON text that is not an object', body: '"just text"', status: 400, message: /./ },
       {

@@ -66,7 +66,7 @@ describe('settings', () => {
   });
 
   test("values that cannot work stop the start with the variable's name", () => {
-    const cases: Array<[Record<string, string>, RegExp]> = [
+    const cases: [Record<string, string>, RegExp][] = [
       [{ ORVENDA_PORT: 'eighty' }, /ORVENDA_PORT/],
       [{ ORVENDA_PORT: '70000' }, /ORVENDA_PORT/],
       [{ ORVENDA_PORT: '-1' }, /ORVENDA_PORT/],

@@ -13,25 +13,20 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Button, Input } from '../ui';
+import { useTheme } from '../theme/ThemeProvider';
+import { lightPalette, type ThemePalette } from '../theme/palette';
 import { GoogleIcon } from './GoogleIcon';
 
-/** The sign-in and sign-up screens keep these light colours whatever the theme. */
-export const AUTH_COLORS = {
-  background: '#F9FAFB',
-  text: '#111827',
-  muted: '#6B7280',
-  label: '#374151',
-  // Icons that carry meaning (show password) need 3:1 on the field; muted text 4.5:1 on the page.
-  icon: '#6B7280',
-  error: '#DC2626',
-  link: '#2563EB',
-  line: '#E5E7EB',
-  surface: '#FFFFFF',
-} as const;
+/** The palette the account forms are drawn in: the theme's, inside an account frame or on a themed page. */
+export function useFormPalette(): ThemePalette {
+  return useTheme().palette;
+}
 
 export const LOGO = require('../../public/logo.png');
 
-/** Safe-area frame with a keyboard-avoiding, indicator-less scroll area. */
+/**
+ * Safe-area frame with a keyboard-avoiding, indicator-less scroll area, in the theme's colours.
+ */
 export function AuthScreenFrame({
   testID,
   centred = false,
@@ -41,8 +36,9 @@ export function AuthScreenFrame({
   centred?: boolean;
   children: React.ReactNode;
 }) {
+  const { palette } = useTheme();
   return (
-    <SafeAreaView style={styles.screen} testID={testID} role="main">
+    <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} testID={testID} role="main">
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView
           style={styles.flex}
@@ -66,7 +62,7 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   icon?: IconName;
   /** Makes a masked field with an eye toggle at its right end. */
   secret?: { visible: boolean; onToggle: () => void };
-  /** The label's colour on a themed page; the account screens keep their fixed one. */
+  /** A label colour other than the palette's `label`. */
   labelColor?: string;
 }
 
@@ -75,14 +71,16 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   { label, message, icon, secret, labelColor, ...fieldProps },
   ref,
 ) {
+  const palette = useFormPalette();
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, labelColor ? { color: labelColor } : null]}>{label}</Text>
+      <Text style={[styles.label, { color: labelColor ?? palette.label }]}>{label}</Text>
       <View>
         <Input
           ref={ref}
           accessibilityLabel={label}
-          style={styles.input}
+          placeholderTextColor={palette.faint}
+          style={[styles.input, { borderColor: palette.border, backgroundColor: palette.surface, color: palette.text }]}
           secureTextEntry={secret ? !secret.visible : undefined}
           {...fieldProps}
         />
@@ -97,17 +95,17 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
             <Ionicons
               name={secret.visible ? 'eye-off-outline' : 'eye-outline'}
               size={20}
-              color={AUTH_COLORS.icon}
+              color={palette.iconOnSurface}
               aria-hidden
             />
           </Pressable>
         ) : icon ? (
           <View style={styles.accessory} pointerEvents="none">
-            <Ionicons name={icon} size={20} color={AUTH_COLORS.icon} aria-hidden />
+            <Ionicons name={icon} size={20} color={palette.iconOnSurface} aria-hidden />
           </View>
         ) : null}
       </View>
-      {message ? <Text style={styles.message}>{message}</Text> : null}
+      {message ? <Text style={[styles.message, { color: palette.danger }]}>{message}</Text> : null}
     </View>
   );
 });
@@ -134,22 +132,30 @@ export const PasswordField = forwardRef<TextInput, FormFieldProps>(function Pass
 });
 
 export function OrDivider() {
+  const palette = useFormPalette();
+  const line = [styles.line, { backgroundColor: palette.border }];
   return (
     <View style={styles.divider}>
-      <View style={styles.line} />
-      <Text style={styles.dividerText}>OR CONTINUE WITH</Text>
-      <View style={styles.line} />
+      <View style={line} />
+      <Text style={[styles.dividerText, { color: palette.mutedText }]}>OR CONTINUE WITH</Text>
+      <View style={line} />
     </View>
   );
 }
 
 /** Never disabled: a Google sign-in may start while another request runs. */
 export function GoogleButton({ onPress }: { onPress: () => void }) {
+  const palette = useFormPalette();
   return (
-    <Button variant="outline" size="lg" onPress={onPress} style={styles.googleButton}>
+    <Button
+      variant="outline"
+      size="lg"
+      onPress={onPress}
+      style={[styles.googleButton, { borderColor: palette.border, backgroundColor: palette.surface }]}
+    >
       <View style={styles.googleRow}>
         <GoogleIcon size={20} />
-        <Text style={styles.googleText}>Continue with Google</Text>
+        <Text style={[styles.googleText, { color: palette.text }]}>Continue with Google</Text>
       </View>
     </Button>
   );
@@ -157,17 +163,19 @@ export function GoogleButton({ onPress }: { onPress: () => void }) {
 
 /** A link button whose label is its own text element, so it is blue and not underlined. */
 export function LinkButton({ label, onPress }: { label: string; onPress?: () => void }) {
+  const palette = useFormPalette();
   return (
     <Button variant="link" size="sm" onPress={onPress} style={styles.linkButton}>
-      <Text style={styles.linkText}>{label}</Text>
+      <Text style={[styles.linkText, { color: palette.accentText }]}>{label}</Text>
     </Button>
   );
 }
 
 export function FooterLink({ prompt, label, onPress }: { prompt: string; label: string; onPress: () => void }) {
+  const palette = useFormPalette();
   return (
     <View style={styles.footer}>
-      <Text style={styles.footerText}>{prompt}</Text>
+      <Text style={[styles.footerText, { color: palette.mutedText }]}>{prompt}</Text>
       <LinkButton label={label} onPress={onPress} />
     </View>
   );
@@ -180,7 +188,8 @@ export const formStyles = StyleSheet.create({
     height: 52,
     borderRadius: 26,
     marginTop: 8,
-    shadowColor: '#2563EB',
+    // The accent is the same in both themes, so the glow can be fixed here.
+    shadowColor: lightPalette.accent,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
@@ -190,21 +199,18 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  screen: { flex: 1, backgroundColor: AUTH_COLORS.background },
+  screen: { flex: 1 },
   content: { paddingHorizontal: 24, paddingVertical: 32 },
   centred: { flexGrow: 1, justifyContent: 'center' },
   field: { marginBottom: 8 },
-  label: { fontSize: 14, fontWeight: '500', color: AUTH_COLORS.label, marginBottom: 6 },
+  label: { fontSize: 14, fontWeight: '500', marginBottom: 6 },
   input: {
     height: FIELD_HEIGHT,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: AUTH_COLORS.line,
-    backgroundColor: AUTH_COLORS.surface,
     paddingLeft: 14,
     paddingRight: 46,
     fontSize: 15,
-    color: AUTH_COLORS.text,
   },
   accessory: {
     position: 'absolute',
@@ -217,21 +223,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The kit's Input keeps a bottom margin under the field; pull the message up towards it.
-  message: { fontSize: 12, color: AUTH_COLORS.error, marginTop: -6, marginBottom: 4 },
+  message: { fontSize: 12, marginTop: -6, marginBottom: 4 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
-  line: { flex: 1, height: 1, backgroundColor: AUTH_COLORS.line },
-  dividerText: { marginHorizontal: 12, fontSize: 12, fontWeight: '500', color: AUTH_COLORS.muted, letterSpacing: 0.5 },
+  line: { flex: 1, height: 1 },
+  dividerText: { marginHorizontal: 12, fontSize: 12, fontWeight: '500', letterSpacing: 0.5 },
   googleButton: {
     height: 52,
     borderRadius: 26,
     borderWidth: 1.5,
-    borderColor: AUTH_COLORS.line,
-    backgroundColor: AUTH_COLORS.surface,
   },
   googleRow: { flexDirection: 'row', alignItems: 'center' },
-  googleText: { marginLeft: 10, fontSize: 15, fontWeight: '600', color: AUTH_COLORS.text },
+  googleText: { marginLeft: 10, fontSize: 15, fontWeight: '600' },
   linkButton: { paddingHorizontal: 0, height: 32 },
-  linkText: { fontSize: 14, fontWeight: '600', color: AUTH_COLORS.link },
+  linkText: { fontSize: 14, fontWeight: '600' },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 32 },
-  footerText: { fontSize: 14, color: AUTH_COLORS.muted },
+  footerText: { fontSize: 14 },
 });

@@ -1,11 +1,11 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { darkPalette, lightPalette } from '../theme/palette';
 import { SignInScreen } from './SignInScreen';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AuthProvider } from './AuthProvider';
 import { deferred, renderAccountScreen } from '../test/renderAccountScreen';
-import { AUTH_COLORS } from './AuthFormParts';
 
 jest.mock('./authClient', () => ({
   authClient: { signIn: { email: jest.fn(), social: jest.fn() }, signUp: { email: jest.fn() } },
@@ -71,8 +71,11 @@ describe('SignInScreen form', () => {
     expect(screen.getByRole('button', { name: 'Sign up free' })).toBeOnTheScreen();
   });
 
-  test('keeps its light colours in the dark theme', async () => {
-    await AsyncStorage.setItem('@app_theme', 'dark');
+  test.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ] as const)('follows the %s theme: page, texts, fields, link and messages by role', async (theme, palette) => {
+    await AsyncStorage.setItem('@app_theme', theme);
     await render(
       <ThemeProvider>
         <AuthProvider client={{ getSession: async () => ({ data: null }), signOut: async () => ({}) }}>
@@ -80,16 +83,29 @@ describe('SignInScreen form', () => {
         </AuthProvider>
       </ThemeProvider>,
     );
-    expect(screen.getByTestId('route-SignIn')).toHaveStyle({ backgroundColor: '#F9FAFB' });
-    expect(screen.getByText('Welcome Back')).toHaveStyle({ color: '#111827' });
+    await act(async () => {});
+    expect(screen.getByTestId('route-SignIn')).toHaveStyle({ backgroundColor: palette.background });
+    expect(screen.getByText('Welcome Back')).toHaveStyle({ color: palette.text });
+    expect(screen.getByText('Enter your details to sign in to your account')).toHaveStyle({
+      color: palette.mutedText,
+    });
+    expect(screen.getByText('Email Address')).toHaveStyle({ color: palette.label });
+    expect(screen.getByLabelText('Email Address')).toHaveStyle({
+      backgroundColor: palette.surface,
+      borderColor: palette.border,
+      color: palette.text,
+    });
+    expect(screen.getByText('Sign up free')).toHaveStyle({ color: palette.accentText });
+    await userEvent.setup().press(loginButton());
+    expect(screen.getByText('Password is required')).toHaveStyle({ color: palette.danger });
     await AsyncStorage.clear();
   });
 
   test('both fields empty: both messages at once and nothing is sent', async () => {
     await renderAccountScreen(SignInScreen);
     await userEvent.setup().press(loginButton());
-    expect(screen.getByText('Please enter a valid email address')).toHaveStyle({ color: AUTH_COLORS.error });
-    expect(screen.getByText('Password is required')).toHaveStyle({ color: AUTH_COLORS.error });
+    expect(screen.getByText('Please enter a valid email address')).toHaveStyle({ color: lightPalette.danger });
+    expect(screen.getByText('Password is required')).toHaveStyle({ color: lightPalette.danger });
     expect(authClient.signIn.email).not.toHaveBeenCalled();
   });
 

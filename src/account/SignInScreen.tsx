@@ -6,7 +6,6 @@ import { useAuth } from './AuthProvider';
 import { authClient } from './authClient';
 import { reportGoogleRedirectError, runGoogleSignIn, submitEmailRequest } from './accountRequests';
 import {
-  AUTH_COLORS,
   AuthScreenFrame,
   EmailField,
   FooterLink,
@@ -16,6 +15,7 @@ import {
   LOGO,
   OrDivider,
   PasswordField,
+  useFormPalette,
 } from './AuthFormParts';
 import { hasMessages, validateSignIn, type FieldMessages, type SignInField } from './authValidation';
 
@@ -61,13 +61,7 @@ export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
 
   return (
     <AuthScreenFrame testID="route-SignIn">
-      <View style={styles.logoTile}>
-        <Image source={LOGO} style={styles.logo} accessibilityLabel="Orvenda logo" />
-      </View>
-      <Text style={styles.title} accessibilityRole="header">
-        Welcome Back
-      </Text>
-      <Text style={styles.subtitle}>Enter your details to sign in to your account</Text>
+      <SignInHeading />
 
       <EmailField
         value={email}
@@ -105,20 +99,35 @@ export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
   );
 }
 
+// Inside the frame, so that it reads the frame's palette.
+function SignInHeading() {
+  const palette = useFormPalette();
+  return (
+    <>
+      <View style={[styles.logoTile, { backgroundColor: palette.logoTile }]}>
+        <Image source={LOGO} style={styles.logo} accessibilityLabel="Orvenda logo" />
+      </View>
+      <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
+        Welcome Back
+      </Text>
+      <Text style={[styles.subtitle, { color: palette.mutedText }]}>Enter your details to sign in to your account</Text>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   logoTile: {
     alignSelf: 'center',
     width: 80,
     height: 80,
     borderRadius: 20,
-    backgroundColor: '#DBEAFE',
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 24,
   },
   logo: { width: 56, height: 56 },
-  title: { fontSize: 28, fontWeight: '700', color: AUTH_COLORS.text, textAlign: 'center' },
-  subtitle: { fontSize: 14, color: AUTH_COLORS.muted, textAlign: 'center', marginTop: 8, marginBottom: 32 },
+  title: { fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  subtitle: { fontSize: 14, textAlign: 'center', marginTop: 8, marginBottom: 32 },
   forgotRow: { alignItems: 'flex-end', marginBottom: 16 },
 });
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { SignupScreen } from './SignupScreen';
+import { lightPalette } from '../theme/palette';
 import { deferred, renderAccountScreen } from '../test/renderAccountScreen';
 
 jest.mock('./authClient', () => ({
@@ -62,7 +63,7 @@ function shownMessages() {
 describe('SignupScreen form', () => {
   test('shows its title, fields and links, and keeps its root test id', async () => {
     await renderAccountScreen(SignupScreen);
-    expect(screen.getByTestId('route-Signup')).toHaveStyle({ backgroundColor: '#F9FAFB' });
+    expect(screen.getByTestId('route-Signup')).toHaveStyle({ backgroundColor: lightPalette.background });
     // The title once named another app.
     expect(screen.getByText('Orvenda')).toHaveStyle({ fontWeight: '800' });
     expect(screen.queryByText('Tarvesso')).not.toBeOnTheScreen();

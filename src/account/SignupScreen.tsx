@@ -6,7 +6,6 @@ import { useAuth } from './AuthProvider';
 import { authClient } from './authClient';
 import { runGoogleSignIn, submitEmailRequest } from './accountRequests';
 import {
-  AUTH_COLORS,
   AuthScreenFrame,
   EmailField,
   FooterLink,
@@ -16,6 +15,7 @@ import {
   LOGO,
   OrDivider,
   PasswordField,
+  useFormPalette,
 } from './AuthFormParts';
 import { hasMessages, validateSignup, type FieldMessages, type SignupField } from './authValidation';
 
@@ -59,12 +59,7 @@ export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
 
   return (
     <AuthScreenFrame testID="route-Signup" centred>
-      <View style={styles.logoTile}>
-        <Image source={LOGO} style={styles.logo} accessibilityLabel="Orvenda logo" />
-      </View>
-      <Text style={styles.title} accessibilityRole="header">
-        Orvenda
-      </Text>
+      <SignupHeading />
 
       <FormField
         label="Full Name"
@@ -120,16 +115,29 @@ export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
   );
 }
 
+// Inside the frame, so that it reads the frame's palette.
+function SignupHeading() {
+  const palette = useFormPalette();
+  return (
+    <>
+      <View style={[styles.logoTile, { backgroundColor: palette.accent, shadowColor: palette.accent }]}>
+        <Image source={LOGO} style={styles.logo} accessibilityLabel="Orvenda logo" />
+      </View>
+      <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
+        Orvenda
+      </Text>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   logoTile: {
     alignSelf: 'center',
     width: 84,
     height: 84,
     borderRadius: 22,
-    backgroundColor: '#3B82F6',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#3B82F6',
     shadowOpacity: 0.35,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -139,7 +147,6 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 34,
     fontWeight: '800',
-    color: AUTH_COLORS.text,
     textAlign: 'center',
     marginTop: 16,
     marginBottom: 32,

@@ -1,5 +1,7 @@
 import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
 
+import { MessagingService } from './MessagingService';
+
 // A mockPhone phone whose platform, permission answers and native module each test sets.
 const mockPhone = {
   OS: 'android' as string,
@@ -24,8 +26,6 @@ jest.mock('./phone', () => ({
     return mockPhone.module;
   },
 }));
-
-import { MessagingService } from './MessagingService';
 
 const record = (id: string, date: number, extra: Partial<NativeSmsRecord> = {}): NativeSmsRecord => ({
   id,

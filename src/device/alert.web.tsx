@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FadeModal } from '../ui/FadeModal';
+import { useTheme } from '../theme/ThemeProvider';
 import type { AlertButton } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
@@ -51,6 +52,7 @@ export function resetAlerts() {
 }
 
 export function AlertHost() {
+  const { palette } = useTheme();
   const [alerts, setAlerts] = useState<PendingAlert[]>(queue);
   useEffect(() => {
     listeners.add(setAlerts);
@@ -80,13 +82,17 @@ export function AlertHost() {
       aria-label={current.title}
       onRequestClose={() => (dismissal ? press(dismissal) : undefined)}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">
-          <Text style={styles.title} testID="alert-title">
+      <View style={[styles.backdrop, { backgroundColor: palette.scrim }]}>
+        <View
+          style={[styles.dialog, { backgroundColor: palette.surface, shadowColor: palette.shadow }]}
+          accessibilityRole="alert"
+          testID="alert-dialog"
+        >
+          <Text style={[styles.title, { color: palette.text }]} testID="alert-title">
             {current.title}
           </Text>
           {current.message ? (
-            <Text style={styles.message} testID="alert-message">
+            <Text style={[styles.message, { color: palette.label }]} testID="alert-message">
               {current.message}
             </Text>
           ) : null}
@@ -97,13 +103,20 @@ export function AlertHost() {
                 accessibilityRole="button"
                 testID={`alert-button-${button.text}`}
                 onPress={() => press(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.control }]}
               >
                 <Text
                   style={[
                     styles.buttonText,
+                    {
+                      color:
+                        button.style === 'cancel'
+                          ? palette.textSecondary
+                          : button.style === 'destructive'
+                            ? palette.danger
+                            : palette.accentText,
+                    },
                     button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
                   ]}
                 >
                   {button.text}
@@ -120,7 +133,6 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -128,23 +140,18 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#FFFFFF',
     borderRadius: 14,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    shadowColor: '#000',
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#111827', marginBottom: 8 },
-  message: { fontSize: 15, color: '#374151', lineHeight: 21, marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
-  buttonPressed: { backgroundColor: '#F3F4F6' },
-  // The light theme's accent text and danger roles (src/theme): the dialog is drawn light in both themes.
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0062CC' },
-  cancelText: { color: '#6B7280', fontWeight: '500' },
-  destructiveText: { color: '#B91C1C' },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+  cancelText: { fontWeight: '500' },
 });

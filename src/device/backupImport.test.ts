@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import {
   decodeXmlEntities,
   importSmsBackup,

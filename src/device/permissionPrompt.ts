@@ -1,13 +1,10 @@
 import type { PermissionRationale } from './phoneTypes';
-import { domElement, PHONE_FONT } from './domElement';
+import { domElement, PHONE_COLOURS, PHONE_FONT } from './domElement';
 
 export const PERMISSION_PROMPT_ID = 'device-permission-prompt';
 
 /** What the person chose in the prompt. */
 export type PromptAnswer = 'positive' | 'negative' | 'neutral';
-
-// The app's accent fill (src/theme): white on it and it on white both read at 5.8:1.
-const ACCENT = '#0062CC';
 
 /**
  * Shows the emulated phone's permission dialog over the page, drawn with plain
@@ -28,7 +25,7 @@ export function showPermissionPrompt(
         position: 'fixed',
         inset: '0',
         zIndex: '2147483000',
-        background: 'rgba(0, 0, 0, 0.5)',
+        background: PHONE_COLOURS.scrim,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -44,13 +41,13 @@ export function showPermissionPrompt(
       },
     );
     const card = domElement(doc, 'div', {
-      background: '#FFFFFF',
-      color: '#1F2937',
+      background: PHONE_COLOURS.sheet,
+      color: PHONE_COLOURS.text,
       borderRadius: '20px',
       padding: '24px',
       maxWidth: '340px',
       width: '100%',
-      boxShadow: '0 12px 40px rgba(0, 0, 0, 0.3)',
+      boxShadow: `0 12px 40px ${PHONE_COLOURS.sheetShadow}`,
       boxSizing: 'border-box',
     });
     const title = domElement(
@@ -63,7 +60,7 @@ export function showPermissionPrompt(
     const message = domElement(
       doc,
       'p',
-      { margin: '0 0 20px', fontSize: '15px', lineHeight: '1.5', color: '#4B5563' },
+      { margin: '0 0 20px', fontSize: '15px', lineHeight: '1.5', color: PHONE_COLOURS.secondaryText },
       { id: 'device-permission-message', 'data-testid': 'device-permission-message' },
     );
     message.textContent = rationale?.message ?? 'Orvenda reads M-PESA and bank messages to list your transactions.';
@@ -127,8 +124,9 @@ export function showPermissionPrompt(
           fontWeight: '600',
           cursor: 'pointer',
           fontFamily: PHONE_FONT,
-          background: answer === 'positive' ? ACCENT : 'transparent',
-          color: answer === 'positive' ? '#FFFFFF' : ACCENT,
+          // White on the accent and the accent on white both read at 5.8:1.
+          background: answer === 'positive' ? PHONE_COLOURS.accent : 'transparent',
+          color: answer === 'positive' ? PHONE_COLOURS.onAccent : PHONE_COLOURS.accent,
         },
         { type: 'button', id: `device-permission-${answer}`, 'data-testid': `device-permission-${answer}` },
       );

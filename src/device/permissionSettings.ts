@@ -1,5 +1,5 @@
 import type { EmulatedPermissions } from './emulatedPermissions';
-import { domElement, PHONE_FONT } from './domElement';
+import { domElement, PHONE_COLOURS, PHONE_FONT } from './domElement';
 
 export const PERMISSION_SETTINGS_ID = 'device-permission-settings';
 
@@ -18,7 +18,7 @@ export function showPermissionSettings(permissions: EmulatedPermissions, doc: Do
         position: 'fixed',
         inset: '0',
         zIndex: '2147483000',
-        background: 'rgba(0, 0, 0, 0.5)',
+        background: PHONE_COLOURS.scrim,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -34,19 +34,19 @@ export function showPermissionSettings(permissions: EmulatedPermissions, doc: Do
       },
     );
     const card = domElement(doc, 'div', {
-      background: '#FFFFFF',
-      color: '#1F2937',
+      background: PHONE_COLOURS.sheet,
+      color: PHONE_COLOURS.text,
       borderRadius: '20px',
       padding: '24px',
       maxWidth: '340px',
       width: '100%',
-      boxShadow: '0 12px 40px rgba(0, 0, 0, 0.3)',
+      boxShadow: `0 12px 40px ${PHONE_COLOURS.sheetShadow}`,
       boxSizing: 'border-box',
     });
     const caption = domElement(
       doc,
       'div',
-      { fontSize: '13px', color: '#6B7280', marginBottom: '4px' },
+      { fontSize: '13px', color: PHONE_COLOURS.caption, marginBottom: '4px' },
       {},
       'Settings › Apps › Orvenda › Permissions',
     );
@@ -60,7 +60,7 @@ export function showPermissionSettings(permissions: EmulatedPermissions, doc: Do
     const state = domElement(
       doc,
       'p',
-      { margin: '0 0 20px', fontSize: '15px', lineHeight: '1.5', color: '#4B5563' },
+      { margin: '0 0 20px', fontSize: '15px', lineHeight: '1.5', color: PHONE_COLOURS.secondaryText },
       { 'data-testid': 'device-settings-state' },
       permissions.state() === 'granted'
         ? 'Orvenda may read SMS messages.'
@@ -96,9 +96,10 @@ export function showPermissionSettings(permissions: EmulatedPermissions, doc: Do
           fontSize: '15px',
           fontWeight: '600',
           cursor: 'pointer',
-          fontFamily: PHONE_FONT, // The app's accent fill: white on it and it on white both read at 5.8:1.
-          background: allow ? '#0062CC' : 'transparent',
-          color: allow ? '#FFFFFF' : '#0062CC',
+          fontFamily: PHONE_FONT,
+          // White on the accent and the accent on white both read at 5.8:1.
+          background: allow ? PHONE_COLOURS.accent : 'transparent',
+          color: allow ? PHONE_COLOURS.onAccent : PHONE_COLOURS.accent,
         },
         { type: 'button', id, 'data-testid': id },
         label,

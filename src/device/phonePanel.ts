@@ -1,7 +1,7 @@
 import { importSmsBackup } from './backupImport';
 import type { PhoneInbox } from './inboxStore';
 import type { EmulatedPermissions } from './emulatedPermissions';
-import { domElement, PHONE_FONT } from './domElement';
+import { domElement, PHONE_COLOURS, PHONE_FONT } from './domElement';
 
 export const PHONE_PANEL_ID = 'device-phone-panel';
 export const INBOX_CHANGED_EVENT = 'device:inbox-changed';
@@ -18,11 +18,11 @@ function button(doc: Document, id: string, label: string): HTMLButtonElement {
     doc,
     'button',
     {
-      border: '1px solid #D1D5DB',
+      border: `1px solid ${PHONE_COLOURS.buttonBorder}`,
       borderRadius: '8px',
       padding: '6px 10px',
-      background: '#FFFFFF',
-      color: '#1F2937',
+      background: PHONE_COLOURS.sheet,
+      color: PHONE_COLOURS.text,
       fontSize: '13px',
       cursor: 'pointer',
       fontFamily: PHONE_FONT,
@@ -91,8 +91,8 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
       height: '40px',
       border: 'none',
       borderRadius: '0 8px 8px 0',
-      background: 'rgba(31, 41, 55, 0.4)',
-      color: '#FFFFFF',
+      background: PHONE_COLOURS.tab,
+      color: PHONE_COLOURS.tabIcon,
       cursor: 'pointer',
       padding: '0',
       display: 'flex',
@@ -121,12 +121,12 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
       top: '50%',
       transform: 'translateY(-50%)',
       width: '290px',
-      background: '#FFFFFF',
-      color: '#1F2937',
+      background: PHONE_COLOURS.sheet,
+      color: PHONE_COLOURS.text,
       borderRadius: '14px',
       padding: '16px',
       boxSizing: 'border-box',
-      boxShadow: '0 10px 30px rgba(0, 0, 0, 0.25)',
+      boxShadow: `0 10px 30px ${PHONE_COLOURS.panelShadow}`,
       fontSize: '13px',
       lineHeight: '1.45',
     },
@@ -148,7 +148,7 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
       background: 'transparent',
       fontSize: '18px',
       cursor: 'pointer',
-      color: '#4B5563',
+      color: PHONE_COLOURS.secondaryText,
       minWidth: '28px',
       minHeight: '28px',
     },
@@ -167,7 +167,7 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
   const storageStatus = domElement(
     doc,
     'div',
-    { display: 'none', margin: '0 0 8px', color: '#B91C1C', whiteSpace: 'pre-wrap' },
+    { display: 'none', margin: '0 0 8px', color: PHONE_COLOURS.error, whiteSpace: 'pre-wrap' },
     { id: 'device-storage-status', 'data-testid': 'device-storage-status', role: 'alert' },
   );
   const permissionRow = domElement(doc, 'div', {
@@ -214,7 +214,7 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
   const note = domElement(
     doc,
     'p',
-    { margin: '10px 0 0', color: '#6B7280', fontSize: '12px' },
+    { margin: '10px 0 0', color: PHONE_COLOURS.caption, fontSize: '12px' },
     {},
     'A backup is read in this browser only; it is never uploaded.',
   );
@@ -232,7 +232,7 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
     storageStatus.textContent = inbox.problem ?? '';
     storageStatus.style.display = inbox.problem ? 'block' : 'none';
     // The tab itself shows a problem too, since the panel is usually closed.
-    toggle.style.background = inbox.problem ? 'rgba(185, 28, 28, 0.85)' : 'rgba(31, 41, 55, 0.4)';
+    toggle.style.background = inbox.problem ? PHONE_COLOURS.tabProblem : PHONE_COLOURS.tab;
     toggle.setAttribute('data-storage-problem', inbox.problem ? 'true' : 'false');
     const state = deps.permissions.state();
     permissionStatus.textContent = `SMS permission: ${state === 'ask' ? 'not granted' : state}`;
@@ -240,7 +240,7 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
   };
   const say = (text: string, isError = false) => {
     message.textContent = text;
-    message.style.color = isError ? '#B91C1C' : '#1F2937';
+    message.style.color = isError ? PHONE_COLOURS.error : PHONE_COLOURS.text;
     message.setAttribute('data-state', isError ? 'error' : 'ok');
   };
   const changed = () => {

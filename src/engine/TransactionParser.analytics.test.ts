@@ -661,7 +661,7 @@ test('no operation changes the list or the records it is given', () => {
 });
 
 describe('getLatestWalletBalance', () => {
-  test.each<[string, Array<[number | null, Date]>, { amount: number; at: Date } | null]>([
+  test.each<[string, [number | null, Date][], { amount: number; at: Date } | null]>([
     ['nothing states a balance', [[null, at(2026, 12, 20)]], null],
     ['an empty list', [], null],
     [

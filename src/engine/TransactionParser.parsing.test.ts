@@ -3,11 +3,11 @@ import { declaredPatterns } from './recognition/guard';
 import { MAIN_AMOUNT, SUFFIX_AMOUNT, VALID_MPESA } from './recognition/patterns';
 import { COUNTERPARTY_READERS } from './recognition/counterparty';
 import { RULES } from './recognition/rules';
-
-const AGENT_NAME = COUNTERPARTY_READERS.find((r) => r.name === 'agent')?.when.pattern;
 import type { SmsMessage } from './sms';
 import { TransactionParser } from './TransactionParser';
 import type { ParsedTransaction } from './types';
+
+const AGENT_NAME = COUNTERPARTY_READERS.find((r) => r.name === 'agent')?.when.pattern;
 
 const T = new Date(2026, 0, 5, 15, 7).getTime();
 const msg = (body: string, sender = 'MPESA', id = '1', timestamp = T) => ({ id, sender, body, timestamp });

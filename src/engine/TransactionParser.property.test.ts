@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { mpesaCodeOf } from './recognition/duplicates';
 import { declaredPatterns } from './recognition/guard';
 import { KINDS, SUB_TYPES } from './recognition/kinds';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { periodBounds } from './periodBounds';
 import { TransactionParser as TP } from './TransactionParser';
 import { makeTransaction } from './transactionFixtures';

@@ -2,7 +2,7 @@
 // ("M-Shwari  account", "balance is Ksh1,800.00.\nBuy goods …"). Reading a message must not depend
 // on how many blanks stand between its words: a pattern written with one literal space, or with
 // \s where \s+ belongs, loses such messages.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { RULES } from './recognition/rules';
 import { TransactionParser as TP } from './TransactionParser';
 import { WORDING_SAMPLES, type WordingSample } from './wordingSamples';

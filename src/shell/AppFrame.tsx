@@ -7,18 +7,13 @@ export const APP_COLUMN_WIDTH = 480;
 // A window this much wider than the column shows the frame; a phone in landscape stays full width.
 const FRAME_FROM_WIDTH = 600;
 
-const OUTSIDE = { light: '#E3E6EB', dark: '#050607' } as const;
-
 /** Keeps the app at phone width on a desktop or tablet instead of stretching every row to the window. */
 export function AppFrame({ children }: { children: React.ReactNode }) {
   const { width } = useWindowDimensions();
-  const { isDark, palette } = useTheme();
+  const { palette } = useTheme();
   if (width < FRAME_FROM_WIDTH) return <View style={styles.fill}>{children}</View>;
   return (
-    <View
-      testID="app-frame"
-      style={[styles.fill, styles.outside, { backgroundColor: isDark ? OUTSIDE.dark : OUTSIDE.light }]}
-    >
+    <View testID="app-frame" style={[styles.fill, styles.outside, { backgroundColor: palette.outside }]}>
       <View
         testID="app-column"
         style={[styles.column, { backgroundColor: palette.background, borderColor: palette.border }]}

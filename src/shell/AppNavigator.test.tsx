@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { AuthProvider } from '../account/AuthProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppNavigator } from './AppNavigator';
 
 jest.mock('../account/authClient', () => ({ authClient: {} }));
@@ -62,11 +63,13 @@ const SIGNED_OUT = { data: null };
 async function start(answer: object) {
   const client = { getSession: jest.fn(async () => answer), signOut: jest.fn(async () => ({ data: {} })) };
   await render(
-    <AuthProvider client={client}>
-      <NavigationContainer onUnhandledAction={() => {}}>
-        <AppNavigator />
-      </NavigationContainer>
-    </AuthProvider>,
+    <ThemeProvider>
+      <AuthProvider client={client}>
+        <NavigationContainer onUnhandledAction={() => {}}>
+          <AppNavigator />
+        </NavigationContainer>
+      </AuthProvider>
+    </ThemeProvider>,
   );
   await act(async () => {});
   return client;

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTheme } from '../theme/ThemeProvider';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../account/AuthProvider';
 import { SignInScreen } from '../account/SignInScreen';
@@ -19,9 +20,10 @@ import type { RootStackParamList } from './navigationTypes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function LoadingView() {
+  const { palette } = useTheme();
   return (
-    <View style={styles.loading} testID="loading-view">
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color="#007BFF" />
+    <View style={[styles.loading, { backgroundColor: palette.background }]} testID="loading-view">
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.accentText} />
     </View>
   );
 }
@@ -75,7 +77,7 @@ export function AppNavigator() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F9FAFB' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
 export default AppNavigator;

@@ -73,7 +73,7 @@ export function BottomNav({ activeTab, onTabPress, onAddPress }: BottomNavProps)
           onPress={onAddPress}
           style={styles.addButton}
         >
-          <Ionicons name="add" size={30} color="#FFFFFF" aria-hidden />
+          <Ionicons name="add" size={30} color={lightPalette.onAccent} aria-hidden />
         </Pressable>
       </View>
     </View>

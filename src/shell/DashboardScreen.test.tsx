@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthProvider, type SessionClient } from '../account/AuthProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { darkPalette, lightPalette } from '../theme/palette';
 import { MessagingService } from '../device/MessagingService';
 import { AppNavigator } from './AppNavigator';
 import { resetGreetings } from './greeting';
@@ -126,18 +127,21 @@ test('Home, Stats, Home: the Home body starts afresh with what was read and read
 
 test('the header toggle recolours the whole dashboard at once, without reloading Home', async () => {
   await showDashboard();
-  expect(screen.getByTestId('route-Dashboard')).toHaveStyle({ backgroundColor: '#F5F6F8' });
-  expect(screen.getByTestId('tab-Home')).toHaveStyle({ backgroundColor: '#F5F6F8' });
-  expect(screen.getByTestId('bottom-nav')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  const light = lightPalette;
+  const dark = darkPalette;
+  expect(screen.getByTestId('route-Dashboard')).toHaveStyle({ backgroundColor: light.background });
+  expect(screen.getByTestId('tab-Home')).toHaveStyle({ backgroundColor: light.background });
+  expect(screen.getByTestId('bottom-nav')).toHaveStyle({ backgroundColor: light.surface });
 
   await fireEvent.press(screen.getByTestId('theme-toggle'));
 
-  expect(screen.getByTestId('route-Dashboard')).toHaveStyle({ backgroundColor: '#121212' });
-  expect(screen.getByTestId('header')).toHaveStyle({ backgroundColor: '#121212' });
-  expect(screen.getByTestId('tab-Home')).toHaveStyle({ backgroundColor: '#121212' });
-  expect(screen.getByTestId('bottom-nav')).toHaveStyle({ backgroundColor: '#1E1E1E', borderTopColor: '#374151' });
-  expect(screen.getByTestId('ai-assistant-card')).toHaveStyle({ backgroundColor: '#1E1E1E' });
-  expect(screen.getByTestId('chart-card')).toHaveStyle({ backgroundColor: '#1E1E1E' });
+  expect(screen.getByTestId('route-Dashboard')).toHaveStyle({ backgroundColor: dark.background });
+  expect(screen.getByTestId('header')).toHaveStyle({ backgroundColor: dark.background });
+  expect(screen.getByTestId('tab-Home')).toHaveStyle({ backgroundColor: dark.background });
+  expect(screen.getByTestId('bottom-nav')).toHaveStyle({ backgroundColor: dark.surface, borderTopColor: dark.border });
+  expect(screen.getByTestId('ai-assistant-card')).toHaveStyle({ backgroundColor: dark.surface });
+  expect(screen.getByTestId('chart-card')).toHaveStyle({ backgroundColor: dark.surface });
+  expect(screen.getByTestId('theme-toggle')).toHaveStyle({ backgroundColor: dark.control });
   expect(readSms).toHaveBeenCalledTimes(1);
 });
 

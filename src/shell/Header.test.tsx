@@ -82,7 +82,10 @@ test('without a user it shows the demonstration profile, its picture and the onl
   await show();
   expect(screen.getByTestId('header-name')).toHaveTextContent(userProfile.name, { exact: true });
   expect(screen.getByTestId('header-avatar').props.source).toEqual({ uri: userProfile.image });
-  expect(screen.getByTestId('header-online-dot')).toHaveStyle({ backgroundColor: '#22C55E', borderColor: '#FFFFFF' });
+  expect(screen.getByTestId('header-online-dot')).toHaveStyle({
+    backgroundColor: lightPalette.online,
+    borderColor: lightPalette.ring,
+  });
   expect(screen.getByText('Welcome back,')).toBeOnTheScreen();
 });
 

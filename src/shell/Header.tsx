@@ -44,9 +44,14 @@ export function Header({ user = userProfile }: HeaderProps) {
             uri={getAvatarSource(user)}
             size={48}
             borderWidth={2}
-            borderColor="#FFFFFF"
+            borderColor={palette.ring}
           />
-          {user.isOnline === true ? <View testID="header-online-dot" style={styles.onlineDot} /> : null}
+          {user.isOnline === true ? (
+            <View
+              testID="header-online-dot"
+              style={[styles.onlineDot, { backgroundColor: palette.online, borderColor: palette.ring }]}
+            />
+          ) : null}
         </View>
         <View style={styles.texts}>
           {/* Blank while the greeting is looked up, so the name does not move when it appears. */}
@@ -81,9 +86,7 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: '#22C55E',
     borderWidth: 2,
-    borderColor: '#FFFFFF',
   },
   texts: { marginLeft: 12, flexShrink: 1 },
   greeting: { fontSize: 13, fontWeight: '500' },

@@ -8,6 +8,8 @@ export interface OrvendaLogoProps {
   animated?: boolean;
 }
 
+// The logo's artwork keeps its own colours (a blue gradient, white bars) in both themes: it is the brand mark, not
+// a part of the interface, so it reads no palette role.
 // The "O" monogram: four 50-unit bars inside x 90–310, y 80–320. The top and bottom bars leave a
 // notch at the centre where the two translucent dots close the ring.
 const BARS = [

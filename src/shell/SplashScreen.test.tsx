@@ -97,7 +97,7 @@ describe('OrvendaLogo', () => {
     await render(<OrvendaLogo size={64} />);
     const style = StyleSheet.flatten(screen.getByTestId('orvenda-logo').props.style) as {
       opacity: number;
-      transform: Array<{ scale: number }>;
+      transform: { scale: number }[];
       width: number;
     };
     expect(style.opacity).toBe(1);

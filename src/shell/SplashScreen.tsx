@@ -55,30 +55,31 @@ export function SplashScreen({ onAnimationComplete }: SplashScreenProps) {
     };
   }, [fade, slide, pulse, still]);
 
-  const background = isDark ? '#121212' : '#FFFFFF';
+  const background = palette.surface;
   const taglineColor = palette.textSecondary;
+  const dot = { backgroundColor: palette.accent };
 
   return (
     <View style={[styles.container, { backgroundColor: background }]} testID="splash-screen">
       <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} backgroundColor={background} />
       <View style={styles.center}>
-        <View style={styles.logoShadow}>
+        <View style={[styles.logoShadow, { shadowColor: palette.accent }]}>
           <OrvendaLogo size={140} animated={!still} />
         </View>
         <Animated.View
           style={{ opacity: fade, transform: [{ translateY: slide }], alignItems: 'center' }}
           testID="splash-text"
         >
-          <Text style={[styles.name, { color: isDark ? '#FFFFFF' : '#1F2937' }]}>Orvenda</Text>
+          <Text style={[styles.name, { color: palette.text }]}>Orvenda</Text>
           <Text style={[styles.tagline, { color: taglineColor }]} numberOfLines={1}>
             Every shilling, in plain sight
           </Text>
         </Animated.View>
       </View>
       <Animated.View style={[styles.dots, { opacity: fade, transform: [{ scale: pulse }] }]} testID="splash-dots">
-        <View style={[styles.dot, { opacity: 0.6 }]} />
-        <View style={[styles.dot, styles.middleDot]} />
-        <View style={[styles.dot, { opacity: 0.6 }]} />
+        <View style={[styles.dot, dot, { opacity: 0.6 }]} />
+        <View style={[styles.dot, dot, styles.middleDot]} />
+        <View style={[styles.dot, dot, { opacity: 0.6 }]} />
       </Animated.View>
       <Animated.Text style={[styles.version, { color: taglineColor, opacity: fade }]}>v1.0.0</Animated.Text>
     </View>
@@ -90,7 +91,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   logoShadow: {
     marginBottom: 30,
-    shadowColor: '#007BFF',
     shadowOffset: { width: 0, height: 8 },
     shadowOpacity: 0.3,
     shadowRadius: 16,
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 36, fontWeight: '800', letterSpacing: 1 },
   tagline: { fontSize: 16, letterSpacing: 0.5, marginTop: 8 },
   dots: { position: 'absolute', bottom: 120, flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#007BFF' },
+  dot: { width: 8, height: 8, borderRadius: 4 },
   middleDot: { opacity: 1, marginHorizontal: 8 },
   version: { position: 'absolute', bottom: 50, fontSize: 12 },
 });

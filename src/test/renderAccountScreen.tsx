@@ -2,6 +2,7 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
 import { AuthProvider, type SessionClient } from '../account/AuthProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
 
 export interface Deferred<T> {
   promise: Promise<T>;
@@ -32,9 +33,11 @@ export async function renderAccountScreen(
   };
   const navigation = { navigate: jest.fn() };
   await render(
-    <AuthProvider client={sessionClient as SessionClient}>
-      <Screen navigation={navigation as never} route={{} as never} />
-    </AuthProvider>,
+    <ThemeProvider>
+      <AuthProvider client={sessionClient as SessionClient}>
+        <Screen navigation={navigation as never} route={{} as never} />
+      </AuthProvider>
+    </ThemeProvider>,
   );
   return { navigation, sessionClient };
 }

@@ -114,7 +114,7 @@ describe('ThemeProvider', () => {
   test('two presses before the first save completes switch once', async () => {
     spy(Appearance, 'getColorScheme').mockReturnValue('light');
     await renderThemed();
-    const release: Array<() => void> = [];
+    const release: (() => void)[] = [];
     const targets: string[] = [];
     AsyncStorage.setItem = (key: string, value: string) =>
       new Promise<void>((resolve) => {

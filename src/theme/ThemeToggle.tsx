@@ -9,7 +9,7 @@ export interface ThemeToggleProps {
 }
 
 export function ThemeToggle({ size = 20, style }: ThemeToggleProps) {
-  const { isDark, toggleTheme } = useTheme();
+  const { isDark, toggleTheme, palette } = useTheme();
   // The icon shows the theme a press switches to.
   return (
     <Pressable
@@ -17,9 +17,9 @@ export function ThemeToggle({ size = 20, style }: ThemeToggleProps) {
       accessibilityLabel={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
       testID="theme-toggle"
       onPress={toggleTheme}
-      style={[styles.button, { backgroundColor: isDark ? '#1F2937' : '#E5E7EB' }, style]}
+      style={[styles.button, { backgroundColor: palette.control }, style]}
     >
-      <Icon name={isDark ? 'sunny' : 'moon'} size={size} color={isDark ? '#F9FAFB' : '#374151'} />
+      <Icon name={isDark ? 'sunny' : 'moon'} size={size} color={palette.label} />
     </Pressable>
   );
 }

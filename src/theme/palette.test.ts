@@ -1,10 +1,10 @@
-import { contrastRatio, darkPalette, lightPalette, type ThemePalette } from './palette';
+import { AVATAR_DISCS, contrastRatio, darkPalette, lightPalette, type ThemePalette } from './palette';
 
 type Role = keyof ThemePalette;
 
 // Which text role is drawn on which surface, and the ratio it owes there (AA: 4.5 for text, 3 for icons).
 const PAIRS: [Role, Role[], number][] = [
-  ['text', ['background', 'surface', 'field', 'chip'], 4.5],
+  ['text', ['background', 'surface', 'field', 'chip', 'control'], 4.5],
   ['textSecondary', ['background', 'surface', 'field', 'chip'], 4.5],
   ['mutedText', ['background', 'surface', 'field', 'chip'], 4.5],
   ['label', ['background', 'surface', 'field'], 4.5],
@@ -15,11 +15,15 @@ const PAIRS: [Role, Role[], number][] = [
   ['debt', ['background', 'surface'], 4.5],
   ['danger', ['background', 'surface', 'dangerTint'], 4.5],
   ['infoText', ['infoTint'], 4.5],
+  ['warningText', ['warningTint'], 4.5],
   ['disabledText', ['surface'], 4.5],
-  ['onAccent', ['accent'], 4.5],
+  ['onAccent', ['accent', 'dangerFill'], 4.5],
   ['onAccentMuted', ['accent'], 4.5],
   ['inactiveIcon', ['surface', 'background'], 3],
   ['iconOnSurface', ['surface', 'background'], 3],
+  // The theme toggle's icon on its disc, and the online dot on the avatar's ring.
+  ['label', ['control'], 3],
+  ['online', ['ring'], 3],
 ];
 
 /** A tint with an alpha channel, laid over the surface it is drawn on. */
@@ -45,6 +49,11 @@ describe.each([
       const ratio = contrastRatio(palette[role], over(palette[surface], palette.surface));
       expect({ role, surface, ok: ratio >= needed }).toEqual({ role, surface, ok: true });
     }
+  });
+
+  test('initials read on every avatar disc', () => {
+    for (const disc of AVATAR_DISCS)
+      expect({ disc, ratio: contrastRatio(palette.onAccent, disc) >= 4.5 }).toEqual({ disc, ratio: true });
   });
 
   test('every role is a colour', () => {

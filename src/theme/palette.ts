@@ -21,11 +21,15 @@ export interface ThemePalette {
   /** Secondary text: captions, hints, dates; readable on every surface. */
   textSecondary: string;
   mutedText: string;
-  /** Field labels. */
+  /** Field labels, a dialog's message, the theme toggle's icon: a step below `text`. */
   label: string;
   /** Placeholders and decorations that carry no meaning on their own (never body text). */
   faint: string;
   border: string;
+  /** The outline of a field or an outlined button. */
+  outline: string;
+  /** The fill of a secondary control (a secondary button, the theme toggle) and a pressed row in a dialog. */
+  control: string;
   /** A grab bar or a separator drawn on a sheet. */
   handle: string;
   inactiveIcon: string;
@@ -48,18 +52,43 @@ export interface ThemePalette {
   incomeTint: string;
   expenseTint: string;
   transferTint: string;
-  /** A destructive action (Logout, Delete) and its tinted background. */
+  /** A destructive action (Logout, Delete) or an error message, and its tinted background. */
   danger: string;
   dangerTint: string;
+  /** A destructive button's fill; `onAccent` text reads on it. */
+  dangerFill: string;
   /** An informational banner and its text. */
   infoTint: string;
   infoText: string;
+  /** A warning banner (the history notice): its fill, its border and its text. */
+  warningTint: string;
+  warningBorder: string;
+  warningText: string;
   /** A day that cannot be chosen in a calendar. */
   disabledText: string;
+  /** The pale tile behind the logo on the account pages. */
+  logoTile: string;
+  /** The ring around the header's avatar and its online dot, white in both themes so the picture stands off the page. */
+  ring: string;
+  /** The online dot, drawn on `ring`. */
+  online: string;
+  /** Around the app's column on a wide window. */
+  outside: string;
+  /** Shadows under cards, sheets and dialogs. */
+  shadow: string;
+  /** The dimmed page behind a dialog. */
+  scrim: string;
 }
 
 // The brand blue #007BFF gave white text only 3.97:1; #0062CC is the same hue, darker, and gives 5.8:1.
 const ACCENT_FILL = '#0062CC';
+// #22C55E gave the online dot only 2.3:1 on its white ring; #16A34A is the same green at 3.3:1.
+const ONLINE = '#16A34A';
+const SHADOW = '#000000';
+const SCRIM = '#00000080';
+
+/** Fills of the initials disc; the same in both themes, so a person keeps their colour. `onAccent` reads on each. */
+export const AVATAR_DISCS = [ACCENT_FILL, '#15803D', '#B91C1C', '#7E22CE', '#C2410C', '#0F766E'] as const;
 
 export const lightPalette: ThemePalette = {
   background: '#F5F6F8',
@@ -74,6 +103,8 @@ export const lightPalette: ThemePalette = {
   label: '#374151',
   faint: '#9CA3AF',
   border: '#E5E7EB',
+  outline: '#D1D5DB',
+  control: '#E5E7EB',
   handle: '#D1D5DB',
   inactiveIcon: '#6B7280',
   iconOnSurface: '#6B7280',
@@ -91,9 +122,19 @@ export const lightPalette: ThemePalette = {
   transferTint: '#DBEAFE',
   danger: '#B91C1C',
   dangerTint: '#FEF2F2',
+  dangerFill: '#DC2626',
   infoTint: '#E0F2FE',
   infoText: '#0369A1',
+  warningTint: '#FEF3C7',
+  warningBorder: '#FCD34D',
+  warningText: '#92400E',
   disabledText: '#6B7280',
+  logoTile: '#DBEAFE',
+  ring: '#FFFFFF',
+  online: ONLINE,
+  outside: '#E3E6EB',
+  shadow: SHADOW,
+  scrim: SCRIM,
 };
 
 export const darkPalette: ThemePalette = {
@@ -109,6 +150,8 @@ export const darkPalette: ThemePalette = {
   label: '#D1D5DB',
   faint: '#6B7280',
   border: '#374151',
+  outline: '#4B5563',
+  control: '#1F2937',
   handle: '#4B5563',
   inactiveIcon: '#9CA3AF',
   iconOnSurface: '#9CA3AF',
@@ -126,9 +169,19 @@ export const darkPalette: ThemePalette = {
   transferTint: '#DBEAFE',
   danger: '#F87171',
   dangerTint: '#7F1D1D33',
+  dangerFill: '#DC2626',
   infoTint: '#1E3A5F',
   infoText: '#93C5FD',
+  warningTint: '#3B2F0B',
+  warningBorder: '#92400E',
+  warningText: '#FDE68A',
   disabledText: '#9CA3AF',
+  logoTile: '#1E3A5F',
+  ring: '#FFFFFF',
+  online: ONLINE,
+  outside: '#050607',
+  shadow: SHADOW,
+  scrim: SCRIM,
 };
 
 export function getPalette(isDark: boolean): ThemePalette {

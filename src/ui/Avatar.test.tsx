@@ -1,7 +1,10 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
-import { contrastRatio } from '../theme/palette';
-import { AVATAR_DISCS, Avatar, discColourOf, initialsOf } from './Avatar';
+import { act, render as renderBare, screen } from '@testing-library/react-native';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { lightPalette } from '../theme/palette';
+import { Avatar, discColourOf, initialsOf } from './Avatar';
+
+const render = (ui: React.ReactElement) => renderBare(ui, { wrapper: ThemeProvider });
 
 describe('initialsOf', () => {
   test.each([
@@ -32,10 +35,6 @@ describe('discColourOf', () => {
     ];
     expect(new Set(names.map(discColourOf)).size).toBeGreaterThan(1);
   });
-
-  test('white initials read on every disc', () => {
-    for (const disc of AVATAR_DISCS) expect(contrastRatio('#FFFFFF', disc)).toBeGreaterThanOrEqual(4.5);
-  });
 });
 
 describe('Avatar', () => {
@@ -53,6 +52,7 @@ describe('Avatar', () => {
     await render(<Avatar testID="a" name="Juma Mwangi" uri={uri} size={100} />);
     expect(screen.queryByTestId('a')).toBeNull();
     expect(screen.getByTestId('a-initials')).toHaveTextContent('JM');
+    expect(screen.getByText('JM', { includeHiddenElements: true })).toHaveStyle({ color: lightPalette.onAccent });
   });
 
   test('a new address is tried again after a failure', async () => {

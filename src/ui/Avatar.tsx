@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-
-// Fills for the initials disc; white text reads on each at 4.5:1 or better.
-export const AVATAR_DISCS = ['#0062CC', '#15803D', '#B91C1C', '#7E22CE', '#C2410C', '#0F766E'] as const;
+import { AVATAR_DISCS } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
 
 /** Up to two initials: the first letters of the first and the last word of a name ("Akinyi Otieno" → "AO"). */
 export function initialsOf(name: string): string {
@@ -33,6 +32,7 @@ export interface AvatarProps {
 
 /** A person's picture, or their initials on a coloured disc when there is none or it does not load. */
 export function Avatar({ name, uri, size, borderColor, borderWidth = 0, testID, style }: AvatarProps) {
+  const { palette } = useTheme();
   const [failed, setFailed] = useState(false);
   // A new address deserves a new try.
   useEffect(() => setFailed(false), [uri]);
@@ -59,7 +59,7 @@ export function Avatar({ name, uri, size, borderColor, borderWidth = 0, testID, 
       accessibilityLabel={name}
       style={[styles.disc, frame, { backgroundColor: discColourOf(name) }, style]}
     >
-      <Text aria-hidden style={[styles.initials, { fontSize: Math.round(size * 0.38) }]}>
+      <Text aria-hidden style={[styles.initials, { color: palette.onAccent, fontSize: Math.round(size * 0.38) }]}>
         {initialsOf(name)}
       </Text>
     </View>
@@ -68,7 +68,7 @@ export function Avatar({ name, uri, size, borderColor, borderWidth = 0, testID, 
 
 const styles = StyleSheet.create({
   disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initials: { color: '#FFFFFF', fontWeight: '700' },
+  initials: { fontWeight: '700' },
 });
 
 export default Avatar;

@@ -1,13 +1,24 @@
 import React, { createRef } from 'react';
-import { Text, View, type PressableStateCallbackType } from 'react-native';
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Appearance, Text, View, type PressableStateCallbackType } from 'react-native';
+import { fireEvent, render as renderBare, screen, userEvent } from '@testing-library/react-native';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { darkPalette, lightPalette, type ThemePalette } from '../theme/palette';
 import { Button, type ButtonSize, type ButtonVariant } from './Button';
 
+const light = lightPalette;
+
+function render(ui: React.ReactElement, scheme: 'light' | 'dark' = 'light') {
+  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+  return renderBare(ui, { wrapper: ThemeProvider });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
 describe('Button', () => {
-  test('without variant and size it is a blue 40-high button with 16/8 padding and a white 14/500 label', async () => {
+  test('without variant and size it is an accent 40-high button with 16/8 padding and a 14/500 label on it', async () => {
     await render(<Button>Save</Button>);
     expect(screen.getByRole('button')).toHaveStyle({
-      backgroundColor: '#2563eb',
+      backgroundColor: light.accent,
       borderRadius: 18,
       height: 40,
       paddingHorizontal: 16,
@@ -15,19 +26,39 @@ describe('Button', () => {
       alignItems: 'center',
       justifyContent: 'center',
     });
-    expect(screen.getByText('Save')).toHaveStyle({ color: '#ffffff', fontSize: 14, fontWeight: '500' });
+    expect(screen.getByText('Save')).toHaveStyle({ color: light.onAccent, fontSize: 14, fontWeight: '500' });
   });
 
-  test.each<[ButtonVariant, Record<string, unknown>, Record<string, unknown>]>([
-    ['destructive', { backgroundColor: '#dc2626' }, { color: '#ffffff' }],
-    ['outline', { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#d1d5db' }, { color: '#111827' }],
-    ['secondary', { backgroundColor: '#e5e7eb' }, { color: '#111827' }],
-    ['ghost', { backgroundColor: 'transparent' }, { color: '#111827' }],
-    ['link', { backgroundColor: 'transparent' }, { color: '#2563eb', textDecorationLine: 'underline' }],
-  ])('variant %s', async (variant, container, label) => {
-    await render(<Button variant={variant}>Go</Button>);
-    expect(screen.getByRole('button')).toHaveStyle(container);
-    expect(screen.getByText('Go')).toHaveStyle({ ...label, fontSize: 14, fontWeight: '500' });
+  type Look = (p: ThemePalette) => [Record<string, unknown>, Record<string, unknown>];
+  const looks: [ButtonVariant, Look][] = [
+    ['default', (p) => [{ backgroundColor: p.accent }, { color: p.onAccent }]],
+    ['destructive', (p) => [{ backgroundColor: p.dangerFill }, { color: p.onAccent }]],
+    ['outline', (p) => [{ backgroundColor: 'transparent', borderWidth: 1, borderColor: p.outline }, { color: p.text }]],
+    ['secondary', (p) => [{ backgroundColor: p.control }, { color: p.text }]],
+    ['ghost', (p) => [{ backgroundColor: 'transparent' }, { color: p.text }]],
+    ['link', (p) => [{ backgroundColor: 'transparent' }, { color: p.accentText, textDecorationLine: 'underline' }]],
+  ];
+  describe.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ] as const)('in the %s theme', (scheme, palette) => {
+    test.each(looks)('variant %s takes its roles', async (variant, look) => {
+      const [container, label] = look(palette);
+      await render(<Button variant={variant}>Go</Button>, scheme);
+      expect(screen.getByRole('button')).toHaveStyle(container);
+      expect(screen.getByText('Go')).toHaveStyle({ ...label, fontSize: 14, fontWeight: '500' });
+    });
+  });
+
+  test('only a link is underlined, and only a border-less variant has no border', async () => {
+    for (const [variant] of looks) {
+      await render(<Button variant={variant}>Go</Button>);
+      const underlined = variant === 'link';
+      if (underlined) expect(screen.getByText('Go')).toHaveStyle({ textDecorationLine: 'underline' });
+      else expect(screen.getByText('Go')).not.toHaveStyle({ textDecorationLine: 'underline' });
+      if (variant === 'outline') expect(screen.getByRole('button')).toHaveStyle({ borderWidth: 1 });
+      else expect(screen.getByRole('button')).not.toHaveStyle({ borderWidth: 1 });
+    }
   });
 
   test.each<[ButtonSize, Record<string, unknown>]>([
@@ -49,16 +80,17 @@ describe('Button', () => {
     for (const height of [36, 40, 44]) expect(button).not.toHaveStyle({ height });
     expect(button).not.toHaveStyle({ paddingHorizontal: 32 });
     // The base and the variant still apply.
-    expect(button).toHaveStyle({ backgroundColor: '#2563eb', borderRadius: 18 });
+    expect(button).toHaveStyle({ backgroundColor: light.accent, borderRadius: 18 });
   });
 
   test('an unknown variant adds no container style and leaves a plain-text label unstyled', async () => {
     await render(<Button variant={'fancy' as ButtonVariant}>Go</Button>);
     expect(screen.getByRole('button')).toHaveStyle({ borderRadius: 18, height: 40 });
-    expect(screen.getByRole('button')).not.toHaveStyle({ backgroundColor: '#2563eb' });
+    expect(screen.getByRole('button')).not.toHaveStyle({ backgroundColor: light.accent });
+    expect(screen.getByRole('button')).not.toHaveStyle({ backgroundColor: 'transparent' });
     const label = screen.getByText('Go');
     expect(label).not.toHaveStyle({ fontSize: 14 });
-    expect(label).not.toHaveStyle({ color: '#ffffff' });
+    expect(label).not.toHaveStyle({ color: light.onAccent });
   });
 
   test('a link whose label is a text element keeps that element as it is, without underline', async () => {
@@ -118,7 +150,7 @@ describe('Button', () => {
     await render(<Button style={style}>Go</Button>);
     const button = screen.getByRole('button');
     expect(style).toHaveBeenCalledWith(expect.objectContaining({ pressed: false }));
-    expect(button).toHaveStyle({ opacity: 1, height: 50, backgroundColor: '#2563eb' });
+    expect(button).toHaveStyle({ opacity: 1, height: 50, backgroundColor: light.accent });
 
     const styles: unknown[] = [];
     style.mockImplementation(({ pressed }: PressableStateCallbackType) => {
@@ -129,7 +161,7 @@ describe('Button', () => {
     await userEvent.setup().press(button);
     expect(style).toHaveBeenCalledWith(expect.objectContaining({ pressed: true }));
     expect(styles).toContainEqual({ opacity: 0.5, height: 50 });
-    expect(screen.getByRole('button')).toHaveStyle({ opacity: 1, height: 50, backgroundColor: '#2563eb' });
+    expect(screen.getByRole('button')).toHaveStyle({ opacity: 1, height: 50, backgroundColor: light.accent });
   });
 
   test('other settings reach the pressable, and so does the reference', async () => {
@@ -158,7 +190,7 @@ describe('Button', () => {
       </Button>,
     );
     expect(screen.getByTestId('row')).toBeOnTheScreen();
-    expect(screen.getByText('Continue with Google')).not.toHaveStyle({ color: '#111827' });
+    expect(screen.getByText('Continue with Google')).not.toHaveStyle({ color: light.text });
     expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeOnTheScreen();
   });
 });

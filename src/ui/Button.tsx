@@ -10,6 +10,8 @@ import {
   type View,
   type ViewStyle,
 } from 'react-native';
+import { useTheme } from '../theme/ThemeProvider';
+import type { ThemePalette } from '../theme/palette';
 
 export type ButtonVariant = 'default' | 'destructive' | 'outline' | 'secondary' | 'ghost' | 'link';
 export type ButtonSize = 'default' | 'sm' | 'lg' | 'icon';
@@ -23,12 +25,7 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
 
 const containers = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
-  default: { backgroundColor: '#2563eb' },
-  destructive: { backgroundColor: '#dc2626' },
-  outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#d1d5db' },
-  secondary: { backgroundColor: '#e5e7eb' },
-  ghost: { backgroundColor: 'transparent' },
-  link: { backgroundColor: 'transparent' },
+  outline: { borderWidth: 1 },
 });
 
 const sizes = StyleSheet.create({
@@ -40,13 +37,26 @@ const sizes = StyleSheet.create({
 
 const labels = StyleSheet.create({
   base: { fontSize: 14, fontWeight: '500' },
-  default: { color: '#ffffff' },
-  destructive: { color: '#ffffff' },
-  outline: { color: '#111827' },
-  secondary: { color: '#111827' },
-  ghost: { color: '#111827' },
-  link: { color: '#2563eb', textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });
+
+interface VariantLook {
+  fill: string;
+  border?: string;
+  label: string;
+}
+
+/** Each variant's colours, by palette role. */
+function variantLooks(palette: ThemePalette): Record<ButtonVariant, VariantLook> {
+  return {
+    default: { fill: palette.accent, label: palette.onAccent },
+    destructive: { fill: palette.dangerFill, label: palette.onAccent },
+    outline: { fill: 'transparent', border: palette.outline, label: palette.text },
+    secondary: { fill: palette.control, label: palette.text },
+    ghost: { fill: 'transparent', label: palette.text },
+    link: { fill: 'transparent', label: palette.accentText },
+  };
+}
 
 // Own-property lookups, so a name such as "toString" never picks up something from the prototype.
 function pick<T>(table: Record<string, T>, key: string): T | undefined {
@@ -62,10 +72,14 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
   { variant = 'default', size = 'default', children, style, accessibilityRole = 'button', ...pressableProps },
   ref,
 ) {
-  const variantStyle = pick<ViewStyle>(containers, variant);
+  const { palette } = useTheme();
+  const look = pick<VariantLook>(variantLooks(palette), variant);
+  const variantStyle: StyleProp<ViewStyle> = look
+    ? [{ backgroundColor: look.fill }, look.border ? [containers.outline, { borderColor: look.border }] : null]
+    : undefined;
   const sizeStyle = pick<ViewStyle>(sizes, sizeKey(size));
-  const labelStyle: StyleProp<TextStyle> = pick<TextStyle>(labels, variant)
-    ? [labels.base, pick<TextStyle>(labels, variant)]
+  const labelStyle: StyleProp<TextStyle> = look
+    ? [labels.base, { color: look.label }, variant === 'link' ? labels.link : null]
     : undefined;
 
   const composed =

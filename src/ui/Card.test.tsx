@@ -2,6 +2,7 @@ import React, { createRef } from 'react';
 import { Appearance, Text, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { darkPalette, lightPalette } from '../theme/palette';
 import {
   Card,
   CardContent,
@@ -14,7 +15,7 @@ import {
 } from './Card';
 
 const DEFAULT_SHADOW = {
-  shadowColor: '#000',
+  shadowColor: lightPalette.shadow,
   shadowOffset: { width: 0, height: 2 },
   shadowOpacity: 0.08,
   shadowRadius: 8,
@@ -29,7 +30,7 @@ describe('Card', () => {
     [
       'elevated',
       {
-        shadowColor: '#000',
+        shadowColor: lightPalette.shadow,
         shadowOffset: { width: 0, height: 4 },
         shadowOpacity: 0.12,
         shadowRadius: 12,
@@ -39,7 +40,7 @@ describe('Card', () => {
     [
       'outline',
       {
-        shadowColor: '#000',
+        shadowColor: lightPalette.shadow,
         shadowOffset: { width: 0, height: 1 },
         shadowOpacity: 0.05,
         shadowRadius: 2,
@@ -49,7 +50,7 @@ describe('Card', () => {
     [
       'gradient',
       {
-        shadowColor: '#007BFF',
+        shadowColor: lightPalette.accent,
         shadowOffset: { width: 0, height: 6 },
         shadowOpacity: 0.25,
         shadowRadius: 16,
@@ -68,14 +69,14 @@ describe('Card', () => {
     async (variant) => {
       await render(<Card testID="card" variant={variant as CardVariant} />);
       const card = screen.getByTestId('card');
-      expect(card).toHaveStyle({ ...DEFAULT_SHADOW, backgroundColor: '#FFFFFF' });
+      expect(card).toHaveStyle({ ...DEFAULT_SHADOW, backgroundColor: lightPalette.surface });
       expect(card).not.toHaveStyle({ borderWidth: 1 });
     },
   );
 
   test.each<[boolean, string, string]>([
-    [false, '#FFFFFF', '#E5E7EB'],
-    [true, '#1E1E1E', '#374151'],
+    [false, lightPalette.surface, lightPalette.border],
+    [true, darkPalette.surface, darkPalette.border],
   ])('isDark %p: fill %s, and only "outline" has a border (%s)', async (isDark, fill, border) => {
     await render(
       <>
@@ -99,8 +100,8 @@ describe('Card', () => {
         <Card testID="plain" />
       </ThemeProvider>,
     );
-    expect(screen.getByTestId('dark')).toHaveStyle({ backgroundColor: '#1E1E1E' });
-    expect(screen.getByTestId('plain')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByTestId('dark')).toHaveStyle({ backgroundColor: darkPalette.surface });
+    expect(screen.getByTestId('plain')).toHaveStyle({ backgroundColor: lightPalette.surface });
   });
 
   test("the caller's style overrides the shadow; view settings and the reference reach the view", async () => {
@@ -123,10 +124,15 @@ describe('Card', () => {
     expect(ref.current).not.toBeNull();
   });
 
-  test('title and description keep their dark text colours in the dark theme; sections take extra styles', async () => {
-    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+  test("title and description take the card's text roles, not the theme store's; sections take extra styles", async () => {
+    // The store says light; the dark card's texts must still read on the dark card, and the light card's on it.
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
     await render(
       <ThemeProvider>
+        <Card>
+          <CardTitle>Light title</CardTitle>
+          <CardDescription>Light description</CardDescription>
+        </Card>
         <Card isDark>
           <CardHeader style={{ borderWidth: 2 }}>
             <CardTitle>Title</CardTitle>
@@ -141,8 +147,10 @@ describe('Card', () => {
         </Card>
       </ThemeProvider>,
     );
-    expect(screen.getByText('Title')).toHaveStyle({ color: '#111827', fontWeight: '700' });
-    expect(screen.getByText('Description')).toHaveStyle({ color: '#6B7280', fontStyle: 'italic' });
+    expect(screen.getByText('Title')).toHaveStyle({ color: darkPalette.text, fontWeight: '700' });
+    expect(screen.getByText('Description')).toHaveStyle({ color: darkPalette.textSecondary, fontStyle: 'italic' });
+    expect(screen.getByText('Light title')).toHaveStyle({ color: lightPalette.text });
+    expect(screen.getByText('Light description')).toHaveStyle({ color: lightPalette.textSecondary });
     expect(screen.getByText('Body').parent).toHaveStyle({ paddingTop: 0 });
     expect(screen.getByText('Footer').parent).toHaveStyle({
       flexDirection: 'row',

@@ -1,6 +1,6 @@
-import React, { forwardRef } from 'react';
+import React, { createContext, forwardRef, useContext } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
-import { getPalette } from '../theme/palette';
+import { getPalette, lightPalette, type ThemePalette } from '../theme/palette';
 
 export type CardVariant = 'default' | 'elevated' | 'outline' | 'gradient';
 
@@ -12,35 +12,14 @@ export interface CardShadow {
   elevation: number;
 }
 
-const SHADOWS: Record<CardVariant, CardShadow> = {
-  default: {
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    elevation: 3,
-  },
-  elevated: {
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    elevation: 6,
-  },
-  outline: {
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.05,
-    shadowRadius: 2,
-    elevation: 1,
-  },
-  gradient: {
-    shadowColor: '#007BFF',
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.25,
-    shadowRadius: 16,
-    elevation: 8,
-  },
+type ShadowShape = Omit<CardShadow, 'shadowColor'>;
+
+// The gradient card glows in the accent; the others cast a plain shadow.
+const SHADOWS: Record<CardVariant, ShadowShape & { glow?: true }> = {
+  default: { shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.08, shadowRadius: 8, elevation: 3 },
+  elevated: { shadowOffset: { width: 0, height: 4 }, shadowOpacity: 0.12, shadowRadius: 12, elevation: 6 },
+  outline: { shadowOffset: { width: 0, height: 1 }, shadowOpacity: 0.05, shadowRadius: 2, elevation: 1 },
+  gradient: { glow: true, shadowOffset: { width: 0, height: 6 }, shadowOpacity: 0.25, shadowRadius: 16, elevation: 8 },
 };
 
 // Own-property lookup, so a variant such as "toString" falls back to the default instead of the prototype.
@@ -48,10 +27,14 @@ function isVariant(variant: string): variant is CardVariant {
   return Object.prototype.hasOwnProperty.call(SHADOWS, variant);
 }
 
-/** The shadow of a variant; anything outside the table gets the default shadow. */
-export function getCardShadow(variant: string): CardShadow {
-  return isVariant(variant) ? SHADOWS[variant] : SHADOWS.default;
+/** The shadow of a variant in a palette's roles; anything outside the table gets the default shadow. */
+export function getCardShadow(variant: string, palette: ThemePalette = lightPalette): CardShadow {
+  const { glow, ...shape } = isVariant(variant) ? SHADOWS[variant] : SHADOWS.default;
+  return { shadowColor: glow ? palette.accent : palette.shadow, ...shape };
 }
+
+// The card's palette, so that its title and description read on the card whatever theme it was drawn in.
+const CardPalette = createContext<ThemePalette>(lightPalette);
 
 export interface CardProps extends ViewProps {
   variant?: CardVariant;
@@ -76,11 +59,11 @@ export const Card = forwardRef<View, CardProps>(function Card(
         { backgroundColor: palette.surface },
         outlined && { borderWidth: 1, borderColor: palette.border },
         // The caller's style comes after the shadow so that it can override it.
-        getCardShadow(variant),
+        getCardShadow(variant, palette),
         style,
       ]}
     >
-      {children}
+      <CardPalette.Provider value={palette}>{children}</CardPalette.Provider>
     </View>
   );
 });
@@ -100,11 +83,13 @@ export function CardHeader({ children, style }: SectionProps) {
 }
 
 export function CardTitle({ children, style }: TextSectionProps) {
-  return <Text style={[styles.title, style]}>{children}</Text>;
+  const palette = useContext(CardPalette);
+  return <Text style={[styles.title, { color: palette.text }, style]}>{children}</Text>;
 }
 
 export function CardDescription({ children, style }: TextSectionProps) {
-  return <Text style={[styles.description, style]}>{children}</Text>;
+  const palette = useContext(CardPalette);
+  return <Text style={[styles.description, { color: palette.textSecondary }, style]}>{children}</Text>;
 }
 
 export function CardContent({ children, style }: SectionProps) {
@@ -118,8 +103,8 @@ export function CardFooter({ children, style }: SectionProps) {
 const styles = StyleSheet.create({
   card: { borderRadius: 16 },
   header: { flexDirection: 'column', gap: 6, padding: 20 },
-  title: { fontSize: 20, fontWeight: '700', lineHeight: 24, letterSpacing: -0.3, color: '#111827' },
-  description: { fontSize: 14, color: '#6B7280' },
+  title: { fontSize: 20, fontWeight: '700', lineHeight: 24, letterSpacing: -0.3 },
+  description: { fontSize: 14 },
   // No top padding: content follows a header, which already leaves its own space.
   content: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 0 },
   footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20, paddingTop: 0 },

@@ -1,11 +1,20 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Appearance, Pressable, StyleSheet, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render as renderBare, screen } from '@testing-library/react-native';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { darkPalette, lightPalette } from '../theme/palette';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from './Dialog';
 
-function hasWhiteFill(instance: TestInstance): boolean {
-  return StyleSheet.flatten(instance.props.style)?.backgroundColor === '#FFFFFF';
+function render(ui: React.ReactElement, scheme: 'light' | 'dark' = 'light') {
+  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+  return renderBare(ui, { wrapper: ThemeProvider });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+function hasFill(instance: TestInstance, fill: string): boolean {
+  return StyleSheet.flatten(instance.props.style)?.backgroundColor === fill;
 }
 
 function Sample({ onAction }: { onAction?: () => void }) {
@@ -106,29 +115,36 @@ describe('Dialog', () => {
       visible: true,
     });
     expect(screen.getByTestId('fade-modal-content')).toBeOnTheScreen();
-    expect(screen.getByTestId('dialog-backdrop')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.5)' });
+    expect(screen.getByTestId('dialog-backdrop')).toHaveStyle({ backgroundColor: lightPalette.scrim });
   });
 
-  test('sections: white panel, fixed text colours, footer aligned to the end, extra styles appended', async () => {
-    await render(
-      <Dialog open onOpenChange={jest.fn()}>
-        <DialogContent style={{ borderRadius: 4 }}>
-          <DialogTitle style={{ letterSpacing: 1 }}>Title</DialogTitle>
-          <DialogDescription>Description</DialogDescription>
-          <DialogFooter>
-            <Text>End</Text>
-          </DialogFooter>
-        </DialogContent>
-      </Dialog>,
-    );
-    expect(screen.getByText('Title')).toHaveStyle({ color: '#111827', fontWeight: '600', letterSpacing: 1 });
-    expect(screen.getByText('Description')).toHaveStyle({ color: '#6B7280' });
-    expect(screen.getByText('End').parent).toHaveStyle({ flexDirection: 'row', justifyContent: 'flex-end' });
-    // The panel is the nearest white ancestor of the content; the scroll view sits inside it.
-    let panel = screen.getByText('Title').parent;
-    while (panel && !hasWhiteFill(panel)) panel = panel.parent;
-    expect(panel).toHaveStyle({ backgroundColor: '#FFFFFF', borderRadius: 4, shadowColor: '#000' });
-    const scroll = panel?.children[0];
-    expect(typeof scroll === 'object' && scroll.props.showsVerticalScrollIndicator).toBe(false);
-  });
+  test.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ] as const)(
+    'sections in the %s theme: surface panel, text roles, footer at the end, extra styles appended',
+    async (scheme, palette) => {
+      await render(
+        <Dialog open onOpenChange={jest.fn()}>
+          <DialogContent style={{ borderRadius: 4 }}>
+            <DialogTitle style={{ letterSpacing: 1 }}>Title</DialogTitle>
+            <DialogDescription>Description</DialogDescription>
+            <DialogFooter>
+              <Text>End</Text>
+            </DialogFooter>
+          </DialogContent>
+        </Dialog>,
+        scheme,
+      );
+      expect(screen.getByText('Title')).toHaveStyle({ color: palette.text, fontWeight: '600', letterSpacing: 1 });
+      expect(screen.getByText('Description')).toHaveStyle({ color: palette.textSecondary });
+      expect(screen.getByText('End').parent).toHaveStyle({ flexDirection: 'row', justifyContent: 'flex-end' });
+      // The panel is the nearest ancestor of the content with the surface fill; the scroll view sits inside it.
+      let panel = screen.getByText('Title').parent;
+      while (panel && !hasFill(panel, palette.surface)) panel = panel.parent;
+      expect(panel).toHaveStyle({ backgroundColor: palette.surface, borderRadius: 4, shadowColor: palette.shadow });
+      const scroll = panel?.children[0];
+      expect(typeof scroll === 'object' && scroll.props.showsVerticalScrollIndicator).toBe(false);
+    },
+  );
 });

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { FadeModal } from './FadeModal';
+import { useTheme } from '../theme/ThemeProvider';
 
 export interface DialogProps extends Omit<ModalProps, 'visible' | 'children' | 'onRequestClose' | 'animationType'> {
   open: boolean;
@@ -21,6 +22,7 @@ export interface DialogProps extends Omit<ModalProps, 'visible' | 'children' | '
 
 /** A modal whose visibility belongs to its owner: it never closes by itself. */
 export function Dialog({ open, onOpenChange, children, ...modalProps }: DialogProps) {
+  const { palette } = useTheme();
   const requestClose = () => onOpenChange?.(false);
   return (
     <FadeModal transparent {...modalProps} visible={open} onRequestClose={requestClose}>
@@ -30,7 +32,7 @@ export function Dialog({ open, onOpenChange, children, ...modalProps }: DialogPr
           accessibilityRole="button"
           accessibilityLabel="Close dialog"
           focusable={false}
-          style={styles.backdrop}
+          style={[styles.backdrop, { backgroundColor: palette.scrim }]}
           onPress={requestClose}
         />
         {/* The content sits beside the backdrop, not inside it, and catches its own touches,
@@ -56,8 +58,9 @@ interface TextSectionProps {
 }
 
 export function DialogContent({ children, style }: SectionProps) {
+  const { palette } = useTheme();
   return (
-    <View style={[styles.content, style]}>
+    <View style={[styles.content, { backgroundColor: palette.surface, shadowColor: palette.shadow }, style]}>
       <ScrollView showsVerticalScrollIndicator={false}>{children}</ScrollView>
     </View>
   );
@@ -68,11 +71,13 @@ export function DialogHeader({ children, style }: SectionProps) {
 }
 
 export function DialogTitle({ children, style }: TextSectionProps) {
-  return <Text style={[styles.title, style]}>{children}</Text>;
+  const { palette } = useTheme();
+  return <Text style={[styles.title, { color: palette.text }, style]}>{children}</Text>;
 }
 
 export function DialogDescription({ children, style }: TextSectionProps) {
-  return <Text style={[styles.description, style]}>{children}</Text>;
+  const { palette } = useTheme();
+  return <Text style={[styles.description, { color: palette.textSecondary }, style]}>{children}</Text>;
 }
 
 export function DialogFooter({ children, style }: SectionProps) {
@@ -81,25 +86,23 @@ export function DialogFooter({ children, style }: SectionProps) {
 
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, pointerEvents: 'box-none' },
   contentHolder: { width: '100%', maxWidth: 512, maxHeight: '100%', alignItems: 'center' },
   content: {
     width: '100%',
     maxWidth: 512,
     maxHeight: '100%',
-    backgroundColor: '#FFFFFF',
     borderRadius: 16,
     padding: 24,
-    shadowColor: '#000',
     shadowOffset: { width: 0, height: 10 },
     shadowOpacity: 0.25,
     shadowRadius: 24,
     elevation: 16,
   },
   header: { flexDirection: 'column', gap: 6, marginBottom: 16 },
-  title: { fontSize: 18, fontWeight: '600', color: '#111827' },
-  description: { fontSize: 14, color: '#6B7280' },
+  title: { fontSize: 18, fontWeight: '600' },
+  description: { fontSize: 14 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
 });
 

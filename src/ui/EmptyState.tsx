@@ -25,7 +25,10 @@ export function EmptyState({
 }: EmptyStateProps) {
   const { palette } = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: palette.surface }, style]} testID={testID}>
+    <View
+      style={[styles.card, { backgroundColor: palette.surface, shadowColor: palette.shadow }, style]}
+      testID={testID}
+    >
       <View style={[styles.badge, { backgroundColor: palette.iconDisc }]}>
         <Icon name={icon} size={36} color={palette.faint} />
       </View>
@@ -44,7 +47,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 40,
     marginHorizontal: 16,
-    shadowColor: '#000',
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.06,
     shadowRadius: 8,

@@ -34,7 +34,7 @@ export function FloatingScrollButton({
       style={[styles.button, side, { bottom: bottomOffset }]}
       testID={testID}
     >
-      <Icon name={up ? 'chevron-up' : 'chevron-down'} size={24} color="#FFFFFF" />
+      <Icon name={up ? 'chevron-up' : 'chevron-down'} size={24} color={lightPalette.onAccent} />
     </Pressable>
   );
 }

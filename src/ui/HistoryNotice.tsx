@@ -9,17 +9,14 @@ export function historyNoticeText(readFrom: Date): string {
 }
 
 export function HistoryNotice({ readFrom }: { readFrom: Date }) {
-  const { isDark } = useTheme();
+  const { palette } = useTheme();
   return (
     <View
       testID="history-notice"
       accessibilityRole="text"
-      style={[
-        styles.box,
-        { backgroundColor: isDark ? '#3B2F0B' : '#FEF3C7', borderColor: isDark ? '#92400E' : '#FCD34D' },
-      ]}
+      style={[styles.box, { backgroundColor: palette.warningTint, borderColor: palette.warningBorder }]}
     >
-      <Text style={[styles.text, { color: isDark ? '#FDE68A' : '#92400E' }]}>{historyNoticeText(readFrom)}</Text>
+      <Text style={[styles.text, { color: palette.warningText }]}>{historyNoticeText(readFrom)}</Text>
     </View>
   );
 }

@@ -1,41 +1,59 @@
 import React, { createRef } from 'react';
-import { TextInput } from 'react-native';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { Appearance, TextInput } from 'react-native';
+import { render as renderBare, screen, userEvent } from '@testing-library/react-native';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { darkPalette, lightPalette } from '../theme/palette';
 import { Input } from './Input';
 
+function render(ui: React.ReactElement, scheme: 'light' | 'dark' = 'light') {
+  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+  return renderBare(ui, { wrapper: ThemeProvider });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
 describe('Input', () => {
-  test('label, field and error are drawn top to bottom with their fixed styles', async () => {
-    await render(<Input label="Email" error="Please enter a valid email address" placeholder="you@example.com" />);
-    expect(screen.getByText('Email')).toHaveStyle({
-      fontSize: 14,
-      fontWeight: '500',
-      color: '#374151',
-      marginBottom: 6,
-    });
-    const field = screen.getByPlaceholderText('you@example.com');
-    expect(field).toHaveStyle({
-      height: 40,
-      borderWidth: 1,
-      borderColor: '#d1d5db',
-      borderRadius: 6,
-      backgroundColor: '#ffffff',
-      paddingHorizontal: 12,
-      paddingVertical: 8,
-      fontSize: 14,
-      color: '#111827',
-    });
-    expect(field).toHaveProp('placeholderTextColor', '#9ca3af');
-    expect(screen.getByText('Please enter a valid email address')).toHaveStyle({
-      fontSize: 12,
-      color: '#dc2626',
-      marginTop: 4,
-    });
-    // The container carries only its bottom margin and holds the three pieces in order.
-    const container = field.parent!;
-    expect(container).toHaveStyle({ marginBottom: 12 });
-    const texts = container.children.map((child) => (typeof child === 'string' ? child : child.type));
-    expect(texts).toEqual(['Text', 'TextInput', 'Text']);
-  });
+  test.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ] as const)(
+    'label, field and error are drawn top to bottom in the roles of the %s theme',
+    async (scheme, palette) => {
+      await render(
+        <Input label="Email" error="Please enter a valid email address" placeholder="you@example.com" />,
+        scheme,
+      );
+      expect(screen.getByText('Email')).toHaveStyle({
+        fontSize: 14,
+        fontWeight: '500',
+        color: palette.label,
+        marginBottom: 6,
+      });
+      const field = screen.getByPlaceholderText('you@example.com');
+      expect(field).toHaveStyle({
+        height: 40,
+        borderWidth: 1,
+        borderColor: palette.outline,
+        borderRadius: 6,
+        backgroundColor: palette.surface,
+        paddingHorizontal: 12,
+        paddingVertical: 8,
+        fontSize: 14,
+        color: palette.text,
+      });
+      expect(field).toHaveProp('placeholderTextColor', palette.faint);
+      expect(screen.getByText('Please enter a valid email address')).toHaveStyle({
+        fontSize: 12,
+        color: palette.danger,
+        marginTop: 4,
+      });
+      // The container carries only its bottom margin and holds the three pieces in order.
+      const container = field.parent!;
+      expect(container).toHaveStyle({ marginBottom: 12 });
+      const texts = container.children.map((child) => (typeof child === 'string' ? child : child.type));
+      expect(texts).toEqual(['Text', 'TextInput', 'Text']);
+    },
+  );
 
   test.each([
     ['absent', undefined],

@@ -1,48 +1,47 @@
 import React, { forwardRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useTheme } from '../theme/ThemeProvider';
 
 export interface InputProps extends TextInputProps {
   label?: string;
   error?: string;
 }
 
-export const PLACEHOLDER_COLOR = '#9ca3af';
-
 export const Input = forwardRef<TextInput, InputProps>(function Input(
   { label, error, style, placeholderTextColor, accessibilityLabel, ...fieldProps },
   ref,
 ) {
+  const { palette } = useTheme();
+  // The field is drawn as a surface of its own: white on the light page, with an outline.
+  const look = { borderColor: palette.outline, backgroundColor: palette.surface, color: palette.text };
   return (
     <View style={styles.container}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? <Text style={[styles.label, { color: palette.label }]}>{label}</Text> : null}
       <TextInput
         ref={ref}
         // A field with a visible label is announced by it unless the owner names it otherwise.
         accessibilityLabel={accessibilityLabel ?? (label || undefined)}
-        style={[styles.field, style]}
-        placeholderTextColor={placeholderTextColor ?? PLACEHOLDER_COLOR}
+        style={[styles.field, look, style]}
+        placeholderTextColor={placeholderTextColor ?? palette.faint}
         {...fieldProps}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, { color: palette.danger }]}>{error}</Text> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   container: { marginBottom: 12 },
-  label: { fontSize: 14, fontWeight: '500', color: '#374151', marginBottom: 6 },
+  label: { fontSize: 14, fontWeight: '500', marginBottom: 6 },
   field: {
     height: 40,
     borderWidth: 1,
-    borderColor: '#d1d5db',
     borderRadius: 6,
-    backgroundColor: '#ffffff',
     paddingHorizontal: 12,
     paddingVertical: 8,
     fontSize: 14,
-    color: '#111827',
   },
-  error: { fontSize: 12, color: '#dc2626', marginTop: 4 },
+  error: { fontSize: 12, marginTop: 4 },
 });
 
 export default Input;

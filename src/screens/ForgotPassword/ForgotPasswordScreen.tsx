@@ -1,18 +1,20 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { accountCall } from '../../account/accountCall';
-import { AUTH_COLORS, AuthScreenFrame, EmailField, LinkButton, formStyles } from '../../account/AuthFormParts';
+import { AuthScreenFrame, EmailField, LinkButton, formStyles } from '../../account/AuthFormParts';
 import { authClient } from '../../account/authClient';
 import { isWellFormedEmail, MESSAGES } from '../../account/authValidation';
 import { alert } from '../../device/alert';
 import { RESET_PASSWORD_PATH } from '../../device/resetLinkTypes';
 import type { RouteScreenProps } from '../../shell/navigationTypes';
+import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../../ui';
 
 /** The same words whether or not the address has an account, so the screen cannot be used to find accounts. */
 export const RESET_LINK_SENT = 'If an account exists for that address, we have sent a link.';
 
 export function ForgotPasswordScreen({ navigation }: RouteScreenProps<'ForgotPassword'>) {
+  const { palette } = useTheme();
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
@@ -35,12 +37,12 @@ export function ForgotPasswordScreen({ navigation }: RouteScreenProps<'ForgotPas
 
   return (
     <AuthScreenFrame testID="route-ForgotPassword">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
         Reset your password
       </Text>
       {sentTo === null ? (
         <>
-          <Text style={styles.subtitle}>
+          <Text style={[styles.subtitle, { color: palette.mutedText }]}>
             Enter the e-mail address of your account. We will send you a link to set a new password.
           </Text>
           <EmailField
@@ -62,8 +64,8 @@ export function ForgotPasswordScreen({ navigation }: RouteScreenProps<'ForgotPas
         </>
       ) : (
         <View testID="forgot-sent" style={styles.sent}>
-          <Text style={styles.sentText}>{RESET_LINK_SENT}</Text>
-          <Text style={styles.subtitle}>
+          <Text style={[styles.sentText, { color: palette.text }]}>{RESET_LINK_SENT}</Text>
+          <Text style={[styles.subtitle, { color: palette.mutedText }]}>
             The link works once and for a limited time. Check your spam folder if it does not arrive.
           </Text>
         </View>
@@ -76,10 +78,10 @@ export function ForgotPasswordScreen({ navigation }: RouteScreenProps<'ForgotPas
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 28, fontWeight: '700', color: AUTH_COLORS.text, textAlign: 'center', marginTop: 24 },
-  subtitle: { fontSize: 14, color: AUTH_COLORS.muted, textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginTop: 24 },
+  subtitle: { fontSize: 14, textAlign: 'center', marginTop: 8, marginBottom: 24 },
   sent: { marginTop: 24 },
-  sentText: { fontSize: 16, fontWeight: '600', color: AUTH_COLORS.text, textAlign: 'center' },
+  sentText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
   footer: { alignItems: 'center', marginTop: 24 },
 });
 

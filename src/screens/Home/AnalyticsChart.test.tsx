@@ -6,9 +6,8 @@ import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { ThemeToggle } from '../../theme/ThemeToggle';
 import { makeTransaction } from '../../engine/transactionFixtures';
-import type { ParsedTransaction } from '../../engine/types';
+import type { ParsedTransaction, DateRange } from '../../engine/types';
 import { AnalyticsChart, buildChartBars, getBarLayout, getChartEntries, getChartTop } from './AnalyticsChart';
-import type { DateRange } from '../../engine/types';
 import { darkPalette, lightPalette } from '../../theme/palette';
 
 // The real chart draws; the spy only lets the tests read the settings it was given.

@@ -1,18 +1,20 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { ACCOUNT_MESSAGES, accountCall } from '../../account/accountCall';
-import { AUTH_COLORS, AuthScreenFrame, formStyles, LinkButton, PasswordField } from '../../account/AuthFormParts';
+import { AuthScreenFrame, formStyles, LinkButton, PasswordField } from '../../account/AuthFormParts';
 import { useAuth } from '../../account/AuthProvider';
 import { authClient } from '../../account/authClient';
 import { newPasswordMessages } from '../../account/profileRules';
 import { alert } from '../../device/alert';
 import type { RouteScreenProps } from '../../shell/navigationTypes';
+import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../../ui';
 
 export const PASSWORD_RESET_DONE =
   'Your password has been changed and every device has been signed out. Sign in with your new password.';
 
 export function ResetPasswordScreen({ navigation, route }: RouteScreenProps<'ResetPassword'>) {
+  const { palette } = useTheme();
   const { isAuthenticated, refetchSession } = useAuth();
   const token = route.params?.token ?? '';
   const [password, setPassword] = useState('');
@@ -44,10 +46,10 @@ export function ResetPasswordScreen({ navigation, route }: RouteScreenProps<'Res
   if (token === '') {
     return (
       <AuthScreenFrame testID="route-ResetPassword">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
           Set a new password
         </Text>
-        <Text testID="reset-invalid" style={styles.subtitle}>
+        <Text testID="reset-invalid" style={[styles.subtitle, { color: palette.mutedText }]}>
           {ACCOUNT_MESSAGES.badToken}
         </Text>
         <View style={styles.footer}>
@@ -59,10 +61,10 @@ export function ResetPasswordScreen({ navigation, route }: RouteScreenProps<'Res
 
   return (
     <AuthScreenFrame testID="route-ResetPassword">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
         Set a new password
       </Text>
-      <Text style={styles.subtitle}>
+      <Text style={[styles.subtitle, { color: palette.mutedText }]}>
         Choose a password of at least 6 characters. Every device signed in to your account will be signed out.
       </Text>
       <PasswordField
@@ -101,8 +103,8 @@ export function ResetPasswordScreen({ navigation, route }: RouteScreenProps<'Res
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 28, fontWeight: '700', color: AUTH_COLORS.text, textAlign: 'center', marginTop: 24 },
-  subtitle: { fontSize: 14, color: AUTH_COLORS.muted, textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginTop: 24 },
+  subtitle: { fontSize: 14, textAlign: 'center', marginTop: 8, marginBottom: 24 },
   footer: { alignItems: 'center', marginTop: 24 },
 });
 

@@ -69,7 +69,7 @@ async function showSecurity() {
 /** Presses a button of the last alert that offered buttons. */
 async function pressAlertButton(text: string) {
   const withButtons = alert.mock.calls.filter((call) => Array.isArray(call[2]));
-  const button = (withButtons.at(-1)?.[2] as Array<{ text: string; onPress?: () => void }>).find(
+  const button = (withButtons.at(-1)?.[2] as { text: string; onPress?: () => void }[]).find(
     (entry) => entry.text === text,
   );
   await act(async () => button?.onPress?.());

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -103,10 +103,13 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
 
-  const placeAt = (value: number) => {
-    currentHeight.current = value;
-    height.setValue(value);
-  };
+  const placeAt = useCallback(
+    (value: number) => {
+      currentHeight.current = value;
+      height.setValue(value);
+    },
+    [height],
+  );
 
   // The backdrop and a drag to close put the sheet back at the middle stop for its next opening.
   const closeWithReset = () => {
@@ -144,7 +147,8 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
           Animated.spring(height, { toValue: lastSettled.current, ...SHEET_SPRING, useNativeDriver: false }).start();
         },
       }),
-    [],
+    // All three are fixed for the sheet's life (a ref's value, a stable callback, stops read once).
+    [height, placeAt, stops],
   );
 
   const setDateRange = (dateRange: DateRange) => setFilters((f) => ({ ...f, dateRange }));

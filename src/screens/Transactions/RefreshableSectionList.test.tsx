@@ -1,9 +1,12 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// The native form and the browser's form, which the bundler picks on the web by its extension.
+// (The linter's resolver maps both names to the .web file and takes them for one module.)
+/* eslint-disable import/no-duplicates */
 import { RefreshableSectionList } from './RefreshableSectionList';
-// The browser's form, which the bundler picks on the web by its extension.
 import { RefreshableSectionList as WebRefreshableSectionList } from './RefreshableSectionList.web';
+/* eslint-enable import/no-duplicates */
 import { pullDistance, pullTriggersRefresh, shouldStartPull } from './refreshIndicator';
 import { touchEvent } from '../../test/transactionsTestHelpers';
 import { lightPalette } from '../../theme/palette';
