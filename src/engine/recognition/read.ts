@@ -65,7 +65,7 @@ export function senderEntries(sender: string): readonly SenderEntry[] {
   return entries;
 }
 
-/** Sender matches of one inbox read: an inbox has few distinct senders. */
+/** Sender matches of one inbox read: an inbox has few distinct bank senders. */
 export type SenderMemo = Map<string, readonly SenderEntry[]>;
 
 /** The first entry whose body check the body passes (an entry without one takes any body). */
@@ -87,11 +87,13 @@ export function mainAmountIn(text: MessageText): MessageAmount | null {
   let kes: string | undefined;
   const prefixed = MAIN_AMOUNT.exec(text.body);
   if (prefixed) {
-    [, kes, figure] = prefixed;
+    kes = prefixed[1];
+    figure = prefixed[2];
   } else {
     const suffixed = SUFFIX_AMOUNT.exec(text.body);
     if (!suffixed) return null;
-    [, figure, kes] = suffixed;
+    figure = suffixed[1];
+    kes = suffixed[2];
   }
   const amount = readFigure(figure);
   // The first figure decides even when it is zero: a later figure is usually a fee.
@@ -202,6 +204,13 @@ const READER_KINDS: readonly (ReadonlySet<TransactionSubType> | null)[] = COUNTE
   r.kinds === undefined ? null : new Set(r.kinds),
 );
 
+/** The text without the full stops that end it, and the white space before them. */
+function withoutFinalDots(text: string): string {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === 46) end -= 1;
+  return text.slice(0, end).trimEnd();
+}
+
 export function recipientIn(text: MessageText, kind: TransactionSubType | null = null): string | null {
   for (let i = 0; i < READER_WORDINGS.length; i += 1) {
     const kinds = READER_KINDS[i];
@@ -213,7 +222,7 @@ export function recipientIn(text: MessageText, kind: TransactionSubType | null =
     // A reader with two wordings names the one that matched.
     const trimmed = (match[1] ?? match[2] ?? '').trim();
     // Most names end in a letter and are spaced by single spaces: the rewrites are skipped for them.
-    const undotted = trimmed.endsWith('.') ? trimmed.replace(/\.+$/, '').trimEnd() : trimmed;
+    const undotted = trimmed.endsWith('.') ? withoutFinalDots(trimmed) : trimmed;
     const name = plainlySpaced(undotted) ? undotted : undotted.replace(/\s+/g, ' ');
     if (name) return name;
   }
@@ -230,7 +239,9 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
   let entries = senders?.get(sender);
   if (!entries) {
     entries = senderEntries(sender);
-    senders?.set(sender, entries);
+    // Only the banks' senders are kept: people are many (a new number each), and one test turns
+    // each away about as fast as a look-up in a map that holds them all.
+    if (entries.length > 0) senders?.set(sender, entries);
   }
   // Most of an inbox is personal messages: no sender match, no need to read the body.
   if (entries.length === 0) return null;
