@@ -10,7 +10,9 @@ let STAMP = new Float64Array(64);
 let FOUND = new Uint8Array(64);
 // The rare words' indexes, and the one-pass search for them (built on first use).
 const RARE_INDEXES: number[] = [];
-let rareScan: { pattern: RegExp; wordsAt: Map<string, readonly number[]> } | null = null;
+let rareScan: { patterns: readonly RegExp[]; wordsAt: Map<string, readonly number[]> } | null = null;
+// Words of this length or more are the long ones of the rare-word searches.
+const LONG_WORD = 6;
 // Every guarded pattern declared, so that tests can hold each to its words.
 const DECLARED: GuardedPattern[] = [];
 // Numbers the messages, for STAMP; 0 is no message.
@@ -89,18 +91,23 @@ export function guard(pattern: RegExp, words: readonly string[] | null, rare = f
 }
 
 /**
- * One search that finds every rare word the lower-cased body holds: the words longest first, so
+ * The searches that find every rare word the lower-cased body holds: the words longest first, so
  * that at each place the longest word there is the one matched, and the shorter words it begins
- * with are counted with it; the search goes on from the next character, so words that overlap
- * are all found. Equal to one `includes` per word.
+ * with are counted with it; each search goes on from the next character, so words that overlap
+ * are all found. Equal to one `includes` per word. The short words are searched for apart: mixed
+ * with them, the long words could not be skipped over as fast.
  */
 function rareWordScan(): NonNullable<typeof rareScan> {
   if (rareScan) return rareScan;
   const words = RARE_INDEXES.map((i) => WORDS[i]).sort((a, b) => b.length - a.length);
   const wordsAt = new Map<string, readonly number[]>();
   for (const word of words) wordsAt.set(word, Object.freeze(RARE_INDEXES.filter((i) => word.startsWith(WORDS[i]))));
-  const pattern = new RegExp(words.map((w) => w.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')).join('|'), 'g');
-  rareScan = { pattern, wordsAt };
+  const search = (list: string[]) =>
+    new RegExp(list.map((w) => w.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')).join('|'), 'g');
+  const long = words.filter((w) => w.length >= LONG_WORD);
+  const short = words.filter((w) => w.length < LONG_WORD);
+  const patterns = [long, short].filter((list) => list.length > 0).map(search);
+  rareScan = { patterns, wordsAt };
   return rareScan;
 }
 
@@ -171,12 +178,15 @@ export class MessageText {
       STAMP[RARE_INDEXES[i]] = number;
       FOUND[RARE_INDEXES[i]] = 0;
     }
-    const { pattern, wordsAt } = rareWordScan();
-    pattern.lastIndex = 0;
-    for (let match = pattern.exec(this.lower); match !== null; match = pattern.exec(this.lower)) {
-      const found = wordsAt.get(match[0])!;
-      for (let i = 0; i < found.length; i += 1) FOUND[found[i]] = 1;
-      pattern.lastIndex = match.index + 1;
+    const { patterns, wordsAt } = rareWordScan();
+    for (let p = 0; p < patterns.length; p += 1) {
+      const pattern = patterns[p];
+      pattern.lastIndex = 0;
+      for (let match = pattern.exec(this.lower); match !== null; match = pattern.exec(this.lower)) {
+        const found = wordsAt.get(match[0])!;
+        for (let i = 0; i < found.length; i += 1) FOUND[found[i]] = 1;
+        pattern.lastIndex = match.index + 1;
+      }
     }
   }
 }
