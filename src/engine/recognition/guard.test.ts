@@ -1,7 +1,7 @@
 // The shortcuts a message read takes (guard words, the one pass for the rare words, a wording tried
 // at the start first) must give what running each pattern on the body gives, for every pattern the
 // parser declares.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { declaredPatterns, guard, MessageText } from './guard';
 import { NOTICES, RULES } from './rules';
 import '../TransactionParser';
