@@ -5,7 +5,7 @@ import { TransactionStore } from '../src/device/transactionStore';
 import { TransactionParser as TP } from '../src/engine/TransactionParser';
 import type { ParsedTransaction } from '../src/engine/types';
 import type { SmsMessage } from '../src/engine/sms';
-import { generateInbox, time } from './inboxes';
+import { generateInbox, median, time } from './inboxes';
 
 process.env.TZ ??= 'Africa/Nairobi';
 const SIZES = [1_000, 5_000, 20_000, 50_000];
@@ -85,10 +85,27 @@ for (const size of SIZES) {
       time(() => TP.searchTransactions(searchList, 'ksh 1,2'), 20),
       10,
     );
+    // A list not searched before (a refresh, a correction) first gathers the texts of its transactions.
+    const newList = () => {
+      const copy = searchList.slice();
+      const started = performance.now();
+      TP.searchTransactions(copy, 'mama');
+      return performance.now() - started;
+    };
+    console.log(`store: 50000: search over a list not searched before ${fmt(time(newList, 10, 2))}`);
     const snapshot = JSON.parse(JSON.stringify(store.snapshot()));
     console.log(
       `store: 50000: restoring the kept store from JSON ${fmt(time(() => TransactionStore.restore(snapshot), 5, 1))}`,
     );
+    // A start with new messages waiting: the first add after a restore also gathers the kept codes once.
+    const firstAdds = Array.from({ length: 5 }, () => {
+      const restored = TransactionStore.restore(snapshot)!;
+      const fresh = batch();
+      const started = performance.now();
+      restored.add(fresh);
+      return performance.now() - started;
+    });
+    console.log(`store: 50000: adding 10 new messages first after a restore ${fmt(median(firstAdds))}`);
   }
 }
 process.exit(failed > 0 ? 1 : 0);

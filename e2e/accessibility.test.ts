@@ -171,6 +171,68 @@ describe('accessibility of every screen', () => {
     });
   }
 
+  for (const theme of ['light', 'dark'] as const) {
+    test(`Stats, a transaction's page, Add cash, Edit Profile, Security, Help and Terms: ${theme}`, async () => {
+      const found = new Map<string, string[]>();
+      const journey = await openJourney(
+        suite.browser,
+        suite.app,
+        { inbox: demoSeed(new Date(), 300) },
+        { colorScheme: theme, timezoneId: KENYA_TIME_ZONE },
+      );
+      const { page } = journey;
+      try {
+        await signUpThroughApi(journey, suite.app, {
+          name: 'Chebet Kiprono',
+          email: `axe.pages.${theme}@example.com`,
+          password: 'kitenge-2026',
+        });
+        await openAt(page, suite.app, 'Dashboard');
+        await byTestId(page, 'home-recent-list').waitFor({ timeout: 20000 });
+
+        await byTestId(page, 'nav-tab-Stats').click();
+        await byTestId(page, 'stats-fees-total').waitFor({ timeout: 20000 });
+        await waitUntilSettled(page, 'tab-Stats');
+        await expectNoBlockingFindings(page, 'Stats', found);
+
+        await byTestId(page, 'nav-tab-Transactions').click();
+        await byTestId(page, 'transaction-row').first().click();
+        await byTestId(page, 'transaction-detail').waitFor({ timeout: 10000 });
+        await expectNoBlockingFindings(page, 'Transaction page', found);
+        await byTestId(page, 'detail-kind-change').click();
+        await byTestId(page, 'detail-kind-picker').waitFor();
+        await expectNoBlockingFindings(page, 'Transaction page, choosing its kind', found);
+        await byTestId(page, 'detail-back').click();
+        await byTestId(page, 'transaction-detail').waitFor({ state: 'detached' });
+
+        await byTestId(page, 'nav-add').click();
+        await byTestId(page, 'add-cash-amount').waitFor();
+        await waitUntilOpaque(page, 'add-cash-amount');
+        await expectNoBlockingFindings(page, 'Add cash', found);
+        await byTestId(page, 'add-cash-close').click();
+        await byTestId(page, 'add-cash-amount').waitFor({ state: 'detached' });
+
+        for (const [label, route] of [
+          ['Edit Profile', 'route-EditProfile'],
+          ['Security', 'route-Security'],
+          ['Help & Support', 'route-HelpSupport'],
+          ['Terms & Privacy', 'route-TermsPrivacy'],
+        ] as const) {
+          await byTestId(page, 'nav-tab-Profile').click();
+          await byTestId(page, 'tab-Profile').waitFor();
+          await byTestId(page, `profile-menu-${label}`).click();
+          await byTestId(page, route).waitFor();
+          await expectNoBlockingFindings(page, label, found);
+          await byTestId(page, route).locator('[data-testid="page-back"]').click();
+          await byTestId(page, route).waitFor({ state: 'detached' });
+        }
+        report(found);
+      } finally {
+        await journey.close();
+      }
+    });
+  }
+
   test('the SMS permission prompt', async () => {
     const found = new Map<string, string[]>();
     const journey = await openJourney(

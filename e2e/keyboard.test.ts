@@ -1,12 +1,15 @@
 /**
  * The app with the keyboard only: sign in, open Transactions, open the filter sheet, switch a chip with Space,
  * close the sheet with Escape and get focus back, move between tabs; every stop shows a visible focus ring.
+ * The sheet's calendar is a date-picker grid: one Tab stop, arrows, Home/End, Page Up/Down, Enter and Space.
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byTestId, openAt, openJourney, serverAndBrowser, signUpThroughApi } from './harness';
 import { demoSeed, KENYA_TIME_ZONE } from './inboxFixture';
+import { TransactionParser } from '../src/engine/TransactionParser';
+import { selectedRangeText } from '../src/screens/Transactions/filterSheetRules';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -142,6 +145,95 @@ describe('keyboard only', () => {
       assert.ok(back?.testId?.startsWith('nav-tab-'), `Shift+Tab walks back along the tab bar, at ${back?.testId}`);
       await page.keyboard.press('Enter');
       await byTestId(page, `tab-${back!.testId!.slice('nav-tab-'.length)}`).waitFor();
+      assert.deepEqual(journey.pageErrors, []);
+    } finally {
+      await journey.close();
+    }
+  });
+  test("the filter sheet's calendar: one Tab stop, arrows, Home/End, Page Up/Down, Enter and Space", async () => {
+    const journey = await openJourney(
+      suite.browser,
+      suite.app,
+      { inbox: demoSeed(new Date(), 40) },
+      { timezoneId: KENYA_TIME_ZONE },
+    );
+    const { page } = journey;
+    try {
+      await signUpThroughApi(journey, suite.app, {
+        name: 'Otieno Ouma',
+        email: 'grid@example.com',
+        password: 'kitenge-2026',
+      });
+      await openAt(page, suite.app, 'Dashboard');
+      await byTestId(page, 'nav-tab-Transactions').click();
+      await byTestId(page, 'net-cash-flow').waitFor({ timeout: 20000 });
+      await byTestId(page, 'filter-button').focus();
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'filter-sheet').waitFor();
+
+      const grid = page.locator('[data-testid="filter-calendar.grid"][role="grid"]');
+      assert.equal(await grid.count(), 1, 'the days sit in a grid');
+      assert.equal(await grid.locator('[role="gridcell"][tabindex="0"]').count(), 1, 'the grid is one Tab stop');
+      const name = (d: Date) => `${TransactionParser.formatWeekdayDate(d)}, ${TransactionParser.formatYear(d)}`;
+      const today = TransactionParser.startOfDay(new Date());
+      const start = await tabTo(page, (f) => (f.label ?? '').includes(name(today)), "today's day in the calendar");
+      assert.ok(start.at(-1)!.label!.startsWith('Today, '), 'today says so');
+
+      /** Presses a key and checks where focus went: on the day named, the grid's only Tab stop. */
+      const press = async (key: string, expected: Date) => {
+        await page.keyboard.press(key);
+        const now = await focused(page);
+        assert.ok(now, `${key} left nothing focused`);
+        assert.ok(
+          now?.label?.includes(name(expected)) &&
+            now.testId === `filter-calendar.day_${TransactionParser.toDateKey(expected)}`,
+          `${key} should focus ${name(expected)}, focus is on ${now?.label}`,
+        );
+        assert.ok(now.outline.style !== 'none' && now.outline.width >= 2, `no focus ring after ${key}`);
+        assert.equal(await grid.locator('[role="gridcell"][tabindex="0"]').count(), 1);
+        assert.equal(await grid.locator('[role="gridcell"][tabindex="0"]').getAttribute('data-testid'), now.testId);
+      };
+      const title = () => byTestId(page, 'filter-calendar.header.title').textContent();
+      const monthOn = (d: Date, n: number) => {
+        const first = new Date(d.getFullYear(), d.getMonth() + n, 1);
+        const length = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+        return new Date(first.getFullYear(), first.getMonth(), Math.min(d.getDate(), length));
+      };
+
+      await press('ArrowRight', TransactionParser.addDays(today, 1));
+      await press('ArrowLeft', today);
+      await press('ArrowDown', TransactionParser.addDays(today, 7));
+      await press('ArrowUp', today);
+      await press('Home', TransactionParser.getWeekStart(today));
+      await press('End', TransactionParser.addDays(TransactionParser.getWeekStart(today), 6));
+      await press('ArrowLeft', TransactionParser.addDays(TransactionParser.getWeekStart(today), 5));
+      const saturdayBefore = TransactionParser.addDays(TransactionParser.getWeekStart(today), 5);
+      await press('PageDown', monthOn(saturdayBefore, 1));
+      assert.equal(await title(), TransactionParser.formatLongMonthYear(monthOn(saturdayBefore, 1)));
+      await press('PageUp', monthOn(monthOn(saturdayBefore, 1), -1));
+      await press('PageUp', monthOn(monthOn(monthOn(saturdayBefore, 1), -1), -1));
+      const picked = monthOn(monthOn(monthOn(saturdayBefore, 1), -1), -1);
+      assert.equal(await title(), TransactionParser.formatLongMonthYear(picked));
+
+      // Enter picks the start, Space the end, three days on; both say so.
+      await page.keyboard.press('Enter');
+      const end = TransactionParser.addDays(picked, 3);
+      for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
+      await page.keyboard.press(' ');
+      assert.equal(
+        await byTestId(page, 'selected-range').textContent(),
+        selectedRangeText({ startDate: picked, endDate: end }),
+      );
+      const endCell = byTestId(page, `filter-calendar.day_${TransactionParser.toDateKey(end)}`);
+      assert.equal(await endCell.getAttribute('aria-selected'), 'true');
+      assert.match((await endCell.getAttribute('aria-label')) ?? '', /, selected, last day of the range$/);
+      assert.equal((await focused(page))?.testId, `filter-calendar.day_${TransactionParser.toDateKey(end)}`);
+
+      // One Tab leaves the grid; Shift+Tab comes back to the day last focused.
+      await page.keyboard.press('Tab');
+      assert.ok(!(await focused(page))?.testId?.startsWith('filter-calendar.day_'), 'Tab leaves the grid at once');
+      await page.keyboard.press('Shift+Tab');
+      assert.equal((await focused(page))?.testId, `filter-calendar.day_${TransactionParser.toDateKey(end)}`);
       assert.deepEqual(journey.pageErrors, []);
     } finally {
       await journey.close();

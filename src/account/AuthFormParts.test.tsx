@@ -33,7 +33,7 @@ test.each<[string, (children: React.ReactNode) => React.ReactElement, ThemePalet
   expect(screen.getByText('Email Address')).toHaveStyle({ color: palette.label });
   expect(screen.getByLabelText('Email Address')).toHaveStyle({
     backgroundColor: palette.surface,
-    borderColor: palette.border,
+    borderColor: palette.outline,
     color: palette.text,
   });
   expect(screen.getByLabelText('Email Address')).toHaveProp('placeholderTextColor', palette.faint);

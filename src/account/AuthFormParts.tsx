@@ -80,7 +80,10 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
           ref={ref}
           accessibilityLabel={label}
           placeholderTextColor={palette.faint}
-          style={[styles.input, { borderColor: palette.border, backgroundColor: palette.surface, color: palette.text }]}
+          style={[
+            styles.input,
+            { borderColor: palette.outline, backgroundColor: palette.surface, color: palette.text },
+          ]}
           secureTextEntry={secret ? !secret.visible : undefined}
           {...fieldProps}
         />

@@ -92,7 +92,7 @@ describe('SignInScreen form', () => {
     expect(screen.getByText('Email Address')).toHaveStyle({ color: palette.label });
     expect(screen.getByLabelText('Email Address')).toHaveStyle({
       backgroundColor: palette.surface,
-      borderColor: palette.border,
+      borderColor: palette.outline,
       color: palette.text,
     });
     expect(screen.getByText('Sign up free')).toHaveStyle({ color: palette.accentText });

@@ -61,8 +61,9 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
     warming = setTimeout(() => {
       warming = undefined;
       const to = Math.min(list.length, from + SEARCH_WARM_STEP);
-      TransactionParser.prepareSearch(list.slice(from, to));
-      if (to < list.length && state.transactions === list) warmSearch(list, to);
+      // The texts of each transaction in steps, then the whole list's once they are all there.
+      TransactionParser.prepareSearch(from < list.length ? list.slice(from, to) : list);
+      if (from < list.length && state.transactions === list) warmSearch(list, to);
     }, 0);
   };
 

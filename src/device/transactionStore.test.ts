@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { SmsMessage } from '../engine/sms';
 import { generateDemoInbox } from './demoInbox';
@@ -101,6 +102,53 @@ describe('the transaction store', () => {
     const once = TransactionStore.empty();
     once.add(shuffled(everything, 7));
     expect(ids(once.transactions)).toEqual(ids(expected));
+  });
+
+  it('equals a fresh parse for any split into reads, arrival order, repeats and restarts', () => {
+    // Recent demo messages (Fuliza notices share codes with their purchases), a bank's copy of some
+    // M-PESA payments and a confirmation stored twice, each at a moment of its own.
+    const recent = INBOX.slice(0, 120);
+    const coded = recent.filter((m) => m.sender === 'MPESA' && /^[A-Z0-9]{10} Confirmed/.test(m.body));
+    const copies: SmsMessage[] = coded.slice(0, 12).flatMap((m, i) => {
+      const code = m.body.slice(0, 10);
+      const bank: SmsMessage = {
+        ...m,
+        id: `bank-${i}`,
+        sender: 'Equity Bank',
+        body: `Dear Customer, KES 1,000.00 has been deposited to your account 0170***123. M-PESA Ref ${code}. Equity Bank.`,
+        // Before or after the confirmation, by turns, so a copy may arrive older than what is kept.
+        timestamp: m.timestamp + (i % 2 === 0 ? 7_001 : -7_001),
+      };
+      return i % 3 === 0 ? [bank, { ...m, id: `again-${i}`, timestamp: m.timestamp + 13_003 }] : [bank];
+    });
+    const pool = [...recent, ...copies];
+    expect(new Set(pool.map((m) => m.timestamp)).size).toBe(pool.length);
+    const expected = TransactionParser.parseMessages([...pool].sort((a, b) => b.timestamp - a.timestamp));
+    // The copies are dropped by the parse, so the store has to drop them too.
+    const kept = new Set(expected.map((t) => t.id));
+    expect(coded.length).toBeGreaterThanOrEqual(12);
+    expect(copies.filter((m) => !kept.has(m.id)).length).toBeGreaterThan(copies.length / 2);
+
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 3 }), { minLength: pool.length, maxLength: pool.length }),
+        fc.array(fc.integer({ min: 0, max: pool.length - 1 }), { maxLength: 20 }),
+        fc.array(fc.boolean(), { minLength: 4, maxLength: 4 }),
+        fc.integer({ min: 1, max: 1_000_000 }),
+        (readOf, repeated, restartAfter, seed) => {
+          let store = TransactionStore.empty();
+          for (let read = 0; read < 4; read += 1) {
+            // This read's messages, and some of every read again, as an overlapping read brings them.
+            const batch = pool.filter((_, i) => readOf[i] === read);
+            const again = repeated.filter((_, k) => k % 4 === read).map((i) => pool[i]);
+            store.add(shuffled([...batch, ...again], seed + read));
+            if (restartAfter[read]) store = TransactionStore.restore(JSON.parse(JSON.stringify(store.snapshot())))!;
+          }
+          expect(store.transactions).toEqual(expected);
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 
   it('reads nothing again when nothing is new, and keeps the same list', () => {

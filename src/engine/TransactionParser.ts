@@ -338,7 +338,7 @@ export class TransactionParser {
     return filters.searchTransactions(list, query);
   }
 
-  /** Builds the search texts of these transactions ahead of the first search, so it does not pay for them. */
+  /** Builds the search texts of these transactions, and of this list, ahead of the first search, so it does not pay for them. */
   static prepareSearch(list: readonly ParsedTransaction[]): void {
     filters.prepareSearch(list);
   }

@@ -20,25 +20,91 @@ const TYPE_NAMES: Record<TransactionType, string> = {
   debt: 'Debt',
 };
 
+/**
+ * The search texts of one list, in its order, kept beside the rows they were made for so a list
+ * changed in place is noticed and read again. The last query searched over it and the rows it
+ * matched let a query that only grows look through those rows alone.
+ */
+interface ListTexts {
+  rows: readonly ParsedTransaction[];
+  texts: string[];
+  needle: string;
+  hits: number[];
+}
+
+// By list: the screens search one list many times, so a search is a plain pass over its texts.
+const listTexts = new WeakMap<readonly ParsedTransaction[], ListTexts>();
+
+function sameRows(a: readonly ParsedTransaction[], b: readonly ParsedTransaction[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+// The list whose texts were gathered last: the next list is mostly made from it (a read adds rows,
+// a correction replaces one), so its texts are taken from there rather than looked up one by one.
+let lastGathered: ListTexts | undefined;
+
+function textsOf(list: readonly ParsedTransaction[]): ListTexts {
+  const kept = listTexts.get(list);
+  if (kept && sameRows(kept.rows, list)) return kept;
+  const texts = new Array<string>(list.length);
+  const before = lastGathered ?? { rows: [], texts: [] };
+  const { rows } = before;
+  // Both lists newest first: walk the earlier one beside this one by time and reuse the text of the
+  // very same row; any other row (new, corrected, out of order) has its own text looked up.
+  let j = 0;
+  for (let i = 0; i < list.length; i += 1) {
+    const t = list[i];
+    while (j < rows.length && rows[j].timestamp > t.timestamp) j += 1;
+    if (j < rows.length && rows[j] === t) {
+      texts[i] = before.texts[j];
+      j += 1;
+    } else {
+      texts[i] = searchText(t).all;
+    }
+  }
+  const made: ListTexts = { rows: list.slice(), texts, needle: '', hits: [] };
+  listTexts.set(list, made);
+  lastGathered = made;
+  return made;
+}
+
 export function searchTransactions(list: readonly ParsedTransaction[], query: string): ParsedTransaction[] {
   if (query.trim() === '') return list.slice();
   // Not trimmed: a leading space asks for a word start.
   const needle = query.toLowerCase();
-  if (!needle.includes(FIELD_SEPARATOR)) return list.filter((t) => searchText(t).all.includes(needle));
-  return list.filter(
-    (t) =>
-      (t.recipient ?? '').toLowerCase().includes(needle) ||
-      t.bank.toLowerCase().includes(needle) ||
-      formatAmount(t.amount, t.currency).toLowerCase().includes(needle) ||
-      formatDate(t.date).toLowerCase().includes(needle) ||
-      t.rawMessage.toLowerCase().includes(needle),
-  );
+  if (needle.includes(FIELD_SEPARATOR)) {
+    return list.filter(
+      (t) =>
+        (t.recipient ?? '').toLowerCase().includes(needle) ||
+        t.bank.toLowerCase().includes(needle) ||
+        formatAmount(t.amount, t.currency).toLowerCase().includes(needle) ||
+        formatDate(t.date).toLowerCase().includes(needle) ||
+        t.rawMessage.toLowerCase().includes(needle),
+    );
+  }
+  const entry = textsOf(list);
+  const { texts } = entry;
+  const hits: number[] = [];
+  // A text holding the longer query holds the shorter one too. The same query again is searched
+  // afresh: the screens keep a result themselves while its query stays.
+  if (entry.needle !== '' && needle.length > entry.needle.length && needle.includes(entry.needle)) {
+    const earlier = entry.hits;
+    for (let k = 0; k < earlier.length; k += 1) if (texts[earlier[k]].indexOf(needle) !== -1) hits.push(earlier[k]);
+  } else {
+    for (let i = 0; i < texts.length; i += 1) if (texts[i].indexOf(needle) !== -1) hits.push(i);
+  }
+  entry.needle = needle;
+  entry.hits = hits;
+  const found = new Array<ParsedTransaction>(hits.length);
+  for (let k = 0; k < hits.length; k += 1) found[k] = list[hits[k]];
+  return found;
 }
 
-/** Inclusive bounds; an absent bound, or one that is not a number, drops nothing. */
-/** Builds the search texts of these transactions ahead of the first search, so it does not pay for them. */
+/** Builds the search texts of these transactions, and of this list, ahead of the first search, so it does not pay for them. */
 export function prepareSearch(list: readonly ParsedTransaction[]): void {
-  for (let i = 0; i < list.length; i += 1) searchText(list[i]);
+  textsOf(list);
 }
 
 /** Inclusive bounds; an absent bound, or one that is not a number, drops nothing. */
@@ -109,9 +175,9 @@ export function matchFilters(
   search: string,
   filters: TransactionFilters | null,
 ): ParsedTransaction[] {
-  let result = list.slice();
-  // Trimmed only to decide; the query itself goes as typed, so a leading blank still counts.
-  if (search.trim() !== '') result = searchTransactions(result, search);
+  // Trimmed only to decide; the query itself goes as typed, so a leading blank still counts. The
+  // list itself is searched, not a copy, so its search texts are found again on the next query.
+  let result = search.trim() !== '' ? searchTransactions(list, search) : list.slice();
   if (!filters) return result;
 
   const { min, max } = filters.amountRange;

@@ -75,6 +75,65 @@ describe('search text built once per transaction', () => {
     );
   });
 
+  it('finds, as a query is typed, shortened and typed again, what searching each field finds', () => {
+    // Each step grows, shrinks or replaces the last query, so later searches may look only through earlier hits.
+    const steps = ['m', 'ma', 'mam', 'mama', 'mama ', 'mama m', 'mama', 'a', ' a', ' 2', 'o', 'doe', 'jane doe', 'e'];
+    for (const query of steps) expect(TP.searchTransactions(list, query)).toEqual(searchEachField(list, query));
+  });
+
+  it('agrees with searching each field over a run of queries on one list', () => {
+    const alphabet = fc.constantFrom(...'aAbeEjJkKmMnNoOsS 0123456789.,'.split(''));
+    const query = fc.array(alphabet, { maxLength: 6 }).map((c) => c.join(''));
+    fc.assert(
+      fc.property(fc.array(fc.tuple(query, fc.boolean()), { maxLength: 12 }), (steps) => {
+        const one = [...list];
+        let last = '';
+        for (const [text, grow] of steps) {
+          // Half the steps add to the last query, as typing does.
+          last = grow ? last + text : text;
+          expect(TP.searchTransactions(one, last)).toEqual(searchEachField(one, last));
+        }
+      }),
+    );
+  });
+
+  it('sees a list changed in place since its last search', () => {
+    const changing = [...list];
+    expect(TP.searchTransactions(changing, 'mama')).toEqual([list[0]]);
+    // Same length, another row: then a longer query, which would otherwise look only through the old hits.
+    changing[0] = list[2];
+    changing[1] = list[0];
+    expect(TP.searchTransactions(changing, 'mama m')).toEqual([list[0]]);
+    changing.push(list[0]);
+    expect(TP.searchTransactions(changing, 'mama mb')).toEqual([list[0], list[0]]);
+    changing.length = 1;
+    expect(TP.searchTransactions(changing, 'mama mbo')).toEqual([]);
+  });
+
+  it('searches a list made from a searched one: rows added, dropped and corrected', () => {
+    const byTime = [...list].sort((a, b) => b.timestamp - a.timestamp);
+    const extra = makeTransaction({
+      subType: 'send_money',
+      amount: 75,
+      at: new Date(2026, 6, 15, 9),
+      recipient: 'MAMA NJERI',
+      rawMessage: 'Sent to MAMA NJERI',
+    });
+    // A corrected copy of the same moment, with another recipient: its own text, not its original's.
+    const corrected = { ...byTime[1], recipient: 'Mama Lucy' };
+    const derived = [
+      [extra, ...byTime],
+      [byTime[0], byTime[2]],
+      [byTime[0], corrected, byTime[2]],
+      [byTime[2], extra, byTime[0]],
+      [...byTime, extra, extra],
+    ];
+    for (const query of ['mama', 'lucy', 'jane', 'ksh 75', 'e']) {
+      TP.searchTransactions(byTime, query);
+      for (const next of derived) expect(TP.searchTransactions(next, query)).toEqual(searchEachField(next, query));
+    }
+  });
+
   it('serves the recipient filter case-blind, and never a transaction without a recipient', () => {
     expect(TP.filterByRecipient(list, 'jane').map((t) => t.recipient)).toEqual(['JANE DOE']);
     expect(TP.filterByRecipient(list, 'MAMA M').map((t) => t.recipient)).toEqual(['Mama Mboga']);

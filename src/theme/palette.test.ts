@@ -1,11 +1,13 @@
+import { TransactionParser } from '../engine/TransactionParser';
 import { AVATAR_DISCS, contrastRatio, darkPalette, lightPalette, type ThemePalette } from './palette';
 
-type Role = keyof ThemePalette;
+/** The roles that hold one colour (not a list). */
+type Role = { [K in keyof ThemePalette]: ThemePalette[K] extends string ? K : never }[keyof ThemePalette];
 
 // Which text role is drawn on which surface, and the ratio it owes there (AA: 4.5 for text, 3 for icons).
 const PAIRS: [Role, Role[], number][] = [
-  ['text', ['background', 'surface', 'field', 'chip', 'control'], 4.5],
-  ['textSecondary', ['background', 'surface', 'field', 'chip'], 4.5],
+  ['text', ['background', 'surface', 'field', 'chip', 'control', 'sheet', 'raised'], 4.5],
+  ['textSecondary', ['background', 'surface', 'field', 'chip', 'sheet', 'raised'], 4.5],
   ['mutedText', ['background', 'surface', 'field', 'chip'], 4.5],
   ['label', ['background', 'surface', 'field'], 4.5],
   ['accentText', ['background', 'surface', 'field', 'chip'], 4.5],
@@ -24,6 +26,13 @@ const PAIRS: [Role, Role[], number][] = [
   // The theme toggle's icon on its disc, and the online dot on the avatar's ring.
   ['label', ['control'], 3],
   ['online', ['ring'], 3],
+  ['accentText', ['sheet'], 4.5],
+  ['insightIcon', ['surface'], 3],
+  // The Stats bars are read beside their figures, but still stand out from the card (non-text contrast).
+  ['chartIncome', ['surface'], 3],
+  ['chartExpense', ['surface'], 3],
+  // A text field is found by its edge (non-text contrast, WCAG 1.4.11).
+  ['outline', ['surface', 'field', 'background'], 3],
 ];
 
 /** A tint with an alpha channel, laid over the surface it is drawn on. */
@@ -57,7 +66,12 @@ describe.each([
   });
 
   test('every role is a colour', () => {
-    for (const value of Object.values(palette)) expect(value).toMatch(/^#[0-9A-F]{6}([0-9A-F]{2})?$/);
+    for (const value of Object.values(palette).flat()) expect(value).toMatch(/^#[0-9A-F]{6}([0-9A-F]{2})?$/);
+  });
+
+  test('each spending category has a colour of its own', () => {
+    expect(palette.chartCategories).toHaveLength(TransactionParser.CATEGORIES.length);
+    expect(new Set(palette.chartCategories).size).toBe(palette.chartCategories.length);
   });
 });
 

@@ -78,6 +78,25 @@ export interface ThemePalette {
   shadow: string;
   /** The dimmed page behind a dialog. */
   scrim: string;
+  /** A sheet or a whole-screen panel drawn over the page: the filter sheet. */
+  sheet: string;
+  /** A small box raised inside a card: the chart's bar detail. */
+  raised: string;
+  /** The hairline between the rows of a list. */
+  divider: string;
+  /** The border around a destructive button on its tint. */
+  dangerBorder: string;
+  /** The "sparkles" icon of a summary drawn by the app. */
+  insightIcon: string;
+  /** The brand blue as decoration only (a glow, a ring): never text, never the only sign of anything. */
+  brand: string;
+  /** Pale washes of the brand blue: behind an icon, and the chart's bars other than the chosen one. */
+  brandWash: string;
+  chartMuted: string;
+  /** Stats' bars of money in and out, and one colour per spending category (in the engine's category order). */
+  chartIncome: string;
+  chartExpense: string;
+  chartCategories: readonly string[];
 }
 
 // The brand blue #007BFF gave white text only 3.97:1; #0062CC is the same hue, darker, and gives 5.8:1.
@@ -86,6 +105,22 @@ const ACCENT_FILL = '#0062CC';
 const ONLINE = '#16A34A';
 const SHADOW = '#000000';
 const SCRIM = '#00000080';
+
+// A slice keeps its meaning in both themes, so the categories share one list; each is named in the legend beside
+// its figure, so the colour is never the only way to tell two apart.
+const CHART_CATEGORIES = [
+  '#22C55E',
+  '#F97316',
+  '#3B82F6',
+  '#06B6D4',
+  '#8B5CF6',
+  '#EF4444',
+  '#EAB308',
+  '#14B8A6',
+  '#EC4899',
+  '#84CC16',
+  '#9CA3AF',
+] as const;
 
 /** Fills of the initials disc; the same in both themes, so a person keeps their colour. `onAccent` reads on each. */
 export const AVATAR_DISCS = [ACCENT_FILL, '#15803D', '#B91C1C', '#7E22CE', '#C2410C', '#0F766E'] as const;
@@ -103,7 +138,7 @@ export const lightPalette: ThemePalette = {
   label: '#374151',
   faint: '#9CA3AF',
   border: '#E5E7EB',
-  outline: '#D1D5DB',
+  outline: '#868C96',
   control: '#E5E7EB',
   handle: '#D1D5DB',
   inactiveIcon: '#6B7280',
@@ -135,6 +170,17 @@ export const lightPalette: ThemePalette = {
   outside: '#E3E6EB',
   shadow: SHADOW,
   scrim: SCRIM,
+  sheet: '#FFFFFF',
+  raised: '#F9FAFB',
+  divider: '#F3F4F6',
+  dangerBorder: '#FECACA',
+  insightIcon: '#0284C7',
+  brand: '#007BFF',
+  brandWash: '#007BFF1A',
+  chartMuted: '#007BFF40',
+  chartIncome: '#16A34A',
+  chartExpense: '#DC2626',
+  chartCategories: CHART_CATEGORIES,
 };
 
 export const darkPalette: ThemePalette = {
@@ -150,7 +196,7 @@ export const darkPalette: ThemePalette = {
   label: '#D1D5DB',
   faint: '#6B7280',
   border: '#374151',
-  outline: '#4B5563',
+  outline: '#737A86',
   control: '#1F2937',
   handle: '#4B5563',
   inactiveIcon: '#9CA3AF',
@@ -182,6 +228,17 @@ export const darkPalette: ThemePalette = {
   outside: '#050607',
   shadow: SHADOW,
   scrim: SCRIM,
+  sheet: '#121212',
+  raised: '#2A2A2A',
+  divider: '#374151',
+  dangerBorder: '#7F1D1D',
+  insightIcon: '#60A5FA',
+  brand: '#007BFF',
+  brandWash: '#007BFF1A',
+  chartMuted: '#007BFF40',
+  chartIncome: '#16A34A',
+  chartExpense: '#DC2626',
+  chartCategories: CHART_CATEGORIES,
 };
 
 export function getPalette(isDark: boolean): ThemePalette {

@@ -18,7 +18,4 @@ test('names the month as a heading and moves it with two labelled buttons', asyn
   await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
   expect(addMonth.mock.calls).toEqual([[-1], [1]]);
-  // The weekday letters are drawn but not read out: each day announces its own date.
-  expect(screen.queryByText('Mon')).toBeNull();
-  expect(screen.getByText('Mon', { includeHiddenElements: true })).toBeTruthy();
 });

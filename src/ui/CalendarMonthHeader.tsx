@@ -12,14 +12,13 @@ export interface CalendarMonthHeaderProps {
 }
 
 /**
- * The calendar's own header is one "adjustable" element that the web draws as a slider without a value,
- * and it hides its arrows from assistive technology. This one names the month as a heading and gives
- * real buttons that a keyboard or a screen reader can use.
+ * The month calendar's header: the month named as a heading (read out when it turns) between real
+ * "Previous month" and "Next month" buttons that a keyboard or a screen reader can use.
  */
 export function CalendarMonthHeader({ month, addMonth, testID }: CalendarMonthHeaderProps) {
   const { palette } = useTheme();
   // The accent as text and icons: lighter on the dark surface so it keeps its contrast.
-  const colors = { text: palette.text, secondary: palette.textSecondary, accent: palette.accentText };
+  const colors = { text: palette.text, accent: palette.accentText };
   const shown = month ? new Date(month.getTime()) : new Date();
   const title = TransactionParser.formatLongMonthYear(shown);
   const arrow = (direction: -1 | 1) => (
@@ -47,14 +46,6 @@ export function CalendarMonthHeader({ month, addMonth, testID }: CalendarMonthHe
         </Text>
         {arrow(1)}
       </View>
-      {/* Each day announces its own date; the weekday letters are for the eye. */}
-      <View style={styles.days} aria-hidden>
-        {TransactionParser.WEEKDAY_NAMES.map((name) => (
-          <Text key={name} style={[styles.day, { color: colors.secondary }]}>
-            {name}
-          </Text>
-        ))}
-      </View>
     </View>
   );
 }
@@ -63,6 +54,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
   arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '600' },
-  days: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 6 },
-  day: { width: 32, textAlign: 'center', fontSize: 13 },
 });

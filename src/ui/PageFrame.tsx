@@ -9,10 +9,15 @@ export interface PageFrameProps {
   title: string;
   onBack: () => void;
   children: React.ReactNode;
+  /**
+   * A page of text only: with nothing in it to Tab to, a keyboard could not scroll it, so the body itself is a
+   * Tab stop, named by the title.
+   */
+  textOnly?: boolean;
 }
 
 /** A page opened from the profile tab: a back arrow and its title over a scrolling, themed body. */
-export function PageFrame({ testID, title, onBack, children }: PageFrameProps) {
+export function PageFrame({ testID, title, onBack, children, textOnly = false }: PageFrameProps) {
   const { palette } = useTheme();
   return (
     <SafeAreaView testID={testID} style={[styles.screen, { backgroundColor: palette.background }]}>
@@ -37,6 +42,9 @@ export function PageFrame({ testID, title, onBack, children }: PageFrameProps) {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
+          {...(textOnly && Platform.OS === 'web'
+            ? { tabIndex: 0 as const, role: 'region' as const, 'aria-label': title }
+            : {})}
         >
           {children}
         </ScrollView>

@@ -37,7 +37,7 @@ function Choice({
         { borderColor: selected ? ACCENT : palette.border, backgroundColor: selected ? ACCENT : palette.surface },
       ]}
     >
-      <Text style={[styles.choiceText, { color: selected ? '#FFFFFF' : palette.text }]}>{label}</Text>
+      <Text style={[styles.choiceText, { color: selected ? palette.onAccent : palette.text }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -76,17 +76,11 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
     }
   };
 
-  const field = [styles.field, { backgroundColor: palette.surface, borderColor: palette.border, color: palette.text }];
+  const field = [styles.field, { backgroundColor: palette.surface, borderColor: palette.outline, color: palette.text }];
   return (
     <View style={[styles.screen, { backgroundColor: palette.background, paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable
-          testID="add-cash-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={close}
-          style={styles.headerButton}
-        >
+        <Pressable testID="add-cash-close" accessibilityRole="button" onPress={close} style={styles.headerButton}>
           <Text style={[styles.headerButtonText, { color: palette.accentText }]}>Cancel</Text>
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
@@ -235,5 +229,5 @@ const styles = StyleSheet.create({
   },
   error: { fontSize: 13, marginBottom: 8 },
   save: { backgroundColor: ACCENT, borderRadius: 14, paddingVertical: 14, alignItems: 'center', marginTop: 16 },
-  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  saveText: { color: lightPalette.onAccent, fontSize: 16, fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import { useAuth } from '../../account/AuthProvider';
 import { authClient } from '../../account/authClient';
 import { allowedPictureOrigins, nameMessage, pictureMessage } from '../../account/profileRules';
 import { useTheme } from '../../theme/ThemeProvider';
+import { lightPalette } from '../../theme/palette';
 import { alert } from '../../device/alert';
 import type { RouteScreenProps } from '../../shell/navigationTypes';
 import { Button } from '../../ui';
@@ -107,7 +108,7 @@ export function EditProfileScreen({ navigation, route }: RouteScreenProps<'EditP
 
 const styles = StyleSheet.create({
   previewRow: { alignItems: 'center', marginVertical: 8 },
-  preview: { width: 72, height: 72, borderRadius: 36, borderWidth: 2, borderColor: '#007BFF' },
+  preview: { width: 72, height: 72, borderRadius: 36, borderWidth: 2, borderColor: lightPalette.brand },
   save: { height: 52, borderRadius: 26 },
 });
 

@@ -5,7 +5,7 @@ import { ContactLine, HowToDelete, StaysOnPhone, WhatOrvendaReads, WhatTheServer
 
 export function HelpSupportScreen({ navigation }: RouteScreenProps<'HelpSupport'>) {
   return (
-    <PageFrame testID="route-HelpSupport" title="Help & Support" onBack={() => navigation.goBack()}>
+    <PageFrame testID="route-HelpSupport" title="Help & Support" onBack={() => navigation.goBack()} textOnly>
       <WhatOrvendaReads />
       <PageSection title="Missing transactions?">
         <PageText>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
+import { lightPalette } from '../../theme/palette';
 
 export interface AIAssistantCardProps {
   onPress?: () => void;
@@ -29,7 +30,10 @@ export function AIAssistantCard({ onPress }: AIAssistantCardProps) {
           Spending and income by kind, on the Stats tab
         </Text>
       </View>
-      <View testID="ai-assistant-chevron" style={[styles.chevron, { backgroundColor: isDark ? '#374151' : '#F3F4F6' }]}>
+      <View
+        testID="ai-assistant-chevron"
+        style={[styles.chevron, { backgroundColor: isDark ? palette.divider : palette.chip }]}
+      >
         <Ionicons name="chevron-forward" size={18} color={palette.textSecondary} aria-hidden />
       </View>
     </Pressable>
@@ -42,7 +46,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 20,
     padding: 16,
-    shadowColor: '#000',
+    shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 8,
     elevation: 3,
@@ -51,7 +55,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: '#007BFF1A',
+    backgroundColor: lightPalette.brandWash,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -16,7 +16,7 @@ export type ChartMode = 'custom' | 'monthly';
 
 // Bars are the accent fill (3:1 on the card as a graphic); texts take their roles from the theme.
 const ACCENT = lightPalette.accent;
-const PALE_ACCENT = '#007BFF40';
+const PALE_ACCENT = lightPalette.chartMuted;
 
 export interface ChartBar {
   /** The magnitude of the net: a loss draws as tall as the same surplus. */
@@ -194,7 +194,7 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
     body = (
       <>
         {selected ? (
-          <View testID="bar-detail" style={[styles.detail, { backgroundColor: isDark ? '#2A2A2A' : '#F9FAFB' }]}>
+          <View testID="bar-detail" style={[styles.detail, { backgroundColor: palette.raised }]}>
             <Text testID="bar-detail-title" style={[styles.detailTitle, { color: title }]}>
               {mode === 'custom' ? TransactionParser.formatWeekdayDate(selected.fullDate) : selected.label}
             </Text>
@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700' },
   card: {
     borderRadius: 20,
-    shadowColor: '#000',
+    shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 8,
     elevation: 2,

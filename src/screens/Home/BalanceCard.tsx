@@ -27,6 +27,10 @@ export interface BalanceData {
 const ZERO_BALANCE: BalanceData = { totalBalance: 0, percentageChange: 0, income: 0, expenses: 0, currency: 'Ksh' };
 
 /** What the change pill compares unless told: the card's figure is this month's, against last month's. */
+// The card is the accent fill in both themes; its texts are measured against it (src/theme).
+const ON_CARD = lightPalette.onAccent;
+const PALE_BLUE = lightPalette.onAccentMuted;
+
 export const CHANGE_PERIOD_TEXT = 'vs last month';
 
 /** The setting wins; an empty setting falls back to the data's currency, then to "Ksh". */
@@ -88,7 +92,7 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
             testID="balance-change-icon"
             name={rising ? 'trending-up' : 'trending-down'}
             size={12}
-            color="#FFFFFF"
+            color={ON_CARD}
           />
           <Text testID="balance-change-text" style={styles.pillText}>
             {formatChangeText(data.percentageChange)}
@@ -128,24 +132,22 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
         <View style={[styles.tile, styles.tileDark]}>
           <View style={styles.tileHead}>
             <View style={styles.tileIcon}>
-              <Ionicons aria-hidden name="arrow-down" size={14} color="#FFFFFF" />
+              <Ionicons aria-hidden name="arrow-down" size={14} color={ON_CARD} />
             </View>
             <Text style={styles.tileLabel}>Income</Text>
           </View>
-          {/* The full figure takes the tile's whole width, so six-figure months still fit. */}
-          <Text testID="balance-income" style={styles.tileAmount} numberOfLines={1}>
+          <Text testID="balance-income" style={styles.tileAmount}>
             {TransactionParser.formatAmount(data.income, shown)}
           </Text>
         </View>
         <View style={[styles.tile, styles.tileLight]}>
           <View style={styles.tileHead}>
             <View style={styles.tileIcon}>
-              <Ionicons aria-hidden name="arrow-up" size={14} color="#FFFFFF" />
+              <Ionicons aria-hidden name="arrow-up" size={14} color={ON_CARD} />
             </View>
             <Text style={styles.tileLabel}>Expenses</Text>
           </View>
-          {/* The full figure takes the tile's whole width, so six-figure months still fit. */}
-          <Text testID="balance-expenses" style={styles.tileAmount} numberOfLines={1}>
+          <Text testID="balance-expenses" style={styles.tileAmount}>
             {TransactionParser.formatAmount(data.expenses, shown)}
           </Text>
         </View>
@@ -153,9 +155,6 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
     </View>
   );
 }
-
-// The card is the accent fill in both themes; its texts are measured against it (src/theme).
-const PALE_BLUE = lightPalette.onAccentMuted;
 
 const styles = StyleSheet.create({
   card: {
@@ -184,15 +183,16 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 999,
   },
-  pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
-  pillPeriod: { color: '#FFFFFF', fontSize: 11, fontWeight: '500', opacity: 0.85 },
-  balance: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', marginTop: 12, marginRight: 96 },
+  pillText: { color: ON_CARD, fontSize: 12, fontWeight: '700' },
+  pillPeriod: { color: ON_CARD, fontSize: 11, fontWeight: '500', opacity: 0.85 },
+  balance: { color: ON_CARD, fontSize: 32, fontWeight: '700', marginTop: 12, marginRight: 96 },
   subtitle: { color: PALE_BLUE, fontSize: 12, marginTop: 2, marginBottom: 16 },
   facts: { gap: 4, marginBottom: 16 },
-  fact: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  fact: { color: ON_CARD, fontSize: 14, fontWeight: '600' },
   factTime: { color: PALE_BLUE, fontSize: 12, fontWeight: '400' },
-  tiles: { flexDirection: 'row', gap: 12 },
-  tile: { flex: 1, borderRadius: 16, padding: 12, gap: 6 },
+  // Side by side on a phone; one above the other when the screen is too narrow for two whole figures.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  tile: { flexGrow: 1, flexBasis: 132, borderRadius: 16, padding: 12, gap: 6 },
   tileDark: { backgroundColor: 'rgba(0,0,0,0.15)' },
   tileLight: { backgroundColor: 'rgba(255,255,255,0.08)' },
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -204,8 +204,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: { color: '#FFFFFF', fontSize: 12 },
-  tileAmount: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  tileLabel: { color: ON_CARD, fontSize: 12 },
+  tileAmount: { color: ON_CARD, fontSize: 15, fontWeight: '700' },
 });
 
 export default BalanceCard;

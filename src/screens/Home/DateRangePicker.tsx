@@ -2,9 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FadeModal } from '../../ui/FadeModal';
 import { getPalette, lightPalette } from '../../theme/palette';
-// The calendar alone: the package's index also pulls in its agenda, timeline and moment.
-import Calendar from 'react-native-calendars/src/calendar';
-import { CalendarMonthHeader } from '../../ui/CalendarMonthHeader';
+import { MonthCalendar } from '../../ui/MonthCalendar';
 import { useTheme } from '../../theme/ThemeProvider';
 import { TransactionParser } from '../../engine/TransactionParser';
 import type { DateRange } from '../../engine/types';
@@ -72,7 +70,7 @@ export function periodMarks(draft: DraftRange, isDark: boolean): Record<string, 
       startingDay: day.getTime() === draft.start.getTime() || undefined,
       endingDay: day.getTime() === last.getTime() || undefined,
       color: edge ? ACCENT : getPalette(isDark).accentTint,
-      textColor: edge ? '#FFFFFF' : getPalette(isDark).text,
+      textColor: edge ? lightPalette.onAccent : getPalette(isDark).text,
     };
   }
   return marks;
@@ -135,27 +133,13 @@ export function DateRangePicker({
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             {title}
           </Text>
-          <Calendar
-            // The calendar keeps the styles it was created with; a new theme needs a new one.
-            key={isDark ? 'dark' : 'light'}
+          <MonthCalendar
             testID="date-range-calendar"
-            customHeader={CalendarMonthHeader}
-            current={TransactionParser.toDateKey(draft.start ?? new Date())}
-            markingType="period"
+            initialMonth={draft.start ?? new Date()}
             markedDates={marks}
-            onDayPress={(day: { dateString: string }) => {
-              const tapped = TransactionParser.fromDateKey(day.dateString);
+            onDayPress={(dateKey) => {
+              const tapped = TransactionParser.fromDateKey(dateKey);
               if (tapped) setDraft((current) => pickDay(current, tapped));
-            }}
-            enableSwipeMonths
-            theme={{
-              calendarBackground: colors.surface,
-              textSectionTitleColor: colors.secondary,
-              dayTextColor: colors.text,
-              textDisabledColor: getPalette(isDark).disabledText,
-              monthTextColor: colors.text,
-              todayTextColor: getPalette(isDark).accentText,
-              arrowColor: getPalette(isDark).accentText,
             }}
           />
           <Text testID="date-range-summary" style={[styles.summary, { color: colors.secondary }]}>
@@ -178,7 +162,7 @@ export function DateRangePicker({
               onPress={() => picked && onApply(picked)}
               style={[styles.button, { backgroundColor: ACCENT }, !picked && styles.disabled]}
             >
-              <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Apply</Text>
+              <Text style={[styles.buttonText, { color: palette.onAccent }]}>Apply</Text>
             </Pressable>
           </View>
         </View>

@@ -11,6 +11,7 @@ import { AIAssistantCard } from './AIAssistantCard';
 import { AnalyticsChart } from './AnalyticsChart';
 import { TransactionItem } from '../Transactions/TransactionItem';
 import { BalanceCard, type BalanceData } from './BalanceCard';
+import { lightPalette } from '../../theme/palette';
 
 export const RECENT_COUNT = 10;
 
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
   seeAll: { fontSize: 14, fontWeight: '600' },
   card: {
     borderRadius: 16,
-    shadowColor: '#000',
+    shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 8,
     elevation: 2,

@@ -154,14 +154,14 @@ describe('ProfileTab: theme row, menu and camera badge', () => {
     const row = () => within(screen.getByTestId('profile-theme-row'));
     expect(row().getByText('Light Mode')).toBeOnTheScreen();
     expect(iconName(screen.getByTestId('profile-theme-icon', HIDDEN))).toBe('sunny');
-    expect(screen.getByTestId('profile-theme-icon', HIDDEN)).toHaveStyle({ color: '#374151', fontSize: 20 });
+    expect(screen.getByTestId('profile-theme-icon', HIDDEN)).toHaveStyle({ color: lightPalette.label, fontSize: 20 });
     expect(screen.getByTestId('tab-Profile')).toHaveStyle({ backgroundColor: '#F5F6F8' });
 
     await fireEvent.press(row().getByTestId('theme-toggle'));
     expect(row().getByText('Dark Mode')).toBeOnTheScreen();
     expect(row().queryByText('Light Mode')).toBeNull();
     expect(iconName(screen.getByTestId('profile-theme-icon', HIDDEN))).toBe('moon');
-    expect(screen.getByTestId('profile-theme-icon', HIDDEN)).toHaveStyle({ color: '#F9FAFB' });
+    expect(screen.getByTestId('profile-theme-icon', HIDDEN)).toHaveStyle({ color: darkPalette.label });
     expect(screen.getByTestId('tab-Profile')).toHaveStyle({ backgroundColor: '#121212' });
 
     await fireEvent.press(row().getByTestId('theme-toggle'));

@@ -5,6 +5,7 @@ import { Icon } from '../../ui/Icon';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ThemeToggle } from '../../theme/ThemeToggle';
+import { lightPalette } from '../../theme/palette';
 import { alert } from '../../device/alert';
 import { Avatar } from '../../ui/Avatar';
 import { userProfile } from '../../shell/constants';
@@ -117,7 +118,7 @@ export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
             testID="profile-theme-icon"
             name={isDark ? 'moon' : 'sunny'}
             size={20}
-            color={isDark ? '#F9FAFB' : '#374151'}
+            color={palette.label}
           />
           <Text style={[styles.rowLabel, { color: palette.text }]}>{isDark ? 'Dark Mode' : 'Light Mode'}</Text>
         </View>
@@ -151,7 +152,7 @@ export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
         accessibilityRole="button"
         accessibilityLabel="Logout"
         onPress={confirmLogout}
-        style={[styles.logout, { backgroundColor: palette.dangerTint, borderColor: isDark ? '#7F1D1D' : '#FECACA' }]}
+        style={[styles.logout, { backgroundColor: palette.dangerTint, borderColor: palette.dangerBorder }]}
       >
         <Icon name="log-out-outline" size={20} color={palette.danger} />
         <Text style={[styles.logoutLabel, { color: palette.danger }]}>Logout</Text>
@@ -174,7 +175,8 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    // A white ring in both themes sets the badge off the picture.
+    borderColor: lightPalette.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

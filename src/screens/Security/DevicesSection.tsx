@@ -104,7 +104,7 @@ export function DevicesSection({ version }: { version: number }) {
                   <Text style={[styles.thisDevice, { color: palette.accentText }]}> This device</Text>
                 ) : null}
               </Text>
-              <Text numberOfLines={1} style={[styles.agent, { color: palette.faint }]}>
+              <Text numberOfLines={1} style={[styles.agent, { color: palette.textSecondary }]}>
                 {entry.userAgent || 'No browser details'}
               </Text>
               <Text style={[styles.agent, { color: palette.textSecondary }]}>{lastActive(entry)}</Text>

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type 
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 import { useTheme } from '../../theme/ThemeProvider';
-import type { ThemePalette } from '../../theme/palette';
+import { lightPalette, type ThemePalette } from '../../theme/palette';
 import { useCategoryOverrides } from '../../device/useCategoryOverrides';
 import { useInboxTransactions } from '../../device/useInboxTransactions';
 import type { Category } from '../../engine/categories';
@@ -12,23 +12,13 @@ import type { StatsFigures } from '../../engine/stats';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
 import type { DatePeriod } from '../../engine/types';
 
-const GREEN = '#16A34A';
-const RED = '#DC2626';
+const GREEN = lightPalette.chartIncome;
+const RED = lightPalette.chartExpense;
 
-/** One colour per category, the same in both themes so a slice keeps its meaning. */
-export const CATEGORY_COLORS: Record<Category, string> = {
-  'Food & groceries': '#22C55E',
-  'Transport & fuel': '#F97316',
-  'Bills & utilities': '#3B82F6',
-  'Airtime & data': '#06B6D4',
-  'Rent & housing': '#8B5CF6',
-  Health: '#EF4444',
-  Education: '#EAB308',
-  'Savings & investments': '#14B8A6',
-  'Family & friends': '#EC4899',
-  Cash: '#84CC16',
-  Other: '#9CA3AF',
-};
+/** One colour per category, the same in both themes so a slice keeps its meaning (the palette's chart list). */
+export const CATEGORY_COLORS = Object.fromEntries(
+  TP.CATEGORIES.map((category, index) => [category, lightPalette.chartCategories[index]]),
+) as Record<Category, string>;
 
 export interface StatsTabProps {
   /** A top payee was chosen: show that payee's transactions of the month (`name` finds every spelling). */
@@ -127,15 +117,12 @@ function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: The
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ expanded: c.category === chosen }}
-            accessibilityLabel={`${c.category}, ${TP.formatAmount(c.amount)}, ${TP.formatShare(c.share)}`}
             onPress={() => toggle(c.category)}
             style={styles.legendRow}
             testID={`stats-category-${c.category}`}
           >
             <View style={[styles.swatch, { backgroundColor: CATEGORY_COLORS[c.category] }]} />
-            <Text style={[styles.legendName, { color: palette.text }]} numberOfLines={1}>
-              {c.category}
-            </Text>
+            <Text style={[styles.legendName, { color: palette.text }]}>{c.category}</Text>
             <Text testID={`stats-category-amount-${c.category}`} style={[styles.legendAmount, { color: palette.text }]}>
               {TP.formatAmount(c.amount)}
             </Text>
@@ -153,7 +140,7 @@ function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: The
               ) : (
                 c.payees.map((p) => (
                   <View key={p.key} style={styles.line}>
-                    <Text style={[styles.small, { color: palette.label }]} numberOfLines={1}>
+                    <Text style={[styles.small, styles.payeeLine, { color: palette.label }]}>
                       {`${p.name} · ${TP.formatCount(p.count, 'payment')}`}
                     </Text>
                     <Text style={[styles.small, { color: palette.text }]}>{TP.formatAmount(p.total)}</Text>
@@ -344,11 +331,7 @@ export function StatsTab({ onPayeePress, now: givenNow }: StatsTabProps) {
               testID={`stats-payee-${index}`}
             >
               <View style={styles.payeeTexts}>
-                <Text
-                  testID={`stats-payee-name-${index}`}
-                  style={[styles.payeeName, { color: palette.text }]}
-                  numberOfLines={1}
-                >
+                <Text testID={`stats-payee-name-${index}`} style={[styles.payeeName, { color: palette.text }]}>
                   {p.name}
                 </Text>
                 <Text testID={`stats-payee-count-${index}`} style={[styles.small, { color: palette.textSecondary }]}>
@@ -433,7 +416,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 16,
     padding: 16,
-    shadowColor: '#000',
+    shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 8,
     shadowOpacity: 0.06,
@@ -461,6 +444,7 @@ const styles = StyleSheet.create({
   payeeList: { paddingLeft: 20, paddingBottom: 8 },
   payeeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   payeeTexts: { flex: 1, marginRight: 8 },
+  payeeLine: { flexShrink: 1, marginRight: 8 },
   payeeName: { fontSize: 15, fontWeight: '600' },
   payeeTotal: { fontSize: 15, fontWeight: '700' },
   bigFigure: { fontSize: 22, fontWeight: '700' },

@@ -5,7 +5,7 @@ import { ContactLine, HowToDelete, StaysOnPhone, WhatOrvendaReads, WhatTheServer
 
 export function TermsPrivacyScreen({ navigation }: RouteScreenProps<'TermsPrivacy'>) {
   return (
-    <PageFrame testID="route-TermsPrivacy" title="Terms & Privacy" onBack={() => navigation.goBack()}>
+    <PageFrame testID="route-TermsPrivacy" title="Terms & Privacy" onBack={() => navigation.goBack()} textOnly>
       <PageSection title="Using Orvenda">
         <PageText>
           Orvenda shows what your payment confirmations say; it is not a bank and moves no money. Figures are only as

@@ -86,12 +86,14 @@ function Corrections({ t, palette }: { t: ParsedTransaction; palette: ThemePalet
         </View>
       </Field>
       {choosing ? (
-        <View testID="detail-kind-picker" style={styles.picker}>
+        <View testID="detail-kind-picker" accessibilityRole="radiogroup" aria-label="Kind" style={styles.picker}>
           {MESSAGE_KINDS.map((k) => (
             <Pressable
               key={k}
               accessibilityRole="radio"
               accessibilityState={{ checked: k === t.subType }}
+              // react-native-web drops accessibilityState; a radio says it is chosen with aria-checked.
+              aria-checked={k === t.subType}
               onPress={() => choose(k)}
               style={[styles.choice, { borderColor: k === t.subType ? palette.accentText : palette.border }]}
               testID={`detail-kind-option-${k}`}
@@ -102,7 +104,7 @@ function Corrections({ t, palette }: { t: ParsedTransaction; palette: ThemePalet
         </View>
       ) : null}
       {failed ? (
-        <Text testID="detail-correction-failed" style={[styles.hint, { color: '#DC2626' }]}>
+        <Text testID="detail-correction-failed" style={[styles.hint, { color: palette.danger }]}>
           The correction could not be kept on this phone. Try again.
         </Text>
       ) : null}
@@ -206,7 +208,12 @@ export function TransactionDetailView({
           </Pressable>
         </Field>
         {picking ? (
-          <View testID="detail-category-picker" style={styles.picker}>
+          <View
+            testID="detail-category-picker"
+            accessibilityRole="radiogroup"
+            aria-label="Category"
+            style={styles.picker}
+          >
             <Text
               style={[styles.hint, { color: palette.textSecondary }]}
             >{`Applies to every payment to ${payee}`}</Text>
@@ -215,6 +222,7 @@ export function TransactionDetailView({
                 key={c}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: c === category }}
+                aria-checked={c === category}
                 onPress={async () => {
                   setPicking(false);
                   setSaveFailed(!(await setPayeeCategory(t, c)));

@@ -42,14 +42,16 @@ const pressDay = (key: string) => fireEvent.press(screen.getByTestId(`filter-cal
 const rangeText = () => screen.getByTestId('selected-range').children.join('');
 const sheetHeight = () => StyleSheet.flatten(screen.getByTestId('filter-sheet').props.style).height as number;
 
-/** The marked days the calendar draws: key → "start", "end", "both" or "inside". */
+/** The marked days the calendar draws: key → "start", "end", "both" or "inside", read from each day's rounded fill. */
 function drawnMarks(): Record<string, string> {
   const marks: Record<string, string> = {};
   for (const day of screen.queryAllByTestId(/^filter-calendar\.day_/)) {
-    const label: string = day.props.accessibilityLabel ?? '';
-    if (!label.includes('selected')) continue;
-    const starts = label.includes('period start');
-    const ends = label.includes('period end');
+    if (!day.props.accessibilityState?.selected) continue;
+    const fill = StyleSheet.flatten(
+      day.children[0] && typeof day.children[0] !== 'string' ? day.children[0].props.style : {},
+    );
+    const starts = !!fill.borderTopLeftRadius;
+    const ends = !!fill.borderTopRightRadius;
     marks[String(day.props.testID).replace('filter-calendar.day_', '')] =
       starts && ends ? 'both' : starts ? 'start' : ends ? 'end' : 'inside';
   }

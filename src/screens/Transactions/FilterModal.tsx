@@ -11,9 +11,7 @@ import {
   View,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-// The calendar alone: the package's index also pulls in its agenda, timeline and moment.
-import Calendar from 'react-native-calendars/src/calendar';
-import { CalendarMonthHeader } from '../../ui/CalendarMonthHeader';
+import { MonthCalendar } from '../../ui/MonthCalendar';
 import { FadeModal } from '../../ui/FadeModal';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
@@ -78,16 +76,14 @@ const ACCENT = lightPalette.accent;
 
 /** The bottom sheet in which a filter is composed; only "Apply Filters" hands it over. */
 export function FilterModal({ visible, onClose, onApply, initialFilters }: FilterModalProps) {
-  const { isDark, palette } = useTheme();
+  const { palette } = useTheme();
   const [stops] = useState(readSheetStops);
   const [filters, setFilters] = useState<TransactionFilters>(() =>
     initialFilters ? copyFilters(initialFilters) : createDefaultFilters(),
   );
   const [pane, setPane] = useState<DatePane>('calendar');
   // The calendar opens on the month of the seeded range, or on this month.
-  const [calendarMonth] = useState(() =>
-    TransactionParser.toDateKey(initialFilters?.dateRange.startDate ?? new Date()),
-  );
+  const [calendarMonth] = useState(() => initialFilters?.dateRange.startDate ?? new Date());
   const [marks, setMarks] = useState<MarkedDays>({});
   // The days picked on the calendar: the "± N days" chips widen these, so pressing one chip
   // after another does not keep widening.
@@ -188,19 +184,21 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   };
 
   const colors = {
-    sheet: isDark ? '#121212' : '#FFFFFF',
+    sheet: palette.sheet,
     text: palette.text,
     secondary: palette.textSecondary,
     accent: palette.accentText,
     label: palette.label,
     line: palette.border,
+    // A text field's edge is how it is found, so it takes the stronger outline.
+    fieldEdge: palette.outline,
     field: palette.field,
     chip: palette.chip,
     placeholder: palette.faint,
   };
 
   const chip = (selected: boolean) => [styles.chip, { backgroundColor: selected ? ACCENT : colors.chip }];
-  const chipText = (selected: boolean) => [styles.chipText, { color: selected ? '#FFFFFF' : colors.text }];
+  const chipText = (selected: boolean) => [styles.chipText, { color: selected ? palette.onAccent : colors.text }];
 
   const flexibleRows: readonly { label: string; testID: string; onPress: () => void }[] = [
     { label: 'Today', testID: 'flexible-today', onPress: () => handleQuickDate(0) },
@@ -262,27 +260,11 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
 
               <TabsContent value="calendar" style={styles.pane}>
                 <View style={[styles.calendarBox, { backgroundColor: palette.field }]}>
-                  <Calendar
-                    // The calendar keeps the styles it was created with; a new theme needs a new one.
-                    key={isDark ? 'dark' : 'light'}
+                  <MonthCalendar
                     testID="filter-calendar"
-                    customHeader={CalendarMonthHeader}
-                    current={calendarMonth}
-                    markingType="period"
+                    initialMonth={calendarMonth}
                     markedDates={marks}
-                    onDayPress={(day) => handleDayPress(day.dateString)}
-                    enableSwipeMonths
-                    theme={{
-                      calendarBackground: palette.surface,
-                      textSectionTitleColor: palette.mutedText,
-                      dayTextColor: palette.text,
-                      textDisabledColor: palette.disabledText,
-                      monthTextColor: palette.text,
-                      todayTextColor: colors.accent,
-                      arrowColor: colors.accent,
-                      selectedDayBackgroundColor: ACCENT,
-                      selectedDayTextColor: '#FFFFFF',
-                    }}
+                    onDayPress={handleDayPress}
                   />
                 </View>
                 <View style={styles.chips}>
@@ -333,7 +315,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
                 style={[
                   styles.field,
                   styles.amountField,
-                  { backgroundColor: colors.field, borderColor: colors.line, color: colors.text },
+                  { backgroundColor: colors.field, borderColor: colors.fieldEdge, color: colors.text },
                 ]}
                 testID="amount-min"
               />
@@ -346,7 +328,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
                 style={[
                   styles.field,
                   styles.amountField,
-                  { backgroundColor: colors.field, borderColor: colors.line, color: colors.text },
+                  { backgroundColor: colors.field, borderColor: colors.fieldEdge, color: colors.text },
                 ]}
                 testID="amount-max"
               />
@@ -358,7 +340,10 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
               onChangeText={(recipient) => setFilters((f) => ({ ...f, recipient }))}
               placeholder="Search by recipient name"
               placeholderTextColor={colors.placeholder}
-              style={[styles.field, { backgroundColor: colors.field, borderColor: colors.line, color: colors.text }]}
+              style={[
+                styles.field,
+                { backgroundColor: colors.field, borderColor: colors.fieldEdge, color: colors.text },
+              ]}
               testID="recipient-input"
             />
 
@@ -406,7 +391,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: -4 },
     shadowOpacity: 0.15,
     shadowRadius: 12,
@@ -461,7 +446,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 4,
   },
-  applyText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  applyText: { color: lightPalette.onAccent, fontSize: 16, fontWeight: '700' },
 });
 
 export default FilterModal;

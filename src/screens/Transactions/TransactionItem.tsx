@@ -43,7 +43,7 @@ function labelColor(t: ParsedTransaction, palette: ThemePalette): string {
 
 /** One transaction of the browser's list: badge, who and when, and the signed amount. */
 export function TransactionItem({ transaction, showDivider = true, onPress }: TransactionItemProps) {
-  const { isDark, palette } = useTheme();
+  const { palette } = useTheme();
   // Shillings, whichever word (Ksh, KES) the message used: written as on every other screen.
   const amount = TransactionParser.formatAmount(transaction.amount);
   const title = transaction.recipient ? transaction.recipient : transaction.bank;
@@ -53,7 +53,7 @@ export function TransactionItem({ transaction, showDivider = true, onPress }: Tr
   const Row = onPress ? Pressable : View;
   return (
     <Row
-      style={[styles.row, showDivider && [styles.divider, { borderBottomColor: isDark ? '#374151' : '#F3F4F6' }]]}
+      style={[styles.row, showDivider && [styles.divider, { borderBottomColor: palette.divider }]]}
       testID="transaction-row"
       {...(onPress ? { accessibilityRole: 'button' as const, onPress: () => onPress(transaction) } : {})}
     >

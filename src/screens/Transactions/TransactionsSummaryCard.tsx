@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
 import { TransactionParser } from '../../engine/TransactionParser';
 import type { TransactionSummary } from '../../engine/types';
+import { lightPalette } from '../../theme/palette';
 
 export interface TransactionsSummaryCardProps {
   summary: TransactionSummary;
@@ -12,7 +13,7 @@ export interface TransactionsSummaryCardProps {
 
 /** The period's income, expenses, savings movements, range and count. */
 export function TransactionsSummaryCard({ summary, comparisonText }: TransactionsSummaryCardProps) {
-  const { isDark, palette } = useTheme();
+  const { palette } = useTheme();
   const card = palette.surface;
   const secondary = palette.textSecondary;
   const { savingsIn, savingsOut } = summary;
@@ -20,7 +21,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
     <View style={styles.container} testID="summary-card">
       {comparisonText ? (
         <View style={[styles.banner, { backgroundColor: palette.infoTint }]} testID="summary-banner">
-          <Ionicons aria-hidden name="sparkles" size={16} color={isDark ? '#60A5FA' : '#0284C7'} />
+          <Ionicons aria-hidden name="sparkles" size={16} color={palette.insightIcon} />
           <Text style={[styles.bannerText, { color: palette.infoText }]}>{comparisonText}</Text>
         </View>
       ) : null}
@@ -28,7 +29,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
       <View style={styles.tiles}>
         <View style={[styles.tile, { backgroundColor: card }]}>
           <View style={styles.tileHead}>
-            <View style={[styles.disc, { backgroundColor: '#DCFCE7' }]}>
+            <View style={[styles.disc, { backgroundColor: lightPalette.incomeTint }]}>
               <Ionicons aria-hidden name="arrow-down" size={16} color="#16A34A" />
             </View>
             <Text style={[styles.tileLabel, { color: secondary }]}>Income</Text>
@@ -39,7 +40,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
         </View>
         <View style={[styles.tile, { backgroundColor: card }]}>
           <View style={styles.tileHead}>
-            <View style={[styles.disc, { backgroundColor: '#FEE2E2' }]}>
+            <View style={[styles.disc, { backgroundColor: lightPalette.expenseTint }]}>
               <Ionicons aria-hidden name="arrow-up" size={16} color="#DC2626" />
             </View>
             <Text style={[styles.tileLabel, { color: secondary }]}>Expenses</Text>
@@ -53,7 +54,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
       {savingsIn > 0 || savingsOut > 0 ? (
         <View style={[styles.savings, { backgroundColor: card }]} testID="summary-savings">
           <View style={styles.tileHead}>
-            <View style={[styles.disc, { backgroundColor: '#DBEAFE' }]}>
+            <View style={[styles.disc, { backgroundColor: lightPalette.transferTint }]}>
               <Ionicons aria-hidden name="wallet" size={16} color="#3B82F6" />
             </View>
             <Text style={[styles.savingsTitle, { color: palette.text }]}>Mshwari Savings</Text>
@@ -89,7 +90,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
 }
 
 const faintShadow = {
-  shadowColor: '#000',
+  shadowColor: lightPalette.shadow,
   shadowOffset: { width: 0, height: 1 },
   shadowOpacity: 0.05,
   shadowRadius: 4,

@@ -339,7 +339,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
               aria-hidden
               name={searchOpen ? 'close' : 'search-outline'}
               size={20}
-              color={searchOpen ? '#FFFFFF' : colors.accent}
+              color={searchOpen ? palette.onAccent : colors.accent}
             />
           </Pressable>
           <Pressable
@@ -544,7 +544,7 @@ const styles = StyleSheet.create({
     borderRadius: 21,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.08,
     shadowRadius: 6,
@@ -590,7 +590,7 @@ const styles = StyleSheet.create({
   circleLarge: { width: 140, height: 140, borderRadius: 70, right: -40, top: -40 },
   circleSmall: { width: 80, height: 80, borderRadius: 40, right: 30, bottom: -30 },
   flowCaption: { color: lightPalette.onAccentMuted, fontSize: 14, fontWeight: '500' },
-  flowAmount: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', marginTop: 6 },
+  flowAmount: { color: lightPalette.onAccent, fontSize: 32, fontWeight: '700', marginTop: 6 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -601,7 +601,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 999,
   },
-  pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  pillText: { color: lightPalette.onAccent, fontSize: 12, fontWeight: '700' },
   sectionHeader: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
   sectionTitle: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
   rowCard: { marginHorizontal: 16, paddingHorizontal: 16 },
@@ -609,7 +609,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    shadowColor: '#000',
+    shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 8,
     elevation: 3,
