@@ -2,8 +2,10 @@
 // at the start first) must give what running each pattern on the body gives, for every pattern the
 // parser declares.
 import * as fc from 'fast-check';
-import { declaredPatterns, guard, MessageText } from './guard';
-import { NOTICES, RULES } from './rules';
+import { declaredPatterns, guard, type GuardedPattern, MessageText } from './guard';
+import { BALANCE_ENQUIRY, FAILURE_NOTICE } from './patterns';
+import { decidingRule, isNoticeIn, textOf } from './read';
+import { NOTICES, RULES, RULES_BY_BANK } from './rules';
 import '../TransactionParser';
 
 const patterns = declaredPatterns();
@@ -41,6 +43,28 @@ test('every declared pattern reads a body through its shortcuts as it reads it a
   );
 });
 
+test('the rule and the notice a body gets are those of a plain walk of the tables', () => {
+  // Bodies without a rare word skip the wordings that need one; that must never skip the deciding one.
+  const plainRule = (text: string, rules: typeof RULES) =>
+    rules.find((r) => (r.within === undefined || r.within.pattern.test(text)) && r.when.pattern.test(text)) ?? null;
+  const plainNotice = (text: string) =>
+    [BALANCE_ENQUIRY, FAILURE_NOTICE, ...NOTICES.map((n) => n.when)].some((g) => g.pattern.test(text));
+  fc.assert(
+    fc.property(body, (text) => {
+      expect(decidingRule(textOf(text))).toBe(plainRule(text, RULES));
+      for (const bank of ['MPESA', 'Equity', 'StanChart'] as const)
+        expect(decidingRule(textOf(text), bank)).toBe(plainRule(text, RULES_BY_BANK[bank]));
+      expect(isNoticeIn(textOf(text))).toBe(plainNotice(text));
+    }),
+    { numRuns: 300 },
+  );
+  // Both kinds of body are drawn: with no rare word (the shorter lists) and with one.
+  expect(decidingRule(textOf('Ksh80.00 paid to SHOP. on 5/1/26'))?.name).toBe('paidTo');
+  expect(decidingRule(textOf('Ksh80.00 paid to SHOP. Total Fuliza outstanding amount is Ksh 80.80.'))?.name).toBe(
+    'fuliza',
+  );
+});
+
 test('two readings in turn each keep their own answers', () => {
   // The looked-up words are kept per message; a reading used again after another began must not
   // take the other's answers.
@@ -56,11 +80,16 @@ test('two readings in turn each keep their own answers', () => {
 });
 
 describe('the one pass for rare words', () => {
-  // Words that begin others, overlap them or sit inside them are each found.
-  const nested = guard(/withdraw/i, ['withdraw'], true);
-  const longer = guard(/withdrawn/i, ['withdrawn'], true);
-  const overlapping = guard(/nabo/i, ['nabo'], true);
-  const inside = guard(/cabana/i, ['cabana'], true);
+  // Words that begin others, overlap them or sit inside them are each found. Declared when the
+  // cases run, after the tests above, which read with the parser's own words only.
+  let declared: GuardedPattern[] | null = null;
+  const patternsOfTheCases = () =>
+    (declared ??= [
+      guard(/withdraw/i, ['withdraw'], true),
+      guard(/withdrawn/i, ['withdrawn'], true),
+      guard(/nabo/i, ['nabo'], true),
+      guard(/cabana/i, ['cabana'], true),
+    ]);
   test.each([
     ['withdrawn', [true, true, false, false]],
     ['withdraws', [true, false, false, false]],
@@ -69,7 +98,7 @@ describe('the one pass for rare words', () => {
     ['with draw', [false, false, false, false]],
   ])('%j', (text, expected) => {
     const read = new MessageText(text);
-    expect([nested, longer, overlapping, inside].map((g) => read.test(g))).toEqual(expected);
+    expect(patternsOfTheCases().map((g) => read.test(g))).toEqual(expected);
   });
 });
 

@@ -80,6 +80,15 @@ export class GuardedPattern {
   }
 }
 
+/**
+ * Whether every match of the pattern holds one of the rare words, so that a body the one pass
+ * found no rare word in cannot match it. Asked once every pattern is declared (a word is rare
+ * when any pattern says so).
+ */
+export function needsRareWord(g: GuardedPattern): boolean {
+  return g.indexes !== null && g.indexes.every((i) => IS_RARE[i]);
+}
+
 /** Every guarded pattern declared so far, in declaration order. */
 export function declaredPatterns(): readonly GuardedPattern[] {
   return DECLARED.slice();
@@ -118,6 +127,8 @@ export class MessageText {
   private readonly number: number;
   /** Whether the rare words have been looked for. */
   private scanned = false;
+  /** Whether the body holds any rare word. */
+  private anyRare = false;
   /** The match of the pattern named as remembered (see `remember`); undefined until run. */
   private remembered: RegExpExecArray | null | undefined;
 
@@ -141,6 +152,12 @@ export class MessageText {
       return this.remembered;
     }
     return this.run(g);
+  }
+
+  /** Whether the body holds any rare word (see `needsRareWord`). */
+  holdsRareWord(): boolean {
+    if (!this.scanned) this.scanRareWords();
+    return this.anyRare;
   }
 
   /** Whether the lower-cased body holds the guard word of that index. */
@@ -183,6 +200,7 @@ export class MessageText {
       const pattern = patterns[p];
       pattern.lastIndex = 0;
       for (let match = pattern.exec(this.lower); match !== null; match = pattern.exec(this.lower)) {
+        this.anyRare = true;
         const found = wordsAt.get(match[0])!;
         for (let i = 0; i < found.length; i += 1) FOUND[found[i]] = 1;
         pattern.lastIndex = match.index + 1;

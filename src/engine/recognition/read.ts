@@ -104,9 +104,15 @@ export function mainAmountIn(text: MessageText): MessageAmount | null {
 // The notices' wordings, bound once: the loop below reads one kind of object only.
 const NOTICE_WORDINGS: readonly GuardedPattern[] = [BALANCE_ENQUIRY, FAILURE_NOTICE, ...NOTICES.map((n) => n.when)];
 
+// Most bodies hold no rare word at all: for them the wordings that need one are left out at once.
+// These shorter lists are derived from the guard words on first use, once every pattern is declared.
+let commonNotices: readonly GuardedPattern[] | null = null;
+
 /** Balance enquiries, failure notices and the notices of the rules table: no money moved. */
 export function isNoticeIn(text: MessageText): boolean {
-  for (let i = 0; i < NOTICE_WORDINGS.length; i += 1) if (text.test(NOTICE_WORDINGS[i])) return true;
+  commonNotices ??= NOTICE_WORDINGS.filter((g) => !guard.needsRareWord(g));
+  const wordings = text.holdsRareWord() ? NOTICE_WORDINGS : commonNotices;
+  for (let i = 0; i < wordings.length; i += 1) if (text.test(wordings[i])) return true;
   return false;
 }
 
@@ -153,7 +159,29 @@ const STEPS_BY_BANK: Readonly<Record<RecognisedBank, readonly Step[]>> = {
   StanChart: stepsOf(RULES_BY_BANK.StanChart),
 };
 
-function firstApplying(text: MessageText, steps: readonly Step[]): Rule | null {
+/** The steps' rules that may apply to a body holding no rare word, as steps. */
+function withoutRareWordings(steps: readonly Step[]): readonly Step[] {
+  return stepsOf(
+    steps.flatMap((step) =>
+      step.within !== null && guard.needsRareWord(step.within)
+        ? []
+        : step.rules.filter((r) => !guard.needsRareWord(r.when)),
+    ),
+  );
+}
+
+const COMMON_STEPS = new Map<readonly Step[], readonly Step[]>();
+
+function firstApplying(text: MessageText, all: readonly Step[]): Rule | null {
+  let steps = all;
+  if (!text.holdsRareWord()) {
+    let common = COMMON_STEPS.get(all);
+    if (common === undefined) {
+      common = withoutRareWordings(all);
+      COMMON_STEPS.set(all, common);
+    }
+    steps = common;
+  }
   for (let i = 0; i < steps.length; i += 1) {
     const step = steps[i];
     if (step.within !== null && !text.test(step.within)) continue;
