@@ -140,21 +140,30 @@ describe('profile input', () => {
 });
 
 describe('sessions', () => {
-  test(`a user keeps at most ${MAX_SESSIONS_PER_USER} sessions; the oldest end`, async (t) => {
-    const server = await serverFor(t);
-    const first = await signedUp(server, { name: 'Many', email: 'many@example.com', password: PASSWORD });
-    const jars: CookieJar[] = [];
-    for (let i = 0; i < MAX_SESSIONS_PER_USER + 4; i++) {
-      const jar = new CookieJar();
-      assert.equal((await signIn(server, 'many@example.com', PASSWORD, jar)).status, 200);
-      jars.push(jar);
-    }
-    assert.deepEqual(rows(server, 'SELECT COUNT(*) AS n FROM "session"'), [{ n: MAX_SESSIONS_PER_USER }]);
-    assert.equal(await sessionOf(server, first), null, "the sign-up's session was the oldest");
-    assert.equal(await sessionOf(server, jars[3]!), null);
-    assert.ok(await sessionOf(server, jars[4]!), 'the newest twenty stay');
-    assert.ok(await sessionOf(server, jars.at(-1)!));
-  });
+  for (const database of DATABASES) {
+    test(
+      `a user keeps at most ${MAX_SESSIONS_PER_USER} sessions; the oldest end, nobody else's (${database.name})`,
+      { skip: database.skip },
+      async (t) => {
+        const server = await serverFor(t, await database.settings(t));
+        const first = await signedUp(server, { name: 'Many', email: 'many@example.com', password: PASSWORD });
+        const other = await signedUp(server, { name: 'Other', email: 'other@example.com', password: PASSWORD });
+        const jars: CookieJar[] = [];
+        for (let i = 0; i < MAX_SESSIONS_PER_USER + 4; i++) {
+          const jar = new CookieJar();
+          assert.equal((await signIn(server, 'many@example.com', PASSWORD, jar)).status, 200);
+          jars.push(jar);
+        }
+        const list = await call(server, '/api/auth/list-sessions', { jar: jars.at(-1)! });
+        assert.equal(((await list.json()) as unknown[]).length, MAX_SESSIONS_PER_USER);
+        assert.equal(await sessionOf(server, first), null, "the sign-up's session was the oldest");
+        assert.equal(await sessionOf(server, jars[3]!), null);
+        assert.ok(await sessionOf(server, jars[4]!), 'the newest twenty stay');
+        assert.ok(await sessionOf(server, jars.at(-1)!));
+        assert.equal((await sessionOf(server, other))?.user.email, 'other@example.com', "another user's session stays");
+      },
+    );
+  }
 
   test('the session list, signing out one device and every other one', async (t) => {
     const server = await serverFor(t);

@@ -5,6 +5,7 @@ import { getMigrations } from 'better-auth/db/migration';
 import { expo } from '@better-auth/expo';
 import { CLIENT_ADDRESS_HEADER } from './clientAddress';
 import { GOOGLE_NOT_SET_UP, GOOGLE_PROVIDER_ID, GOOGLE_UNREACHABLE, googlePlugin } from './googleSignIn';
+import type { Sql } from './database';
 import type { HashQueue } from './hashQueue';
 import type { Mailer } from './mailer';
 import { passwordProblem } from './passwordRules';
@@ -48,6 +49,8 @@ export interface AuthConfig {
   origin: string;
   secret: string;
   database: BetterAuthOptions['database'];
+  /** The same database for our own statements. */
+  sql: Sql;
   google: GoogleSettings | undefined;
   /** Phone builds' app schemes; empty means the phone client is not accepted. */
   appOrigins?: string[];
@@ -162,23 +165,14 @@ export function authOptions(config: AuthConfig) {
     databaseHooks: {
       session: {
         create: {
-          // Each sign-in adds a session; past the cap the oldest ones end.
-          after: async (session, ctx) => {
-            if (!ctx) return;
-            const adapter = ctx.context.adapter;
-            const old = await adapter.findMany<{ id: string }>({
-              model: 'session',
-              where: [{ field: 'userId', value: session.userId }],
-              sortBy: { field: 'createdAt', direction: 'desc' },
-              offset: MAX_SESSIONS_PER_USER,
-              limit: 1000,
-            });
-            if (old.length > 0) {
-              await adapter.deleteMany({
-                model: 'session',
-                where: [{ field: 'id', operator: 'in', value: old.map((row) => row.id) }],
-              });
-            }
+          // Each sign-in adds a session; past the cap the oldest ones end. One prepared statement rather
+          // than the adapter's find and delete, as it runs on every sign-in (after the session is committed).
+          after: async (session) => {
+            await config.sql.query(
+              `DELETE FROM "session" WHERE "userId" = ? AND "id" NOT IN (
+                SELECT "id" FROM "session" WHERE "userId" = ? ORDER BY "createdAt" DESC, "id" DESC LIMIT ${MAX_SESSIONS_PER_USER})`,
+              [session.userId, session.userId],
+            );
           },
         },
       },

@@ -27,6 +27,7 @@ import {
 } from './settings';
 import { SignInThrottle } from './signInThrottle';
 import { webApp, type WebApp } from './staticFiles';
+import { nextTurn } from './turns';
 
 export interface RunningServer {
   /** The address to open, e.g. http://127.0.0.1:8080 */
@@ -293,6 +294,8 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
       return;
     }
     const address = clientAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], proxies);
+    // The limits and the library's work before the hash are a heavy piece too (see turns.ts).
+    await nextTurn();
     let claim: Awaited<ReturnType<SignInThrottle['claim']>>;
     try {
       claim = await services.throttle.claim(fields.email, address);
@@ -524,6 +527,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
         origin,
         secret,
         database: database.database,
+        sql: database.sql,
         google: settings.google,
         appOrigins: settings.appOrigins,
         log,

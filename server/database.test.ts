@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer, connect, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { LOCK_FILE_NAME } from './database';
+import Database from 'better-sqlite3';
+import { LOCK_FILE_NAME, openDatabase, SQLITE_FILE_NAME, withStatementCache } from './database';
 import { SECRET_FILE_NAME } from './secret';
 import { freshPostgres, PG_SKIP_REASON } from './testing/databases';
 import { call, CookieJar, sessionOf, signedUp, startTestServer } from './testing/harness';
@@ -213,5 +214,92 @@ describe('start-up failures', () => {
     const server = await startTestServer({ dataDir: root });
     t.after(() => server.remove());
     assert.equal((await fetch(`${server.url}/api/support`)).status, 200);
+  });
+});
+
+describe('the SQLite connection', () => {
+  test('statements are prepared once per text, never shared while one is still being read, and the cache stays bounded', () => {
+    const sqlite = new Database(':memory:');
+    let prepared = 0;
+    const counting = new Proxy(sqlite, {
+      get(target, name) {
+        if (name === 'prepare')
+          return (source: string) => {
+            prepared++;
+            return target.prepare(source);
+          };
+        const value: unknown = Reflect.get(target, name, target);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    const db = withStatementCache(counting, 2);
+    db.exec('CREATE TABLE t (n INTEGER)');
+    const insert = 'INSERT INTO t (n) VALUES (?)';
+    for (let n = 1; n <= 3; n++) db.prepare(insert).run(n);
+    assert.equal(prepared, 1);
+    // While a statement is iterated, the same text gets a statement of its own (sharing it would throw).
+    const select = 'SELECT n FROM t ORDER BY n';
+    const outer = db.prepare(select).iterate() as IterableIterator<{ n: number }>;
+    assert.equal(outer.next().value?.n, 1);
+    assert.deepEqual(
+      db
+        .prepare(select)
+        .all()
+        .map((row) => (row as { n: number }).n),
+      [1, 2, 3],
+    );
+    assert.equal(outer.next().value?.n, 2);
+    outer.return?.();
+    assert.equal(prepared, 3);
+    // Past the bound the least recently used text goes: insert was used before select, so it is prepared again.
+    db.prepare('SELECT count(*) AS c FROM t').get();
+    db.prepare(insert).run(4);
+    assert.equal(prepared, 5);
+    // What is not `prepare` is the connection itself.
+    assert.equal(db.inTransaction, false);
+    db.transaction(() => db.prepare(insert).run(5))();
+    assert.equal((db.prepare('SELECT count(*) AS c FROM t').get() as { c: number }).c, 5);
+    sqlite.close();
+  });
+
+  test('the file is in WAL mode and does not wait for the disk on each commit', async (t) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'orvenda-sqlite-'));
+    const opened = openDatabase(dataDir, undefined, () => {});
+    t.after(async () => {
+      await opened.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    });
+    const sqlite = opened.database as Database.Database;
+    assert.equal(sqlite.pragma('journal_mode', { simple: true }), 'wal');
+    // 1 = NORMAL: safe from corruption in WAL mode; 2 (FULL) would fsync on every commit, on the event loop.
+    assert.equal(sqlite.pragma('synchronous', { simple: true }), 1);
+  });
+
+  test('the WAL is checkpointed by a thread of its own, not inside the commits of this one', async (t) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'orvenda-sqlite-'));
+    const opened = openDatabase(dataDir, undefined, () => {});
+    t.after(async () => {
+      await opened.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    });
+    const sqlite = opened.database as Database.Database;
+    assert.equal(sqlite.pragma('wal_autocheckpoint', { simple: true }), 0);
+    const file = join(dataDir, SQLITE_FILE_NAME);
+    sqlite.exec('CREATE TABLE filler (text TEXT)');
+    const insert = sqlite.prepare('INSERT INTO filler (text) VALUES (?)');
+    // Far past the 1000 pages at which a commit would checkpoint by itself.
+    for (let i = 0; i < 3000; i++) insert.run('x'.repeat(2000));
+    const written = statSync(file).size;
+    // Only a checkpoint moves pages from the WAL into the file.
+    const full = written + 3000 * 2000;
+    for (let waited = 0; statSync(file).size < full && waited < 5000; waited += 50) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    assert.ok(statSync(file).size >= full, `the file grew from ${written} to ${statSync(file).size}`);
+    await opened.close();
+    // Closed: the last connection folds the WAL in; the rows are all there.
+    const again = new Database(file, { readonly: true });
+    assert.equal((again.prepare('SELECT count(*) AS c FROM filler').get() as { c: number }).c, 3000);
+    again.close();
   });
 });

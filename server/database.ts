@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { closeSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { Pool } from 'pg';
 import { StartupError } from './settings';
 
@@ -138,6 +139,106 @@ export function lockDataDir(dataDir: string): () => void {
   );
 }
 
+/** Statements kept prepared; parsing the same SQL again on every request costs the event loop. */
+const STATEMENT_CACHE_SIZE = 256;
+
+/**
+ * The same connection, with `prepare` answering from a cache of statements by
+ * their text (least recently used go first). The library's query builder and
+ * our own queries both prepare the same few texts over and over. A statement
+ * still being iterated is never handed out twice: the caller gets a new one.
+ */
+export function withStatementCache(sqlite: Database.Database, size = STATEMENT_CACHE_SIZE): Database.Database {
+  const cache = new Map<string, Database.Statement>();
+  const prepare = (source: string): Database.Statement => {
+    const kept = cache.get(source);
+    if (kept && !kept.busy) {
+      cache.delete(source);
+      cache.set(source, kept);
+      return kept;
+    }
+    const statement = sqlite.prepare(source);
+    if (!kept) {
+      cache.set(source, statement);
+      if (cache.size > size) cache.delete(cache.keys().next().value as string);
+    }
+    return statement;
+  };
+  return new Proxy(sqlite, {
+    get(target, name) {
+      if (name === 'prepare') return prepare;
+      const value: unknown = Reflect.get(target, name, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+/** How often the WAL is copied back into the database file, off the event loop. */
+export const CHECKPOINT_EVERY_MS = 500;
+
+const CHECKPOINT_SOURCE = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file, { fileMustExist: true });
+db.pragma('busy_timeout = 2000');
+const checkpoint = () => {
+  try {
+    // PASSIVE: copies what no reader still needs, never waits for or blocks a writer.
+    db.pragma('wal_checkpoint(PASSIVE)');
+  } catch {}
+};
+const timer = setInterval(checkpoint, workerData.everyMs);
+parentPort.on('message', () => {
+  clearInterval(timer);
+  checkpoint();
+  db.close();
+  parentPort.close();
+});
+`;
+
+/**
+ * Checkpoints of the WAL on a thread of their own. SQLite does them itself
+ * every 1000 pages, inside whichever commit crosses the mark, and a checkpoint
+ * waits for the disk: ~15 ms with the event loop stopped, twice a second under
+ * a sign-in burst. Here they run on a second connection in a worker, and the
+ * server's own connection no longer does them; if the worker cannot run, it
+ * does them again as before.
+ */
+function startCheckpointer(sqlite: Database.Database, file: string, log: (line: string) => void): () => Promise<void> {
+  let worker: Worker | undefined;
+  const fallBack = (why: string) => {
+    if (!worker) return;
+    worker = undefined;
+    sqlite.pragma('wal_autocheckpoint = 1000');
+    log(`SQLite checkpoints are back on the main thread: ${why}`);
+  };
+  try {
+    worker = new Worker(CHECKPOINT_SOURCE, {
+      eval: true,
+      workerData: { driver: require.resolve('better-sqlite3'), file, everyMs: CHECKPOINT_EVERY_MS },
+    });
+    worker.unref();
+    sqlite.pragma('wal_autocheckpoint = 0');
+    worker.on('error', (error: unknown) => fallBack(error instanceof Error ? error.message : String(error)));
+    worker.on('exit', (code) => fallBack(`the checkpoint thread stopped (exit code ${code})`));
+  } catch (error) {
+    sqlite.pragma('wal_autocheckpoint = 1000');
+    log(`SQLite checkpoints stay on the main thread: ${error instanceof Error ? error.message : String(error)}`);
+    return async () => {};
+  }
+  return async () => {
+    const running = worker;
+    worker = undefined;
+    if (!running) return;
+    const ended = new Promise<void>((resolve) => running.once('exit', () => resolve()));
+    running.postMessage('stop');
+    // A worker stuck on the disk must not hold the shutdown for ever.
+    const timeout = setTimeout(() => void running.terminate(), 5000);
+    await ended;
+    clearTimeout(timeout);
+  };
+}
+
 export function openDatabase(
   dataDir: string,
   databaseUrl: string | undefined,
@@ -176,18 +277,23 @@ export function openDatabase(
     sqlite = new Database(file);
     // WAL lets a read (a session check) go on while a sign-up writes.
     sqlite.pragma('journal_mode = WAL');
+    // In WAL mode this cannot corrupt the file; a power cut may lose the last commits (a sign-in's
+    // session, say), not the database. FULL would wait for the disk on every write, with the event loop stopped.
+    sqlite.pragma('synchronous = NORMAL');
     // Another process briefly holding the file is waited for, not an error.
     sqlite.pragma('busy_timeout = 2000');
   } catch (error) {
     release();
     throw error;
   }
+  const cached = withStatementCache(sqlite);
+  const stopCheckpoints = startCheckpointer(sqlite, file, log);
   return {
-    database: sqlite,
+    database: cached,
     sql: {
       dialect: 'sqlite',
       async query(text, params = []) {
-        const statement = sqlite.prepare(text);
+        const statement = cached.prepare(text);
         if (statement.reader) return statement.all(...params) as never[];
         statement.run(...params);
         return [];
@@ -195,6 +301,7 @@ export function openDatabase(
     },
     description: `SQLite (${file})`,
     close: async () => {
+      await stopCheckpoints();
       sqlite.close();
       release();
     },

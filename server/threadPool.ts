@@ -2,13 +2,13 @@ import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
 /**
- * Password hashing runs on libuv's worker threads, four unless
- * UV_THREADPOOL_SIZE says otherwise when the pool first starts, which under a
- * loader such as tsx is before any of our code runs. So the entry point runs
- * itself again with the size set: one thread per core for hashing plus a few
- * for everything else (DNS look-ups, compression), one core left to the event loop.
+ * libuv's worker threads do the cookie signatures (WebCrypto HMAC), compression
+ * and DNS look-ups; four unless UV_THREADPOOL_SIZE says otherwise when the pool
+ * first starts, which under a loader such as tsx is before any of our code runs.
+ * So the entry point runs itself again with the size set. Password hashes run on
+ * worker threads of their own (hashWorkers.ts), one per core less one, so the
+ * event loop keeps a core.
  */
-// One core is left to the event loop, so page loads and session checks are answered during a burst.
 export const HASH_CONCURRENCY = Math.max(1, availableParallelism() - 1);
 const SPARE_THREADS = 4;
 export const THREAD_POOL_SIZE = Math.min(1024, HASH_CONCURRENCY + SPARE_THREADS);
