@@ -67,8 +67,10 @@ export class TransactionParser {
       const transaction = parseOne(message, senders);
       if (transaction) parsed.push(transaction);
     }
-    // Array sort is stable, so messages with equal times keep their given order.
-    return withoutDuplicates(parsed).sort((a, b) => b.timestamp - a.timestamp);
+    // Array sort is stable, so messages with equal times keep their given order; an inbox read
+    // newest first, as phones give it, is already in that order.
+    const list = withoutDuplicates(parsed);
+    return isNewestFirst(list) ? list : list.sort((a, b) => b.timestamp - a.timestamp);
   }
 
   /** What two copies of one movement share, for a list kept across reads; null when it has none. */

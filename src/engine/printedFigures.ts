@@ -1,6 +1,7 @@
 // What a confirmation prints beside the amount that moved: the fee it cost and the wallet
 // balance it left. Kept apart from recognition: these never decide whether a message is a
 // transaction or what kind it is.
+import { guard, MessageText } from './recognition/guard';
 import type { RecognisedBank } from './types';
 
 const FIGURE = String.raw`(?:Kshs?|KES)\.?\s*(\d[\d,]*(?:\.\d+)?)`;
@@ -13,6 +14,8 @@ const FIGURE = String.raw`(?:Kshs?|KES)\.?\s*(\d[\d,]*(?:\.\d+)?)`;
 export interface FeeRule {
   name: string;
   pattern: RegExp;
+  /** Words (lower case) every match holds one of: a body without them is not searched. */
+  words: readonly string[];
   example: string;
   /** The figure `pattern` must read from `example`. */
   reads: number;
@@ -22,6 +25,7 @@ export const FEE_RULES: readonly FeeRule[] = [
   {
     // "Transaction cost, Ksh13.00." and M-Shwari's "Transaction cost Ksh.0.00".
     name: 'M-PESA transaction cost',
+    words: ['cost'],
     pattern: new RegExp(String.raw`transaction\s+cost\s*,?\s*:?\s*${FIGURE}`, 'i'),
     example:
       'New M-PESA balance is Ksh2,340.50. Transaction cost, Ksh13.00. Amount you can transact within the day is 298,500.00.',
@@ -30,12 +34,14 @@ export const FEE_RULES: readonly FeeRule[] = [
   {
     // Kiswahili: "Gharama ya kutuma ni Ksh13.00" (cost of sending), "Gharama ya muamala ni Ksh0.00".
     name: 'M-PESA transaction cost in Kiswahili',
+    words: ['gharama'],
     pattern: new RegExp(String.raw`gharama\s+ya\s+(?:kutuma|muamala|kutoa)\s+ni\s*${FIGURE}`, 'i'),
     example: 'Salio lako jipya la M-PESA ni Ksh2,000.00. Gharama ya kutuma ni Ksh13.00.',
     reads: 13,
   },
   {
     name: 'Fuliza access fee',
+    words: ['access'],
     pattern: new RegExp(String.raw`access\s+fee\s+(?:charged\s+)?(?:of\s+|is\s+)?${FIGURE}`, 'i'),
     example:
       'Fuliza M-Pesa amount is Ksh 350.00. Access Fee charged Ksh 3.50. Total Fuliza M-Pesa outstanding amount is Ksh 353.50',
@@ -44,6 +50,7 @@ export const FEE_RULES: readonly FeeRule[] = [
   {
     // Only a stated figure: "To check daily charges, Dial *234*0#" names no sum.
     name: 'Fuliza daily charge',
+    words: ['daily'],
     pattern: new RegExp(String.raw`daily\s+(?:maintenance\s+)?(?:fee|charges?)\s+(?:of\s+|is\s+)?${FIGURE}`, 'i'),
     example:
       'A Fuliza M-PESA daily charge of Ksh 2.10 has been applied. Total Fuliza M-PESA outstanding amount is Ksh 355.60',
@@ -51,6 +58,7 @@ export const FEE_RULES: readonly FeeRule[] = [
   },
   {
     name: 'bank transaction charge',
+    words: ['charge'],
     pattern: new RegExp(
       String.raw`(?<!SMS\s+(?:alert\s+)?)transaction\s+charges?\s*(?:of\s+|is\s+|:\s*)?${FIGURE}`,
       'i',
@@ -61,6 +69,7 @@ export const FEE_RULES: readonly FeeRule[] = [
   },
   {
     name: 'bank SMS alert charge',
+    words: ['charge'],
     pattern: new RegExp(String.raw`SMS\s+(?:alert\s+)?charges?\s*(?:of\s+|is\s+|:\s*)?${FIGURE}`, 'i'),
     example:
       'KES 2,000.00 sent to M-PESA 0712345678 JANE WANJIRU. Transaction charge KES 30.00, SMS alert charge KES 5.00.',
@@ -79,16 +88,48 @@ const WALLET_BALANCE = new RegExp(
   'iu',
 );
 
-function readFigure(text: string): number | null {
-  const value = Number(text.replace(/,/g, ''));
+// The fee rules' patterns with their words. Only "cost" is common; the other words are looked for
+// in the one pass over the body that finds the rare words.
+const FEE_PATTERNS = FEE_RULES.map((rule) => guard(rule.pattern, rule.words, !rule.words.includes('cost')));
+
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
+
+/** Reads a captured figure: commas dropped, then the longest leading decimal; null when none. */
+export function readFigure(group: string): number | null {
+  // Read by hand: a copy without commas and parseFloat were a visible share of a parse. Exact
+  // while the digits fit in 2^53: one correctly rounded division, as parseFloat would give.
+  let digits = 0;
+  let count = 0;
+  let decimals = -1;
+  for (let i = 0; i < group.length; i += 1) {
+    const c = group.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      digits = digits * 10 + (c - 48);
+      count += 1;
+      if (decimals >= 0) decimals += 1;
+    } else if (c === 46 && decimals < 0) {
+      decimals = 0;
+    } else if (c !== 44) {
+      break;
+    }
+  }
+  if (count === 0) return null;
+  if (count <= 15 && decimals <= 15) return decimals > 0 ? digits / POWERS_OF_TEN[decimals] : digits;
+  const value = parseFloat(group.replaceAll(',', ''));
+  // An endless run of digits reads as Infinity, which would poison every sum it enters.
   return Number.isFinite(value) ? value : null;
 }
 
 /** The fee the message prints, summed over its charges; null when it prints none. */
 export function transactionCostIn(body: string): number | null {
+  return transactionCostOf(new MessageText(body));
+}
+
+/** `transactionCostIn` of a body read once. */
+export function transactionCostOf(text: MessageText): number | null {
   let total: number | null = null;
-  for (const rule of FEE_RULES) {
-    const match = rule.pattern.exec(body);
+  for (let i = 0; i < FEE_PATTERNS.length; i += 1) {
+    const match = text.exec(FEE_PATTERNS[i]);
     if (!match) continue;
     const fee = readFigure(match[1]);
     if (fee !== null) total = (total ?? 0) + fee;

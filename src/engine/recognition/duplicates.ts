@@ -8,7 +8,16 @@ const MPESA_REFERENCE = /\b(?:M-PESA\s+)?(?:Ref(?:erence)?|Receipt)(?:\s+No)?\.?
 /** The M-PESA code a transaction carries or quotes; null when it has none. */
 export function mpesaCodeOf(t: ParsedTransaction): string | null {
   const code = t.transactionCode ?? (t.bank === 'MPESA' ? null : (MPESA_REFERENCE.exec(t.rawMessage)?.[1] ?? null));
-  return code === null ? null : code.toUpperCase();
+  return code === null ? null : upperCased(code);
+}
+
+/** The code in capitals; most codes are printed so, and are kept as they are rather than copied. */
+function upperCased(code: string): string {
+  for (let i = 0; i < code.length; i += 1) {
+    const c = code.charCodeAt(i);
+    if (c >= 97 || (c >= 58 && c < 65) || c < 48) return code.toUpperCase();
+  }
+  return code;
 }
 
 /**
@@ -17,24 +26,32 @@ export function mpesaCodeOf(t: ParsedTransaction): string | null {
  * is a row of its own (the debt), so Fuliza rows are matched only with Fuliza rows.
  */
 export function withoutDuplicates(list: readonly ParsedTransaction[]): ParsedTransaction[] {
+  // Fuliza rows and the others are kept apart, as if each key carried its Fuliza-ness.
   const kept = new Map<string, number>();
-  const dropped = new Set<number>();
+  const keptFuliza = new Map<string, number>();
+  let dropped: Uint8Array | null = null;
   for (let i = 0; i < list.length; i += 1) {
     const t = list[i];
     const code = mpesaCodeOf(t);
     if (code === null) continue;
-    const key = t.isFuliza ? `${code} fuliza` : code;
-    const first = kept.get(key);
+    const keys = t.isFuliza ? keptFuliza : kept;
+    const first = keys.get(code);
     if (first === undefined) {
-      kept.set(key, i);
-    } else if (t.bank === 'MPESA' && list[first].bank !== 'MPESA') {
-      dropped.add(first);
-      kept.set(key, i);
+      keys.set(code, i);
+      continue;
+    }
+    dropped ??= new Uint8Array(list.length);
+    if (t.bank === 'MPESA' && list[first].bank !== 'MPESA') {
+      dropped[first] = 1;
+      keys.set(code, i);
     } else {
-      dropped.add(i);
+      dropped[i] = 1;
     }
   }
-  return dropped.size === 0 ? list.slice() : list.filter((_, i) => !dropped.has(i));
+  if (dropped === null) return list.slice();
+  const out: ParsedTransaction[] = [];
+  for (let i = 0; i < list.length; i += 1) if (dropped[i] === 0) out.push(list[i]);
+  return out;
 }
 
 /** What two copies of one movement share (null: the transaction has no copies); Fuliza rows pair only with Fuliza rows. */

@@ -42,11 +42,13 @@ export const FULIZA_FULLY_PAID = guard(/has\s+been\s+used\s+to\s+fully\s+pay\s+y
 ]);
 
 // Of a longer run of letters and digits before "Confirmed" the last ten are the code.
-// "Imethibitishwa" is the Kiswahili "Confirmed".
-export const TRANSACTION_CODE = guard(/([A-Z0-9]{10})\s+(?:Confirmed|confirmed|Imethibitishwa)/i, [
-  'confirmed',
-  'imethibitishwa',
-]);
+// "Imethibitishwa" is the Kiswahili "Confirmed". Most confirmations open with it.
+export const TRANSACTION_CODE = guard(
+  /([A-Z0-9]{10})\s+(?:Confirmed|confirmed|Imethibitishwa)/i,
+  ['confirmed', 'imethibitishwa'],
+  false,
+  true,
+);
 // A paybill's "sent to WATER CO for account 12" names WATER CO, so the name also ends
 // before "for account".
 export const SENT_TO_RECIPIENT = guard(/sent\s+to\s+([A-Z][A-Z\s]+?)(?:\s+\d|\s+on\s+|\s+for\s+account)/i, ['sent']);

@@ -18,7 +18,7 @@ const { BALANCE_ENQUIRY, FAILURE_NOTICE, FULIZA_OUTSTANDING, MAIN_AMOUNT, MSHWAR
   patterns;
 const { NOTICES, RULES, RULES_BY_BANK } = rules;
 const { COUNTERPARTY_READERS } = counterparty;
-const { balanceAfterIn, transactionCostIn } = printed;
+const { balanceAfterIn, transactionCostOf } = printed;
 
 /** The parts of a message the parser reads. */
 export type ParsableMessage = Pick<SmsMessage, 'id' | 'sender' | 'body' | 'timestamp'>;
@@ -28,33 +28,8 @@ export function textOf(body: string): MessageText {
   return new TextOfBody(body, TRANSACTION_CODE);
 }
 
-const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
-
 /** Reads a captured figure: commas dropped, then the longest leading decimal; null when none. */
-export function readFigure(group: string): number | null {
-  // Read by hand: a copy without commas and parseFloat were a visible share of a parse. Exact
-  // while the digits fit in 2^53: one correctly rounded division, as parseFloat would give.
-  let digits = 0;
-  let count = 0;
-  let decimals = -1;
-  for (let i = 0; i < group.length; i += 1) {
-    const c = group.charCodeAt(i);
-    if (c >= 48 && c <= 57) {
-      digits = digits * 10 + (c - 48);
-      count += 1;
-      if (decimals >= 0) decimals += 1;
-    } else if (c === 46 && decimals < 0) {
-      decimals = 0;
-    } else if (c !== 44) {
-      break;
-    }
-  }
-  if (count === 0) return null;
-  if (count <= 15 && decimals <= 15) return decimals > 0 ? digits / POWERS_OF_TEN[decimals] : digits;
-  const value = parseFloat(group.replaceAll(',', ''));
-  // An endless run of digits reads as Infinity, which would poison every sum it enters.
-  return Number.isFinite(value) ? value : null;
-}
+export const readFigure = printed.readFigure;
 
 const SENDER_TABLE = BANK_TYPES.filter((key): key is RecognisedBank => key !== 'Unknown' && key !== 'Cash').map(
   (key) => ({
@@ -70,9 +45,19 @@ function anyMatches(patterns: readonly RegExp[], text: string): boolean {
   return false;
 }
 
+// Every sender pattern in one alternation, to turn away the many senders that are people (a new
+// number each) with one test instead of one per pattern. Only when all share the same flags, so
+// that the alternation matches exactly where one of them does.
+const SENDER_PATTERNS = SENDER_TABLE.flatMap((e) => e.senderPatterns);
+const ANY_SENDER = SENDER_PATTERNS.every((p) => p.flags === 'i')
+  ? new RegExp(SENDER_PATTERNS.map((p) => `(?:${p.source})`).join('|'), 'i')
+  : null;
+const NO_ENTRIES: readonly SenderEntry[] = Object.freeze([]);
+
 /** The table entries whose sender patterns match the sender, in table order. */
 export function senderEntries(sender: string): readonly SenderEntry[] {
   const trimmed = sender.trim();
+  if (ANY_SENDER !== null && !ANY_SENDER.test(trimmed)) return NO_ENTRIES;
   const entries: SenderEntry[] = [];
   for (let i = 0; i < SENDER_TABLE.length; i += 1) {
     if (anyMatches(SENDER_TABLE[i].senderPatterns, trimmed)) entries.push(SENDER_TABLE[i]);
@@ -80,7 +65,7 @@ export function senderEntries(sender: string): readonly SenderEntry[] {
   return entries;
 }
 
-/** Sender matches of one inbox read: an inbox has few distinct senders. */
+/** Sender matches of one inbox read: an inbox has few distinct bank senders. */
 export type SenderMemo = Map<string, readonly SenderEntry[]>;
 
 /** The first entry whose body check the body passes (an entry without one takes any body). */
@@ -102,11 +87,13 @@ export function mainAmountIn(text: MessageText): MessageAmount | null {
   let kes: string | undefined;
   const prefixed = MAIN_AMOUNT.exec(text.body);
   if (prefixed) {
-    [, kes, figure] = prefixed;
+    kes = prefixed[1];
+    figure = prefixed[2];
   } else {
     const suffixed = SUFFIX_AMOUNT.exec(text.body);
     if (!suffixed) return null;
-    [, figure, kes] = suffixed;
+    figure = suffixed[1];
+    kes = suffixed[2];
   }
   const amount = readFigure(figure);
   // The first figure decides even when it is zero: a later figure is usually a fee.
@@ -114,10 +101,18 @@ export function mainAmountIn(text: MessageText): MessageAmount | null {
   return { amount, currency: kes !== undefined ? 'KES' : 'Ksh' };
 }
 
+// The notices' wordings, bound once: the loop below reads one kind of object only.
+const NOTICE_WORDINGS: readonly GuardedPattern[] = [BALANCE_ENQUIRY, FAILURE_NOTICE, ...NOTICES.map((n) => n.when)];
+
+// Most bodies hold no rare word at all: for them the wordings that need one are left out at once.
+// These shorter lists are derived from the guard words on first use, once every pattern is declared.
+let commonNotices: readonly GuardedPattern[] | null = null;
+
 /** Balance enquiries, failure notices and the notices of the rules table: no money moved. */
 export function isNoticeIn(text: MessageText): boolean {
-  if (text.test(BALANCE_ENQUIRY) || text.test(FAILURE_NOTICE)) return true;
-  for (let i = 0; i < NOTICES.length; i += 1) if (text.test(NOTICES[i].when)) return true;
+  commonNotices ??= NOTICE_WORDINGS.filter((g) => !guard.needsRareWord(g));
+  const wordings = text.holdsRareWord() ? NOTICE_WORDINGS : commonNotices;
+  for (let i = 0; i < wordings.length; i += 1) if (text.test(wordings[i])) return true;
   return false;
 }
 
@@ -131,20 +126,30 @@ export function ruleApplies(rule: Rule, text: MessageText): boolean {
   return (rule.within === undefined || text.test(rule.within)) && text.test(rule.when);
 }
 
-/** Consecutive rules that need the same mention, so that it is looked for once. */
-interface Step {
-  within: GuardedPattern | undefined;
-  rules: readonly Rule[];
+/**
+ * Consecutive rules that need the same mention, so that it is looked for once. The rules' fields
+ * are copied into arrays of one kind of object: the table's entries differ in shape (some have a
+ * mention, some a bank list), and reading them in the loop was a visible cost.
+ */
+class Step {
+  readonly whens: readonly GuardedPattern[];
+  constructor(
+    readonly within: GuardedPattern | null,
+    readonly rules: readonly Rule[],
+  ) {
+    this.whens = rules.map((r) => r.when);
+  }
 }
 
 function stepsOf(rules: readonly Rule[]): readonly Step[] {
-  const steps: { within: GuardedPattern | undefined; rules: Rule[] }[] = [];
+  const groups: { within: GuardedPattern | null; rules: Rule[] }[] = [];
   for (const rule of rules) {
-    const last = steps[steps.length - 1];
-    if (last && last.within === rule.within) last.rules.push(rule);
-    else steps.push({ within: rule.within, rules: [rule] });
+    const within = rule.within ?? null;
+    const last = groups[groups.length - 1];
+    if (last && last.within === within) last.rules.push(rule);
+    else groups.push({ within, rules: [rule] });
   }
-  return steps;
+  return groups.map((g) => new Step(g.within, g.rules));
 }
 
 const ALL_STEPS = stepsOf(RULES);
@@ -154,11 +159,34 @@ const STEPS_BY_BANK: Readonly<Record<RecognisedBank, readonly Step[]>> = {
   StanChart: stepsOf(RULES_BY_BANK.StanChart),
 };
 
-function firstApplying(text: MessageText, steps: readonly Step[]): Rule | null {
+/** The steps' rules that may apply to a body holding no rare word, as steps. */
+function withoutRareWordings(steps: readonly Step[]): readonly Step[] {
+  return stepsOf(
+    steps.flatMap((step) =>
+      step.within !== null && guard.needsRareWord(step.within)
+        ? []
+        : step.rules.filter((r) => !guard.needsRareWord(r.when)),
+    ),
+  );
+}
+
+const COMMON_STEPS = new Map<readonly Step[], readonly Step[]>();
+
+function firstApplying(text: MessageText, all: readonly Step[]): Rule | null {
+  let steps = all;
+  if (!text.holdsRareWord()) {
+    let common = COMMON_STEPS.get(all);
+    if (common === undefined) {
+      common = withoutRareWordings(all);
+      COMMON_STEPS.set(all, common);
+    }
+    steps = common;
+  }
   for (let i = 0; i < steps.length; i += 1) {
     const step = steps[i];
-    if (step.within !== undefined && !text.test(step.within)) continue;
-    for (let j = 0; j < step.rules.length; j += 1) if (text.test(step.rules[j].when)) return step.rules[j];
+    if (step.within !== null && !text.test(step.within)) continue;
+    const whens = step.whens;
+    for (let j = 0; j < whens.length; j += 1) if (text.test(whens[j])) return step.rules[j];
   }
   return null;
 }
@@ -197,18 +225,32 @@ function plainlySpaced(text: string): boolean {
   return true;
 }
 
+// The readers' wordings and the kinds each reads, bound once in arrays of one kind of object;
+// null: every kind.
+const READER_WORDINGS: readonly GuardedPattern[] = COUNTERPARTY_READERS.map((r) => r.when);
+const READER_KINDS: readonly (ReadonlySet<TransactionSubType> | null)[] = COUNTERPARTY_READERS.map((r) =>
+  r.kinds === undefined ? null : new Set(r.kinds),
+);
+
+/** The text without the full stops that end it, and the white space before them. */
+function withoutFinalDots(text: string): string {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === 46) end -= 1;
+  return text.slice(0, end).trimEnd();
+}
+
 export function recipientIn(text: MessageText, kind: TransactionSubType | null = null): string | null {
-  for (let i = 0; i < COUNTERPARTY_READERS.length; i += 1) {
-    const reader = COUNTERPARTY_READERS[i];
-    if (kind !== null && reader.kinds !== undefined && !reader.kinds.includes(kind)) continue;
-    const match = text.exec(reader.when);
+  for (let i = 0; i < READER_WORDINGS.length; i += 1) {
+    const kinds = READER_KINDS[i];
+    if (kind !== null && kinds !== null && !kinds.has(kind)) continue;
+    const match = text.exec(READER_WORDINGS[i]);
     if (!match) continue;
     // M-PESA ends a shop's name with its own full stop ("paid to SHELL THIKA ROAD. on …"); a name that
     // wrapped onto the next line or holds a doubled space is the same name.
     // A reader with two wordings names the one that matched.
     const trimmed = (match[1] ?? match[2] ?? '').trim();
     // Most names end in a letter and are spaced by single spaces: the rewrites are skipped for them.
-    const undotted = trimmed.endsWith('.') ? trimmed.replace(/\.+$/, '').trimEnd() : trimmed;
+    const undotted = trimmed.endsWith('.') ? withoutFinalDots(trimmed) : trimmed;
     const name = plainlySpaced(undotted) ? undotted : undotted.replace(/\s+/g, ' ');
     if (name) return name;
   }
@@ -225,7 +267,9 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
   let entries = senders?.get(sender);
   if (!entries) {
     entries = senderEntries(sender);
-    senders?.set(sender, entries);
+    // Only the banks' senders are kept: people are many (a new number each), and one test turns
+    // each away about as fast as a look-up in a map that holds them all.
+    if (entries.length > 0) senders?.set(sender, entries);
   }
   // Most of an inbox is personal messages: no sender match, no need to read the body.
   if (entries.length === 0) return null;
@@ -260,7 +304,7 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
   transaction.isFuliza = kind.isFuliza;
   transaction.isMshwari = text.test(MSHWARI);
   transaction.isInternalTransfer = kind.isTransfer;
-  transaction.transactionCost = transactionCostIn(body);
+  transaction.transactionCost = transactionCostOf(text);
   transaction.balanceAfter = balanceAfterIn(body, bank);
   return transaction;
 }

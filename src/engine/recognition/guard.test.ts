@@ -1,0 +1,117 @@
+// The shortcuts a message read takes (guard words, the one pass for the rare words, a wording tried
+// at the start first) must give what running each pattern on the body gives, for every pattern the
+// parser declares.
+import * as fc from 'fast-check';
+import { declaredPatterns, guard, type GuardedPattern, MessageText } from './guard';
+import { BALANCE_ENQUIRY, FAILURE_NOTICE } from './patterns';
+import { decidingRule, isNoticeIn, textOf } from './read';
+import { NOTICES, RULES, RULES_BY_BANK } from './rules';
+import '../TransactionParser';
+
+const patterns = declaredPatterns();
+const words = [...new Set(patterns.flatMap((g) => g.words ?? []))];
+const samples = [...RULES, ...NOTICES].flatMap((r) => [...r.matches, ...r.misses]);
+
+// Bodies made of the guard words in any case, glued to each other or spaced, with sample wordings,
+// digits and characters whose lower case is not plain ASCII.
+const word = fc
+  .tuple(fc.constantFrom(...words), fc.constantFrom('lower', 'upper', 'title'))
+  .map(([w, c]) => (c === 'upper' ? w.toUpperCase() : c === 'title' ? w[0].toUpperCase() + w.slice(1) : w));
+const piece = fc.oneof(
+  { arbitrary: word, weight: 4 },
+  { arbitrary: fc.constantFrom(...samples), weight: 2 },
+  {
+    arbitrary: fc.constantFrom(' ', '', '\n', '. ', 'Ksh1,000.00', 'QAB1CD2EF3 Confirmed.', '\u0130', '\u212a'),
+    weight: 3,
+  },
+  { arbitrary: fc.string({ maxLength: 6 }), weight: 1 },
+);
+const body = fc.array(piece, { maxLength: 12 }).map((parts) => parts.join(''));
+
+test('every declared pattern reads a body through its shortcuts as it reads it alone', () => {
+  expect(patterns.length).toBeGreaterThan(40);
+  fc.assert(
+    fc.property(body, (text) => {
+      // One reading of the body serves every pattern, as in the parser.
+      const read = new MessageText(text);
+      for (const g of patterns) {
+        expect(read.test(g)).toBe(g.pattern.test(text));
+        expect(read.exec(g)).toEqual(g.pattern.exec(text));
+      }
+    }),
+    { numRuns: 250 },
+  );
+});
+
+test('the rule and the notice a body gets are those of a plain walk of the tables', () => {
+  // Bodies without a rare word skip the wordings that need one; that must never skip the deciding one.
+  const plainRule = (text: string, rules: typeof RULES) =>
+    rules.find((r) => (r.within === undefined || r.within.pattern.test(text)) && r.when.pattern.test(text)) ?? null;
+  const plainNotice = (text: string) =>
+    [BALANCE_ENQUIRY, FAILURE_NOTICE, ...NOTICES.map((n) => n.when)].some((g) => g.pattern.test(text));
+  fc.assert(
+    fc.property(body, (text) => {
+      expect(decidingRule(textOf(text))).toBe(plainRule(text, RULES));
+      for (const bank of ['MPESA', 'Equity', 'StanChart'] as const)
+        expect(decidingRule(textOf(text), bank)).toBe(plainRule(text, RULES_BY_BANK[bank]));
+      expect(isNoticeIn(textOf(text))).toBe(plainNotice(text));
+    }),
+    { numRuns: 300 },
+  );
+  // Both kinds of body are drawn: with no rare word (the shorter lists) and with one.
+  expect(decidingRule(textOf('Ksh80.00 paid to SHOP. on 5/1/26'))?.name).toBe('paidTo');
+  expect(decidingRule(textOf('Ksh80.00 paid to SHOP. Total Fuliza outstanding amount is Ksh 80.80.'))?.name).toBe(
+    'fuliza',
+  );
+});
+
+test('two readings in turn each keep their own answers', () => {
+  // The looked-up words are kept per message; a reading used again after another began must not
+  // take the other's answers.
+  const first = new MessageText('Ksh50.00 sent to M-Shwari. Fuliza M-PESA amount is Ksh 50.00.');
+  const second = new MessageText('Ksh80.00 paid to SHOP. on 5/1/26');
+  const fuliza = patterns.find((g) => g.words?.includes('fuliza') && g.rare)!;
+  const paid = patterns.find((g) => g.words?.length === 1 && g.words[0] === 'paid')!;
+  expect(second.test(fuliza)).toBe(false);
+  expect(first.test(fuliza)).toBe(true);
+  expect(second.test(paid)).toBe(true);
+  expect(first.test(paid)).toBe(false);
+  expect(second.test(fuliza)).toBe(false);
+});
+
+describe('the one pass for rare words', () => {
+  // Words that begin others, overlap them or sit inside them are each found. Declared when the
+  // cases run, after the tests above, which read with the parser's own words only.
+  let declared: GuardedPattern[] | null = null;
+  const patternsOfTheCases = () =>
+    (declared ??= [
+      guard(/withdraw/i, ['withdraw'], true),
+      guard(/withdrawn/i, ['withdrawn'], true),
+      guard(/nabo/i, ['nabo'], true),
+      guard(/cabana/i, ['cabana'], true),
+    ]);
+  test.each([
+    ['withdrawn', [true, true, false, false]],
+    ['withdraws', [true, false, false, false]],
+    ['CABANABO', [false, false, true, true]],
+    ['cabanabo withdrawn', [true, true, true, true]],
+    ['with draw', [false, false, false, false]],
+  ])('%j', (text, expected) => {
+    const read = new MessageText(text);
+    expect(patternsOfTheCases().map((g) => read.test(g))).toEqual(expected);
+  });
+});
+
+test('a wording tried at the start first gives the leftmost match wherever it stands', () => {
+  const code = guard(/([A-Z0-9]{10})\s+(?:Confirmed)/i, ['confirmed'], false, true);
+  for (const text of [
+    'QAB1CD2EF3 Confirmed. Ksh5.00',
+    'ABCDEFGHIJKL Confirmed',
+    'Note: QAB1CD2EF3 confirmed',
+    'QAB1CD2EF3 and QAB1CD2EF4 Confirmed',
+    'no code here',
+  ]) {
+    expect(new MessageText(text).exec(code)).toEqual(code.pattern.exec(text));
+  }
+  expect(() => guard(/a/gi, ['a'])).toThrow();
+});
