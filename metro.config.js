@@ -1,4 +1,4 @@
-// The web build's bundler settings: Expo's defaults, with two package indexes replaced by the parts
+// The bundler's settings: Expo's defaults, with two package indexes replaced by the parts
 // of them the app uses. Each index re-exports far more than it needs, and Metro bundles a module's
 // every export; these two save about 15 KB of the gzipped bundle.
 const path = require('path');
