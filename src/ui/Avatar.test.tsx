@@ -48,6 +48,15 @@ describe('Avatar', () => {
     expect(screen.getByRole('image', { name: 'Akinyi Otieno' })).toBeOnTheScreen();
   });
 
+  test('the initials show while the picture is on its way, and give way once it has arrived', async () => {
+    await render(<Avatar testID="a" name="Akinyi Otieno" uri="https://img.example/slow.png" size={48} />);
+    expect(screen.getByText('AO', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('a')).toHaveStyle({ opacity: 0 });
+    await act(async () => screen.getByTestId('a').props.onLoad());
+    expect(screen.queryByText('AO', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('a')).toHaveStyle({ opacity: 1 });
+  });
+
   test.each([[''], [null], [undefined]])('with the address %p it starts on the initials', async (uri) => {
     await render(<Avatar testID="a" name="Juma Mwangi" uri={uri} size={100} />);
     expect(screen.queryByTestId('a')).toBeNull();

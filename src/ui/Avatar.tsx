@@ -34,21 +34,35 @@ export interface AvatarProps {
 export function Avatar({ name, uri, size, borderColor, borderWidth = 0, testID, style }: AvatarProps) {
   const { palette } = useTheme();
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   // A new address deserves a new try.
-  useEffect(() => setFailed(false), [uri]);
+  useEffect(() => {
+    setFailed(false);
+    setLoaded(false);
+  }, [uri]);
   const frame = { width: size, height: size, borderRadius: size / 2, borderWidth, borderColor };
   const hasPicture = typeof uri === 'string' && uri !== '' && !failed;
+  const initials = (
+    <Text aria-hidden style={[styles.initials, { color: palette.onAccent, fontSize: Math.round(size * 0.38) }]}>
+      {initialsOf(name)}
+    </Text>
+  );
   if (hasPicture) {
+    // The initials show through until the picture has arrived: on a slow network that can take a while.
     return (
-      <Image
-        testID={testID}
-        accessibilityIgnoresInvertColors
-        accessibilityLabel={name}
-        source={{ uri }}
-        resizeMode="cover"
-        onError={() => setFailed(true)}
-        style={[frame, style as never]}
-      />
+      <View style={[styles.disc, frame, { backgroundColor: discColourOf(name) }, style]}>
+        {loaded ? null : initials}
+        <Image
+          testID={testID}
+          accessibilityIgnoresInvertColors
+          accessibilityLabel={name}
+          source={{ uri }}
+          resizeMode="cover"
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+          style={[StyleSheet.absoluteFill, { opacity: loaded ? 1 : 0 }]}
+        />
+      </View>
     );
   }
   return (
@@ -59,9 +73,7 @@ export function Avatar({ name, uri, size, borderColor, borderWidth = 0, testID, 
       accessibilityLabel={name}
       style={[styles.disc, frame, { backgroundColor: discColourOf(name) }, style]}
     >
-      <Text aria-hidden style={[styles.initials, { color: palette.onAccent, fontSize: Math.round(size * 0.38) }]}>
-        {initialsOf(name)}
-      </Text>
+      {initials}
     </View>
   );
 }
