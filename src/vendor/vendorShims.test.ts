@@ -16,8 +16,8 @@ function reachable(entries: string[]): string[] {
     if (seen.has(file)) return;
     seen.add(file);
     const text = readFileSync(file, 'utf8');
-    for (const [, spec] of text.matchAll(/from\s+['"](\.[^'"]*)['"]/g)) {
-      const base = path.resolve(path.dirname(file), spec);
+    for (const [, specifier] of text.matchAll(/from\s+['"](\.[^'"]*)['"]/g)) {
+      const base = path.resolve(path.dirname(file), specifier);
       const found = [`${base}.js`, path.join(base, 'index.js'), base].find((candidate) => {
         try {
           return readFileSync(candidate) && true;
