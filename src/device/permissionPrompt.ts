@@ -1,5 +1,5 @@
 import type { PermissionRationale } from './phoneTypes';
-import { domElement, PHONE_COLOURS, PHONE_FONT } from './domElement';
+import { domElement, PHONE_COLOURS, phoneDialog, phoneDialogButton } from './domElement';
 
 export const PERMISSION_PROMPT_ID = 'device-permission-prompt';
 
@@ -18,38 +18,7 @@ export function showPermissionPrompt(
 ): Promise<PromptAnswer> {
   return new Promise((resolve) => {
     const previousFocus = doc.activeElement as HTMLElement | null;
-    const overlay = domElement(
-      doc,
-      'div',
-      {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '2147483000',
-        background: PHONE_COLOURS.scrim,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '24px',
-        fontFamily: PHONE_FONT,
-      },
-      {
-        id: PERMISSION_PROMPT_ID,
-        'data-testid': PERMISSION_PROMPT_ID,
-        role: 'dialog',
-        'aria-modal': 'true',
-        'aria-labelledby': 'device-permission-title',
-      },
-    );
-    const card = domElement(doc, 'div', {
-      background: PHONE_COLOURS.sheet,
-      color: PHONE_COLOURS.text,
-      borderRadius: '20px',
-      padding: '24px',
-      maxWidth: '340px',
-      width: '100%',
-      boxShadow: `0 12px 40px ${PHONE_COLOURS.sheetShadow}`,
-      boxSizing: 'border-box',
-    });
+    const { overlay, card } = phoneDialog(doc, PERMISSION_PROMPT_ID, 'device-permission-title');
     const title = domElement(
       doc,
       'h2',
@@ -113,31 +82,13 @@ export function showPermissionPrompt(
     let positive: HTMLButtonElement | undefined;
     for (const [answer, label] of choices) {
       if (!label) continue;
-      const button = domElement(
-        doc,
-        'button',
-        {
-          border: 'none',
-          borderRadius: '18px',
-          padding: '10px 16px',
-          fontSize: '15px',
-          fontWeight: '600',
-          cursor: 'pointer',
-          fontFamily: PHONE_FONT,
-          // White on the accent and the accent on white both read at 5.8:1.
-          background: answer === 'positive' ? PHONE_COLOURS.accent : 'transparent',
-          color: answer === 'positive' ? PHONE_COLOURS.onAccent : PHONE_COLOURS.accent,
-        },
-        { type: 'button', id: `device-permission-${answer}`, 'data-testid': `device-permission-${answer}` },
-      );
-      button.textContent = label;
+      const button = phoneDialogButton(doc, answer === 'positive', `device-permission-${answer}`, label);
       button.addEventListener('click', () => finish(answer));
       buttons.appendChild(button);
       if (answer === 'positive') positive = button;
     }
 
     card.append(title, message, buttons);
-    overlay.appendChild(card);
     doc.body.appendChild(overlay);
     doc.addEventListener('keydown', onKey, true);
     positive?.focus();

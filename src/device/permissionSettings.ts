@@ -1,5 +1,5 @@
 import type { EmulatedPermissions } from './emulatedPermissions';
-import { domElement, PHONE_COLOURS, PHONE_FONT } from './domElement';
+import { domElement, PHONE_COLOURS, phoneDialog, phoneDialogButton } from './domElement';
 
 export const PERMISSION_SETTINGS_ID = 'device-permission-settings';
 
@@ -11,38 +11,7 @@ export const PERMISSION_SETTINGS_ID = 'device-permission-settings';
 export function showPermissionSettings(permissions: EmulatedPermissions, doc: Document = document): Promise<void> {
   return new Promise((resolve) => {
     const previousFocus = doc.activeElement as HTMLElement | null;
-    const overlay = domElement(
-      doc,
-      'div',
-      {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '2147483000',
-        background: PHONE_COLOURS.scrim,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '24px',
-        fontFamily: PHONE_FONT,
-      },
-      {
-        id: PERMISSION_SETTINGS_ID,
-        'data-testid': PERMISSION_SETTINGS_ID,
-        role: 'dialog',
-        'aria-modal': 'true',
-        'aria-labelledby': 'device-settings-title',
-      },
-    );
-    const card = domElement(doc, 'div', {
-      background: PHONE_COLOURS.sheet,
-      color: PHONE_COLOURS.text,
-      borderRadius: '20px',
-      padding: '24px',
-      maxWidth: '340px',
-      width: '100%',
-      boxShadow: `0 12px 40px ${PHONE_COLOURS.sheetShadow}`,
-      boxSizing: 'border-box',
-    });
+    const { overlay, card } = phoneDialog(doc, PERMISSION_SETTINGS_ID, 'device-settings-title');
     const caption = domElement(
       doc,
       'div',
@@ -86,31 +55,13 @@ export function showPermissionSettings(permissions: EmulatedPermissions, doc: Do
       [false, "Don't allow", 'device-settings-deny'],
       [true, 'Allow', 'device-settings-allow'],
     ] as const) {
-      const button = domElement(
-        doc,
-        'button',
-        {
-          border: 'none',
-          borderRadius: '18px',
-          padding: '10px 16px',
-          fontSize: '15px',
-          fontWeight: '600',
-          cursor: 'pointer',
-          fontFamily: PHONE_FONT,
-          // White on the accent and the accent on white both read at 5.8:1.
-          background: allow ? PHONE_COLOURS.accent : 'transparent',
-          color: allow ? PHONE_COLOURS.onAccent : PHONE_COLOURS.accent,
-        },
-        { type: 'button', id, 'data-testid': id },
-        label,
-      );
+      const button = phoneDialogButton(doc, allow, id, label);
       button.addEventListener('click', () => finish(allow));
       buttons.appendChild(button);
       if (allow) allowButton = button;
     }
 
     card.append(caption, title, state, buttons);
-    overlay.appendChild(card);
     doc.body.appendChild(overlay);
     doc.addEventListener('keydown', onKey, true);
     allowButton?.focus();
