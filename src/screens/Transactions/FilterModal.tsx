@@ -197,6 +197,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
     placeholder: palette.faint,
   };
 
+  const fieldLook = { backgroundColor: colors.field, borderColor: colors.fieldEdge, color: colors.text };
   const chip = (selected: boolean) => [styles.chip, { backgroundColor: selected ? ACCENT : colors.chip }];
   const chipText = (selected: boolean) => [styles.chipText, { color: selected ? palette.onAccent : colors.text }];
 
@@ -306,32 +307,20 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
 
             <Text style={[styles.label, { color: colors.label }]}>Amount Range (Ksh)</Text>
             <View style={styles.amountRow}>
-              <TextInput
-                value={filters.amountRange.min}
-                onChangeText={(min) => setFilters((f) => ({ ...f, amountRange: { ...f.amountRange, min } }))}
-                placeholder="Min"
-                placeholderTextColor={colors.placeholder}
-                keyboardType="numeric"
-                style={[
-                  styles.field,
-                  styles.amountField,
-                  { backgroundColor: colors.field, borderColor: colors.fieldEdge, color: colors.text },
-                ]}
-                testID="amount-min"
-              />
-              <TextInput
-                value={filters.amountRange.max}
-                onChangeText={(max) => setFilters((f) => ({ ...f, amountRange: { ...f.amountRange, max } }))}
-                placeholder="Max"
-                placeholderTextColor={colors.placeholder}
-                keyboardType="numeric"
-                style={[
-                  styles.field,
-                  styles.amountField,
-                  { backgroundColor: colors.field, borderColor: colors.fieldEdge, color: colors.text },
-                ]}
-                testID="amount-max"
-              />
+              {(['min', 'max'] as const).map((end) => (
+                <TextInput
+                  key={end}
+                  value={filters.amountRange[end]}
+                  onChangeText={(value) =>
+                    setFilters((f) => ({ ...f, amountRange: { ...f.amountRange, [end]: value } }))
+                  }
+                  placeholder={end === 'min' ? 'Min' : 'Max'}
+                  placeholderTextColor={colors.placeholder}
+                  keyboardType="numeric"
+                  style={[styles.field, styles.amountField, fieldLook]}
+                  testID={`amount-${end}`}
+                />
+              ))}
             </View>
 
             <Text style={[styles.label, { color: colors.label }]}>Recipient</Text>
@@ -340,10 +329,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
               onChangeText={(recipient) => setFilters((f) => ({ ...f, recipient }))}
               placeholder="Search by recipient name"
               placeholderTextColor={colors.placeholder}
-              style={[
-                styles.field,
-                { backgroundColor: colors.field, borderColor: colors.fieldEdge, color: colors.text },
-              ]}
+              style={[styles.field, fieldLook]}
               testID="recipient-input"
             />
 
