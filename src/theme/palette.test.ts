@@ -60,6 +60,12 @@ describe.each([
     }
   });
 
+  test('the change pill reads on the accent card, also under its pale circles', () => {
+    for (const card of [palette.accent, over('#FFFFFF1A', palette.accent)])
+      for (const fill of [palette.changeRise, palette.changeFall])
+        expect({ fill, ok: contrastRatio(palette.onAccent, over(fill, card)) >= 4.5 }).toEqual({ fill, ok: true });
+  });
+
   test('initials read on every avatar disc', () => {
     for (const disc of AVATAR_DISCS)
       expect({ disc, ratio: contrastRatio(palette.onAccent, disc) >= 4.5 }).toEqual({ disc, ratio: true });

@@ -57,6 +57,9 @@ export interface ThemePalette {
   dangerTint: string;
   /** A destructive button's fill; `onAccent` text reads on it. */
   dangerFill: string;
+  /** The change pill on an accent card: a rise and a fall; `onAccent` text reads on each. */
+  changeRise: string;
+  changeFall: string;
   /** An informational banner and its text. */
   infoTint: string;
   infoText: string;
@@ -158,6 +161,8 @@ export const lightPalette: ThemePalette = {
   danger: '#B91C1C',
   dangerTint: '#FEF2F2',
   dangerFill: '#DC2626',
+  changeRise: '#0000002E',
+  changeFall: '#B91C1C8C',
   infoTint: '#E0F2FE',
   infoText: '#0369A1',
   warningTint: '#FEF3C7',
@@ -216,6 +221,8 @@ export const darkPalette: ThemePalette = {
   danger: '#F87171',
   dangerTint: '#7F1D1D33',
   dangerFill: '#DC2626',
+  changeRise: '#0000002E',
+  changeFall: '#B91C1C8C',
   infoTint: '#1E3A5F',
   infoText: '#93C5FD',
   warningTint: '#3B2F0B',

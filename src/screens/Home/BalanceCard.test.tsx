@@ -2,6 +2,7 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { iconName } from '../../test/testIcons';
 import { BalanceCard, type BalanceData } from './BalanceCard';
+import { lightPalette } from '../../theme/palette';
 
 const data = (over: Partial<BalanceData> = {}): BalanceData => ({
   totalBalance: 12450,
@@ -75,7 +76,7 @@ test.each<[string, number, string, string]>([
   expect(text('balance-change-text')).toBe(shown);
   expect(trendIcon()).toBe(icon);
   expect(screen.getByTestId('balance-change')).toHaveStyle({
-    backgroundColor: icon === 'trending-up' ? 'rgba(0,0,0,0.18)' : 'rgba(185,28,28,0.55)',
+    backgroundColor: icon === 'trending-up' ? lightPalette.changeRise : lightPalette.changeFall,
   });
 });
 

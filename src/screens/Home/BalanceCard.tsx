@@ -85,7 +85,7 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
         <View
           testID="balance-change"
           accessibilityLabel={rising ? 'Rising' : 'Falling'}
-          style={[styles.pill, { backgroundColor: rising ? 'rgba(0,0,0,0.18)' : 'rgba(185,28,28,0.55)' }]}
+          style={[styles.pill, { backgroundColor: rising ? lightPalette.changeRise : lightPalette.changeFall }]}
         >
           <Ionicons
             aria-hidden

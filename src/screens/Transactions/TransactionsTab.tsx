@@ -468,7 +468,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
           {TransactionParser.formatSignedAmount(netFlow)}
         </Text>
         <View
-          style={[styles.pill, { backgroundColor: rising ? 'rgba(255, 255, 255, 0.2)' : 'rgba(239, 68, 68, 0.35)' }]}
+          style={[styles.pill, { backgroundColor: rising ? lightPalette.changeRise : lightPalette.changeFall }]}
           testID="net-cash-flow-pill"
         >
           <Ionicons aria-hidden name={rising ? 'trending-up' : 'trending-down'} size={14} color="#FFFFFF" />
