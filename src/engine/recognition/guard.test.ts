@@ -79,26 +79,51 @@ test('two readings in turn each keep their own answers', () => {
   expect(second.test(fuliza)).toBe(false);
 });
 
-describe('the one pass for rare words', () => {
-  // Words that begin others, overlap them or sit inside them are each found. Declared when the
-  // cases run, after the tests above, which read with the parser's own words only.
+describe('the one search for every guard word', () => {
+  // Words that begin others, overlap them or sit inside them are each found, in any case. Declared
+  // when the cases run, after the tests above, which read with the parser's own words only.
   let declared: GuardedPattern[] | null = null;
   const patternsOfTheCases = () =>
     (declared ??= [
       guard(/withdraw/i, ['withdraw'], true),
       guard(/withdrawn/i, ['withdrawn'], true),
       guard(/nabo/i, ['nabo'], true),
-      guard(/cabana/i, ['cabana'], true),
+      guard(/cabana/i, ['cabana']),
+      guard(/bana/i, ['bana']),
+      guard(/k-c b/i, ['k-c b']),
     ]);
   test.each([
-    ['withdrawn', [true, true, false, false]],
-    ['withdraws', [true, false, false, false]],
-    ['CABANABO', [false, false, true, true]],
-    ['cabanabo withdrawn', [true, true, true, true]],
-    ['with draw', [false, false, false, false]],
-  ])('%j', (text, expected) => {
+    ['withdrawn', [true, true, false, false, false, false]],
+    ['withdraws', [true, false, false, false, false, false]],
+    ['CABANABO', [false, false, true, true, true, false]],
+    ['cabanabo withdrawn', [true, true, true, true, true, false]],
+    ['with draw', [false, false, false, false, false, false]],
+    ['WithDrawN K-C B', [true, true, false, false, false, true]],
+    // A character outside ASCII is in no word, even one whose small letter is ASCII (the Kelvin sign's
+    // is "k"): the patterns' plain case-blind matching does not take it for the letter either.
+    ['\u212a-c b ca\u0130bana with\u00addraw', [false, false, false, false, true, false]],
+  ])('%j', (escaped, expected) => {
+    const text = JSON.parse(`"${escaped}"`) as string;
     const read = new MessageText(text);
     expect(patternsOfTheCases().map((g) => read.test(g))).toEqual(expected);
+    expect(patternsOfTheCases().map((g) => g.pattern.test(text))).toEqual(expected);
+  });
+
+  test('a body searched before a word was declared looks that word up on its own', () => {
+    const read = new MessageText('Ksh80.00 paid to ZEBRAFISH LTD. on 5/1/26');
+    const paid = patterns.find((g) => g.words?.length === 1 && g.words[0] === 'paid')!;
+    expect(read.test(paid)).toBe(true);
+    const late = guard(/zebrafish/i, ['zebrafish']);
+    const absent = guard(/okapi/i, ['okapi']);
+    expect(read.test(late)).toBe(true);
+    expect(read.test(absent)).toBe(false);
+    expect(read.test(paid)).toBe(true);
+    expect(new MessageText('ZebraFish').test(late)).toBe(true);
+  });
+
+  test('guard words are small ASCII letters', () => {
+    expect(() => guard(/Paid/, ['Paid'])).toThrow();
+    expect(() => guard(/pa\u00efd/i, ['pa\u00efd'])).toThrow();
   });
 });
 

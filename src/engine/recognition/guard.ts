@@ -1,47 +1,44 @@
-// Every distinct guard word, by index. A message remembers which it has looked up, so a word
-// shared by several patterns ("sent", "confirmed") is searched for once per message.
+// Every distinct guard word, by index.
 const WORDS: string[] = [];
-// Per word: whether it is rare, i.e. found by the one pass over the body instead of a search of its own.
+// Per word: whether it is rare, i.e. few messages hold it (see `needsRareWord`).
 const IS_RARE: boolean[] = [];
-// Per word, for the message whose number is in STAMP: whether the lower-cased body holds it. Kept
-// here rather than on each message so that reading a message allocates nothing for it; a message
-// that finds another's number in a slot looks the word up again.
-let STAMP = new Float64Array(64);
-let FOUND = new Uint8Array(64);
-// The rare words' indexes, and the one-pass search for them (built on first use).
-const RARE_INDEXES: number[] = [];
-let rareScan: { patterns: readonly RegExp[]; wordsAt: Map<string, readonly number[]> } | null = null;
-// Words of this length or more are the long ones of the rare-word searches.
-const LONG_WORD = 6;
 // Every guarded pattern declared, so that tests can hold each to its words.
 const DECLARED: GuardedPattern[] = [];
-// Numbers the messages, for STAMP; 0 is no message.
-let messages = 0;
+// The one search for every guard word (built on first use, again when a word is added).
+let wordSearch: WordSearch | null = null;
+
+/** Word indexes as bits, 32 to an entry. */
+type WordSet = Int32Array;
+
+function setOf(indexes: readonly number[], size = 0): WordSet {
+  let length = size;
+  for (const i of indexes) length = Math.max(length, (i >> 5) + 1);
+  const set = new Int32Array(length);
+  for (const i of indexes) set[i >> 5] |= 1 << (i & 31);
+  return set;
+}
 
 function wordIndex(word: string): number {
   const known = WORDS.indexOf(word);
   if (known >= 0) return known;
+  if (!/^[\x20-\x7e]+$/.test(word) || word !== word.toLowerCase())
+    throw new Error(`a guard word is lower-case ASCII: ${word}`);
   WORDS.push(word);
   IS_RARE.push(false);
-  if (WORDS.length > STAMP.length) {
-    const stamp = new Float64Array(STAMP.length * 2);
-    stamp.set(STAMP);
-    STAMP = stamp;
-    const found = new Uint8Array(FOUND.length * 2);
-    found.set(FOUND);
-    FOUND = found;
-  }
+  wordSearch = null;
   return WORDS.length - 1;
 }
 
 /**
  * A body pattern with the words (lower case) of which every match holds at least one: a body
- * whose lower-cased text holds none of them cannot match, so the pattern is not run. Most bodies
- * are rejected this way for the cost of a substring search.
+ * that holds none of them, in any case, cannot match, so the pattern is not run. Each body is
+ * searched once for every word together; most patterns are then settled without running.
  */
 export class GuardedPattern {
-  /** The words' indexes, bound once for the hot loop. */
+  /** The words' indexes. */
   readonly indexes: readonly number[] | null;
+  /** The same as bits; null: the pattern always runs. */
+  readonly wordSet: WordSet | null;
   /** A copy of the pattern that matches only at the start of the body (see `atStart`). */
   readonly sticky: RegExp | null;
 
@@ -50,8 +47,8 @@ export class GuardedPattern {
     /** null: no word is common to every match, so the pattern always runs. */
     readonly words: readonly string[] | null,
     /**
-     * Whether its words are rare in an inbox: the rare words are looked for together in one pass,
-     * so a body holding none is settled without a search per word. Only a matter of speed.
+     * Whether its words are rare in an inbox: the wordings that need one are passed over at once
+     * for a body that holds none. Only a matter of speed.
      */
     readonly rare: boolean,
     /**
@@ -62,28 +59,22 @@ export class GuardedPattern {
     atStart = false,
   ) {
     // Under plain case-insensitive matching an ASCII letter is matched only by itself in either
-    // case, so the words survive lower-casing; under the u flag they might not.
+    // case (never by a character outside ASCII), so a body holding a match holds the word in some
+    // mix of cases; under the u flag it might not.
     if (words !== null && pattern.unicode) throw new Error(`guard words need a pattern without the u flag: ${pattern}`);
     if (pattern.global || pattern.sticky) throw new Error(`a guarded pattern keeps no state: ${pattern}`);
     this.indexes = words && Object.freeze(words.map(wordIndex));
+    this.wordSet = this.indexes && setOf(this.indexes);
     this.sticky = atStart ? new RegExp(pattern.source, `${pattern.flags}y`) : null;
-    if (rare && this.indexes) {
-      for (const index of this.indexes) {
-        if (IS_RARE[index]) continue;
-        IS_RARE[index] = true;
-        RARE_INDEXES.push(index);
-        rareScan = null;
-      }
-    }
+    if (rare && this.indexes) for (const index of this.indexes) IS_RARE[index] = true;
     Object.freeze(this);
     DECLARED.push(this);
   }
 }
 
 /**
- * Whether every match of the pattern holds one of the rare words, so that a body the one pass
- * found no rare word in cannot match it. Asked once every pattern is declared (a word is rare
- * when any pattern says so).
+ * Whether every match of the pattern holds one of the rare words, so that a body holding no rare
+ * word cannot match it. Asked once every pattern is declared (a word is rare when any pattern says so).
  */
 export function needsRareWord(g: GuardedPattern): boolean {
   return g.indexes !== null && g.indexes.every((i) => IS_RARE[i]);
@@ -100,35 +91,94 @@ export function guard(pattern: RegExp, words: readonly string[] | null, rare = f
 }
 
 /**
- * The searches that find every rare word the lower-cased body holds: the words longest first, so
- * that at each place the longest word there is the one matched, and the shorter words it begins
- * with are counted with it; each search goes on from the next character, so words that overlap
- * are all found. Equal to one `includes` per word. The short words are searched for apart: mixed
- * with them, the long words could not be skipped over as fast.
+ * The search for every guard word at once, in one pass over the body: an automaton of the words
+ * (Aho–Corasick) over ASCII, a letter of either case read as its small letter. Each character moves
+ * it to the state of the longest word beginning it has seen the end of; a state where words end
+ * names them (and the words ending inside them). A character outside ASCII is in no word, so it
+ * sends the search back to the start. Equal to one case-blind `includes` per word.
  */
-function rareWordScan(): NonNullable<typeof rareScan> {
-  if (rareScan) return rareScan;
-  const words = RARE_INDEXES.map((i) => WORDS[i]).sort((a, b) => b.length - a.length);
-  const wordsAt = new Map<string, readonly number[]>();
-  for (const word of words) wordsAt.set(word, Object.freeze(RARE_INDEXES.filter((i) => word.startsWith(WORDS[i]))));
-  const search = (list: string[]) =>
-    new RegExp(list.map((w) => w.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')).join('|'), 'g');
-  const long = words.filter((w) => w.length >= LONG_WORD);
-  const short = words.filter((w) => w.length < LONG_WORD);
-  const patterns = [long, short].filter((list) => list.length > 0).map(search);
-  rareScan = { patterns, wordsAt };
-  return rareScan;
+interface WordSearch {
+  /** The next state, at `state * 128 + character`. */
+  readonly next: Uint16Array;
+  /** Per state: whether a word ends there. */
+  readonly ends: Uint8Array;
+  /** Per state, `size` entries from `state * size`: the words that end there. */
+  readonly endingWords: Int32Array;
+  /** Entries of a word set covering every word declared when it was built. */
+  readonly size: number;
+  /** How many words were declared when it was built. */
+  readonly words: number;
+  /** The rare words. */
+  readonly rare: WordSet;
 }
 
-/** A message body with its lower-cased copy, made once per message. */
+function searchOfWords(): WordSearch {
+  if (wordSearch) return wordSearch;
+  const size = (WORDS.length >> 5) + 1;
+  // The trie of the words, then each state's fall-back (the longest proper suffix that is a state).
+  const children: Map<number, number>[] = [new Map()];
+  const ending: number[][] = [[]];
+  WORDS.forEach((word, index) => {
+    let state = 0;
+    for (let i = 0; i < word.length; i += 1) {
+      const c = word.charCodeAt(i);
+      let child = children[state].get(c);
+      if (child === undefined) {
+        child = children.length;
+        children.push(new Map());
+        ending.push([]);
+        children[state].set(c, child);
+      }
+      state = child;
+    }
+    ending[state].push(index);
+  });
+  const states = children.length;
+  if (states > 0xffff) throw new Error('too many guard words for one search');
+  const next = new Uint16Array(states * 128);
+  const fallBack = new Int32Array(states);
+  // Breadth first, so a state's fall-back is complete before the state.
+  const order = [0];
+  for (let q = 0; q < order.length; q += 1) {
+    const state = order[q];
+    for (let c = 0; c < 128; c += 1) {
+      const child = children[state].get(c);
+      if (child !== undefined) {
+        fallBack[child] = state === 0 ? 0 : next[fallBack[state] * 128 + c];
+        ending[child].push(...ending[fallBack[child]]);
+        next[state * 128 + c] = child;
+        order.push(child);
+      } else {
+        next[state * 128 + c] = state === 0 ? 0 : next[fallBack[state] * 128 + c];
+      }
+    }
+  }
+  // Capitals move as their small letters.
+  for (let state = 0; state < states; state += 1)
+    for (let c = 65; c <= 90; c += 1) next[state * 128 + c] = next[state * 128 + c + 32];
+  const ends = new Uint8Array(states);
+  const endingWords = new Int32Array(states * size);
+  for (let state = 0; state < states; state += 1) {
+    if (ending[state].length === 0) continue;
+    ends[state] = 1;
+    endingWords.set(setOf(ending[state], size), state * size);
+  }
+  const rare = setOf(
+    WORDS.flatMap((_, i) => (IS_RARE[i] ? [i] : [])),
+    size,
+  );
+  wordSearch = { next, ends, endingWords, size, words: WORDS.length, rare };
+  return wordSearch;
+}
+
+/** A message body, searched once for every guard word. */
 export class MessageText {
-  readonly lower: string;
-  /** This message's number in STAMP. */
-  private readonly number: number;
-  /** Whether the rare words have been looked for. */
-  private scanned = false;
-  /** Whether the body holds any rare word. */
-  private anyRare = false;
+  /** The guard words the body holds (in any case); null until searched. */
+  private found: WordSet | null = null;
+  /** How many words were declared when the body was searched; later ones are looked up on their own. */
+  private searched = 0;
+  /** The body in small letters, for the words declared after the search; made when first wanted. */
+  private lower: string | null = null;
   /** The match of the pattern named as remembered (see `remember`); undefined until run. */
   private remembered: RegExpExecArray | null | undefined;
 
@@ -136,14 +186,10 @@ export class MessageText {
     readonly body: string,
     /** One pattern whose match is kept: recognition and reading both want it. */
     private readonly remember: GuardedPattern | null = null,
-  ) {
-    this.lower = body.toLowerCase();
-    messages += 1;
-    this.number = messages;
-  }
+  ) {}
 
   test(g: GuardedPattern): boolean {
-    return this.mayMatch(g.indexes) && g.pattern.test(this.body);
+    return this.mayMatch(g.wordSet) && g.pattern.test(this.body);
   }
 
   exec(g: GuardedPattern): RegExpExecArray | null {
@@ -156,20 +202,35 @@ export class MessageText {
 
   /** Whether the body holds any rare word (see `needsRareWord`). */
   holdsRareWord(): boolean {
-    if (!this.scanned) this.scanRareWords();
-    return this.anyRare;
+    return this.holdsAny(searchOfWords().rare);
   }
 
-  /** Whether the lower-cased body holds the guard word of that index. */
-  private holds(index: number): boolean {
-    if (STAMP[index] !== this.number) {
-      if (IS_RARE[index] && !this.scanned) this.scanRareWords();
-      if (STAMP[index] !== this.number) {
-        STAMP[index] = this.number;
-        FOUND[index] = this.lower.includes(WORDS[index]) ? 1 : 0;
+  /** Whether the body holds one of the words (null: no words, so it may match anything). */
+  mayMatch(words: WordSet | null): boolean {
+    return words === null || this.holdsAny(words);
+  }
+
+  private holdsAny(words: WordSet): boolean {
+    const found = this.found ?? this.search();
+    if (this.searched !== WORDS.length) return this.holdsAnyLate(words, found);
+    for (let k = 0; k < words.length; k += 1) if ((words[k] & found[k]) !== 0) return true;
+    return false;
+  }
+
+  /** For a body searched before some words were declared: those are looked up one by one. */
+  private holdsAnyLate(words: WordSet, found: WordSet): boolean {
+    for (let k = 0; k < words.length; k += 1) {
+      for (let bits = words[k]; bits !== 0; bits &= bits - 1) {
+        const index = (k << 5) | (31 - Math.clz32(bits & -bits));
+        if (index < this.searched ? (found[k] & (bits & -bits)) !== 0 : this.lowerCase().includes(WORDS[index]))
+          return true;
       }
     }
-    return FOUND[index] === 1;
+    return false;
+  }
+
+  private lowerCase(): string {
+    return (this.lower ??= this.body.toLowerCase());
   }
 
   private run(g: GuardedPattern): RegExpExecArray | null {
@@ -179,32 +240,23 @@ export class MessageText {
       const opening = sticky.exec(this.body);
       if (opening !== null) return opening;
     }
-    return this.mayMatch(g.indexes) ? g.pattern.exec(this.body) : null;
+    return this.mayMatch(g.wordSet) ? g.pattern.exec(this.body) : null;
   }
 
-  private mayMatch(words: readonly number[] | null): boolean {
-    if (words === null) return true;
-    for (let i = 0; i < words.length; i += 1) if (this.holds(words[i])) return true;
-    return false;
-  }
-
-  private scanRareWords(): void {
-    this.scanned = true;
-    const number = this.number;
-    for (let i = 0; i < RARE_INDEXES.length; i += 1) {
-      STAMP[RARE_INDEXES[i]] = number;
-      FOUND[RARE_INDEXES[i]] = 0;
+  private search(): WordSet {
+    const { next, ends, endingWords, size, words } = searchOfWords();
+    const found = new Int32Array(size);
+    // The small-letter copy is a fresh flat string, which reads faster per character than a body
+    // built from pieces.
+    const body = this.lowerCase();
+    let state = 0;
+    for (let i = 0; i < body.length; i += 1) {
+      const c = body.charCodeAt(i);
+      state = c < 128 ? next[(state << 7) | c] : 0;
+      if (ends[state] !== 0) for (let k = 0, at = state * size; k < size; k += 1) found[k] |= endingWords[at + k];
     }
-    const { patterns, wordsAt } = rareWordScan();
-    for (let p = 0; p < patterns.length; p += 1) {
-      const pattern = patterns[p];
-      pattern.lastIndex = 0;
-      for (let match = pattern.exec(this.lower); match !== null; match = pattern.exec(this.lower)) {
-        this.anyRare = true;
-        const found = wordsAt.get(match[0])!;
-        for (let i = 0; i < found.length; i += 1) FOUND[found[i]] = 1;
-        pattern.lastIndex = match.index + 1;
-      }
-    }
+    this.found = found;
+    this.searched = words;
+    return found;
   }
 }
