@@ -98,7 +98,7 @@ export function guard(pattern: RegExp, words: readonly string[] | null, rare = f
  * sends the search back to the start. Equal to one case-blind `includes` per word.
  */
 interface WordSearch {
-  /** The next state, at `state * 128 + character`. */
+  /** The next state, at `state * 256 + byte`; a byte of 128 or more leads back to the start. */
   readonly next: Uint16Array;
   /** Per state: whether a word ends there. */
   readonly ends: Uint8Array;
@@ -135,7 +135,7 @@ function searchOfWords(): WordSearch {
   });
   const states = children.length;
   if (states > 0xffff) throw new Error('too many guard words for one search');
-  const next = new Uint16Array(states * 128);
+  const next = new Uint16Array(states * 256);
   const fallBack = new Int32Array(states);
   // Breadth first, so a state's fall-back is complete before the state.
   const order = [0];
@@ -144,18 +144,18 @@ function searchOfWords(): WordSearch {
     for (let c = 0; c < 128; c += 1) {
       const child = children[state].get(c);
       if (child !== undefined) {
-        fallBack[child] = state === 0 ? 0 : next[fallBack[state] * 128 + c];
+        fallBack[child] = state === 0 ? 0 : next[fallBack[state] * 256 + c];
         ending[child].push(...ending[fallBack[child]]);
-        next[state * 128 + c] = child;
+        next[state * 256 + c] = child;
         order.push(child);
       } else {
-        next[state * 128 + c] = state === 0 ? 0 : next[fallBack[state] * 128 + c];
+        next[state * 256 + c] = state === 0 ? 0 : next[fallBack[state] * 256 + c];
       }
     }
   }
   // Capitals move as their small letters.
   for (let state = 0; state < states; state += 1)
-    for (let c = 65; c <= 90; c += 1) next[state * 128 + c] = next[state * 128 + c + 32];
+    for (let c = 65; c <= 90; c += 1) next[state * 256 + c] = next[state * 256 + c + 32];
   const ends = new Uint8Array(states);
   const endingWords = new Int32Array(states * size);
   for (let state = 0; state < states; state += 1) {
@@ -170,6 +170,10 @@ function searchOfWords(): WordSearch {
   wordSearch = { next, ends, endingWords, size, words: WORDS.length, rare };
   return wordSearch;
 }
+
+const UTF8 = new TextEncoder();
+// Where a body's bytes are written for the search; a longer body gets its own.
+const UTF8_SCRATCH = new Uint8Array(4096);
 
 /** A message body, searched once for every guard word. */
 export class MessageText {
@@ -246,13 +250,16 @@ export class MessageText {
   private search(): WordSet {
     const { next, ends, endingWords, size, words } = searchOfWords();
     const found = new Int32Array(size);
-    // The small-letter copy is a fresh flat string, which reads faster per character than a body
-    // built from pieces.
-    const body = this.lowerCase();
+    // Read as UTF-8 bytes: a typed array reads faster per character than a string, and every byte
+    // of a character outside ASCII is 128 or more, which no word holds.
+    const body = this.body;
+    let bytes = UTF8_SCRATCH;
+    let length: number;
+    if (body.length * 3 <= bytes.length) length = UTF8.encodeInto(body, bytes).written;
+    else length = (bytes = UTF8.encode(body)).length;
     let state = 0;
-    for (let i = 0; i < body.length; i += 1) {
-      const c = body.charCodeAt(i);
-      state = c < 128 ? next[(state << 7) | c] : 0;
+    for (let i = 0; i < length; i += 1) {
+      state = next[(state << 8) | bytes[i]];
       if (ends[state] !== 0) for (let k = 0, at = state * size; k < size; k += 1) found[k] |= endingWords[at + k];
     }
     this.found = found;
