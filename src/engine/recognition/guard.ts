@@ -97,11 +97,15 @@ export function guard(pattern: RegExp, words: readonly string[] | null, rare = f
  * names them (and the words ending inside them). A character outside ASCII is in no word, so it
  * sends the search back to the start. Equal to one case-blind `includes` per word.
  */
+// The mark of a move into a state where words end.
+const ENDS = 0x8000;
+
 interface WordSearch {
-  /** The next state, at `state * 256 + byte`; a byte of 128 or more leads back to the start. */
+  /**
+   * The next state, at `state * 256 + byte`, with the mark ENDS when words end there; a byte of 128
+   * or more leads back to the start.
+   */
   readonly next: Uint16Array;
-  /** Per state: whether a word ends there. */
-  readonly ends: Uint8Array;
   /** Per state, `size` entries from `state * size`: the words that end there. */
   readonly endingWords: Int32Array;
   /** Entries of a word set covering every word declared when it was built. */
@@ -134,7 +138,7 @@ function searchOfWords(): WordSearch {
     ending[state].push(index);
   });
   const states = children.length;
-  if (states > 0xffff) throw new Error('too many guard words for one search');
+  if (states >= ENDS) throw new Error('too many guard words for one search');
   const next = new Uint16Array(states * 256);
   const fallBack = new Int32Array(states);
   // Breadth first, so a state's fall-back is complete before the state.
@@ -156,18 +160,16 @@ function searchOfWords(): WordSearch {
   // Capitals move as their small letters.
   for (let state = 0; state < states; state += 1)
     for (let c = 65; c <= 90; c += 1) next[state * 256 + c] = next[state * 256 + c + 32];
-  const ends = new Uint8Array(states);
+  // A move into a state where words end carries the mark ENDS, so the search tells it without a look-up.
   const endingWords = new Int32Array(states * size);
-  for (let state = 0; state < states; state += 1) {
-    if (ending[state].length === 0) continue;
-    ends[state] = 1;
-    endingWords.set(setOf(ending[state], size), state * size);
-  }
+  for (let state = 0; state < states; state += 1)
+    if (ending[state].length > 0) endingWords.set(setOf(ending[state], size), state * size);
+  for (let i = 0; i < next.length; i += 1) if (ending[next[i]].length > 0) next[i] |= ENDS;
   const rare = setOf(
     WORDS.flatMap((_, i) => (IS_RARE[i] ? [i] : [])),
     size,
   );
-  wordSearch = { next, ends, endingWords, size, words: WORDS.length, rare };
+  wordSearch = { next, endingWords, size, words: WORDS.length, rare };
   return wordSearch;
 }
 
@@ -248,7 +250,7 @@ export class MessageText {
   }
 
   private search(): WordSet {
-    const { next, ends, endingWords, size, words } = searchOfWords();
+    const { next, endingWords, size, words } = searchOfWords();
     const found = new Int32Array(size);
     // Read as UTF-8 bytes: a typed array reads faster per character than a string, and every byte
     // of a character outside ASCII is 128 or more, which no word holds.
@@ -259,8 +261,13 @@ export class MessageText {
     else length = (bytes = UTF8.encode(body)).length;
     let state = 0;
     for (let i = 0; i < length; i += 1) {
-      state = next[(state << 8) | bytes[i]];
-      if (ends[state] !== 0) for (let k = 0, at = state * size; k < size; k += 1) found[k] |= endingWords[at + k];
+      const move = next[(state << 8) | bytes[i]];
+      if (move < ENDS) {
+        state = move;
+      } else {
+        state = move ^ ENDS;
+        for (let k = 0, at = state * size; k < size; k += 1) found[k] |= endingWords[at + k];
+      }
     }
     this.found = found;
     this.searched = words;
