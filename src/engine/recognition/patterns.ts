@@ -23,7 +23,7 @@ export const SUFFIX_AMOUNT =
 // Not guarded by "balance": nearly every confirmation states the new balance.
 export const BALANCE_ENQUIRY = guard(/balance\s+was/i, ['was'], true);
 // "Imeshindwa" is the Kiswahili "Failed".
-export const FAILURE_NOTICE = guard(/^\s*(?:failed|imeshindwa)/i, null);
+export const FAILURE_NOTICE = guard(/^\s*(?:failed|imeshindwa)/i, ['failed', 'imeshindwa']);
 
 // Only Fuliza's own wordings: adverts in footers ("Withdraw your Fuliza limit …") also name it.
 export const FULIZA = guard(

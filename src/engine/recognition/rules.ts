@@ -28,8 +28,37 @@ const AMOUNT_RECEIVED = String.raw`(?:kshs?|kes)\.?\s*(?:(?:kshs?|kes)\.?\s*)?[\
 // Funds that hold a person's own savings: a counterparty carrying a fund's product words, or
 // one that is a fund house's name with nothing after it but the words of a fund company. A
 // person whose name merely starts with one ("MALI WANJIRU") is neither.
-const FUND_HOUSE = String.raw`(?:CYTONN|ETICA|SANLAM|CIC|BRITAM|OLD\s+MUTUAL|ICEA(?:\s+LION)?|NCBA|MADISON|ZIMELE|LOFTY[\s-]+CORBAN|GEN\s*AFRICA|NABO|KUZA|MALI|ZIIDI|ARVOCAP|ENWEALTH)`;
-const FUND_PRODUCT = String.raw`(?:MONEY\s+MARKET|MMF|UNIT\s+TRUSTS?|FIXED\s+INCOME\s+FUND)`;
+const FUND_HOUSES = [
+  'CYTONN',
+  'ETICA',
+  'SANLAM',
+  'CIC',
+  'BRITAM',
+  String.raw`OLD\s+MUTUAL`,
+  String.raw`ICEA(?:\s+LION)?`,
+  'NCBA',
+  'MADISON',
+  'ZIMELE',
+  String.raw`LOFTY[\s-]+CORBAN`,
+  String.raw`GEN\s*AFRICA`,
+  'NABO',
+  'KUZA',
+  'MALI',
+  'ZIIDI',
+  'ARVOCAP',
+  'ENWEALTH',
+];
+const FUND_PRODUCTS = [
+  String.raw`MONEY\s+MARKET`,
+  'MMF',
+  String.raw`UNIT\s+TRUSTS?`,
+  String.raw`FIXED\s+INCOME\s+FUND`,
+];
+const FUND_HOUSE = `(?:${FUND_HOUSES.join('|')})`;
+const FUND_PRODUCT = `(?:${FUND_PRODUCTS.join('|')})`;
+// Every fund names a house or a product, and each of those begins with its first word: the guard
+// words of the fund wordings.
+const FUND_WORDS = [...FUND_HOUSES, ...FUND_PRODUCTS].map((name) => /^[A-Z]+/.exec(name)![0].toLowerCase());
 const FUND_COMPANY_WORDS = String.raw`(?:\s+(?:ASSET\s+MANAGE(?:MENT|RS)|INVESTMENTS?|CAPITAL|FUND\s+MANAGERS|WEALTH|UNIT\s+TRUSTS?|MONEY\s+MARKET|MMF|FUNDS?|KENYA|LTD|LIMITED|PLC))*`;
 const FUND = String.raw`(?:(?:[A-Z][A-Z&'.-]*\s+)*?${FUND_PRODUCT}(?:\s+[A-Z][A-Z&'.-]*)*?|${FUND_HOUSE}${FUND_COMPANY_WORDS})`;
 // Where a counterparty's name ends in M-PESA's wordings.
@@ -296,7 +325,7 @@ export const RULES: readonly Rule[] = Object.freeze([
   rule({
     name: 'fundDeposit',
     kind: 'm-shwari_deposit',
-    when: guard(new RegExp(String.raw`sent\s+to\s+${FUND}${NAME_END}`, 'i'), ['sent']),
+    when: guard(new RegExp(String.raw`sent\s+to\s+${FUND}${NAME_END}`, 'i'), FUND_WORDS),
     matches: [
       'SAF1BC2DGB Confirmed. Ksh2,000.00 sent to ETICA CAPITAL LTD for account 100234 on 5/1/26 at 7:00 PM. New M-PESA balance is Ksh3,000.00.',
       'SAF1BC2DGC Confirmed. Ksh5,000.00 sent to SANLAM MONEY MARKET FUND for account 0712345678 on 5/1/26 at 7:10 PM.',
@@ -334,9 +363,10 @@ export const RULES: readonly Rule[] = Object.freeze([
   rule({
     name: 'fundWithdraw',
     kind: 'm-shwari_withdraw',
-    when: guard(new RegExp(String.raw`received\s+(?:${AMOUNT_RECEIVED}\s+)?from\s+${FUND}${NAME_END}`, 'i'), [
-      'received',
-    ]),
+    when: guard(
+      new RegExp(String.raw`received\s+(?:${AMOUNT_RECEIVED}\s+)?from\s+${FUND}${NAME_END}`, 'i'),
+      FUND_WORDS,
+    ),
     matches: [
       'SAF1BC2DGG Confirmed. You have received Ksh15,000.00 from CYTONN MONEY MARKET FUND on 6/1/26 at 10:00 AM. New M-PESA balance is Ksh16,000.00.',
       'SAF1BC2DGH Confirmed. You have received Ksh Ksh4,870.00 from BRITAM ASSET MANAGERS on 6/1/26 at 10:05 AM.',
