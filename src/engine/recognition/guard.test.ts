@@ -121,6 +121,30 @@ describe('the one search for every guard word', () => {
     expect(new MessageText('ZebraFish').test(late)).toBe(true);
   });
 
+  test('without a text encoder the body is read character by character, to the same answers', () => {
+    const texts = ['Ksh80.00 PAID to SHOP. on 5/1/26', 'With\u212adraw ksh 5 caİbana FULIZA m-shwari', ''];
+    const saved = globalThis.TextEncoder;
+    let plain: typeof import('./guard') | null = null;
+    try {
+      // @ts-expect-error: taken away to stand for an engine that has none
+      delete globalThis.TextEncoder;
+      jest.isolateModules(() => {
+        plain = require('./guard') as typeof import('./guard');
+      });
+    } finally {
+      globalThis.TextEncoder = saved;
+    }
+    const own = plain!;
+    const cases = ['paid', 'withdraw', 'fuliza', 'm-shwari', 'bana', 'kdraw'].map((w) =>
+      own.guard(new RegExp(w, 'i'), [w]),
+    );
+    for (const text of texts) {
+      const read = new own.MessageText(text);
+      expect(cases.map((g) => read.test(g))).toEqual(cases.map((g) => g.pattern.test(text)));
+    }
+    expect(new own.MessageText(texts[1]).test(cases[3])).toBe(true);
+  });
+
   test('guard words are small ASCII letters', () => {
     expect(() => guard(/Paid/, ['Paid'])).toThrow();
     expect(() => guard(/pa\u00efd/i, ['pa\u00efd'])).toThrow();

@@ -173,16 +173,19 @@ function searchOfWords(): WordSearch {
   return wordSearch;
 }
 
-const UTF8 = new TextEncoder();
+// Absent from some JavaScript engines; the body's characters are read one by one there.
+const UTF8 = typeof TextEncoder === 'function' && 'encodeInto' in TextEncoder.prototype ? new TextEncoder() : null;
 // Where a body's bytes are written for the search; a longer body gets its own.
 const UTF8_SCRATCH = new Uint8Array(4096);
 
 /** A message body, searched once for every guard word. */
 export class MessageText {
-  /** The guard words the body holds (in any case); null until searched. */
-  private found: WordSet | null = null;
-  /** How many words were declared when the body was searched; later ones are looked up on their own. */
-  private searched = 0;
+  /** How many words were declared when the body was searched (-1: not yet); later ones are looked up on their own. */
+  private searched = -1;
+  /** The guard words the body holds (in any case), once searched: the first 64 as two numbers, then the rest. */
+  private found0 = 0;
+  private found1 = 0;
+  private foundRest: WordSet | null = null;
   /** The body in small letters, for the words declared after the search; made when first wanted. */
   private lower: string | null = null;
   /** The match of the pattern named as remembered (see `remember`); undefined until run. */
@@ -217,21 +220,31 @@ export class MessageText {
   }
 
   private holdsAny(words: WordSet): boolean {
-    const found = this.found ?? this.search();
-    if (this.searched !== WORDS.length) return this.holdsAnyLate(words, found);
-    for (let k = 0; k < words.length; k += 1) if ((words[k] & found[k]) !== 0) return true;
+    if (this.searched !== WORDS.length) {
+      if (this.searched < 0) this.search();
+      if (this.searched !== WORDS.length) return this.holdsAnyLate(words);
+    }
+    if ((words[0] & this.found0) !== 0) return true;
+    if (words.length === 1) return false;
+    if ((words[1] & this.found1) !== 0) return true;
+    const rest = this.foundRest;
+    if (rest !== null) for (let k = 2; k < words.length; k += 1) if ((words[k] & rest[k - 2]) !== 0) return true;
     return false;
   }
 
-  /** For a body searched before some words were declared: those are looked up one by one. */
-  private holdsAnyLate(words: WordSet, found: WordSet): boolean {
-    for (let k = 0; k < words.length; k += 1) {
-      for (let bits = words[k]; bits !== 0; bits &= bits - 1) {
-        const index = (k << 5) | (31 - Math.clz32(bits & -bits));
-        if (index < this.searched ? (found[k] & (bits & -bits)) !== 0 : this.lowerCase().includes(WORDS[index]))
-          return true;
-      }
-    }
+  /** Whether the body holds the word of that index. */
+  private holdsWord(index: number): boolean {
+    if (index >= this.searched) return this.lowerCase().includes(WORDS[index]);
+    const k = index >> 5;
+    const bits = k === 0 ? this.found0 : k === 1 ? this.found1 : this.foundRest![k - 2];
+    return (bits & (1 << (index & 31))) !== 0;
+  }
+
+  /** For a body searched before some words were declared: word by word, the later ones looked up on their own. */
+  private holdsAnyLate(words: WordSet): boolean {
+    for (let k = 0; k < words.length; k += 1)
+      for (let bits = words[k]; bits !== 0; bits &= bits - 1)
+        if (this.holdsWord((k << 5) | (31 - Math.clz32(bits & -bits)))) return true;
     return false;
   }
 
@@ -249,28 +262,43 @@ export class MessageText {
     return this.mayMatch(g.wordSet) ? g.pattern.exec(this.body) : null;
   }
 
-  private search(): WordSet {
-    const { next, endingWords, size, words } = searchOfWords();
-    const found = new Int32Array(size);
-    // Read as UTF-8 bytes: a typed array reads faster per character than a string, and every byte
-    // of a character outside ASCII is 128 or more, which no word holds.
+  private search(): void {
+    const search = searchOfWords();
     const body = this.body;
-    let bytes = UTF8_SCRATCH;
-    let length: number;
-    if (body.length * 3 <= bytes.length) length = UTF8.encodeInto(body, bytes).written;
-    else length = (bytes = UTF8.encode(body)).length;
+    if (UTF8 === null) {
+      // Without an encoder, character by character; one past 255 is read as 128.
+      const codes = new Uint8Array(body.length);
+      for (let i = 0; i < body.length; i += 1) codes[i] = Math.min(body.charCodeAt(i), 128);
+      this.searchBytes(search, codes, codes.length);
+    } else if (body.length * 3 <= UTF8_SCRATCH.length) {
+      this.searchBytes(search, UTF8_SCRATCH, UTF8.encodeInto(body, UTF8_SCRATCH).written);
+    } else {
+      const bytes = UTF8.encode(body);
+      this.searchBytes(search, bytes, bytes.length);
+    }
+  }
+
+  /** The search over the body's UTF-8 bytes: a typed array reads faster per character than a string. */
+  private searchBytes({ next, endingWords, size, words }: WordSearch, bytes: Uint8Array, length: number): void {
+    let found0 = 0;
+    let found1 = 0;
+    const rest: WordSet | null = size > 2 ? new Int32Array(size - 2) : null;
     let state = 0;
     for (let i = 0; i < length; i += 1) {
       const move = next[(state << 8) | bytes[i]];
       if (move < ENDS) {
         state = move;
-      } else {
-        state = move ^ ENDS;
-        for (let k = 0, at = state * size; k < size; k += 1) found[k] |= endingWords[at + k];
+        continue;
       }
+      state = move ^ ENDS;
+      const at = state * size;
+      found0 |= endingWords[at];
+      if (size > 1) found1 |= endingWords[at + 1];
+      if (rest !== null) for (let k = 2; k < size; k += 1) rest[k - 2] |= endingWords[at + k];
     }
-    this.found = found;
+    this.found0 = found0;
+    this.found1 = found1;
+    this.foundRest = rest;
     this.searched = words;
-    return found;
   }
 }
