@@ -1,7 +1,7 @@
 // What a confirmation prints beside the amount that moved: the fee it cost and the wallet
 // balance it left. Kept apart from recognition: these never decide whether a message is a
 // transaction or what kind it is.
-import { guard, MessageText } from './recognition/guard';
+import { guard, MessageText, wordsOfAny } from './recognition/guard';
 import type { RecognisedBank } from './types';
 
 const FIGURE = String.raw`(?:Kshs?|KES)\.?\s*(\d[\d,]*(?:\.\d+)?)`;
@@ -91,6 +91,8 @@ const WALLET_BALANCE = new RegExp(
 // The fee rules' patterns with their words. Only "cost" is common; the other words are looked for
 // in the one pass over the body that finds the rare words.
 const FEE_PATTERNS = FEE_RULES.map((rule) => guard(rule.pattern, rule.words, !rule.words.includes('cost')));
+// A body holding none of the fee rules' words states no cost.
+const FEE_WORDS = wordsOfAny(FEE_PATTERNS);
 
 const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
 
@@ -127,6 +129,7 @@ export function transactionCostIn(body: string): number | null {
 
 /** `transactionCostIn` of a body read once. */
 export function transactionCostOf(text: MessageText): number | null {
+  if (!text.mayMatch(FEE_WORDS)) return null;
   let total: number | null = null;
   for (let i = 0; i < FEE_PATTERNS.length; i += 1) {
     const match = text.exec(FEE_PATTERNS[i]);

@@ -8,7 +8,7 @@ const DECLARED: GuardedPattern[] = [];
 let wordSearch: WordSearch | null = null;
 
 /** Word indexes as bits, 32 to an entry. */
-type WordSet = Int32Array;
+export type WordSet = Int32Array;
 
 function setOf(indexes: readonly number[], size = 0): WordSet {
   let length = size;
@@ -83,6 +83,15 @@ export function needsRareWord(g: GuardedPattern): boolean {
 /** Every guarded pattern declared so far, in declaration order. */
 export function declaredPatterns(): readonly GuardedPattern[] {
   return DECLARED.slice();
+}
+
+/**
+ * The words of which a match of any of the patterns holds one: a body holding none matches none of
+ * them. null when one of them has no words (it may match anything).
+ */
+export function wordsOfAny(patterns: readonly GuardedPattern[]): WordSet | null {
+  if (patterns.some((g) => g.indexes === null)) return null;
+  return setOf(patterns.flatMap((g) => g.indexes!));
 }
 
 /** A pattern with its guard words; `rare` for words few messages hold, `atStart` for a wording that usually opens the body. */

@@ -107,9 +107,12 @@ const NOTICE_WORDINGS: readonly GuardedPattern[] = [BALANCE_ENQUIRY, FAILURE_NOT
 // Most bodies hold no rare word at all: for them the wordings that need one are left out at once.
 // These shorter lists are derived from the guard words on first use, once every pattern is declared.
 let commonNotices: readonly GuardedPattern[] | null = null;
+// The words of every notice: most bodies hold none, and are settled at once.
+const NOTICE_WORDS = guard.wordsOfAny(NOTICE_WORDINGS);
 
 /** Balance enquiries, failure notices and the notices of the rules table: no money moved. */
 export function isNoticeIn(text: MessageText): boolean {
+  if (!text.mayMatch(NOTICE_WORDS)) return false;
   commonNotices ??= NOTICE_WORDINGS.filter((g) => !guard.needsRareWord(g));
   const wordings = text.holdsRareWord() ? NOTICE_WORDINGS : commonNotices;
   for (let i = 0; i < wordings.length; i += 1) if (text.test(wordings[i])) return true;
@@ -133,11 +136,14 @@ export function ruleApplies(rule: Rule, text: MessageText): boolean {
  */
 class Step {
   readonly whens: readonly GuardedPattern[];
+  /** The words of its wordings: a body holding none is passed by the whole step. */
+  readonly words: guard.WordSet | null;
   constructor(
     readonly within: GuardedPattern | null,
     readonly rules: readonly Rule[],
   ) {
     this.whens = rules.map((r) => r.when);
+    this.words = guard.wordsOfAny(this.whens);
   }
 }
 
@@ -184,6 +190,7 @@ function firstApplying(text: MessageText, all: readonly Step[]): Rule | null {
   }
   for (let i = 0; i < steps.length; i += 1) {
     const step = steps[i];
+    if (!text.mayMatch(step.words)) continue;
     if (step.within !== null && !text.test(step.within)) continue;
     const whens = step.whens;
     for (let j = 0; j < whens.length; j += 1) if (text.test(whens[j])) return step.rules[j];
@@ -231,6 +238,18 @@ const READER_WORDINGS: readonly GuardedPattern[] = COUNTERPARTY_READERS.map((r) 
 const READER_KINDS: readonly (ReadonlySet<TransactionSubType> | null)[] = COUNTERPARTY_READERS.map((r) =>
   r.kinds === undefined ? null : new Set(r.kinds),
 );
+// Per kind, the readers that read it, in table order; null: every kind.
+const ALL_READERS: readonly GuardedPattern[] = READER_WORDINGS;
+const READERS_OF_KIND = new Map<TransactionSubType, readonly GuardedPattern[]>();
+function readersOf(kind: TransactionSubType | null): readonly GuardedPattern[] {
+  if (kind === null) return ALL_READERS;
+  let readers = READERS_OF_KIND.get(kind);
+  if (readers === undefined) {
+    readers = READER_WORDINGS.filter((_, i) => READER_KINDS[i] === null || READER_KINDS[i]!.has(kind));
+    READERS_OF_KIND.set(kind, readers);
+  }
+  return readers;
+}
 
 /** The text without the full stops that end it, and the white space before them. */
 function withoutFinalDots(text: string): string {
@@ -240,10 +259,9 @@ function withoutFinalDots(text: string): string {
 }
 
 export function recipientIn(text: MessageText, kind: TransactionSubType | null = null): string | null {
-  for (let i = 0; i < READER_WORDINGS.length; i += 1) {
-    const kinds = READER_KINDS[i];
-    if (kind !== null && kinds !== null && !kinds.has(kind)) continue;
-    const match = text.exec(READER_WORDINGS[i]);
+  const readers = readersOf(kind);
+  for (let i = 0; i < readers.length; i += 1) {
+    const match = text.exec(readers[i]);
     if (!match) continue;
     // M-PESA ends a shop's name with its own full stop ("paid to SHELL THIKA ROAD. on …"); a name that
     // wrapped onto the next line or holds a doubled space is the same name.
