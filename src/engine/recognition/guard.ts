@@ -108,6 +108,8 @@ export function guard(pattern: RegExp, words: readonly string[] | null, rare = f
  */
 // The mark of a move into a state where words end.
 const ENDS = 0x8000;
+// The state of a move, without its mark.
+const STATE = ENDS - 1;
 
 interface WordSearch {
   /**
@@ -128,52 +130,53 @@ interface WordSearch {
 function searchOfWords(): WordSearch {
   if (wordSearch) return wordSearch;
   const size = (WORDS.length >> 5) + 1;
-  // The trie of the words, then each state's fall-back (the longest proper suffix that is a state).
-  const children: Map<number, number>[] = [new Map()];
-  const ending: number[][] = [[]];
+  // The characters of the words: any other byte leads back to the start, as a fresh table says.
+  const alphabet = [...new Set(WORDS.join(''))].map((ch) => ch.charCodeAt(0));
+  const capacity = WORDS.reduce((n, word) => n + word.length, 1);
+  if (capacity >= ENDS) throw new Error('too many guard words for one search');
+  const next = new Uint16Array(capacity * 256);
+  const endingWords = new Int32Array(capacity * size);
+  // The trie of the words; while it is built, a move is a child (the start is no one's child, so 0 is none).
+  let states = 1;
   WORDS.forEach((word, index) => {
     let state = 0;
     for (let i = 0; i < word.length; i += 1) {
-      const c = word.charCodeAt(i);
-      let child = children[state].get(c);
-      if (child === undefined) {
-        child = children.length;
-        children.push(new Map());
-        ending.push([]);
-        children[state].set(c, child);
-      }
-      state = child;
+      const at = state * 256 + word.charCodeAt(i);
+      if (next[at] === 0) next[at] = states++;
+      state = next[at];
     }
-    ending[state].push(index);
+    endingWords[state * size + (index >> 5)] |= 1 << (index & 31);
   });
-  const states = children.length;
-  if (states >= ENDS) throw new Error('too many guard words for one search');
-  const next = new Uint16Array(states * 256);
+  // Breadth first, so that a state's fall-back (the longest proper suffix that is a state) has all
+  // its moves, and knows the words that end in it, before the state takes what it lacks from it. A
+  // move into a state where words end carries the mark ENDS, so the search tells it without a
+  // look-up; capitals move as their small letters.
   const fallBack = new Int32Array(states);
-  // Breadth first, so a state's fall-back is complete before the state.
-  const order = [0];
-  for (let q = 0; q < order.length; q += 1) {
+  const ends = new Uint8Array(states);
+  const order = new Int32Array(states);
+  let queued = 1;
+  for (let q = 0; q < queued; q += 1) {
     const state = order[q];
-    for (let c = 0; c < 128; c += 1) {
-      const child = children[state].get(c);
-      if (child !== undefined) {
-        fallBack[child] = state === 0 ? 0 : next[fallBack[state] * 256 + c];
-        ending[child].push(...ending[fallBack[child]]);
-        next[state * 256 + c] = child;
-        order.push(child);
-      } else {
-        next[state * 256 + c] = state === 0 ? 0 : next[fallBack[state] * 256 + c];
+    for (let a = 0; a < alphabet.length; a += 1) {
+      const c = alphabet[a];
+      const at = state * 256 + c;
+      let target = next[at];
+      if (target !== 0) {
+        const back = state === 0 ? 0 : next[fallBack[state] * 256 + c] & STATE;
+        fallBack[target] = back;
+        // The words that end where the fall-back stands end here too.
+        for (let k = 0; k < size; k += 1) {
+          endingWords[target * size + k] |= endingWords[back * size + k];
+          if (endingWords[target * size + k] !== 0) ends[target] = 1;
+        }
+        order[queued++] = target;
+      } else if (state !== 0) {
+        target = next[fallBack[state] * 256 + c] & STATE;
       }
+      next[at] = ends[target] === 1 ? target | ENDS : target;
+      if (c >= 97 && c <= 122) next[at - 32] = next[at];
     }
   }
-  // Capitals move as their small letters.
-  for (let state = 0; state < states; state += 1)
-    for (let c = 65; c <= 90; c += 1) next[state * 256 + c] = next[state * 256 + c + 32];
-  // A move into a state where words end carries the mark ENDS, so the search tells it without a look-up.
-  const endingWords = new Int32Array(states * size);
-  for (let state = 0; state < states; state += 1)
-    if (ending[state].length > 0) endingWords.set(setOf(ending[state], size), state * size);
-  for (let i = 0; i < next.length; i += 1) if (ending[next[i]].length > 0) next[i] |= ENDS;
   const rare = setOf(
     WORDS.flatMap((_, i) => (IS_RARE[i] ? [i] : [])),
     size,
@@ -195,8 +198,10 @@ export class MessageText {
   private found0 = 0;
   private found1 = 0;
   private foundRest: WordSet | null = null;
-  /** The body in small letters, for the words declared after the search; made when first wanted. */
+  /** The body in small letters, for the words looked up one by one; made when first wanted. */
   private lower: string | null = null;
+  /** The words looked up one by one, two entries per 32: which were looked up, then which the body holds. */
+  private looked: Int32Array | null = null;
   /** The match of the pattern named as remembered (see `remember`); undefined until run. */
   private remembered: RegExpExecArray | null | undefined;
 
@@ -243,13 +248,25 @@ export class MessageText {
 
   /** Whether the body holds the word of that index. */
   private holdsWord(index: number): boolean {
-    if (index >= this.searched) return this.lowerCase().includes(WORDS[index]);
     const k = index >> 5;
-    const bits = k === 0 ? this.found0 : k === 1 ? this.found1 : this.foundRest![k - 2];
-    return (bits & (1 << (index & 31))) !== 0;
+    const bit = 1 << (index & 31);
+    if (index < this.searched)
+      return ((k === 0 ? this.found0 : k === 1 ? this.found1 : this.foundRest![k - 2]) & bit) !== 0;
+    // Looked up on its own, once.
+    let looked = this.looked;
+    if (looked === null || 2 * k >= looked.length) {
+      const grown = new Int32Array(2 * ((WORDS.length >> 5) + 1));
+      if (looked !== null) grown.set(looked);
+      looked = this.looked = grown;
+    }
+    if ((looked[2 * k] & bit) !== 0) return (looked[2 * k + 1] & bit) !== 0;
+    const holds = this.lowerCase().includes(WORDS[index]);
+    looked[2 * k] |= bit;
+    if (holds) looked[2 * k + 1] |= bit;
+    return holds;
   }
 
-  /** For a body searched before some words were declared: word by word, the later ones looked up on their own. */
+  /** Word by word: for a body not searched at once, or searched before some words were declared. */
   private holdsAnyLate(words: WordSet): boolean {
     for (let k = 0; k < words.length; k += 1)
       for (let bits = words[k]; bits !== 0; bits &= bits - 1)
