@@ -16,7 +16,7 @@ import {
   signUpThroughApi,
   waitUntilOpaque,
 } from './harness';
-import { demoSeed, KENYA_TIME_ZONE } from './inboxFixture';
+import { demoSeed, demoSeedWithToday, KENYA_TIME_ZONE } from './inboxFixture';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -111,7 +111,7 @@ describe('accessibility of every screen', () => {
       const journey = await openJourney(
         suite.browser,
         suite.app,
-        { inbox: demoSeed(new Date(), 300) },
+        { inbox: demoSeedWithToday(new Date(), 300) },
         {
           colorScheme: theme,
           timezoneId: KENYA_TIME_ZONE,
@@ -177,7 +177,7 @@ describe('accessibility of every screen', () => {
       const journey = await openJourney(
         suite.browser,
         suite.app,
-        { inbox: demoSeed(new Date(), 300) },
+        { inbox: demoSeedWithToday(new Date(), 300) },
         { colorScheme: theme, timezoneId: KENYA_TIME_ZONE },
       );
       const { page } = journey;

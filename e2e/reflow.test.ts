@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byTestId, openAt, openJourney, saveScreenshot, serverAndBrowser, signUpThroughApi } from './harness';
-import { demoSeed, KENYA_TIME_ZONE } from './inboxFixture';
+import { demoSeedWithToday, KENYA_TIME_ZONE } from './inboxFixture';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -204,7 +204,7 @@ describe('320 CSS px wide (200 % zoom on a 640 px window)', () => {
       const journey = await openJourney(
         suite.browser,
         suite.app,
-        { inbox: demoSeed(new Date(), 300) },
+        { inbox: demoSeedWithToday(new Date(), 300) },
         { colorScheme: theme, timezoneId: KENYA_TIME_ZONE },
       );
       const { page } = journey;
