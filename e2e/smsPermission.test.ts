@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
 import { byTestId, openAt, openJourney, serverAndBrowser, signUpThroughApi } from './harness';
-import { KENYA_TIME_ZONE, demoSeed, transactionsOf } from './inboxFixture';
+import { KENYA_TIME_ZONE, demoSeedWithToday, transactionsOf } from './inboxFixture';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -36,7 +36,7 @@ describe('the SMS permission in the browser', () => {
   const suite = serverAndBrowser();
 
   test('a phone that was never asked shows the dialog; "OK" loads the transactions and is remembered', async () => {
-    const inbox = demoSeed(new Date());
+    const inbox = demoSeedWithToday(new Date());
     const journey = await openJourney(
       suite.browser,
       suite.app,
@@ -74,7 +74,7 @@ describe('the SMS permission in the browser', () => {
   });
 
   test('"Cancel" leaves Home empty and says why, and the next read asks again', async () => {
-    const inbox = demoSeed(new Date());
+    const inbox = demoSeedWithToday(new Date());
     const journey = await openJourney(
       suite.browser,
       suite.app,
