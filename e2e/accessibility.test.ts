@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import {
   byTestId,
+  dayClock,
   openAt,
   openJourney,
   saveScreenshot,
@@ -16,7 +17,7 @@ import {
   signUpThroughApi,
   waitUntilOpaque,
 } from './harness';
-import { demoSeed, KENYA_TIME_ZONE } from './inboxFixture';
+import { demoSeed, demoSeedWithToday, KENYA_TIME_ZONE } from './inboxFixture';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -108,13 +109,15 @@ describe('accessibility of every screen', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`sign-in, sign-up, Home, the date picker, Transactions and its filter sheet, Profile: ${theme}`, async () => {
       const found = new Map<string, string[]>();
+      const clock = dayClock();
       const journey = await openJourney(
         suite.browser,
         suite.app,
-        { inbox: demoSeed(new Date(), 300) },
+        { inbox: demoSeedWithToday(clock.now(), 300) },
         {
           colorScheme: theme,
           timezoneId: KENYA_TIME_ZONE,
+          clock,
         },
       );
       const { page } = journey;
@@ -174,11 +177,12 @@ describe('accessibility of every screen', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`Stats, a transaction's page, Add cash, Edit Profile, Security, Help and Terms: ${theme}`, async () => {
       const found = new Map<string, string[]>();
+      const clock = dayClock();
       const journey = await openJourney(
         suite.browser,
         suite.app,
-        { inbox: demoSeed(new Date(), 300) },
-        { colorScheme: theme, timezoneId: KENYA_TIME_ZONE },
+        { inbox: demoSeedWithToday(clock.now(), 300) },
+        { colorScheme: theme, timezoneId: KENYA_TIME_ZONE, clock },
       );
       const { page } = journey;
       try {

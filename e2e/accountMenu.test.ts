@@ -26,12 +26,20 @@ function outboxFiles(app: RunningApp): string[] {
   }
 }
 
-/** The reset link of a mail in the outbox; mail bodies may be quoted-printable, with soft line breaks. */
+/**
+ * The reset link of a mail in the outbox. The body is decoded only when its header says quoted-printable:
+ * a 7bit body is taken as written, since "?token=9F…" would otherwise lose its "=" to a false escape.
+ */
 function resetLinkIn(file: string): string {
   const raw = readFileSync(file, 'utf8');
-  const decoded = raw
-    .replace(/=\r?\n/g, '')
-    .replace(/=([0-9A-F]{2})/g, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  const split = raw.search(/\r?\n\r?\n/);
+  const head = split < 0 ? raw : raw.slice(0, split);
+  const quotedPrintable = /^content-transfer-encoding:\s*quoted-printable\s*$/im.test(head);
+  const decoded = quotedPrintable
+    ? raw
+        .replace(/=\r?\n/g, '')
+        .replace(/=([0-9A-F]{2})/g, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)))
+    : raw;
   const link = /https?:\/\/[^\s"<>]+\/reset-password\?token=[^\s"<>]+/.exec(decoded)?.[0];
   assert.ok(link, `a reset link in ${path.basename(file)}`);
   return link;

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, openAt, openJourney, serverAndBrowser, signUpThroughApi } from './harness';
+import { byTestId, dayClock, openAt, openJourney, serverAndBrowser, signUpThroughApi } from './harness';
 import { KENYA_TIME_ZONE } from './inboxFixture';
 
 process.env.TZ = KENYA_TIME_ZONE;
@@ -9,7 +9,13 @@ describe('cash typed in with the add button', () => {
   const suite = serverAndBrowser();
 
   test('is saved on the phone, counted on Home and Transactions, and still there after a reload', async () => {
-    const journey = await openJourney(suite.browser, suite.app, { inbox: [] }, { timezoneId: KENYA_TIME_ZONE });
+    // Typed in "today" and then looked for in this week's list: both on one day, even at 23:59.
+    const journey = await openJourney(
+      suite.browser,
+      suite.app,
+      { inbox: [] },
+      { timezoneId: KENYA_TIME_ZONE, clock: dayClock() },
+    );
     const { page } = journey;
     try {
       await signUpThroughApi(journey, suite.app, {

@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
-import { byTestId, openAt, openJourney, serverAndBrowser, signUpThroughApi, type PhoneSeed } from './harness';
+import { byTestId, dayClock, openAt, openJourney, serverAndBrowser, signUpThroughApi, type PhoneSeed } from './harness';
 import { KENYA_TIME_ZONE, mpesaMoment } from './inboxFixture';
 
 process.env.TZ = KENYA_TIME_ZONE;
@@ -101,11 +101,12 @@ describe("a person's own corrections in the browser", () => {
   const suite = serverAndBrowser();
 
   test('each movement counts once; an own account leaves income, survives a reload and is undone', async () => {
+    const clock = dayClock();
     const journey = await openJourney(
       suite.browser,
       suite.app,
-      { inbox: seededInbox(new Date()) },
-      { timezoneId: KENYA_TIME_ZONE },
+      { inbox: seededInbox(clock.now()) },
+      { timezoneId: KENYA_TIME_ZONE, clock },
     );
     const { page } = journey;
     try {

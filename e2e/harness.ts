@@ -174,6 +174,30 @@ export interface JourneyOptions {
   colorScheme?: 'light' | 'dark';
   /** The browser's time zone (an IANA name); the machine's own when unset. */
   timezoneId?: string;
+  /** The page's clock starts where this one reads and runs on with it (see `dayClock`). */
+  clock?: JourneyClock;
+}
+
+/** A clock that started at `start` and runs at the machine's pace. */
+export interface JourneyClock {
+  readonly start: Date;
+  now: () => Date;
+}
+
+/** How much of the day a journey that seeds "today" is given before the next local midnight. */
+export const DAY_ROOM_MS = 15 * 60_000;
+
+/**
+ * The clock for a journey whose seed and figures follow the day: the machine's time, or, when the next
+ * local midnight is less than `DAY_ROOM_MS` away, that long before it. The test reads it for everything it
+ * seeds and expects, and the page's clock is set to it (`openJourney`'s `clock`), so a run that starts at
+ * 23:59 does not seed one day and look at the screen on the next (a new day, week, month or year).
+ */
+export function dayClock(real: Date = new Date()): JourneyClock {
+  const nextMidnight = new Date(real.getFullYear(), real.getMonth(), real.getDate() + 1).getTime();
+  const start = new Date(Math.min(real.getTime(), nextMidnight - DAY_ROOM_MS));
+  const startedAt = Date.now();
+  return { start, now: () => new Date(start.getTime() + (Date.now() - startedAt)) };
 }
 
 export async function openJourney(
@@ -187,6 +211,7 @@ export async function openJourney(
     colorScheme: options.colorScheme ?? 'light',
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
+  if (options.clock) await context.clock.install({ time: options.clock.now() });
   const allowed = new Set([
     new URL(app.url).origin,
     new URL(AVATAR_HOST).origin,

@@ -8,6 +8,7 @@ import type { ParsedTransaction } from '../src/engine/types';
 import {
   backgroundOf,
   byTestId,
+  dayClock,
   openAt,
   openJourney,
   rgb,
@@ -122,7 +123,8 @@ describe('the Home tab in the browser', () => {
   const suite = serverAndBrowser();
 
   test('figures, bar details, six months and the dark theme all follow the seeded inbox', async () => {
-    const seededAt = new Date();
+    const clock = dayClock();
+    const seededAt = clock.now();
     // One purchase half-way through this week, so the week always has a bar to press, even early on a Sunday.
     const weekStart = TransactionParser.getWeekStart(seededAt);
     const thisWeek = new Date(weekStart.getTime() + Math.floor((seededAt.getTime() - weekStart.getTime()) / 2));
@@ -133,7 +135,7 @@ describe('the Home tab in the browser', () => {
       'the added purchase is a transaction',
     );
 
-    const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE, clock });
     const { page } = journey;
     try {
       await signUpThroughApi(journey, suite.app, {
@@ -143,7 +145,7 @@ describe('the Home tab in the browser', () => {
       });
       await openAt(page, suite.app, 'Dashboard');
       await byTestId(page, 'balance-card').waitFor({ timeout: 20000 });
-      const now = new Date();
+      const now = clock.now();
 
       // The balance card: this month's net, its income and expenses, and the change against last month.
       const figures = expectedFigures(transactions, now);

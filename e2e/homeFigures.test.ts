@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
 import {
   byTestId,
+  dayClock,
   openAt,
   openJourney,
   saveScreenshot,
@@ -126,12 +127,13 @@ describe('Home figures in the browser', () => {
 
   for (const scheme of ['light', 'dark'] as const) {
     test(`a losing month then a gaining one reads right (${scheme} theme)`, async () => {
-      const { inbox, thisMonth, lastMonth } = seededInbox(new Date());
+      const clock = dayClock();
+      const { inbox, thisMonth, lastMonth } = seededInbox(clock.now());
       const journey = await openJourney(
         suite.browser,
         suite.app,
         { inbox },
-        { timezoneId: KENYA_TIME_ZONE, colorScheme: scheme },
+        { timezoneId: KENYA_TIME_ZONE, colorScheme: scheme, clock },
       );
       const { page } = journey;
       try {

@@ -28,6 +28,37 @@ export function demoSeed(now: Date, count = APP_MESSAGE_LIMIT): SeedMessage[] {
   return generateDemoInbox(now, count).filter((m) => m.timestamp <= now.getTime());
 }
 
+/**
+ * The demonstration inbox of `now` plus three confirmations that arrived earlier today (money received,
+ * money sent with a fee, a paybill with a fee), so today, this week and this month each hold income,
+ * spending, named payees and M-PESA charges on any day: a journey that looks at those figures finds
+ * them on the 1st of a month just after midnight too, when the demonstration inbox has nothing yet.
+ */
+export function demoSeedWithToday(now: Date, count = APP_MESSAGE_LIMIT): SeedMessage[] {
+  const dayStart = TransactionParser.startOfDay(now).getTime();
+  const at = (k: number) => new Date(dayStart + Math.floor(((now.getTime() - dayStart) * k) / 4));
+  const today: SeedMessage[] = [
+    receivedMessage('TDY1AA0001', at(1), '6,000.00', 'GRACE MUTHONI'),
+    {
+      id: 'TDY1AA0002',
+      sender: 'MPESA',
+      body: `TDY1AA0002 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on ${mpesaMoment(at(2))}. New M-PESA balance is Ksh8,347.00. Transaction cost, Ksh23.00.`,
+      timestamp: at(2).getTime(),
+      read: false,
+      threadId: '1',
+    },
+    {
+      id: 'TDY1AA0003',
+      sender: 'MPESA',
+      body: `TDY1AA0003 Confirmed. Ksh2,000.00 sent to KPLC PREPAID for account 54405123 on ${mpesaMoment(at(3))} New M-PESA balance is Ksh6,314.00. Transaction cost, Ksh33.00.`,
+      timestamp: at(3).getTime(),
+      read: false,
+      threadId: '1',
+    },
+  ];
+  return [...today, ...demoSeed(now, count)].sort((a, b) => b.timestamp - a.timestamp);
+}
+
 /** Exactly `count` M-PESA messages, the newest of a demonstration inbox that holds more than that. */
 export function mpesaSeed(now: Date, count = APP_MESSAGE_LIMIT): SeedMessage[] {
   const mpesa = generateDemoInbox(now, Math.ceil(count * 1.6)).filter(

@@ -6,7 +6,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, openAt, openJourney, serverAndBrowser, signUpThroughApi } from './harness';
+import { byTestId, dayClock, openAt, openJourney, serverAndBrowser, signUpThroughApi } from './harness';
 import { demoSeed, KENYA_TIME_ZONE } from './inboxFixture';
 import { TransactionParser } from '../src/engine/TransactionParser';
 import { selectedRangeText } from '../src/screens/Transactions/filterSheetRules';
@@ -151,11 +151,12 @@ describe('keyboard only', () => {
     }
   });
   test("the filter sheet's calendar: one Tab stop, arrows, Home/End, Page Up/Down, Enter and Space", async () => {
+    const clock = dayClock();
     const journey = await openJourney(
       suite.browser,
       suite.app,
-      { inbox: demoSeed(new Date(), 40) },
-      { timezoneId: KENYA_TIME_ZONE },
+      { inbox: demoSeed(clock.now(), 40) },
+      { timezoneId: KENYA_TIME_ZONE, clock },
     );
     const { page } = journey;
     try {
@@ -175,7 +176,7 @@ describe('keyboard only', () => {
       assert.equal(await grid.count(), 1, 'the days sit in a grid');
       assert.equal(await grid.locator('[role="gridcell"][tabindex="0"]').count(), 1, 'the grid is one Tab stop');
       const name = (d: Date) => `${TransactionParser.formatWeekdayDate(d)}, ${TransactionParser.formatYear(d)}`;
-      const today = TransactionParser.startOfDay(new Date());
+      const today = TransactionParser.startOfDay(clock.now());
       const start = await tabTo(page, (f) => (f.label ?? '').includes(name(today)), "today's day in the calendar");
       assert.ok(start.at(-1)!.label!.startsWith('Today, '), 'today says so');
 

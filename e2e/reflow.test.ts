@@ -7,8 +7,8 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, openAt, openJourney, saveScreenshot, serverAndBrowser, signUpThroughApi } from './harness';
-import { demoSeed, KENYA_TIME_ZONE } from './inboxFixture';
+import { byTestId, dayClock, openAt, openJourney, saveScreenshot, serverAndBrowser, signUpThroughApi } from './harness';
+import { demoSeedWithToday, KENYA_TIME_ZONE } from './inboxFixture';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -201,11 +201,12 @@ describe('320 CSS px wide (200 % zoom on a 640 px window)', () => {
 
   for (const theme of ['light', 'dark'] as const) {
     test(`Sign-in, Home, Transactions, Stats and Profile reflow without clipping: ${theme}`, async () => {
+      const clock = dayClock();
       const journey = await openJourney(
         suite.browser,
         suite.app,
-        { inbox: demoSeed(new Date(), 300) },
-        { colorScheme: theme, timezoneId: KENYA_TIME_ZONE },
+        { inbox: demoSeedWithToday(clock.now(), 300) },
+        { colorScheme: theme, timezoneId: KENYA_TIME_ZONE, clock },
       );
       const { page } = journey;
       const problems: string[] = [];

@@ -2,8 +2,8 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
-import { byTestId, openAt, openJourney, serverAndBrowser, signUpThroughApi } from './harness';
-import { KENYA_TIME_ZONE, demoSeed, transactionsOf } from './inboxFixture';
+import { byTestId, dayClock, openAt, openJourney, serverAndBrowser, signUpThroughApi } from './harness';
+import { KENYA_TIME_ZONE, demoSeedWithToday, transactionsOf } from './inboxFixture';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -36,12 +36,13 @@ describe('the SMS permission in the browser', () => {
   const suite = serverAndBrowser();
 
   test('a phone that was never asked shows the dialog; "OK" loads the transactions and is remembered', async () => {
-    const inbox = demoSeed(new Date());
+    const clock = dayClock();
+    const inbox = demoSeedWithToday(clock.now());
     const journey = await openJourney(
       suite.browser,
       suite.app,
       { inbox, permission: 'ask' },
-      { timezoneId: KENYA_TIME_ZONE },
+      { timezoneId: KENYA_TIME_ZONE, clock },
     );
     const { page } = journey;
     try {
@@ -58,7 +59,7 @@ describe('the SMS permission in the browser', () => {
       await byTestId(page, 'device-permission-positive').click();
       await byTestId(page, 'device-permission-prompt').waitFor({ state: 'detached' });
       await byTestId(page, 'balance-amount').waitFor();
-      assert.equal(await byTestId(page, 'balance-amount').textContent(), thisMonthBalance(inbox, new Date()));
+      assert.equal(await byTestId(page, 'balance-amount').textContent(), thisMonthBalance(inbox, clock.now()));
       assert.equal(await page.evaluate(() => window.localStorage.getItem('device:sms-permission')), 'granted');
 
       // Another tab reads the inbox without asking again.
@@ -74,12 +75,13 @@ describe('the SMS permission in the browser', () => {
   });
 
   test('"Cancel" leaves Home empty and says why, and the next read asks again', async () => {
-    const inbox = demoSeed(new Date());
+    const clock = dayClock();
+    const inbox = demoSeedWithToday(clock.now());
     const journey = await openJourney(
       suite.browser,
       suite.app,
       { inbox, permission: 'ask' },
-      { timezoneId: KENYA_TIME_ZONE },
+      { timezoneId: KENYA_TIME_ZONE, clock },
     );
     const { page } = journey;
     try {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
-import { byTestId, openAt, openJourney, saveScreenshot, serverAndBrowser, signUpThroughApi } from './harness';
+import { byTestId, dayClock, openAt, openJourney, saveScreenshot, serverAndBrowser, signUpThroughApi } from './harness';
 import { KENYA_TIME_ZONE, mpesaMoment, transactionsOf, type SeedMessage } from './inboxFixture';
 
 process.env.TZ = KENYA_TIME_ZONE;
@@ -75,9 +75,10 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
   const suite = serverAndBrowser();
 
   test('figures equal the hand-worked ones; a category change moves spending and stays; rows open; export is the list', async () => {
-    const now = new Date();
+    const clock = dayClock();
+    const now = clock.now();
     const inbox = seedInbox(now);
-    const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE, clock });
     const { page } = journey;
     try {
       await signUpThroughApi(journey, suite.app, {
@@ -124,7 +125,7 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
 
       // Export of the filtered list: the same two rows, newest first.
       const johns = await download(page);
-      const today = new Date();
+      const today = clock.now();
       const pad = (n: number) => String(n).padStart(2, '0');
       assert.equal(
         johns.name,

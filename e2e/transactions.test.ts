@@ -7,6 +7,7 @@ import type { DatePeriod, ParsedTransaction, TransactionFilters, TransactionPeri
 import {
   backgroundOf,
   byTestId,
+  dayClock,
   type Journey,
   openAt,
   openJourney,
@@ -230,15 +231,16 @@ describe('the Transactions tab in the browser', () => {
   const suite = serverAndBrowser();
 
   test('periods, Show More, the scroll button and pull-to-refresh follow the engine', async () => {
-    const seededAt = new Date();
+    const clock = dayClock();
+    const seededAt = clock.now();
     const inbox = demoSeed(seededAt);
     const transactions = transactionsOf(inbox, seededAt);
-    const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE, clock });
     const { page } = journey;
     try {
-      const before = new Date();
+      const before = clock.now();
       await openTransactions(journey, suite.app, 'brian.periods@example.com');
-      const after = new Date();
+      const after = clock.now();
       // The dashboard's header makes way for the tab's own title row.
       assert.equal(await byTestId(page, 'header').count(), 0);
       assert.equal(await chosenPeriod(page), 'weekly', '"Weekly" comes first');
@@ -259,9 +261,9 @@ describe('the Transactions tab in the browser', () => {
       await saveScreenshot(page, 'transactions-light');
 
       for (const period of ['daily', 'yesterday', 'monthly'] as const) {
-        const from = new Date();
+        const from = clock.now();
         await choosePeriod(page, period);
-        const listed = await check(period, from, new Date());
+        const listed = await check(period, from, clock.now());
         if (listed.length === 0) {
           await byTestId(page, 'transactions-empty').getByText('No transactions found').waitFor();
           await byTestId(page, 'transactions-empty').getByText('There are no transactions in this period.').waitFor();
@@ -269,13 +271,13 @@ describe('the Transactions tab in the browser', () => {
       }
 
       // "Custom" without a range covers everything since collection began: plenty for paging.
-      const from = new Date();
+      const from = clock.now();
       await choosePeriod(page, 'custom');
       await byTestId(page, 'select-date-range').waitFor();
-      const all = await check('custom', from, new Date());
+      const all = await check('custom', from, clock.now());
       assert.ok(all.length > 2 * PAGE_SIZE, 'the seeded inbox fills more than two pages');
       await byTestId(page, 'show-more').click();
-      await check('custom', from, new Date(), 2);
+      await check('custom', from, clock.now(), 2);
 
       // The scroll button: hidden near the top, "to top" while moving down, "to bottom" after moving up.
       assert.equal(await wheelList(page, -5000), 0);
@@ -307,20 +309,20 @@ describe('the Transactions tab in the browser', () => {
       // The phone keeps its inbox in its own database once seeded; a new seed replaces it whole, so
       // the seed is the old inbox with the new message on top.
       const arrived: SeedMessage = {
-        ...receivedMessage('UL9PULL001', new Date(), '2,345.00', 'ZAWADI NJERI'),
-        timestamp: Date.now(),
+        ...receivedMessage('UL9PULL001', clock.now(), '2,345.00', 'ZAWADI NJERI'),
+        timestamp: clock.now().getTime(),
       };
       await page.evaluate(
         (messages) => window.localStorage.setItem('device:inbox', JSON.stringify(messages)),
         [arrived, ...inbox],
       );
-      const refreshed = transactionsOf([arrived, ...inbox], new Date());
+      const refreshed = transactionsOf([arrived, ...inbox], clock.now());
       assert.equal(refreshed.length, transactions.length + 1, 'the new message is a transaction');
 
       const box = (await byTestId(page, 'transactions-list').boundingBox())!;
       const x = box.x + box.width / 2;
       const y = box.y + 200;
-      const pullFrom = new Date();
+      const pullFrom = clock.now();
       await page.mouse.move(x, y);
       await page.mouse.down();
       for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 20);
@@ -334,7 +336,7 @@ describe('the Transactions tab in the browser', () => {
         newest,
       );
       await indicator.waitFor({ state: 'detached' });
-      const pulled = new Date();
+      const pulled = clock.now();
       // The period stays "Custom" and its range now reaches the new message.
       assert.equal(await chosenPeriod(page), 'custom');
       const ranges = [pullFrom, pulled].map((now) => TransactionParser.getPeriodRange('custom', null, now));
@@ -357,7 +359,8 @@ describe('the Transactions tab in the browser', () => {
   });
 
   test('search after its pause, and a filter sheet of calendar days, a chip, amount, recipient and type', async () => {
-    const seededAt = new Date();
+    const clock = dayClock();
+    const seededAt = clock.now();
     // Purchases at one shop: kept, below the minimum, and outside the "± 3 days" range.
     const yesterday = TransactionParser.addDays(seededAt, -1);
     const shop = 'WANJIKU HARDWARE';
@@ -383,12 +386,12 @@ describe('the Transactions tab in the browser', () => {
       ...demoSeed(seededAt),
     ];
     const transactions = transactionsOf(inbox, seededAt);
-    const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE });
+    const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE, clock });
     const { page } = journey;
     try {
       await openTransactions(journey, suite.app, 'brian.filters@example.com');
       await choosePeriod(page, 'custom');
-      const everything = TransactionParser.getPeriodRange('custom', null, new Date());
+      const everything = TransactionParser.getPeriodRange('custom', null, clock.now());
       const cardsBefore = await shownCards(page);
 
       // Search: the most frequent payee, typed in lower case, filters once the typing pauses.
@@ -401,7 +404,7 @@ describe('the Transactions tab in the browser', () => {
       await field.pressSequentially(payee.toLowerCase(), { delay: 20 });
       const found = TransactionParser.applyFilters(transactions, everything, payee.toLowerCase(), null);
       assert.ok(found.length > 0 && found.length < transactions.length, 'the search narrows the list');
-      await assertList(page, expectedList(found, 1, new Date()), 'search results');
+      await assertList(page, expectedList(found, 1, clock.now()), 'search results');
       // The cards describe the rows shown: the search's, not the whole period's.
       assert.deepEqual(await shownCards(page), expectedCards(transactions, everything, 'custom', payee.toLowerCase()));
       assert.notDeepEqual(await shownCards(page), cardsBefore);
@@ -414,14 +417,14 @@ describe('the Transactions tab in the browser', () => {
       await byTestId(page, 'search-clear').click();
       await assertList(
         page,
-        expectedList(TransactionParser.applyFilters(transactions, everything, '', null), 1, new Date()),
+        expectedList(TransactionParser.applyFilters(transactions, everything, '', null), 1, clock.now()),
         'search cleared',
       );
       await byTestId(page, 'search-toggle').click();
       await field.waitFor({ state: 'detached' });
 
       // The sheet's calendar: the later day pressed first still gives whole local days, first to last.
-      const today = new Date();
+      const today = clock.now();
       const first = new Date(today.getFullYear(), today.getMonth(), Math.max(1, today.getDate() - 9));
       const last = new Date(today.getFullYear(), today.getMonth(), Math.max(first.getDate(), today.getDate() - 2));
       await byTestId(page, 'filter-button').click();
@@ -451,7 +454,7 @@ describe('the Transactions tab in the browser', () => {
       assert.deepEqual(await shownCards(page), expectedCards(transactions, days, 'custom', '', dayFilters));
       await assertList(
         page,
-        expectedList(TransactionParser.applyFilters(transactions, days, '', dayFilters), 1, new Date()),
+        expectedList(TransactionParser.applyFilters(transactions, days, '', dayFilters), 1, clock.now()),
         'calendar range',
       );
 
@@ -460,9 +463,9 @@ describe('the Transactions tab in the browser', () => {
       await byTestId(page, 'filter-sheet').waitFor();
       await byTestId(page, 'filter-reset').click();
       const around = (now: Date) => TransactionParser.getAroundDateRange({ startDate: null, endDate: null }, 3, now);
-      const chipFrom = new Date();
+      const chipFrom = clock.now();
       await byTestId(page, 'quick-date-3').click();
-      const chipTo = new Date();
+      const chipTo = clock.now();
       assert.equal(
         await byTestId(page, 'selected-range').textContent(),
         `${TransactionParser.formatShortDate(around(chipTo).startDate)} - ${TransactionParser.formatShortDate(around(chipTo).endDate)}`,
@@ -491,15 +494,15 @@ describe('the Transactions tab in the browser', () => {
         ['UL9FILT001'],
         'the minimum drops the small purchase and the range the old one',
       );
-      await assertList(page, expectedList(kept, 1, new Date()), 'amount, recipient and type');
+      await assertList(page, expectedList(kept, 1, clock.now()), 'amount, recipient and type');
 
       // "Weekly" drops every applied filter.
-      const weekFrom = new Date();
+      const weekFrom = clock.now();
       await choosePeriod(page, 'weekly');
       const week = TransactionParser.getPeriodRange('weekly', null, weekFrom);
       await assertList(
         page,
-        expectedList(TransactionParser.applyFilters(transactions, week, '', null), 1, new Date()),
+        expectedList(TransactionParser.applyFilters(transactions, week, '', null), 1, clock.now()),
         'weekly again',
       );
 
@@ -511,13 +514,14 @@ describe('the Transactions tab in the browser', () => {
   });
 
   test('the dark theme colours the list, its cards and the filter sheet', async () => {
-    const seededAt = new Date();
+    const clock = dayClock();
+    const seededAt = clock.now();
     const inbox = demoSeed(seededAt);
     const journey = await openJourney(
       suite.browser,
       suite.app,
       { inbox },
-      { timezoneId: KENYA_TIME_ZONE, colorScheme: 'dark' },
+      { timezoneId: KENYA_TIME_ZONE, clock, colorScheme: 'dark' },
     );
     const { page } = journey;
     try {
