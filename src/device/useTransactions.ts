@@ -27,8 +27,9 @@ export function useTransactions(): UseTransactions {
   const cash = useCashEntries();
   // The person's own corrections go over everything, so every figure follows them.
   const corrections = useCorrections();
+  // Frozen, as the store's own list is: every screen's period figures then check its order only once.
   const transactions = useMemo(
-    () => TransactionParser.applyCorrections(withCashEntries(state.transactions, cash), corrections),
+    () => Object.freeze(TransactionParser.applyCorrections(withCashEntries(state.transactions, cash), corrections)),
     [state.transactions, cash, corrections],
   );
   return { ...state, transactions, refresh };

@@ -23,9 +23,10 @@ const transaction = fc
     subType: fc.constantFrom(...SUB_TYPES),
     amount: fc.integer({ min: 1, max: 50_000 }),
     outstanding: fc.option(fc.integer({ min: 1, max: 9000 }), { nil: undefined }),
+    balance: fc.option(fc.integer({ min: 0, max: 90_000 }), { nil: null }),
   })
-  .map(({ hour, subType, amount, outstanding }) =>
-    makeTransaction({ subType, amount, at: BASE + hour * HOUR, fulizaOutstanding: outstanding }),
+  .map(({ hour, subType, amount, outstanding, balance }) =>
+    makeTransaction({ subType, amount, at: BASE + hour * HOUR, fulizaOutstanding: outstanding, balanceAfter: balance }),
   );
 
 const newestFirst = fc
@@ -63,6 +64,7 @@ describe('period bounds by binary search', () => {
         expect(TP.getLatestFulizaDebt(list)).toBe(TP.getLatestFulizaDebt(scanned(list)));
         expect(TP.groupByMonth(list, end)).toEqual(TP.groupByMonth(scanned(list), end));
         expect(TP.groupByWeekRange(list, start, end)).toEqual(TP.groupByWeekRange(scanned(list), start, end));
+        expect(TP.getLatestWalletBalance(list)).toEqual(TP.getLatestWalletBalance(scanned(list)));
       }),
     );
   });
@@ -81,6 +83,22 @@ describe('period bounds by binary search', () => {
         to,
       ),
     ).toEqual(expected);
+  });
+
+  it('check a frozen list once and give the answers a full scan gives', () => {
+    fc.assert(
+      fc.property(newestFirst, instant, instant, (list, a, b) => {
+        const [start, end] = [new Date(Math.min(a, b)), new Date(Math.max(a, b))];
+        // Asked twice, so the second answer comes from what the first learnt of the list's order.
+        for (const frozen of [Object.freeze([...list]), Object.freeze(scanned(list))])
+          for (let round = 0; round < 2; round += 1) {
+            expect(TP.filterByDateRange(frozen, start, end)).toEqual(TP.filterByDateRange(scanned(list), start, end));
+            expect(TP.getLatestWalletBalance(frozen)).toEqual(TP.getLatestWalletBalance(scanned(list)));
+          }
+      }),
+      { numRuns: 50 },
+    );
+    expect(periodBounds(Object.freeze([{ timestamp: 1 }, { timestamp: 2 }]), 0, 5)).toBeNull();
   });
 
   it('leave a list that is not newest first to the scan', () => {

@@ -1,10 +1,28 @@
 import type { ParsedTransaction } from './types';
 
-/** True when no transaction is older than the one after it, the order the engine's lists come in. */
+// The answer for lists that can no longer change: a screen asks about the same list many times a draw.
+const frozenOrder = new WeakMap<object, boolean>();
+
+/**
+ * True when no transaction is older than the one after it, the order the engine's lists come in.
+ * A frozen list (the transaction store hands out only frozen lists) is checked once; its transactions'
+ * times are trusted not to change, as the records are never edited in place.
+ */
 export function isNewestFirst(list: readonly Pick<ParsedTransaction, 'timestamp'>[]): boolean {
+  const frozen = Object.isFrozen(list);
+  if (frozen) {
+    const known = frozenOrder.get(list);
+    if (known !== undefined) return known;
+  }
   // A plain pass is far cheaper than the filtering it saves; NaN fails every comparison, so it reads as unsorted.
-  for (let i = 1; i < list.length; i += 1) if (!(list[i - 1].timestamp >= list[i].timestamp)) return false;
-  return true;
+  let sorted = true;
+  for (let i = 1; i < list.length; i += 1)
+    if (!(list[i - 1].timestamp >= list[i].timestamp)) {
+      sorted = false;
+      break;
+    }
+  if (frozen) frozenOrder.set(list, sorted);
+  return sorted;
 }
 
 /** The first index whose timestamp is below `limit` (or ≤ it, when `inclusive`), in a newest-first list. */
