@@ -178,14 +178,6 @@ describe('the transaction store', () => {
     expect(restored.transactions).toEqual(TransactionParser.parseMessages(INBOX.slice(98)));
   });
 
-  it('hands out lists that cannot be changed', () => {
-    const store = TransactionStore.empty('inbox-1');
-    store.add(INBOX.slice(0, 50));
-    expect(Object.isFrozen(store.transactions)).toBe(true);
-    const restored = TransactionStore.restore(JSON.parse(JSON.stringify(store.snapshot())), 'inbox-1')!;
-    expect(Object.isFrozen(restored.transactions)).toBe(true);
-  });
-
   it('comes back from its snapshot, through JSON, as the same store', () => {
     const store = TransactionStore.empty('inbox-1');
     store.add(INBOX.slice(100));

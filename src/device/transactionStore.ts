@@ -18,8 +18,8 @@ export interface TransactionStoreSnapshot {
 }
 
 const newestFirst = (a: ParsedTransaction, b: ParsedTransaction) => b.timestamp - a.timestamp;
-const EMPTY: readonly ParsedTransaction[] = Object.freeze([]);
-const EMPTY_IDS: readonly string[] = Object.freeze([]);
+const EMPTY: readonly ParsedTransaction[] = [];
+const EMPTY_IDS: readonly string[] = [];
 /** Up to this many messages in one read are checked against the kept ids one by one. */
 const FEW_MESSAGES = 32;
 
@@ -91,8 +91,8 @@ export class TransactionStore {
     const list = s.transactions.map((t) =>
       t.date instanceof Date && t.date.getTime() === t.timestamp ? t : { ...t, date: new Date(t.timestamp) },
     );
-    // Frozen, as every list the store hands out, so the period operations check its order only once.
-    store.list = Object.freeze(TransactionParser.isNewestFirst(list) ? list : list.sort(newestFirst));
+    if (!TransactionParser.keepsNewestFirst(list)) TransactionParser.keepsNewestFirst(list.sort(newestFirst));
+    store.list = list;
     store.kept = s.seenIds.slice();
     store.newest = typeof s.newestSeen === 'number' && Number.isFinite(s.newestSeen) ? s.newestSeen : null;
     store.from = typeof s.readFrom === 'number' && Number.isFinite(s.readFrom) ? s.readFrom : null;
@@ -151,7 +151,9 @@ export class TransactionStore {
     this.newest = newest;
     // Newest first, as the phone gives them, so a parse keeps the copy a parse of the whole inbox keeps.
     const parsed = TransactionParser.parseMessages(fresh.sort((a, b) => b.timestamp - a.timestamp));
-    this.list = Object.freeze(this.withoutCopies(merge(parsed, this.list), parsed));
+    this.list = this.withoutCopies(merge(parsed, this.list), parsed);
+    // Never changed once handed out, so the period operations check its order only now.
+    TransactionParser.keepsNewestFirst(this.list);
     return true;
   }
 

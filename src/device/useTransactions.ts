@@ -27,10 +27,12 @@ export function useTransactions(): UseTransactions {
   const cash = useCashEntries();
   // The person's own corrections go over everything, so every figure follows them.
   const corrections = useCorrections();
-  // Frozen, as the store's own list is: every screen's period figures then check its order only once.
-  const transactions = useMemo(
-    () => Object.freeze(TransactionParser.applyCorrections(withCashEntries(state.transactions, cash), corrections)),
-    [state.transactions, cash, corrections],
-  );
+  // A new list only when there is cash or a correction to add; never changed afterwards, so every
+  // screen's period figures check its order once.
+  const transactions = useMemo(() => {
+    const list = TransactionParser.applyCorrections(withCashEntries(state.transactions, cash), corrections);
+    TransactionParser.keepsNewestFirst(list);
+    return list;
+  }, [state.transactions, cash, corrections]);
   return { ...state, transactions, refresh };
 }

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { periodBounds } from './periodBounds';
+import { isNewestFirst, keepsNewestFirst, periodBounds } from './periodBounds';
 import { TransactionParser as TP } from './TransactionParser';
 import { makeTransaction } from './transactionFixtures';
 import type { ParsedTransaction, TransactionSubType } from './types';
@@ -85,20 +85,27 @@ describe('period bounds by binary search', () => {
     ).toEqual(expected);
   });
 
-  it('check a frozen list once and give the answers a full scan gives', () => {
+  it('check a kept list once and give the answers a full scan gives', () => {
     fc.assert(
       fc.property(newestFirst, instant, instant, (list, a, b) => {
         const [start, end] = [new Date(Math.min(a, b)), new Date(Math.max(a, b))];
-        // Asked twice, so the second answer comes from what the first learnt of the list's order.
-        for (const frozen of [Object.freeze([...list]), Object.freeze(scanned(list))])
-          for (let round = 0; round < 2; round += 1) {
-            expect(TP.filterByDateRange(frozen, start, end)).toEqual(TP.filterByDateRange(scanned(list), start, end));
-            expect(TP.getLatestWalletBalance(frozen)).toEqual(TP.getLatestWalletBalance(scanned(list)));
-          }
+        const kept = [...list];
+        expect(TP.keepsNewestFirst(kept)).toBe(true);
+        // Asked twice, so the second answer comes from what was learnt of the list's order.
+        for (let round = 0; round < 2; round += 1) {
+          expect(TP.filterByDateRange(kept, start, end)).toEqual(TP.filterByDateRange(scanned(list), start, end));
+          expect(TP.getLatestWalletBalance(kept)).toEqual(TP.getLatestWalletBalance(scanned(list)));
+        }
       }),
       { numRuns: 50 },
     );
-    expect(periodBounds(Object.freeze([{ timestamp: 1 }, { timestamp: 2 }]), 0, 5)).toBeNull();
+  });
+
+  it('remember no list that is not newest first', () => {
+    const unsorted = [{ timestamp: 1 }, { timestamp: 2 }];
+    expect(keepsNewestFirst(unsorted)).toBe(false);
+    expect(periodBounds(unsorted, 0, 5)).toBeNull();
+    expect(isNewestFirst(unsorted)).toBe(false);
   });
 
   it('leave a list that is not newest first to the scan', () => {

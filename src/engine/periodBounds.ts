@@ -1,28 +1,27 @@
 import type { ParsedTransaction } from './types';
 
-// The answer for lists that can no longer change: a screen asks about the same list many times a draw.
-const frozenOrder = new WeakMap<object, boolean>();
+// Lists whose makers keep them as they are, found newest first once: a screen asks about the same
+// list many times a draw, and a pass over years of transactions is not free.
+const keptNewestFirst = new WeakSet<object>();
+
+/** True when no transaction is older than the one after it, the order the engine's lists come in. */
+export function isNewestFirst(list: readonly Pick<ParsedTransaction, 'timestamp'>[]): boolean {
+  if (keptNewestFirst.has(list)) return true;
+  // A plain pass is far cheaper than the filtering it saves; NaN fails every comparison, so it reads as unsorted.
+  for (let i = 1; i < list.length; i += 1) if (!(list[i - 1].timestamp >= list[i].timestamp)) return false;
+  return true;
+}
 
 /**
- * True when no transaction is older than the one after it, the order the engine's lists come in.
- * A frozen list (the transaction store hands out only frozen lists) is checked once; its transactions'
- * times are trusted not to change, as the records are never edited in place.
+ * Checks a list's order once for the period operations, for a list its maker never changes (nor the
+ * times of its transactions): later questions about its order are answered without a pass. Returns
+ * whether it is newest first; a list that is not is not remembered.
  */
-export function isNewestFirst(list: readonly Pick<ParsedTransaction, 'timestamp'>[]): boolean {
-  const frozen = Object.isFrozen(list);
-  if (frozen) {
-    const known = frozenOrder.get(list);
-    if (known !== undefined) return known;
-  }
-  // A plain pass is far cheaper than the filtering it saves; NaN fails every comparison, so it reads as unsorted.
-  let sorted = true;
-  for (let i = 1; i < list.length; i += 1)
-    if (!(list[i - 1].timestamp >= list[i].timestamp)) {
-      sorted = false;
-      break;
-    }
-  if (frozen) frozenOrder.set(list, sorted);
-  return sorted;
+export function keepsNewestFirst(list: readonly Pick<ParsedTransaction, 'timestamp'>[]): boolean {
+  if (keptNewestFirst.has(list)) return true;
+  if (!isNewestFirst(list)) return false;
+  keptNewestFirst.add(list);
+  return true;
 }
 
 /** The first index whose timestamp is below `limit` (or ≤ it, when `inclusive`), in a newest-first list. */

@@ -134,10 +134,12 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
 
   // Search and filters over every date: the figures compare this period's matching rows with
   // the previous period's, so both come from the same list.
-  const matching = useMemo(
-    () => TransactionParser.matchFilters(transactions, appliedSearch, appliedFilters),
-    [transactions, appliedSearch, appliedFilters],
-  );
+  // Never changed once made, so the cards' summaries check its order once, not on every sum.
+  const matching = useMemo(() => {
+    const list = TransactionParser.matchFilters(transactions, appliedSearch, appliedFilters);
+    TransactionParser.keepsNewestFirst(list);
+    return list;
+  }, [transactions, appliedSearch, appliedFilters]);
   const filtered = useMemo(
     () => TransactionParser.filterByDateRange(matching, range.startDate, range.endDate),
     [matching, range],
