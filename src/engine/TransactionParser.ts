@@ -170,10 +170,11 @@ export class TransactionParser {
 
   /**
    * For a list its maker never changes: its order is checked now, once, and the period operations
-   * trust it from then on. False (and nothing remembered) when it is not newest first.
+   * trust it from then on. False (and nothing remembered) when it is not newest first. A list filtered
+   * from such a list, in its order, names it as `pickedFrom` and is not walked at all.
    */
-  static keepsNewestFirst(list: readonly ParsedTransaction[]): boolean {
-    return keepsNewestFirst(list);
+  static keepsNewestFirst(list: readonly ParsedTransaction[], pickedFrom?: readonly ParsedTransaction[]): boolean {
+    return keepsNewestFirst(list, pickedFrom);
   }
 
   static isSameDay(a: Date, b: Date): boolean {

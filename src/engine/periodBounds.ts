@@ -15,11 +15,15 @@ export function isNewestFirst(list: readonly Pick<ParsedTransaction, 'timestamp'
 /**
  * Checks a list's order once for the period operations, for a list its maker never changes (nor the
  * times of its transactions): later questions about its order are answered without a pass. Returns
- * whether it is newest first; a list that is not is not remembered.
+ * whether it is newest first; a list that is not is not remembered. `pickedFrom` names a list this
+ * one was filtered from, keeping its order: when that one is known newest first, so is this one.
  */
-export function keepsNewestFirst(list: readonly Pick<ParsedTransaction, 'timestamp'>[]): boolean {
+export function keepsNewestFirst(
+  list: readonly Pick<ParsedTransaction, 'timestamp'>[],
+  pickedFrom?: readonly Pick<ParsedTransaction, 'timestamp'>[],
+): boolean {
   if (keptNewestFirst.has(list)) return true;
-  if (!isNewestFirst(list)) return false;
+  if (!(pickedFrom && keptNewestFirst.has(pickedFrom)) && !isNewestFirst(list)) return false;
   keptNewestFirst.add(list);
   return true;
 }

@@ -137,7 +137,8 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
   // Never changed once made, so the cards' summaries check its order once, not on every sum.
   const matching = useMemo(() => {
     const list = TransactionParser.matchFilters(transactions, appliedSearch, appliedFilters);
-    TransactionParser.keepsNewestFirst(list);
+    // Search and filters only drop rows, so the rows keep the shared list's order.
+    TransactionParser.keepsNewestFirst(list, transactions);
     return list;
   }, [transactions, appliedSearch, appliedFilters]);
   const filtered = useMemo(
