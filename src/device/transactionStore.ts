@@ -19,9 +19,10 @@ export interface TransactionStoreSnapshot {
 
 const newestFirst = (a: ParsedTransaction, b: ParsedTransaction) => b.timestamp - a.timestamp;
 const EMPTY: readonly ParsedTransaction[] = [];
+TransactionParser.keepsNewestFirst(EMPTY);
 const EMPTY_IDS: readonly string[] = [];
 /** Up to this many messages in one read are checked against the kept ids one by one. */
-const FEW_MESSAGES = 32;
+const FEW_MESSAGES = 8;
 
 /** Merges two newest-first lists; on equal times `first`'s transactions come first, as a stable sort of first-then-second would put them. */
 function merge(first: readonly ParsedTransaction[], second: readonly ParsedTransaction[]): ParsedTransaction[] {
@@ -151,9 +152,12 @@ export class TransactionStore {
     this.newest = newest;
     // Newest first, as the phone gives them, so a parse keeps the copy a parse of the whole inbox keeps.
     const parsed = TransactionParser.parseMessages(fresh.sort((a, b) => b.timestamp - a.timestamp));
-    this.list = this.withoutCopies(merge(parsed, this.list), parsed);
-    // Never changed once handed out, so the period operations check its order only now.
-    TransactionParser.keepsNewestFirst(this.list);
+    const before = this.list;
+    this.list = this.withoutCopies(merge(parsed, before), parsed);
+    // Never changed once handed out. Merged in time order from two newest-first lists (the new part
+    // checked, being small), it is newest first without a pass over years of transactions.
+    TransactionParser.keepsNewestFirst(parsed);
+    TransactionParser.keepsNewestFirst(this.list, [parsed, before]);
     return true;
   }
 

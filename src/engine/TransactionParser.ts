@@ -170,11 +170,15 @@ export class TransactionParser {
 
   /**
    * For a list its maker never changes: its order is checked now, once, and the period operations
-   * trust it from then on. False (and nothing remembered) when it is not newest first. A list filtered
-   * from such a list, in its order, names it as `pickedFrom` and is not walked at all.
+   * trust it from then on. False (and nothing remembered) when it is not newest first. A list made
+   * from such lists by picking rows and merging them in time order names them as `madeFrom` and is
+   * not walked at all.
    */
-  static keepsNewestFirst(list: readonly ParsedTransaction[], pickedFrom?: readonly ParsedTransaction[]): boolean {
-    return keepsNewestFirst(list, pickedFrom);
+  static keepsNewestFirst(
+    list: readonly ParsedTransaction[],
+    madeFrom?: readonly (readonly ParsedTransaction[])[],
+  ): boolean {
+    return keepsNewestFirst(list, madeFrom);
   }
 
   static isSameDay(a: Date, b: Date): boolean {

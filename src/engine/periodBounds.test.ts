@@ -105,16 +105,16 @@ describe('period bounds by binary search', () => {
     const unsorted = [{ timestamp: 1 }, { timestamp: 2 }];
     expect(keepsNewestFirst(unsorted)).toBe(false);
     // Picked from a list never found newest first, it is checked itself.
-    expect(keepsNewestFirst(unsorted, [{ timestamp: 3 }, { timestamp: 1 }, { timestamp: 2 }])).toBe(false);
+    expect(keepsNewestFirst(unsorted, [[{ timestamp: 3 }, { timestamp: 1 }, { timestamp: 2 }]])).toBe(false);
     expect(periodBounds(unsorted, 0, 5)).toBeNull();
     expect(isNewestFirst(unsorted)).toBe(false);
   });
 
-  it('take a list picked from a kept list, in its order, as newest first without walking it', () => {
+  it('take a list picked from kept lists, in time order, as newest first without walking it', () => {
     const source = [{ timestamp: 9 }, { timestamp: 7 }, { timestamp: 4 }, { timestamp: 1 }];
     expect(keepsNewestFirst(source)).toBe(true);
     const picked = source.filter((t) => t.timestamp !== 7);
-    expect(keepsNewestFirst(picked, source)).toBe(true);
+    expect(keepsNewestFirst(picked, [source])).toBe(true);
     expect(periodBounds(picked, 2, 8)).toEqual([1, 2]);
   });
 

@@ -15,15 +15,17 @@ export function isNewestFirst(list: readonly Pick<ParsedTransaction, 'timestamp'
 /**
  * Checks a list's order once for the period operations, for a list its maker never changes (nor the
  * times of its transactions): later questions about its order are answered without a pass. Returns
- * whether it is newest first; a list that is not is not remembered. `pickedFrom` names a list this
- * one was filtered from, keeping its order: when that one is known newest first, so is this one.
+ * whether it is newest first; a list that is not is not remembered. `madeFrom` names the lists this
+ * one was made of by picking rows and merging them in time order: when each of them is known newest
+ * first, so is this one, and it is not walked.
  */
 export function keepsNewestFirst(
   list: readonly Pick<ParsedTransaction, 'timestamp'>[],
-  pickedFrom?: readonly Pick<ParsedTransaction, 'timestamp'>[],
+  madeFrom?: readonly (readonly Pick<ParsedTransaction, 'timestamp'>[])[],
 ): boolean {
   if (keptNewestFirst.has(list)) return true;
-  if (!(pickedFrom && keptNewestFirst.has(pickedFrom)) && !isNewestFirst(list)) return false;
+  const known = madeFrom !== undefined && madeFrom.length > 0 && madeFrom.every((l) => keptNewestFirst.has(l));
+  if (!known && !isNewestFirst(list)) return false;
   keptNewestFirst.add(list);
   return true;
 }

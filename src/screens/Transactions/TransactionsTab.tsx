@@ -139,7 +139,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
   const matching = useMemo(() => {
     const list = TransactionParser.matchFilters(transactions, appliedSearch, appliedFilters);
     // Search and filters only drop rows, so the rows keep the shared list's order.
-    TransactionParser.keepsNewestFirst(list, transactions);
+    TransactionParser.keepsNewestFirst(list, [transactions]);
     return list;
   }, [transactions, appliedSearch, appliedFilters]);
   const filtered = useMemo(
