@@ -8,7 +8,7 @@ const config = getDefaultConfig(__dirname);
 const vendor = (file) => path.join(__dirname, 'src', 'vendor', file);
 
 const redirects = [
-  // The chart library's core: every chart type from its index; given the bar, line and pie parts.
+  // The chart library's core: every chart type from its index; given the line and pie parts.
   {
     name: 'gifted-charts-core',
     from: (origin) => origin.includes(`${path.sep}react-native-gifted-charts${path.sep}`),

@@ -51,6 +51,22 @@ describe('the shared transaction source', () => {
     expect(source.getState().transactions).toEqual(TransactionParser.parseMessages(INBOX));
   });
 
+  it('tells its screens only of changes: a read that finds nothing new tells only that it ran', async () => {
+    const device = phone(INBOX);
+    // A read limit below the inbox's size, so the state carries the time older messages were left out from.
+    const source = createTransactionSource({ ...device, cache: memoryCache(), readLimit: 400, saveDelayMs: 0 });
+    await source.refresh();
+    const loaded = source.getState();
+    expect(loaded.readFrom).toEqual(new Date(INBOX[399].timestamp));
+    const told: string[] = [];
+    source.subscribe(() => told.push(source.getState().refreshing ? 'reading' : 'read'));
+    await source.refresh();
+    expect(told).toEqual(['reading', 'read']);
+    // The same list and the same moment, as the very same objects, so nothing is drawn again for them.
+    expect(source.getState().transactions).toBe(loaded.transactions);
+    expect(source.getState().readFrom).toBe(loaded.readFrom);
+  });
+
   it('starts from what was kept, and reads everything again once after a change of the reading rules', async () => {
     const first = phone(INBOX.slice(5));
     const cache = memoryCache();

@@ -67,7 +67,12 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
     }, 0);
   };
 
+  // Screens draw again on every change told, so a read that changes nothing tells nothing.
   const publish = (next: Partial<TransactionsState>) => {
+    if (next.readFrom && state.readFrom && next.readFrom.getTime() === state.readFrom.getTime())
+      next = { ...next, readFrom: state.readFrom };
+    const keys = Object.keys(next) as (keyof TransactionsState)[];
+    if (keys.every((key) => Object.is(state[key], next[key]))) return;
     state = { ...state, ...next };
     for (const listener of listeners) listener();
   };

@@ -159,6 +159,25 @@ describe('the transaction store', () => {
     expect(store.transactions).toBe(before);
   });
 
+  it.each([
+    ['a few', 5],
+    ['many', 200],
+  ])('after a restart, reads none of %s kept messages again and keeps every id once', (_, count) => {
+    const store = TransactionStore.empty('inbox-1');
+    store.add(INBOX.slice(100));
+    const restored = TransactionStore.restore(JSON.parse(JSON.stringify(store.snapshot())), 'inbox-1')!;
+    const before = restored.transactions;
+    expect(restored.add(shuffled(INBOX.slice(100, 100 + count), count))).toBe(false);
+    expect(restored.transactions).toBe(before);
+    // Two new messages among kept ones are the only ones read.
+    expect(restored.add([...INBOX.slice(98, 100), ...INBOX.slice(100, 100 + count)])).toBe(true);
+    expect(restored.seenCount).toBe(INBOX.length - 98);
+    const seenIds = restored.snapshot().seenIds;
+    expect(new Set(seenIds).size).toBe(seenIds.length);
+    expect(seenIds).toHaveLength(INBOX.length - 98);
+    expect(restored.transactions).toEqual(TransactionParser.parseMessages(INBOX.slice(98)));
+  });
+
   it('comes back from its snapshot, through JSON, as the same store', () => {
     const store = TransactionStore.empty('inbox-1');
     store.add(INBOX.slice(100));

@@ -14,10 +14,15 @@ export interface TransactionStoreSnapshot {
   /** When a read left older messages out: the oldest time that was read. */
   readFrom: number | null;
   /** Newest first. */
-  transactions: ParsedTransaction[];
+  transactions: readonly ParsedTransaction[];
 }
 
 const newestFirst = (a: ParsedTransaction, b: ParsedTransaction) => b.timestamp - a.timestamp;
+const EMPTY: readonly ParsedTransaction[] = [];
+TransactionParser.keepsNewestFirst(EMPTY);
+const EMPTY_IDS: readonly string[] = [];
+/** Up to this many messages in one read are checked against the kept ids one by one. */
+const FEW_MESSAGES = 8;
 
 /** Merges two newest-first lists; on equal times `first`'s transactions come first, as a stable sort of first-then-second would put them. */
 function merge(first: readonly ParsedTransaction[], second: readonly ParsedTransaction[]): ParsedTransaction[] {
@@ -55,8 +60,14 @@ function isTransaction(value: unknown): value is ParsedTransaction {
  * stays newest first. Lists it hands out are never changed afterwards; each change makes a new list.
  */
 export class TransactionStore {
-  private list: ParsedTransaction[] = [];
+  private list: readonly ParsedTransaction[] = EMPTY;
+  /** Ids seen since the store was made or restored, and all of them once `kept` is folded in. */
   private seen = new Set<string>();
+  /**
+   * Ids from the kept snapshot, not yet in `seen`: hashing tens of thousands of ids at start would
+   * delay the first screen, while the usual read after a start brings only a few messages to check.
+   */
+  private kept: readonly string[] = EMPTY_IDS;
   private newest: number | null = null;
   private from: number | null = null;
 
@@ -81,8 +92,9 @@ export class TransactionStore {
     const list = s.transactions.map((t) =>
       t.date instanceof Date && t.date.getTime() === t.timestamp ? t : { ...t, date: new Date(t.timestamp) },
     );
-    store.list = TransactionParser.isNewestFirst(list) ? list : list.sort(newestFirst);
-    store.seen = new Set(s.seenIds);
+    if (!TransactionParser.keepsNewestFirst(list)) TransactionParser.keepsNewestFirst(list.sort(newestFirst));
+    store.list = list;
+    store.kept = s.seenIds.slice();
     store.newest = typeof s.newestSeen === 'number' && Number.isFinite(s.newestSeen) ? s.newestSeen : null;
     store.from = typeof s.readFrom === 'number' && Number.isFinite(s.readFrom) ? s.readFrom : null;
     return store;
@@ -104,7 +116,12 @@ export class TransactionStore {
   }
 
   get seenCount(): number {
-    return this.seen.size;
+    // The kept ids and those seen since are apart: an id is added only when neither holds it.
+    return this.seen.size + this.kept.length;
+  }
+
+  private hasSeen(id: string): boolean {
+    return this.seen.has(id) || (this.kept.length > 0 && this.kept.includes(id));
   }
 
   /**
@@ -113,10 +130,14 @@ export class TransactionStore {
    * older than its oldest may be missing.
    */
   add(messages: readonly ParsableMessage[], cutShort = false): boolean {
+    if (this.kept.length > 0 && messages.length > FEW_MESSAGES) {
+      for (const id of this.kept) this.seen.add(id);
+      this.kept = EMPTY_IDS;
+    }
     const fresh: ParsableMessage[] = [];
     let newest = this.newest;
     for (const m of messages) {
-      if (!m || typeof m.id !== 'string' || this.seen.has(m.id)) continue;
+      if (!m || typeof m.id !== 'string' || this.hasSeen(m.id)) continue;
       this.seen.add(m.id);
       fresh.push(m);
       if (typeof m.timestamp === 'number' && Number.isFinite(m.timestamp) && (newest === null || m.timestamp > newest))
@@ -131,7 +152,12 @@ export class TransactionStore {
     this.newest = newest;
     // Newest first, as the phone gives them, so a parse keeps the copy a parse of the whole inbox keeps.
     const parsed = TransactionParser.parseMessages(fresh.sort((a, b) => b.timestamp - a.timestamp));
-    this.list = this.withoutCopies(merge(parsed, this.list), parsed);
+    const before = this.list;
+    this.list = this.withoutCopies(merge(parsed, before), parsed);
+    // Never changed once handed out. Merged in time order from two newest-first lists (the new part
+    // checked, being small), it is newest first without a pass over years of transactions.
+    TransactionParser.keepsNewestFirst(parsed);
+    TransactionParser.keepsNewestFirst(this.list, [parsed, before]);
     return true;
   }
 
@@ -173,7 +199,7 @@ export class TransactionStore {
       rulesVersion: TransactionParser.RULES_VERSION,
       inboxRevision: this.inboxRevision,
       newestSeen: this.newest,
-      seenIds: [...this.seen],
+      seenIds: this.kept.length > 0 ? [...this.kept, ...this.seen] : [...this.seen],
       readFrom: this.from,
       transactions: this.list,
     };

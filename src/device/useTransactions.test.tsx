@@ -8,7 +8,7 @@ import { MessagingService } from './MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { SmsMessage } from '../engine/sms';
 import { generateDemoInbox } from './demoInbox';
-import { READ_LIMIT, resetSharedTransactions } from './transactions';
+import { READ_LIMIT, resetSharedTransactions, sharedTransactions } from './transactions';
 import { useTransactions, type UseTransactions } from './useTransactions';
 
 jest.mock('./MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
@@ -66,7 +66,7 @@ describe('useTransactions', () => {
     readSms.mockReturnValue(read.promise);
     await render(<Screen name="home" />);
     expect(screen.getByTestId('home').props.children).toBe('loading');
-    expect(seen.home.refreshing).toBe(true);
+    expect(sharedTransactions().getState().refreshing).toBe(true);
     await screen.unmount();
     await act(async () => read.resolve(INBOX));
     // No update of an unmounted component was attempted.
@@ -83,7 +83,21 @@ describe('useTransactions', () => {
       await seen.home.refresh();
     });
     expect(seen.home.transactions).toEqual(TransactionParser.parseMessages(INBOX));
-    expect(seen.home.refreshing).toBe(false);
+    expect(sharedTransactions().getState().refreshing).toBe(false);
+  });
+
+  it('a screen is not drawn again by a read that brings nothing new', async () => {
+    readSms.mockImplementation(async () => INBOX.slice(1));
+    await render(<Screen name="counted" />);
+    await act(async () => {});
+    // The screen keeps the hook's last answer of each draw: the same object means no draw since.
+    const before = seen.counted;
+    readSms.mockImplementation(async () => INBOX.slice(1, 2));
+    await act(async () => {
+      await seen.counted.refresh();
+    });
+    expect(readSms).toHaveBeenCalledTimes(2);
+    expect(seen.counted).toBe(before);
   });
 
   it('a failed first read ends loading with no transactions and logs the failure', async () => {

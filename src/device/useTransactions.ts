@@ -1,15 +1,36 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { withCashEntries } from '../engine/cashEntries';
 import { sharedTransactions } from './transactions';
-import type { TransactionsState } from './transactionSource';
+import type { TransactionSource, TransactionsState } from './transactionSource';
 import { useCashEntries } from './useCashEntries';
 import { useCorrections } from './useCorrections';
 import { TransactionParser } from '../engine/TransactionParser';
 
-export interface UseTransactions extends TransactionsState {
+/**
+ * What a screen draws from. Whether a read is under way is left out: the screens show their own
+ * pull-to-refresh state, and drawing a whole tab again as each read starts and ends (before the
+ * tab's first paint, as a tab's read starts when it is shown) would only delay it.
+ */
+export interface UseTransactions extends Omit<TransactionsState, 'refreshing'> {
   /** Reads what is new since the last read; resolves when the screens have it, false when the read failed. */
   refresh(): Promise<boolean>;
 }
+
+type View = Omit<TransactionsState, 'refreshing'>;
+const views = new WeakMap<TransactionSource, View>();
+
+/** The source's state without `refreshing`: the same object for as long as the rest stays the same. */
+function viewOf(source: TransactionSource): View {
+  const state = source.getState();
+  const last = views.get(source);
+  if (last && sameView(last, state)) return last;
+  const view: View = { transactions: state.transactions, loading: state.loading, readFrom: state.readFrom };
+  views.set(source, view);
+  return view;
+}
+
+const sameView = (a: View, b: View) =>
+  a.transactions === b.transactions && a.loading === b.loading && a.readFrom === b.readFrom;
 
 /**
  * The transactions of the whole inbox for a screen, newest first, with the loading state and a
@@ -18,7 +39,8 @@ export interface UseTransactions extends TransactionsState {
  */
 export function useTransactions(): UseTransactions {
   const source = sharedTransactions();
-  const state = useSyncExternalStore(source.subscribe, source.getState, source.getState);
+  const getView = useCallback(() => viewOf(source), [source]);
+  const state = useSyncExternalStore(source.subscribe, getView, getView);
   useEffect(() => {
     void source.refresh();
   }, [source]);
@@ -27,9 +49,12 @@ export function useTransactions(): UseTransactions {
   const cash = useCashEntries();
   // The person's own corrections go over everything, so every figure follows them.
   const corrections = useCorrections();
-  const transactions = useMemo(
-    () => TransactionParser.applyCorrections(withCashEntries(state.transactions, cash), corrections),
-    [state.transactions, cash, corrections],
-  );
+  // A new list only when there is cash or a correction to add; never changed afterwards, so every
+  // screen's period figures check its order once.
+  const transactions = useMemo(() => {
+    const list = TransactionParser.applyCorrections(withCashEntries(state.transactions, cash), corrections);
+    TransactionParser.keepsNewestFirst(list);
+    return list;
+  }, [state.transactions, cash, corrections]);
   return { ...state, transactions, refresh };
 }

@@ -14,7 +14,7 @@ import { FULIZA, MSHWARI, VALID_MPESA } from './recognition/patterns';
 import { duplicateKey, keptCopy, withoutDuplicates } from './recognition/duplicates';
 import * as read from './recognition/read';
 import type { ParsableMessage, SenderMemo } from './recognition/read';
-import { isNewestFirst } from './periodBounds';
+import { isNewestFirst, keepsNewestFirst } from './periodBounds';
 import { balanceAfterIn, transactionCostIn } from './printedFigures';
 import { RULES_VERSION } from './rulesVersion';
 import * as stats from './stats';
@@ -166,6 +166,19 @@ export class TransactionParser {
   /** True when no transaction is older than the one after it; the period operations then use binary search. */
   static isNewestFirst(list: readonly ParsedTransaction[]): boolean {
     return isNewestFirst(list);
+  }
+
+  /**
+   * For a list its maker never changes: its order is checked now, once, and the period operations
+   * trust it from then on. False (and nothing remembered) when it is not newest first. A list made
+   * from such lists by picking rows and merging them in time order names them as `madeFrom` and is
+   * not walked at all.
+   */
+  static keepsNewestFirst(
+    list: readonly ParsedTransaction[],
+    madeFrom?: readonly (readonly ParsedTransaction[])[],
+  ): boolean {
+    return keepsNewestFirst(list, madeFrom);
   }
 
   static isSameDay(a: Date, b: Date): boolean {

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { periodBounds } from './periodBounds';
+import { isNewestFirst, keepsNewestFirst, periodBounds } from './periodBounds';
 import { TransactionParser as TP } from './TransactionParser';
 import { makeTransaction } from './transactionFixtures';
 import type { ParsedTransaction, TransactionSubType } from './types';
@@ -23,9 +23,10 @@ const transaction = fc
     subType: fc.constantFrom(...SUB_TYPES),
     amount: fc.integer({ min: 1, max: 50_000 }),
     outstanding: fc.option(fc.integer({ min: 1, max: 9000 }), { nil: undefined }),
+    balance: fc.option(fc.integer({ min: 0, max: 90_000 }), { nil: null }),
   })
-  .map(({ hour, subType, amount, outstanding }) =>
-    makeTransaction({ subType, amount, at: BASE + hour * HOUR, fulizaOutstanding: outstanding }),
+  .map(({ hour, subType, amount, outstanding, balance }) =>
+    makeTransaction({ subType, amount, at: BASE + hour * HOUR, fulizaOutstanding: outstanding, balanceAfter: balance }),
   );
 
 const newestFirst = fc
@@ -63,6 +64,7 @@ describe('period bounds by binary search', () => {
         expect(TP.getLatestFulizaDebt(list)).toBe(TP.getLatestFulizaDebt(scanned(list)));
         expect(TP.groupByMonth(list, end)).toEqual(TP.groupByMonth(scanned(list), end));
         expect(TP.groupByWeekRange(list, start, end)).toEqual(TP.groupByWeekRange(scanned(list), start, end));
+        expect(TP.getLatestWalletBalance(list)).toEqual(TP.getLatestWalletBalance(scanned(list)));
       }),
     );
   });
@@ -81,6 +83,39 @@ describe('period bounds by binary search', () => {
         to,
       ),
     ).toEqual(expected);
+  });
+
+  it('check a kept list once and give the answers a full scan gives', () => {
+    fc.assert(
+      fc.property(newestFirst, instant, instant, (list, a, b) => {
+        const [start, end] = [new Date(Math.min(a, b)), new Date(Math.max(a, b))];
+        const kept = [...list];
+        expect(TP.keepsNewestFirst(kept)).toBe(true);
+        // Asked twice, so the second answer comes from what was learnt of the list's order.
+        for (let round = 0; round < 2; round += 1) {
+          expect(TP.filterByDateRange(kept, start, end)).toEqual(TP.filterByDateRange(scanned(list), start, end));
+          expect(TP.getLatestWalletBalance(kept)).toEqual(TP.getLatestWalletBalance(scanned(list)));
+        }
+      }),
+      { numRuns: 50 },
+    );
+  });
+
+  it('remember no list that is not newest first', () => {
+    const unsorted = [{ timestamp: 1 }, { timestamp: 2 }];
+    expect(keepsNewestFirst(unsorted)).toBe(false);
+    // Picked from a list never found newest first, it is checked itself.
+    expect(keepsNewestFirst(unsorted, [[{ timestamp: 3 }, { timestamp: 1 }, { timestamp: 2 }]])).toBe(false);
+    expect(periodBounds(unsorted, 0, 5)).toBeNull();
+    expect(isNewestFirst(unsorted)).toBe(false);
+  });
+
+  it('take a list picked from kept lists, in time order, as newest first without walking it', () => {
+    const source = [{ timestamp: 9 }, { timestamp: 7 }, { timestamp: 4 }, { timestamp: 1 }];
+    expect(keepsNewestFirst(source)).toBe(true);
+    const picked = source.filter((t) => t.timestamp !== 7);
+    expect(keepsNewestFirst(picked, [source])).toBe(true);
+    expect(periodBounds(picked, 2, 8)).toEqual([1, 2]);
   });
 
   it('leave a list that is not newest first to the scan', () => {

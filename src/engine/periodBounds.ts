@@ -1,9 +1,32 @@
 import type { ParsedTransaction } from './types';
 
+// Lists whose makers keep them as they are, found newest first once: a screen asks about the same
+// list many times a draw, and a pass over years of transactions is not free.
+const keptNewestFirst = new WeakSet<object>();
+
 /** True when no transaction is older than the one after it, the order the engine's lists come in. */
 export function isNewestFirst(list: readonly Pick<ParsedTransaction, 'timestamp'>[]): boolean {
+  if (keptNewestFirst.has(list)) return true;
   // A plain pass is far cheaper than the filtering it saves; NaN fails every comparison, so it reads as unsorted.
   for (let i = 1; i < list.length; i += 1) if (!(list[i - 1].timestamp >= list[i].timestamp)) return false;
+  return true;
+}
+
+/**
+ * Checks a list's order once for the period operations, for a list its maker never changes (nor the
+ * times of its transactions): later questions about its order are answered without a pass. Returns
+ * whether it is newest first; a list that is not is not remembered. `madeFrom` names the lists this
+ * one was made of by picking rows and merging them in time order: when each of them is known newest
+ * first, so is this one, and it is not walked.
+ */
+export function keepsNewestFirst(
+  list: readonly Pick<ParsedTransaction, 'timestamp'>[],
+  madeFrom?: readonly (readonly Pick<ParsedTransaction, 'timestamp'>[])[],
+): boolean {
+  if (keptNewestFirst.has(list)) return true;
+  const known = madeFrom !== undefined && madeFrom.length > 0 && madeFrom.every((l) => keptNewestFirst.has(l));
+  if (!known && !isNewestFirst(list)) return false;
+  keptNewestFirst.add(list);
   return true;
 }
 

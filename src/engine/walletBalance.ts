@@ -1,3 +1,4 @@
+import { isNewestFirst } from './periodBounds';
 import type { ParsedTransaction } from './types';
 
 /** What the M-PESA wallet held, and when the message that says so arrived. */
@@ -13,7 +14,10 @@ export interface WalletBalance {
  */
 export function latestWalletBalance(list: readonly ParsedTransaction[]): WalletBalance | null {
   let latest: ParsedTransaction | null = null;
+  // Newest first, the first one that states a balance is the latest.
+  const sorted = isNewestFirst(list);
   for (const t of list) {
+    if (sorted && latest) break;
     if (t.balanceAfter === null || t.balanceAfter === undefined) continue;
     if (!latest || t.timestamp > latest.timestamp) latest = t;
   }

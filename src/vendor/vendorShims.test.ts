@@ -49,13 +49,14 @@ function importedNames(files: string[], pkg: string): Set<string> {
   return names;
 }
 
-const chartFiles = reachable(['BarChart', 'LineChart', 'PieChart'].map((c) => path.join(CHARTS, c, 'index.js')));
+// Home draws its bars itself; Stats uses the library's line and pie charts.
+const chartFiles = reachable(['LineChart', 'PieChart'].map((c) => path.join(CHARTS, c, 'index.js')));
 
 describe('the chart core given to the chart library', () => {
-  it('has a value for every name the bar, line and pie charts import', () => {
+  it('has a value for every name the line and pie charts import', () => {
     const names = importedNames(chartFiles, 'gifted-charts-core');
     // The scan itself must find the charts' imports, or the check below would pass on nothing.
-    expect([...names]).toEqual(expect.arrayContaining(['useBarChart', 'useLineChart', 'usePieChart']));
+    expect([...names]).toEqual(expect.arrayContaining(['useLineChart', 'usePieChart']));
     const core = require('./giftedChartsCore') as Record<string, unknown>;
     const missing = [...names].filter((name) => core[name] === undefined);
     expect(missing).toEqual([]);

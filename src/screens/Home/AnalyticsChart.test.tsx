@@ -2,7 +2,7 @@ import React from 'react';
 import { Appearance } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
+import { BarChart } from './BarChart';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { ThemeToggle } from '../../theme/ThemeToggle';
 import { makeTransaction } from '../../engine/transactionFixtures';
@@ -11,8 +11,8 @@ import { AnalyticsChart, buildChartBars, getBarLayout, getChartEntries, getChart
 import { darkPalette, lightPalette } from '../../theme/palette';
 
 // The real chart draws; the spy only lets the tests read the settings it was given.
-jest.mock('react-native-gifted-charts/dist/BarChart', () => {
-  const actual = jest.requireActual('react-native-gifted-charts/dist/BarChart');
+jest.mock('./BarChart', () => {
+  const actual = jest.requireActual('./BarChart');
   return { ...actual, BarChart: jest.fn(actual.BarChart) };
 });
 
@@ -110,15 +110,7 @@ describe('custom mode, first shown on a Wednesday afternoon', () => {
     expect(chartProps()).toMatchObject({
       barWidth: 28,
       spacing: 16,
-      barBorderTopLeftRadius: 8,
-      barBorderTopRightRadius: 8,
-      barBorderBottomLeftRadius: 0,
-      barBorderBottomRightRadius: 0,
-      hideRules: true,
-      xAxisThickness: 0,
-      yAxisThickness: 0,
-      hideYAxisText: true,
-      noOfSections: 4,
+      topRadius: 8,
       height: 130,
       isAnimated: true,
       animationDuration: 500,

@@ -1,13 +1,13 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BarChart } from 'react-native-gifted-charts/dist/BarChart';
 import { useReducedMotion } from '../../device/animation';
 import { useTheme } from '../../theme/ThemeProvider';
 import { getPalette, lightPalette } from '../../theme/palette';
 import { TransactionParser } from '../../engine/TransactionParser';
 import type { DateRange, DayTotals, MonthTotals, ParsedTransaction } from '../../engine/types';
 import { Tabs, TabsList, TabsTrigger } from '../../ui/Tabs';
+import { BarChart } from './BarChart';
 import { DateRangePicker } from './DateRangePicker';
 
 export type { DateRange } from '../../engine/types';
@@ -23,7 +23,6 @@ export interface ChartBar {
   value: number;
   label: string;
   frontColor: string;
-  topLabelComponent?: undefined;
   labelTextStyle: Pick<TextStyle, 'color' | 'fontSize' | 'fontWeight'>;
   income: number;
   expense: number;
@@ -76,7 +75,6 @@ export function buildChartBars(entries: readonly ChartEntry[], { mode, now, isDa
       value: Math.abs(entry.total),
       label,
       frontColor: highlighted ? ACCENT : PALE_ACCENT,
-      topLabelComponent: undefined,
       labelTextStyle: {
         color: highlighted ? getPalette(isDark).accentText : getPalette(isDark).textSecondary,
         fontSize,
@@ -104,9 +102,8 @@ export function getChartTop(bars: readonly ChartBar[]): number {
 }
 
 /**
- * The bar chart animates each bar once, when it is first drawn, to the height it had then, and
- * keeps that height when its data changes. Keyed by every height, the chart is drawn afresh
- * whenever a bar would change height.
+ * The bars grow once, when the chart is first drawn. Keyed by every height, the chart is drawn
+ * afresh, and grows again, whenever a bar would change height; a change of colour alone does not.
  */
 export function getChartKey(mode: ChartMode, bars: readonly ChartBar[], top: number): string {
   return `${mode}:${top}:${bars.map((bar) => bar.value).join(',')}`;
@@ -235,36 +232,14 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
             key={getChartKey(mode, bars, chartTop)}
             data={bars}
             {...(areaWidth !== null ? { width: areaWidth } : {})}
-            yAxisLabelWidth={0}
             barWidth={layout.barWidth}
             spacing={layout.spacing}
-            barBorderTopLeftRadius={8}
-            barBorderTopRightRadius={8}
-            barBorderBottomLeftRadius={0}
-            barBorderBottomRightRadius={0}
-            hideRules
-            xAxisThickness={0}
-            yAxisThickness={0}
-            hideYAxisText
-            noOfSections={4}
+            topRadius={8}
             maxValue={chartTop}
             height={130}
             isAnimated={!still}
             animationDuration={500}
             onPress={handleBarPress}
-            // The labelled button takes the press itself, so a keyboard or a screen reader can
-            // select a bar too, a bar of height 0 included.
-            barInnerComponent={(item?: unknown, index?: number) => (
-              <Pressable
-                testID={`bar-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={(item as ChartBar | undefined)?.accessibilityLabel}
-                onPress={() => {
-                  if (item !== undefined && index !== undefined) handleBarPress(item as ChartBar, index);
-                }}
-                style={StyleSheet.absoluteFill}
-              />
-            )}
           />
         </Pressable>
         <Text style={[styles.caption, { color: palette.mutedText }]}>Tap on a bar to see details</Text>

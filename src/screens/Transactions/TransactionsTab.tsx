@@ -87,6 +87,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
   // the list's default draws ten. A search, filter or period chosen later replaces every row: the
   // list then draws the whole first page at once, not ten cells and the rest in batches 50 ms apart.
   const [rowsReplaced, setRowsReplaced] = useState(false);
+  const filterOpened = useRef(false);
   const lastScrollOffset = useRef(0);
   const listRef = useRef<SectionList<ParsedTransaction, DaySection>>(null);
   const searchInputRef = useRef<TextInput>(null);
@@ -134,10 +135,13 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
 
   // Search and filters over every date: the figures compare this period's matching rows with
   // the previous period's, so both come from the same list.
-  const matching = useMemo(
-    () => TransactionParser.matchFilters(transactions, appliedSearch, appliedFilters),
-    [transactions, appliedSearch, appliedFilters],
-  );
+  // Never changed once made, so the cards' summaries check its order once, not on every sum.
+  const matching = useMemo(() => {
+    const list = TransactionParser.matchFilters(transactions, appliedSearch, appliedFilters);
+    // Search and filters only drop rows, so the rows keep the shared list's order.
+    TransactionParser.keepsNewestFirst(list, [transactions]);
+    return list;
+  }, [transactions, appliedSearch, appliedFilters]);
   const filtered = useMemo(
     () => TransactionParser.filterByDateRange(matching, range.startDate, range.endDate),
     [matching, range],
@@ -487,6 +491,10 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
     </View>
   );
 
+  // The filter sheet is made when first opened, not with the tab's first draw, and then kept, so a
+  // draft left in it is there at the next opening. Until then the applied filters are its start.
+  if (filterVisible) filterOpened.current = true;
+
   if (loading) {
     return (
       <View style={[styles.loading, { backgroundColor: colors.page }]} testID="tab-Transactions">
@@ -530,12 +538,14 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
         visible={showScrollButton}
         bottomOffset={LIST_BOTTOM_INSET}
       />
-      <FilterModal
-        visible={filterVisible}
-        onClose={() => setFilterVisible(false)}
-        onApply={handleFilterApply}
-        initialFilters={appliedFilters}
-      />
+      {filterOpened.current ? (
+        <FilterModal
+          visible={filterVisible}
+          onClose={() => setFilterVisible(false)}
+          onApply={handleFilterApply}
+          initialFilters={appliedFilters}
+        />
+      ) : null}
     </View>
   );
 }
