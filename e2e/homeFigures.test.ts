@@ -25,10 +25,10 @@ function mpesa(id: string, at: Date, body: string): Seeded {
 /**
  * Last month loses money and this month gains:
  *   last month  +5,000.00 received, -27,088.00 sent            net -22,088.00
- *   this month  +10,000.00 received, -1,703.00 paid to a shop  net  +8,297.00
- * plus, this month, 2,400.00 taken out of M-Shwari (a transfer) and a Fuliza payment of 150.00 that
- * leaves 2,000.00 owed (neither counts). The newest wallet statement is Ksh29,745.00.
- * Change: (8,297 + 22,088) / 22,088 = +137.6%.
+ *   this month  +10,000.00 received, -1,703.00 and -150.00 paid to shops  net  +8,147.00
+ * where the 150.00 went through Fuliza and leaves 2,000.00 owed (the payment is spending, the debt
+ * is told apart), plus 2,400.00 taken out of M-Shwari (a transfer, neither side). The newest wallet
+ * statement is Ksh29,745.00. Change: (8,147 + 22,088) / 22,088 = +136.88…% → +136.9%.
  */
 function seededInbox(now: Date): { inbox: Seeded[]; thisMonth: Date; lastMonth: Date } {
   const thisMonth = TransactionParser.getCurrentMonthPeriod(now).startDate;
@@ -153,16 +153,16 @@ describe('Home figures in the browser', () => {
 
         // The card: this month's net, named so, the rise against last month, what is owed and held.
         assert.equal(await text(page, 'balance-label'), "This month's net");
-        assert.equal(await text(page, 'balance-amount'), 'Ksh 8,297.00');
+        assert.equal(await text(page, 'balance-amount'), 'Ksh 8,147.00');
         assert.equal(await text(page, 'balance-income'), 'Ksh 10,000.00');
-        assert.equal(await text(page, 'balance-expenses'), 'Ksh 1,703.00');
-        assert.equal(await text(page, 'balance-change-text'), '+137.6%');
+        assert.equal(await text(page, 'balance-expenses'), 'Ksh 1,853.00');
+        assert.equal(await text(page, 'balance-change-text'), '+136.9%');
         assert.equal(await text(page, 'balance-change-period'), 'vs last month');
         assert.equal(await byTestId(page, 'balance-change').getAttribute('aria-label'), 'Rising');
         assert.equal(await text(page, 'balance-fuliza'), 'Fuliza owed Ksh 2,000.00');
         assert.match(await text(page, 'balance-wallet'), /^M-PESA balance Ksh 29,745\.00 {2}as of /);
 
-        // Recent rows as on Transactions: the savings withdrawal and Fuliza are not spending.
+        // Recent rows as on Transactions: the savings withdrawal is not spending; the payment Fuliza funded is.
         assert.deepEqual(await recentRow(page, 'QTM1AB2CD4'), {
           title: 'MPESA',
           amount: '↙ Ksh 2,400.00',
@@ -170,8 +170,8 @@ describe('Home figures in the browser', () => {
         });
         assert.deepEqual(await recentRow(page, 'QTM1AB2CD5'), {
           title: 'JAVA HOUSE',
-          amount: 'Ksh 150.00',
-          label: 'Fuliza',
+          amount: '-Ksh 150.00',
+          label: null,
         });
         assert.deepEqual(await recentRow(page, 'QTM1AB2CD6'), {
           title: 'SHELL THIKA ROAD',
@@ -194,7 +194,7 @@ describe('Home figures in the browser', () => {
         await saveScreenshot(page, `home-figures-${scheme}`);
 
         // Month bars, after switching modes back and forth, each at its own height and labelled with its net.
-        // Top 1.2 × 22,088 = 26,505.6: last month 22,088 / 26,505.6 × 130 = 108, this month 8,297 → 41.
+        // Top 1.2 × 22,088 = 26,505.6: last month 22,088 / 26,505.6 × 130 = 108, this month 8,147 → 39.96 → 40.
         const monthName = (k: number) =>
           TransactionParser.formatMonthYear(new Date(thisMonth.getFullYear(), thisMonth.getMonth() - k, 1));
         const expectedMonths = [
@@ -203,7 +203,7 @@ describe('Home figures in the browser', () => {
           { label: `${monthName(3)}, net Ksh 0.00`, height: 0 },
           { label: `${monthName(2)}, net Ksh 0.00`, height: 0 },
           { label: `${TransactionParser.formatMonthYear(lastMonth)}, net -Ksh 22,088.00`, height: 108 },
-          { label: `${monthName(0)}, net Ksh 8,297.00`, height: 41 },
+          { label: `${monthName(0)}, net Ksh 8,147.00`, height: 40 },
         ];
         for (let round = 0; round < 2; round += 1) {
           await byTestId(page, 'chart-mode-monthly').click();
@@ -260,7 +260,7 @@ describe('Home figures in the browser', () => {
         assert.equal(days.length, 15);
         assert.equal(
           days[0].label,
-          `${TransactionParser.formatWeekdayDate(day(1))}, ${thisMonth.getFullYear()}, net Ksh 8,297.00`,
+          `${TransactionParser.formatWeekdayDate(day(1))}, ${thisMonth.getFullYear()}, net Ksh 8,147.00`,
         );
         assert.equal(days[0].height, 108);
         assert.ok(

@@ -222,14 +222,67 @@ describe('Fuliza', () => {
     expect(TransactionParser.extractFulizaOutstanding(body)).toBe(outstanding);
   });
 
-  test('a payment through Fuliza is a Fuliza debt with its outstanding amount', () => {
+  test('a payment Fuliza funded, confirmed with its notice in one text, is the payment', () => {
+    // The money went to the shop: counted as spending, with the notice's fee and the debt it left.
     expect(TransactionParser.parseMessage(msg(FULIZA))).toMatchObject({
       amount: 150,
+      subType: 'buy_goods',
+      type: 'expense',
+      isFuliza: false,
+      fulizaOutstanding: 2000,
+      recipient: 'JAVA HOUSE',
+      transactionCost: 1.5,
+    });
+  });
+
+  test.each([
+    [
+      'the notice first, then the payment',
+      'UEK1AB2CD5 Confirmed. Fuliza M-Pesa amount is Ksh 500.00. Access Fee charged Ksh 5.00. Total Fuliza M-Pesa outstanding amount is Ksh 505.00 due on 4/2/26. UEK1AB2CD5 Confirmed. Ksh600.00 paid to NAIVAS WESTGATE. on 5/1/26 at 11:00 AM. New M-PESA balance is Ksh0.00. Transaction cost, Ksh0.00.',
+      { amount: 600, subType: 'buy_goods', recipient: 'NAIVAS WESTGATE', fulizaOutstanding: 505, transactionCost: 5 },
+    ],
+    [
+      'money sent, the notice after it',
+      'UEK1AB2CD6 Confirmed. Ksh1,000.00 sent to JANE WANJIKU 0722000111 on 5/1/26 at 9:00 PM. New M-PESA balance is Ksh0.00. Transaction cost, Ksh13.00. Fuliza M-Pesa amount is Ksh 700.00. Access Fee charged Ksh 7.00. Total Fuliza M-Pesa outstanding amount is Ksh 707.00 due on 4/2/26.',
+      { amount: 1000, subType: 'send_money', recipient: 'JANE WANJIKU', fulizaOutstanding: 707, transactionCost: 20 },
+    ],
+    [
+      'a bill paid',
+      'UEK1AB2CD7 Confirmed. Ksh2,500.00 sent to KPLC PREPAID for account 54405123 on 5/1/26 at 7:10 AM. Fuliza M-Pesa amount is Ksh 2,500.00. Access Fee charged Ksh 25.00. Total Fuliza M-Pesa outstanding amount is Ksh 2,525.00 due on 4/2/26.',
+      { amount: 2500, subType: 'paybill', recipient: 'KPLC PREPAID', fulizaOutstanding: 2525 },
+    ],
+  ])('%s: the payment, its fees and the debt it left', (_, body, expected) => {
+    const t = TransactionParser.parseMessage(msg(body));
+    expect(t).toMatchObject({ ...expected, type: 'expense', isFuliza: false });
+    // The debt it states is the latest one.
+    expect(TransactionParser.getLatestFulizaDebt([t!])).toBe(expected.fulizaOutstanding);
+  });
+
+  test.each([
+    [
+      'airtime for another number',
+      'TLK4AB7QZA Confirmed. You bought Ksh50.00 of airtime for 0712345678 on 9/2/26 at 6:10 PM. New M-PESA balance is Ksh1,150.00. Transaction cost, Ksh0.00.',
+      { amount: 50, subType: 'airtime', transactionCost: 0, balanceAfter: 1150 },
+    ],
+    [
+      'a Pochi la Biashara till named without a number',
+      'TLK4AB7QZB Confirmed. Ksh200.00 sent to MARY WANJIRU on 9/2/26 at 6:20 PM. New M-PESA balance is Ksh950.00. Transaction cost, Ksh0.00.',
+      { amount: 200, subType: 'send_money', recipient: 'MARY WANJIRU', balanceAfter: 950 },
+    ],
+  ])('%s', (_, body, expected) => {
+    expect(TransactionParser.parseMessage(msg(body))).toMatchObject({ ...expected, type: 'expense' });
+  });
+
+  test('a Fuliza notice on its own stays a Fuliza debt', () => {
+    const notice =
+      'UEEJ27YFIG Confirmed. Fuliza M-Pesa amount is Ksh 288.58. Access Fee charged Ksh 2.89. Total Fuliza M-Pesa outstanding amount is Ksh 291.47 due on 20/06/26. To check daily charges, Dial *234*0#OK Select Query Charges';
+    expect(TransactionParser.parseMessage(msg(notice))).toMatchObject({
+      amount: 288.58,
       subType: 'fuliza',
       type: 'debt',
       isFuliza: true,
-      fulizaOutstanding: 2000,
-      recipient: 'JAVA HOUSE',
+      fulizaOutstanding: 291.47,
+      transactionCost: 2.89,
     });
   });
 

@@ -98,7 +98,8 @@ function expectInvariants(t: ParsedTransaction, source: { id: string; body: stri
   expect(t.isFuliza).toBe(t.subType === 'fuliza' || t.subType === 'fuliza_repay');
   expect(t.isInternalTransfer).toBe(t.type === 'transfer');
   if ('fulizaOutstanding' in t) {
-    expect(t.isFuliza).toBe(true);
+    // Fuliza's own rows, or a payment whose text holds the Fuliza notice that funded it.
+    expect(t.isFuliza || TP.isFulizaMessage(t.rawMessage)).toBe(true);
     expect(Number.isFinite(t.fulizaOutstanding) && t.fulizaOutstanding! > 0).toBe(true);
   }
   // A printed fee or balance is a finite figure; only an M-PESA message has a wallet balance.

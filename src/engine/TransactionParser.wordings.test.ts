@@ -465,10 +465,10 @@ describe('documented examples keep their results', () => {
       [],
     ],
     [
-      'a payment through Fuliza with its debt',
+      'a payment Fuliza funded, with the debt it left',
       'MPESA',
       `${code} Ksh150.00 paid to JAVA HOUSE. Fuliza M-Pesa amount is Ksh 150.00. Total Fuliza M-Pesa outstanding amount is Ksh2,000.00`,
-      { subType: 'fuliza', type: 'debt', isFuliza: true, fulizaOutstanding: 2000 },
+      { subType: 'buy_goods', type: 'expense', isFuliza: false, fulizaOutstanding: 2000 },
       [],
     ],
     [

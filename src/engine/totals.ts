@@ -39,7 +39,8 @@ export function getLatestFulizaDebt(list: readonly ParsedTransaction[]): number 
   const sorted = isNewestFirst(list);
   for (const t of list) {
     if (sorted && latest) break;
-    if (!t.isFuliza) continue;
+    // A payment Fuliza funded states the debt it left too.
+    if (!t.isFuliza && t.fulizaOutstanding === undefined) continue;
     // A full repayment states no outstanding amount, yet it is the latest word on the debt.
     if (t.fulizaOutstanding === undefined && !isFulizaFullyPaid(t.rawMessage)) continue;
     // Strictly newer only: among equal times the first given wins.

@@ -59,7 +59,7 @@ export interface MessageAmount {
  * One transaction read from one message.
  * Invariants: `amount` > 0; `type` follows `subType`; `isFuliza` exactly for "fuliza" and
  * "fuliza_repay"; `isInternalTransfer` exactly for type "transfer"; `fulizaOutstanding` only
- * when `isFuliza`; `balanceAfter` only for an M-PESA message.
+ * when `isFuliza` or for a payment a Fuliza overdraft funded, whose message states the debt; `balanceAfter` only for an M-PESA message.
  */
 export interface ParsedTransaction {
   /** The source message's id, used as the row key. */

@@ -29,10 +29,12 @@ describe('what the figures make of the claimed wordings', () => {
 
   // Worked out by hand from the table: income 2000 (Equity) + 3000 (Equity deposit) + 4250 + 3000
   // + 1500 (the two agent deposits) + 650; expenses 1200 + 75 + 1500 + 250 + 900 + 1340 + 780 + 450
-  // + 2500 + 2000 + 100 + 4200 + 600 + 1000; Fuliza rows, loans and savings moves are in neither.
+  // + 2500 + 2000 + 100 + 4200 + 600 + 1000, airtime for another number 50, 200 to a till named without
+  // a number, and the two payments Fuliza funded, 300 + 450; Fuliza's own
+  // rows, loans and savings moves are in neither.
   test('income and expenses', () => {
     expect(summary.totalIncome).toBe(14400);
-    expect(summary.totalExpenses).toBe(16895);
+    expect(summary.totalExpenses).toBe(17895);
   });
 
   test('savings moved each way', () => {

@@ -306,16 +306,28 @@ export const WORDING_SAMPLES: readonly WordingSample[] = Object.freeze([
     expected: mpesa(500, 'm-shwari_loan', 'debt'),
   },
   {
-    claim: 'a payment through Fuliza with the debt "Ksh2000" written without decimals',
+    claim: 'airtime bought for another number is airtime',
     sender: 'MPESA',
-    body: 'TLK4AB7QXT Confirmed. Ksh300.00 paid to SHELL RIRUTA. Fuliza M-Pesa amount is Ksh 300.00. Access Fee charged Ksh 3.00. Total Fuliza M-Pesa outstanding amount is Ksh2000 due on 10/3/26.',
-    expected: mpesa(300, 'fuliza', 'debt', { fulizaOutstanding: 2000 }),
+    body: 'TLK4AB7QZA Confirmed. You bought Ksh50.00 of airtime for 0712345678 on 9/2/26 at 6:10 PM. New M-PESA balance is Ksh1,150.00. Transaction cost, Ksh0.00.',
+    expected: mpesa(50, 'airtime', 'expense'),
   },
   {
-    claim: 'a payment through Fuliza with the debt "Ksh1,234.56"',
+    claim: 'money sent to a Pochi la Biashara till, named without a number, is send money to that name',
+    sender: 'MPESA',
+    body: 'TLK4AB7QZB Confirmed. Ksh200.00 sent to MARY WANJIRU on 9/2/26 at 6:20 PM. New M-PESA balance is Ksh950.00. Transaction cost, Ksh0.00.',
+    expected: mpesa(200, 'send_money', 'expense'),
+  },
+  {
+    claim: 'a payment Fuliza funded is the payment, with the debt "Ksh2000" written without decimals',
+    sender: 'MPESA',
+    body: 'TLK4AB7QXT Confirmed. Ksh300.00 paid to SHELL RIRUTA. Fuliza M-Pesa amount is Ksh 300.00. Access Fee charged Ksh 3.00. Total Fuliza M-Pesa outstanding amount is Ksh2000 due on 10/3/26.',
+    expected: mpesa(300, 'buy_goods', 'expense', { fulizaOutstanding: 2000 }),
+  },
+  {
+    claim: 'money sent through Fuliza is the sending, with the debt "Ksh1,234.56"',
     sender: 'MPESA',
     body: 'TLK4AB7QXU Confirmed. Ksh450.00 sent to OMONDI PETER 0799000111 on 9/2/26 at 7:15 PM. Fuliza M-Pesa amount is Ksh 450.00. Access Fee charged Ksh 4.50. Total Fuliza M-Pesa outstanding amount is Ksh1,234.56 due on 11/3/26.',
-    expected: mpesa(450, 'fuliza', 'debt', { fulizaOutstanding: 1234.56 }),
+    expected: mpesa(450, 'send_money', 'expense', { fulizaOutstanding: 1234.56 }),
   },
   {
     claim: 'a partial Fuliza repayment is a repayment with the debt left',

@@ -9,7 +9,7 @@
 //   3  Sun 10 May   paybill 2,500.00 to KPLC PREPAID, cost 33   14,517.00   expense (2,500; the cost is not a row)
 //   4  Fri 15 May   9,000.00 to M-Shwari                         5,517.00   savings in
 //   5  Thu 28 May   paid 6,200.00 to JAVA HOUSE, 683.00 of it
-//                   through Fuliza, debt 689.83                      0.00   Fuliza: neither income nor expense
+//                   through Fuliza, debt 689.83                      0.00   expense (the payment; the debt is told)
 //   6  Wed 3 Jun    received 25,000.00 from ACME LTD           25,000.00   income
 //   7  Wed 3 Jun    689.83 repays Fuliza in full               24,310.17   Fuliza repayment: left out
 //   8  Sat 6 Jun    2,000.00 from M-Shwari                     26,310.17   savings out
@@ -20,15 +20,18 @@
 //   13 Sun 14 Jun   a personal message                                      no transaction
 //   14 Mon 15 Jun   sent 1,150.00 to PETER OTIENO, cost 23         529.17   expense
 //   15 Tue 16 Jun   paid 1,200.00 to QUICKMART RIRUTA, 670.83 of it
-//                   through Fuliza, debt 677.54                      0.00   Fuliza
+//                   through Fuliza, debt 677.54                      0.00   expense
 //   16 Wed 17 Jun   Equity: 5,000.00 deposited by ACME LTD                  income (bank, no wallet balance)
 //
-// June up to now: income 25,000 + 1,000 + 5,000 = 31,000.00; expenses 25,500 + 1,150 = 26,650.00;
-// net 4,350.00; savings out 2,000.00. May: income 20,000.00; expenses 3,450 + 2,500 = 5,950.00;
-// net 14,050.00; savings in 9,000.00. Change of the net, over the size of May's:
-// (4,350 − 14,050) / 14,050 = −69.04…% → −69.0%.
-// This week (Sunday 14 June to now): income 5,000.00, expenses 1,150.00, net 3,850.00. Last week
-// (7 to 13 June): 1,000 − 25,500 = −24,500.00; change (3,850 + 24,500) / 24,500 = 115.71…% → +115.7%.
+// A payment Fuliza helped fund is spending like any other: the money went to the shop. The
+// repayment of the overdraft later is left out, so the money is counted once.
+// June up to now: income 25,000 + 1,000 + 5,000 = 31,000.00; expenses 25,500 + 1,150 + 1,200 =
+// 27,850.00; net 3,150.00; savings out 2,000.00. May: income 20,000.00; expenses 3,450 + 2,500 +
+// 6,200 = 12,150.00; net 7,850.00; savings in 9,000.00. Change of the net, over the size of May's:
+// (3,150 − 7,850) / 7,850 = −59.87…% → −59.9%.
+// This week (Sunday 14 June to now): income 5,000.00, expenses 1,150 + 1,200 = 2,350.00, net
+// 2,650.00. Last week (7 to 13 June): 1,000 − 25,500 = −24,500.00; change (2,650 + 24,500) / 24,500
+// = 110.81…% → +110.8%.
 // Fuliza owed: 677.54, the debt the newest Fuliza message states. Wallet: 0.00, said on 16 June.
 import type { SmsMessage } from '../engine/sms';
 
@@ -149,10 +152,10 @@ export interface HandRow {
 /** Every figure the Home and Transactions tabs show for HAND_INBOX at HAND_NOW, worked out above. */
 export const HAND_FIGURES = Object.freeze({
   home: {
-    net: 'Ksh 4,350.00',
+    net: 'Ksh 3,150.00',
     income: 'Ksh 31,000.00',
-    expenses: 'Ksh 26,650.00',
-    change: '-69.0%',
+    expenses: 'Ksh 27,850.00',
+    change: '-59.9%',
     changeDirection: 'Falling',
     changePeriod: 'vs last month',
     wallet: 'M-PESA balance Ksh 0.00',
@@ -161,56 +164,56 @@ export const HAND_FIGURES = Object.freeze({
     /** The ten newest transactions: no balance enquiry, failure or personal message among them. */
     recent: [
       { id: 'h16', title: 'ACME LTD', amount: '+Ksh 5,000.00' },
-      { id: 'h15', title: 'QUICKMART RIRUTA', amount: 'Ksh 1,200.00' },
+      { id: 'h15', title: 'QUICKMART RIRUTA', amount: '-Ksh 1,200.00' },
       { id: 'h14', title: 'PETER OTIENO', amount: '-Ksh 1,150.00' },
       { id: 'h11', title: 'JAMII RENTALS', amount: '-Ksh 25,500.00' },
       { id: 'h09', title: 'MPESA', amount: '+Ksh 1,000.00' },
       { id: 'h08', title: 'MPESA', amount: '↙ Ksh 2,000.00' },
       { id: 'h07', title: 'MPESA', amount: '-Ksh 689.83' },
       { id: 'h06', title: 'ACME LTD', amount: '+Ksh 25,000.00' },
-      { id: 'h05', title: 'JAVA HOUSE', amount: 'Ksh 6,200.00' },
+      { id: 'h05', title: 'JAVA HOUSE', amount: '-Ksh 6,200.00' },
       { id: 'h04', title: 'MPESA', amount: '↗ Ksh 9,000.00' },
     ] as readonly HandRow[],
     week: {
       range: 'Jun 14 - Jun 17, 2026',
       days: ['Sun', 'Mon', 'Tue', 'Wed'],
-      // Monday: the payment to PETER OTIENO; Tuesday's Fuliza payment counts on neither side.
+      // Monday: the payment to PETER OTIENO; Tuesday's payment, part of it through Fuliza, is spending too.
       monday: { title: 'Mon, Jun 15', income: 'Ksh 0.00', expenses: '-Ksh 1,150.00', net: '-Ksh 1,150.00' },
       wednesday: { title: 'Wed, Jun 17', income: '+Ksh 5,000.00', expenses: 'Ksh 0.00', net: '+Ksh 5,000.00' },
     },
     months: {
       labels: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun'],
-      may: { title: 'May', income: '+Ksh 20,000.00', expenses: '-Ksh 5,950.00', net: '+Ksh 14,050.00' },
-      june: { title: 'Jun', income: '+Ksh 31,000.00', expenses: '-Ksh 26,650.00', net: '+Ksh 4,350.00' },
+      may: { title: 'May', income: '+Ksh 20,000.00', expenses: '-Ksh 12,150.00', net: '+Ksh 7,850.00' },
+      june: { title: 'Jun', income: '+Ksh 31,000.00', expenses: '-Ksh 27,850.00', net: '+Ksh 3,150.00' },
     },
   },
   transactions: {
     weekly: {
-      net: '+Ksh 3,850.00',
-      change: '+115.7% vs last week',
-      banner: 'Net income: +Ksh 3,850.00',
+      net: '+Ksh 2,650.00',
+      change: '+110.8% vs last week',
+      banner: 'Net income: +Ksh 2,650.00',
       income: '+Ksh 5,000.00',
-      expenses: '-Ksh 1,150.00',
+      expenses: '-Ksh 2,350.00',
       footnote: 'Jun 14, 2026 - Jun 17, 2026 • 3 transactions',
       sections: ['TODAY', 'YESTERDAY', 'JUN 15'],
       rows: [
         { id: 'h16', title: 'ACME LTD', amount: '+Ksh 5,000.00' },
-        { id: 'h15', title: 'QUICKMART RIRUTA', amount: 'Ksh 1,200.00' },
+        { id: 'h15', title: 'QUICKMART RIRUTA', amount: '-Ksh 1,200.00' },
         { id: 'h14', title: 'PETER OTIENO', amount: '-Ksh 1,150.00' },
       ] as readonly HandRow[],
     },
     monthly: {
-      net: '+Ksh 4,350.00',
-      change: '-69.0% vs last month',
-      banner: 'Net income: +Ksh 4,350.00',
+      net: '+Ksh 3,150.00',
+      change: '-59.9% vs last month',
+      banner: 'Net income: +Ksh 3,150.00',
       income: '+Ksh 31,000.00',
-      expenses: '-Ksh 26,650.00',
+      expenses: '-Ksh 27,850.00',
       savingsOut: '↙ Ksh 2,000.00',
       footnote: 'Jun 1, 2026 - Jun 17, 2026 • 8 transactions',
       sections: ['TODAY', 'YESTERDAY', 'JUN 15', 'JUN 11', 'JUN 9', 'JUN 6', 'JUN 3'],
       rows: [
         { id: 'h16', title: 'ACME LTD', amount: '+Ksh 5,000.00' },
-        { id: 'h15', title: 'QUICKMART RIRUTA', amount: 'Ksh 1,200.00' },
+        { id: 'h15', title: 'QUICKMART RIRUTA', amount: '-Ksh 1,200.00' },
         { id: 'h14', title: 'PETER OTIENO', amount: '-Ksh 1,150.00' },
         { id: 'h11', title: 'JAMII RENTALS', amount: '-Ksh 25,500.00' },
         { id: 'h09', title: 'MPESA', amount: '+Ksh 1,000.00' },

@@ -198,6 +198,40 @@ function firstApplying(text: MessageText, all: readonly Step[]): Rule | null {
   return null;
 }
 
+// The rules that read a payment, without Fuliza's own: what a Fuliza notice funded.
+const PAYMENT_STEPS_BY_BANK: Readonly<Record<RecognisedBank, readonly Step[]>> = {
+  MPESA: stepsOf(RULES_BY_BANK.MPESA.filter((r) => !KINDS[r.kind].isFuliza)),
+  Equity: stepsOf(RULES_BY_BANK.Equity.filter((r) => !KINDS[r.kind].isFuliza)),
+  StanChart: stepsOf(RULES_BY_BANK.StanChart.filter((r) => !KINDS[r.kind].isFuliza)),
+};
+
+// The sentences of a Fuliza notice: the overdraft taken, its fee, what is owed and the limit left.
+const FULIZA_NOTICE_SENTENCE =
+  /\s*(?:Fuliza\s+M-Pesa\s+amount\s+is|Access\s+Fee\s+charged|Total\s+Fuliza\s+(?:M-Pesa\s+)?outstanding\s+amount\s+is|Available\s+Fuliza\s+M-Pesa\s+limit\s+is)[\s\S]*?(?:\.(?=\s|$)|$)/gi;
+
+/** A payment a Fuliza overdraft funded, confirmed in the notice's own text. */
+interface FundedPayment {
+  readonly kind: TransactionSubType;
+  /** The body without the notice's sentences, where the payment's amount and counterparty are read. */
+  readonly text: MessageText;
+  readonly main: MessageAmount;
+}
+
+/**
+ * The payment an SMS confirms beside its Fuliza notice ("Ksh150.00 paid to JAVA HOUSE. … Fuliza
+ * M-Pesa amount is Ksh 150.00. …"): the money went to the shop, so the message is that payment.
+ * Null for a notice alone, whose other sentences confirm no payment.
+ */
+export function fundedPaymentIn(text: MessageText, bank: RecognisedBank): FundedPayment | null {
+  const rest = text.body.replace(FULIZA_NOTICE_SENTENCE, '');
+  const restText = textOf(rest);
+  const rule = firstApplying(restText, PAYMENT_STEPS_BY_BANK[bank]);
+  // An overdraft pays for money going out only.
+  if (rule === null || KINDS[rule.kind].type !== 'expense') return null;
+  const main = mainAmountIn(restText);
+  return main === null ? null : { kind: rule.kind, text: restText, main };
+}
+
 /** The first rule that applies to the body among its bank's (every rule when the bank is not known). */
 export function decidingRule(text: MessageText, bank: RecognisedBank | null = null): Rule | null {
   return firstApplying(text, bank === null ? ALL_STEPS : STEPS_BY_BANK[bank]);
@@ -296,14 +330,23 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
   // Cash has no sender, so it is never detected; the check keeps the type to the senders that are read.
   if (bank === 'Unknown' || bank === 'Cash') return null;
   if (isNoticeIn(text)) return null;
-  const main = mainAmountIn(text);
+  let main = mainAmountIn(text);
   if (!main) return null;
 
-  const subType = subTypeIn(text, bank);
+  let subType = subTypeIn(text, bank);
+  // Where the counterparty is read: the whole body, or the payment a Fuliza notice funded.
+  let reading = text;
+  const funded = subType === 'fuliza' ? fundedPaymentIn(text, bank) : null;
+  if (funded !== null) {
+    subType = funded.kind;
+    reading = funded.text;
+    main = funded.main;
+  }
   const kind = KINDS[subType];
   const transactionCode = transactionCodeIn(text);
-  const recipient = recipientIn(text, subType);
-  const outstanding = kind.isFuliza ? fulizaOutstandingIn(text) : null;
+  const recipient = recipientIn(reading, subType);
+  // A funded payment keeps the debt its notice states, so the debt shown stays the latest one.
+  const outstanding = kind.isFuliza || funded !== null ? fulizaOutstandingIn(text) : null;
   // Assigned in field order; optional fields are left out when there is nothing to say.
   const transaction = {
     id,

@@ -91,6 +91,8 @@ export const RULES: readonly Rule[] = Object.freeze([
     ],
     misses: ['Ksh80.00 paid to SHOP. Your outstanding Fuliza M-PESA is Ksh 80.80.'],
   }),
+  // A payment confirmed in the same text as the notice that funded it is read as that payment
+  // once the kind is decided (see `fundedPaymentIn`): the money went to the shop.
   rule({
     name: 'fuliza',
     kind: 'fuliza',

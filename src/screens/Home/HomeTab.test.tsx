@@ -59,7 +59,15 @@ const fulizaPaid = (amount: number, at: Date) =>
     `${nextCode()} Confirmed. Ksh${ksh(amount)} from your M-PESA has been used to fully pay your outstanding Fuliza M-Pesa. Available Fuliza M-Pesa limit is Ksh 5,000.00.`,
     at,
   );
+// The overdraft's own notice, which M-PESA sends beside the payment it funded.
 const fuliza = (amount: number, at: Date) =>
+  sms(
+    `${nextCode()} Confirmed. Fuliza M-Pesa amount is Ksh ${ksh(amount)}. ` +
+      'Access Fee charged Ksh 1.50. Total Fuliza M-Pesa outstanding amount is Ksh2,000.00 due on 04/02/26.',
+    at,
+  );
+// A payment confirmed in one text with the notice of the overdraft that funded it.
+const paidThroughFuliza = (amount: number, at: Date) =>
   sms(
     `${nextCode()} Confirmed. Ksh${ksh(amount)} paid to JAVA HOUSE. on 5/1/26 at 8:00 AM. Fuliza M-Pesa amount is Ksh ${ksh(amount)}. ` +
       'Access Fee charged Ksh 1.50. Total Fuliza M-Pesa outstanding amount is Ksh2,000.00 due on 04/02/26.',
@@ -198,6 +206,12 @@ describe('the month figures', () => {
       [fuliza(150, new Date(2026, 0, 5)), toMshwari(300, new Date(2026, 0, 6)), received(40, new Date(2026, 0, 6))],
       'Ksh 40.00',
       '+100.0%',
+    ],
+    [
+      'a payment Fuliza funded, in the text of its notice, is spending',
+      [paidThroughFuliza(150, new Date(2026, 0, 5)), received(40, new Date(2026, 0, 6))],
+      '-Ksh 110.00',
+      '+0.0%',
     ],
   ])('%s', async (_case, messages, balance, change) => {
     await show(messages, WEDNESDAY);
