@@ -4,7 +4,9 @@
  * talks to anyone but its own origin and the two picture hosts.
  */
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, existsSync, statSync } from 'node:fs';
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -76,6 +78,58 @@ async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number):
   throw new Error(`server did not answer at ${url} within ${timeoutMs} ms`);
 }
 
+/** What the server sends for the web build's main bundle, asked for as a browser asks. */
+export interface SentBundle {
+  path: string;
+  /** The bundle's size in the build, in bytes. */
+  raw: number;
+  /** What was sent for it, in bytes. */
+  sent: number;
+  /** The Content-Encoding it came with; null when it was sent as it is. */
+  encoding: string | null;
+}
+
+function getBytes(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+    (resolve, reject) => {
+      const req = request(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+        res.on('error', reject);
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
+}
+
+/** The main bundle named by the app's page, fetched with the encodings Chromium accepts. */
+export async function sentBundle(appUrl: string): Promise<SentBundle> {
+  const accept = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
+  const page = await getBytes(`${appUrl}/`, accept);
+  const html = decoded(page.body, page.headers['content-encoding']);
+  const found = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html);
+  if (!found) throw new Error('the app page names no main bundle');
+  const bundle = await getBytes(`${appUrl}${found[1]}`, accept);
+  if (bundle.status !== 200) throw new Error(`the main bundle answered ${bundle.status}`);
+  const encoding = bundle.headers['content-encoding'];
+  return {
+    path: found[1],
+    raw: statSync(path.join(ROOT, 'dist', found[1])).size,
+    sent: bundle.body.length,
+    encoding: typeof encoding === 'string' ? encoding : null,
+  };
+}
+
+function decoded(body: Buffer, encoding: string | string[] | undefined): string {
+  if (encoding === 'br') return brotliDecompressSync(body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(body).toString('utf8');
+  return body.toString('utf8');
+}
+
 /** Starts the server that hosts the exported web app (build it first with `expo export`). */
 export async function startApp(extraEnv: Record<string, string> = {}): Promise<RunningApp> {
   if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
@@ -116,6 +170,12 @@ export async function startApp(extraEnv: Record<string, string> = {}): Promise<R
   };
 
   await start();
+  // Every journey runs on the build as a person gets it: the main bundle compressed.
+  const bundle = await sentBundle(url);
+  if (bundle.encoding !== 'br' && bundle.encoding !== 'gzip') {
+    await stop();
+    throw new Error(`the main bundle ${bundle.path} was sent without compression (${bundle.encoding ?? 'none'})`);
+  }
   return {
     url,
     port,
