@@ -107,7 +107,7 @@ describe('accessibility of every screen', () => {
   const suite = serverAndBrowser();
 
   for (const theme of ['light', 'dark'] as const) {
-    test(`sign-in, sign-up, Home, the date picker, Transactions and its filter sheet, Profile: ${theme}`, async () => {
+    test(`sign-in, forgot and reset password, sign-up, Home, the date picker, Transactions and its filter sheet, Profile: ${theme}`, async () => {
       const found = new Map<string, string[]>();
       const clock = dayClock();
       const journey = await openJourney(
@@ -124,6 +124,20 @@ describe('accessibility of every screen', () => {
       try {
         await openAt(page, suite.app, 'SignIn');
         await expectNoBlockingFindings(page, 'Sign in', found);
+        await byTestId(page, 'route-SignIn').getByText('Forgot password?', { exact: true }).click();
+        await byTestId(page, 'route-ForgotPassword').waitFor();
+        await expectNoBlockingFindings(page, 'Forgot password', found);
+        await byTestId(page, 'route-ForgotPassword')
+          .getByLabel('Email Address', { exact: true })
+          .fill(`nobody.${theme}@example.com`);
+        await byTestId(page, 'route-ForgotPassword').getByText('Send reset link', { exact: true }).click();
+        await byTestId(page, 'forgot-sent').waitFor();
+        await expectNoBlockingFindings(page, 'Forgot password, link sent', found);
+        // The page a reset link opens (the token is checked only when the form is sent).
+        await page.goto(`${suite.app.url}/reset-password?token=axe-${theme}`);
+        await byTestId(page, 'route-ResetPassword').waitFor({ timeout: 20000 });
+        await expectNoBlockingFindings(page, 'Reset password', found);
+        await openAt(page, suite.app, 'SignIn');
         await byTestId(page, 'route-SignIn').getByText('Sign up free').click();
         await byTestId(page, 'route-Signup').waitFor();
         await expectNoBlockingFindings(page, 'Sign up', found);
