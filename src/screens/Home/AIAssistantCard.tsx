@@ -22,7 +22,7 @@ export function AIAssistantCard({ onPress }: AIAssistantCardProps) {
       style={[styles.card, { backgroundColor: palette.surface, shadowOpacity: isDark ? 0.3 : 0.08 }]}
     >
       <View style={styles.iconBox}>
-        <Ionicons name="pie-chart-outline" size={24} color="#007BFF" aria-hidden />
+        <Ionicons name="pie-chart-outline" size={24} color={palette.accentText} aria-hidden />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: palette.text }]}>See where your money went</Text>

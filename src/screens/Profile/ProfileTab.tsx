@@ -100,7 +100,7 @@ export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
             onPress={() => onOpenPage?.('EditProfile', { focus: 'picture' })}
             style={[styles.cameraBadge, { backgroundColor: palette.accent }]}
           >
-            <Icon name="camera" size={14} color="#FFFFFF" />
+            <Icon name="camera" size={14} color={palette.onAccent} />
           </Pressable>
         </View>
         <Text testID="profile-name" style={[styles.name, { color: palette.text }]}>

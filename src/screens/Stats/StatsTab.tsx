@@ -179,12 +179,12 @@ function BalanceChart({ figures, palette }: { figures: StatsFigures; palette: Th
             height={140}
             spacing={points.length > 1 ? chartWidth / (points.length - 1) : chartWidth}
             initialSpacing={0}
-            color="#007BFF"
+            color={palette.accentText}
             thickness={2}
             hideDataPoints={points.length > 31}
-            dataPointsColor="#007BFF"
+            dataPointsColor={palette.accentText}
             areaChart
-            startFillColor="#007BFF"
+            startFillColor={palette.brand}
             startOpacity={0.25}
             endOpacity={0.02}
             yAxisColor={palette.border}

@@ -30,7 +30,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
         <View style={[styles.tile, { backgroundColor: card }]}>
           <View style={styles.tileHead}>
             <View style={[styles.disc, { backgroundColor: lightPalette.incomeTint }]}>
-              <Ionicons aria-hidden name="arrow-down" size={16} color="#16A34A" />
+              <Ionicons aria-hidden name="arrow-down" size={16} color={lightPalette.income} />
             </View>
             <Text style={[styles.tileLabel, { color: secondary }]}>Income</Text>
           </View>
@@ -41,7 +41,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
         <View style={[styles.tile, { backgroundColor: card }]}>
           <View style={styles.tileHead}>
             <View style={[styles.disc, { backgroundColor: lightPalette.expenseTint }]}>
-              <Ionicons aria-hidden name="arrow-up" size={16} color="#DC2626" />
+              <Ionicons aria-hidden name="arrow-up" size={16} color={lightPalette.expense} />
             </View>
             <Text style={[styles.tileLabel, { color: secondary }]}>Expenses</Text>
           </View>
@@ -55,7 +55,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
         <View style={[styles.savings, { backgroundColor: card }]} testID="summary-savings">
           <View style={styles.tileHead}>
             <View style={[styles.disc, { backgroundColor: lightPalette.transferTint }]}>
-              <Ionicons aria-hidden name="wallet" size={16} color="#3B82F6" />
+              <Ionicons aria-hidden name="wallet" size={16} color={lightPalette.transfer} />
             </View>
             <Text style={[styles.savingsTitle, { color: palette.text }]}>Mshwari Savings</Text>
           </View>

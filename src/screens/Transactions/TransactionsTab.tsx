@@ -475,7 +475,12 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
           style={[styles.pill, { backgroundColor: rising ? lightPalette.changeRise : lightPalette.changeFall }]}
           testID="net-cash-flow-pill"
         >
-          <Ionicons aria-hidden name={rising ? 'trending-up' : 'trending-down'} size={14} color="#FFFFFF" />
+          <Ionicons
+            aria-hidden
+            name={rising ? 'trending-up' : 'trending-down'}
+            size={14}
+            color={lightPalette.onAccent}
+          />
           <Text style={styles.pillText} testID="net-cash-flow-change">
             {`${TransactionParser.formatPercentageChange(change)} ${comparison.label}`}
           </Text>
