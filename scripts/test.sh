@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 export CI=1
 export EXPO_NO_TELEMETRY=1
 
-echo "== lint (ESLint; Prettier on the files formatted so far)"
+echo "== lint (ESLint, then Prettier over the whole tree)"
 npm run --silent lint
 
 echo "== type check"
