@@ -32,6 +32,11 @@ test.each<[string, string, Record<string, unknown>]>([
     { subType: 'paybill', recipient: 'KPLC PREPAID', transactionCost: 25 },
   ],
   [
+    'a payment with no account number',
+    'Payment of KES 1,800.00 to NAIROBI WATER successful. Ref AB12CD37. Transaction charge KES 25.00.',
+    { subType: 'paybill', type: 'expense', amount: 1800, recipient: 'NAIROBI WATER', transactionCost: 25 },
+  ],
+  [
     'a credit',
     'Your account 0170***123 has been credited with KES 5,000.00 on 05-01-2026. Ref AB12CD36.',
     { subType: 'received', type: 'income' },
