@@ -19,6 +19,8 @@ export interface FeeRule {
   example: string;
   /** The figure `pattern` must read from `example`. */
   reads: number;
+  /** A Fuliza charge rather than what M-PESA or the bank charged for the transaction. */
+  fuliza?: true;
 }
 
 export const FEE_RULES: readonly FeeRule[] = [
@@ -42,6 +44,7 @@ export const FEE_RULES: readonly FeeRule[] = [
   {
     name: 'Fuliza access fee',
     words: ['access'],
+    fuliza: true,
     pattern: new RegExp(String.raw`access\s+fee\s+(?:charged\s+)?(?:of\s+|is\s+)?${FIGURE}`, 'i'),
     example:
       'Fuliza M-Pesa amount is Ksh 350.00. Access Fee charged Ksh 3.50. Total Fuliza M-Pesa outstanding amount is Ksh 353.50',
@@ -51,6 +54,7 @@ export const FEE_RULES: readonly FeeRule[] = [
     // Only a stated figure: "To check daily charges, Dial *234*0#" names no sum.
     name: 'Fuliza daily charge',
     words: ['daily'],
+    fuliza: true,
     pattern: new RegExp(String.raw`daily\s+(?:maintenance\s+)?(?:fee|charges?)\s+(?:of\s+|is\s+)?${FIGURE}`, 'i'),
     example:
       'A Fuliza M-PESA daily charge of Ksh 2.10 has been applied. Total Fuliza M-PESA outstanding amount is Ksh 355.60',
@@ -139,6 +143,23 @@ export function transactionCostOf(text: MessageText): number | null {
   }
   // Cents added as floats drift (0.1 + 0.2); a fee is printed to the cent.
   return total === null ? null : Math.round(total * 100) / 100;
+}
+
+const FULIZA_FEES = FEE_RULES.filter((rule) => rule.fuliza).map((rule) => rule.pattern);
+
+/**
+ * The part of a message's cost that Fuliza charged: a payment confirmed together with the Fuliza
+ * notice that funded it prints the access fee beside M-PESA's own transaction cost. 0 when none.
+ */
+export function fulizaChargeIn(body: string): number {
+  if (!/fuliza/i.test(body)) return 0;
+  let total = 0;
+  for (const pattern of FULIZA_FEES) {
+    const match = pattern.exec(body);
+    const fee = match ? readFigure(match[1]) : null;
+    if (fee !== null) total += fee;
+  }
+  return Math.round(total * 100) / 100;
 }
 
 /** The personal M-PESA wallet balance after the transaction; null for banks and when none is printed. */

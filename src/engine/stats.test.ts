@@ -242,3 +242,30 @@ test('month and share texts', () => {
   expect(TP.formatShare(0.1234)).toBe('12.3%');
   expect(TP.formatShare(1)).toBe('100.0%');
 });
+
+test("a payment funded by Fuliza: its access fee is a Fuliza charge, M-PESA's own cost a transaction cost", () => {
+  const list = TP.parseMessages([
+    {
+      id: 'funded',
+      sender: 'MPESA',
+      body: 'QAB1CD2EF7 Confirmed. Ksh150.00 paid to JAVA HOUSE. on 20/12/26 at 8:00 AM. New M-PESA balance is Ksh0.00. Transaction cost, Ksh7.00. Fuliza M-Pesa amount is Ksh 150.00. Access Fee charged Ksh 1.50. Total Fuliza M-Pesa outstanding amount is Ksh2,000.00 due on 04/02/27.',
+      timestamp: day(20).getTime(),
+    },
+    {
+      id: 'plain',
+      sender: 'MPESA',
+      body: 'QAB1CD2EF8 Confirmed. Ksh1,000.00 sent to JANE WANJIRU 0712345678 on 19/12/26 at 3:07 PM. New M-PESA balance is Ksh3,200.00. Transaction cost, Ksh13.00. Withdraw your Fuliza limit at an agent.',
+      timestamp: day(19).getTime(),
+    },
+  ]);
+  expect(list.map((t) => [t.subType, t.transactionCost])).toEqual([
+    ['buy_goods', 8.5],
+    ['send_money', 13],
+  ]);
+  expect(TP.getCostSummary(list, DECEMBER)).toMatchObject({
+    transactionCosts: 20,
+    fulizaCharges: 1.5,
+    total: 21.5,
+    chargedCount: 2,
+  });
+});

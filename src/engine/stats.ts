@@ -1,6 +1,7 @@
 // The Stats figures: where a period's money went, what M-PESA charged for it and what the
 // wallet held. Each works on the parsed list and leaves it unchanged.
 import { categoryOf, payeeKeyOf, type Category, type CategoryOverrides } from './categories';
+import { fulizaChargeIn } from './printedFigures';
 import type { DatePeriod, ParsedTransaction, TransactionSubType } from './types';
 
 /** Spending is what a counted expense took: Fuliza and moves to one's own savings are not spending. */
@@ -154,8 +155,14 @@ export function costSummary(list: readonly ParsedTransaction[], period: DatePeri
     if (isSpending(t)) spending += cents(t.amount);
     const fee = t.transactionCost;
     if (fee === null || fee <= 0) continue;
-    if (t.isFuliza) fulizaCharges += cents(fee);
-    else transactionCosts += cents(fee);
+    if (t.isFuliza) {
+      fulizaCharges += cents(fee);
+    } else {
+      // A payment funded by Fuliza carries the access fee in its cost; it is Fuliza's charge.
+      const fuliza = Math.min(cents(fulizaChargeIn(t.rawMessage)), cents(fee));
+      fulizaCharges += fuliza;
+      transactionCosts += cents(fee) - fuliza;
+    }
     chargedCount += 1;
     // The list is newest first, so on a tie the newest dearest fee stays.
     if (!dearest || fee > dearest.amount) dearest = { amount: fee, transaction: t };
