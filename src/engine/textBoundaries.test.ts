@@ -46,6 +46,46 @@ describe('formatDate and toDateKey', () => {
   });
 });
 
+test.each(['x2026-10-10', '2026-10-10x', ' 2026-10-10', '2026-10-10 ', '12026-10-10'])(
+  'a date key with anything around it, %j, names no day',
+  (key) => {
+    expect(TP.fromDateKey(key)).toBeNull();
+  },
+);
+
+describe('month, year, day and moment texts', () => {
+  test.each<[Date, string, string, string]>([
+    [at(1, 1), 'Jan 2026', '2026', '1'],
+    [at(10, 10), 'Oct 2026', '2026', '10'],
+    [at(12, 31, 23, 59), 'Dec 2026', '2026', '31'],
+  ])('%s is %j of %j, day %j', (date, month, year, day) => {
+    expect(TP.formatMonthYear(date)).toBe(month);
+    expect(TP.formatYear(date)).toBe(year);
+    expect(TP.formatDayOfMonth(date)).toBe(day);
+  });
+
+  // Just after midnight on Oct 11: the evening before is yesterday, two days back is a date.
+  const now = at(10, 11, 0, 5);
+  test.each<[Date, string]>([
+    [at(10, 11, 0, 0), 'Today, 12:00 AM'],
+    [at(10, 10, 23, 59), 'Yesterday, 11:59 PM'],
+    [at(10, 10, 0, 0), 'Yesterday, 12:00 AM'],
+    [at(10, 9, 23, 59), 'Oct 9, 11:59 PM'],
+  ])('%s, seen at 00:05 on Oct 11, is %j', (date, text) => {
+    expect(TP.formatDayAndTime(date, now)).toBe(text);
+  });
+
+  test('counts and signed amounts in their default words', () => {
+    expect([0, 1, 2, 1234].map((n) => TP.formatCount(n, 'transaction'))).toEqual([
+      '0 transactions',
+      '1 transaction',
+      '2 transactions',
+      '1,234 transactions',
+    ]);
+    expect([5, -5, 0].map((n) => TP.formatSignedAmount(n))).toEqual(['+Ksh 5.00', '-Ksh 5.00', 'Ksh 0.00']);
+  });
+});
+
 describe('parseAmountBound', () => {
   test.each<[string, number | undefined]>([
     // A space is no thousands separator: the bound is what stands before it.
