@@ -113,8 +113,16 @@ const STATE = ENDS - 1;
 
 interface WordSearch {
   /**
-   * The next state, at `state * 256 + byte`, with the mark ENDS when words end there; a byte of 128
-   * or more leads back to the start.
+   * Per byte, its class: 0 for a byte in no word (it leads back to the start), else 1 + the place of
+   * its small letter in the words' alphabet; a capital is its small letter.
+   */
+  readonly classOf: Uint8Array;
+  /** How many classes there are: a state's moves take `classes` entries. */
+  readonly classes: number;
+  /**
+   * The moves: at `state * classes + class`, the next state's own offset (`next state * classes`),
+   * with the mark ENDS when words end there. A table this small stays in the processor's nearest
+   * cache, and an offset needs no multiplication on the next byte.
    */
   readonly next: Uint16Array;
   /** Per state, `size` entries from `state * size`: the words that end there. */
@@ -177,11 +185,24 @@ function searchOfWords(): WordSearch {
       if (c >= 97 && c <= 122) next[at - 32] = next[at];
     }
   }
+  // The same moves by class, each naming its target by offset.
+  const classes = alphabet.length + 1;
+  if (states * classes >= ENDS) throw new Error('too many guard words for one search');
+  const classOf = new Uint8Array(256);
+  const moves = new Uint16Array(states * classes);
+  alphabet.forEach((c, a) => {
+    classOf[c] = a + 1;
+    if (c >= 97 && c <= 122) classOf[c - 32] = a + 1;
+    for (let state = 0; state < states; state += 1) {
+      const move = next[state * 256 + c];
+      moves[state * classes + a + 1] = (move & STATE) * classes + (move & ENDS);
+    }
+  });
   const rare = setOf(
     WORDS.flatMap((_, i) => (IS_RARE[i] ? [i] : [])),
     size,
   );
-  wordSearch = { next, endingWords, size, words: WORDS.length, rare };
+  wordSearch = { classOf, classes, next: moves, endingWords, size, words: WORDS.length, rare };
   return wordSearch;
 }
 
@@ -305,19 +326,23 @@ export class MessageText {
   }
 
   /** The search over the body's UTF-8 bytes: a typed array reads faster per character than a string. */
-  private searchBytes({ next, endingWords, size, words }: WordSearch, bytes: Uint8Array, length: number): void {
+  private searchBytes(
+    { classOf, classes, next, endingWords, size, words }: WordSearch,
+    bytes: Uint8Array,
+    length: number,
+  ): void {
     let found0 = 0;
     let found1 = 0;
     const rest: WordSet | null = size > 2 ? new Int32Array(size - 2) : null;
-    let state = 0;
+    let offset = 0;
     for (let i = 0; i < length; i += 1) {
-      const move = next[(state << 8) | bytes[i]];
+      const move = next[offset + classOf[bytes[i]]];
       if (move < ENDS) {
-        state = move;
+        offset = move;
         continue;
       }
-      state = move ^ ENDS;
-      const at = state * size;
+      offset = move ^ ENDS;
+      const at = (offset / classes) * size;
       found0 |= endingWords[at];
       if (size > 1) found1 |= endingWords[at + 1];
       if (rest !== null) for (let k = 2; k < size; k += 1) rest[k - 2] |= endingWords[at + k];
