@@ -215,9 +215,13 @@ const UTF8_SCRATCH = new Uint8Array(4096);
 export class MessageText {
   /** How many words were declared when the body was searched (-1: not yet); later ones are looked up on their own. */
   private searched = -1;
-  /** The guard words the body holds (in any case), once searched: the first 64 as two numbers, then the rest. */
+  /**
+   * The guard words the body holds (in any case), once searched: the first 96 as three numbers, then
+   * the rest (a typed array per body would be garbage to collect for every message).
+   */
   private found0 = 0;
   private found1 = 0;
+  private found2 = 0;
   private foundRest: WordSet | null = null;
   /** The body in small letters, for the words looked up one by one; made when first wanted. */
   private lower: string | null = null;
@@ -262,8 +266,10 @@ export class MessageText {
     if ((words[0] & this.found0) !== 0) return true;
     if (words.length === 1) return false;
     if ((words[1] & this.found1) !== 0) return true;
+    if (words.length === 2) return false;
+    if ((words[2] & this.found2) !== 0) return true;
     const rest = this.foundRest;
-    if (rest !== null) for (let k = 2; k < words.length; k += 1) if ((words[k] & rest[k - 2]) !== 0) return true;
+    if (rest !== null) for (let k = 3; k < words.length; k += 1) if ((words[k] & rest[k - 3]) !== 0) return true;
     return false;
   }
 
@@ -272,7 +278,9 @@ export class MessageText {
     const k = index >> 5;
     const bit = 1 << (index & 31);
     if (index < this.searched)
-      return ((k === 0 ? this.found0 : k === 1 ? this.found1 : this.foundRest![k - 2]) & bit) !== 0;
+      return (
+        ((k === 0 ? this.found0 : k === 1 ? this.found1 : k === 2 ? this.found2 : this.foundRest![k - 3]) & bit) !== 0
+      );
     // Looked up on its own, once.
     let looked = this.looked;
     if (looked === null || 2 * k >= looked.length) {
@@ -333,7 +341,8 @@ export class MessageText {
   ): void {
     let found0 = 0;
     let found1 = 0;
-    const rest: WordSet | null = size > 2 ? new Int32Array(size - 2) : null;
+    let found2 = 0;
+    const rest: WordSet | null = size > 3 ? new Int32Array(size - 3) : null;
     let offset = 0;
     for (let i = 0; i < length; i += 1) {
       const move = next[offset + classOf[bytes[i]]];
@@ -345,10 +354,12 @@ export class MessageText {
       const at = (offset / classes) * size;
       found0 |= endingWords[at];
       if (size > 1) found1 |= endingWords[at + 1];
-      if (rest !== null) for (let k = 2; k < size; k += 1) rest[k - 2] |= endingWords[at + k];
+      if (size > 2) found2 |= endingWords[at + 2];
+      if (rest !== null) for (let k = 3; k < size; k += 1) rest[k - 3] |= endingWords[at + k];
     }
     this.found0 = found0;
     this.found1 = found1;
+    this.found2 = found2;
     this.foundRest = rest;
     this.searched = words;
   }
