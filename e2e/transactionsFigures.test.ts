@@ -210,7 +210,7 @@ describe('Transactions figures a person can check', () => {
       assert.deepEqual(await cards(page), {
         netFlow: '-Ksh 2,999.00',
         change: '+0.0% vs last week',
-        income: '+Ksh 0.00',
+        income: 'Ksh 0.00',
         expenses: '-Ksh 2,999.00',
         footnote: 'Dec 13, 2026 - Dec 17, 2026 • 1 transaction',
       });

@@ -31,7 +31,7 @@ describe('TransactionsSummaryCard', () => {
     });
   });
 
-  test('zero totals keep their signs; one day shows its date twice; one transaction is "1 transaction"', async () => {
+  test('zero totals carry no sign, as every zero figure; one day shows its date twice; one transaction is "1 transaction"', async () => {
     const day = new Date(2026, 2, 11);
     await renderInTheme(
       <TransactionsSummary
@@ -44,8 +44,8 @@ describe('TransactionsSummaryCard', () => {
         })}
       />,
     );
-    expect(screen.getByTestId('summary-income')).toHaveTextContent('+Ksh 0.00', { exact: true });
-    expect(screen.getByTestId('summary-expenses')).toHaveTextContent('-Ksh 0.00', { exact: true });
+    expect(screen.getByTestId('summary-income')).toHaveTextContent('Ksh 0.00', { exact: true });
+    expect(screen.getByTestId('summary-expenses')).toHaveTextContent('Ksh 0.00', { exact: true });
     expect(screen.getByTestId('summary-footnote')).toHaveTextContent('Mar 11, 2026 - Mar 11, 2026 • 1 transaction', {
       exact: true,
     });

@@ -35,7 +35,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
             <Text style={[styles.tileLabel, { color: secondary }]}>Income</Text>
           </View>
           <Text style={[styles.tileValue, { color: palette.income }]} testID="summary-income">
-            {`+${TransactionParser.formatAmount(summary.totalIncome)}`}
+            {TransactionParser.formatSignedAmount(summary.totalIncome)}
           </Text>
         </View>
         <View style={[styles.tile, { backgroundColor: card }]}>
@@ -46,7 +46,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
             <Text style={[styles.tileLabel, { color: secondary }]}>Expenses</Text>
           </View>
           <Text style={[styles.tileValue, { color: palette.expense }]} testID="summary-expenses">
-            {`-${TransactionParser.formatAmount(summary.totalExpenses)}`}
+            {TransactionParser.formatSignedAmount(-summary.totalExpenses)}
           </Text>
         </View>
       </View>

@@ -453,7 +453,7 @@ describe('TransactionsTab figures', () => {
     expect(textOf('net-cash-flow-amount')).toBe('-Ksh 1,000.00');
     // Nothing matched last week: a fall from 0 is no change by the app's rule.
     expect(textOf('net-cash-flow-change')).toBe('+0.0% vs last week');
-    expect(textOf('summary-income')).toBe('+Ksh 0.00');
+    expect(textOf('summary-income')).toBe('Ksh 0.00');
     expect(textOf('summary-expenses')).toBe('-Ksh 1,000.00');
     expect(screen.getByText('Net spending: Ksh 1,000.00')).toBeOnTheScreen();
     expect(footnote()).toBe('Mar 8, 2026 - Mar 11, 2026 • 1 transaction');
@@ -479,7 +479,7 @@ describe('TransactionsTab figures', () => {
     expect(textOf('net-cash-flow-amount')).toBe('Ksh 0.00');
     expect(textOf('net-cash-flow-change')).toBe('+0.0% vs last week');
     expect(iconsIn(screen.getByTestId('net-cash-flow-pill'))).toEqual(['trending-up']);
-    expect(screen.getByText('Net income: +Ksh 0.00')).toBeOnTheScreen();
+    expect(screen.getByText('Net income: Ksh 0.00')).toBeOnTheScreen();
   });
 
   // Monthly once compared with the equal-length stretch before the 1st (18 to 28 February here)

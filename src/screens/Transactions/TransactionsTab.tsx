@@ -335,7 +335,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
   const rising = !TransactionParser.formatPercentageChange(change).startsWith('-');
   const comparisonText =
     netFlow >= 0
-      ? `Net income: +${TransactionParser.formatAmount(netFlow)}`
+      ? `Net income: ${TransactionParser.formatSignedAmount(netFlow)}`
       : `Net spending: ${TransactionParser.formatAmount(Math.abs(netFlow))}`;
   const customNeedsRange = !appliedFilters || !appliedFilters.dateRange.startDate;
 
