@@ -163,7 +163,7 @@ describe('the Home tab in the browser', () => {
         );
       assert.deepEqual(
         rows,
-        newest.map((t) => ({ id: t.id, title: t.recipient || t.bank })),
+        newest.map((t) => ({ id: t.id, title: TransactionParser.rowTitle(t) })),
       );
       const first = newest[0];
       const sign =

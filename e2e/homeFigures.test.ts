@@ -164,7 +164,7 @@ describe('Home figures in the browser', () => {
 
         // Recent rows as on Transactions: the savings withdrawal is not spending; the payment Fuliza funded is.
         assert.deepEqual(await recentRow(page, 'QTM1AB2CD4'), {
-          title: 'MPESA',
+          title: 'Savings withdrawal',
           amount: '↙ Ksh 2,400.00',
           label: 'From Savings',
         });

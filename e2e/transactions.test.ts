@@ -63,9 +63,12 @@ function expectedCards(
   return {
     netFlow: TransactionParser.formatSignedAmount(netFlow),
     change: `${percentageChange >= 0 ? '+' : ''}${percentageChange.toFixed(1)}% ${comparison.label}`,
-    banner: netFlow >= 0 ? `Net income: +${fmt(netFlow)}` : `Net spending: ${fmt(Math.abs(netFlow))}`,
-    income: `+${fmt(summary.totalIncome)}`,
-    expenses: `-${fmt(summary.totalExpenses)}`,
+    banner:
+      netFlow >= 0
+        ? `Net income: ${TransactionParser.formatSignedAmount(netFlow)}`
+        : `Net spending: ${fmt(Math.abs(netFlow))}`,
+    income: TransactionParser.formatSignedAmount(summary.totalIncome),
+    expenses: TransactionParser.formatSignedAmount(-summary.totalExpenses),
     savingsIn: summary.savingsIn > 0 ? `↗ ${fmt(summary.savingsIn)}` : null,
     savingsOut: summary.savingsOut > 0 ? `↙ ${fmt(summary.savingsOut)}` : null,
     footnote: `${TransactionParser.formatDate(range.startDate)} - ${TransactionParser.formatDate(range.endDate)} • ${TransactionParser.formatCount(summary.transactionCount, 'transaction')}`,
@@ -139,7 +142,7 @@ function expectedList(filtered: readonly ParsedTransaction[], page: number, now:
     sections: groups.map((g) => g.title),
     rows: groups.flatMap((g) =>
       g.transactions.map((t): RowText => [
-        t.recipient ? t.recipient : t.bank,
+        TransactionParser.rowTitle(t),
         `${TransactionParser.formatDate(t.date)} • ${TransactionParser.formatTime(t.date)}`,
         amountText(t),
       ]),

@@ -591,6 +591,11 @@ export class TransactionParser {
     return formatPercentageChange(change);
   }
 
+  /** A list row's title: the counterparty, else the kind's name, else the bank. */
+  static rowTitle(t: Pick<ParsedTransaction, 'recipient' | 'subType' | 'bank'>): string {
+    return format.rowTitle(t);
+  }
+
   /** '1 transaction', '3 transactions', '1,234 transactions'. */
   static formatCount(count: number, singular: string, plural = `${singular}s`): string {
     return format.formatCount(count, singular, plural);

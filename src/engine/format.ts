@@ -1,6 +1,7 @@
 // The texts the screens show: money, counts, dates and times.
 import * as calendar from './calendar';
-import type { DateRange } from './types';
+import { KINDS } from './recognition/kinds';
+import type { DateRange, ParsedTransaction } from './types';
 
 export const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const LONG_MONTH_NAMES = [
@@ -123,4 +124,15 @@ export function formatDayAndTime(date: Date, now: Date = new Date()): string {
   if (calendar.isSameDay(date, now)) return `Today, ${time}`;
   if (calendar.isYesterday(date, now)) return `Yesterday, ${time}`;
   return `${formatShortDate(date)}, ${time}`;
+}
+
+/**
+ * A row's title: the other side when the message names one, else what happened ("Airtime",
+ * "Reversal", "Savings deposit"), else the bank, for a kind that says nothing on its own.
+ */
+export function rowTitle(t: Pick<ParsedTransaction, 'recipient' | 'subType' | 'bank'>): string {
+  if (t.recipient) return t.recipient;
+  // A record from outside the parser may carry a sub-type the table does not know.
+  if (t.subType !== 'other' && Object.prototype.hasOwnProperty.call(KINDS, t.subType)) return KINDS[t.subType].name;
+  return t.bank;
 }

@@ -21,7 +21,7 @@ async function show(onPress?: () => void) {
 test('a press anywhere on the card runs the callback once', async () => {
   const onPress = jest.fn();
   await show(onPress);
-  await fireEvent.press(screen.getByText('Categories, top payees and what M-PESA cost you, on the Stats tab'));
+  await fireEvent.press(screen.getByText('Categories, top payees and fees, on the Stats tab'));
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
@@ -44,7 +44,7 @@ test('switching the theme recolours the card at once', async () => {
   await show();
   expect(screen.getByTestId('ai-assistant-card')).toHaveStyle({ backgroundColor: lightPalette.surface });
   expect(screen.getByText('See where your money went')).toHaveStyle({ color: lightPalette.text, fontWeight: '700' });
-  expect(screen.getByText('Categories, top payees and what M-PESA cost you, on the Stats tab')).toHaveStyle({
+  expect(screen.getByText('Categories, top payees and fees, on the Stats tab')).toHaveStyle({
     color: lightPalette.textSecondary,
   });
 
@@ -52,7 +52,7 @@ test('switching the theme recolours the card at once', async () => {
 
   expect(screen.getByTestId('ai-assistant-card')).toHaveStyle({ backgroundColor: darkPalette.surface });
   expect(screen.getByText('See where your money went')).toHaveStyle({ color: darkPalette.text });
-  expect(screen.getByText('Categories, top payees and what M-PESA cost you, on the Stats tab')).toHaveStyle({
+  expect(screen.getByText('Categories, top payees and fees, on the Stats tab')).toHaveStyle({
     color: darkPalette.textSecondary,
   });
   expect(screen.getByTestId('ai-assistant-chevron')).toHaveStyle({ backgroundColor: '#374151' });

@@ -27,7 +27,7 @@ export function AIAssistantCard({ onPress }: AIAssistantCardProps) {
       <View style={styles.texts}>
         <Text style={[styles.title, { color: palette.text }]}>See where your money went</Text>
         <Text style={[styles.subtitle, { color: palette.textSecondary }]}>
-          Categories, top payees and what M-PESA cost you, on the Stats tab
+          Categories, top payees and fees, on the Stats tab
         </Text>
       </View>
       <View

@@ -70,13 +70,18 @@ describe('TransactionItem', () => {
     expect(within(received).getByTestId('transaction-amount')).toHaveStyle({ color: darkPalette.income });
   });
 
-  test.each<[BankType, string | undefined, string]>([
-    ['MPESA', undefined, 'MPESA'],
-    ['Equity', '', 'Equity'],
-    ['StanChart', undefined, 'StanChart'],
-    ['MPESA', 'JOHN KAMAU', 'JOHN KAMAU'],
-  ])('a %s row with recipient %p is titled %p', async (bank, recipient, title) => {
-    const t = makeTransaction({ subType: 'send_money', amount: 10, at, bank: bank as 'MPESA', recipient });
+  // The other side when named; else what happened; the bank only for a kind that says nothing.
+  test.each<[BankType, TransactionSubType, string | undefined, string]>([
+    ['MPESA', 'send_money', 'JOHN KAMAU', 'JOHN KAMAU'],
+    ['MPESA', 'airtime', undefined, 'Airtime'],
+    ['MPESA', 'reversal', undefined, 'Reversal'],
+    ['MPESA', 'm-shwari_deposit', undefined, 'Savings deposit'],
+    ['MPESA', 'fuliza_repay', undefined, 'Fuliza repayment'],
+    ['Equity', 'send_money', '', 'Send money'],
+    ['Equity', 'other', undefined, 'Equity'],
+    ['StanChart', 'other', undefined, 'StanChart'],
+  ])('a %s %s row with recipient %p is titled %p', async (bank, subType, recipient, title) => {
+    const t = makeTransaction({ subType, amount: 10, at, bank: bank as 'MPESA', recipient });
     await renderInTheme(<TransactionItem transaction={t} />);
     expect(screen.getByTestId('transaction-title')).toHaveTextContent(title, { exact: true });
     expect(screen.getByTestId('transaction-title').props.numberOfLines).toBe(1);

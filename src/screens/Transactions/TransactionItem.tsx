@@ -54,9 +54,9 @@ export const TransactionItem = memo(function TransactionItem({
   const { palette } = useTheme();
   // Shillings, whichever word (Ksh, KES) the message used: written as on every other screen.
   const amount = TransactionParser.formatAmount(transaction.amount);
-  const title = transaction.recipient ? transaction.recipient : transaction.bank;
   // A record from outside the parser may carry a sub-type the table does not know: no label then.
   const kind = Object.prototype.hasOwnProperty.call(KINDS, transaction.subType) ? KINDS[transaction.subType] : null;
+  const title = TransactionParser.rowTitle(transaction);
   const label = kind?.label;
   const Row = onPress ? Pressable : View;
   return (

@@ -474,7 +474,7 @@ describe('TransactionsTab figures', () => {
     expect(screen.getByText('Net spending: Ksh 500.00')).toBeOnTheScreen();
   });
 
-  test('a net flow of 0 has no sign; "Net income: +" and +0.0% with the upward icon', async () => {
+  test('a net flow of 0 has no sign, in the banner too; +0.0% with the upward icon', async () => {
     await showTab([]);
     expect(textOf('net-cash-flow-amount')).toBe('Ksh 0.00');
     expect(textOf('net-cash-flow-change')).toBe('+0.0% vs last week');
