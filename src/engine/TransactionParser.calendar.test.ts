@@ -345,9 +345,16 @@ describe('short date texts', () => {
     },
   );
 
-  test('range text', () => {
+  test('range text: the year once when both days share it, else each day with its own', () => {
+    expect(TP.formatDateRange({ startDate: local(2026, 0, 4), endDate: local(2026, 0, 7, 15) })).toBe(
+      'Jan 4 - Jan 7, 2026',
+    );
     expect(TP.formatDateRange({ startDate: local(2025, 11, 28), endDate: local(2026, 0, 3, 15) })).toBe(
-      'Dec 28 - Jan 3, 2026',
+      'Dec 28, 2025 - Jan 3, 2026',
+    );
+    // A year and more: without the start's year this would read as three days.
+    expect(TP.formatDateRange({ startDate: local(2024, 11, 28), endDate: local(2025, 11, 31) })).toBe(
+      'Dec 28, 2024 - Dec 31, 2025',
     );
     expect(TP.formatDateRange({ startDate: null, endDate: local(2026, 0, 3) })).toBe('Select dates');
     expect(TP.formatDateRange({ startDate: local(2026, 0, 3) })).toBe('Select dates');

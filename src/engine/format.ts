@@ -102,10 +102,17 @@ export function formatWeekdayDate(date: Date): string {
   return `${DAY_NAMES[date.getDay()]}, ${MONTH_NAMES[date.getMonth()]} ${date.getDate()}`;
 }
 
-/** 'Jan 4 - Jan 7, 2026': the year once, at the end; "Select dates" while a date is missing. */
+/**
+ * 'Jan 4 - Jan 7, 2026': the year once, at the end, when both days share it; 'Dec 28, 2024 -
+ * Dec 31, 2025' when they do not. "Select dates" while a date is missing.
+ */
 export function formatDateRange(range: DateRange): string {
   if (!range.startDate || !range.endDate) return 'Select dates';
-  return `${formatShortDate(range.startDate)} - ${formatDate(range.endDate)}`;
+  const start =
+    range.startDate.getFullYear() === range.endDate.getFullYear()
+      ? formatShortDate(range.startDate)
+      : formatDate(range.startDate);
+  return `${start} - ${formatDate(range.endDate)}`;
 }
 
 function twoDigits(n: number): string {
