@@ -159,10 +159,10 @@ export const WORDING_SAMPLES: readonly WordingSample[] = Object.freeze([
     expected: mpesa(100, 'airtime', 'expense'),
   },
   {
-    claim: 'a card payment is other spending',
+    claim: 'a card purchase at a shop is buy goods',
     sender: 'SCB',
     body: 'Your Standard Chartered card ending 9876 has been used for KES 4,200.00 at CARREFOUR JUNCTION on 05/02/26.',
-    expected: { bank: 'StanChart', amount: 4200, currency: 'KES', subType: 'other', type: 'expense' },
+    expected: { bank: 'StanChart', amount: 4200, currency: 'KES', subType: 'buy_goods', type: 'expense' },
   },
   {
     claim: 'a footer advert does not change the kind',

@@ -106,15 +106,16 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
   },
   {
     // Equity: "sent/transferred KES … to NAME … from A/C", "Payment of KES … to NAME … successful",
-    // "purchase of KES … at NAME on …".
+    // "paid KES … to NAME on … using your Equity card", "purchase of KES … at NAME on …"; Standard
+    // Chartered: "Card ending … has been used for KES … at NAME on …".
     name: 'bank',
     kinds: ['send_money', 'paybill', 'buy_goods'],
     when: guard(
       new RegExp(
-        String.raw`(?:sent|transferred|payment\s+of)\s+${AMOUNT}\s+to\s+([A-Z][A-Z\s.&'-]*?)(?=\s+from\s|\s+a\/c\b|\s+for\s|\s+till\b|\s+(?:was\s+|is\s+|has\s+been\s+)?successful|\s+\+?\d|\s+on\s|\.\s|\.?$)|(?:purchase|spent)\s+(?:of\s+)?${AMOUNT}\s+at\s+([A-Z][A-Z0-9\s.&'-]*?)(?=\s+on\s|\.\s|\.?$)`,
+        String.raw`(?:sent|transferred|paid|payment\s+of)\s+${AMOUNT}\s+to\s+([A-Z][A-Z\s.&'-]*?)(?=\s+from\s|\s+a\/c\b|\s+for\s|\s+till\b|\s+(?:was\s+|is\s+|has\s+been\s+)?successful|\s+\+?\d|\s+on\s|\s+using\s|\.\s|\.?$)|(?:purchase|spent|used\s+for)\s+(?:(?:a\s+purchase\s+)?of\s+)?${AMOUNT}\s+at\s+([A-Z][A-Z0-9\s.&'-]*?)(?=\s+on\s|\.\s|\.?$)`,
         'i',
       ),
-      ['sent', 'transferred', 'payment', 'purchase', 'spent'],
+      ['sent', 'transferred', 'paid', 'payment', 'purchase', 'spent', 'used'],
     ),
     reads: [
       ['You have sent KES 5,000.00 to JOHN KAMAU 0712345678 from A/C 0170***123 on 05-01-2026.', 'JOHN KAMAU'],
@@ -124,6 +125,27 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
       [
         'Your Equity card ending 1234 was used for a purchase of KES 1,200.00 at NAIVAS WESTGATE on 05-01-2026 14:10.',
         'NAIVAS WESTGATE',
+      ],
+      [
+        'Dear Customer, you have paid KES 2,040.00 to TOTALENERGIES RUAKA on 19-10-2026 at 13:57 using your Equity card ending 7345.',
+        'TOTALENERGIES RUAKA',
+      ],
+      [
+        'Your StanChart Credit Card ending 2770 has been used for KES 5,100.00 at NAIVAS SUPERMARKET on 11-12-2026 19:06.',
+        'NAIVAS SUPERMARKET',
+      ],
+    ],
+  },
+  {
+    // A bank transfer to a phone, the number before the name: "KES 1,300.00 sent to 0746108901
+    // DAVID OMONDI from your account …".
+    name: 'sentToNumber',
+    kinds: ['send_money'],
+    when: guard(/\bsent\s+to\s+\+?\d{9,12}\s+([A-Z][A-Z\s.&'-]*?)(?=\s+from\s|\s+on\s|\.\s|\.?$)/i, ['sent']),
+    reads: [
+      [
+        'KES 1,300.00 sent to 0746108901 DAVID OMONDI from your account 0170***838 on 31-10-2026 at 23:14. Ref 4C76KE09. Equity Bank.',
+        'DAVID OMONDI',
       ],
     ],
   },

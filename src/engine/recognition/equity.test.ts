@@ -27,6 +27,16 @@ test.each<[string, string, Record<string, unknown>]>([
     { subType: 'buy_goods', type: 'expense', recipient: 'NAIVAS WESTGATE' },
   ],
   [
+    'a card payment told as "you have paid … using your Equity card"',
+    'Dear Customer, you have paid KES 3,410.00 to MAMA NJERI GROCERIES on 28-10-2026 at 06:21 using your Equity card ending 1011. Ref LPF60NNV.',
+    { subType: 'buy_goods', type: 'expense', amount: 3410, recipient: 'MAMA NJERI GROCERIES' },
+  ],
+  [
+    'a transfer to a phone, the number before the name',
+    'KES 1,300.00 sent to 0746108901 DAVID OMONDI from your account 0170***838 on 31-10-2026 at 23:14. Ref 4C76KE09. Equity Bank.',
+    { subType: 'send_money', type: 'expense', amount: 1300, recipient: 'DAVID OMONDI' },
+  ],
+  [
     'a payment',
     'Payment of KES 3,500.00 to KPLC PREPAID for account 54400123 successful. Ref AB12CD35. Transaction charge KES 25.00.',
     { subType: 'paybill', recipient: 'KPLC PREPAID', transactionCost: 25 },
@@ -43,4 +53,21 @@ test.each<[string, string, Record<string, unknown>]>([
   ],
 ])('%s', (_case, body, fields) => {
   expect(parse(body)).toMatchObject(fields);
+});
+
+test('a Standard Chartered card purchase is buy goods at the shop, its card limit no amount', () => {
+  expect(
+    TP.parseMessage({
+      id: '2',
+      sender: 'StanChart',
+      body: 'Your StanChart Credit Card ending 2770 has been used for KES 5,100.00 at NAIVAS SUPERMARKET on 11-12-2026 19:06. Available limit KES 100,000.00.',
+      timestamp: 0,
+    }),
+  ).toMatchObject({
+    bank: 'StanChart',
+    subType: 'buy_goods',
+    type: 'expense',
+    amount: 5100,
+    recipient: 'NAIVAS SUPERMARKET',
+  });
 });

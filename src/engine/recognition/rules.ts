@@ -312,6 +312,42 @@ export const RULES: readonly Rule[] = Object.freeze([
     misses: ['You have sent KES 5,000.00 to JOHN KAMAU 0712345678 from A/C 0170***123 on 05-01-2026.'],
   }),
   rule({
+    // A card payment told the other way round: "you have paid KES … to <shop> … using your Equity card".
+    name: 'equityCardPaid',
+    kind: 'buy_goods',
+    banks: ['Equity'],
+    when: guard(
+      new RegExp(
+        String.raw`\bpaid\s+${AMOUNT}\s+to\s+[\s\S]+?\busing\s+your\s+(?:equity\s+)?(?:debit\s+|credit\s+)?card\b`,
+        'i',
+      ),
+      ['using'],
+    ),
+    matches: [
+      'Dear Customer, you have paid KES 2,040.00 to TOTALENERGIES RUAKA on 19-10-2026 at 13:57 using your Equity card ending 7345. Ref K2QSJSKW.',
+    ],
+    misses: ['Dear Customer, you have paid KES 3,500.00 to KPLC PREPAID for account 54400123 using Equitel.'],
+  }),
+  rule({
+    // A card purchase as Standard Chartered tells it: "Your StanChart Credit Card ending 2770 has been used for KES … at <shop>".
+    name: 'cardUsedAt',
+    kind: 'buy_goods',
+    banks: ['StanChart'],
+    when: guard(
+      new RegExp(
+        String.raw`\bcard\s+ending\s+\d+\s+(?:has\s+been|was)\s+used\s+for\s+(?:a\s+purchase\s+of\s+)?${AMOUNT}\s+at\b`,
+        'i',
+      ),
+      ['used'],
+    ),
+    matches: [
+      'Your StanChart Credit Card ending 2770 has been used for KES 5,100.00 at NAIVAS SUPERMARKET on 11-12-2026 19:06. Available limit KES 100,000.00.',
+    ],
+    misses: [
+      'Your StanChart Credit Card ending 2770 has been used to pay your bill of KES 5,100.00. Available limit KES 100,000.00.',
+    ],
+  }),
+  rule({
     name: 'equityCredit',
     kind: 'received',
     banks: ['Equity'],
