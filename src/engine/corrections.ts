@@ -1,7 +1,7 @@
 // A person's own corrections: no rule knows everyone's accounts, so the person can say a
 // counterparty is one of their own, or that a transaction is of another kind. Kept on the phone
 // and applied over the list, so every figure follows them.
-import { KINDS } from './recognition/kinds';
+import { isKind, KINDS } from './recognition/kinds';
 import type { ParsedTransaction, TransactionSubType } from './types';
 
 export interface Corrections {
@@ -19,10 +19,6 @@ export const NO_CORRECTIONS: Corrections = Object.freeze({
 /** Names compare without case and spacing: messages print the same account in either case. */
 export function accountKey(name: string): string {
   return name.trim().replace(/\s+/g, ' ').toUpperCase();
-}
-
-export function isKind(value: unknown): value is TransactionSubType {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(KINDS, value);
 }
 
 export function hasCorrections(c: Corrections): boolean {

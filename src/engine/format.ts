@@ -1,6 +1,6 @@
 // The texts the screens show: money, counts, dates and times.
 import * as calendar from './calendar';
-import { KINDS } from './recognition/kinds';
+import { isKind, KINDS } from './recognition/kinds';
 import type { DateRange, ParsedTransaction } from './types';
 
 export const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
@@ -140,6 +140,6 @@ export function formatDayAndTime(date: Date, now: Date = new Date()): string {
 export function rowTitle(t: Pick<ParsedTransaction, 'recipient' | 'subType' | 'bank'>): string {
   if (t.recipient) return t.recipient;
   // A record from outside the parser may carry a sub-type the table does not know.
-  if (t.subType !== 'other' && Object.prototype.hasOwnProperty.call(KINDS, t.subType)) return KINDS[t.subType].name;
+  if (t.subType !== 'other' && isKind(t.subType)) return KINDS[t.subType].name;
   return t.bank;
 }

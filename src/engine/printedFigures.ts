@@ -1,7 +1,7 @@
 // What a confirmation prints beside the amount that moved: the fee it cost and the wallet
 // balance it left. Kept apart from recognition: these never decide whether a message is a
 // transaction or what kind it is.
-import { guard, MessageText, wordsOfAny } from './recognition/guard';
+import { guard, MessageText, wordsOfAny, type GuardedPattern } from './recognition/guard';
 import type { RecognisedBank } from './types';
 
 const FIGURE = String.raw`(?:Kshs?|KES)\.?\s*(\d[\d,]*(?:\.\d+)?)`;
@@ -133,33 +133,31 @@ export function transactionCostIn(body: string): number | null {
 
 /** `transactionCostIn` of a body read once. */
 export function transactionCostOf(text: MessageText): number | null {
-  if (!text.mayMatch(FEE_WORDS)) return null;
-  let total: number | null = null;
-  for (let i = 0; i < FEE_PATTERNS.length; i += 1) {
-    const match = text.exec(FEE_PATTERNS[i]);
-    if (!match) continue;
-    const fee = readFigure(match[1]);
-    if (fee !== null) total = (total ?? 0) + fee;
-  }
-  // Cents added as floats drift (0.1 + 0.2); a fee is printed to the cent.
-  return total === null ? null : Math.round(total * 100) / 100;
+  return text.mayMatch(FEE_WORDS) ? feesIn(text, FEE_PATTERNS) : null;
 }
 
-const FULIZA_FEES = FEE_RULES.filter((rule) => rule.fuliza).map((rule) => rule.pattern);
+// The fee rules Fuliza charges by, guarded like the rest.
+const FULIZA_FEE_PATTERNS = FEE_PATTERNS.filter((_, i) => FEE_RULES[i].fuliza);
 
 /**
  * The part of a message's cost that Fuliza charged: a payment confirmed together with the Fuliza
  * notice that funded it prints the access fee beside M-PESA's own transaction cost. 0 when none.
  */
 export function fulizaChargeIn(body: string): number {
-  if (!/fuliza/i.test(body)) return 0;
-  let total = 0;
-  for (const pattern of FULIZA_FEES) {
-    const match = pattern.exec(body);
-    const fee = match ? readFigure(match[1]) : null;
-    if (fee !== null) total += fee;
+  return feesIn(new MessageText(body), FULIZA_FEE_PATTERNS) ?? 0;
+}
+
+/** The sum of the fees these rules find in the body; null when none finds one. */
+function feesIn(text: MessageText, patterns: readonly GuardedPattern[]): number | null {
+  let total: number | null = null;
+  for (let i = 0; i < patterns.length; i += 1) {
+    const match = text.exec(patterns[i]);
+    if (!match) continue;
+    const fee = readFigure(match[1]);
+    if (fee !== null) total = (total ?? 0) + fee;
   }
-  return Math.round(total * 100) / 100;
+  // Cents added as floats drift (0.1 + 0.2); a fee is printed to the cent.
+  return total === null ? null : Math.round(total * 100) / 100;
 }
 
 /** The personal M-PESA wallet balance after the transaction; null for banks and when none is printed. */

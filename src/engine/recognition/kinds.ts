@@ -43,3 +43,8 @@ export const KINDS: Readonly<Record<TransactionSubType, Kind>> = Object.freeze({
 
 /** The sub-types in table order. */
 export const SUB_TYPES = Object.freeze(Object.keys(KINDS) as TransactionSubType[]);
+
+/** Whether a value names a kind of the table: records from storage or outside the parser may not. */
+export function isKind(value: unknown): value is TransactionSubType {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(KINDS, value);
+}

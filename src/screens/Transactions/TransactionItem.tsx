@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemePalette } from '../../theme/palette';
 import { TransactionParser } from '../../engine/TransactionParser';
-import { KINDS, type Kind } from '../../engine/recognition/kinds';
+import { isKind, KINDS, type Kind } from '../../engine/recognition/kinds';
 import type { ParsedTransaction } from '../../engine/types';
 import { BankIcon } from './BankIcon';
 
@@ -55,7 +55,7 @@ export const TransactionItem = memo(function TransactionItem({
   // Shillings, whichever word (Ksh, KES) the message used: written as on every other screen.
   const amount = TransactionParser.formatAmount(transaction.amount);
   // A record from outside the parser may carry a sub-type the table does not know: no label then.
-  const kind = Object.prototype.hasOwnProperty.call(KINDS, transaction.subType) ? KINDS[transaction.subType] : null;
+  const kind = isKind(transaction.subType) ? KINDS[transaction.subType] : null;
   const title = TransactionParser.rowTitle(transaction);
   const label = kind?.label;
   const Row = onPress ? Pressable : View;
