@@ -21,8 +21,10 @@ const newestFirst = (a: ParsedTransaction, b: ParsedTransaction) => b.timestamp 
 const EMPTY: readonly ParsedTransaction[] = [];
 TransactionParser.keepsNewestFirst(EMPTY);
 const EMPTY_IDS: readonly string[] = [];
-/** Up to this many messages in one read are checked against the kept ids one by one. */
-const FEW_MESSAGES = 8;
+/** Up to this many messages in one read are looked for among the kept ids in one pass over them. */
+const FEW_MESSAGES = 1024;
+/** Up to this many new transactions are looked up among the kept ones rather than through a map of them all. */
+const FEW_TRANSACTIONS = 64;
 
 /** Merges two newest-first lists; on equal times `first`'s transactions come first, as a stable sort of first-then-second would put them. */
 function merge(first: readonly ParsedTransaction[], second: readonly ParsedTransaction[]): ParsedTransaction[] {
@@ -120,8 +122,14 @@ export class TransactionStore {
     return this.seen.size + this.kept.length;
   }
 
-  private hasSeen(id: string): boolean {
-    return this.seen.has(id) || (this.kept.length > 0 && this.kept.includes(id));
+  /** The ids of `messages` among the kept ones, in one pass over those. */
+  private keptAmong(messages: readonly ParsableMessage[]): Set<string> {
+    const wanted = new Set<string>();
+    for (const m of messages) if (m && typeof m.id === 'string') wanted.add(m.id);
+    const found = new Set<string>();
+    const kept = this.kept;
+    for (let i = 0; i < kept.length; i += 1) if (wanted.has(kept[i])) found.add(kept[i]);
+    return found;
   }
 
   /**
@@ -130,14 +138,17 @@ export class TransactionStore {
    * older than its oldest may be missing.
    */
   add(messages: readonly ParsableMessage[], cutShort = false): boolean {
+    let keptAmong: Set<string> | null = null;
     if (this.kept.length > 0 && messages.length > FEW_MESSAGES) {
       for (const id of this.kept) this.seen.add(id);
       this.kept = EMPTY_IDS;
+    } else if (this.kept.length > 0) {
+      keptAmong = this.keptAmong(messages);
     }
     const fresh: ParsableMessage[] = [];
     let newest = this.newest;
     for (const m of messages) {
-      if (!m || typeof m.id !== 'string' || this.hasSeen(m.id)) continue;
+      if (!m || typeof m.id !== 'string' || this.seen.has(m.id) || keptAmong?.has(m.id)) continue;
       this.seen.add(m.id);
       fresh.push(m);
       if (typeof m.timestamp === 'number' && Number.isFinite(m.timestamp) && (newest === null || m.timestamp > newest))
@@ -161,7 +172,11 @@ export class TransactionStore {
     return true;
   }
 
-  /** Transactions by what their copies share, built on the first add that needs it. */
+  /**
+   * Transactions by what their copies share, built on the first add of many new transactions. A few
+   * new ones (the usual read after a start) are looked up among the kept ones instead: building
+   * the map over years of transactions would delay the first screen.
+   */
   private byKey: Map<string, ParsedTransaction> | undefined;
 
   /**
@@ -169,27 +184,30 @@ export class TransactionStore {
    * drop, looking only at the keys of what was just parsed.
    */
   private withoutCopies(merged: ParsedTransaction[], parsed: readonly ParsedTransaction[]): ParsedTransaction[] {
-    if (!this.byKey) {
-      this.byKey = new Map();
+    let byKey = this.byKey;
+    if (!byKey && parsed.length <= FEW_TRANSACTIONS) {
+      byKey = TransactionParser.copiesAmong(this.list, parsed);
+    } else if (!byKey) {
+      byKey = this.byKey = new Map();
       for (const t of this.list) {
         const key = TransactionParser.duplicateKey(t);
-        if (key !== null) this.byKey.set(key, t);
+        if (key !== null) byKey.set(key, t);
       }
     }
     const dropped = new Set<ParsedTransaction>();
     for (const t of parsed) {
       const key = TransactionParser.duplicateKey(t);
       if (key === null) continue;
-      const kept = this.byKey.get(key);
+      const kept = byKey.get(key);
       if (!kept) {
-        this.byKey.set(key, t);
+        byKey.set(key, t);
         continue;
       }
       // Earlier in the newest-first list: the newer one; at the same moment, the one just read.
       const [earlier, later] = kept.timestamp > t.timestamp ? [kept, t] : [t, kept];
       const winner = TransactionParser.keptCopy(earlier, later);
       dropped.add(winner === t ? kept : t);
-      this.byKey.set(key, winner);
+      byKey.set(key, winner);
     }
     return dropped.size === 0 ? merged : merged.filter((t) => !dropped.has(t));
   }

@@ -11,7 +11,7 @@ import * as format from './format';
 import * as grouping from './grouping';
 import { KINDS } from './recognition/kinds';
 import { FULIZA, MSHWARI, VALID_MPESA } from './recognition/patterns';
-import { duplicateKey, keptCopy, withoutDuplicates } from './recognition/duplicates';
+import { copiesAmong, duplicateKey, keptCopy, withoutDuplicates } from './recognition/duplicates';
 import * as read from './recognition/read';
 import type { ParsableMessage, SenderMemo } from './recognition/read';
 import { isNewestFirst, keepsNewestFirst } from './periodBounds';
@@ -76,6 +76,14 @@ export class TransactionParser {
   /** What two copies of one movement share, for a list kept across reads; null when it has none. */
   static duplicateKey(t: ParsedTransaction): string | null {
     return duplicateKey(t);
+  }
+
+  /** The transactions of `list` sharing a key with one of `fresh`, by key: a few new ones checked against years of kept ones. */
+  static copiesAmong(
+    list: readonly ParsedTransaction[],
+    fresh: readonly ParsedTransaction[],
+  ): Map<string, ParsedTransaction> {
+    return copiesAmong(list, fresh);
   }
 
   /** Of two copies, `earlier` first in a newest-first list, the one parseMessages keeps. */

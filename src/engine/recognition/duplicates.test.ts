@@ -83,3 +83,67 @@ describe('two messages, one M-PESA code', () => {
     });
   });
 });
+
+describe('the kept copies of a few new transactions', () => {
+  // What a map of every kept transaction by its key would give for the new ones' keys.
+  const byMap = (kept: ReturnType<typeof read>, fresh: ReturnType<typeof read>) => {
+    const all = new Map<string, string>();
+    for (const t of kept) {
+      const key = TP.duplicateKey(t);
+      if (key !== null) all.set(key, t.id);
+    }
+    const wanted = new Map<string, string>();
+    for (const t of fresh) {
+      const key = TP.duplicateKey(t);
+      if (key !== null && all.has(key)) wanted.set(key, all.get(key)!);
+    }
+    return wanted;
+  };
+  const found = (kept: ReturnType<typeof read>, fresh: ReturnType<typeof read>) =>
+    new Map([...TP.copiesAmong(kept, fresh)].map(([key, t]) => [key, t.id]));
+
+  test.each<[string, Row[], Row[], number]>([
+    [
+      'a bank copy kept, the confirmation new',
+      [
+        ['Equity Bank', BANK_COPY],
+        ['MPESA', PURCHASE],
+      ],
+      [['MPESA', PAYBILL_TO_BANK]],
+      1,
+    ],
+    ['the confirmation kept, a bank copy new', [['MPESA', PAYBILL_TO_BANK]], [['Equity Bank', BANK_COPY]], 1],
+    // A reference written in small letters is the same code.
+    [
+      'a bank copy quoting the code in small letters',
+      [['Equity Bank', BANK_COPY.replace('QAB1CD2EF3', 'qab1cd2ef3')]],
+      [['MPESA', PAYBILL_TO_BANK]],
+      1,
+    ],
+    // A Fuliza notice pairs only with Fuliza rows.
+    ['a purchase kept, its Fuliza notice new', [['MPESA', PURCHASE]], [['MPESA', FULIZA]], 0],
+    [
+      'the Fuliza notice kept, another copy new',
+      [
+        ['MPESA', FULIZA],
+        ['MPESA', PURCHASE],
+      ],
+      [['MPESA', FULIZA]],
+      1,
+    ],
+    [
+      'nothing in common',
+      [
+        ['MPESA', PURCHASE],
+        ['Equity Bank', BANK_COPY],
+      ],
+      [['MPESA', FULIZA]],
+      0,
+    ],
+  ])('%s', (_case, keptRows, freshRows, copies) => {
+    const kept = read(keptRows);
+    const fresh = read(freshRows);
+    expect(found(kept, fresh)).toEqual(byMap(kept, fresh));
+    expect(found(kept, fresh).size).toBe(copies);
+  });
+});

@@ -61,6 +61,40 @@ export function duplicateKey(t: ParsedTransaction): string | null {
 }
 
 /**
+ * The transactions of `list` that share a key with one of `fresh`, by key (the last one wins, as in a
+ * map built over the whole list). For a few new transactions among years of kept ones: only the
+ * codes are compared, and a bank message's text is read only when it holds one of the new codes.
+ */
+export function copiesAmong(
+  list: readonly ParsedTransaction[],
+  fresh: readonly ParsedTransaction[],
+): Map<string, ParsedTransaction> {
+  const found = new Map<string, ParsedTransaction>();
+  const codes = new Set<string>();
+  const keys = new Set<string>();
+  for (const t of fresh) {
+    const code = mpesaCodeOf(t);
+    if (code === null) continue;
+    codes.add(code);
+    keys.add(duplicateKey(t)!);
+  }
+  if (codes.size === 0) return found;
+  // A quoted reference matching a new code holds that code in some mix of cases.
+  const quotesOne = new RegExp([...codes].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'i');
+  for (let i = 0; i < list.length; i += 1) {
+    const t = list[i];
+    let code: string | null;
+    if (t.transactionCode !== undefined && t.transactionCode !== null) code = upperCased(t.transactionCode);
+    else if (t.bank === 'MPESA' || !quotesOne.test(t.rawMessage)) continue;
+    else code = mpesaCodeOf(t);
+    if (code === null || !codes.has(code)) continue;
+    const key = duplicateKey(t)!;
+    if (keys.has(key)) found.set(key, t);
+  }
+  return found;
+}
+
+/**
  * Of two copies of one movement, `earlier` coming first in a newest-first list, the one a parse of
  * both keeps: the M-PESA confirmation when only one of them is, else the earlier.
  */
