@@ -60,6 +60,14 @@ describe('applyFilters', () => {
     expect(ids(TP.applyFilters(all, wholeMarch, ' johnson', null))).toEqual(['small']);
   });
 
+  // The searched fields are kept joined by a NUL; a pasted query holding one must not match across two.
+  test("a query holding the fields' separator matches within one field only", () => {
+    const acrossFields = `${big.recipient}\u0000${big.bank}`.toLowerCase();
+    expect(ids(TP.applyFilters(all, wholeMarch, acrossFields, null))).toEqual([]);
+    const inOneField = makeTransaction({ id: 'nul', subType: 'buy_goods', amount: 10, at, recipient: 'A\u0000B' });
+    expect(ids(TP.applyFilters([...all, inOneField], wholeMarch, 'a\u0000b', null))).toEqual(['nul']);
+  });
+
   test.each<[string, string, string, string[]]>([
     ['"Min" 100 keeps 100 and more', '100', '', ['hundred', 'big', 'two-thousand', 'received', 'loan']],
     ['"Min" abc keeps everything', 'abc', '', ['small', 'hundred', 'big', 'two-thousand', 'received', 'loan']],
