@@ -184,16 +184,9 @@ export class TransactionStore {
    * drop, looking only at the keys of what was just parsed.
    */
   private withoutCopies(merged: ParsedTransaction[], parsed: readonly ParsedTransaction[]): ParsedTransaction[] {
-    let byKey = this.byKey;
-    if (!byKey && parsed.length <= FEW_TRANSACTIONS) {
-      byKey = TransactionParser.copiesAmong(this.list, parsed);
-    } else if (!byKey) {
-      byKey = this.byKey = new Map();
-      for (const t of this.list) {
-        const key = TransactionParser.duplicateKey(t);
-        if (key !== null) byKey.set(key, t);
-      }
-    }
+    const byKey =
+      this.byKey ??
+      (parsed.length <= FEW_TRANSACTIONS ? TransactionParser.copiesAmong(this.list, parsed) : this.keyAll());
     const dropped = new Set<ParsedTransaction>();
     for (const t of parsed) {
       const key = TransactionParser.duplicateKey(t);
@@ -210,6 +203,17 @@ export class TransactionStore {
       byKey.set(key, winner);
     }
     return dropped.size === 0 ? merged : merged.filter((t) => !dropped.has(t));
+  }
+
+  /** Builds and keeps the map of every kept transaction by its key. */
+  private keyAll(): Map<string, ParsedTransaction> {
+    const byKey = new Map<string, ParsedTransaction>();
+    for (const t of this.list) {
+      const key = TransactionParser.duplicateKey(t);
+      if (key !== null) byKey.set(key, t);
+    }
+    this.byKey = byKey;
+    return byKey;
   }
 
   snapshot(): TransactionStoreSnapshot {

@@ -83,10 +83,9 @@ export function copiesAmong(
   const quotesOne = new RegExp([...codes].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'i');
   for (let i = 0; i < list.length; i += 1) {
     const t = list[i];
-    let code: string | null;
-    if (t.transactionCode !== undefined && t.transactionCode !== null) code = upperCased(t.transactionCode);
-    else if (t.bank === 'MPESA' || !quotesOne.test(t.rawMessage)) continue;
-    else code = mpesaCodeOf(t);
+    // Without a code of its own, only a bank message quoting a new code can be a copy.
+    if (t.transactionCode == null && (t.bank === 'MPESA' || !quotesOne.test(t.rawMessage))) continue;
+    const code = mpesaCodeOf(t);
     if (code === null || !codes.has(code)) continue;
     const key = duplicateKey(t)!;
     if (keys.has(key)) found.set(key, t);
