@@ -3,6 +3,7 @@
 // Run: npx tsx bench/store.bench.ts   (or npm run bench)
 import { TransactionStore } from '../src/device/transactionStore';
 import { TransactionParser as TP } from '../src/engine/TransactionParser';
+import { senderEntries, textOf } from '../src/engine/recognition/read';
 import type { ParsedTransaction } from '../src/engine/types';
 import type { SmsMessage } from '../src/engine/sms';
 import { generateInbox, median, time } from './inboxes';
@@ -47,6 +48,16 @@ for (const size of SIZES) {
   check(`${size}: Home figures from a warm store (≤ 2× JSON.parse)`, warm, 2 * parseJson);
   if (size === 50_000) {
     check('50000: cold parse', cold, 60);
+    // Two parts of any cold parse that keeps this reader, to set against the figure above: the one
+    // pass that finds the guard words in every bank message, and the list itself (every transaction
+    // built anew with its Date) with nothing read.
+    const bankBodies = inbox.filter((m) => senderEntries(m.sender).length > 0).map((m) => m.body);
+    const guardPass = time(() => bankBodies.forEach((body) => textOf(body).holdsRareWord()), 10, 2);
+    const building = time(() => list.map((t) => ({ ...t, date: new Date(t.timestamp) })), 10, 2);
+    console.log(
+      `store: 50000: of a cold parse, the guard words of ${bankBodies.length} bank messages ${fmt(guardPass)}, ` +
+        `building the ${list.length} transactions alone ${fmt(building)}`,
+    );
     let next = inbox[0].timestamp;
     let id = 0;
     // New messages in the inbox's own wordings, each with a code of its own, as new payments have.
