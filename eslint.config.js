@@ -75,8 +75,8 @@ module.exports = defineConfig([
               message: 'The engine runs on no platform.',
             },
             {
-              group: ['**/device', '**/device/**'],
-              message: 'The engine must not reach the phone: the device layer calls the engine.',
+              group: ['**/device', '**/device/**', '**/webPhone', '**/webPhone/**', '**/state', '**/state/**'],
+              message: 'The engine must not reach the phone or what the app keeps: they call the engine.',
             },
           ],
         },

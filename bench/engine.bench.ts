@@ -2,7 +2,7 @@
 // summaries, their change, the wallet balance, this week's day totals and six months of totals;
 // then, apart, the longest range the chart draws day by day.
 // Run: npx tsx bench/engine.bench.ts
-import { generateDemoInbox } from '../src/device/demoInbox';
+import { generateDemoInbox } from '../src/webPhone/demoInbox';
 import { TransactionParser as TP } from '../src/engine/TransactionParser';
 
 const MESSAGES = 2000;

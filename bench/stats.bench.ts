@@ -1,7 +1,7 @@
 // What the Stats tab asks of the engine for one month: every figure it shows, over the parsed
 // list of 2000 inbox messages (the parse itself is the Home bench's and is shown apart).
 // Run: npx tsx bench/stats.bench.ts
-import { generateDemoInbox } from '../src/device/demoInbox';
+import { generateDemoInbox } from '../src/webPhone/demoInbox';
 import { TransactionParser as TP } from '../src/engine/TransactionParser';
 
 const MESSAGES = 2000;

@@ -1,7 +1,7 @@
 // The engine over years of messages: a cold parse, the Home figures from a warm store, adding new
 // messages to a big store and searching it, on generated inboxes of 1,000 to 50,000 messages.
 // Run: npx tsx bench/store.bench.ts   (or npm run bench)
-import { TransactionStore } from '../src/device/transactionStore';
+import { TransactionStore } from '../src/state/transactionStore';
 import { TransactionParser as TP } from '../src/engine/TransactionParser';
 import { senderEntries, textOf } from '../src/engine/recognition/read';
 import type { ParsedTransaction } from '../src/engine/types';

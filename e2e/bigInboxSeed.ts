@@ -5,7 +5,7 @@
  * four years. And a way to put such an inbox on the emulated phone, which localStorage cannot hold.
  */
 import type { Page } from 'playwright-core';
-import { generateDemoInbox } from '../src/device/demoInbox';
+import { generateDemoInbox } from '../src/webPhone/demoInbox';
 import { TransactionParser } from '../src/engine/TransactionParser';
 import type { SmsMessage } from '../src/engine/sms';
 

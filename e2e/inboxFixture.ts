@@ -3,8 +3,8 @@
  * worked out with the app's own inbox store and engine so expected figures never come from a hand
  * calculation.
  */
-import { generateDemoInbox } from '../src/device/demoInbox';
-import { validateStoredInbox } from '../src/device/inboxStore';
+import { generateDemoInbox } from '../src/webPhone/demoInbox';
+import { validateStoredInbox } from '../src/webPhone/inboxStore';
 import { TransactionParser } from '../src/engine/TransactionParser';
 import type { SmsMessage } from '../src/engine/sms';
 import type { ParsedTransaction } from '../src/engine/types';

@@ -1,10 +1,10 @@
-import { createEmulatedPermissions } from './emulatedPermissions';
-import { createEmulatedSmsManager } from './emulatedSmsManager';
-import { PhoneInbox, type KeyValueStorage } from './inboxStore';
+import { createEmulatedPermissions } from '../webPhone/emulatedPermissions';
+import { createEmulatedSmsManager } from '../webPhone/emulatedSmsManager';
+import { PhoneInbox, type KeyValueStorage } from '../webPhone/inboxStore';
 import { openPhoneDatabase } from './inboxStoreDatabase';
-import { showPermissionPrompt } from './permissionPrompt';
-import { showPermissionSettings } from './permissionSettings';
-import { mountPhonePanel } from './phonePanel';
+import { showPermissionPrompt } from '../webPhone/permissionPrompt';
+import { showPermissionSettings } from '../webPhone/permissionSettings';
+import { mountPhonePanel } from '../webPhone/phonePanel';
 import type { PhoneDevice } from './phoneTypes';
 import type { SmsManagerModule } from './SmsManagerModule';
 

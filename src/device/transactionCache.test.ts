@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { generateDemoInbox } from './demoInbox';
+import { generateDemoInbox } from '../webPhone/demoInbox';
 import { MAX_KEPT_CHARACTERS, TRANSACTIONS_KEY, transactionCache } from './transactionCache';
-import { TransactionStore } from './transactionStore';
+import { TransactionStore } from '../state/transactionStore';
 
 describe("the phone's kept transactions", () => {
   beforeEach(() => AsyncStorage.clear());

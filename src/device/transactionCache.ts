@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { TransactionCache } from './transactionSource';
+import type { TransactionCache } from '../state/transactionSource';
 
 /** Where the phone keeps the transactions read so far, on the device only. */
 export const TRANSACTIONS_KEY = '@transactions';

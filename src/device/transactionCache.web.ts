@@ -1,5 +1,5 @@
 import { openPhoneDatabase, type PhoneDatabase } from './inboxStoreDatabase';
-import type { TransactionCache } from './transactionSource';
+import type { TransactionCache } from '../state/transactionSource';
 
 /** The record of the phone's database that keeps the transactions read so far, in this browser only. */
 export const TRANSACTIONS_RECORD = 'transactions';

@@ -4,7 +4,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { generateDemoInbox } from '../device/demoInbox';
+import { generateDemoInbox } from '../webPhone/demoInbox';
 import BODIES from './__fixtures__/messageBodies.json';
 import { TransactionParser as TP } from './TransactionParser';
 import type { ParsableMessage } from './TransactionParser';

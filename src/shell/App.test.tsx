@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import App from './App';
-import { resetSharedTransactions } from '../device/transactions';
+import { resetSharedTransactions } from '../state/transactions';
 
 // Screens share one store of transactions; each test starts from a fresh install.
 beforeEach(async () => {

@@ -9,7 +9,7 @@ import { darkPalette, lightPalette } from '../theme/palette';
 import { MessagingService } from '../device/MessagingService';
 import { AppNavigator } from './AppNavigator';
 import { resetGreetings } from './greeting';
-import { READ_LIMIT, resetSharedTransactions } from '../device/transactions';
+import { READ_LIMIT, resetSharedTransactions } from '../state/transactions';
 
 // Screens share one store of transactions; each test starts from a fresh install.
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { Appearance } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../../theme/ThemeProvider';
-import { loadCashEntries } from '../../device/cashEntryStore';
+import { loadCashEntries } from '../../state/cashEntryStore';
 import { AddCashScreen } from './AddCashScreen';
 
 function fakeNavigation() {

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../../theme/ThemeProvider';
-import { addCashEntry } from '../../device/cashEntryStore';
+import { addCashEntry } from '../../state/cashEntryStore';
 import { readCashEntryForm, type CashEntryForm } from '../../engine/cashEntries';
 import { TransactionParser } from '../../engine/TransactionParser';
 import type { RouteScreenProps } from '../../shell/navigationTypes';

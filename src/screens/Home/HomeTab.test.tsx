@@ -9,7 +9,7 @@ import type { SmsMessage } from '../../engine/sms';
 import { iconName } from '../../test/testIcons';
 import { formatTransactionTime, HomeTab } from './HomeTab';
 import { lightPalette } from '../../theme/palette';
-import { READ_LIMIT, resetSharedTransactions } from '../../device/transactions';
+import { READ_LIMIT, resetSharedTransactions } from '../../state/transactions';
 
 // Screens share one store of transactions; each test starts from a fresh install.
 beforeEach(async () => {

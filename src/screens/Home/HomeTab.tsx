@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
 import { TransactionParser } from '../../engine/TransactionParser';
 import type { DatePeriod, ParsedTransaction } from '../../engine/types';
-import { useTransactions } from '../../device/useTransactions';
+import { useTransactions } from '../../state/useTransactions';
 import { HistoryNotice } from '../../ui/HistoryNotice';
 import { SmsAccessNotice } from '../../ui/SmsAccessNotice';
 import { AIAssistantCard } from './AIAssistantCard';

@@ -3,9 +3,9 @@ import { Appearance } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ThemeProvider } from '../../theme/ThemeProvider';
-import { CATEGORY_STORAGE_KEY, resetCategoryStoreForTests } from '../../device/categoryStore';
+import { CATEGORY_STORAGE_KEY, resetCategoryStoreForTests } from '../../state/categoryStore';
 import { copyText } from '../../device/clipboard';
-import { CORRECTIONS_KEY, loadCorrections, setOwnAccount } from '../../device/correctionStore';
+import { CORRECTIONS_KEY, loadCorrections, setOwnAccount } from '../../state/correctionStore';
 import { TransactionParser } from '../../engine/TransactionParser';
 import { TransactionDetailView } from './TransactionDetailScreen';
 

@@ -7,7 +7,7 @@ import { MessagingService } from '../../device/MessagingService';
 import type { SmsMessage } from '../../engine/sms';
 import { TransactionsTab } from './TransactionsTab';
 import { receivedMessage, renderInTheme, sentMessage } from '../../test/transactionsTestHelpers';
-import { resetSharedTransactions } from '../../device/transactions';
+import { resetSharedTransactions } from '../../state/transactions';
 
 // Screens share one store of transactions; each test starts from a fresh install.
 beforeEach(async () => {

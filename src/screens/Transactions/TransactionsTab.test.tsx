@@ -7,7 +7,7 @@ import type { SmsMessage } from '../../engine/sms';
 import { TRANSACTION_PERIODS, TransactionsTab } from './TransactionsTab';
 import { iconsIn, receivedMessage, renderInTheme, sentMessage } from '../../test/transactionsTestHelpers';
 import { darkPalette, lightPalette } from '../../theme/palette';
-import { READ_LIMIT, resetSharedTransactions } from '../../device/transactions';
+import { READ_LIMIT, resetSharedTransactions } from '../../state/transactions';
 
 // Screens share one store of transactions; each test starts from a fresh install.
 beforeEach(async () => {

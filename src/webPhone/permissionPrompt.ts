@@ -1,5 +1,5 @@
-import type { PermissionRationale } from './phoneTypes';
-import { domElement, PHONE_COLOURS, phoneDialog, phoneDialogButton } from './domElement';
+import type { PermissionRationale } from '../device/phoneTypes';
+import { domElement, PHONE_COLOURS, phoneDialog, phoneDialogButton } from '../device/domElement';
 
 export const PERMISSION_PROMPT_ID = 'device-permission-prompt';
 

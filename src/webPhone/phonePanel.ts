@@ -1,7 +1,7 @@
 import { importSmsBackup } from './backupImport';
 import type { PhoneInbox } from './inboxStore';
 import type { EmulatedPermissions } from './emulatedPermissions';
-import { domElement, PHONE_COLOURS, PHONE_FONT } from './domElement';
+import { domElement, PHONE_COLOURS, PHONE_FONT } from '../device/domElement';
 
 export const PHONE_PANEL_ID = 'device-phone-panel';
 export const INBOX_CHANGED_EVENT = 'device:inbox-changed';

@@ -1,6 +1,6 @@
 import { TransactionParser } from '../engine/TransactionParser';
 import type { SmsMessage } from '../engine/sms';
-import { generateDemoInbox } from './demoInbox';
+import { generateDemoInbox } from '../webPhone/demoInbox';
 import { createTransactionSource, type TransactionCache } from './transactionSource';
 import type { TransactionStoreSnapshot } from './transactionStore';
 

@@ -1,6 +1,6 @@
 import type { SmsMessage } from '../engine/sms';
 import { generateDemoInbox } from './demoInbox';
-import { isQuotaError, type PhoneDatabase } from './inboxStoreDatabase';
+import { isQuotaError, type PhoneDatabase } from '../device/inboxStoreDatabase';
 
 /**
  * The door through which outside checks seed the emulated phone's inbox: a JSON array of `SmsMessage`

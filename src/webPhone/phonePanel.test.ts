@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createEmulatedPermissions } from './emulatedPermissions';
 import { generateDemoInbox } from './demoInbox';
 import { INBOX_RECORD, PhoneInbox } from './inboxStore';
-import { openPhoneDatabase, type PhoneDatabase } from './inboxStoreDatabase';
+import { openPhoneDatabase, type PhoneDatabase } from '../device/inboxStoreDatabase';
 import { INBOX_CHANGED_EVENT, mountPhonePanel } from './phonePanel';
 
 const NOW = new Date(2026, 0, 5, 12);

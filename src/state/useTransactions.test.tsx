@@ -4,14 +4,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { addCashEntry } from './cashEntryStore';
 import { setOwnAccount } from './correctionStore';
-import { MessagingService } from './MessagingService';
+import { MessagingService } from '../device/MessagingService';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { SmsMessage } from '../engine/sms';
-import { generateDemoInbox } from './demoInbox';
+import { generateDemoInbox } from '../webPhone/demoInbox';
 import { READ_LIMIT, resetSharedTransactions, sharedTransactions } from './transactions';
 import { useTransactions, type UseTransactions } from './useTransactions';
 
-jest.mock('./MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+jest.mock('../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 
 const INBOX = generateDemoInbox(new Date(2026, 5, 15, 18), 300);

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { TransactionParser } from '../engine/TransactionParser';
 import type { SmsMessage } from '../engine/sms';
-import { generateDemoInbox } from './demoInbox';
+import { generateDemoInbox } from '../webPhone/demoInbox';
 import { TransactionStore } from './transactionStore';
 
 const NOW = new Date(2026, 5, 15, 18);

@@ -1,5 +1,5 @@
 import type { SmsMessage } from '../engine/sms';
-import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
+import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from '../device/SmsManagerModule';
 
 export interface EmulatedSmsManagerDeps {
   /** The inbox now, newest first, once the phone has loaded it. */

@@ -1,6 +1,6 @@
 import { PERMISSION_KEY, readKey, writeKey, type KeyValueStorage } from './inboxStore';
 import type { PromptAnswer } from './permissionPrompt';
-import type { PermissionRationale, PermissionResult, PhonePermissions } from './phoneTypes';
+import type { PermissionRationale, PermissionResult, PhonePermissions } from '../device/phoneTypes';
 
 const READ_SMS = 'android.permission.READ_SMS';
 

@@ -1,7 +1,7 @@
-import { MessagingService } from './MessagingService';
-import { hasSmsAccess } from './permissionAccess';
-import { inboxRevision } from './phone';
-import { clearTransactionCache, transactionCache } from './transactionCache';
+import { MessagingService } from '../device/MessagingService';
+import { hasSmsAccess } from '../device/permissionAccess';
+import { inboxRevision } from '../device/phone';
+import { clearTransactionCache, transactionCache } from '../device/transactionCache';
 import { createTransactionSource, type TransactionSource } from './transactionSource';
 
 /**
