@@ -21,7 +21,7 @@ const COMPILER_RULES_OFF = Object.fromEntries(
     .map((rule) => [rule, 'off']),
 );
 
-const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'jest.setup.js'];
+const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'jest.setup.js', 'jest.afterEnv.js'];
 
 module.exports = defineConfig([
   {
@@ -94,7 +94,16 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', 'babel.config.js', 'jest.setup.js'],
+    files: [
+      'server/**',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      '*.config.js',
+      'babel.config.js',
+      'jest.setup.js',
+      'jest.afterEnv.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);

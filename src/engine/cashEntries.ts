@@ -1,4 +1,4 @@
-import { endOfDay, fromDateKey, startOfDay } from './calendar';
+import { endOfDay, fromDateKey, startOfDay, toDateKey } from './calendar';
 import { KINDS } from './recognition/kinds';
 import type { ParsedTransaction } from './types';
 
@@ -21,17 +21,33 @@ export interface CashEntryForm {
 }
 
 export type CashEntryReading =
-  { ok: true; entry: Omit<CashEntry, 'id'> } | { ok: false; field: 'amount' | 'description' | 'date'; error: string };
+  | {
+      ok: true;
+      entry: Omit<CashEntry, 'id'>;
+      /** Over `CASH_CONFIRM_ABOVE`: the person is asked before it is saved. */
+      needsConfirmation: boolean;
+    }
+  | { ok: false; field: 'amount' | 'description' | 'date'; error: string };
 
 export const CASH_DESCRIPTION_MAX = 60;
 // Above this a typo (an extra zero or two) is far likelier than a real cash payment.
 export const CASH_AMOUNT_MAX = 10_000_000;
+// A cash payment this large is possible but rare: asked about before it is saved, as a slip of a finger
+// there would skew every figure.
+export const CASH_CONFIRM_ABOVE = 1_000_000;
 
 // Whole shillings with optional thousands commas in the right places, and at most two decimals.
 const AMOUNT_TEXT = /^(?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d{1,2})?$/;
 
-/** Reads the add-cash form strictly: a figure typed by hand is either clearly an amount or refused. */
-export function readCashEntryForm(form: CashEntryForm, now: Date = new Date()): CashEntryReading {
+/**
+ * Reads the cash form strictly: a figure typed by hand is either clearly an amount or refused. An edit of
+ * `original` on the day it already had keeps its moment, so editing the amount does not move the entry.
+ */
+export function readCashEntryForm(
+  form: CashEntryForm,
+  now: Date = new Date(),
+  original?: Pick<CashEntry, 'timestamp'>,
+): CashEntryReading {
   const text = form.amount.trim().replace(/^ksh\.?\s*/i, '');
   if (text === '') return { ok: false, field: 'amount', error: 'Enter the amount' };
   if (!AMOUNT_TEXT.test(text))
@@ -52,16 +68,30 @@ export function readCashEntryForm(form: CashEntryForm, now: Date = new Date()): 
     return { ok: false, field: 'date', error: 'The date cannot be in the future' };
   // Today's entry is placed at the moment it was typed; an earlier day's at its last moment, so it sorts
   // after that day's messages rather than at an invented time.
-  const timestamp = Math.min(now.getTime(), endOfDay(day).getTime());
+  const sameDay = original !== undefined && toDateKey(new Date(original.timestamp)) === toDateKey(day);
+  const timestamp = sameDay ? original.timestamp : Math.min(now.getTime(), endOfDay(day).getTime());
+  const rounded = Math.round(amount * 100) / 100;
 
   return {
     ok: true,
+    needsConfirmation: rounded > CASH_CONFIRM_ABOVE,
     entry: {
       direction: form.direction,
-      amount: Math.round(amount * 100) / 100,
+      amount: rounded,
       description: description === '' ? (form.direction === 'in' ? 'Cash received' : 'Cash spent') : description,
       timestamp,
     },
+  };
+}
+
+/** The form filled in with a kept entry, for editing it. */
+export function cashEntryForm(entry: CashEntry): CashEntryForm {
+  const amount = Number.isInteger(entry.amount) ? String(entry.amount) : entry.amount.toFixed(2);
+  return {
+    amount,
+    direction: entry.direction,
+    description: entry.description,
+    dateKey: toDateKey(new Date(entry.timestamp)),
   };
 }
 

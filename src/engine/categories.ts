@@ -109,7 +109,8 @@ export function categoryOf(
   t: Pick<ParsedTransaction, 'recipient' | 'subType'>,
   overrides: CategoryOverrides = {},
 ): Category {
-  const chosen = overrides[payeeKeyOf(t)];
+  // A choice applied to the list at its source travels with the transaction itself.
+  const chosen = (t as { category?: unknown }).category ?? overrides[payeeKeyOf(t)];
   return chosen !== undefined && isCategory(chosen) ? chosen : builtInCategoryOf(t);
 }
 

@@ -46,11 +46,20 @@ test('a file: BOM, header, one CRLF line per row in the given order, the day in 
   expect(file.text.startsWith('\uFEFF')).toBe(true);
   const lines = file.text.slice(1).split('\r\n');
   expect(lines).toEqual([
-    '"date","time","code","kind","category","direction","counterparty","amount","currency","cost","balance after","bank"',
-    `"2026-12-05","09:04","SAF1BC2DE3","Buy goods","Other","out","'=HYPERLINK(""http://evil"",""x"")","1250.50","Ksh","0.00","3400.00","MPESA"`,
-    '"2026-12-04","18:30","","Received","Other","in","","2000.00","KES","","","Equity"',
+    '"date","time","code","kind","category","direction","counterparty","amount","currency","cost","balance after","bank","note"',
+    `"2026-12-05","09:04","SAF1BC2DE3","Buy goods","Other","out","'=HYPERLINK(""http://evil"",""x"")","1250.50","Ksh","0.00","3400.00","MPESA",""`,
+    '"2026-12-04","18:30","","Received","Other","in","","2000.00","KES","","","Equity",""',
     '',
   ]);
+});
+
+test("a person's note reaches the file as its own cell, commas, quotes and line breaks kept inside it", () => {
+  const t = {
+    ...makeTransaction({ subType: 'buy_goods', amount: 10, at: 0, recipient: 'NAIVAS' }),
+    note: 'Milk, "bread"\nand eggs',
+  };
+  const line = buildCsv([t]).text.slice(1).split('\r\n').slice(1, -1).join('\r\n');
+  expect(line.endsWith(',"Milk, ""bread""\nand eggs"')).toBe(true);
 });
 
 test("a person's category choice reaches the file", () => {

@@ -43,6 +43,7 @@ export const CSV_HEADER = [
   'cost',
   'balance after',
   'bank',
+  'note',
 ] as const;
 
 const BOM = '\uFEFF';
@@ -81,6 +82,7 @@ export function csvRow(t: ParsedTransaction, overrides: CategoryOverrides = {}):
     figure(t.transactionCost),
     figure(t.balanceAfter),
     t.bank,
+    t.note ?? '',
   ];
 }
 

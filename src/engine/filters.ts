@@ -11,6 +11,7 @@ const searchText = createSearchText((t) => [
   formatAmount(t.amount, t.currency),
   formatDate(t.date),
   t.rawMessage,
+  t.note ?? '',
 ]);
 
 const TYPE_NAMES: Record<TransactionType, string> = {

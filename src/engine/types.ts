@@ -86,6 +86,10 @@ export interface ParsedTransaction {
   balanceAfter: number | null;
   /** Set when the person's own correction changed the kind: their own account, or a kind they chose. */
   corrected?: 'own-account' | 'kind';
+  /** The category the person chose for this payee, set where their choices are applied to the list. */
+  category?: string;
+  /** The person's own note on this transaction. */
+  note?: string;
 }
 
 /** A period with both ends inclusive. */

@@ -15,6 +15,7 @@ import { ResetPasswordScreen } from '../screens/ResetPassword/ResetPasswordScree
 import { SecurityScreen } from '../screens/Security/SecurityScreen';
 import { TermsPrivacyScreen } from '../screens/TermsPrivacy/TermsPrivacyScreen';
 import { DashboardScreen } from './DashboardScreen';
+import { useAccountScope } from '../state/useAccountScope';
 import type { RootStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,7 +30,9 @@ export function LoadingView() {
 }
 
 export function AppNavigator() {
-  const { isLoading, isAuthenticated } = useAuth();
+  const { isLoading, isAuthenticated, user } = useAuth();
+  // A person's own data is kept per account: the stores follow whoever is signed in.
+  const scoped = useAccountScope(isAuthenticated && typeof user?.id === 'string' ? user.id : null);
   // A password-reset link opens the app at the reset screen once; later starts of the stack do not.
   const [resetLink, setResetLink] = useState(readResetLink);
   const showing = !isLoading;
@@ -40,7 +43,7 @@ export function AppNavigator() {
   }, [showing, resetLink]);
 
   // Unmounting the stack while loading discards its history, so it always comes back with one entry.
-  if (isLoading) return <LoadingView />;
+  if (isLoading || !scoped) return <LoadingView />;
 
   const initialRouteName = resetLink ? 'ResetPassword' : isAuthenticated ? 'Dashboard' : 'SignIn';
   // Offered whether or not someone is signed in: the link may be opened in a browser that still holds a session.

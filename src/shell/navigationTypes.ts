@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type RootStackParamList = {
   Dashboard: undefined;
-  AddCash: undefined;
+  /** The cash form: a new entry, or the kept entry `entryId` to edit. */
+  AddCash: { entryId?: string } | undefined;
   EditProfile: { focus?: 'picture' } | undefined;
   Security: undefined;
   HelpSupport: undefined;

@@ -1,29 +1,22 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// Cash a person typed in by hand: kept on the phone under their account, like everything else they make.
 import { validCashEntries, type CashEntry } from '../engine/cashEntries';
+import { createPersistedStore } from './persisted';
 
-/** Cash entries stay on the phone, like the messages they are counted with. */
-export const CASH_ENTRIES_KEY = '@cash_entries';
-// Unreadable stored text is set aside here before anything is written over it, so nothing typed is lost.
-export const DAMAGED_CASH_ENTRIES_KEY = '@cash_entries_damaged';
-
-async function readStored(): Promise<{ entries: CashEntry[]; damaged: string | null }> {
-  const text = await AsyncStorage.getItem(CASH_ENTRIES_KEY);
-  if (text === null) return { entries: [], damaged: null };
-  try {
-    return { entries: validCashEntries(JSON.parse(text)), damaged: null };
-  } catch {
-    return { entries: [], damaged: text };
-  }
+function recordsOf(entries: readonly CashEntry[]): Record<string, unknown> {
+  return Object.fromEntries(entries.map((e) => [e.id, e]));
 }
 
-/** The stored entries; an unreadable store reads as none. */
-export async function loadCashEntries(): Promise<CashEntry[]> {
-  try {
-    return (await readStored()).entries;
-  } catch {
-    return [];
-  }
-}
+export const cashEntriesStore = createPersistedStore<readonly CashEntry[]>('cashEntries', {
+  version: 1,
+  empty: Object.freeze([]) as readonly CashEntry[],
+  validate(value) {
+    if (!Array.isArray(value)) throw new TypeError('cash entries are a list');
+    return validCashEntries(value);
+  },
+  toRecords: recordsOf,
+  fromRecords: (records) => validCashEntries(Object.values(records)),
+  legacyKey: '@cash_entries',
+});
 
 let counter = 0;
 function newId(timestamp: number): string {
@@ -31,34 +24,39 @@ function newId(timestamp: number): string {
   return `cash-${timestamp.toString(36)}-${Date.now().toString(36)}-${counter}`;
 }
 
-const listeners = new Set<() => void>();
-
-/** Calls `listener` after every saved change, so open screens count a new entry at once. */
-export function subscribeCashEntries(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-async function write(entries: CashEntry[], damaged: string | null): Promise<void> {
-  if (damaged !== null) await AsyncStorage.setItem(DAMAGED_CASH_ENTRIES_KEY, damaged);
-  await AsyncStorage.setItem(CASH_ENTRIES_KEY, JSON.stringify(entries));
-  listeners.forEach((listener) => listener());
+/** The stored entries of the signed-in person; an unreadable store reads as none. */
+export function loadCashEntries(): Promise<readonly CashEntry[]> {
+  return cashEntriesStore.load();
 }
 
 /** Saves a new entry and returns it with its id. Rejects when the phone's storage refuses the write. */
 export async function addCashEntry(entry: Omit<CashEntry, 'id'>): Promise<CashEntry> {
-  const { entries, damaged } = await readStored();
   const saved: CashEntry = { ...entry, id: newId(entry.timestamp) };
-  await write([...entries, saved], damaged);
+  await cashEntriesStore.update((entries) => [...entries, saved]);
   return saved;
 }
 
-export async function removeCashEntry(id: string): Promise<void> {
-  const { entries, damaged } = await readStored();
-  await write(
-    entries.filter((e) => e.id !== id),
-    damaged,
-  );
+/** Replaces an entry's amount, direction, description and day, keeping its id. */
+export async function editCashEntry(id: string, entry: Omit<CashEntry, 'id'>): Promise<CashEntry> {
+  const edited: CashEntry = { ...entry, id };
+  await cashEntriesStore.update((entries) => {
+    if (!entries.some((e) => e.id === id)) throw new Error('That cash entry is no longer on this phone.');
+    return entries.map((e) => (e.id === id ? edited : e));
+  });
+  return edited;
+}
+
+/** Removes an entry and returns it, so an Undo can put it back as it was. */
+export async function removeCashEntry(id: string): Promise<CashEntry | undefined> {
+  let removed: CashEntry | undefined;
+  await cashEntriesStore.update((entries) => {
+    removed = entries.find((e) => e.id === id);
+    return removed ? entries.filter((e) => e.id !== id) : entries;
+  });
+  return removed;
+}
+
+/** Puts a removed entry back with its own id (the Undo of a delete). */
+export async function restoreCashEntry(entry: CashEntry): Promise<void> {
+  await cashEntriesStore.update((entries) => (entries.some((e) => e.id === entry.id) ? entries : [...entries, entry]));
 }

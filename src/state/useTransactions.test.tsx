@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshKeptData } from '../test/keptData';
 import { addCashEntry } from './cashEntryStore';
 import { setOwnAccount } from './correctionStore';
 import { MessagingService } from '../device/MessagingService';
@@ -31,6 +32,7 @@ function deferred<T>() {
 }
 
 beforeEach(async () => {
+  await freshKeptData();
   await resetSharedTransactions();
   readSms.mockReset();
 });

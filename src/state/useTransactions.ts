@@ -4,7 +4,10 @@ import { sharedTransactions } from './transactions';
 import type { TransactionSource, TransactionsState } from './transactionSource';
 import { useCashEntries } from './useCashEntries';
 import { useCorrections } from './useCorrections';
+import { useCategoryOverrides } from './useCategoryOverrides';
+import { useNotes } from './useNotes';
 import { TransactionParser } from '../engine/TransactionParser';
+import { applyOwnChoices } from '../engine/ownChoices';
 
 /**
  * What a screen draws from. Whether a read is under way is left out: the screens show their own
@@ -49,12 +52,16 @@ export function useTransactions(): UseTransactions {
   const cash = useCashEntries();
   // The person's own corrections go over everything, so every figure follows them.
   const corrections = useCorrections();
-  // A new list only when there is cash or a correction to add; never changed afterwards, so every
+  // Categories and notes go on after the corrections, as a payee's category follows its corrected kind.
+  const categories = useCategoryOverrides();
+  const notes = useNotes();
+  // A new list only when there is cash, a correction or a choice to add; never changed afterwards, so every
   // screen's period figures check its order once.
   const transactions = useMemo(() => {
-    const list = TransactionParser.applyCorrections(withCashEntries(state.transactions, cash), corrections);
+    const corrected = TransactionParser.applyCorrections(withCashEntries(state.transactions, cash), corrections);
+    const list = applyOwnChoices(corrected, categories, notes);
     TransactionParser.keepsNewestFirst(list);
     return list;
-  }, [state.transactions, cash, corrections]);
+  }, [state.transactions, cash, corrections, categories, notes]);
   return { ...state, transactions, refresh };
 }

@@ -1,19 +1,20 @@
 import React from 'react';
 import { Appearance } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../../theme/ThemeProvider';
-import { loadCashEntries } from '../../state/cashEntryStore';
+import { addCashEntry, cashEntriesStore, loadCashEntries } from '../../state/cashEntryStore';
+import { storedData } from '../../test/keptData';
 import { AddCashScreen } from './AddCashScreen';
 
 function fakeNavigation() {
   return { canGoBack: jest.fn(() => true), goBack: jest.fn(), navigate: jest.fn() };
 }
 
-async function showForm() {
+async function showForm(params?: { entryId: string }) {
   const navigation = fakeNavigation();
   // The screen reads only what it uses of the navigation and route props.
-  const props = { navigation, route: { key: 'AddCash', name: 'AddCash' } } as unknown as React.ComponentProps<
+  const props = { navigation, route: { key: 'AddCash', name: 'AddCash', params } } as unknown as React.ComponentProps<
     typeof AddCashScreen
   >;
   await render(
@@ -21,6 +22,7 @@ async function showForm() {
       <AddCashScreen {...props} />
     </ThemeProvider>,
   );
+  await act(async () => {});
   return navigation;
 }
 
@@ -63,4 +65,48 @@ test('storage that refuses the write keeps the form open with a message', async 
   );
   expect(screen.getByTestId('add-cash-amount')).toHaveProp('value', '80');
   expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+describe('a very large amount', () => {
+  test.each([
+    ['1,000,000 is saved at once', '1,000,000', false],
+    ['1,000,000.01 is asked about first', '1,000,000.01', true],
+    ['9,999,999 is asked about first', '9,999,999', true],
+  ])('%s', async (_name, amount, asks) => {
+    const navigation = await showForm();
+    await fireEvent.changeText(screen.getByTestId('add-cash-amount'), amount);
+    await fireEvent.press(screen.getByTestId('add-cash-save'));
+    if (!asks) {
+      expect(screen.queryByTestId('add-cash-confirm')).toBeNull();
+      expect(await storedData(cashEntriesStore)).toHaveLength(1);
+      return;
+    }
+    expect(screen.getByTestId('add-cash-confirm')).toHaveTextContent(/is a very large amount of cash/);
+    expect(await storedData(cashEntriesStore)).toBeNull();
+    await fireEvent.press(screen.getByTestId('add-cash-confirm-no'));
+    expect(screen.queryByTestId('add-cash-confirm')).toBeNull();
+    expect(await storedData(cashEntriesStore)).toBeNull();
+    await fireEvent.press(screen.getByTestId('add-cash-save'));
+    await fireEvent.press(screen.getByTestId('add-cash-confirm-yes'));
+    expect(await storedData(cashEntriesStore)).toEqual([
+      expect.objectContaining({ amount: Number(amount.replace(/,/g, '')) }),
+    ]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('editing an entry fills the form with it and changes it in place, keeping its moment', async () => {
+  const at = new Date(2026, 11, 3, 14, 25).getTime();
+  const kept = await addCashEntry({ direction: 'out', amount: 9_999_999, description: 'Groceries', timestamp: at });
+  const navigation = await showForm({ entryId: kept.id });
+  expect(screen.getByText('Edit cash')).toBeTruthy();
+  expect(screen.getByTestId('add-cash-amount')).toHaveProp('value', '9999999');
+  expect(screen.getByTestId('add-cash-description')).toHaveProp('value', 'Groceries');
+  expect(screen.getByTestId('add-cash-date')).toHaveProp('value', '2026-12-03');
+  await fireEvent.changeText(screen.getByTestId('add-cash-amount'), '999');
+  await fireEvent.press(screen.getByTestId('add-cash-save'));
+  expect(await storedData(cashEntriesStore)).toEqual([
+    { id: kept.id, direction: 'out', amount: 999, description: 'Groceries', timestamp: at },
+  ]);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });

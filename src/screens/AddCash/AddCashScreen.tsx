@@ -2,8 +2,9 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../../theme/ThemeProvider';
-import { addCashEntry } from '../../state/cashEntryStore';
-import { readCashEntryForm, type CashEntryForm } from '../../engine/cashEntries';
+import { addCashEntry, editCashEntry } from '../../state/cashEntryStore';
+import { useCashEntries } from '../../state/useCashEntries';
+import { cashEntryForm, readCashEntryForm, type CashEntry, type CashEntryForm } from '../../engine/cashEntries';
 import { TransactionParser } from '../../engine/TransactionParser';
 import type { RouteScreenProps } from '../../shell/navigationTypes';
 import { lightPalette } from '../../theme/palette';
@@ -43,32 +44,66 @@ function Choice({
 }
 
 /** Cash paid or received by hand: kept on the phone and counted with the messages' transactions. */
-export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
+export function AddCashScreen({ navigation, route }: RouteScreenProps<'AddCash'>) {
+  const entryId = route?.params?.entryId;
+  const entries = useCashEntries();
+  const editing = entryId === undefined ? undefined : entries.find((e) => e.id === entryId);
+  // The kept entries arrive after the first draw: the form is filled once the entry is there.
+  return (
+    <CashForm
+      key={editing?.id ?? 'new'}
+      editing={editing}
+      missing={entryId !== undefined && editing === undefined}
+      navigation={navigation}
+    />
+  );
+}
+
+function CashForm({
+  editing,
+  missing,
+  navigation,
+}: {
+  editing: CashEntry | undefined;
+  missing: boolean;
+  navigation: RouteScreenProps<'AddCash'>['navigation'];
+}) {
   const { palette } = useTheme();
   const insets = useSafeAreaInsets();
   const today = TransactionParser.toDateKey(new Date());
   const yesterday = TransactionParser.toDateKey(TransactionParser.addDays(new Date(), -1));
-  const [form, setForm] = useState<CashEntryForm>({ amount: '', direction: 'out', description: '', dateKey: today });
+  const [form, setForm] = useState<CashEntryForm>(() =>
+    editing ? cashEntryForm(editing) : { amount: '', direction: 'out', description: '', dateKey: today },
+  );
   const [errors, setErrors] = useState<FieldErrors>({});
   const [saving, setSaving] = useState(false);
+  // Set while a very large amount waits for the person to say it is right.
+  const [confirming, setConfirming] = useState<string | null>(null);
 
   const change = (fields: Partial<CashEntryForm>) => {
     setForm((current) => ({ ...current, ...fields }));
     setErrors({});
+    setConfirming(null);
   };
 
   const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Dashboard'));
 
-  const save = async () => {
+  const save = async (confirmed = false) => {
     if (saving) return;
-    const reading = readCashEntryForm(form);
+    const reading = readCashEntryForm(form, new Date(), editing);
     if (!reading.ok) {
       setErrors({ [reading.field]: reading.error });
       return;
     }
+    if (reading.needsConfirmation && !confirmed) {
+      setConfirming(TransactionParser.formatAmount(reading.entry.amount));
+      return;
+    }
+    setConfirming(null);
     setSaving(true);
     try {
-      await addCashEntry(reading.entry);
+      if (editing) await editCashEntry(editing.id, reading.entry);
+      else await addCashEntry(reading.entry);
       close();
     } catch {
       setErrors({ save: 'The entry could not be saved on this phone. Try again.' });
@@ -84,7 +119,7 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
           <Text style={[styles.headerButtonText, { color: palette.accentText }]}>Cancel</Text>
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
-          Add cash
+          {editing ? 'Edit cash' : 'Add cash'}
         </Text>
         <View style={styles.headerButton} />
       </View>
@@ -120,7 +155,7 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
           placeholder="0.00"
           placeholderTextColor={palette.faint}
           style={field}
-          onSubmitEditing={save}
+          onSubmitEditing={() => void save()}
         />
         {errors.amount ? (
           <Text testID="add-cash-amount-error" style={[styles.error, { color: palette.danger }]}>
@@ -140,7 +175,7 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
           placeholder={form.direction === 'out' ? 'Matatu fare' : 'Salary in cash'}
           placeholderTextColor={palette.faint}
           style={field}
-          onSubmitEditing={save}
+          onSubmitEditing={() => void save()}
         />
         {errors.description ? (
           <Text style={[styles.error, { color: palette.danger }]}>{errors.description}</Text>
@@ -169,7 +204,7 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
           placeholder="YYYY-MM-DD"
           placeholderTextColor={palette.faint}
           style={field}
-          onSubmitEditing={save}
+          onSubmitEditing={() => void save()}
         />
         {errors.date ? (
           <Text testID="add-cash-date-error" style={[styles.error, { color: palette.danger }]}>
@@ -177,6 +212,36 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
           </Text>
         ) : null}
 
+        {missing ? (
+          <Text testID="add-cash-missing" style={[styles.error, { color: palette.danger }]}>
+            That cash entry is no longer on this phone; saving adds a new one.
+          </Text>
+        ) : null}
+        {confirming ? (
+          <View testID="add-cash-confirm" accessibilityRole="alert" style={styles.confirm}>
+            <Text style={[styles.hint, { color: palette.text }]}>
+              {`${confirming} is a very large amount of cash. Is it right?`}
+            </Text>
+            <View style={styles.row}>
+              <Pressable
+                testID="add-cash-confirm-no"
+                accessibilityRole="button"
+                onPress={() => setConfirming(null)}
+                style={[styles.choice, { borderColor: palette.border, backgroundColor: palette.surface }]}
+              >
+                <Text style={[styles.choiceText, { color: palette.text }]}>Change it</Text>
+              </Pressable>
+              <Pressable
+                testID="add-cash-confirm-yes"
+                accessibilityRole="button"
+                onPress={() => void save(true)}
+                style={[styles.choice, { borderColor: ACCENT, backgroundColor: ACCENT }]}
+              >
+                <Text style={[styles.choiceText, { color: palette.onAccent }]}>Save anyway</Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
         {errors.save ? (
           <Text
             testID="add-cash-save-error"
@@ -191,7 +256,7 @@ export function AddCashScreen({ navigation }: RouteScreenProps<'AddCash'>) {
           accessibilityRole="button"
           accessibilityState={{ disabled: saving }}
           disabled={saving}
-          onPress={save}
+          onPress={() => void save()}
           style={[styles.save, { opacity: saving ? 0.6 : 1 }]}
         >
           <Text style={styles.saveText}>{saving ? 'Saving...' : 'Save'}</Text>
@@ -228,6 +293,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   error: { fontSize: 13, marginBottom: 8 },
+  confirm: { marginTop: 8 },
   save: { backgroundColor: ACCENT, borderRadius: 14, paddingVertical: 14, alignItems: 'center', marginTop: 16 },
   saveText: { color: lightPalette.onAccent, fontSize: 16, fontWeight: '700' },
 });

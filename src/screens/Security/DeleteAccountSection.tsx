@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { accountCall } from '../../account/accountCall';
 import { PasswordField } from '../../account/AuthFormParts';
 import { useAuth } from '../../account/AuthProvider';
@@ -8,14 +8,21 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { alert } from '../../device/alert';
 import { Button } from '../../ui/Button';
 import { PageSection, PageText } from '../../ui/PageFrame';
+import { deleteAccountData } from '../../state/persisted';
 
 export const STAYS_ON_PHONE =
   'Your messages and transactions never left this phone: deleting the account does not touch them, and they stay on it.';
 export const ACCOUNT_DELETED = 'Your account has been deleted. Your messages and transactions are still on this phone.';
+export const OWN_DATA_DELETED =
+  'Your account and what you made on this phone (cash entries, notes, corrections and categories) have been deleted. Your messages and transactions are still on this phone.';
+export const OWN_DATA_NOT_DELETED =
+  'Your account has been deleted, but what you made could not be removed from this phone. Your messages and transactions are still on it.';
 
 export function DeleteAccountSection() {
   const { palette } = useTheme();
-  const { refetchSession } = useAuth();
+  const { refetchSession, user } = useAuth();
+  // What the person made is theirs: deleting it from the phone as well is their choice, off unless they ask.
+  const [alsoOwnData, setAlsoOwnData] = useState(false);
   const [password, setPassword] = useState('');
   const [visible, setVisible] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -29,7 +36,14 @@ export function DeleteAccountSection() {
       alert('Error', outcome.message);
       return;
     }
-    alert('Account deleted', ACCOUNT_DELETED);
+    let message = ACCOUNT_DELETED;
+    if (alsoOwnData && typeof user?.id === 'string') {
+      message = await deleteAccountData(user.id).then(
+        () => OWN_DATA_DELETED,
+        () => OWN_DATA_NOT_DELETED,
+      );
+    }
+    alert('Account deleted', message);
     // The server has ended the session with the account; reading it again shows the sign-in screen.
     await refetchSession();
   };
@@ -38,7 +52,9 @@ export function DeleteAccountSection() {
     if (busy) return;
     alert(
       'Delete account?',
-      'Your name, e-mail address, password and sessions will be removed from the server. This cannot be undone.',
+      alsoOwnData
+        ? 'Your name, e-mail address, password, sessions and backups will be removed from the server, and your cash entries, notes, corrections and categories from this phone. This cannot be undone.'
+        : 'Your name, e-mail address, password, sessions and backups will be removed from the server. What you made stays on this phone. This cannot be undone.',
       [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Delete', style: 'destructive', onPress: () => void remove() },
@@ -63,6 +79,17 @@ export function DeleteAccountSection() {
         secret={{ visible, onToggle: () => setVisible((shown) => !shown) }}
       />
       <PageText>An account made with Google has no password here: leave the field empty.</PageText>
+      <View style={styles.row}>
+        <Text nativeID="delete-own-data-label" style={[styles.rowText, { color: palette.text }]}>
+          Also delete my cash entries, notes, corrections and categories from this phone
+        </Text>
+        <Switch
+          testID="security-delete-own-data"
+          accessibilityLabel="Also delete my cash entries, notes, corrections and categories from this phone"
+          value={alsoOwnData}
+          onValueChange={setAlsoOwnData}
+        />
+      </View>
       <Button
         testID="security-delete-account"
         variant="destructive"
@@ -78,4 +105,6 @@ export function DeleteAccountSection() {
 
 const styles = StyleSheet.create({
   button: { height: 48, borderRadius: 24, marginTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
+  rowText: { flex: 1, fontSize: 14 },
 });

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { ThemeToggle } from '../../theme/ThemeToggle';
-import { CATEGORY_STORAGE_KEY, resetCategoryStoreForTests, setPayeeCategory } from '../../state/categoryStore';
+import { categoriesStore, setPayeeCategory } from '../../state/categoryStore';
+import { storedData } from '../../test/keptData';
 import { MessagingService } from '../../device/MessagingService';
 import { resetSharedTransactions } from '../../state/transactions';
 import type { SmsMessage } from '../../engine/sms';
@@ -68,7 +69,6 @@ async function show(messages: SmsMessage[], onPayeePress = jest.fn()) {
 
 beforeEach(async () => {
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
-  resetCategoryStoreForTests();
   await resetSharedTransactions();
   await AsyncStorage.clear();
 });
@@ -132,7 +132,7 @@ test("a payee's new category moves its spending at once and is kept", async () =
   });
   expect(text('stats-category-amount-Rent & housing')).toBe('Ksh 4,000.00');
   expect(screen.queryByTestId('stats-category-Family & friends')).toBeNull();
-  expect(JSON.parse((await AsyncStorage.getItem(CATEGORY_STORAGE_KEY))!)).toEqual({
+  expect(await storedData(categoriesStore)).toEqual({
     'payee:JOHN KAMAU': 'Rent & housing',
   });
 });

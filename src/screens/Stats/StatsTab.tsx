@@ -5,7 +5,6 @@ import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette, type ThemePalette } from '../../theme/palette';
-import { useCategoryOverrides } from '../../state/useCategoryOverrides';
 import { useInboxTransactions } from '../../state/useInboxTransactions';
 import type { Category } from '../../engine/categories';
 import type { StatsFigures } from '../../engine/stats';
@@ -240,12 +239,11 @@ function TwelveMonths({ figures, palette }: { figures: StatsFigures; palette: Th
 export function StatsTab({ onPayeePress, now: givenNow }: StatsTabProps) {
   const { palette } = useTheme();
   const { transactions, loading } = useInboxTransactions();
-  const overrides = useCategoryOverrides();
   // Fixed while the tab is shown, like Home's periods.
   const [now] = useState(() => givenNow ?? new Date());
   const [month, setMonth] = useState(() => new Date(now.getFullYear(), now.getMonth(), 1));
 
-  const figures = useMemo(() => TP.getStatsForMonth(transactions, month, overrides), [transactions, month, overrides]);
+  const figures = useMemo(() => TP.getStatsForMonth(transactions, month), [transactions, month]);
   const previous = TP.shiftStatsMonth(transactions, month, -1, now);
   const next = TP.shiftStatsMonth(transactions, month, 1, now);
   const canGoBack = previous.getTime() !== month.getTime();

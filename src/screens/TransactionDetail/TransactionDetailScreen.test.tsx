@@ -3,10 +3,15 @@ import { Appearance } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ThemeProvider } from '../../theme/ThemeProvider';
-import { CATEGORY_STORAGE_KEY, resetCategoryStoreForTests } from '../../state/categoryStore';
+import { categoriesStore } from '../../state/categoryStore';
+import { seedStoredData, storedData } from '../../test/keptData';
 import { copyText } from '../../device/clipboard';
-import { CORRECTIONS_KEY, loadCorrections, setOwnAccount } from '../../state/correctionStore';
+import { correctionsStore, loadCorrections, setOwnAccount } from '../../state/correctionStore';
 import { TransactionParser } from '../../engine/TransactionParser';
+import { applyOwnChoices } from '../../engine/ownChoices';
+import type { ParsedTransaction } from '../../engine/types';
+import { useCategoryOverrides } from '../../state/useCategoryOverrides';
+import { useNotes } from '../../state/useNotes';
 import { TransactionDetailView } from './TransactionDetailScreen';
 
 jest.mock('../../device/clipboard', () => ({ copyText: jest.fn() }));
@@ -29,10 +34,16 @@ const AIRTIME = TransactionParser.parseMessage({
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 
+/** The page as the app feeds it: the person's choices laid over the transaction where the list is made. */
+function Live({ t, onBack }: { t: ParsedTransaction; onBack: () => void }) {
+  const [shown] = applyOwnChoices([t], useCategoryOverrides(), useNotes());
+  return <TransactionDetailView transaction={shown} onBack={onBack} />;
+}
+
 async function show(t = SEND, onBack = jest.fn()) {
   await render(
     <ThemeProvider>
-      <TransactionDetailView transaction={t} onBack={onBack} />
+      <Live t={t} onBack={onBack} />
     </ThemeProvider>,
   );
   await act(async () => {});
@@ -41,7 +52,6 @@ async function show(t = SEND, onBack = jest.fn()) {
 
 beforeEach(async () => {
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
-  resetCategoryStoreForTests();
   await AsyncStorage.clear();
   copy.mockReset();
 });
@@ -97,7 +107,7 @@ test("changing the category keeps the payee's choice on the phone", async () => 
   await fireEvent.press(screen.getByTestId('detail-category-option-Education'));
   expect(text('detail-category')).toBe('Education');
   expect(screen.queryByTestId('detail-category-picker')).toBeNull();
-  expect(JSON.parse((await AsyncStorage.getItem(CATEGORY_STORAGE_KEY))!)).toEqual({ 'payee:JOHN KAMAU': 'Education' });
+  expect(await storedData(categoriesStore)).toEqual({ 'payee:JOHN KAMAU': 'Education' });
 });
 
 test('a payee-less kind changes the category of that kind', async () => {
@@ -106,7 +116,7 @@ test('a payee-less kind changes the category of that kind', async () => {
   await fireEvent.press(screen.getByTestId('detail-category-change'));
   expect(screen.getByTestId('detail-category-picker')).toHaveTextContent(/Applies to every payment to Airtime/);
   await fireEvent.press(screen.getByTestId('detail-category-option-Bills & utilities'));
-  expect(JSON.parse((await AsyncStorage.getItem(CATEGORY_STORAGE_KEY))!)).toEqual({
+  expect(await storedData(categoriesStore)).toEqual({
     'kind:airtime': 'Bills & utilities',
   });
 });
@@ -160,7 +170,7 @@ describe("the person's own corrections", () => {
   });
 
   test('a corrected transaction says so, and Undo returns it to the kind as read', async () => {
-    await AsyncStorage.setItem(CORRECTIONS_KEY, JSON.stringify({ ownAccounts: [], kinds: { s1: 'paybill' } }));
+    await seedStoredData(correctionsStore, { ownAccounts: [], kinds: { s1: 'paybill' } });
     await show({ ...SEND, subType: 'paybill', corrected: 'kind' });
     expect(text('detail-corrected')).toBe('Corrected by you: kind changed');
     expect(text('detail-kind-name')).toBe('Paybill');

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -8,7 +8,10 @@ import { setPayeeCategory } from '../../state/categoryStore';
 import { copyText } from '../../device/clipboard';
 import { setOwnAccount, setTransactionKind } from '../../state/correctionStore';
 import { useCorrections } from '../../state/useCorrections';
-import { useCategoryOverrides } from '../../state/useCategoryOverrides';
+import { removeCashEntry, restoreCashEntry } from '../../state/cashEntryStore';
+import { setNote } from '../../state/noteStore';
+import { NOTE_MAX } from '../../engine/ownChoices';
+import type { CashEntry } from '../../engine/cashEntries';
 import { useInboxTransactions } from '../../state/useInboxTransactions';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
 import { KINDS, SUB_TYPES } from '../../engine/recognition/kinds';
@@ -151,19 +154,136 @@ function amountColor(t: ParsedTransaction, palette: ThemePalette): string {
   return palette.text;
 }
 
+/** The person's own note on a transaction: shown, searched and exported with it. */
+function Note({ t, palette }: { t: ParsedTransaction; palette: ThemePalette }) {
+  const [editing, setEditing] = useState(false);
+  const [text, setText] = useState(t.note ?? '');
+  const [failed, setFailed] = useState(false);
+  const save = async () => {
+    try {
+      await setNote(t.id, text);
+      setFailed(false);
+      setEditing(false);
+    } catch {
+      setFailed(true);
+    }
+  };
+  return (
+    <View style={[styles.card, { backgroundColor: palette.surface }]} testID="detail-note-card">
+      <View style={styles.valueRow}>
+        <Text nativeID="detail-note-label" style={[styles.label, { color: palette.textSecondary }]}>
+          Note
+        </Text>
+        {editing ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.note ? 'Edit the note' : 'Add a note'}
+            onPress={() => {
+              setText(t.note ?? '');
+              setEditing(true);
+            }}
+            testID="detail-note-edit"
+          >
+            <Text style={[styles.link, { color: palette.accentText }]}>{t.note ? 'Edit' : 'Add a note'}</Text>
+          </Pressable>
+        )}
+      </View>
+      {editing ? (
+        <>
+          <TextInput
+            testID="detail-note-input"
+            aria-labelledby="detail-note-label"
+            accessibilityLabel="Note"
+            value={text}
+            onChangeText={setText}
+            maxLength={NOTE_MAX}
+            multiline
+            autoFocus
+            placeholder="What was this for?"
+            placeholderTextColor={palette.faint}
+            style={[styles.noteInput, { color: palette.text, borderColor: palette.outline }]}
+          />
+          <Text style={[styles.hint, { color: palette.textSecondary }]}>{`${text.length} of ${NOTE_MAX}`}</Text>
+          <View style={styles.links}>
+            <Pressable accessibilityRole="button" onPress={() => void save()} testID="detail-note-save">
+              <Text style={[styles.link, { color: palette.accentText }]}>Save note</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => setEditing(false)} testID="detail-note-cancel">
+              <Text style={[styles.link, { color: palette.accentText }]}>Cancel</Text>
+            </Pressable>
+          </View>
+        </>
+      ) : t.note ? (
+        <Text testID="detail-note" selectable style={[styles.message, { color: palette.text }]}>
+          {t.note}
+        </Text>
+      ) : null}
+      {failed ? (
+        <Text testID="detail-note-failed" style={[styles.hint, { color: palette.danger }]}>
+          The note could not be kept on this phone. Try again.
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Edit and Delete for cash the person typed in themselves. */
+function CashActions({
+  t,
+  palette,
+  onEdit,
+  onDeleted,
+}: {
+  t: ParsedTransaction;
+  palette: ThemePalette;
+  onEdit: () => void;
+  onDeleted: (entry: CashEntry) => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  const remove = async () => {
+    try {
+      const removed = await removeCashEntry(t.id);
+      if (removed) onDeleted(removed);
+    } catch {
+      setFailed(true);
+    }
+  };
+  return (
+    <View style={[styles.card, { backgroundColor: palette.surface }]} testID="detail-cash-actions">
+      <View style={styles.links}>
+        <Pressable accessibilityRole="button" onPress={onEdit} testID="detail-cash-edit">
+          <Text style={[styles.link, { color: palette.accentText }]}>Edit</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => void remove()} testID="detail-cash-delete">
+          <Text style={[styles.link, { color: palette.danger }]}>Delete</Text>
+        </Pressable>
+      </View>
+      {failed ? (
+        <Text testID="detail-cash-failed" style={[styles.hint, { color: palette.danger }]}>
+          The entry could not be deleted on this phone. Try again.
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 export function TransactionDetailView({
   transaction: t,
   onBack,
+  onEditCash,
+  onCashDeleted,
 }: {
   transaction: ParsedTransaction;
   onBack: () => void;
+  onEditCash?: () => void;
+  onCashDeleted?: (entry: CashEntry) => void;
 }) {
   const { palette } = useTheme();
-  const overrides = useCategoryOverrides();
   const [picking, setPicking] = useState(false);
   const [copied, setCopied] = useState<'copied' | 'failed' | null>(null);
   const [saveFailed, setSaveFailed] = useState(false);
-  const category = TP.categoryOf(t, overrides);
+  // The person's category choice is already on the transaction, applied where the list is made.
+  const category = TP.categoryOf(t);
   const payee = t.recipient ?? TP.KIND_LABELS[t.subType];
 
   const copy = async () => {
@@ -237,7 +357,7 @@ export function TransactionDetailView({
         ) : null}
         {saveFailed ? (
           <Text style={[styles.hint, { color: palette.danger }]}>
-            The choice could not be kept on this phone; it holds until the app closes.
+            The choice could not be kept on this phone. Try again.
           </Text>
         ) : null}
         <Field label="Counterparty" value={t.recipient ?? '—'} testID="detail-counterparty" palette={palette} />
@@ -276,6 +396,12 @@ export function TransactionDetailView({
         <Field label="Bank" value={BANK_NAMES[t.bank]} testID="detail-bank" palette={palette} />
       </View>
 
+      {t.bank === 'Cash' && onEditCash && onCashDeleted ? (
+        <CashActions t={t} palette={palette} onEdit={onEditCash} onDeleted={onCashDeleted} />
+      ) : null}
+
+      <Note key={t.id} t={t} palette={palette} />
+
       {t.bank !== 'Cash' ? <Corrections t={t} palette={palette} /> : null}
 
       <View style={[styles.card, { backgroundColor: palette.surface }]}>
@@ -294,6 +420,19 @@ export function TransactionDetailScreen({ navigation, route }: RouteScreenProps<
   const { transactions, loading } = useInboxTransactions();
   const transaction = transactions.find((t) => t.id === route.params?.id);
   const onBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Dashboard'));
+  // The cash entry just deleted here, so the page can offer to bring it back.
+  const [deleted, setDeleted] = useState<CashEntry | null>(null);
+  const [undoFailed, setUndoFailed] = useState(false);
+  const undo = async () => {
+    if (!deleted) return;
+    try {
+      await restoreCashEntry(deleted);
+      setDeleted(null);
+      setUndoFailed(false);
+    } catch {
+      setUndoFailed(true);
+    }
+  };
   return (
     <SafeAreaView
       testID="route-TransactionDetail"
@@ -308,8 +447,30 @@ export function TransactionDetailScreen({ navigation, route }: RouteScreenProps<
           color={palette.accentText}
           style={styles.screen}
         />
+      ) : deleted && !transaction ? (
+        <View style={styles.missing} testID="detail-deleted">
+          <Text accessibilityRole="alert" style={{ color: palette.text }}>
+            The cash entry was deleted.
+          </Text>
+          <Pressable accessibilityRole="button" onPress={() => void undo()} testID="detail-undo-delete">
+            <Text style={[styles.link, { color: palette.accentText }]}>Undo</Text>
+          </Pressable>
+          {undoFailed ? (
+            <Text style={[styles.hint, styles.center, { color: palette.danger }]}>
+              The entry could not be put back on this phone. Try again.
+            </Text>
+          ) : null}
+          <Pressable accessibilityRole="button" onPress={onBack} testID="detail-back">
+            <Text style={[styles.link, { color: palette.accentText }]}>Back</Text>
+          </Pressable>
+        </View>
       ) : transaction ? (
-        <TransactionDetailView transaction={transaction} onBack={onBack} />
+        <TransactionDetailView
+          transaction={transaction}
+          onBack={onBack}
+          onEditCash={() => navigation.navigate('AddCash', { entryId: transaction.id })}
+          onCashDeleted={setDeleted}
+        />
       ) : (
         <View style={styles.missing} testID="detail-missing">
           <Text style={{ color: palette.text }}>This transaction is no longer in the inbox.</Text>
@@ -341,6 +502,8 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, width: '100%' },
   choice: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   message: { fontSize: 14, lineHeight: 20, marginTop: 4 },
+  noteInput: { borderWidth: 1, borderRadius: 10, padding: 10, fontSize: 15, minHeight: 72, marginTop: 6 },
+  center: { textAlign: 'center' },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
 });
 

@@ -16,7 +16,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
 import { exportTextFile } from '../../device/fileExport';
-import { useCategoryOverrides } from '../../state/useCategoryOverrides';
 import { useTransactions } from '../../state/useTransactions';
 import { TransactionParser } from '../../engine/TransactionParser';
 import type { ParsedTransaction, TransactionFilters, TransactionPeriod } from '../../engine/types';
@@ -75,7 +74,6 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
   const [filterVisible, setFilterVisible] = useState(false);
   const [appliedFilters, setAppliedFilters] = useState<TransactionFilters | null>(initialFilters);
   const [exportStatus, setExportStatus] = useState<string | null>(null);
-  const categoryOverrides = useCategoryOverrides();
   const [page, setPage] = useState(1);
   const [scrollDirection, setScrollDirection] = useState<'down' | 'up'>('down');
   const [showScrollButton, setShowScrollButton] = useState(false);
@@ -187,7 +185,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
 
   // Every row the period, search and filters leave, not only the page on screen.
   const handleExport = async () => {
-    const file = TransactionParser.buildCsv(filtered, categoryOverrides, new Date());
+    const file = TransactionParser.buildCsv(filtered, undefined, new Date());
     const done = await exportTextFile(file.fileName, file.text, 'text/csv');
     if (!mounted.current) return;
     setExportStatus(

@@ -1,0 +1,52 @@
+import { applyOwnChoices, cleanNote, NOTE_MAX, validNotes, withNote } from './ownChoices';
+import { categoryOf } from './categories';
+import { buildCsv } from './csv';
+import { matchFilters } from './filters';
+import { makeTransaction } from './transactionFixtures';
+
+const naivas = makeTransaction({ subType: 'buy_goods', amount: 420, at: 2_000, recipient: 'NAIVAS' });
+const jane = makeTransaction({ subType: 'send_money', amount: 1_000, at: 1_000, recipient: 'JANE WANJIKU' });
+
+describe('a person’s choices laid over the list', () => {
+  test('nothing chosen gives the very same list back', () => {
+    const list = [naivas, jane];
+    expect(applyOwnChoices(list, {}, {})).toBe(list);
+  });
+
+  test('a category choice reaches its payee’s transactions and no others; a note reaches its own', () => {
+    const [n, j] = applyOwnChoices([naivas, jane], { 'payee:NAIVAS': 'Health' }, { [jane.id]: 'School trip' });
+    expect(categoryOf(n)).toBe('Health');
+    expect(categoryOf(j)).toBe('Family & friends');
+    expect(j.note).toBe('School trip');
+    expect(n.note).toBeUndefined();
+    // The originals are never changed: kept stores hand the same objects to every screen.
+    expect(naivas.category).toBeUndefined();
+    expect(jane.note).toBeUndefined();
+  });
+
+  test('a note is found by search and written in the export', () => {
+    const list = applyOwnChoices([naivas, jane], {}, { [naivas.id]: 'Birthday cake for Wanjiru' });
+    expect(matchFilters(list, 'birthday cake', null).map((t) => t.id)).toEqual([naivas.id]);
+    expect(buildCsv(list).text).toContain('"Birthday cake for Wanjiru"');
+  });
+});
+
+describe('notes', () => {
+  test.each([
+    ['spaces around are trimmed', '  Rent deposit  ', 'Rent deposit'],
+    ['an empty note is none', '   ', ''],
+    ['a long note is cut to its limit', 'x'.repeat(NOTE_MAX + 20), 'x'.repeat(NOTE_MAX)],
+  ])('%s', (_name, typed, kept) => {
+    expect(cleanNote(typed)).toBe(kept);
+  });
+
+  test('setting an empty note removes it, other notes stay', () => {
+    const notes = withNote(withNote({}, 'a', 'first'), 'b', 'second');
+    expect(withNote(notes, 'a', ' ')).toEqual({ b: 'second' });
+  });
+
+  test('stored notes keep only text on an id', () => {
+    expect(validNotes({ a: 'kept', b: 7, '': 'no id', c: '  ' })).toEqual({ a: 'kept' });
+    expect(validNotes(['a'])).toEqual({});
+  });
+});
