@@ -1,27 +1,47 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { generateDemoInbox } from '../webPhone/demoInbox';
-import { MAX_KEPT_CHARACTERS, TRANSACTIONS_KEY, transactionCache } from './transactionCache';
 import { TransactionStore } from '../state/transactionStore';
+import { clearTransactionCache, LEGACY_TRANSACTIONS_KEY, transactionCache } from './transactionCache';
+
+// The phone's SQLite, here the same engine in memory.
+jest.mock('expo-sqlite', () => {
+  const { memorySqlite: open } = jest.requireActual('../test/sqliteForTests');
+  const db = open();
+  return {
+    openDatabaseAsync: async () => ({
+      execAsync: db.exec,
+      runAsync: db.run,
+      getAllAsync: db.all,
+      withTransactionAsync: db.transaction,
+    }),
+  };
+});
+
+function storeOf(messages: number) {
+  const store = TransactionStore.empty();
+  store.add(generateDemoInbox(new Date(2026, 5, 15), messages));
+  return store;
+}
 
 describe("the phone's kept transactions", () => {
-  beforeEach(() => AsyncStorage.clear());
-
-  it('come back as the same store', async () => {
-    const store = TransactionStore.empty();
-    store.add(generateDemoInbox(new Date(2026, 5, 15), 200));
-    await transactionCache.save(store.snapshot());
-    const restored = TransactionStore.restore(await transactionCache.load());
-    expect(restored?.transactions).toEqual(store.transactions);
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await clearTransactionCache();
   });
 
-  it('are not kept when too big for the phone to read back, and an older copy goes', async () => {
-    const small = TransactionStore.empty();
-    small.add(generateDemoInbox(new Date(2026, 5, 15), 20));
-    await transactionCache.save(small.snapshot());
-    const big = small.snapshot();
-    const filler = 'x'.repeat(MAX_KEPT_CHARACTERS);
-    await transactionCache.save({ ...big, seenIds: [filler] });
-    expect(await AsyncStorage.getItem(TRANSACTIONS_KEY)).toBeNull();
-    expect(await transactionCache.load()).toBeUndefined();
+  it('come back as the same store', async () => {
+    const store = storeOf(200);
+    await transactionCache.save(store.snapshot());
+    expect(TransactionStore.restore(await transactionCache.load())?.transactions).toEqual(store.transactions);
+  });
+
+  it('kept by an earlier version in the key-value store are read once, then moved', async () => {
+    const store = storeOf(50);
+    await AsyncStorage.setItem(LEGACY_TRANSACTIONS_KEY, JSON.stringify(store.snapshot()));
+    const restored = TransactionStore.restore(await transactionCache.load());
+    expect(restored?.transactions).toEqual(store.transactions);
+    await transactionCache.save(restored!.snapshot());
+    expect(await AsyncStorage.getItem(LEGACY_TRANSACTIONS_KEY)).toBeNull();
+    expect(TransactionStore.restore(await transactionCache.load())?.transactions).toEqual(store.transactions);
   });
 });

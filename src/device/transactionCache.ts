@@ -1,30 +1,39 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { openDatabaseAsync } from 'expo-sqlite';
 import type { TransactionCache } from '../state/transactionSource';
+import { createSqlTransactionCache } from './sqlTransactionCache';
 
-/** Where the phone keeps the transactions read so far, on the device only. */
-export const TRANSACTIONS_KEY = '@transactions';
+/** Where earlier versions kept the transactions, in the key-value store; read once more, then dropped. */
+export const LEGACY_TRANSACTIONS_KEY = '@transactions';
 
-/**
- * Android's key-value store cannot read back a value much over 2 MB (its database cursor window), so a
- * larger store is not kept: the next start reads the inbox again instead of failing to read the store.
- */
-export const MAX_KEPT_CHARACTERS = 1_800_000;
+const sql = createSqlTransactionCache(async () => {
+  const db = await openDatabaseAsync('orvenda-kept.db');
+  return {
+    exec: (source) => db.execAsync(source),
+    run: async (source, params) => {
+      await db.runAsync(source, params as (string | number | null)[]);
+    },
+    all: (source) => db.getAllAsync(source),
+    transaction: (task) => db.withTransactionAsync(task),
+  };
+});
 
+/** The transactions read so far, on this phone only, in its own SQLite database. */
 export const transactionCache: TransactionCache = {
   async load() {
-    const raw = await AsyncStorage.getItem(TRANSACTIONS_KEY);
-    return raw === null ? undefined : JSON.parse(raw);
+    const kept = await sql.load();
+    if (kept !== undefined) return kept;
+    // A phone updated from the key-value store keeps what it had read, so its first start is not a full read.
+    const legacy = await AsyncStorage.getItem(LEGACY_TRANSACTIONS_KEY).catch(() => null);
+    return legacy === null ? undefined : JSON.parse(legacy);
   },
   async save(snapshot) {
-    const text = JSON.stringify(snapshot);
-    if (text.length > MAX_KEPT_CHARACTERS) {
-      await AsyncStorage.removeItem(TRANSACTIONS_KEY);
-      return;
-    }
-    await AsyncStorage.setItem(TRANSACTIONS_KEY, text);
+    await sql.save(snapshot);
+    await AsyncStorage.removeItem(LEGACY_TRANSACTIONS_KEY).catch(() => undefined);
   },
 };
 
 export async function clearTransactionCache(): Promise<void> {
-  await AsyncStorage.removeItem(TRANSACTIONS_KEY);
+  await sql.clear();
+  await AsyncStorage.removeItem(LEGACY_TRANSACTIONS_KEY).catch(() => undefined);
 }
