@@ -145,6 +145,7 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
         'cost',
         'balance after',
         'bank',
+        'note',
       ]);
       assert.deepEqual(
         johnRows.slice(1).map((r) => [r[2], r[6], r[7], r[9], r[10]]),
