@@ -40,6 +40,11 @@ export function resetLink(origin: string, token: string): string {
   return `${origin}${RESET_PASSWORD_PAGE}?token=${encodeURIComponent(token)}`;
 }
 
+/** Every reset link of one account stops working: after a reset, a change of password, or with the account. */
+export async function endResetLinks(sql: Sql, userId: string): Promise<void> {
+  await sql.query(`DELETE FROM "verification" WHERE "value" = ? AND "identifier" LIKE 'reset-password:%'`, [userId]);
+}
+
 function refuse(problem: { code: string; message: string } | undefined): void {
   if (problem) throw new APIError('BAD_REQUEST', { ...problem });
 }
@@ -84,6 +89,8 @@ export function authOptions(config: AuthConfig) {
       // Whoever could read the old password must not stay signed in after a reset.
       revokeSessionsOnPasswordReset: true,
       resetPasswordTokenExpiresIn: RESET_TOKEN_LIFETIME_SECONDS,
+      // A link mailed before this reset (or a second one asked for meanwhile) must not set a password later.
+      onPasswordReset: async ({ user }) => endResetLinks(config.sql, user.id),
       sendResetPassword: async ({ user, token }) => {
         const link = resetLink(config.origin, token);
         try {
@@ -163,6 +170,20 @@ export function authOptions(config: AuthConfig) {
       ...((config.appOrigins ?? []).length > 0 ? [expo()] : []),
     ],
     databaseHooks: {
+      account: {
+        update: {
+          // change-password writes the credential account by id; a reset (counted rows only) is handled above.
+          after: async (account) => {
+            if (account && typeof account === 'object' && account.providerId === 'credential')
+              await endResetLinks(config.sql, account.userId);
+          },
+        },
+      },
+      user: {
+        delete: {
+          after: async (user) => endResetLinks(config.sql, user.id),
+        },
+      },
       session: {
         create: {
           // Each sign-in adds a session; past the cap the oldest ones end. One prepared statement rather
