@@ -168,6 +168,54 @@ describe('the per-account sign-in delay', () => {
   }
 });
 
+describe('every door that checks a password shares the account limit', () => {
+  for (const database of DATABASES) {
+    test(
+      `wrong passwords to delete-user and change-password are limited like sign-ins, and lock sign-in too (${database.name})`,
+      { skip: database.skip },
+      async (t) => {
+        const clock = new TestClock();
+        const server = await serverFor(t, await database.settings(t), { now: clock.now });
+        // A stolen session: whoever holds it does not know the password.
+        const stolen = await signedUp(server, { name: 'Victim', email: VICTIM, password: PASSWORD });
+        const wrongDelete = () =>
+          call(server, '/api/auth/delete-user', { json: { password: 'a guess 1' }, jar: stolen });
+        const answers: number[] = [];
+        for (let n = 0; n < SIGN_IN_LIMITS.freeFailures + 3; n++) answers.push((await wrongDelete()).status);
+        assert.deepEqual(answers, [...Array(SIGN_IN_LIMITS.freeFailures).fill(400), 429, 429, 429]);
+        const change = await call(server, '/api/auth/change-password', {
+          json: { currentPassword: 'a guess 2', newPassword: 'another one 22' },
+          jar: stolen,
+        });
+        assert.equal(change.status, 429);
+        assert.equal(change.headers.get('retry-after'), '30');
+        // Sign-in from anywhere waits as well: it is the same count.
+        assert.equal((await signInFrom(server, 5, VICTIM, PASSWORD)).status, 429);
+
+        clock.advance(30_000);
+        const right = await call(server, '/api/auth/change-password', {
+          json: { currentPassword: PASSWORD, newPassword: 'another one 22', revokeOtherSessions: false },
+          jar: stolen,
+        });
+        assert.equal(right.status, 200);
+      },
+    );
+  }
+
+  test('change-password wrong answers spend the same free attempts as failed sign-ins', async (t) => {
+    const server = await serverFor(t);
+    const jar = await signedUp(server, { name: 'Victim', email: VICTIM, password: PASSWORD });
+    for (let n = 0; n < SIGN_IN_LIMITS.freeFailures - 1; n++)
+      assert.equal((await signInFrom(server, n, VICTIM, `guess ${n}`)).status, 401);
+    const last = await call(server, '/api/auth/change-password', {
+      json: { currentPassword: 'a guess 3', newPassword: 'another one 22' },
+      jar,
+    });
+    assert.equal(last.status, 400);
+    assert.equal((await signInFrom(server, 9, VICTIM, 'guess 9')).status, 429);
+  });
+});
+
 describe('rate limiting of sign-up', () => {
   async function exhaustSignUp(server: TestServer, headers: Record<string, string> = {}): Promise<number[]> {
     const statuses: number[] = [];
