@@ -8,7 +8,7 @@ import { SQLITE_FILE_NAME } from './database';
 import { OUTBOX_FOLDER } from './mailer';
 import { MAX_SESSIONS_PER_USER } from './settings';
 import { DATABASES } from './testing/databases';
-import { call, CookieJar, serverFor, sessionOf, signedUp, signUp, type TestServer } from './testing/harness';
+import { call, callFrom, CookieJar, serverFor, sessionOf, signedUp, signUp, type TestServer } from './testing/harness';
 
 const PASSWORD = 'mango tree 42';
 const NEW_PASSWORD = 'avocado river 7';
@@ -57,6 +57,10 @@ describe('passwords a person may choose', () => {
       { password: 'password', status: 400, message: /most common/ },
       { password: 'Password', status: 400, message: /most common/ },
       { password: 'qwerty123', status: 400, message: /most common/ },
+      // Full-width forms: the hash sees them as the plain letters and digits (NFKC), and so does the check.
+      { password: 'ｑｗｅｒｔｙ１２３', status: 400, message: /most common/ },
+      { password: 'ＷＡＮＪＩＲＵ', email: 'wanjiru@example.com', status: 400, message: /name or e-mail/ },
+      { password: 'ﬁsherman', name: 'fisherman', status: 400, message: /name or e-mail/ },
       { password: '      ', status: 400, message: /only spaces/ },
       { password: 'wanjiru@example.com', email: 'wanjiru@example.com', status: 400, message: /name or e-mail/ },
       { password: 'WANJIRU', email: 'wanjiru@example.com', status: 400, message: /name or e-mail/ },
@@ -65,9 +69,12 @@ describe('passwords a person may choose', () => {
       { password: 'tilapia-k9', status: 200 },
     ];
     for (const [i, { password, name = 'Person', email = `p${i}@example.com`, status, message }] of cases.entries()) {
-      const response = await signUp(server, new CookieJar(), { name, email, password });
+      // Sign-up is limited to ten a minute per address: each case comes from one of its own.
+      const response = await callFrom(server, `127.0.3.${i + 1}`, '/api/auth/sign-up/email', {
+        json: { name, email, password },
+      });
       assert.equal(response.status, status, JSON.stringify(password));
-      if (message) assert.match((await response.json()).message, message, JSON.stringify(password));
+      if (message) assert.match(response.json().message, message, JSON.stringify(password));
     }
     assert.equal((rows(server, 'SELECT email FROM "user"') as unknown[]).length, 1);
   });
