@@ -222,7 +222,14 @@ export function authOptions(config: AuthConfig) {
           return;
         }
         if (ctx.path === '/reset-password' && typeof body.newPassword === 'string') {
-          const token = typeof body.token === 'string' ? body.token : undefined;
+          // The library takes the token from the body, else from the address: check the one it will use.
+          const query = (ctx.query ?? {}) as Record<string, unknown>;
+          const token =
+            typeof body.token === 'string' && body.token !== ''
+              ? body.token
+              : typeof query.token === 'string'
+                ? query.token
+                : undefined;
           const verification = token
             ? await ctx.context.internalAdapter.findVerificationValue(`reset-password:${token}`)
             : null;

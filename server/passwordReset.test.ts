@@ -75,6 +75,25 @@ describe('reset links end when the password changes', () => {
         assert.equal(await resetLinksOf(server), 1, "only the other account's link is left");
         assert.equal((await reset(server, leaving, 'stolen link 123')).status, 400);
       });
+
+      test('a token in the address instead of the body gets the same password rules', async (t) => {
+        const server = await serverFor(t, await database.settings(t));
+        await signedUp(server, { name: 'Quentin Query', email: 'query@example.com', password: PASSWORD });
+        const token = await resetToken(server, 'query@example.com', 0);
+        const viaQuery = (newPassword: string) =>
+          call(server, `/api/auth/reset-password?token=${encodeURIComponent(token)}`, { json: { newPassword } });
+        for (const [password, message] of [
+          ['query@example.com', /name or e-mail/],
+          ['quentin query', /name or e-mail/],
+          ['qwerty123', /most common/],
+        ] as const) {
+          const refused = await viaQuery(password);
+          assert.equal(refused.status, 400, password);
+          assert.match((await refused.json()).message, message, password);
+        }
+        assert.equal((await viaQuery('avocado river 7')).status, 200);
+        assert.equal((await signIn(server, 'query@example.com', 'avocado river 7')).status, 200);
+      });
     });
   }
 });
