@@ -132,6 +132,8 @@ function folderError(error: unknown, what: string): unknown {
     EISDIR: 'it is a folder, not a file',
     ENOSPC: 'the disk is full',
     ENOENT: 'it does not exist',
+    EADDRINUSE: 'another program is already listening there',
+    EADDRNOTAVAIL: 'this machine has no such address',
   };
   if (typeof code === 'string' && why[code]) return new StartupError(`${what} cannot be used: ${why[code]} (${code})`);
   return error;
