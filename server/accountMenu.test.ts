@@ -146,6 +146,54 @@ describe('profile input', () => {
   });
 });
 
+describe('names and pictures as the app checks them', () => {
+  // Each refused name by sign-up and by update-user; what passes is stored exactly as listed.
+  const refused: [string, string][] = [
+    ['CR/LF (a mail header after it)', 'Wanjiru\r\nBcc: all@evil.example'],
+    ['a NUL', 'Wanjiru\u0000Kamau'],
+    ['a right-to-left override', 'Wanjiru \u202egnp.exe'],
+    ['a lone zero-width space', '\u200b'],
+    ['a line separator', 'Wanjiru\u2028Kamau'],
+    ['60 emoji, 120 UTF-16 code units as the form counts', '😀'.repeat(60)],
+  ];
+
+  test('names with control or format characters, or longer than the form allows, are refused', async (t) => {
+    const server = await serverFor(t);
+    const jar = await signedUp(server, { name: 'Amina', email: 'amina@example.com', password: PASSWORD });
+    for (const [i, [what, name]] of refused.entries()) {
+      const signUp = await callFrom(server, `127.0.4.${i + 1}`, '/api/auth/sign-up/email', {
+        json: { name, email: `hidden${i}@example.com`, password: PASSWORD },
+      });
+      assert.equal(signUp.status, 400, `sign-up: ${what}`);
+      assert.equal((await call(server, '/api/auth/update-user', { json: { name }, jar })).status, 400, what);
+    }
+    assert.equal((await sessionOf(server, jar))?.user.name, 'Amina');
+    assert.deepEqual(rows(server, 'SELECT email FROM "user"'), [{ email: 'amina@example.com' }]);
+
+    for (const name of ['😀'.repeat(50), '👨\u200d👩\u200d👧 Kamau']) {
+      assert.equal((await call(server, '/api/auth/update-user', { json: { name }, jar })).status, 200, name);
+      assert.equal((await sessionOf(server, jar))?.user.name, name);
+    }
+  });
+
+  test('a picture is stored as its normalised address', async (t) => {
+    const server = await serverFor(t);
+    const jar = await signedUp(server, {
+      name: 'Picture',
+      email: 'picture@example.com',
+      password: PASSWORD,
+      image: ' HTTPS://PICSUM.PHOTOS:443/id/7/200 ',
+    } as never);
+    assert.equal((await sessionOf(server, jar))?.user.image, 'https://picsum.photos/id/7/200');
+    const update = await call(server, '/api/auth/update-user', {
+      json: { image: 'https://UI-Avatars.com/api/?name=Pic ture' },
+      jar,
+    });
+    assert.equal(update.status, 200);
+    assert.equal((await sessionOf(server, jar))?.user.image, 'https://ui-avatars.com/api/?name=Pic%20ture');
+  });
+});
+
 describe('sessions', () => {
   for (const database of DATABASES) {
     test(

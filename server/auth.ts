@@ -10,7 +10,7 @@ import type { HashQueue } from './hashQueue';
 import type { Mailer } from './mailer';
 import { passwordProblem } from './passwordRules';
 import { POPUP_DONE_PATH } from './popupDone';
-import { imageProblem, nameProblem, trimmedName, type PictureHosts } from './profileRules';
+import { imageProblem, nameProblem, storedImage, trimmedName, type PictureHosts } from './profileRules';
 import {
   ACCOUNT_RATE_LIMITS,
   MAX_EMAIL_LENGTH,
@@ -206,12 +206,12 @@ export function authOptions(config: AuthConfig) {
         const body = (ctx.body ?? {}) as Record<string, unknown>;
         if (ctx.path === '/sign-up/email') {
           refuse(signUpProblem(body, config.pictureHosts));
-          return { context: { body: { ...body, name: trimmedName(body.name) } } };
+          return { context: { body: { ...body, ...keptProfile(body, config.pictureHosts) } } };
         }
         if (ctx.path === '/update-user') {
           if (body.name !== undefined) refuse(nameProblem(body.name));
           if (body.image !== undefined) refuse(imageProblem(body.image, config.pictureHosts));
-          return body.name === undefined ? undefined : { context: { body: { ...body, name: trimmedName(body.name) } } };
+          return { context: { body: { ...body, ...keptProfile(body, config.pictureHosts) } } };
         }
         if (ctx.path === '/change-password' && typeof body.newPassword === 'string') {
           const session = await getSessionFromCtx(ctx);
@@ -262,6 +262,14 @@ export function authOptions(config: AuthConfig) {
       }),
     },
   } satisfies BetterAuthOptions;
+}
+
+/** The name and picture of a request as they are stored: the name trimmed, the picture's address normalised. */
+function keptProfile(body: Record<string, unknown>, hosts: PictureHosts): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  if (body.name !== undefined) kept.name = trimmedName(body.name);
+  if (body.image !== undefined) kept.image = storedImage(body.image, hosts);
+  return kept;
 }
 
 /** What is wrong with a sign-up's name, e-mail, picture or password, before any hashing. */
