@@ -8,7 +8,7 @@ import { SQLITE_FILE_NAME } from './database';
 import { OUTBOX_FOLDER } from './mailer';
 import { MAX_SESSIONS_PER_USER } from './settings';
 import { DATABASES } from './testing/databases';
-import { call, CookieJar, serverFor, sessionOf, signedUp, signUp, type TestServer } from './testing/harness';
+import { call, callFrom, CookieJar, serverFor, sessionOf, signedUp, signUp, type TestServer } from './testing/harness';
 
 const PASSWORD = 'mango tree 42';
 const NEW_PASSWORD = 'avocado river 7';
@@ -57,6 +57,10 @@ describe('passwords a person may choose', () => {
       { password: 'password', status: 400, message: /most common/ },
       { password: 'Password', status: 400, message: /most common/ },
       { password: 'qwerty123', status: 400, message: /most common/ },
+      // Full-width forms: the hash sees them as the plain letters and digits (NFKC), and so does the check.
+      { password: 'ｑｗｅｒｔｙ１２３', status: 400, message: /most common/ },
+      { password: 'ＷＡＮＪＩＲＵ', email: 'wanjiru@example.com', status: 400, message: /name or e-mail/ },
+      { password: 'ﬁsherman', name: 'fisherman', status: 400, message: /name or e-mail/ },
       { password: '      ', status: 400, message: /only spaces/ },
       { password: 'wanjiru@example.com', email: 'wanjiru@example.com', status: 400, message: /name or e-mail/ },
       { password: 'WANJIRU', email: 'wanjiru@example.com', status: 400, message: /name or e-mail/ },
@@ -65,9 +69,12 @@ describe('passwords a person may choose', () => {
       { password: 'tilapia-k9', status: 200 },
     ];
     for (const [i, { password, name = 'Person', email = `p${i}@example.com`, status, message }] of cases.entries()) {
-      const response = await signUp(server, new CookieJar(), { name, email, password });
+      // Sign-up is limited to ten a minute per address: each case comes from one of its own.
+      const response = await callFrom(server, `127.0.3.${i + 1}`, '/api/auth/sign-up/email', {
+        json: { name, email, password },
+      });
       assert.equal(response.status, status, JSON.stringify(password));
-      if (message) assert.match((await response.json()).message, message, JSON.stringify(password));
+      if (message) assert.match(response.json().message, message, JSON.stringify(password));
     }
     assert.equal((rows(server, 'SELECT email FROM "user"') as unknown[]).length, 1);
   });
@@ -136,6 +143,54 @@ describe('profile input', () => {
     assert.equal(user?.image, 'https://ui-avatars.com/api/?name=Amina');
     assert.equal((await update({ image: null })).status, 200);
     assert.equal((await sessionOf(server, jar))?.user.image, null);
+  });
+});
+
+describe('names and pictures as the app checks them', () => {
+  // Each refused name by sign-up and by update-user; what passes is stored exactly as listed.
+  const refused: [string, string][] = [
+    ['CR/LF (a mail header after it)', 'Wanjiru\r\nBcc: all@evil.example'],
+    ['a NUL', 'Wanjiru\u0000Kamau'],
+    ['a right-to-left override', 'Wanjiru \u202egnp.exe'],
+    ['a lone zero-width space', '\u200b'],
+    ['a line separator', 'Wanjiru\u2028Kamau'],
+    ['60 emoji, 120 UTF-16 code units as the form counts', '😀'.repeat(60)],
+  ];
+
+  test('names with control or format characters, or longer than the form allows, are refused', async (t) => {
+    const server = await serverFor(t);
+    const jar = await signedUp(server, { name: 'Amina', email: 'amina@example.com', password: PASSWORD });
+    for (const [i, [what, name]] of refused.entries()) {
+      const signUp = await callFrom(server, `127.0.4.${i + 1}`, '/api/auth/sign-up/email', {
+        json: { name, email: `hidden${i}@example.com`, password: PASSWORD },
+      });
+      assert.equal(signUp.status, 400, `sign-up: ${what}`);
+      assert.equal((await call(server, '/api/auth/update-user', { json: { name }, jar })).status, 400, what);
+    }
+    assert.equal((await sessionOf(server, jar))?.user.name, 'Amina');
+    assert.deepEqual(rows(server, 'SELECT email FROM "user"'), [{ email: 'amina@example.com' }]);
+
+    for (const name of ['😀'.repeat(50), '👨\u200d👩\u200d👧 Kamau']) {
+      assert.equal((await call(server, '/api/auth/update-user', { json: { name }, jar })).status, 200, name);
+      assert.equal((await sessionOf(server, jar))?.user.name, name);
+    }
+  });
+
+  test('a picture is stored as its normalised address', async (t) => {
+    const server = await serverFor(t);
+    const jar = await signedUp(server, {
+      name: 'Picture',
+      email: 'picture@example.com',
+      password: PASSWORD,
+      image: ' HTTPS://PICSUM.PHOTOS:443/id/7/200 ',
+    } as never);
+    assert.equal((await sessionOf(server, jar))?.user.image, 'https://picsum.photos/id/7/200');
+    const update = await call(server, '/api/auth/update-user', {
+      json: { image: 'https://UI-Avatars.com/api/?name=Pic ture' },
+      jar,
+    });
+    assert.equal(update.status, 200);
+    assert.equal((await sessionOf(server, jar))?.user.image, 'https://ui-avatars.com/api/?name=Pic%20ture');
   });
 });
 

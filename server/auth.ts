@@ -10,7 +10,7 @@ import type { HashQueue } from './hashQueue';
 import type { Mailer } from './mailer';
 import { passwordProblem } from './passwordRules';
 import { POPUP_DONE_PATH } from './popupDone';
-import { imageProblem, nameProblem, trimmedName, type PictureHosts } from './profileRules';
+import { imageProblem, nameProblem, storedImage, trimmedName, type PictureHosts } from './profileRules';
 import {
   ACCOUNT_RATE_LIMITS,
   MAX_EMAIL_LENGTH,
@@ -38,6 +38,11 @@ export const EMAIL_TOO_LONG = {
 /** The link in a reset mail: the app's own page, which sends the new password with the token. */
 export function resetLink(origin: string, token: string): string {
   return `${origin}${RESET_PASSWORD_PAGE}?token=${encodeURIComponent(token)}`;
+}
+
+/** Every reset link of one account stops working: after a reset, a change of password, or with the account. */
+export async function endResetLinks(sql: Sql, userId: string): Promise<void> {
+  await sql.query(`DELETE FROM "verification" WHERE "value" = ? AND "identifier" LIKE 'reset-password:%'`, [userId]);
 }
 
 function refuse(problem: { code: string; message: string } | undefined): void {
@@ -84,6 +89,8 @@ export function authOptions(config: AuthConfig) {
       // Whoever could read the old password must not stay signed in after a reset.
       revokeSessionsOnPasswordReset: true,
       resetPasswordTokenExpiresIn: RESET_TOKEN_LIFETIME_SECONDS,
+      // A link mailed before this reset (or a second one asked for meanwhile) must not set a password later.
+      onPasswordReset: async ({ user }) => endResetLinks(config.sql, user.id),
       sendResetPassword: async ({ user, token }) => {
         const link = resetLink(config.origin, token);
         try {
@@ -163,6 +170,20 @@ export function authOptions(config: AuthConfig) {
       ...((config.appOrigins ?? []).length > 0 ? [expo()] : []),
     ],
     databaseHooks: {
+      account: {
+        update: {
+          // change-password writes the credential account by id; a reset (counted rows only) is handled above.
+          after: async (account) => {
+            if (account && typeof account === 'object' && account.providerId === 'credential')
+              await endResetLinks(config.sql, account.userId);
+          },
+        },
+      },
+      user: {
+        delete: {
+          after: async (user) => endResetLinks(config.sql, user.id),
+        },
+      },
       session: {
         create: {
           // Each sign-in adds a session; past the cap the oldest ones end. One prepared statement rather
@@ -185,12 +206,12 @@ export function authOptions(config: AuthConfig) {
         const body = (ctx.body ?? {}) as Record<string, unknown>;
         if (ctx.path === '/sign-up/email') {
           refuse(signUpProblem(body, config.pictureHosts));
-          return { context: { body: { ...body, name: trimmedName(body.name) } } };
+          return { context: { body: { ...body, ...keptProfile(body, config.pictureHosts) } } };
         }
         if (ctx.path === '/update-user') {
           if (body.name !== undefined) refuse(nameProblem(body.name));
           if (body.image !== undefined) refuse(imageProblem(body.image, config.pictureHosts));
-          return body.name === undefined ? undefined : { context: { body: { ...body, name: trimmedName(body.name) } } };
+          return { context: { body: { ...body, ...keptProfile(body, config.pictureHosts) } } };
         }
         if (ctx.path === '/change-password' && typeof body.newPassword === 'string') {
           const session = await getSessionFromCtx(ctx);
@@ -201,7 +222,14 @@ export function authOptions(config: AuthConfig) {
           return;
         }
         if (ctx.path === '/reset-password' && typeof body.newPassword === 'string') {
-          const token = typeof body.token === 'string' ? body.token : undefined;
+          // The library takes the token from the body, else from the address: check the one it will use.
+          const query = (ctx.query ?? {}) as Record<string, unknown>;
+          const token =
+            typeof body.token === 'string' && body.token !== ''
+              ? body.token
+              : typeof query.token === 'string'
+                ? query.token
+                : undefined;
           const verification = token
             ? await ctx.context.internalAdapter.findVerificationValue(`reset-password:${token}`)
             : null;
@@ -234,6 +262,14 @@ export function authOptions(config: AuthConfig) {
       }),
     },
   } satisfies BetterAuthOptions;
+}
+
+/** The name and picture of a request as they are stored: the name trimmed, the picture's address normalised. */
+function keptProfile(body: Record<string, unknown>, hosts: PictureHosts): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  if (body.name !== undefined) kept.name = trimmedName(body.name);
+  if (body.image !== undefined) kept.image = storedImage(body.image, hosts);
+  return kept;
 }
 
 /** What is wrong with a sign-up's name, e-mail, picture or password, before any hashing. */

@@ -65,3 +65,42 @@ export function clientAddress(
   }
   return client;
 }
+
+/** The eight 16-bit groups of an IPv6 address, or undefined when it is none. */
+function ipv6Groups(address: string): number[] | undefined {
+  const bare = address.split('%')[0]!;
+  if (isIP(bare) !== 6) return undefined;
+  let text = bare.toLowerCase();
+  // A dotted IPv4 tail (::ffff:192.0.2.1, 64:ff9b::192.0.2.1) is two groups.
+  const tail = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (tail) {
+    const [a, b, c, d] = tail.slice(1).map(Number) as [number, number, number, number];
+    text = `${text.slice(0, tail.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head = '', rest] = text.split('::');
+  const left = head === '' ? [] : head.split(':');
+  const right = rest === undefined || rest === '' ? [] : rest.split(':');
+  const missing = 8 - left.length - right.length;
+  const groups = [...left, ...Array<string>(rest === undefined ? 0 : missing).fill('0'), ...right];
+  return groups.map((group) => Number.parseInt(group, 16));
+}
+
+/**
+ * Whom the sign-in limits count an address as: an IPv4 address on its own, an
+ * IPv6 one by its /64, the smallest network a provider hands to one customer
+ * (who can then pick any of 2^64 addresses in it).
+ */
+export function throttleAddress(address: string): string {
+  const groups = ipv6Groups(address);
+  if (!groups) return address;
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.toString(16))
+    .join(':')}::/64`;
+}
+
+/** The network an address belongs to when hashing work is shared out fairly: its /24 (IPv4) or /64 (IPv6). */
+export function networkOf(address: string): string {
+  if (isIP(address) === 4) return `${address.split('.').slice(0, 3).join('.')}.0/24`;
+  return throttleAddress(address);
+}

@@ -50,6 +50,8 @@ export interface ServerOptions {
 export const SUPPORT_PATH = '/api/support';
 const SIGN_IN_PATH = `${AUTH_BASE_PATH}/sign-in/email`;
 const SIGN_UP_PATH = `${AUTH_BASE_PATH}/sign-up/email`;
+const CHANGE_PASSWORD_PATH = `${AUTH_BASE_PATH}/change-password`;
+const DELETE_USER_PATH = `${AUTH_BASE_PATH}/delete-user`;
 /** Seconds a client is asked to wait while the database is away or the hashes are queued full. */
 const RETRY_AFTER_UNAVAILABLE = 5;
 const RETRY_AFTER_BUSY = 1;
@@ -130,6 +132,8 @@ function folderError(error: unknown, what: string): unknown {
     EISDIR: 'it is a folder, not a file',
     ENOSPC: 'the disk is full',
     ENOENT: 'it does not exist',
+    EADDRINUSE: 'another program is already listening there',
+    EADDRNOTAVAIL: 'this machine has no such address',
   };
   if (typeof code === 'string' && why[code]) return new StartupError(`${what} cannot be used: ${why[code]} (${code})`);
   return error;
@@ -221,7 +225,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     url: URL,
     services: Services,
     body: Buffer | undefined,
-    extra: { prehash?: string; beforeAnswer?: (status: number) => Promise<void> } = {},
+    extra: { prehash?: string; beforeAnswer?: (status: number, payload: Buffer) => Promise<void> } = {},
   ): Promise<number> {
     const { prehash, beforeAnswer = async () => {} } = extra;
     const headers = fromNodeHeaders(req.headers);
@@ -237,7 +241,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
       response = prehash === undefined ? await run() : await services.hashes.withPrehashed(prehash, run);
     } catch (error) {
       const known = error instanceof HashQueueFull ? 'busy' : isDatabaseUnavailable(error) ? 'unavailable' : undefined;
-      await beforeAnswer(known ? 503 : 500);
+      await beforeAnswer(known ? 503 : 500, Buffer.alloc(0));
       if (!known) throw error;
       if (known === 'busy') busy(res);
       else {
@@ -247,20 +251,20 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
       return 503;
     }
     if (response.status >= 500 && away.seen) {
-      await beforeAnswer(503);
+      await beforeAnswer(503, Buffer.alloc(0));
       log(`The accounts database cannot be reached: ${away.message}`);
       unavailable(res);
       return 503;
     }
+    const payload = Buffer.from(await response.arrayBuffer());
     // The limits are brought up to date before the client hears the outcome, so its next request sees them.
-    await beforeAnswer(response.status);
+    await beforeAnswer(response.status, payload);
     const outgoing: Record<string, string | string[]> = {};
     response.headers.forEach((value, name) => {
       if (name !== 'set-cookie') outgoing[name] = value;
     });
     const cookies = response.headers.getSetCookie();
     if (cookies.length > 0) outgoing['set-cookie'] = cookies;
-    const payload = Buffer.from(await response.arrayBuffer());
     if (response.status === 404 && payload.length === 0) {
       // The library answers unknown endpoints with an empty body; give the same JSON as elsewhere.
       sendJson(res, 404, NO_SUCH_API);
@@ -275,7 +279,57 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     return response.status;
   }
 
-  /** E-mail sign-in: the account and address limits are asked before the password is, and told the outcome after. */
+  /**
+   * A request that checks a password (sign-in, change-password, delete-user): the account and
+   * address limits are asked before the password is, and told the outcome after.
+   */
+  async function limitedPasswordCheck(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    services: Services,
+    body: Buffer | undefined,
+    check: { email: string; failed(status: number, payload: Buffer): boolean; tooMany: string },
+  ): Promise<void> {
+    const address = clientAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], proxies);
+    // The limits and the library's work before the hash are a heavy piece too (see turns.ts).
+    await nextTurn();
+    let claim: Awaited<ReturnType<SignInThrottle['claim']>>;
+    try {
+      claim = await services.throttle.claim(check.email, address);
+    } catch (error) {
+      if (!isDatabaseUnavailable(error)) throw error;
+      unavailable(res);
+      return;
+    }
+    if (!claim.allowed) {
+      const message =
+        claim.reason === 'account'
+          ? `${check.tooMany} Please wait ${claim.retryAfterSeconds} seconds and try again.`
+          : `Too many failed sign-ins from your network. Please wait ${claim.retryAfterSeconds} seconds and try again.`;
+      sendJson(res, 429, { code: 'TOO_MANY_ATTEMPTS', message }, { 'Retry-After': String(claim.retryAfterSeconds) });
+      return;
+    }
+    const settle = (outcome: 'success' | 'failure' | 'other') =>
+      claim
+        .settle(outcome)
+        .catch((error: unknown) =>
+          log(`Sign-in limit not updated: ${error instanceof Error ? error.message : String(error)}`),
+        );
+    let settled = false;
+    try {
+      await passToAuth(req, res, url, services, body, {
+        beforeAnswer: async (status, payload) => {
+          settled = true;
+          await settle(status === 200 ? 'success' : check.failed(status, payload) ? 'failure' : 'other');
+        },
+      });
+    } finally {
+      if (!settled) await settle('other');
+    }
+  }
+
+  /** E-mail sign-in: a 401 is a wrong password (or no such account, which must look the same). */
   async function signIn(
     req: IncomingMessage,
     res: ServerResponse,
@@ -293,42 +347,43 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
       sendJson(res, 400, EMAIL_TOO_LONG);
       return;
     }
-    const address = clientAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], proxies);
-    // The limits and the library's work before the hash are a heavy piece too (see turns.ts).
-    await nextTurn();
-    let claim: Awaited<ReturnType<SignInThrottle['claim']>>;
+    await limitedPasswordCheck(req, res, url, services, body, {
+      email: fields.email,
+      failed: (status) => status === 401,
+      tooMany: 'Too many failed sign-ins for this e-mail address.',
+    });
+  }
+
+  /**
+   * change-password and delete-user check the account's password too: a stolen session must not be a
+   * way round the sign-in limit. Without a session (or a password) the library refuses on its own.
+   */
+  async function sessionPasswordCheck(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    services: Services,
+    body: Buffer | undefined,
+    field: 'currentPassword' | 'password',
+  ): Promise<boolean> {
+    const password = jsonObject(body)?.[field];
+    if (typeof password !== 'string' || password === '') return false;
+    let email: string | undefined;
     try {
-      claim = await services.throttle.claim(fields.email, address);
+      const session = await services.auth.api.getSession({ headers: fromNodeHeaders(req.headers) });
+      email = session?.user.email;
     } catch (error) {
       if (!isDatabaseUnavailable(error)) throw error;
       unavailable(res);
-      return;
+      return true;
     }
-    if (!claim.allowed) {
-      const message =
-        claim.reason === 'account'
-          ? `Too many failed sign-ins for this e-mail address. Please wait ${claim.retryAfterSeconds} seconds and try again.`
-          : `Too many failed sign-ins from your network. Please wait ${claim.retryAfterSeconds} seconds and try again.`;
-      sendJson(res, 429, { code: 'TOO_MANY_ATTEMPTS', message }, { 'Retry-After': String(claim.retryAfterSeconds) });
-      return;
-    }
-    const settle = (status: number) =>
-      claim
-        .settle(status === 200 ? 'success' : status === 401 ? 'failure' : 'other')
-        .catch((error: unknown) =>
-          log(`Sign-in limit not updated: ${error instanceof Error ? error.message : String(error)}`),
-        );
-    let settled = false;
-    try {
-      await passToAuth(req, res, url, services, body, {
-        beforeAnswer: async (status) => {
-          settled = true;
-          await settle(status);
-        },
-      });
-    } finally {
-      if (!settled) await settle(500);
-    }
+    if (email === undefined) return false;
+    await limitedPasswordCheck(req, res, url, services, body, {
+      email,
+      failed: (status, payload) => status === 400 && jsonObject(payload)?.code === 'INVALID_PASSWORD',
+      tooMany: 'Too many wrong passwords for this account.',
+    });
+    return true;
   }
 
   const handleAuth: Handler = async (req, res, url, services) => {
@@ -350,6 +405,12 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
       }
     }
     if (req.method === 'POST' && url.pathname === SIGN_IN_PATH) return signIn(req, res, url, services, body);
+    if (req.method === 'POST' && url.pathname === CHANGE_PASSWORD_PATH) {
+      if (await sessionPasswordCheck(req, res, url, services, body, 'currentPassword')) return;
+    }
+    if (req.method === 'POST' && url.pathname === DELETE_USER_PATH) {
+      if (await sessionPasswordCheck(req, res, url, services, body, 'password')) return;
+    }
     if (req.method === 'POST' && url.pathname === SIGN_UP_PATH) {
       // Hashed before the library opens its transaction, so session checks never queue behind a hash.
       const fields = jsonObject(body);

@@ -29,17 +29,21 @@ export const PASSWORD_BLANK = {
   message: 'The password cannot be only spaces. Please choose another.',
 };
 
+/** What the hash is made of (hashWorkers.ts): "ｑｗｅｒｔｙ" and "qwerty" are one password there, so here too. */
+const hashed = (text: string) => text.normalize('NFKC');
+
 /** Why a new password is refused, or undefined when it may be used; the length rule is checked by the auth library. */
 export function passwordProblem(
   password: string,
   person: { email?: unknown; name?: unknown },
 ): { code: string; message: string } | undefined {
-  const folded = password.trim().toLowerCase();
+  const plain = hashed(password);
+  const folded = plain.trim().toLowerCase();
   if (folded === '') return PASSWORD_BLANK;
-  if (COMMON.has(folded) || COMMON.has(password.toLowerCase())) return PASSWORD_TOO_COMMON;
+  if (COMMON.has(folded) || COMMON.has(plain.toLowerCase())) return PASSWORD_TOO_COMMON;
   for (const value of [person.email, person.name]) {
     if (typeof value !== 'string' || value.trim() === '') continue;
-    const own = value.trim().toLowerCase();
+    const own = hashed(value).trim().toLowerCase();
     // The e-mail's name part alone is as guessable as the whole address.
     const local = own.includes('@') ? own.slice(0, own.lastIndexOf('@')) : undefined;
     if (folded === own || (local !== undefined && local.length > 0 && folded === local))

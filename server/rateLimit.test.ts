@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { CLIENT_ADDRESS_HEADER, clientAddress, trustedProxyList } from './clientAddress';
+import { CLIENT_ADDRESS_HEADER, clientAddress, networkOf, throttleAddress, trustedProxyList } from './clientAddress';
 import { ACCOUNT_RATE_LIMITS, SettingsError, SIGN_IN_LIMITS } from './settings';
 import { delayAfter } from './signInThrottle';
 import { DATABASES } from './testing/databases';
@@ -165,6 +165,101 @@ describe('the per-account sign-in delay', () => {
         assert.equal((await signInFrom(server, address + 1, 'spray0@example.com', '123456789x')).status, 401);
       });
     });
+  }
+});
+
+describe('every door that checks a password shares the account limit', () => {
+  for (const database of DATABASES) {
+    test(
+      `wrong passwords to delete-user and change-password are limited like sign-ins, and lock sign-in too (${database.name})`,
+      { skip: database.skip },
+      async (t) => {
+        const clock = new TestClock();
+        const server = await serverFor(t, await database.settings(t), { now: clock.now });
+        // A stolen session: whoever holds it does not know the password.
+        const stolen = await signedUp(server, { name: 'Victim', email: VICTIM, password: PASSWORD });
+        const wrongDelete = () =>
+          call(server, '/api/auth/delete-user', { json: { password: 'a guess 1' }, jar: stolen });
+        const answers: number[] = [];
+        for (let n = 0; n < SIGN_IN_LIMITS.freeFailures + 3; n++) answers.push((await wrongDelete()).status);
+        assert.deepEqual(answers, [...Array(SIGN_IN_LIMITS.freeFailures).fill(400), 429, 429, 429]);
+        const change = await call(server, '/api/auth/change-password', {
+          json: { currentPassword: 'a guess 2', newPassword: 'another one 22' },
+          jar: stolen,
+        });
+        assert.equal(change.status, 429);
+        assert.equal(change.headers.get('retry-after'), '30');
+        // Sign-in from anywhere waits as well: it is the same count.
+        assert.equal((await signInFrom(server, 5, VICTIM, PASSWORD)).status, 429);
+
+        clock.advance(30_000);
+        const right = await call(server, '/api/auth/change-password', {
+          json: { currentPassword: PASSWORD, newPassword: 'another one 22', revokeOtherSessions: false },
+          jar: stolen,
+        });
+        assert.equal(right.status, 200);
+      },
+    );
+  }
+
+  test('change-password wrong answers spend the same free attempts as failed sign-ins', async (t) => {
+    const server = await serverFor(t);
+    const jar = await signedUp(server, { name: 'Victim', email: VICTIM, password: PASSWORD });
+    for (let n = 0; n < SIGN_IN_LIMITS.freeFailures - 1; n++)
+      assert.equal((await signInFrom(server, n, VICTIM, `guess ${n}`)).status, 401);
+    const last = await call(server, '/api/auth/change-password', {
+      json: { currentPassword: 'a guess 3', newPassword: 'another one 22' },
+      jar,
+    });
+    assert.equal(last.status, 400);
+    assert.equal((await signInFrom(server, 9, VICTIM, 'guess 9')).status, 429);
+  });
+});
+
+describe('IPv6 clients are counted by their /64', () => {
+  const cases: [string, string, string][] = [
+    ['2001:db8:1:2::1', '2001:db8:1:2::/64', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002:ffff:ffff:ffff:ffff', '2001:db8:1:2::/64', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64', '0:0:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64', 'fe80:0:0:0::/64'],
+    ['64:ff9b:1:2::192.0.2.1', '64:ff9b:1:2::/64', '64:ff9b:1:2::/64'],
+    ['192.0.2.55', '192.0.2.55', '192.0.2.0/24'],
+    ['unknown', 'unknown', 'unknown'],
+  ];
+  for (const [address, throttled, network] of cases) {
+    test(address, () => {
+      assert.equal(throttleAddress(address), throttled);
+      assert.equal(networkOf(address), network);
+    });
+  }
+
+  for (const database of DATABASES) {
+    test(
+      `failures from one /64 share one address budget; the next /64 has its own (${database.name})`,
+      { skip: database.skip },
+      async (t) => {
+        const server = await serverFor(t, { ...(await database.settings(t)), trustedProxies: ['127.0.0.1'] });
+        const from = (forwarded: string, email: string) =>
+          call(server, '/api/auth/sign-in/email', {
+            json: { email, password: 'a wrong one 1' },
+            headers: { 'x-forwarded-for': forwarded },
+          });
+        // Each failure from a new address of the same /64, at a new account, so only the address budget can stop them.
+        for (let batch = 0; batch < SIGN_IN_LIMITS.addressFailures; batch += 10) {
+          const answers = await Promise.all(
+            Array.from({ length: 10 }, (_, i) =>
+              from(`2001:db8:1:2::${(batch + i + 1).toString(16)}`, `v6-${batch + i}@example.com`),
+            ),
+          );
+          assert.deepEqual([...new Set(answers.map((answer) => answer.status))], [401]);
+        }
+        const next = await from('2001:db8:1:2:ffff:ffff:ffff:fffe', 'v6-new@example.com');
+        assert.equal(next.status, 429);
+        assert.match((await next.json()).message, /from your network/);
+        assert.equal((await from('2001:db8:1:3::1', 'v6-other@example.com')).status, 401);
+      },
+    );
   }
 });
 

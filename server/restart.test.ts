@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -154,6 +154,54 @@ describe('the entry point', () => {
       assert.ok(!output.includes(googleSecret), 'the Google client secret is not in the output');
     });
   }
+
+  test('a port already in use stops the start with one sentence, not a stack trace', async (t) => {
+    const taken = createNetServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', () => resolve()));
+    t.after(() => new Promise<void>((resolve) => taken.close(() => resolve())));
+    const { port } = taken.address() as { port: number };
+    const root = mkdtempSync(join(tmpdir(), 'orvenda-port-'));
+    t.after(() => rmSync(root, { recursive: true, force: true }));
+    const main = await runMain({ ORVENDA_HOST: '127.0.0.1', ORVENDA_PORT: String(port), ORVENDA_DATA_DIR: root });
+    assert.equal(main.started, false);
+    assert.equal(await main.stop(), 1);
+    assert.match(
+      main.output(),
+      new RegExp(
+        `^Orvenda cannot start: The address 127\\.0\\.0\\.1:${port} cannot be used: another program is already listening there \\(EADDRINUSE\\)\\n$`,
+      ),
+    );
+  });
+
+  test('a data folder on a read-only disk is named as such', async (t) => {
+    // A read-only disk needs a read-only mount of a scratch folder, which only root may make.
+    const root = mkdtempSync(join(tmpdir(), 'orvenda-ro-'));
+    const [source, target] = [join(root, 'source'), join(root, 'disk')];
+    mkdirSync(source);
+    mkdirSync(target);
+    const mounted =
+      spawnSync('mount', ['--bind', source, target]).status === 0 &&
+      spawnSync('mount', ['-o', 'remount,bind,ro', target]).status === 0;
+    // Unmounted before the folder goes, or the removal would reach through into the source.
+    t.after(() => {
+      spawnSync('umount', [target]);
+      rmSync(root, { recursive: true, force: true });
+    });
+    if (!mounted) {
+      t.skip('a read-only mount could not be made here (needs root)');
+      return;
+    }
+    const main = await runMain({
+      ORVENDA_HOST: '127.0.0.1',
+      ORVENDA_PORT: '0',
+      ORVENDA_DATA_DIR: join(target, 'data'),
+    });
+    assert.equal(await main.stop(), 1);
+    assert.match(
+      main.output(),
+      /^Orvenda cannot start: The data folder .* cannot be used: it is on a read-only file system \(EROFS\)\n$/,
+    );
+  });
 
   test('a bad setting stops the start with a sentence naming it', async () => {
     const main = await runMain({ ORVENDA_PORT: 'eighty' });

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { chmodSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 export const SECRET_FILE_NAME = 'auth-secret';
 
@@ -17,9 +17,23 @@ export interface ResolvedSecret {
  * look inside.
  */
 export function ensureDataDir(dataDir: string): string | undefined {
-  if (mkdirSync(dataDir, { recursive: true, mode: 0o700 }) !== undefined) return undefined;
+  if (makeFolder(dataDir) !== undefined) return undefined;
   if ((statSync(dataDir).mode & 0o077) === 0) return undefined;
   return `The data folder ${dataDir} can be read by other users; the secret file in it is still private, the database may not be.`;
+}
+
+/** Like `mkdir -p`, giving the first folder it made (undefined when it was there), and the real reason it failed. */
+function makeFolder(folder: string): string | undefined {
+  try {
+    return mkdirSync(folder, { recursive: true, mode: 0o700 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    // A recursive mkdir says ENOENT for any failure on the way (a read-only disk, say); one level at a time says why.
+    const parent = dirname(folder);
+    const made = parent !== folder && !existsSync(parent) ? makeFolder(parent) : undefined;
+    mkdirSync(folder, { mode: 0o700 });
+    return made ?? folder;
+  }
 }
 
 /**

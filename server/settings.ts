@@ -1,20 +1,28 @@
 // Every setting the server reads, with its default, in one place. Outside
 // checks start the server with these names, so they stay as they are.
+import {
+  DEFAULT_AVATAR_HOST,
+  DEFAULT_PLACEHOLDER_HOST,
+  EMAIL_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+} from '../src/account/accountRules';
+
+export { DEFAULT_AVATAR_HOST, DEFAULT_PLACEHOLDER_HOST };
 
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_DATA_DIR = '.data';
 export const DEFAULT_WEB_DIR = 'dist';
-export const DEFAULT_AVATAR_HOST = 'https://ui-avatars.com';
-export const DEFAULT_PLACEHOLDER_HOST = 'https://picsum.photos';
 export const DEFAULT_GOOGLE_DISCOVERY_URL = 'https://accounts.google.com/.well-known/openid-configuration';
 
 /** Larger request bodies are refused with 413 before anything reads them. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
-/** Same bounds as the app's own rule on the sign-up screen, plus an upper cap. */
-export const MIN_PASSWORD_LENGTH = 6;
-export const MAX_PASSWORD_LENGTH = 128;
+/** The app's forms use the same bounds (src/account/accountRules.ts). */
+export const MIN_PASSWORD_LENGTH = PASSWORD_MIN_LENGTH;
+export const MAX_PASSWORD_LENGTH = PASSWORD_MAX_LENGTH;
 
 /**
  * Attempts per client address and path, within `window` seconds, before 429.
@@ -47,8 +55,8 @@ export const SIGN_IN_LIMITS = {
 } as const;
 
 /** Bounds of what a person types into their profile. */
-export const MAX_NAME_LENGTH = 100;
-export const MAX_EMAIL_LENGTH = 254;
+export const MAX_NAME_LENGTH = NAME_MAX_LENGTH;
+export const MAX_EMAIL_LENGTH = EMAIL_MAX_LENGTH;
 /** Older sessions of one user are ended beyond this many. */
 export const MAX_SESSIONS_PER_USER = 20;
 

@@ -1,3 +1,4 @@
+import { throttleAddress } from './clientAddress';
 import type { Sql } from './database';
 import { SIGN_IN_LIMITS } from './settings';
 
@@ -12,8 +13,9 @@ import { SIGN_IN_LIMITS } from './settings';
  * guesses cannot slip in between a failure and its record; a success removes
  * the record.
  *
- * Per client address: only failures count, so the people behind one carrier
- * NAT who sign in correctly never spend their neighbours' budget.
+ * Per client address (an IPv6 one by its /64): only failures count, so the
+ * people behind one carrier NAT who sign in correctly never spend their
+ * neighbours' budget.
  */
 
 const ACCOUNTS = '"orvendaSignInThrottle"';
@@ -82,8 +84,9 @@ export class SignInThrottle {
   }
 
   /** Asks to try a password for `email` from `address`; an allowed attempt must be settled. */
-  async claim(email: string, address: string): Promise<Claim> {
+  async claim(email: string, client: string): Promise<Claim> {
     const key = accountKey(email);
+    const address = throttleAddress(client);
     const now = this.now();
     const counted = await this.sql.query<{ failures: number }>(
       `INSERT INTO ${ACCOUNTS} ("key", "failures", "lockedUntil", "updatedAt") VALUES (?, 1, ?, ?)

@@ -2,11 +2,15 @@
  * What the server tests share: a real server on a free port over a throw-away
  * data folder, and a small cookie jar so requests behave like one browser.
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
+import { Client } from 'pg';
 import { createServer, type RunningServer, type ServerOptions } from '../createServer';
+import { SQLITE_FILE_NAME } from '../database';
+import { OUTBOX_FOLDER } from '../mailer';
 import { readSettings, type ServerSettings } from '../settings';
 
 export interface TestServer extends RunningServer {
@@ -263,4 +267,57 @@ export class TestClock {
   advance(ms: number): void {
     this.offset += ms;
   }
+}
+
+/** Rows of a query on the test server's own database, SQLite or PostgreSQL (plain SQL, no parameters). */
+export async function rowsOf(server: TestServer, sql: string): Promise<Record<string, unknown>[]> {
+  if (server.settings.databaseUrl) {
+    const client = new Client({ connectionString: server.settings.databaseUrl });
+    await client.connect();
+    try {
+      return (await client.query(sql)).rows;
+    } finally {
+      await client.end();
+    }
+  }
+  const db = new Database(join(server.dataDir, SQLITE_FILE_NAME), { readonly: true });
+  try {
+    return db.prepare(sql).all() as Record<string, unknown>[];
+  } finally {
+    db.close();
+  }
+}
+
+/** The mail files in the outbox, oldest first. */
+export function outbox(server: TestServer): string[] {
+  try {
+    return readdirSync(join(server.dataDir, OUTBOX_FOLDER))
+      .filter((name) => name.endsWith('.eml'))
+      .sort();
+  } catch {
+    return [];
+  }
+}
+
+/** Mail is written after the answer; waits (a while at most) until the outbox holds `count` mails. */
+export async function outboxWith(server: TestServer, count: number): Promise<string[]> {
+  for (let tries = 0; tries < 200; tries++) {
+    const names = outbox(server);
+    if (names.length >= count) return names;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  throw new Error(`the outbox holds ${outbox(server).length} mails, not ${count}`);
+}
+
+/** The text of one mail of the outbox, with quoted-printable soft breaks undone. */
+export function mailText(server: TestServer, name: string): string {
+  const mail = readFileSync(join(server.dataDir, OUTBOX_FOLDER, name), 'utf8');
+  return mail.replace(/=\r?\n/g, '').replace(/=3D/g, '=');
+}
+
+/** The token of the reset link in a mail of the outbox. */
+export function resetTokenIn(server: TestServer, name: string): string {
+  const found = /\/reset-password\?token=([A-Za-z0-9_-]+)/.exec(mailText(server, name));
+  if (!found) throw new Error(`no reset link in ${name}`);
+  return found[1]!;
 }

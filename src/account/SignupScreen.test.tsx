@@ -123,18 +123,30 @@ describe('SignupScreen form', () => {
     expect(block).not.toContainElement(screen.getByLabelText('Password'));
   });
 
-  test('a name of three spaces passes and is sent as typed, without the confirmation', async () => {
+  test('a name with spaces around it is sent as typed, without the confirmation', async () => {
     authClient.signUp.email.mockResolvedValue({ data: {} });
     await renderAccountScreen(SignupScreen);
-    await fill({ ...VALID, name: '   ' });
+    await fill({ ...VALID, name: '  Wa ' });
     await userEvent.setup().press(mainButton());
     expect(shownMessages()).toEqual([]);
     expect(authClient.signUp.email).toHaveBeenCalledTimes(1);
     expect(authClient.signUp.email.mock.calls[0][0]).toEqual({
-      name: '   ',
+      name: '  Wa ',
       email: VALID.email,
       password: VALID.password,
     });
+  });
+
+  test.each([
+    ['three spaces', '   ', 'Please enter your name'],
+    ['a line break', 'Wanjiru\nKamau', 'Name cannot contain line breaks or invisible characters'],
+  ])('a name of %s is refused with its message and nothing is sent', async (_, name, message) => {
+    await renderAccountScreen(SignupScreen);
+    await fill({ ...VALID, name });
+    await userEvent.setup().press(mainButton());
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(shownMessages()).toEqual([]);
+    expect(authClient.signUp.email).not.toHaveBeenCalled();
   });
 
   test('each eye icon flips only its own field', async () => {

@@ -55,6 +55,14 @@ describe('validateSignup', () => {
     confirmPassword: 'secret1',
   };
 
+  test('an e-mail address longer than the server keeps (254) is not well formed', () => {
+    const local = 'a'.repeat(64);
+    const at254 = `${local}@${'b'.repeat(254 - 64 - 1 - 6)}.co.ke`;
+    expect(at254).toHaveLength(254);
+    expect(isWellFormedEmail(at254)).toBe(true);
+    expect(isWellFormedEmail(`a${at254}`)).toBe(false);
+  });
+
   test('all fields empty: name, e-mail and password messages, but no mismatch', () => {
     expect(validateSignup({ name: '', email: '', password: '', confirmPassword: '' })).toEqual({
       name: 'Name must be at least 3 characters',
@@ -65,7 +73,15 @@ describe('validateSignup', () => {
 
   test.each<[string, Partial<typeof valid>, Record<string, string>]>([
     ['a two-character name', { name: 'Wa' }, { name: MESSAGES.name }],
-    ['a name of three spaces', { name: '   ' }, {}],
+    ['a name of three spaces', { name: '   ' }, { name: MESSAGES.nameBlank }],
+    ['a line break inside', { name: 'Wanjiru\r\nBcc: x@evil.example' }, { name: MESSAGES.nameHidden }],
+    ['a NUL', { name: 'Wanjiru\u0000' }, { name: MESSAGES.nameHidden }],
+    ['a right-to-left override', { name: 'Wanjiru \u202egnp.exe' }, { name: MESSAGES.nameHidden }],
+    ['three zero-width spaces', { name: '\u200b\u200b\u200b' }, { name: MESSAGES.nameHidden }],
+    ['60 emoji (120 code units)', { name: '😀'.repeat(60) }, { name: MESSAGES.nameLong }],
+    ['50 emoji (100 code units)', { name: '😀'.repeat(50) }, {}],
+    ['a family emoji joined by U+200D', { name: '👨\u200d👩\u200d👧 Kamau' }, {}],
+    ['a Persian name with a non-joiner', { name: 'می\u200cخواهم' }, {}],
     ['a name of one emoji (two code units)', { name: '😀' }, { name: MESSAGES.name }],
     ['an emoji and a letter (three code units)', { name: '😀a' }, {}],
     [

@@ -8,13 +8,17 @@ import {
 
 const ORIGINS = ['https://ui-avatars.com', 'https://picsum.photos'];
 
-describe('nameMessage: 1 to 100 characters once trimmed', () => {
+describe('nameMessage: 1 to 100 code units once trimmed, something visible, nothing hidden', () => {
   test.each([
     ['', PROFILE_MESSAGES.nameEmpty],
     ['   \t ', PROFILE_MESSAGES.nameEmpty],
     ['A', undefined],
     [`  ${'a'.repeat(100)}  `, undefined],
     ['a'.repeat(101), PROFILE_MESSAGES.nameLong],
+    ['\u200b', PROFILE_MESSAGES.nameHidden],
+    ['Amina\nWanjiku', PROFILE_MESSAGES.nameHidden],
+    // Counted in UTF-16 code units, as the server counts: 60 emoji are 120.
+    ['😀'.repeat(60), PROFILE_MESSAGES.nameLong],
   ])('%j', (name, expected) => {
     expect(nameMessage(name)).toBe(expected);
   });
@@ -27,6 +31,7 @@ describe('pictureMessage: https on the picture services, or nothing', () => {
     ['  ', undefined],
     ['https://picsum.photos/200', undefined],
     ['https://ui-avatars.com/api/?name=W', undefined],
+    ['HTTPS://PICSUM.PHOTOS:443/200', undefined],
     ['http://picsum.photos/200', refusal],
     ['javascript:alert(1)', refusal],
     ['data:image/png;base64,AAAA', refusal],
