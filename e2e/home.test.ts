@@ -3,8 +3,6 @@ import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { TransactionParser } from '../src/engine/TransactionParser';
-import type { ParsedTransaction } from '../src/engine/types';
 import {
   backgroundOf,
   byTestId,
@@ -16,7 +14,23 @@ import {
   serverAndBrowser,
   signUpThroughApi,
 } from './harness';
-import { KENYA_TIME_ZONE, buyGoodsMessage, demoSeed, transactionsOf } from './inboxFixture';
+import { KENYA_TIME_ZONE, buyGoodsMessage, demoSeed } from './inboxFixture';
+import {
+  changeText,
+  dateText,
+  ksh,
+  monthStart,
+  plainChange,
+  plainRows,
+  plainTotals,
+  rowAmount,
+  SHORT_MONTHS,
+  signedKsh,
+  sundayOf,
+  dayStart,
+  weekdayText,
+  type PlainRow,
+} from './plainFigures';
 import { darkPalette, lightPalette } from '../src/theme/palette';
 
 process.env.TZ = KENYA_TIME_ZONE;
@@ -33,23 +47,38 @@ interface HomeFigures {
   direction: string;
 }
 
-/** The balance card as the engine's month summaries and change give it. */
-function expectedFigures(transactions: readonly ParsedTransaction[], now: Date): HomeFigures {
-  const current = TransactionParser.getCurrentMonthPeriod(now);
-  const previous = TransactionParser.getPreviousMonthPeriod(now);
-  const thisMonth = TransactionParser.calculateSummary(transactions, current.startDate, current.endDate);
-  const lastMonth = TransactionParser.calculateSummary(transactions, previous.startDate, previous.endDate);
-  const net = thisMonth.totalIncome - thisMonth.totalExpenses;
-  const previousNet = lastMonth.totalIncome - lastMonth.totalExpenses;
-  const raw = TransactionParser.calculatePercentageChange(net, previousNet);
-  const change = Number.isFinite(raw) ? raw : 0;
+/** The balance card from the plain sums of this month and the whole of last month. */
+function expectedFigures(rows: readonly PlainRow[], now: Date): HomeFigures {
+  const thisMonth = plainTotals(rows, monthStart(now).getTime(), now.getTime());
+  const lastMonth = plainTotals(rows, monthStart(now, -1).getTime(), monthStart(now).getTime() - 1);
+  const net = thisMonth.income - thisMonth.expenses;
+  const change = plainChange(net, lastMonth.income - lastMonth.expenses);
   return {
-    balance: TransactionParser.formatAmount(net, 'Ksh'),
-    income: TransactionParser.formatAmount(thisMonth.totalIncome, 'Ksh'),
-    expenses: TransactionParser.formatAmount(thisMonth.totalExpenses, 'Ksh'),
-    change: `${change >= 0 ? '+' : ''}${change.toFixed(1)}%`,
+    balance: ksh(net),
+    income: ksh(thisMonth.income),
+    expenses: ksh(thisMonth.expenses),
+    change: changeText(change),
     direction: change >= 0 ? 'Rising' : 'Falling',
   };
+}
+
+interface DayOrMonth {
+  income: number;
+  expenses: number;
+  net: number;
+}
+
+/** The plain totals of one window of the chart, in cents. */
+function windowTotals(rows: readonly PlainRow[], from: Date, to: Date): DayOrMonth {
+  const t = plainTotals(rows, from.getTime(), to.getTime());
+  return { income: t.income, expenses: t.expenses, net: t.income - t.expenses };
+}
+
+/** 'Jun 14 - Jun 17, 2026', or with both years when the range crosses one. */
+function rangeText(from: Date, to: Date): string {
+  const start =
+    from.getFullYear() === to.getFullYear() ? `${SHORT_MONTHS[from.getMonth()]} ${from.getDate()}` : dateText(from);
+  return `${start} - ${dateText(to)}`;
 }
 
 async function shownFigures(page: Page): Promise<HomeFigures> {
@@ -101,13 +130,8 @@ async function detailTexts(page: Page) {
   };
 }
 
-function expectedDetail(title: string, totals: { income: number; expense: number; total: number }) {
-  return {
-    title,
-    income: TransactionParser.formatSignedAmount(totals.income),
-    expenses: TransactionParser.formatAmount(-totals.expense),
-    net: TransactionParser.formatSignedAmount(totals.total),
-  };
+function expectedDetail(title: string, totals: DayOrMonth) {
+  return { title, income: signedKsh(totals.income), expenses: ksh(-totals.expenses), net: signedKsh(totals.net) };
 }
 
 /** Index of the tallest bar: a bar of height 0 cannot be pressed. */
@@ -126,13 +150,13 @@ describe('the Home tab in the browser', () => {
     const clock = dayClock();
     const seededAt = clock.now();
     // One purchase half-way through this week, so the week always has a bar to press, even early on a Sunday.
-    const weekStart = TransactionParser.getWeekStart(seededAt);
+    const weekStart = sundayOf(seededAt);
     const thisWeek = new Date(weekStart.getTime() + Math.floor((seededAt.getTime() - weekStart.getTime()) / 2));
     const inbox = [buyGoodsMessage('UL9HOMEWK1', thisWeek, '1,250.00', 'KIMATHI BOOKSHOP'), ...demoSeed(seededAt)];
-    const transactions = transactionsOf(inbox, seededAt);
+    const rows = plainRows(inbox);
     assert.ok(
-      transactions.some((t) => t.id === 'UL9HOMEWK1'),
-      'the added purchase is a transaction',
+      rows.some((r) => r.id === 'UL9HOMEWK1' && r.flow === 'out'),
+      'the added purchase is a payment',
     );
 
     const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE, clock });
@@ -148,43 +172,29 @@ describe('the Home tab in the browser', () => {
       const now = clock.now();
 
       // The balance card: this month's net, its income and expenses, and the change against last month.
-      const figures = expectedFigures(transactions, now);
+      const figures = expectedFigures(rows, now);
       assert.deepEqual(await shownFigures(page), figures);
 
-      // The ten newest transactions, newest first, as the Transactions list writes its rows.
-      const newest = [...transactions].sort((a, b) => b.timestamp - a.timestamp).slice(0, 10);
-      const rows = await byTestId(page, 'home-recent-list')
+      // The ten newest transactions, newest first, each with its signed amount, and named where the message names someone.
+      const newest = rows.slice(0, 10);
+      const shownRows = await byTestId(page, 'home-recent-list')
         .locator('[data-testid^="recent-"]')
         .evaluateAll((nodes) =>
           nodes.map((n) => ({
             id: (n.getAttribute('data-testid') ?? '').replace('recent-', ''),
-            title: n.querySelector('[data-testid="transaction-title"]')?.textContent,
+            title: n.querySelector('[data-testid="transaction-title"]')?.textContent ?? '',
+            amount: n.querySelector('[data-testid="transaction-amount"]')?.textContent ?? '',
           })),
         );
       assert.deepEqual(
-        rows,
-        newest.map((t) => ({ id: t.id, title: TransactionParser.rowTitle(t) })),
-      );
-      const first = newest[0];
-      const sign =
-        first.subType === 'm-shwari_deposit'
-          ? '↗ '
-          : first.subType === 'm-shwari_withdraw'
-            ? '↙ '
-            : first.type === 'income'
-              ? '+'
-              : first.type === 'expense'
-                ? '-'
-                : '';
-      assert.equal(
-        await byTestId(page, `recent-${first.id}`).locator('[data-testid="transaction-amount"]').textContent(),
-        `${sign}${TransactionParser.formatAmount(first.amount)}`,
+        shownRows.map((r, i) => ({ ...r, title: newest[i]?.name === null ? null : r.title })),
+        newest.map((r) => ({ id: r.id, title: r.name, amount: rowAmount(r) })),
       );
 
       // The chart opens on this week, Sunday to today, one bar a day.
-      const range = { startDate: TransactionParser.getWeekStart(now), endDate: now };
-      const week = TransactionParser.groupByWeekRange(transactions, range.startDate, range.endDate);
-      assert.equal(await byTestId(page, 'date-range-text').textContent(), TransactionParser.formatDateRange(range));
+      const days = Array.from({ length: now.getDay() + 1 }, (_, k) => dayStart(sundayOf(now), k));
+      const week = days.map((d) => windowTotals(rows, d, new Date(dayStart(d, 1).getTime() - 1)));
+      assert.equal(await byTestId(page, 'date-range-text').textContent(), rangeText(sundayOf(now), now));
       assert.deepEqual(
         await barIds(page),
         week.map((_, i) => `bar-${i}`),
@@ -196,14 +206,11 @@ describe('the Home tab in the browser', () => {
         copyFileSync(path.join(__dirname, 'output', 'home-light.png'), DOCS_PICTURE);
       }
 
-      const day = tallest(week.map((d) => d.total));
-      assert.notEqual(week[day].total, 0, 'this week has a day with a net to draw');
+      const day = tallest(week.map((d) => d.net));
+      assert.notEqual(week[day].net, 0, 'this week has a day with a net to draw');
       await byTestId(page, `bar-${day}`).click();
       await byTestId(page, 'bar-detail').waitFor();
-      assert.deepEqual(
-        await detailTexts(page),
-        expectedDetail(TransactionParser.formatWeekdayDate(week[day].date), week[day]),
-      );
+      assert.deepEqual(await detailTexts(page), expectedDetail(weekdayText(days[day]), week[day]));
       // Pressing the selected bar again puts the detail away.
       await byTestId(page, `bar-${day}`).click();
       await byTestId(page, 'bar-detail').waitFor({ state: 'detached' });
@@ -212,17 +219,17 @@ describe('the Home tab in the browser', () => {
       await byTestId(page, 'chart-mode-monthly').click();
       await byTestId(page, 'date-range-card').waitFor({ state: 'detached' });
       assert.equal(await byTestId(page, 'chart-mode-monthly').getAttribute('aria-selected'), 'true');
-      const months = TransactionParser.groupByMonth(transactions, now);
-      assert.equal(months.length, 6);
+      const firsts = [-5, -4, -3, -2, -1, 0].map((k) => monthStart(now, k));
+      const months = firsts.map((first) => windowTotals(rows, first, new Date(monthStart(first, 1).getTime() - 1)));
       assert.deepEqual(
         await barIds(page),
         months.map((_, i) => `bar-${i}`),
       );
       await chartSettled(page);
-      const month = tallest(months.map((m) => m.total));
+      const month = tallest(months.map((m) => m.net));
       await byTestId(page, `bar-${month}`).click();
       await byTestId(page, 'bar-detail').waitFor();
-      assert.deepEqual(await detailTexts(page), expectedDetail(months[month].month, months[month]));
+      assert.deepEqual(await detailTexts(page), expectedDetail(SHORT_MONTHS[firsts[month].getMonth()], months[month]));
 
       // The theme toggle recolours the frame, the header, the tab body, its cards and the tab bar at once.
       const light = { screen: rgb(lightPalette.background), surface: rgb(lightPalette.surface) };

@@ -1,7 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { TransactionParser } from '../src/engine/TransactionParser';
 import {
   byTestId,
   dayClock,
@@ -13,6 +12,7 @@ import {
   type PhoneSeed,
 } from './harness';
 import { KENYA_TIME_ZONE, mpesaMoment } from './inboxFixture';
+import { dateKey, monthStart, monthYearText, SHORT_MONTHS, weekdayText } from './plainFigures';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -27,12 +27,14 @@ function mpesa(id: string, at: Date, body: string): Seeded {
  *   last month  +5,000.00 received, -27,088.00 sent            net -22,088.00
  *   this month  +10,000.00 received, -1,703.00 and -150.00 paid to shops  net  +8,147.00
  * where the 150.00 went through Fuliza and leaves 2,000.00 owed (the payment is spending, the debt
- * is told apart), plus 2,400.00 taken out of M-Shwari (a transfer, neither side). The newest wallet
+ * is told apart), plus 2,400.00 taken out of M-Shwari (a transfer, neither side). Last month also
+ * repaid 500.00 of Fuliza: the overdraft's money was counted when it was spent, so the repayment is
+ * neither side either (counted, last month's expenses would read 27,588.00). The newest wallet
  * statement is Ksh29,745.00. Change: (8,147 + 22,088) / 22,088 = +136.88…% → +136.9%.
  */
 function seededInbox(now: Date): { inbox: Seeded[]; thisMonth: Date; lastMonth: Date } {
-  const thisMonth = TransactionParser.getCurrentMonthPeriod(now).startDate;
-  const lastMonth = TransactionParser.getPreviousMonthPeriod(now).startDate;
+  const thisMonth = monthStart(now);
+  const lastMonth = monthStart(now, -1);
   // A second apart from the month's first instant, so they have arrived by now on any day but the first seconds of a month.
   const early = (k: number) => new Date(thisMonth.getTime() + k * 1000);
   const lastMonthDay = (hour: number) => new Date(lastMonth.getFullYear(), lastMonth.getMonth(), 10, hour, 0);
@@ -46,6 +48,11 @@ function seededInbox(now: Date): { inbox: Seeded[]; thisMonth: Date; lastMonth: 
       'QLM1AB2CD2',
       lastMonthDay(18),
       `Ksh27,088.00 sent to MARY WAMBUI 0733111222 on ${mpesaMoment(lastMonthDay(18))}. New M-PESA balance is Ksh14,048.00. Transaction cost, Ksh108.00.`,
+    ),
+    mpesa(
+      'QLM1AB2CD7',
+      lastMonthDay(20),
+      'Ksh 500.00 from your M-PESA has been used to partially pay your outstanding Fuliza M-PESA. Total Fuliza M-PESA outstanding amount is Ksh1,848.50. Available Fuliza M-PESA limit is Ksh 1,151.50. M-PESA balance is Ksh13,548.00.',
     ),
     mpesa(
       'QTM1AB2CD3',
@@ -178,6 +185,11 @@ describe('Home figures in the browser', () => {
           amount: '-Ksh 1,703.00',
           label: null,
         });
+        assert.deepEqual(await recentRow(page, 'QLM1AB2CD7'), {
+          title: 'Fuliza repayment',
+          amount: '-Ksh 500.00',
+          label: 'Fuliza Repay',
+        });
         // Who the money went to or came from is the row's title: the sender of money received too.
         assert.deepEqual(await recentRow(page, 'QLM1AB2CD2'), {
           title: 'MARY WAMBUI',
@@ -195,14 +207,13 @@ describe('Home figures in the browser', () => {
 
         // Month bars, after switching modes back and forth, each at its own height and labelled with its net.
         // Top 1.2 × 22,088 = 26,505.6: last month 22,088 / 26,505.6 × 130 = 108, this month 8,147 → 39.96 → 40.
-        const monthName = (k: number) =>
-          TransactionParser.formatMonthYear(new Date(thisMonth.getFullYear(), thisMonth.getMonth() - k, 1));
+        const monthName = (k: number) => monthYearText(monthStart(thisMonth, -k));
         const expectedMonths = [
           { label: `${monthName(5)}, net Ksh 0.00`, height: 0 },
           { label: `${monthName(4)}, net Ksh 0.00`, height: 0 },
           { label: `${monthName(3)}, net Ksh 0.00`, height: 0 },
           { label: `${monthName(2)}, net Ksh 0.00`, height: 0 },
-          { label: `${TransactionParser.formatMonthYear(lastMonth)}, net -Ksh 22,088.00`, height: 108 },
+          { label: `${monthYearText(lastMonth)}, net -Ksh 22,088.00`, height: 108 },
           { label: `${monthName(0)}, net Ksh 8,147.00`, height: 40 },
         ];
         for (let round = 0; round < 2; round += 1) {
@@ -226,12 +237,12 @@ describe('Home figures in the browser', () => {
         assert.deepEqual(await settledBars(page), expectedMonths, 'Month bars after the theme changed back');
         // Chosen from the keyboard, by its label, as a screen reader user would.
         const lastMonthBar = page.getByRole('button', {
-          name: `${TransactionParser.formatMonthYear(lastMonth)}, net -Ksh 22,088.00`,
+          name: `${monthYearText(lastMonth)}, net -Ksh 22,088.00`,
         });
         await lastMonthBar.focus();
         await page.keyboard.press('Enter');
         await byTestId(page, 'bar-detail').waitFor();
-        assert.equal(await text(page, 'bar-detail-title'), TransactionParser.formatMonthYear(lastMonth).slice(0, 3));
+        assert.equal(await text(page, 'bar-detail-title'), SHORT_MONTHS[lastMonth.getMonth()]);
         assert.equal(await text(page, 'bar-detail-income'), '+Ksh 5,000.00');
         assert.equal(await text(page, 'bar-detail-expenses'), '-Ksh 27,088.00');
         assert.equal(await text(page, 'bar-detail-net'), '-Ksh 22,088.00');
@@ -246,22 +257,18 @@ describe('Home figures in the browser', () => {
         // The picker opens on the month of this week's Sunday, which may be last month.
         for (
           let i = 0;
-          i < 2 &&
-          (await byTestId(page, `date-range-calendar.day_${TransactionParser.toDateKey(day(1))}`).count()) === 0;
+          i < 2 && (await byTestId(page, `date-range-calendar.day_${dateKey(day(1))}`).count()) === 0;
           i += 1
         ) {
           await page.locator('[data-testid="date-range-calendar.header.rightArrow"]').click();
         }
-        await byTestId(page, `date-range-calendar.day_${TransactionParser.toDateKey(day(1))}`).click();
-        await byTestId(page, `date-range-calendar.day_${TransactionParser.toDateKey(day(15))}`).click();
+        await byTestId(page, `date-range-calendar.day_${dateKey(day(1))}`).click();
+        await byTestId(page, `date-range-calendar.day_${dateKey(day(15))}`).click();
         await byTestId(page, 'date-range-apply').click();
         await byTestId(page, 'date-range-picker').waitFor({ state: 'detached' });
         const days = await settledBars(page);
         assert.equal(days.length, 15);
-        assert.equal(
-          days[0].label,
-          `${TransactionParser.formatWeekdayDate(day(1))}, ${thisMonth.getFullYear()}, net Ksh 8,147.00`,
-        );
+        assert.equal(days[0].label, `${weekdayText(day(1))}, ${thisMonth.getFullYear()}, net Ksh 8,147.00`);
         assert.equal(days[0].height, 108);
         assert.ok(
           days.slice(1).every((bar) => bar.height === 0 && bar.label.endsWith(', net Ksh 0.00')),

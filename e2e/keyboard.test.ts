@@ -8,8 +8,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byTestId, dayClock, openAt, openJourney, serverAndBrowser, signUpThroughApi } from './harness';
 import { demoSeed, KENYA_TIME_ZONE } from './inboxFixture';
-import { TransactionParser } from '../src/engine/TransactionParser';
-import { selectedRangeText } from '../src/screens/Transactions/filterSheetRules';
+import { dateKey, dayStart, longMonthYearText, SHORT_MONTHS, sundayOf, weekdayText } from './plainFigures';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -175,8 +174,8 @@ describe('keyboard only', () => {
       const grid = page.locator('[data-testid="filter-calendar.grid"][role="grid"]');
       assert.equal(await grid.count(), 1, 'the days sit in a grid');
       assert.equal(await grid.locator('[role="gridcell"][tabindex="0"]').count(), 1, 'the grid is one Tab stop');
-      const name = (d: Date) => `${TransactionParser.formatWeekdayDate(d)}, ${TransactionParser.formatYear(d)}`;
-      const today = TransactionParser.startOfDay(clock.now());
+      const name = (d: Date) => `${weekdayText(d)}, ${d.getFullYear()}`;
+      const today = dayStart(clock.now());
       const start = await tabTo(page, (f) => (f.label ?? '').includes(name(today)), "today's day in the calendar");
       assert.ok(start.at(-1)!.label!.startsWith('Today, '), 'today says so');
 
@@ -186,8 +185,7 @@ describe('keyboard only', () => {
         const now = await focused(page);
         assert.ok(now, `${key} left nothing focused`);
         assert.ok(
-          now?.label?.includes(name(expected)) &&
-            now.testId === `filter-calendar.day_${TransactionParser.toDateKey(expected)}`,
+          now?.label?.includes(name(expected)) && now.testId === `filter-calendar.day_${dateKey(expected)}`,
           `${key} should focus ${name(expected)}, focus is on ${now?.label}`,
         );
         assert.ok(now.outline.style !== 'none' && now.outline.width >= 2, `no focus ring after ${key}`);
@@ -201,40 +199,38 @@ describe('keyboard only', () => {
         return new Date(first.getFullYear(), first.getMonth(), Math.min(d.getDate(), length));
       };
 
-      await press('ArrowRight', TransactionParser.addDays(today, 1));
+      await press('ArrowRight', dayStart(today, 1));
       await press('ArrowLeft', today);
-      await press('ArrowDown', TransactionParser.addDays(today, 7));
+      await press('ArrowDown', dayStart(today, 7));
       await press('ArrowUp', today);
-      await press('Home', TransactionParser.getWeekStart(today));
-      await press('End', TransactionParser.addDays(TransactionParser.getWeekStart(today), 6));
-      await press('ArrowLeft', TransactionParser.addDays(TransactionParser.getWeekStart(today), 5));
-      const saturdayBefore = TransactionParser.addDays(TransactionParser.getWeekStart(today), 5);
+      await press('Home', sundayOf(today));
+      await press('End', dayStart(sundayOf(today), 6));
+      await press('ArrowLeft', dayStart(sundayOf(today), 5));
+      const saturdayBefore = dayStart(sundayOf(today), 5);
       await press('PageDown', monthOn(saturdayBefore, 1));
-      assert.equal(await title(), TransactionParser.formatLongMonthYear(monthOn(saturdayBefore, 1)));
+      assert.equal(await title(), longMonthYearText(monthOn(saturdayBefore, 1)));
       await press('PageUp', monthOn(monthOn(saturdayBefore, 1), -1));
       await press('PageUp', monthOn(monthOn(monthOn(saturdayBefore, 1), -1), -1));
       const picked = monthOn(monthOn(monthOn(saturdayBefore, 1), -1), -1);
-      assert.equal(await title(), TransactionParser.formatLongMonthYear(picked));
+      assert.equal(await title(), longMonthYearText(picked));
 
       // Enter picks the start, Space the end, three days on; both say so.
       await page.keyboard.press('Enter');
-      const end = TransactionParser.addDays(picked, 3);
+      const end = dayStart(picked, 3);
       for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
       await page.keyboard.press(' ');
-      assert.equal(
-        await byTestId(page, 'selected-range').textContent(),
-        selectedRangeText({ startDate: picked, endDate: end }),
-      );
-      const endCell = byTestId(page, `filter-calendar.day_${TransactionParser.toDateKey(end)}`);
+      const short = (d: Date) => `${SHORT_MONTHS[d.getMonth()]} ${d.getDate()}`;
+      assert.equal(await byTestId(page, 'selected-range').textContent(), `${short(picked)} - ${short(end)}`);
+      const endCell = byTestId(page, `filter-calendar.day_${dateKey(end)}`);
       assert.equal(await endCell.getAttribute('aria-selected'), 'true');
       assert.match((await endCell.getAttribute('aria-label')) ?? '', /, selected, last day of the range$/);
-      assert.equal((await focused(page))?.testId, `filter-calendar.day_${TransactionParser.toDateKey(end)}`);
+      assert.equal((await focused(page))?.testId, `filter-calendar.day_${dateKey(end)}`);
 
       // One Tab leaves the grid; Shift+Tab comes back to the day last focused.
       await page.keyboard.press('Tab');
       assert.ok(!(await focused(page))?.testId?.startsWith('filter-calendar.day_'), 'Tab leaves the grid at once');
       await page.keyboard.press('Shift+Tab');
-      assert.equal((await focused(page))?.testId, `filter-calendar.day_${TransactionParser.toDateKey(end)}`);
+      assert.equal((await focused(page))?.testId, `filter-calendar.day_${dateKey(end)}`);
       assert.deepEqual(journey.pageErrors, []);
     } finally {
       await journey.close();

@@ -2,8 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { isDeepStrictEqual } from 'node:util';
 import type { Page } from 'playwright-core';
-import { TransactionParser } from '../src/engine/TransactionParser';
-import type { DatePeriod, ParsedTransaction, TransactionFilters, TransactionPeriod } from '../src/engine/types';
+import type { TransactionPeriod } from '../src/engine/types';
 import {
   backgroundOf,
   byTestId,
@@ -18,14 +17,24 @@ import {
   signUpThroughApi,
   waitUntilOpaque,
 } from './harness';
+import { KENYA_TIME_ZONE, buyGoodsMessage, demoSeed, receivedMessage, type SeedMessage } from './inboxFixture';
 import {
-  KENYA_TIME_ZONE,
-  buyGoodsMessage,
-  demoSeed,
-  receivedMessage,
-  transactionsOf,
-  type SeedMessage,
-} from './inboxFixture';
+  changeText,
+  dateKey,
+  dateText,
+  dayEnd,
+  dayStart,
+  ksh,
+  monthStart,
+  plainChange,
+  plainRows,
+  plainTotals,
+  rowAmount,
+  SHORT_MONTHS,
+  signedKsh,
+  sundayOf,
+  type PlainRow,
+} from './plainFigures';
 import { darkPalette, lightPalette } from '../src/theme/palette';
 
 process.env.TZ = KENYA_TIME_ZONE;
@@ -44,35 +53,84 @@ interface CardTexts {
   footnote: string;
 }
 
+interface Range {
+  from: Date;
+  to: Date;
+}
+
+// Where the app's records begin: "Custom" without a range reaches back to here.
+const COLLECTION_START = new Date(2026, 0, 1);
+
+/** The range each period of the tab covers at `now`: whole local days, up to now where it reaches today. */
+function periodRange(period: TransactionPeriod, now: Date): Range {
+  switch (period) {
+    case 'daily':
+      return { from: dayStart(now), to: now };
+    case 'yesterday':
+      return { from: dayStart(now, -1), to: dayEnd(dayStart(now, -1)) };
+    case 'weekly':
+      return { from: sundayOf(now), to: now };
+    case 'monthly':
+      return { from: monthStart(now), to: now };
+    case 'custom':
+      return { from: COLLECTION_START, to: now };
+  }
+}
+
+/** The whole period before: the day, the week, the month, or as many days as the range holds. */
+function previousRange(period: TransactionPeriod, range: Range): Range {
+  const first = dayStart(range.from);
+  const to = new Date(first.getTime() - 1);
+  if (period === 'daily' || period === 'yesterday') return { from: dayStart(first, -1), to };
+  if (period === 'weekly') return { from: dayStart(first, -7), to };
+  if (period === 'monthly') return { from: monthStart(first, -1), to };
+  let days = 0;
+  while (dayStart(first, days) <= range.to) days += 1;
+  return { from: dayStart(first, -days), to };
+}
+
+/** 'Jun 14 - Jun 17, 2026', or with both years when the range crosses one. */
+function rangeText(from: Date, to: Date): string {
+  const start =
+    from.getFullYear() === to.getFullYear() ? `${SHORT_MONTHS[from.getMonth()]} ${from.getDate()}` : dateText(from);
+  return `${start} - ${dateText(to)}`;
+}
+
+const COMPARED_WITH: Record<Exclude<TransactionPeriod, 'custom'>, string> = {
+  daily: 'vs yesterday',
+  yesterday: 'vs the day before',
+  weekly: 'vs last week',
+  monthly: 'vs last month',
+};
+
+const countText = (n: number) => `${String(n).replace(/\B(?=(\d{3})+$)/g, ',')} transaction${n === 1 ? '' : 's'}`;
+
 /**
- * The net cash flow card and the summary card as the engine gives them for the period's range: over the
- * rows the list shows (search and filters applied), compared with the period the tab names.
+ * The net cash flow card and the summary card from the plain sums of `matched` (the rows search and
+ * filters keep, whatever their day) over the range, compared with the period before it.
  */
-function expectedCards(
-  all: readonly ParsedTransaction[],
-  range: DatePeriod,
-  period: TransactionPeriod,
-  search = '',
-  applied: TransactionFilters | null = null,
-): CardTexts {
-  const fmt = (amount: number) => TransactionParser.formatAmount(amount);
-  const transactions = TransactionParser.matchFilters(all, search, applied);
-  const summary = TransactionParser.calculateSummary(transactions, range.startDate, range.endDate);
-  const comparison = TransactionParser.getComparisonPeriod(period, range);
-  const { netFlow, percentageChange } = TransactionParser.compareNetFlow(transactions, range, comparison.previous);
+function expectedCards(matched: readonly PlainRow[], range: Range, period: TransactionPeriod): CardTexts {
+  const now = plainTotals(matched, range.from.getTime(), range.to.getTime());
+  const before = previousRange(period, range);
+  const then = plainTotals(matched, before.from.getTime(), before.to.getTime());
+  const net = now.income - now.expenses;
+  const change = plainChange(net, then.income - then.expenses);
+  const label = period === 'custom' ? `vs ${rangeText(before.from, before.to)}` : COMPARED_WITH[period];
   return {
-    netFlow: TransactionParser.formatSignedAmount(netFlow),
-    change: `${percentageChange >= 0 ? '+' : ''}${percentageChange.toFixed(1)}% ${comparison.label}`,
-    banner:
-      netFlow >= 0
-        ? `Net income: ${TransactionParser.formatSignedAmount(netFlow)}`
-        : `Net spending: ${fmt(Math.abs(netFlow))}`,
-    income: TransactionParser.formatSignedAmount(summary.totalIncome),
-    expenses: TransactionParser.formatSignedAmount(-summary.totalExpenses),
-    savingsIn: summary.savingsIn > 0 ? `↗ ${fmt(summary.savingsIn)}` : null,
-    savingsOut: summary.savingsOut > 0 ? `↙ ${fmt(summary.savingsOut)}` : null,
-    footnote: `${TransactionParser.formatDate(range.startDate)} - ${TransactionParser.formatDate(range.endDate)} • ${TransactionParser.formatCount(summary.transactionCount, 'transaction')}`,
+    netFlow: signedKsh(net),
+    change: `${changeText(change)} ${label}`,
+    banner: net >= 0 ? `Net income: ${signedKsh(net)}` : `Net spending: ${ksh(-net)}`,
+    income: signedKsh(now.income),
+    expenses: signedKsh(-now.expenses),
+    savingsIn: now.toSavings > 0 ? `↗ ${ksh(now.toSavings)}` : null,
+    savingsOut: now.fromSavings > 0 ? `↙ ${ksh(now.fromSavings)}` : null,
+    footnote: `${dateText(range.from)} - ${dateText(range.to)} • ${countText(now.count)}`,
   };
+}
+
+/** The rows of `range`, newest first. */
+function within(rows: readonly PlainRow[], range: Range): PlainRow[] {
+  return rows.filter((r) => r.timestamp >= range.from.getTime() && r.timestamp <= range.to.getTime());
 }
 
 // Icons are drawn as characters of the private-use area; only the words count.
@@ -110,23 +168,8 @@ function assertOneOf<T>(actual: T, candidates: T[], what: string) {
     );
 }
 
-type RowText = [title: string, when: string, amount: string];
-
-function amountText(t: ParsedTransaction): string {
-  // The row's sign: savings movements draw arrows, income "+", expenses "-", transfers and debt nothing.
-  const prefix =
-    t.subType === 'm-shwari_deposit'
-      ? '↗ '
-      : t.subType === 'm-shwari_withdraw'
-        ? '↙ '
-        : t.type === 'income'
-          ? '+'
-          : t.type === 'expense'
-            ? '-'
-            : '';
-  // Shillings are written "Ksh" whichever word the message used.
-  return `${prefix}${TransactionParser.formatAmount(t.amount)}`;
-}
+/** A row's title (null where the plain reading names no one, and the title is not checked), moment and amount. */
+type RowText = [title: string | null, when: string, amount: string];
 
 interface ListView {
   sections: string[];
@@ -134,20 +177,36 @@ interface ListView {
   footer: string | null;
 }
 
-/** The day sections, rows and footer for `page` pages of the filtered list, as the engine groups them. */
-function expectedList(filtered: readonly ParsedTransaction[], page: number, now: Date): ListView {
-  const shown = TransactionParser.paginate(filtered, 1, page * PAGE_SIZE);
-  const groups = TransactionParser.groupByDate(shown.data, now);
+/** '3:07 PM'. */
+function timeText(d: Date): string {
+  const hours = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
+  return `${hours}:${String(d.getMinutes()).padStart(2, '0')} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "TODAY", "YESTERDAY", else the day as "JUN 15". */
+function sectionTitle(d: Date, now: Date): string {
+  if (dateKey(d) === dateKey(now)) return 'TODAY';
+  if (dateKey(d) === dateKey(dayStart(now, -1))) return 'YESTERDAY';
+  return `${SHORT_MONTHS[d.getMonth()].toUpperCase()} ${d.getDate()}`;
+}
+
+/** The day sections, rows and footer for `pages` pages of 20 of the listed rows (newest first). */
+function expectedList(listed: readonly PlainRow[], pages: number, now: Date): ListView {
+  const shown = listed.slice(0, pages * PAGE_SIZE);
+  const sections: string[] = [];
+  let lastDay = '';
+  for (const r of shown) {
+    const d = new Date(r.timestamp);
+    if (dateKey(d) !== lastDay) sections.push(sectionTitle(d, now));
+    lastDay = dateKey(d);
+  }
   return {
-    sections: groups.map((g) => g.title),
-    rows: groups.flatMap((g) =>
-      g.transactions.map((t): RowText => [
-        TransactionParser.rowTitle(t),
-        `${TransactionParser.formatDate(t.date)} • ${TransactionParser.formatTime(t.date)}`,
-        amountText(t),
-      ]),
-    ),
-    footer: shown.hasMore ? `Show More (${filtered.length - shown.data.length} remaining)` : null,
+    sections,
+    rows: shown.map((r): RowText => {
+      const d = new Date(r.timestamp);
+      return [r.name, `${dateText(d)} • ${timeText(d)}`, rowAmount(r)];
+    }),
+    footer: shown.length < listed.length ? `Show More (${listed.length - shown.length} remaining)` : null,
   };
 }
 
@@ -174,13 +233,18 @@ const READ_LIST_VIEW = `(() => {
 async function assertList(page: Page, expected: ListView, what: string) {
   const list = byTestId(page, 'transactions-list');
   const start = await list.evaluate((node) => node.scrollTop);
-  let shown: ListView = await page.evaluate(READ_LIST_VIEW);
+  const read = async (): Promise<ListView> => {
+    const view: ListView = await page.evaluate(READ_LIST_VIEW);
+    const rows = view.rows.map((row, i): RowText => (expected.rows[i]?.[0] === null ? [null, row[1], row[2]] : row));
+    return { ...view, rows };
+  };
+  let shown = await read();
   for (let i = 0; i < 50 && !isDeepStrictEqual(shown, expected); i += 1) {
     await list.evaluate((node) => {
       node.scrollTop = Math.min(node.scrollHeight - node.clientHeight, node.scrollTop + node.clientHeight);
     });
     await page.waitForTimeout(120);
-    shown = await page.evaluate(READ_LIST_VIEW);
+    shown = await read();
   }
   await list.evaluate((node, top) => {
     node.scrollTop = top;
@@ -233,11 +297,11 @@ async function openTransactions(journey: Journey, app: RunningApp, email: string
 describe('the Transactions tab in the browser', () => {
   const suite = serverAndBrowser();
 
-  test('periods, Show More, the scroll button and pull-to-refresh follow the engine', async () => {
+  test('periods, Show More, the scroll button and pull-to-refresh follow the seeded inbox', async () => {
     const clock = dayClock();
     const seededAt = clock.now();
     const inbox = demoSeed(seededAt);
-    const transactions = transactionsOf(inbox, seededAt);
+    const rows = plainRows(inbox);
     const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE, clock });
     const { page } = journey;
     try {
@@ -249,13 +313,13 @@ describe('the Transactions tab in the browser', () => {
       assert.equal(await chosenPeriod(page), 'weekly', '"Weekly" comes first');
 
       const check = async (period: TransactionPeriod, from: Date, to: Date, pages = 1) => {
-        const ranges = [from, to].map((now) => TransactionParser.getPeriodRange(period, null, now));
+        const ranges = [from, to].map((now) => periodRange(period, now));
         assertOneOf(
           await shownCards(page),
-          ranges.map((r) => expectedCards(transactions, r, period)),
+          ranges.map((r) => expectedCards(rows, r, period)),
           `${period} cards`,
         );
-        const filtered = TransactionParser.applyFilters(transactions, ranges[1], '', null);
+        const filtered = within(rows, ranges[1]);
         await assertList(page, expectedList(filtered, pages, to), `${period} list`);
         return filtered;
       };
@@ -319,8 +383,8 @@ describe('the Transactions tab in the browser', () => {
         (messages) => window.localStorage.setItem('device:inbox', JSON.stringify(messages)),
         [arrived, ...inbox],
       );
-      const refreshed = transactionsOf([arrived, ...inbox], clock.now());
-      assert.equal(refreshed.length, transactions.length + 1, 'the new message is a transaction');
+      const refreshed = plainRows([arrived, ...inbox]);
+      assert.equal(refreshed.length, rows.length + 1, 'the new message is a transaction');
 
       const box = (await byTestId(page, 'transactions-list').boundingBox())!;
       const x = box.x + box.width / 2;
@@ -333,7 +397,7 @@ describe('the Transactions tab in the browser', () => {
       await indicator.getByText('Pull to refresh...').waitFor();
       assert.equal(await indicator.getByText('Pull to refresh...').evaluate((n) => getComputedStyle(n).color), ACCENT);
       await page.mouse.up();
-      const newest = amountText(refreshed.find((t) => t.id === 'UL9PULL001')!);
+      const newest = '+Ksh 2,345.00';
       await page.waitForFunction(
         (text) => document.querySelector('[data-testid="transaction-amount"]')?.textContent === text,
         newest,
@@ -342,17 +406,13 @@ describe('the Transactions tab in the browser', () => {
       const pulled = clock.now();
       // The period stays "Custom" and its range now reaches the new message.
       assert.equal(await chosenPeriod(page), 'custom');
-      const ranges = [pullFrom, pulled].map((now) => TransactionParser.getPeriodRange('custom', null, now));
+      const ranges = [pullFrom, pulled].map((now) => periodRange('custom', now));
       assertOneOf(
         await shownCards(page),
         ranges.map((r) => expectedCards(refreshed, r, 'custom')),
         'cards after the pull',
       );
-      await assertList(
-        page,
-        expectedList(TransactionParser.applyFilters(refreshed, ranges[1], '', null), 1, pulled),
-        'list after the pull',
-      );
+      await assertList(page, expectedList(within(refreshed, ranges[1]), 1, pulled), 'list after the pull');
 
       assert.deepEqual(journey.pageErrors, []);
       journey.assertOnlyAllowedRequests();
@@ -365,7 +425,7 @@ describe('the Transactions tab in the browser', () => {
     const clock = dayClock();
     const seededAt = clock.now();
     // Purchases at one shop: kept, below the minimum, and outside the "± 3 days" range.
-    const yesterday = TransactionParser.addDays(seededAt, -1);
+    const yesterday = dayStart(seededAt, -1);
     const shop = 'WANJIKU HARDWARE';
     const inbox = [
       buyGoodsMessage(
@@ -380,36 +440,34 @@ describe('the Transactions tab in the browser', () => {
         '350.00',
         shop,
       ),
-      buyGoodsMessage(
-        'UL9FILT003',
-        new Date(TransactionParser.addDays(seededAt, -5).getTime() + 12 * 3600000),
-        '1,800.00',
-        shop,
-      ),
+      buyGoodsMessage('UL9FILT003', new Date(dayStart(seededAt, -5).getTime() + 12 * 3600000), '1,800.00', shop),
       ...demoSeed(seededAt),
     ];
-    const transactions = transactionsOf(inbox, seededAt);
+    const rows = plainRows(inbox);
     const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE, clock });
     const { page } = journey;
     try {
       await openTransactions(journey, suite.app, 'brian.filters@example.com');
       await choosePeriod(page, 'custom');
-      const everything = TransactionParser.getPeriodRange('custom', null, clock.now());
+      const everything = periodRange('custom', clock.now());
       const cardsBefore = await shownCards(page);
 
       // Search: the most frequent payee, typed in lower case, filters once the typing pauses.
       const counts = new Map<string, number>();
-      for (const t of transactions) if (t.recipient) counts.set(t.recipient, (counts.get(t.recipient) ?? 0) + 1);
+      for (const r of rows) if (r.name) counts.set(r.name, (counts.get(r.name) ?? 0) + 1);
       const payee = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
       await byTestId(page, 'search-toggle').click();
       const field = byTestId(page, 'search-input');
       await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-input');
       await field.pressSequentially(payee.toLowerCase(), { delay: 20 });
-      const found = TransactionParser.applyFilters(transactions, everything, payee.toLowerCase(), null);
-      assert.ok(found.length > 0 && found.length < transactions.length, 'the search narrows the list');
+      // A name is found wherever its message holds it, in any case.
+      const bodies = new Map(inbox.map((m) => [m.id, m.body.toLowerCase()]));
+      const matched = rows.filter((r) => bodies.get(r.id)!.includes(payee.toLowerCase()));
+      const found = within(matched, everything);
+      assert.ok(found.length > 0 && found.length < rows.length, 'the search narrows the list');
       await assertList(page, expectedList(found, 1, clock.now()), 'search results');
       // The cards describe the rows shown: the search's, not the whole period's.
-      assert.deepEqual(await shownCards(page), expectedCards(transactions, everything, 'custom', payee.toLowerCase()));
+      assert.deepEqual(await shownCards(page), expectedCards(matched, everything, 'custom'));
       assert.notDeepEqual(await shownCards(page), cardsBefore);
 
       await field.fill('');
@@ -418,11 +476,7 @@ describe('the Transactions tab in the browser', () => {
         .getByText('Nothing in this period matches the search or filters.')
         .waitFor();
       await byTestId(page, 'search-clear').click();
-      await assertList(
-        page,
-        expectedList(TransactionParser.applyFilters(transactions, everything, '', null), 1, clock.now()),
-        'search cleared',
-      );
+      await assertList(page, expectedList(within(rows, everything), 1, clock.now()), 'search cleared');
       await byTestId(page, 'search-toggle').click();
       await field.waitFor({ state: 'detached' });
 
@@ -432,46 +486,32 @@ describe('the Transactions tab in the browser', () => {
       const last = new Date(today.getFullYear(), today.getMonth(), Math.max(first.getDate(), today.getDate() - 2));
       await byTestId(page, 'filter-button').click();
       await byTestId(page, 'filter-sheet').waitFor();
-      await byTestId(page, `filter-calendar.day_${TransactionParser.toDateKey(last)}`).click();
-      await byTestId(page, `filter-calendar.day_${TransactionParser.toDateKey(first)}`).click();
-      const days: DatePeriod = {
-        startDate: first,
-        endDate: new Date(last.getFullYear(), last.getMonth(), last.getDate(), 23, 59, 59, 999),
-      };
-      assert.equal(
-        await byTestId(page, 'selected-range').textContent(),
-        `${TransactionParser.formatShortDate(days.startDate)} - ${TransactionParser.formatShortDate(days.endDate)}`,
-      );
+      await byTestId(page, `filter-calendar.day_${dateKey(last)}`).click();
+      await byTestId(page, `filter-calendar.day_${dateKey(first)}`).click();
+      const days: Range = { from: first, to: dayEnd(last) };
+      const short = (d: Date) => `${SHORT_MONTHS[d.getMonth()]} ${d.getDate()}`;
+      assert.equal(await byTestId(page, 'selected-range').textContent(), `${short(first)} - ${short(last)}`);
       await waitUntilOpaque(page, 'filter-sheet');
       await saveScreenshot(page, 'transactions-filter-light');
       await byTestId(page, 'filter-apply').click();
       await byTestId(page, 'filter-sheet').waitFor({ state: 'detached' });
       assert.equal(await chosenPeriod(page), 'custom', 'an applied range switches to "Custom"');
       assert.equal(await byTestId(page, 'select-date-range').count(), 0, 'a range is applied, so none is asked for');
-      const dayFilters: TransactionFilters = {
-        dateRange: days,
-        amountRange: { min: '', max: '' },
-        recipient: '',
-        transactionTypes: [],
-      };
-      assert.deepEqual(await shownCards(page), expectedCards(transactions, days, 'custom', '', dayFilters));
-      await assertList(
-        page,
-        expectedList(TransactionParser.applyFilters(transactions, days, '', dayFilters), 1, clock.now()),
-        'calendar range',
-      );
+      assert.deepEqual(await shownCards(page), expectedCards(rows, days, 'custom'));
+      await assertList(page, expectedList(within(rows, days), 1, clock.now()), 'calendar range');
 
       // Open again, reset, then a chip around today, a minimum written with a thousands comma, part of a name, one type.
       await byTestId(page, 'filter-button').click();
       await byTestId(page, 'filter-sheet').waitFor();
       await byTestId(page, 'filter-reset').click();
-      const around = (now: Date) => TransactionParser.getAroundDateRange({ startDate: null, endDate: null }, 3, now);
+      // Three days either side of today, whole days.
+      const around = (now: Date): Range => ({ from: dayStart(now, -3), to: dayEnd(dayStart(now, 3)) });
       const chipFrom = clock.now();
       await byTestId(page, 'quick-date-3').click();
       const chipTo = clock.now();
       assert.equal(
         await byTestId(page, 'selected-range').textContent(),
-        `${TransactionParser.formatShortDate(around(chipTo).startDate)} - ${TransactionParser.formatShortDate(around(chipTo).endDate)}`,
+        `${short(around(chipTo).from)} - ${short(around(chipTo).to)}`,
       );
       await byTestId(page, 'amount-min').fill('1,000');
       await byTestId(page, 'recipient-input').fill('wanjiku hard');
@@ -480,18 +520,19 @@ describe('the Transactions tab in the browser', () => {
       await byTestId(page, 'filter-sheet').waitFor({ state: 'detached' });
 
       const quick = [chipFrom, chipTo].map(around);
-      const filters = (range: DatePeriod): TransactionFilters => ({
-        dateRange: range,
-        amountRange: { min: '1,000', max: '' },
-        recipient: 'wanjiku hard',
-        transactionTypes: ['expense'],
-      });
+      // At least 1,000 shillings, paid to a name holding "wanjiku hard", money out (a Fuliza repayment is too).
+      const filtered = rows.filter(
+        (r) =>
+          r.cents >= 100000 &&
+          (r.name ?? '').toLowerCase().includes('wanjiku hard') &&
+          (r.flow === 'out' || r.flow === 'fuliza-repay'),
+      );
       assertOneOf(
         await shownCards(page),
-        quick.map((r) => expectedCards(transactions, r, 'custom', '', filters(r))),
+        quick.map((r) => expectedCards(filtered, r, 'custom')),
         'chip range cards',
       );
-      const kept = TransactionParser.applyFilters(transactions, quick[1], '', filters(quick[1]));
+      const kept = within(filtered, quick[1]);
       assert.deepEqual(
         kept.map((t) => t.id).filter((id) => id.startsWith('UL9FILT')),
         ['UL9FILT001'],
@@ -502,10 +543,9 @@ describe('the Transactions tab in the browser', () => {
       // "Weekly" drops every applied filter.
       const weekFrom = clock.now();
       await choosePeriod(page, 'weekly');
-      const week = TransactionParser.getPeriodRange('weekly', null, weekFrom);
       await assertList(
         page,
-        expectedList(TransactionParser.applyFilters(transactions, week, '', null), 1, clock.now()),
+        expectedList(within(rows, periodRange('weekly', weekFrom)), 1, clock.now()),
         'weekly again',
       );
 

@@ -3,19 +3,7 @@ import { generateDemoInbox } from '../webPhone/demoInbox';
 import { TransactionStore } from '../state/transactionStore';
 import { clearTransactionCache, LEGACY_TRANSACTIONS_KEY, transactionCache } from './transactionCache';
 
-// The phone's SQLite, here the same engine in memory.
-jest.mock('expo-sqlite', () => {
-  const { memorySqlite: open } = jest.requireActual('../test/sqliteForTests');
-  const db = open();
-  return {
-    openDatabaseAsync: async () => ({
-      execAsync: db.exec,
-      runAsync: db.run,
-      getAllAsync: db.all,
-      withTransactionAsync: db.transaction,
-    }),
-  };
-});
+// The phone's SQLite is the in-memory stand-in jest.setup.js gives every test.
 
 function storeOf(messages: number) {
   const store = TransactionStore.empty();

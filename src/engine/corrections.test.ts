@@ -6,6 +6,7 @@ import {
   withOwnAccount,
   type Corrections,
 } from './corrections';
+import { cashEntryToTransaction, withCashEntries } from './cashEntries';
 import { deepFreeze, makeTransaction } from './transactionFixtures';
 import { TransactionParser } from './TransactionParser';
 import type { ParsedTransaction, TransactionSubType } from './types';
@@ -160,6 +161,77 @@ describe('applying corrections', () => {
     const undone = withOwnAccount(withKind(marked, 'till', null), 'jane wanjiku', false);
     expect(undone).toEqual({ ownAccounts: [], kinds: {} });
     expect(applyCorrections(list, undone)).toBe(list);
+  });
+});
+
+describe('cash typed in by hand is never an own-account move', () => {
+  // The person marks JANE WANJIKU as their own account, and also typed two cash entries naming her.
+  const cash = [
+    { id: 'cash-out', direction: 'out' as const, amount: 500, description: 'Jane Wanjiku', timestamp: NOV(19) },
+    { id: 'cash-in', direction: 'in' as const, amount: 300, description: 'JANE  WANJIKU', timestamp: NOV(16) },
+  ];
+
+  test.each([
+    ['cash spent', 'cash-out', 'cash_out', 'expense'],
+    ['cash received', 'cash-in', 'cash_in', 'income'],
+  ] as const)('%s naming an own account stays cash', (_case, id, subType, type) => {
+    const corrected = applyCorrections(withCashEntries(list, cash), own('JANE WANJIKU'));
+    expect(corrected.find((t) => t.id === id)).toMatchObject({
+      bank: 'Cash',
+      subType,
+      type,
+      isInternalTransfer: false,
+    });
+    expect(corrected.find((t) => t.id === id)).not.toHaveProperty('corrected');
+    // The messages naming her are savings moves all the same.
+    expect(pick(corrected, 'out-jane').subType).toBe('m-shwari_deposit');
+  });
+
+  test('one cash entry alone is left as the same object', () => {
+    const entry = cashEntryToTransaction(cash[0]);
+    expect(applyCorrections([entry], own('jane wanjiku'))[0]).toBe(entry);
+  });
+
+  test("the month's figures count the cash and not the messages moved to savings", () => {
+    const corrected = applyCorrections(withCashEntries(list, cash), own('Jane Wanjiku'));
+    const summary = TransactionParser.calculateSummary(corrected, MONTH.startDate, MONTH.endDate);
+    // Income: the 300 cash only (Jane's 3,000 and the 5,000 deposit are savings now).
+    // Expenses: the 500 cash and the 450 till (Jane's 1,200 is savings now).
+    expect([summary.totalIncome, summary.totalExpenses]).toEqual([300, 950]);
+  });
+});
+
+describe('a row given a Fuliza kind keeps the debt its message states', () => {
+  const at = NOV(25);
+  const read = (id: string, body: string) =>
+    TransactionParser.parseMessages([{ id, sender: 'MPESA', body, timestamp: at }])[0];
+  // A payment Fuliza funded: read as the payment, with the debt the notice states.
+  const funded = read(
+    'funded',
+    'TLK4AB7QXT Confirmed. Ksh300.00 paid to SHELL RIRUTA. Fuliza M-Pesa amount is Ksh 300.00. Access Fee charged Ksh 3.00. Total Fuliza M-Pesa outstanding amount is Ksh2000 due on 10/3/26.',
+  );
+  const partial = read(
+    'partial',
+    'TLK4AB7QXV Confirmed. Ksh 800.00 from your M-PESA has been used to partially pay your outstanding Fuliza M-PESA. Total Fuliza M-PESA outstanding amount is Ksh434.56. Available Fuliza M-PESA limit is Ksh 2,565.44. M-PESA balance is Ksh0.00.',
+  );
+
+  test('the messages as read', () => {
+    expect([funded.subType, funded.fulizaOutstanding]).toEqual(['buy_goods', 2000]);
+    expect([partial.subType, partial.fulizaOutstanding]).toEqual(['fuliza_repay', 434.56]);
+  });
+
+  test.each<[string, () => ParsedTransaction, TransactionSubType, number]>([
+    ['a funded payment said to be the overdraft', () => funded, 'fuliza', 2000],
+    ['a funded payment said to be a repayment', () => funded, 'fuliza_repay', 2000],
+    ['a repayment said to be the overdraft', () => partial, 'fuliza', 434.56],
+  ])('%s', (_case, row, kind, debt) => {
+    const t = row();
+    // Newer rows that say nothing of Fuliza do not hide the debt.
+    const withOthers = [...list.filter((x) => !x.isFuliza).map((x) => ({ ...x, timestamp: at + 1 })), t];
+    const corrected = applyCorrections(withOthers, kinds({ [t.id]: kind }));
+    const changed = corrected.find((x) => x.id === t.id)!;
+    expect([changed.subType, changed.isFuliza, changed.fulizaOutstanding]).toEqual([kind, true, debt]);
+    expect(TransactionParser.getLatestFulizaDebt(corrected)).toBe(debt);
   });
 });
 

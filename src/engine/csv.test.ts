@@ -62,6 +62,23 @@ test("a person's note reaches the file as its own cell, commas, quotes and line 
   expect(line.endsWith(',"Milk, ""bread""\nand eggs"')).toBe(true);
 });
 
+describe('date and time cells: two digits for every month, day, hour and minute, 10 and up unpadded', () => {
+  test.each<[string, Date, string, string]>([
+    ['the first moment of a year', new Date(2026, 0, 1, 0, 0), '2026-01-01', '00:00'],
+    ['the last single digits', new Date(2026, 8, 9, 9, 9), '2026-09-09', '09:09'],
+    ['exactly ten everywhere', new Date(2026, 9, 10, 10, 10), '2026-10-10', '10:10'],
+    ['October the 5th at half past ten', new Date(2026, 9, 5, 10, 30), '2026-10-05', '10:30'],
+    ['ten past nine on the 10th', new Date(2026, 4, 10, 9, 10), '2026-05-10', '09:10'],
+    ['eleven everywhere', new Date(2026, 10, 11, 11, 11), '2026-11-11', '11:11'],
+    ['the last minute of a year', new Date(2026, 11, 31, 23, 59), '2026-12-31', '23:59'],
+  ])('%s', (_name, at, date, time) => {
+    const file = buildCsv([makeTransaction({ subType: 'airtime', amount: 10, at })], {}, at);
+    const [dateCell, timeCell] = file.text.split('\r\n')[1].split(',');
+    expect([dateCell, timeCell]).toEqual([`"${date}"`, `"${time}"`]);
+    expect(file.fileName).toBe(`orvenda-transactions-${date}.csv`);
+  });
+});
+
 test("a person's category choice reaches the file", () => {
   const t = makeTransaction({ subType: 'buy_goods', amount: 10, at: 0, recipient: 'NAIVAS' });
   const line = buildCsv([t], { 'payee:NAIVAS': 'Health' }).text.split('\r\n')[1];

@@ -144,6 +144,71 @@ test('top payees: named counterparties that took most, ties by count, at most th
   expect(TP.getTopPayees(LIST, DECEMBER, 1)).toHaveLength(1);
 });
 
+describe('payees are ranked by what they took, never by name', () => {
+  // Names chosen so that the alphabetical order is the reverse of, or unrelated to, the ranking.
+  const pay = (recipient: string, amount: number, d: number) =>
+    makeTransaction({ subType: 'buy_goods', amount, at: day(d), recipient });
+  test.each<[string, ParsedTransaction[], [string, number, number][]]>([
+    [
+      'the biggest payee is last by name',
+      [
+        pay('ANNE MUTHONI', 100, 9),
+        pay('ZAWADI GIFTS', 2500, 8),
+        pay('MAMA NJERI STALL', 400, 7),
+        pay('MAMA NJERI STALL', 240, 6),
+      ],
+      // ZAWADI 2500; MAMA NJERI 400 + 240 = 640; ANNE 100.
+      [
+        ['ZAWADI GIFTS', 1, 2500],
+        ['MAMA NJERI STALL', 2, 640],
+        ['ANNE MUTHONI', 1, 100],
+      ],
+    ],
+    [
+      'equal totals: the more payments first, whatever the names',
+      [pay('ABEL OTIENO', 300, 9), pay('ZED KIOSK', 150, 8), pay('ZED KIOSK', 150, 7)],
+      [
+        ['ZED KIOSK', 2, 300],
+        ['ABEL OTIENO', 1, 300],
+      ],
+    ],
+    [
+      'cents decide between near totals',
+      [pay('A1 SHOP', 1000, 9), pay('B2 SHOP', 1000.01, 8), pay('C3 SHOP', 999.99, 7)],
+      [
+        ['B2 SHOP', 1, 1000.01],
+        ['A1 SHOP', 1, 1000],
+        ['C3 SHOP', 1, 999.99],
+      ],
+    ],
+  ])('%s', (_name, list, expected) => {
+    const ranked = (payees: { name: string; count: number; total: number }[]) =>
+      payees.map((p) => [p.name, p.count, p.total]);
+    expect(ranked(TP.getTopPayees(list, DECEMBER))).toEqual(expected);
+    // A category lists its payees the same way; no name here has a category of its own, so all are one.
+    const [category] = TP.spendingByCategory(list, DECEMBER);
+    expect(ranked(category.payees)).toEqual(expected);
+  });
+
+  test('the five kept are the five biggest: the smallest goes even when it is first by name', () => {
+    const list = [
+      pay('AARDVARK STORES', 1, 20),
+      pay('VIVO', 60, 19),
+      pay('WATER CO', 50, 18),
+      pay('XTRA MART', 40, 17),
+      pay('YUMMY BITES', 30, 16),
+      pay('ZEBRA CAFE', 20, 15),
+    ];
+    expect(TP.getTopPayees(list, DECEMBER).map((p) => p.name)).toEqual([
+      'VIVO',
+      'WATER CO',
+      'XTRA MART',
+      'YUMMY BITES',
+      'ZEBRA CAFE',
+    ]);
+  });
+});
+
 test("a top payee's filter text finds both its spellings, the one with M-PESA's full stop too", () => {
   const list = [
     makeTransaction({ subType: 'buy_goods', amount: 50, at: day(3), recipient: 'JAVA HOUSE.' }),
@@ -152,6 +217,38 @@ test("a top payee's filter text finds both its spellings, the one with M-PESA's 
   const [java] = TP.getTopPayees(list, DECEMBER);
   expect(java).toMatchObject({ name: 'JAVA HOUSE.', count: 2, total: 120 });
   expect(TP.filterByRecipient(list, java.filterText)).toHaveLength(2);
+});
+
+describe("tapping a top payee finds that payee's payments, full stops inside its name and all", () => {
+  test.each<[string, string[], number, number]>([
+    // [case, the names as messages wrote them, newest first; the rows and shillings the payee holds]
+    ['initials with full stops', ['J. K. STORES', 'J. K. STORES'], 2, 300],
+    ["initials, and M-PESA's full stop at the end of one", ['J. K. STORES.', 'J. K. STORES'], 2, 300],
+    ['a full stop at the end only', ['JAVA HOUSE', 'JAVA HOUSE.'], 2, 300],
+    ['dots without spaces', ['A.B.C. HARDWARE LTD.', 'A.B.C. HARDWARE LTD'], 2, 300],
+    ['an abbreviation mid-name', ['ST. MARY. KIOSK'], 1, 100],
+  ])('%s', (_name, names, rows, shillings) => {
+    // 100 and 200 by turns, so two rows always make 300.
+    const list = names.map((recipient, i) =>
+      makeTransaction({ subType: 'buy_goods', amount: i % 2 === 0 ? 100 : 200, at: day(20 - i), recipient }),
+    );
+    const [payee] = TP.getTopPayees(list, DECEMBER);
+    expect(payee).toMatchObject({ name: names[0], count: rows, total: shillings });
+    const found = TP.filterByRecipient(list, payee.filterText);
+    expect(found.map((t) => t.id)).toEqual(list.map((t) => t.id));
+  });
+
+  test("a payee's filter text does not also find a payee whose name merely lacks its full stops", () => {
+    const list = [
+      makeTransaction({ subType: 'buy_goods', amount: 100, at: day(12), recipient: 'J. K. STORES' }),
+      makeTransaction({ subType: 'buy_goods', amount: 50, at: day(11), recipient: 'JK STORES' }),
+    ];
+    const payees = TP.getTopPayees(list, DECEMBER);
+    expect(payees.map((p) => [p.name, TP.filterByRecipient(list, p.filterText).map((t) => t.recipient)])).toEqual([
+      ['J. K. STORES', ['J. K. STORES']],
+      ['JK STORES', ['JK STORES']],
+    ]);
+  });
 });
 
 test('costs: M-PESA and bank fees apart from Fuliza, charged count, dearest, share of spending', () => {

@@ -47,3 +47,15 @@ test('the records a backup merges on come back as the same corrections', () => {
   const c = { ownAccounts: ['Jane Wanjiku', 'KCB'], kinds: { m1: 'paybill' as const } };
   expect(correctionsStore.schema.fromRecords(correctionsStore.schema.toRecords(c))).toEqual(c);
 });
+
+test('choosing again for one transaction, and undoing another, touches those two only', async () => {
+  await setTransactionKind('m1', 'paybill');
+  await setOwnAccount('ACME SACCO', true);
+  await setTransactionKind('m2', 'airtime');
+  await setTransactionKind('m3', 'reversal');
+  await setTransactionKind('m1', 'send_money');
+  await setTransactionKind('m2', null);
+  const expected = { ownAccounts: ['ACME SACCO'], kinds: { m1: 'send_money', m3: 'reversal' } };
+  expect(await storedData(correctionsStore)).toEqual(expected);
+  expect(await loadCorrections()).toEqual(expected);
+});

@@ -104,6 +104,56 @@ describe('the transaction store', () => {
     expect(ids(once.transactions)).toEqual(ids(expected));
   });
 
+  describe('keeps every Fuliza notice that has no code, as a fresh parse does', () => {
+    const at = NOW.getTime();
+    // Notices without an M-PESA code: nothing marks two of them as copies of one movement.
+    const notice = (i: number): SmsMessage => ({
+      id: `fz-${i}`,
+      sender: 'MPESA',
+      body:
+        i % 2 === 0
+          ? `Fuliza M-Pesa amount is Ksh ${10 + i}.00. Access Fee charged Ksh 0.10. Total Fuliza M-Pesa outstanding amount is Ksh${100 + i}.00 due on 15/7/26.`
+          : `Ksh${10 + i}.00 was used to repay your Fuliza M-PESA.`,
+      timestamp: at - i * 60_000,
+      read: true,
+      threadId: '1',
+    });
+    const notices = (n: number) => Array.from({ length: n }, (_, i) => notice(i));
+
+    it('reads each as a Fuliza row without a code', () => {
+      const [overdraft, repayment] = TransactionParser.parseMessages(notices(2));
+      expect([overdraft.subType, overdraft.transactionCode, overdraft.amount]).toEqual(['fuliza', undefined, 10]);
+      expect([repayment.subType, repayment.transactionCode, repayment.amount]).toEqual(['fuliza_repay', undefined, 11]);
+    });
+
+    it.each([
+      ['two in one read', 2, 'one'],
+      ['seventy in one read', 70, 'one'],
+      ['two, one per read', 2, 'each'],
+      ['seventy, one per read', 70, 'each'],
+      ['seventy, one per read, with a restart after each', 70, 'restart'],
+    ] as const)('%s', (_name, n, reads) => {
+      let store = TransactionStore.empty();
+      if (reads === 'one') store.add(shuffled(notices(n), n));
+      else
+        for (const m of notices(n)) {
+          store.add([m]);
+          if (reads === 'restart') store = TransactionStore.restore(JSON.parse(JSON.stringify(store.snapshot())))!;
+        }
+      // One row per notice, newest (the smallest i) first; the amounts 10 + i add up to 10n + n(n-1)/2.
+      expect(ids(store.transactions)).toEqual(notices(n).map((m) => m.id));
+      const cents = store.transactions.reduce((sum, t) => sum + Math.round(t.amount * 100), 0);
+      expect(cents / 100).toBe(10 * n + (n * (n - 1)) / 2);
+    });
+
+    it('beside a thousand kept transactions, where new ones are matched through a map of them all', () => {
+      const store = TransactionStore.empty();
+      store.add(INBOX);
+      store.add(notices(70));
+      expect(store.transactions.filter((t) => t.id.startsWith('fz-'))).toHaveLength(70);
+    });
+  });
+
   it('equals a fresh parse for any split into reads, arrival order, repeats and restarts', () => {
     // Recent demo messages (Fuliza notices share codes with their purchases), a bank's copy of some
     // M-PESA payments and a confirmation stored twice, each at a moment of its own.
@@ -121,13 +171,26 @@ describe('the transaction store', () => {
       };
       return i % 3 === 0 ? [bank, { ...m, id: `again-${i}`, timestamp: m.timestamp + 13_003 }] : [bank];
     });
-    const pool = [...recent, ...copies];
+    // Fuliza notices without a code, which no copy rule may fold into one.
+    const uncoded: SmsMessage[] = [0, 1, 2, 3].map((i) => ({
+      id: `fz-${i}`,
+      sender: 'MPESA',
+      body:
+        i % 2 === 0
+          ? `Fuliza M-Pesa amount is Ksh ${20 + i}.00. Access Fee charged Ksh 0.20. Total Fuliza M-Pesa outstanding amount is Ksh${200 + i}.00 due on 15/7/26.`
+          : `Ksh${20 + i}.00 was used to repay your Fuliza M-PESA.`,
+      timestamp: recent[10 * i].timestamp + 5_003,
+      read: true,
+      threadId: '1',
+    }));
+    const pool = [...recent, ...copies, ...uncoded];
     expect(new Set(pool.map((m) => m.timestamp)).size).toBe(pool.length);
     const expected = TransactionParser.parseMessages([...pool].sort((a, b) => b.timestamp - a.timestamp));
     // The copies are dropped by the parse, so the store has to drop them too.
     const kept = new Set(expected.map((t) => t.id));
     expect(coded.length).toBeGreaterThanOrEqual(12);
     expect(copies.filter((m) => !kept.has(m.id)).length).toBeGreaterThan(copies.length / 2);
+    expect(uncoded.every((m) => kept.has(m.id))).toBe(true);
 
     fc.assert(
       fc.property(

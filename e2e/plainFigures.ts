@@ -1,0 +1,192 @@
+/**
+ * Expected figures for the journeys, worked out the plain way: each seeded message is read with a line
+ * or two of its own (only the wordings the seeds use), amounts are added up in cents, dates come from
+ * the calendar fields. Nothing here comes from the app's engine, so a fault there shows as a difference
+ * on screen instead of the same wrong figure on both sides.
+ */
+import type { SmsMessage } from '../src/engine/sms';
+
+/** Where a message's money went, as a person reads the message. */
+export type Flow = 'in' | 'out' | 'to-savings' | 'from-savings' | 'fuliza' | 'fuliza-repay' | 'loan';
+
+export interface PlainRow {
+  id: string;
+  timestamp: number;
+  flow: Flow;
+  cents: number;
+  /** Who the money went to or came from, when the message names someone. */
+  name: string | null;
+}
+
+const SENDERS = new Set(['MPESA', 'Equity Bank', 'StanChart']);
+
+// The first amount of a message: "Ksh1,250.00", "Ksh 800.00", "KES 2,000.00", "KES. 350.00".
+const AMOUNT = /(?:Ksh|KES\.?) ?([\d,]+\.\d\d)/;
+
+// Order matters: a Fuliza or savings message also holds words of the plainer kinds below it.
+const WORDINGS: readonly [RegExp, Flow][] = [
+  [/used to (?:fully|partially) pay your outstanding Fuliza/, 'fuliza-repay'],
+  [/^\w{10} Confirmed\. Fuliza M-Pesa amount is /, 'fuliza'],
+  [/transferred to M-Shwari account/, 'to-savings'],
+  [/transferred from M-Shwari account/, 'from-savings'],
+  [/M-Shwari loan of Ksh[\d,.]+ has been approved/, 'loan'],
+  [/You have received (?:Ksh|KES )/, 'in'],
+  [/has been reversed\. Ksh[\d,.]+ is credited to your M-PESA account/, 'in'],
+  [/Give Ksh[\d,.]+ cash to /, 'in'],
+  [/has been deposited to your account/, 'in'],
+  [/ sent to | paid to |Withdraw Ksh|of airtime|you have paid KES|You have withdrawn KES|has been used for KES/, 'out'],
+  [/^Payment of KES\. [\d,.]+ to .+ Till No\. \d+ has been received/, 'out'],
+];
+
+// The counterparty where the wording names one, as the rows' titles show it.
+const NAMES: readonly RegExp[] = [
+  /You have received Ksh[\d,.]+ from (.+?) (?:0\d{9} )?on /,
+  /Ksh[\d,.]+ paid to (.+?)\. on /,
+  /Ksh[\d,.]+ sent to (.+?)(?: 0\d{9})?(?: for account .+?)? on /,
+];
+
+/** One message as a plain reader takes it; null for a message that moves no money. */
+export function plainRow(m: SmsMessage): PlainRow | null {
+  if (!SENDERS.has(m.sender) || m.body.startsWith('Failed.')) return null;
+  const wording = WORDINGS.find(([pattern]) => pattern.test(m.body));
+  const amount = AMOUNT.exec(m.body);
+  if (!wording || !amount) return null;
+  const [whole, fraction] = amount[1].replace(/,/g, '').split('.');
+  let name: string | null = null;
+  for (const pattern of NAMES) name ??= pattern.exec(m.body)?.[1] ?? null;
+  return { id: m.id, timestamp: m.timestamp, flow: wording[1], cents: Number(whole) * 100 + Number(fraction), name };
+}
+
+/** Every money message of an inbox, newest first. */
+export function plainRows(inbox: readonly SmsMessage[]): PlainRow[] {
+  return inbox
+    .map(plainRow)
+    .filter((r): r is PlainRow => r !== null)
+    .sort((a, b) => b.timestamp - a.timestamp);
+}
+
+export interface PlainTotals {
+  income: number;
+  expenses: number;
+  toSavings: number;
+  fromSavings: number;
+  /** Every row of the period, Fuliza and loans too. */
+  count: number;
+}
+
+/** The sums in cents of the rows from `from` to `to`, both inclusive. Fuliza and loans are no one's income or spending. */
+export function plainTotals(rows: readonly PlainRow[], from: number, to: number): PlainTotals {
+  const totals: PlainTotals = { income: 0, expenses: 0, toSavings: 0, fromSavings: 0, count: 0 };
+  for (const r of rows) {
+    if (r.timestamp < from || r.timestamp > to) continue;
+    totals.count += 1;
+    if (r.flow === 'in') totals.income += r.cents;
+    else if (r.flow === 'out') totals.expenses += r.cents;
+    else if (r.flow === 'to-savings') totals.toSavings += r.cents;
+    else if (r.flow === 'from-savings') totals.fromSavings += r.cents;
+  }
+  return totals;
+}
+
+/** The change from `previous` to `current` in per cent, against the size of `previous`; 100 or 0 from nothing. */
+export function plainChange(current: number, previous: number): number {
+  if (previous === 0) return current > 0 ? 100 : 0;
+  return ((current - previous) / Math.abs(previous)) * 100;
+}
+
+/** '+59.9%', '-3.0%', '+0.0%'. */
+export function changeText(percent: number): string {
+  return `${percent >= 0 ? '+' : ''}${percent.toFixed(1)}%`;
+}
+
+/** 'Ksh 1,234.56' or '-Ksh 1,234.56' from cents, the thousands grouped by hand. */
+export function ksh(cents: number): string {
+  const size = Math.abs(cents);
+  const whole = String(Math.floor(size / 100));
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  const fraction = String(size % 100).padStart(2, '0');
+  return `${cents < 0 ? '-' : ''}Ksh ${grouped}.${fraction}`;
+}
+
+/** '+Ksh 5.00', '-Ksh 5.00', 'Ksh 0.00'. */
+export function signedKsh(cents: number): string {
+  return cents > 0 ? `+${ksh(cents)}` : ksh(cents);
+}
+
+/** A row's amount as the lists write it: arrows for savings, a sign for money in or out, none for debt. */
+export function rowAmount(r: PlainRow): string {
+  const sign: Record<Flow, string> = {
+    in: '+',
+    out: '-',
+    'fuliza-repay': '-',
+    'to-savings': '↗ ',
+    'from-savings': '↙ ',
+    fuliza: '',
+    loan: '',
+  };
+  return `${sign[r.flow]}${ksh(r.cents)}`;
+}
+
+// ---- the calendar, from the date fields ----
+
+export const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const LONG_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+export const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** 00:00 of `d`'s day, `days` days on (back when negative). */
+export function dayStart(d: Date, days = 0): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
+}
+
+/** 23:59:59.999 of `d`'s day. */
+export function dayEnd(d: Date): Date {
+  return new Date(dayStart(d, 1).getTime() - 1);
+}
+
+/** 00:00 of the Sunday of `d`'s week. */
+export function sundayOf(d: Date): Date {
+  return dayStart(d, -d.getDay());
+}
+
+/** 00:00 of the 1st of the month `months` months from `d`'s. */
+export function monthStart(d: Date, months = 0): Date {
+  return new Date(d.getFullYear(), d.getMonth() + months, 1);
+}
+
+/** 'YYYY-MM-DD', the calendar's day keys. */
+export function dateKey(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** 'Jun 15, 2026'. */
+export function dateText(d: Date): string {
+  return `${SHORT_MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
+}
+
+/** 'Mon, Jun 15'. */
+export function weekdayText(d: Date): string {
+  return `${SHORT_DAYS[d.getDay()]}, ${SHORT_MONTHS[d.getMonth()]} ${d.getDate()}`;
+}
+
+/** 'Jun 2026'. */
+export function monthYearText(d: Date): string {
+  return `${SHORT_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+/** 'June 2026'. */
+export function longMonthYearText(d: Date): string {
+  return `${LONG_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
