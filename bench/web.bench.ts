@@ -269,7 +269,7 @@ async function main() {
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
     console.log(
-      `web: JS heap after Transactions: ${(heap.usedSize / 2 ** 20).toFixed(1)} MB used of ${(heap.totalSize / 2 ** 20).toFixed(1)} MB (target ≤ ${HEAP_TARGET_MB} MB)`,
+      `web: JS heap after Transactions: ${(heap.usedSize / 2 ** 20).toFixed(1)} MB used of ${(heap.totalSize / 2 ** 20).toFixed(1)} MB (goal ≤ ${HEAP_TARGET_MB} MB)`,
     );
 
     // Everything since collection began, so search and paging work over the whole inbox.

@@ -106,22 +106,29 @@ function getBytes(url: string, headers: Record<string, string>) {
   );
 }
 
-/** The main bundle named by the app's page, fetched with the encodings Chromium accepts. */
+/**
+ * The scripts the app's page names (the bundler's runtime, the shared part and the main bundle), each
+ * fetched with the encodings Chromium accepts: what a first visit downloads before the app draws.
+ */
 export async function sentBundle(appUrl: string): Promise<SentBundle> {
   const accept = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
   const page = await getBytes(`${appUrl}/`, accept);
   const html = decoded(page.body, page.headers['content-encoding']);
-  const found = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html);
-  if (!found) throw new Error('the app page names no main bundle');
-  const bundle = await getBytes(`${appUrl}${found[1]}`, accept);
-  if (bundle.status !== 200) throw new Error(`the main bundle answered ${bundle.status}`);
-  const encoding = bundle.headers['content-encoding'];
-  return {
-    path: found[1],
-    raw: statSync(path.join(ROOT, 'dist', found[1])).size,
-    sent: bundle.body.length,
-    encoding: typeof encoding === 'string' ? encoding : null,
-  };
+  const paths = [...html.matchAll(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((found) => found[1]);
+  if (paths.length === 0) throw new Error('the app page names no main bundle');
+  const total: SentBundle = { path: paths.join(' '), raw: 0, sent: 0, encoding: null };
+  const encodings = new Set<string | null>();
+  for (const script of paths) {
+    const bundle = await getBytes(`${appUrl}${script}`, accept);
+    if (bundle.status !== 200) throw new Error(`${script} answered ${bundle.status}`);
+    const encoding = bundle.headers['content-encoding'];
+    encodings.add(typeof encoding === 'string' ? encoding : null);
+    total.raw += statSync(path.join(ROOT, 'dist', script)).size;
+    total.sent += bundle.body.length;
+  }
+  // One encoding for all, or none to report: a script sent plain among compressed ones must show.
+  total.encoding = encodings.size === 1 ? [...encodings][0] : null;
+  return total;
 }
 
 function decoded(body: Buffer, encoding: string | string[] | undefined): string {
@@ -174,7 +181,7 @@ export async function startApp(extraEnv: Record<string, string> = {}): Promise<R
   const bundle = await sentBundle(url);
   if (bundle.encoding !== 'br' && bundle.encoding !== 'gzip') {
     await stop();
-    throw new Error(`the main bundle ${bundle.path} was sent without compression (${bundle.encoding ?? 'none'})`);
+    throw new Error(`the page's scripts ${bundle.path} were sent without compression (${bundle.encoding ?? 'none'})`);
   }
   return {
     url,

@@ -36,6 +36,27 @@ describe('e-mail accounts', () => {
     );
   }
 
+  test('the sign-up and sign-in answers carry the session that get-session then reports', async (t) => {
+    const server = await serverFor(t);
+    const jar = new CookieJar();
+    const credentials = { email: 'njeri@example.com', password: PASSWORD };
+    const ids: string[] = [];
+    for (const send of [
+      () => signUp(server, jar, { name: 'Njeri', ...credentials }),
+      () => call(server, '/api/auth/sign-in/email', { json: credentials, jar }),
+    ]) {
+      const answer = await send();
+      assert.equal(answer.status, 200);
+      const body = await answer.json();
+      const reported = await sessionOf(server, jar);
+      assert.equal(body.user.email, 'njeri@example.com');
+      assert.equal(body.session.id, reported?.session.id);
+      assert.equal(body.session.expiresAt, reported?.session.expiresAt);
+      ids.push(body.session.id);
+    }
+    assert.notEqual(ids[0], ids[1], 'a sign-in starts a session of its own');
+  });
+
   test('after sign-out, a copy of the old cookie no longer counts', async (t) => {
     const server = await serverFor(t);
     const jar = await signedUp(server, { name: 'Otieno', email: 'otieno@example.com', password: PASSWORD });

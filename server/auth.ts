@@ -248,8 +248,22 @@ export function authOptions(config: AuthConfig) {
         }
       }),
       after: createAuthMiddleware(async (ctx) => {
-        // Set up, but Google's discovery document could not be fetched (at start or on retry).
         const returned = ctx.context.returned;
+        // The app takes the new session from this answer instead of asking get-session straight after.
+        const started = ctx.context.newSession;
+        if (
+          (ctx.path === '/sign-in/email' || ctx.path === '/sign-up/email') &&
+          started &&
+          returned &&
+          typeof returned === 'object' &&
+          !isAPIError(returned)
+        ) {
+          return ctx.json({
+            ...(returned as Record<string, unknown>),
+            session: { id: started.session.id, expiresAt: started.session.expiresAt },
+          });
+        }
+        // Set up, but Google's discovery document could not be fetched (at start or on retry).
         if (
           googleOn &&
           ctx.path === '/sign-in/social' &&

@@ -125,3 +125,53 @@ describe('the session fetch timeout', () => {
     expect(cleared).toHaveBeenCalledWith(timers[0].value);
   });
 });
+
+describe('acceptSession', () => {
+  function Accepting({ answer }: { answer: unknown }) {
+    const { session, isLoading, isAuthenticated, acceptSession } = useAuth();
+    return (
+      <>
+        <Text testID="state">{`${isLoading ? 'loading' : 'idle'}:${isAuthenticated}`}</Text>
+        <Text testID="held">
+          {session ? `${session.user.email} ${session.id} ${session.expiresAt.toISOString()}` : 'none'}
+        </Text>
+        <Pressable testID="accept" onPress={() => void acceptSession(answer)} />
+      </>
+    );
+  }
+
+  async function accept(answer: unknown, getSession: () => Promise<unknown>) {
+    const client: SessionClient = { getSession: jest.fn(getSession), signOut: jest.fn() };
+    await render(
+      <AuthProvider client={client}>
+        <Accepting answer={answer} />
+      </AuthProvider>,
+    );
+    await act(async () => {});
+    const before = (client.getSession as jest.Mock).mock.calls.length;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('accept'));
+    });
+    return (client.getSession as jest.Mock).mock.calls.length - before;
+  }
+
+  test('holds the session a sign-in answer carries, with no get-session call', async () => {
+    const answer = { data: { token: 't', user, session: { id: 's-1', expiresAt: '2027-03-04T05:06:07.890Z' } } };
+    const fetches = await accept(answer, async () => ({ data: null }));
+    expect(fetches).toBe(0);
+    expect(screen.getByTestId('state')).toHaveTextContent('idle:true');
+    expect(screen.getByTestId('held')).toHaveTextContent('otieno@example.com s-1 2027-03-04T05:06:07.890Z');
+  });
+
+  test.each([
+    ['no session in the answer', { data: { token: 't', user } }],
+    ['no user in the answer', { data: { session: { id: 's-1', expiresAt: '2027-03-04T05:06:07.890Z' } } }],
+    ['no answer at all', undefined],
+  ])('%s: asks get-session once and holds what it says', async (_case, answer) => {
+    const fetches = await accept(answer, async () => ({
+      data: { session: { id: 's-2', expiresAt: '2028-01-01T00:00:00.000Z' }, user },
+    }));
+    expect(fetches).toBe(1);
+    expect(screen.getByTestId('held')).toHaveTextContent('otieno@example.com s-2 2028-01-01T00:00:00.000Z');
+  });
+});

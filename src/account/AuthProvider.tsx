@@ -28,6 +28,11 @@ export interface AuthContextValue {
    * profile change, say). A failed read keeps the session the store holds.
    */
   reloadSession: () => Promise<void>;
+  /**
+   * Takes the session a sign-in or sign-up answer carries (`{ data: { session, user } }`), saving the
+   * get-session round trip before Home; an answer without one falls back to a session fetch.
+   */
+  acceptSession: (answer: unknown) => Promise<void>;
 }
 
 export const SESSION_FETCH_TIMEOUT_MS = 5000;
@@ -106,6 +111,17 @@ export function AuthProvider({ children, client = authClient }: { children: Reac
     }
   }, [client]);
 
+  const acceptSession = useCallback(
+    async (answer: unknown) => {
+      const carried = toSession(answer);
+      if (!carried) return fetchSession();
+      if (!mounted.current) return;
+      setSession(carried);
+      setIsLoading(false);
+    },
+    [fetchSession],
+  );
+
   const signOut = useCallback(async () => {
     try {
       const result = (await client.signOut()) as { error?: { message?: string } | null } | undefined;
@@ -127,8 +143,9 @@ export function AuthProvider({ children, client = authClient }: { children: Reac
       signOut,
       refetchSession: fetchSession,
       reloadSession,
+      acceptSession,
     }),
-    [session, isLoading, signOut, fetchSession, reloadSession],
+    [session, isLoading, signOut, fetchSession, reloadSession, acceptSession],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

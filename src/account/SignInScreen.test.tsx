@@ -184,7 +184,7 @@ describe('SignInScreen e-mail sign-in', () => {
     });
   });
 
-  test('success: "Success" alert, the session is fetched again, no navigation of its own', async () => {
+  test('success with an answer that holds no session: "Success" alert, the session is fetched, no navigation', async () => {
     authClient.signIn.email.mockImplementation(async (_values: unknown, callbacks: Callbacks) => {
       await callbacks.onSuccess({ data: {} });
       return { data: {} };
@@ -200,6 +200,24 @@ describe('SignInScreen e-mail sign-in', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     // The password never reaches the console.
     expect(JSON.stringify(log.mock.calls)).not.toContain('correct horse');
+  });
+
+  test('success with the session in the answer: no second session request', async () => {
+    authClient.signIn.email.mockImplementation(async (_values: unknown, callbacks: Callbacks) => {
+      const data = {
+        token: 't',
+        user: { name: 'Wanjiru', email: 'wanjiru@example.com' },
+        session: { id: 's-1', expiresAt: '2027-01-01T00:00:00.000Z' },
+      };
+      await callbacks.onSuccess({ data });
+      return { data };
+    });
+    const { sessionClient } = await renderAccountScreen(SignInScreen);
+    const fetchesBefore = sessionClient.getSession.mock.calls.length;
+    await fill('wanjiru@example.com', 'correct horse');
+    await userEvent.setup().press(loginButton());
+    expect(alert).toHaveBeenCalledWith('Success', 'Logged in successfully');
+    expect(sessionClient.getSession).toHaveBeenCalledTimes(fetchesBefore);
   });
 
   test('while the request runs the button reads "Logging in...", is disabled and ignores presses', async () => {

@@ -20,7 +20,7 @@ import {
 import { hasMessages, validateSignIn, type FieldMessages, type SignInField } from './authValidation';
 
 export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
-  const { refetchSession } = useAuth();
+  const { acceptSession, refetchSession } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -38,7 +38,7 @@ export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
     await submitEmailRequest(
       (callbacks) => authClient.signIn.email(values, callbacks),
       'Logged in successfully',
-      refetchSession,
+      acceptSession,
     );
     setBusy(false);
   };

@@ -20,7 +20,7 @@ import {
 import { hasMessages, validateSignup, type FieldMessages, type SignupField } from './authValidation';
 
 export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
-  const { refetchSession } = useAuth();
+  const { acceptSession, refetchSession } = useAuth();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -38,7 +38,7 @@ export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
     await submitEmailRequest(
       (callbacks) => authClient.signUp.email(values, callbacks),
       'Account created successfully',
-      refetchSession,
+      acceptSession,
     );
     setBusy(false);
   };

@@ -8,8 +8,13 @@ export interface AuthErrorContext {
   error?: { message?: unknown } | null;
 }
 
+/** What the auth client hands to a success callback: the answer's body in `data`. */
+export interface AuthSuccessContext {
+  data?: unknown;
+}
+
 export interface AuthCallbacks {
-  onSuccess: () => Promise<void>;
+  onSuccess: (context: AuthSuccessContext) => Promise<void>;
   onError: (context: AuthErrorContext) => void;
 }
 
@@ -25,20 +30,20 @@ export function failureMessage(failure: unknown): string {
 }
 
 /**
- * One e-mail sign-in or sign-up. Success shows its alert and fetches the session again; the alert
- * does not wait for the fetch. A call that rejects without calling either callback (no network)
- * still ends in the "Error" alert.
+ * One e-mail sign-in or sign-up. Success shows its alert and hands the answer to the session store,
+ * which takes the session it carries. A call that rejects without calling either callback (no
+ * network) still ends in the "Error" alert.
  */
 export async function submitEmailRequest(
   request: (callbacks: AuthCallbacks) => Promise<unknown>,
   successMessage: string,
-  refetchSession: () => Promise<void>,
+  acceptSession: (answer: unknown) => Promise<void>,
 ): Promise<void> {
   try {
     await request({
-      onSuccess: async () => {
+      onSuccess: async (context) => {
         alert('Success', successMessage);
-        await refetchSession();
+        await acceptSession(context);
       },
       onError: (context) => alert('Error', backendMessage(context)),
     });

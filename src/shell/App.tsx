@@ -2,12 +2,16 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { AuthProvider } from '../account/AuthProvider';
+import { AuthProvider, useAuth } from '../account/AuthProvider';
 import { AlertHost } from '../device/alert';
 import { installFocusRing } from '../device/focusRing';
 import { SplashScreen } from './SplashScreen';
 import { AppNavigator } from './AppNavigator';
 import { AppFrame } from './AppFrame';
+import { Dashboard } from './routeScreens';
+
+/** How long after the sign-in form is up the dashboard's code starts to come in behind it. */
+export const DASHBOARD_PRELOAD_DELAY_MS = 1000;
 
 // Requests for routes that are not offered right now are dropped silently.
 const ignoreUnhandledAction = () => {};
@@ -15,6 +19,15 @@ const ignoreUnhandledAction = () => {};
 export function AppContent() {
   const [showSplash, setShowSplash] = useState(true);
   const onAnimationComplete = useCallback(() => setShowSplash(false), []);
+  const { isLoading, isAuthenticated } = useAuth();
+
+  // Signed in: fetched during the splash. Signed out: behind the sign-in form, so it is in by the time it is needed.
+  useEffect(() => {
+    if (isAuthenticated) return Dashboard.preload();
+    if (showSplash || isLoading) return;
+    const timer = setTimeout(Dashboard.preload, DASHBOARD_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isAuthenticated, isLoading, showSplash]);
 
   if (showSplash) return <SplashScreen onAnimationComplete={onAnimationComplete} />;
 

@@ -1,33 +1,16 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTheme } from '../theme/ThemeProvider';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../account/AuthProvider';
 import { SignInScreen } from '../account/SignInScreen';
-import { SignupScreen } from '../account/SignupScreen';
-import { TransactionDetailScreen } from '../screens/TransactionDetail/TransactionDetailScreen';
-import { AddCashScreen } from '../screens/AddCash/AddCashScreen';
 import { forgetResetLink, readResetLink } from '../device/resetLink';
-import { EditProfileScreen } from '../screens/EditProfile/EditProfileScreen';
-import { ForgotPasswordScreen } from '../screens/ForgotPassword/ForgotPasswordScreen';
-import { HelpSupportScreen } from '../screens/HelpSupport/HelpSupportScreen';
-import { ResetPasswordScreen } from '../screens/ResetPassword/ResetPasswordScreen';
-import { SecurityScreen } from '../screens/Security/SecurityScreen';
-import { TermsPrivacyScreen } from '../screens/TermsPrivacy/TermsPrivacyScreen';
-import { DashboardScreen } from './DashboardScreen';
 import { useAccountScope } from '../state/useAccountScope';
+import { LoadingView } from './LoadingView';
+import * as Lazy from './routeScreens';
 import type { RootStackParamList } from './navigationTypes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+export { LoadingView } from './LoadingView';
 
-export function LoadingView() {
-  const { palette } = useTheme();
-  return (
-    <View style={[styles.loading, { backgroundColor: palette.background }]} testID="loading-view">
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.accentText} />
-    </View>
-  );
-}
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function AppNavigator() {
   const { isLoading, isAuthenticated, user } = useAuth();
@@ -48,7 +31,7 @@ export function AppNavigator() {
   const initialRouteName = resetLink ? 'ResetPassword' : isAuthenticated ? 'Dashboard' : 'SignIn';
   // Offered whether or not someone is signed in: the link may be opened in a browser that still holds a session.
   const resetScreen = (
-    <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} initialParams={resetLink ?? undefined} />
+    <Stack.Screen name="ResetPassword" component={Lazy.ResetPassword.Screen} initialParams={resetLink ?? undefined} />
   );
 
   return (
@@ -58,29 +41,25 @@ export function AppNavigator() {
     >
       {isAuthenticated ? (
         <>
-          <Stack.Screen name="Dashboard" component={DashboardScreen} />
-          <Stack.Screen name="TransactionDetail" component={TransactionDetailScreen} />
-          <Stack.Screen name="AddCash" component={AddCashScreen} options={{ animation: 'slide_from_bottom' }} />
-          <Stack.Screen name="EditProfile" component={EditProfileScreen} />
-          <Stack.Screen name="Security" component={SecurityScreen} />
-          <Stack.Screen name="HelpSupport" component={HelpSupportScreen} />
-          <Stack.Screen name="TermsPrivacy" component={TermsPrivacyScreen} />
+          <Stack.Screen name="Dashboard" component={Lazy.Dashboard.Screen} />
+          <Stack.Screen name="TransactionDetail" component={Lazy.TransactionDetail.Screen} />
+          <Stack.Screen name="AddCash" component={Lazy.AddCash.Screen} options={{ animation: 'slide_from_bottom' }} />
+          <Stack.Screen name="EditProfile" component={Lazy.EditProfile.Screen} />
+          <Stack.Screen name="Security" component={Lazy.Security.Screen} />
+          <Stack.Screen name="HelpSupport" component={Lazy.HelpSupport.Screen} />
+          <Stack.Screen name="TermsPrivacy" component={Lazy.TermsPrivacy.Screen} />
           {resetScreen}
         </>
       ) : (
         <>
           <Stack.Screen name="SignIn" component={SignInScreen} />
-          <Stack.Screen name="Signup" component={SignupScreen} />
-          <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+          <Stack.Screen name="Signup" component={Lazy.Signup.Screen} />
+          <Stack.Screen name="ForgotPassword" component={Lazy.ForgotPassword.Screen} />
           {resetScreen}
         </>
       )}
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
 
 export default AppNavigator;

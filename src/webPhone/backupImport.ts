@@ -10,7 +10,8 @@ import type { SmsMessage } from '../engine/sms';
  *
  * Only received messages (type="1") become inbox messages. The scanner takes the
  * file in pieces, so a backup of tens of megabytes (MMS pictures are inlined as
- * base64) is read without holding a DOM of it or blocking the page.
+ * base64) is read without holding a DOM of it or blocking the page, and keeps
+ * only what it stores: the received messages' fields.
  */
 
 export type BackupResult =
@@ -33,6 +34,15 @@ const ATTRIBUTE = /\s*([^\s=/>"']+)\s*=\s*(?:"([^"]*)"|'([^']*)')/y;
 const ENTITY = /&(?:#(\d+)|#[xX]([0-9a-fA-F]+)|(amp|lt|gt|quot|apos));/g;
 const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 const QUOTE_OR_END = /["'>]/g;
+
+/**
+ * A copy of `text` that holds on to nothing else. A value cut out of a piece of the file is kept by
+ * the engine as a view into the whole piece, so one kept message would keep its piece (and every MMS
+ * picture in it) alive: a 20,000-message backup held the whole file.
+ */
+function detached(text: string): string {
+  return JSON.parse(JSON.stringify(text)) as string;
+}
 
 /** Decodes the five XML entities and numeric character references; anything else stays as written. */
 export function decodeXmlEntities(value: string): string {
@@ -299,14 +309,15 @@ export class SmsBackupScanner {
       this.skipped++;
       return;
     }
+    const sender = detached(a.address);
     this.messages.push({
       id: `backup-${this.messages.length + 1}`,
-      sender: a.address,
-      body: a.body,
+      sender,
+      body: detached(a.body),
       timestamp: Number(a.date.trim()),
       read: a.read === '1',
       // Keeps a thread per sender when the backup app wrote none.
-      threadId: a.thread_id || `address:${a.address}`,
+      threadId: a.thread_id ? detached(a.thread_id) : `address:${sender}`,
     });
   }
 }

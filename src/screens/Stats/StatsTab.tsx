@@ -1,8 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-// By their own paths: the package's index pulls in every chart type.
-import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
-import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
+import { lazyScreen } from '../../ui/lazyScreen';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette, type ThemePalette } from '../../theme/palette';
 import { useInboxTransactions } from '../../state/useInboxTransactions';
@@ -10,6 +8,11 @@ import type { Category } from '../../engine/categories';
 import type { StatsFigures } from '../../engine/stats';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
 import type { DatePeriod } from '../../engine/types';
+
+// The chart library is most of this tab's code: fetched when the tab is first drawn.
+const charts = () => import('./statsCharts');
+const PieChart = lazyScreen(() => charts().then((m) => m.PieChart), null).Screen;
+const LineChart = lazyScreen(() => charts().then((m) => m.LineChart), null).Screen;
 
 const GREEN = lightPalette.chartIncome;
 const RED = lightPalette.chartExpense;

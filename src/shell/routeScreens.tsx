@@ -1,0 +1,26 @@
+// The routes' screens, fetched when first drawn (or preloaded): the first page carries the
+// navigator and the sign-in form only.
+import React from 'react';
+import { lazyScreen } from '../ui/lazyScreen';
+import { LoadingView } from './LoadingView';
+
+const fallback = <LoadingView />;
+const signedIn = () => import('./signedInScreens');
+
+export const Dashboard = lazyScreen(() => signedIn().then((m) => m.DashboardScreen), fallback);
+export const TransactionDetail = lazyScreen(() => signedIn().then((m) => m.TransactionDetailScreen), fallback);
+export const AddCash = lazyScreen(() => signedIn().then((m) => m.AddCashScreen), fallback);
+export const EditProfile = lazyScreen(() => signedIn().then((m) => m.EditProfileScreen), fallback);
+export const Security = lazyScreen(() => signedIn().then((m) => m.SecurityScreen), fallback);
+export const HelpSupport = lazyScreen(() => signedIn().then((m) => m.HelpSupportScreen), fallback);
+export const TermsPrivacy = lazyScreen(() => signedIn().then((m) => m.TermsPrivacyScreen), fallback);
+
+export const Signup = lazyScreen(() => import('../account/SignupScreen').then((m) => m.SignupScreen), fallback);
+export const ForgotPassword = lazyScreen(
+  () => import('../screens/ForgotPassword/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  fallback,
+);
+export const ResetPassword = lazyScreen(
+  () => import('../screens/ResetPassword/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+  fallback,
+);
