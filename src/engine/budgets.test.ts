@@ -1,0 +1,212 @@
+// Budget figures over three small months, worked out by hand.
+import {
+  budgetFor,
+  daysLeftInMonth,
+  mergeBudgets,
+  monthBudgets,
+  validBudgetSettings,
+  withBudget,
+  type BudgetSetting,
+} from './budgets';
+import { withCashEntries } from './cashEntries';
+import { applyCorrections, withKind, NO_CORRECTIONS } from './corrections';
+import { deepFreeze, makeTransaction } from './transactionFixtures';
+import type { ParsedTransaction, TransactionSubType } from './types';
+
+// The tests name each payee's category plainly, so a change to the built-in rules cannot move a figure here.
+const CATEGORY_OF_PAYEE: Record<string, string> = {
+  NAIVAS: 'Food',
+  QUICKMART: 'Food',
+  'SUPER METRO': 'Transport',
+  KPLC: 'Bills',
+  CHEMIST: 'Health',
+  Lunch: 'Food',
+};
+const categorise = (t: ParsedTransaction) => CATEGORY_OF_PAYEE[t.recipient ?? ''] ?? 'Other';
+
+const pay = (id: string, recipient: string, amount: number, at: Date, subType: TransactionSubType = 'buy_goods') =>
+  makeTransaction({ id, subType, amount, at, recipient });
+
+// Newest first, as the parser gives it.
+const LIST: ParsedTransaction[] = deepFreeze([
+  pay('m1', 'NAIVAS', 1000, new Date(2026, 2, 2, 9)),
+  pay('f6', 'SUPER METRO', 1100, new Date(2026, 1, 19, 18)),
+  pay('f5', 'QUICKMART', 2199.5, new Date(2026, 1, 18, 12)),
+  pay('f4', 'CHEMIST', 450, new Date(2026, 1, 15, 12)),
+  // Neither a Fuliza repayment, nor money in, nor a move to savings is spending.
+  pay('f3', 'NAIVAS', 800, new Date(2026, 1, 12, 12), 'fuliza_repay'),
+  pay('f2', 'NAIVAS', 300, new Date(2026, 1, 11, 12), 'received'),
+  pay('f1', 'NAIVAS', 7000, new Date(2026, 1, 1, 0, 0, 0, 0), 'buy_goods'),
+  pay('f0', 'SUPER METRO', 2000, new Date(2026, 1, 1, 0, 0, 0, 0), 'paybill'),
+  // The last millisecond of January belongs to January.
+  pay('j3', 'NAIVAS', 2500.5, new Date(2026, 0, 31, 23, 59, 59, 999)),
+  pay('j2', 'SUPER METRO', 500, new Date(2026, 0, 20, 8)),
+  pay('j1', 'NAIVAS', 6000, new Date(2026, 0, 5, 10)),
+]);
+
+const SETTINGS: BudgetSetting[] = [
+  { category: 'Food', month: '2026-01', amount: 10000, rollover: true },
+  { category: 'Transport', month: '2026-02', amount: 3000, rollover: false },
+  { category: 'Bills', month: '2026-01', amount: 2000, rollover: false },
+  { category: 'Bills', month: '2026-03', amount: null, rollover: false },
+];
+
+const FEB = new Date(2026, 1, 1);
+const FEB_20 = new Date(2026, 1, 20, 12);
+
+describe('a month of budgets', () => {
+  const feb = monthBudgets(LIST, SETTINGS, FEB, FEB_20, categorise);
+  const line = (category: string) => feb.lines.find((l) => l.category === category);
+
+  test('each line: budget, carry, spent, left, state and its text', () => {
+    // Food: January left 10,000 − 6,000 − 2,500.50 = 1,499.50, which rolls over: 11,499.50 to spend.
+    // February spent 7,000 + 2,199.50 = 9,199.50 (79.99…%, not yet close): 2,300 left for Feb 20–28.
+    expect(line('Food')).toMatchObject({
+      amount: 10000,
+      carried: 1499.5,
+      available: 11499.5,
+      spent: 9199.5,
+      left: 2300,
+      state: 'on track',
+      text: 'Ksh 2,300.00 left for 9 days',
+    });
+    // Transport: 2,000 + 1,100 against 3,000, no rollover (January had no budget anyway).
+    expect(line('Transport')).toMatchObject({ carried: 0, spent: 3100, left: -100, fill: 1, state: 'over' });
+    expect(line('Transport')?.text).toBe('Ksh 100.00 over');
+    // Bills: the January budget still holds; nothing spent.
+    expect(line('Bills')).toMatchObject({ available: 2000, spent: 0, fill: 0, state: 'on track' });
+    expect(feb.lines.map((l) => l.category)).toEqual(['Bills', 'Food', 'Transport']);
+  });
+
+  test('month totals, spending without a budget, and the alerts', () => {
+    expect(feb).toMatchObject({
+      daysLeft: 9,
+      totalBudget: 16499.5, // 11,499.50 + 3,000 + 2,000
+      totalSpent: 12299.5, // 9,199.50 + 3,100 + 0
+      totalLeft: 4200,
+      unbudgetedSpent: 450, // the chemist
+    });
+    expect(feb.alerts.map((l) => l.category)).toEqual(['Transport']);
+  });
+
+  test('one more payment of 10 cents reaches exactly 80%: close', () => {
+    // 9,199.60 of 11,499.50 is 0.8 exactly.
+    const more = [pay('f7', 'NAIVAS', 0.1, new Date(2026, 1, 20, 9)), ...LIST];
+    const food = monthBudgets(more, SETTINGS, FEB, FEB_20, categorise).lines.find((l) => l.category === 'Food');
+    expect(food).toMatchObject({ spent: 9199.6, left: 2299.9, state: 'close', fill: 0.8 });
+  });
+
+  test('the next month: a rollover carries on, a removed budget is gone', () => {
+    const march = monthBudgets(LIST, SETTINGS, new Date(2026, 2, 1), new Date(2026, 2, 31, 20), categorise);
+    expect(march.lines.map((l) => l.category)).toEqual(['Food', 'Transport']);
+    // Food: February's 2,300 left rolls into 10,000; March spent 1,000. The 31st is the last day.
+    expect(march.lines[0]).toMatchObject({ carried: 2300, available: 12300, spent: 1000, left: 11300 });
+    expect(march.lines[0].text).toBe('Ksh 11,300.00 left for 1 day');
+    expect(march.daysLeft).toBe(1);
+  });
+
+  test('overspending rolls over too, and a month without a budget breaks the chain', () => {
+    const settings: BudgetSetting[] = [
+      { category: 'Transport', month: '2026-01', amount: 400, rollover: true },
+      { category: 'Food', month: '2026-01', amount: 9000, rollover: true },
+      { category: 'Food', month: '2026-02', amount: null, rollover: true },
+      { category: 'Food', month: '2026-03', amount: 5000, rollover: true },
+    ];
+    const feb2 = monthBudgets(LIST, settings, FEB, FEB_20, categorise);
+    // January: 500 spent of 400, so February starts 100 short: 400 − 100 − 3,100.
+    expect(feb2.lines.find((l) => l.category === 'Transport')).toMatchObject({
+      carried: -100,
+      available: 300,
+      left: -2800,
+      state: 'over',
+    });
+    const march = monthBudgets(LIST, settings, new Date(2026, 2, 1), new Date(2026, 2, 5), categorise);
+    // Food had no budget in February, so nothing of January reaches March.
+    expect(march.lines.find((l) => l.category === 'Food')).toMatchObject({ carried: 0, available: 5000 });
+  });
+
+  test('a month gone by has no days left; a month to come has all of them', () => {
+    const jan = monthBudgets(LIST, SETTINGS, new Date(2026, 0, 1), FEB_20, categorise);
+    expect(jan.daysLeft).toBe(0);
+    expect(jan.lines.find((l) => l.category === 'Food')?.text).toBe('Ksh 1,499.50 left');
+    expect(monthBudgets([], SETTINGS, new Date(2026, 3, 1), FEB_20, categorise).daysLeft).toBe(30);
+  });
+
+  test('budgets follow corrections and cash entries', () => {
+    // The person says the 7,000 to NAIVAS was a move to savings, and adds 120 of cash spent on lunch.
+    const corrected = applyCorrections(
+      withCashEntries(LIST, [
+        { id: 'c1', direction: 'out', amount: 120, description: 'Lunch', timestamp: new Date(2026, 1, 16).getTime() },
+      ]),
+      withKind(NO_CORRECTIONS, 'f1', 'm-shwari_deposit'),
+    );
+    const food = monthBudgets(corrected, SETTINGS, FEB, FEB_20, categorise).lines.find((l) => l.category === 'Food');
+    // 9,199.50 − 7,000 + 120.
+    expect(food?.spent).toBe(2319.5);
+  });
+
+  test('an empty list and no settings give empty figures', () => {
+    expect(monthBudgets([], [], FEB, FEB_20, categorise)).toMatchObject({
+      lines: [],
+      totalBudget: 0,
+      totalSpent: 0,
+      unbudgetedSpent: 0,
+      alerts: [],
+    });
+  });
+});
+
+test.each<[string, Date, Date, number]>([
+  ['the 20th of a 28-day February', FEB, FEB_20, 9],
+  ['the last day of a 31-day month, late', new Date(2026, 0, 1), new Date(2026, 0, 31, 23, 59), 1],
+  ['the first day', new Date(2026, 0, 1), new Date(2026, 0, 1, 0, 0), 31],
+  ['a leap February on the 29th', new Date(2028, 1, 1), new Date(2028, 1, 29, 8), 1],
+  ['a month not begun', new Date(2026, 3, 1), FEB_20, 30],
+  ['a month gone by', new Date(2026, 0, 1), new Date(2026, 1, 1, 0, 0), 0],
+])('days left: %s', (_name, month, now, days) => {
+  expect(daysLeftInMonth(month, now)).toBe(days);
+});
+
+describe('settings', () => {
+  test('the newest setting at or before a month holds; one per category and month', () => {
+    let settings = withBudget([], 'Food', '2026-01', 5000, false);
+    settings = withBudget(settings, 'Food', '2026-04', 6000, true);
+    settings = withBudget(settings, 'Food', '2026-01', 5500.555, false);
+    expect(settings).toHaveLength(2);
+    expect(budgetFor(settings, 'Food', '2025-12')).toBeNull();
+    expect(budgetFor(settings, 'Food', '2026-03')).toEqual({ amount: 5500.56, rollover: false });
+    expect(budgetFor(settings, 'Food', '2026-04')).toEqual({ amount: 6000, rollover: true });
+    expect(budgetFor(settings, 'Food', '2027-09')).toEqual({ amount: 6000, rollover: true });
+    expect(budgetFor(withBudget(settings, 'Food', '2026-05', null, false), 'Food', '2026-06')).toBeNull();
+  });
+
+  test('merging moves budgets over unless the other category has its own', () => {
+    const settings = withBudget(withBudget([], 'Fast food', '2026-01', 800, false), 'Food', '2026-02', 5000, false);
+    expect(mergeBudgets(settings, 'Fast food', 'Food')).toEqual([
+      { category: 'Food', month: '2026-02', amount: 5000, rollover: false },
+    ]);
+    expect(mergeBudgets(settings, 'Fast food', 'Snacks')).toEqual([
+      { category: 'Snacks', month: '2026-01', amount: 800, rollover: false },
+      { category: 'Food', month: '2026-02', amount: 5000, rollover: false },
+    ]);
+  });
+
+  test('stored settings: a damaged one is dropped, the rest kept', () => {
+    const good = { category: 'Food', month: '2026-01', amount: 100, rollover: true };
+    expect(validBudgetSettings('nope')).toEqual([]);
+    expect(
+      validBudgetSettings([
+        good,
+        null,
+        { ...good, month: '2026-13' },
+        { ...good, month: '26-01' },
+        { ...good, amount: -5 },
+        { ...good, amount: Number.NaN },
+        { ...good, amount: '100' },
+        { ...good, category: ' ' },
+        { ...good, rollover: 'yes' },
+        { ...good, amount: null },
+      ]),
+    ).toEqual([good, { ...good, amount: null }]);
+  });
+});
