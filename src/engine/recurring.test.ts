@@ -1,0 +1,221 @@
+// Recurring payments found in small histories whose dates and amounts were laid out by hand.
+import { comingUp, recurringBills, validBillDecisions, validManualBills, withBillDecision } from './recurring';
+import { makeTransaction } from './transactionFixtures';
+import type { ParsedTransaction } from './types';
+
+// Wednesday 10 June 2026, noon.
+const NOW = new Date(2026, 5, 10, 12);
+const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2 });
+
+const paybill = (name: string, account: string, amount: number, at: Date) =>
+  makeTransaction({
+    subType: 'paybill',
+    amount,
+    at,
+    recipient: name,
+    rawMessage: `QAB1CD2EF4 Confirmed. Ksh${money(amount)} sent to ${name} for account ${account} on ${at.getDate()}/${at.getMonth() + 1}/26 at 9:00 AM New M-PESA balance is Ksh100.00.`,
+  });
+const sent = (name: string, phone: string, amount: number, at: Date) =>
+  makeTransaction({
+    subType: 'send_money',
+    amount,
+    at,
+    recipient: name,
+    rawMessage: `QAB1CD2EF3 Confirmed. Ksh${money(amount)} sent to ${name} ${phone} on ${at.getDate()}/${at.getMonth() + 1}/26 at 3:07 PM.`,
+  });
+const shop = (amount: number, at: Date) => makeTransaction({ subType: 'buy_goods', amount, at, recipient: 'NAIVAS' });
+const d = (month: number, day: number, hour = 9) => new Date(2026, month - 1, day, hour);
+
+const newestFirst = (list: ParsedTransaction[]) => [...list].sort((a, b) => b.timestamp - a.timestamp);
+
+const RENT = 'payee:PRIME HOMES LTD#HSE12';
+const HISTORY = newestFirst([
+  // Rent on the 25th; March paid four days late.
+  ...[d(1, 25), d(2, 25), d(3, 29), d(4, 25), d(5, 25)].map((at) => paybill('PRIME HOMES LTD', 'HSE12', 15000, at)),
+  // Two meters at one KPLC: each its own bill.
+  ...[
+    [d(3, 3), 2000],
+    [d(4, 3), 2100],
+    [d(5, 3), 1950],
+    [d(6, 3), 2050],
+  ].map(([at, amount]) => paybill('KPLC PREPAID', '111', amount as number, at as Date)),
+  ...[d(3, 15), d(4, 15), d(5, 15)].map((at) => paybill('KPLC PREPAID', '222', 800, at)),
+  // Pocket money every Saturday to one John Kamau; another John Kamau now and then.
+  ...[d(5, 16), d(5, 23), d(5, 30), d(6, 6)].map((at) => sent('JOHN KAMAU', '0712345678', 500, at)),
+  ...[d(4, 2), d(5, 20), d(6, 1)].map((at) => sent('JOHN KAMAU', '0722000000', 500, at)),
+  // DSTV creeping up each month, every step under 15%.
+  ...[1000, 1100, 1200, 1300, 1400].map((amount, k) => paybill('DSTV', '7001', amount, d(2 + k, 5))),
+  // School fees that rose by 30% at once: the run starts again.
+  ...[10000, 10000, 10000, 13000].map((amount, k) => paybill('ST MARYS ACADEMY', 'ADM9', amount, d(2 + k, 10))),
+  // The shop: often, but neither steady nor the same amount; a one-off elsewhere.
+  ...[
+    [d(5, 2), 3400],
+    [d(5, 9), 650],
+    [d(5, 16), 2890],
+    [d(5, 23), 120],
+    [d(5, 30), 4100],
+  ].map(([at, amount]) => shop(amount as number, at as Date)),
+  paybill('NAIROBI HOSPITAL', '55', 12000, d(4, 18)),
+]);
+
+describe('found in history', () => {
+  const bills = recurringBills(HISTORY, {}, [], NOW);
+  const byKey = new Map(bills.map((b) => [b.key, b]));
+
+  test('monthly on the 25th with one late month', () => {
+    expect(byKey.get(RENT)).toMatchObject({
+      name: 'PRIME HOMES LTD',
+      interval: 'monthly',
+      usualAmount: 15000,
+      usualDay: 25,
+      usualText: 'usually on the 25th',
+      nextDate: new Date(2026, 5, 25),
+      payments: 5,
+      source: 'found',
+      accountNumber: 'HSE12',
+    });
+  });
+
+  test('weekly, and two payees of one name kept apart', () => {
+    expect(byKey.get('payee:JOHN KAMAU#0712345678')).toMatchObject({
+      interval: 'weekly',
+      usualDay: 6,
+      usualText: 'usually on Saturdays',
+      nextDate: new Date(2026, 5, 13),
+      payments: 4,
+    });
+    expect(byKey.has('payee:JOHN KAMAU#0722000000')).toBe(false);
+    expect(byKey.get('payee:KPLC PREPAID#111')).toMatchObject({
+      usualAmount: 2050, // the middle of the last three: 2,100, 1,950, 2,050
+      usualText: 'usually on the 3rd',
+      nextDate: new Date(2026, 6, 3),
+    });
+    expect(byKey.get('payee:KPLC PREPAID#222')).toMatchObject({ usualAmount: 800, nextDate: new Date(2026, 5, 15) });
+  });
+
+  test('amount drift stays one bill; a jump beyond 15% does not', () => {
+    expect(byKey.get('payee:DSTV#7001')).toMatchObject({
+      usualAmount: 1300,
+      payments: 5,
+      nextDate: new Date(2026, 6, 5),
+    });
+    expect(byKey.has('payee:ST MARYS ACADEMY#ADM9')).toBe(false);
+  });
+
+  test('a one-off and a shop paid often for any amount are never recurring', () => {
+    expect(bills.map((b) => b.key).sort()).toEqual(
+      [
+        RENT,
+        'payee:DSTV#7001',
+        'payee:JOHN KAMAU#0712345678',
+        'payee:KPLC PREPAID#111',
+        'payee:KPLC PREPAID#222',
+      ].sort(),
+    );
+    // The soonest first.
+    expect(bills[0].key).toBe('payee:JOHN KAMAU#0712345678');
+  });
+
+  test('a yearly payment three years running', () => {
+    const insurance = [2024, 2025, 2026].map((year) =>
+      makeTransaction({
+        subType: 'paybill',
+        amount: 7500,
+        at: new Date(year, 2, 1, 10),
+        recipient: 'JUBILEE INSURANCE',
+      }),
+    );
+    expect(recurringBills(newestFirst(insurance), {}, [], NOW)).toMatchObject([
+      { interval: 'yearly', usualText: 'usually on Mar 1', nextDate: new Date(2027, 2, 1), payments: 3 },
+    ]);
+  });
+
+  test('a bill missed for more than a whole month has ended', () => {
+    // Rent was next expected on June 25: on July 26 it may still come, on July 27 it is gone.
+    expect(recurringBills(HISTORY, {}, [], new Date(2026, 6, 26)).some((b) => b.key === RENT)).toBe(true);
+    expect(recurringBills(HISTORY, {}, [], new Date(2026, 6, 27)).some((b) => b.key === RENT)).toBe(false);
+  });
+});
+
+describe("the person's decisions", () => {
+  test('rename, change the amount, "not recurring", confirm', () => {
+    let decisions = withBillDecision({}, RENT, { name: 'Rent', amount: 16000 });
+    decisions = withBillDecision(decisions, 'payee:DSTV#7001', { notRecurring: true });
+    // The other John Kamau's three payments are not steady; the person holds them as a bill anyway.
+    decisions = withBillDecision(decisions, 'payee:JOHN KAMAU#0722000000', { confirmed: true });
+    const bills = recurringBills(HISTORY, decisions, [], NOW);
+    expect(bills.find((b) => b.key === RENT)).toMatchObject({ name: 'Rent', usualAmount: 16000, usualDay: 25 });
+    expect(bills.some((b) => b.key === 'payee:DSTV#7001')).toBe(false);
+    expect(bills.find((b) => b.key === 'payee:JOHN KAMAU#0722000000')).toMatchObject({
+      source: 'confirmed',
+      // Its last two payments were 12 days apart: monthly, on the 1st.
+      interval: 'monthly',
+      nextDate: new Date(2026, 6, 1),
+    });
+    // A confirmed bill outlives a long gap.
+    expect(
+      recurringBills(HISTORY, withBillDecision({}, RENT, { confirmed: true }), [], new Date(2026, 9, 1)).some(
+        (b) => b.key === RENT,
+      ),
+    ).toBe(true);
+  });
+
+  test('undoing a decision removes it', () => {
+    const decisions = withBillDecision({}, RENT, { notRecurring: true });
+    expect(withBillDecision(decisions, RENT, { notRecurring: undefined })).toEqual({});
+  });
+
+  test('stored decisions and bills as read back', () => {
+    expect(
+      validBillDecisions({ a: { confirmed: true, name: ' Rent ', amount: -1, extra: 1 }, b: 'x', c: {}, '': {} }),
+    ).toEqual({ a: { confirmed: true, name: 'Rent' } });
+    expect(validBillDecisions([])).toEqual({});
+    const ok = { id: '1', name: 'Gym', amount: 2500, interval: 'monthly', day: 31 };
+    expect(
+      validManualBills([
+        ok,
+        { ...ok, day: 0 },
+        { ...ok, interval: 'weekly', day: 7 },
+        { ...ok, interval: 'yearly' },
+        { ...ok, interval: 'yearly', month: 11 },
+        { ...ok, amount: 0 },
+        { ...ok, name: '' },
+        null,
+      ]),
+    ).toEqual([ok, { ...ok, interval: 'yearly', month: 11 }]);
+  });
+});
+
+describe('bills added by hand', () => {
+  test.each<[string, object, Date]>([
+    ['monthly on the 31st in June', { interval: 'monthly', day: 31 }, new Date(2026, 5, 30)],
+    ['monthly on a day gone by this month', { interval: 'monthly', day: 5 }, new Date(2026, 6, 5)],
+    ['monthly today', { interval: 'monthly', day: 10 }, new Date(2026, 5, 10)],
+    ['weekly on Mondays', { interval: 'weekly', day: 1 }, new Date(2026, 5, 15)],
+    ['weekly on Wednesdays, today', { interval: 'weekly', day: 3 }, new Date(2026, 5, 10)],
+    ['yearly in January', { interval: 'yearly', day: 15, month: 0 }, new Date(2027, 0, 15)],
+  ])('%s', (_name, fields, next) => {
+    const [bill] = recurringBills([], {}, [{ id: 'g', name: 'Gym', amount: 2500, ...fields } as never], NOW);
+    expect(bill).toMatchObject({ key: 'manual:g', source: 'added', nextDate: next, lastPaid: null });
+  });
+});
+
+describe('coming up', () => {
+  test('due within seven days, and expected but not paid first', () => {
+    const manual = [{ id: 'g', name: 'Gym', amount: 2500, interval: 'weekly' as const, day: 3 }];
+    // Thursday June 18: John was due on the 13th and KPLC 222 on the 15th; the gym next Wednesday, rent on the
+    // 25th, the seventh day from today.
+    const at = new Date(2026, 5, 18, 8);
+    const items = comingUp(recurringBills(HISTORY, {}, manual, at), at);
+    expect(items.map((i) => [i.status, i.text])).toEqual([
+      ['not paid', 'JOHN KAMAU, usually on Saturdays: not paid yet'],
+      ['not paid', 'KPLC PREPAID, usually on the 15th: not paid yet'],
+      ['due', 'Gym, Ksh 2,500.00 due Jun 24'],
+      ['due', 'PRIME HOMES LTD, Ksh 15,000.00 due Jun 25'],
+    ]);
+    const wednesday = new Date(2026, 5, 24, 23, 0);
+    expect(comingUp(recurringBills([], {}, manual, wednesday), wednesday).map((i) => i.text)).toEqual([
+      'Gym, Ksh 2,500.00 due today',
+    ]);
+  });
+});
