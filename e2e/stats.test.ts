@@ -163,8 +163,8 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
       assert.equal(await textOf(page, 'detail-amount'), '-Ksh 2,500.00');
 
       await byTestId(page, 'detail-category-change').click();
-      await byTestId(page, 'detail-category-option-Rent & housing').click();
-      assert.equal(await textOf(page, 'detail-category'), 'Rent & housing');
+      await byTestId(page, 'detail-category-option-Rent').click();
+      assert.equal(await textOf(page, 'detail-category'), 'Rent');
 
       // Back finds the filtered list as it was.
       await byTestId(page, 'detail-back').click();
@@ -183,7 +183,7 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
       assert.deepEqual([hostile[3], hostile[7], hostile[9]], ['Paybill', '200.00', '5.00']);
       assert.deepEqual(
         month.filter((r) => r[2] === 'SAE1AA0002' || r[2] === 'SAE1AA0003').map((r) => r[4]),
-        ['Rent & housing', 'Rent & housing'],
+        ['Rent', 'Rent'],
       );
 
       // On Stats the payee's spending has moved, and stays there after a reload.
@@ -193,9 +193,9 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
           await byTestId(page, 'route-Dashboard').waitFor({ timeout: 20000 });
         }
         await byTestId(page, 'nav-tab-Stats').click();
-        await byTestId(page, 'stats-category-amount-Rent & housing').waitFor();
-        assert.equal(await textOf(page, 'stats-category-amount-Rent & housing'), 'Ksh 4,000.00');
-        assert.equal(await textOf(page, 'stats-category-share-Rent & housing'), '39.2%');
+        await byTestId(page, 'stats-category-amount-Rent').waitFor();
+        assert.equal(await textOf(page, 'stats-category-amount-Rent'), 'Ksh 4,000.00');
+        assert.equal(await textOf(page, 'stats-category-share-Rent'), '39.2%');
         assert.equal(await byTestId(page, 'stats-category-Family & friends').count(), 0);
       }
 

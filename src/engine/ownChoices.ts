@@ -1,6 +1,6 @@
 // A person's own words and choices laid over the list at its source, so every screen, search and
 // export sees them without threading them through itself.
-import { builtInCategoryOf, isCategory, payeeKeyOf, type CategoryOverrides } from './categories';
+import { builtInCategoryOf, payeeKeyOf, validCategoryOverrides, type CategoryOverrides } from './categories';
 import type { ParsedTransaction } from './types';
 
 /** A person's note per transaction id. */
@@ -34,12 +34,8 @@ export function withNote(notes: Notes, id: string, text: string): Notes {
 
 /** Stored category choices as read back: only payee or kind keys with a known category. */
 export function validCategoryChoices(value: unknown): CategoryOverrides {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};
-  const result: Record<string, CategoryOverrides[string]> = {};
-  for (const [key, category] of Object.entries(value)) {
-    if (/^(?:payee|kind):./.test(key) && isCategory(category)) result[key] = category;
-  }
-  return result;
+  // Choices kept under a default's former name are read as its new one.
+  return validCategoryOverrides(value);
 }
 
 /**

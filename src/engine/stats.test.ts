@@ -124,8 +124,8 @@ test('spending by category: amounts, shares adding to one, payees of each, a cho
     },
   ]);
 
-  const moved = TP.spendingByCategory(LIST, DECEMBER, { 'payee:JOHN KAMAU': 'Rent & housing' });
-  expect(moved.find((c) => c.category === 'Rent & housing')).toMatchObject({ amount: 3000, count: 2 });
+  const moved = TP.spendingByCategory(LIST, DECEMBER, { 'payee:JOHN KAMAU': 'Rent' });
+  expect(moved.find((c) => c.category === 'Rent')).toMatchObject({ amount: 3000, count: 2 });
   expect(moved.find((c) => c.category === 'Family & friends')).toBeUndefined();
 });
 
@@ -301,12 +301,12 @@ test('twelve months ending with the reference month, oldest first', () => {
 
 test('the month figures agree with the single operations and leave the list unchanged', () => {
   const before = snapshot(LIST);
-  const figures = TP.getStatsForMonth(LIST, day(17), { 'payee:KPLC PREPAID': 'Rent & housing' });
+  const figures = TP.getStatsForMonth(LIST, day(17), { 'payee:KPLC PREPAID': 'Rent' });
   expect(figures.income).toBe(15000);
   expect(figures.spending).toBe(SPENDING);
   expect(figures.costs.total).toBe(149.5);
   expect(figures.topPayees[0].name).toBe('JOHN KAMAU');
-  expect(figures.byCategory.map((c) => c.category)).toContain('Rent & housing');
+  expect(figures.byCategory.map((c) => c.category)).toContain('Rent');
   expect(figures.latestBalance?.balance).toBe(900);
   expect(snapshot(LIST)).toEqual(before);
 });

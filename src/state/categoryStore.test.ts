@@ -33,10 +33,10 @@ test('while the store cannot be read a choice is refused and what it holds is ne
   expect(await setPayeeCategory(naivas, 'Health')).toBe(false);
   AsyncStorage.getItem = realGetItem;
   expect(await storedData(categoriesStore)).toEqual({ 'kind:airtime': 'Bills & utilities' });
-  expect(await setPayeeCategory(naivas, 'Education')).toBe(true);
+  expect(await setPayeeCategory(naivas, 'School fees')).toBe(true);
   expect(await storedData(categoriesStore)).toEqual({
     'kind:airtime': 'Bills & utilities',
-    'payee:NAIVAS': 'Education',
+    'payee:NAIVAS': 'School fees',
   });
 });
 
@@ -46,7 +46,7 @@ test('a failed write is reported and leaves the choice unmade everywhere', async
   await loadCategoryOverrides();
   heard.mockClear();
   AsyncStorage.setItem = failing;
-  expect(await setPayeeCategory(naivas, 'Education')).toBe(false);
+  expect(await setPayeeCategory(naivas, 'School fees')).toBe(false);
   expect(categoriesStore.get()).toEqual({});
   expect(heard).not.toHaveBeenCalled();
   stop();

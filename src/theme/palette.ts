@@ -121,6 +121,12 @@ const CHART_CATEGORIES = [
   '#EAB308',
   '#14B8A6',
   '#EC4899',
+  '#F59E0B',
+  '#6366F1',
+  '#0EA5E9',
+  '#D946EF',
+  '#B45309',
+  '#0F766E',
   '#84CC16',
   '#9CA3AF',
 ] as const;

@@ -128,12 +128,12 @@ test("a payee's new category moves its spending at once and is kept", async () =
   await show(INBOX);
   const john = TransactionParser.parseMessages(INBOX).find((t) => t.recipient === 'JOHN KAMAU')!;
   await act(async () => {
-    await setPayeeCategory(john, 'Rent & housing');
+    await setPayeeCategory(john, 'Rent');
   });
-  expect(text('stats-category-amount-Rent & housing')).toBe('Ksh 4,000.00');
+  expect(text('stats-category-amount-Rent')).toBe('Ksh 4,000.00');
   expect(screen.queryByTestId('stats-category-Family & friends')).toBeNull();
   expect(await storedData(categoriesStore)).toEqual({
-    'payee:JOHN KAMAU': 'Rent & housing',
+    'payee:JOHN KAMAU': 'Rent',
   });
 });
 

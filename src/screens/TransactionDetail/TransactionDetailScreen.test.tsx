@@ -104,10 +104,10 @@ test("changing the category keeps the payee's choice on the phone", async () => 
   await show();
   await fireEvent.press(screen.getByTestId('detail-category-change'));
   expect(screen.getByTestId('detail-category-picker')).toHaveTextContent(/Applies to every payment to JOHN KAMAU/);
-  await fireEvent.press(screen.getByTestId('detail-category-option-Education'));
-  expect(text('detail-category')).toBe('Education');
+  await fireEvent.press(screen.getByTestId('detail-category-option-School fees'));
+  expect(text('detail-category')).toBe('School fees');
   expect(screen.queryByTestId('detail-category-picker')).toBeNull();
-  expect(await storedData(categoriesStore)).toEqual({ 'payee:JOHN KAMAU': 'Education' });
+  expect(await storedData(categoriesStore)).toEqual({ 'payee:JOHN KAMAU': 'School fees' });
 });
 
 test('a payee-less kind changes the category of that kind', async () => {
