@@ -47,6 +47,9 @@ const BANK_BALANCE = new RegExp(
   'i',
 );
 
+// Most M-PESA messages state only the wallet's own balance: a body without a pot's name is not searched.
+const POT_NAMES = /shwari|lock|kcb|pochi|business/i;
+
 type Statement = readonly [WalletAccount, number];
 
 const POT_ACCOUNT: Record<string, WalletAccount> = {
@@ -68,7 +71,7 @@ function statementsOf(t: ParsedTransaction): readonly Statement[] {
   let found = statements.get(t);
   if (found) return found;
   const out: Statement[] = [];
-  if (t.bank === 'MPESA') {
+  if (t.bank === 'MPESA' && POT_NAMES.test(t.rawMessage)) {
     for (const match of t.rawMessage.matchAll(POT)) {
       const account = POT_ACCOUNT[match[1].toLowerCase().replace(/\s+/g, '')];
       const figure = readFigure(match[2]);
