@@ -51,3 +51,8 @@ test('a failed write is reported and leaves the choice unmade everywhere', async
   expect(heard).not.toHaveBeenCalled();
   stop();
 });
+
+test('choices kept under a default’s former name are read as its new one, not dropped', async () => {
+  await seedStoredData(categoriesStore, { 'payee:NAIVAS': 'Education', 'payee:PRIME HOMES': 'Rent & housing' });
+  expect(await loadCategoryOverrides()).toEqual({ 'payee:NAIVAS': 'School fees', 'payee:PRIME HOMES': 'Rent' });
+});
