@@ -18,7 +18,8 @@ export function AppNavigator() {
   const scoped = useAccountScope(isAuthenticated && typeof user?.id === 'string' ? user.id : null);
   // A password-reset link opens the app at the reset screen once; later starts of the stack do not.
   const [resetLink, setResetLink] = useState(readResetLink);
-  const showing = !isLoading;
+  // Only once the stack is drawn: while the stores switch account it is not, and the link must wait for it.
+  const showing = !isLoading && scoped;
   useEffect(() => {
     if (!showing || resetLink === null) return;
     forgetResetLink();
