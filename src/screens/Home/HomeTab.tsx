@@ -21,38 +21,30 @@ export function formatTransactionTime(date: Date, now: Date = new Date()): strin
 }
 
 export interface HomePeriods {
+  /** The month so far. */
   current: DatePeriod;
-  previous: DatePeriod;
+  /** The moment the month so far was read up to. */
+  now: Date;
 }
 
 export function getHomePeriods(now: Date): HomePeriods {
-  return {
-    current: TransactionParser.getCurrentMonthPeriod(now),
-    previous: TransactionParser.getPreviousMonthPeriod(now),
-  };
+  // The same range Transactions → Monthly shows, so both give the same comparison.
+  return { current: TransactionParser.getPeriodRange('monthly', null, now), now };
 }
 
-/** The current month's figures and their change against the previous month's net. */
+/** The month so far and its net against the same days of last month. */
 export function getBalanceData(transactions: readonly ParsedTransaction[], periods: HomePeriods): BalanceData {
   const current = TransactionParser.calculateSummary(transactions, periods.current.startDate, periods.current.endDate);
-  const previous = TransactionParser.calculateSummary(
-    transactions,
-    periods.previous.startDate,
-    periods.previous.endDate,
-  );
-  const currentNet = current.totalIncome - current.totalExpenses;
-  const previousNet = previous.totalIncome - previous.totalExpenses;
-  const change = TransactionParser.calculatePercentageChange(currentNet, previousNet);
+  const comparison = TransactionParser.compareWithPrevious(transactions, 'monthly', periods.current, periods.now);
   return {
-    totalBalance: currentNet,
-    percentageChange: Number.isFinite(change) ? change : 0,
+    totalBalance: current.totalIncome - current.totalExpenses,
+    change: { text: comparison.text, direction: comparison.direction },
     income: current.totalIncome,
     expenses: current.totalExpenses,
     currency: 'Ksh',
     // The latest word on Fuliza, whatever month it came in.
     fulizaOwed: current.totalDebt,
     walletBalance: TransactionParser.getLatestWalletBalance(transactions),
-    changeLabel: TransactionParser.getComparisonPeriod('monthly', periods.current).label,
   };
 }
 
