@@ -222,15 +222,16 @@ describe('Home figures in the browser', () => {
         await saveScreenshot(page, `home-figures-${scheme}`);
 
         // Month bars, after switching modes back and forth, each at its own height and labelled with its net.
-        // Top 1.2 × 22,088 = 26,505.6: last month 22,088 / 26,505.6 × 130 = 108, this month 8,147 → 39.96 → 40.
+        // Room above the zero line 1.2 × 8,147 = 9,776.4, below it 1.2 × 22,088 = 26,505.6, 36,282 over
+        // 130 px: last month's loss 22,088 → 79.14 → 79 below the line, this month 8,147 → 29.19 → 29 above.
         const monthName = (k: number) => monthYearText(monthStart(thisMonth, -k));
         const expectedMonths = [
           { label: `${monthName(5)}, net Ksh 0.00`, height: 0 },
           { label: `${monthName(4)}, net Ksh 0.00`, height: 0 },
           { label: `${monthName(3)}, net Ksh 0.00`, height: 0 },
           { label: `${monthName(2)}, net Ksh 0.00`, height: 0 },
-          { label: `${monthYearText(lastMonth)}, net -Ksh 22,088.00`, height: 108 },
-          { label: `${monthName(0)}, net Ksh 8,147.00`, height: 40 },
+          { label: `${monthYearText(lastMonth)}, net -Ksh 22,088.00`, height: 79 },
+          { label: `${monthName(0)}, net Ksh 8,147.00`, height: 29 },
         ];
         for (let round = 0; round < 2; round += 1) {
           await byTestId(page, 'chart-mode-monthly').click();
@@ -244,6 +245,20 @@ describe('Home figures in the browser', () => {
         // Last month's bar detail carries its minus.
         await byTestId(page, 'chart-mode-monthly').click();
         await settledBars(page);
+        // The losing month hangs below the zero line in the loss colour; the gaining one stands on it.
+        const barBox = async (i: number) => byTestId(page, `bar-${i}`).locator('xpath=../..').boundingBox();
+        const [loss, gain] = [await barBox(4), await barBox(5)];
+        assert.ok(loss && gain, 'both month bars are drawn');
+        assert.ok(
+          loss.y >= gain.y + gain.height,
+          `the loss starts below the gain's foot: ${JSON.stringify([loss, gain])}`,
+        );
+        const fill = (i: number) =>
+          byTestId(page, `bar-${i}`)
+            .locator('xpath=../..')
+            .evaluate((node) => getComputedStyle(node).backgroundColor);
+        assert.equal(await fill(4), 'rgb(220, 38, 38)');
+        assert.equal(await fill(5), 'rgb(22, 163, 74)');
         // A change of theme redraws the chart: the bars keep their own heights.
         await byTestId(page, 'header').locator('[data-testid="theme-toggle"]').click();
         await page.waitForTimeout(300);

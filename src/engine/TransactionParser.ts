@@ -1,5 +1,5 @@
 import * as calendar from './calendar';
-import { formatPercentageChange, MAX_CHART_DAYS } from './chartFigures';
+import { axisDateLabels, formatAxisAmount, formatPercentageChange, MAX_CHART_DAYS } from './chartFigures';
 import { latestWalletBalance, type WalletBalance } from './walletBalance';
 import * as categories from './categories';
 import * as comparison from './comparison';
@@ -587,6 +587,16 @@ export class TransactionParser {
   /** 'Today, 3:07 PM', 'Yesterday, 11:30 PM', 'Jan 5, 3:07 PM': a moment as near as `now` allows. */
   static formatDayAndTime(date: Date, now: Date = new Date()): string {
     return format.formatDayAndTime(date, now);
+  }
+
+  /** A chart axis's short figure: '950', '2.5k', '21k', '1.2M'. */
+  static formatAxisAmount(value: number): string {
+    return formatAxisAmount(value);
+  }
+
+  /** The dates named under a line chart's points: at most `most`, first and last among them ('Jun 3'). */
+  static axisDateLabels(dates: readonly Date[], most: number): string[] {
+    return axisDateLabels(dates, most, format.formatShortDate);
   }
 
   /**

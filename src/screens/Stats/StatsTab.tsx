@@ -161,7 +161,9 @@ function BalanceChart({ figures, palette }: { figures: StatsFigures; palette: Th
   if (!latest)
     return <Empty testID="stats-balance-empty" text="No M-PESA balance stated this month" palette={palette} />;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const chartWidth = Math.max(0, width - 50);
+  // Room on the left for the figures of the axis ('21k').
+  const axisWidth = 36;
+  const chartWidth = Math.max(0, width - axisWidth - 14);
   return (
     <View>
       <Text testID="stats-latest-balance" style={[styles.bigFigure, { color: palette.text }]}>
@@ -174,6 +176,14 @@ function BalanceChart({ figures, palette }: { figures: StatsFigures; palette: Th
         {width > 0 ? (
           <LineChart
             data={points.map((p) => ({ value: p.balance }))}
+            xAxisLabelTexts={TP.axisDateLabels(
+              points.map((p) => p.date),
+              4,
+            )}
+            xAxisLabelTextStyle={{ color: palette.textSecondary, fontSize: 10, width: 44, textAlign: 'center' }}
+            xAxisLabelsHeight={18}
+            formatYLabel={(label: string) => TP.formatAxisAmount(Number(label))}
+            yAxisLabelWidth={axisWidth}
             width={chartWidth}
             height={140}
             spacing={points.length > 1 ? chartWidth / (points.length - 1) : chartWidth}
@@ -224,9 +234,20 @@ function TwelveMonths({ figures, palette }: { figures: StatsFigures; palette: Th
             accessibilityLabel={`${label}: income ${TP.formatAmount(m.income)}, spending ${TP.formatAmount(m.expenses)}`}
           >
             <Text style={[styles.monthLabel, { color: palette.textSecondary }]}>{label}</Text>
-            <View style={styles.monthBars}>
-              <View style={[styles.bar, { backgroundColor: GREEN, width: `${(m.income / top) * 100}%` }]} />
-              <View style={[styles.bar, { backgroundColor: RED, width: `${(m.expenses / top) * 100}%` }]} />
+            <View style={styles.monthBody}>
+              <View style={styles.monthBars}>
+                <View style={[styles.bar, { backgroundColor: GREEN, width: `${(m.income / top) * 100}%` }]} />
+                <View style={[styles.bar, { backgroundColor: RED, width: `${(m.expenses / top) * 100}%` }]} />
+              </View>
+              {/* The figures are written out, not only drawn: a bar's length is no amount. */}
+              <View style={styles.monthFigures}>
+                <Text testID={`stats-month-income-${label}`} style={[styles.monthFigure, { color: palette.income }]}>
+                  {`In ${TP.formatAmount(m.income)}`}
+                </Text>
+                <Text testID={`stats-month-spending-${label}`} style={[styles.monthFigure, { color: palette.expense }]}>
+                  {`Out ${TP.formatAmount(m.expenses)}`}
+                </Text>
+              </View>
             </View>
           </View>
         );
@@ -427,7 +448,8 @@ const styles = StyleSheet.create({
   empty: { fontSize: 14, paddingVertical: 8 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4, gap: 8 },
   lineLabel: { fontSize: 14, flexShrink: 1 },
-  lineValue: { fontSize: 14, fontWeight: '600' },
+  // An amount is never broken over two lines; the label gives way.
+  lineValue: { fontSize: 14, fontWeight: '600', flexShrink: 0, textAlign: 'right' },
   strong: { fontSize: 16, fontWeight: '700' },
   small: { fontSize: 12 },
   donut: { alignItems: 'center', marginBottom: 12 },
@@ -451,7 +473,10 @@ const styles = StyleSheet.create({
   keyGap: { marginLeft: 12 },
   monthRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   monthLabel: { width: 70, fontSize: 12 },
-  monthBars: { flex: 1, gap: 2 },
+  monthBody: { flex: 1, gap: 3 },
+  monthBars: { gap: 2 },
+  monthFigures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
+  monthFigure: { fontSize: 11, fontWeight: '600', flexShrink: 0 },
   bar: { height: 6, borderRadius: 3, minWidth: 1 },
 });
 
