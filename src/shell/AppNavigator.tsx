@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { useTheme } from '../theme/ThemeProvider';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../account/AuthProvider';
@@ -17,6 +17,46 @@ import { TermsPrivacyScreen } from '../screens/TermsPrivacy/TermsPrivacyScreen';
 import { DashboardScreen } from './DashboardScreen';
 import { useAccountScope } from '../state/useAccountScope';
 import type { RootStackParamList } from './navigationTypes';
+import { navigationRef, pathOfUrl, screenOfPath, SIGNED_OUT_SCREENS, stateOfPath } from './linking';
+
+/**
+ * A link to a signed-in screen opened while signed out: the sign-in screen shows first, and the
+ * link's screen opens once someone has signed in. Signed in from the start, the link opens by itself.
+ */
+function useLinkKeptThroughSignIn(isLoading: boolean, isAuthenticated: boolean) {
+  const opened = useRef<string | null>(null);
+  const waiting = useRef<string | null>(null);
+  const [known, setKnown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    Linking.getInitialURL()
+      .then((url) => {
+        if (!live || !url) return;
+        const path = pathOfUrl(url);
+        const screen = screenOfPath(path);
+        if (screen && !SIGNED_OUT_SCREENS.includes(screen)) opened.current = path;
+      })
+      .catch(() => {})
+      .finally(() => live && setKnown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!known || isLoading) return;
+    if (!isAuthenticated) {
+      // Seen signed out: keep the link for after sign-in.
+      if (opened.current) waiting.current = opened.current;
+      opened.current = null;
+      return;
+    }
+    opened.current = null;
+    const path = waiting.current;
+    waiting.current = null;
+    const state = path ? stateOfPath(path) : undefined;
+    if (state && navigationRef.isReady()) navigationRef.resetRoot(state);
+  }, [known, isLoading, isAuthenticated]);
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,6 +76,7 @@ export function AppNavigator() {
   // A password-reset link opens the app at the reset screen once; later starts of the stack do not.
   const [resetLink, setResetLink] = useState(readResetLink);
   const showing = !isLoading;
+  useLinkKeptThroughSignIn(isLoading, isAuthenticated);
   useEffect(() => {
     if (!showing || resetLink === null) return;
     forgetResetLink();

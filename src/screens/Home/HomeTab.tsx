@@ -60,7 +60,8 @@ export function getRecentTransactions(
 
 export interface HomeTabProps {
   onAIAssistantPress?: () => void;
-  onSeeAllTransactionsPress?: () => void;
+  /** "See All": the start of the day of the oldest row listed, so the list opened holds every one. */
+  onSeeAllTransactionsPress?: (oldestListed: Date | null) => void;
   onTransactionPress?: (transaction: ParsedTransaction) => void;
 }
 
@@ -103,7 +104,15 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
 
       <View style={styles.sectionHeader}>
         <Text style={[styles.sectionTitle, { color: palette.text }]}>Recent Activity</Text>
-        <Pressable testID="home-see-all" accessibilityRole="button" onPress={() => onSeeAllTransactionsPress?.()}>
+        <Pressable
+          testID="home-see-all"
+          accessibilityRole="button"
+          onPress={() =>
+            onSeeAllTransactionsPress?.(
+              recent.length > 0 ? TransactionParser.startOfDay(recent[recent.length - 1].date) : null,
+            )
+          }
+        >
           <Text style={[styles.seeAll, { color: palette.accentText }]}>See All</Text>
         </Pressable>
       </View>

@@ -23,6 +23,10 @@ export interface StatsTabProps {
   /** A top payee was chosen: show that payee's transactions of the month (`name` finds every spelling). */
   onPayeePress?: (name: string, period: DatePeriod) => void;
   now?: Date;
+  /** The month to open on (its first day), as the tab was left; this month when not given. */
+  initialMonth?: Date;
+  /** Told of each month chosen, so the tab can open on it again. */
+  onMonthChange?: (month: Date) => void;
 }
 
 function Block({
@@ -257,12 +261,16 @@ function TwelveMonths({ figures, palette }: { figures: StatsFigures; palette: Th
 }
 
 /** Where the month's money went: categories, payees, fees, the wallet balance and the year. */
-export function StatsTab({ onPayeePress, now: givenNow }: StatsTabProps) {
+export function StatsTab({ onPayeePress, now: givenNow, initialMonth, onMonthChange }: StatsTabProps) {
   const { palette } = useTheme();
   const { transactions, loading } = useInboxTransactions();
   // Fixed while the tab is shown, like Home's periods.
   const [now] = useState(() => givenNow ?? new Date());
-  const [month, setMonth] = useState(() => new Date(now.getFullYear(), now.getMonth(), 1));
+  const [month, setShownMonth] = useState(() => initialMonth ?? new Date(now.getFullYear(), now.getMonth(), 1));
+  const setMonth = (next: Date) => {
+    setShownMonth(next);
+    onMonthChange?.(next);
+  };
 
   const figures = useMemo(() => TP.getStatsForMonth(transactions, month), [transactions, month]);
   const previous = TP.shiftStatsMonth(transactions, month, -1, now);

@@ -58,27 +58,49 @@ interface DaySection {
 
 type Section = SectionListData<ParsedTransaction, DaySection>;
 
+/** What the tab is showing, kept when another tab is chosen so it opens the same way again. */
+export interface TransactionsView {
+  period: TransactionPeriod;
+  search: string;
+  searchOpen: boolean;
+  filters: TransactionFilters | null;
+}
+
 /** The dashboard tab that browses the inbox's transactions by period, search and filters. */
 export interface TransactionsTabProps {
-  /** Filters to open with, such as one payee's month chosen on Stats. */
+  /** Filters to open with, such as one payee's month chosen on Stats; they win over `initialView`. */
   initialFilters?: TransactionFilters | null;
+  /** The period, search and filters the tab was left with. */
+  initialView?: TransactionsView;
+  /** Told of every change of period, search or filters. */
+  onViewChange?: (view: TransactionsView) => void;
   onTransactionPress?: (transaction: ParsedTransaction) => void;
 }
 
-export function TransactionsTab({ initialFilters = null, onTransactionPress }: TransactionsTabProps = {}) {
+export function TransactionsTab({
+  initialFilters = null,
+  initialView,
+  onViewChange,
+  onTransactionPress,
+}: TransactionsTabProps = {}) {
+  const startView: TransactionsView | undefined = initialFilters ? undefined : initialView;
   const { isDark, palette } = useTheme();
   // The whole history, shared with the other screens; each showing reads what is new.
   const { transactions, loading, readFrom, refresh } = useTransactions();
-  const [searchQuery, setSearchQuery] = useState('');
-  const [appliedSearch, setAppliedSearch] = useState('');
-  const [period, setPeriod] = useState<TransactionPeriod>(initialFilters?.dateRange.startDate ? 'custom' : 'weekly');
+  const [searchQuery, setSearchQuery] = useState(startView?.search ?? '');
+  const [appliedSearch, setAppliedSearch] = useState(startView?.search ?? '');
+  const [period, setPeriod] = useState<TransactionPeriod>(
+    startView?.period ?? (initialFilters?.dateRange.startDate ? 'custom' : 'weekly'),
+  );
   const [filterVisible, setFilterVisible] = useState(false);
-  const [appliedFilters, setAppliedFilters] = useState<TransactionFilters | null>(initialFilters);
+  const [appliedFilters, setAppliedFilters] = useState<TransactionFilters | null>(
+    startView ? startView.filters : initialFilters,
+  );
   const [exportStatus, setExportStatus] = useState<string | null>(null);
   const [page, setPage] = useState(1);
   const [scrollDirection, setScrollDirection] = useState<'down' | 'up'>('down');
   const [showScrollButton, setShowScrollButton] = useState(false);
-  const [searchOpen, setSearchOpen] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(startView?.searchOpen ?? false);
   const [refreshing, setRefreshing] = useState(false);
   // Bumped after each refresh so the period range is computed afresh with a new now.
   const [refreshCount, setRefreshCount] = useState(0);
@@ -113,6 +135,11 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
       if (focusTimer.current) clearTimeout(focusTimer.current);
     };
   }, []);
+
+  // The dashboard keeps what is shown for the next time this tab is chosen.
+  useEffect(() => {
+    onViewChange?.({ period, search: appliedSearch, searchOpen, filters: appliedFilters });
+  }, [onViewChange, period, appliedSearch, searchOpen, appliedFilters]);
 
   // One pending update, replaced by each keystroke and dropped with the tab.
   useEffect(() => {
