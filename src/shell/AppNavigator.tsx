@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from '../theme/ThemeProvider';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../account/AuthProvider';
@@ -17,7 +17,7 @@ import { TermsPrivacyScreen } from '../screens/TermsPrivacy/TermsPrivacyScreen';
 import { DashboardScreen } from './DashboardScreen';
 import { useAccountScope } from '../state/useAccountScope';
 import type { RootStackParamList } from './navigationTypes';
-import { navigationRef, pathOfUrl, screenOfPath, SIGNED_OUT_SCREENS, stateOfPath } from './linking';
+import { navigationRef, openedAddress, pathOfUrl, screenOfPath, SIGNED_OUT_SCREENS, stateOfPath } from './linking';
 
 /**
  * A link to a signed-in screen opened while signed out: the sign-in screen shows first, and the
@@ -29,7 +29,7 @@ function useLinkKeptThroughSignIn(isLoading: boolean, isAuthenticated: boolean) 
   const [known, setKnown] = useState(false);
   useEffect(() => {
     let live = true;
-    Linking.getInitialURL()
+    openedAddress()
       .then((url) => {
         if (!live || !url) return;
         const path = pathOfUrl(url);
@@ -54,7 +54,12 @@ function useLinkKeptThroughSignIn(isLoading: boolean, isAuthenticated: boolean) 
     const path = waiting.current;
     waiting.current = null;
     const state = path ? stateOfPath(path) : undefined;
-    if (state && navigationRef.isReady()) navigationRef.resetRoot(state);
+    if (!state) return;
+    // After the navigator has settled on its new screens, which it does once this render is done.
+    const timer = setTimeout(() => {
+      if (navigationRef.isReady()) navigationRef.resetRoot(state);
+    }, 0);
+    return () => clearTimeout(timer);
   }, [known, isLoading, isAuthenticated]);
 }
 

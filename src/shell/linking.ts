@@ -6,6 +6,7 @@ import {
   getStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
+import { Linking } from 'react-native';
 import type { RootStackParamList } from './navigationTypes';
 
 /** The dashboard's tabs by the word of their address: '/' is Home. */
@@ -86,3 +87,12 @@ export function pathOfUrl(url: string): string {
 
 /** The app's one navigation container, for what happens outside a screen (a link kept through sign-in). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// Read as the app loads: by the time a screen asks, the navigator may have written the sign-in
+// screen's address over the one the page was opened at.
+const openedAt: Promise<string | null> = Linking.getInitialURL().catch(() => null);
+
+/** The address the app was opened at, as it was before any screen wrote its own. */
+export function openedAddress(): Promise<string | null> {
+  return openedAt;
+}
