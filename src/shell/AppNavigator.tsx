@@ -34,6 +34,8 @@ function useLinkKeptThroughSignIn(isLoading: boolean, isAuthenticated: boolean) 
         if (!live || !url) return;
         const path = pathOfUrl(url);
         const screen = screenOfPath(path);
+        // Home is where sign-in leads anyway; opening it again would start it afresh.
+        if (path === '/' || path.startsWith('/?')) return;
         if (screen && !SIGNED_OUT_SCREENS.includes(screen)) opened.current = path;
       })
       .catch(() => {})
