@@ -30,14 +30,16 @@ function mpesa(id: string, at: Date, body: string): Seeded {
  * is told apart), plus 2,400.00 taken out of M-Shwari (a transfer, neither side). Last month also
  * repaid 500.00 of Fuliza: the overdraft's money was counted when it was spent, so the repayment is
  * neither side either (counted, last month's expenses would read 27,588.00). The newest wallet
- * statement is Ksh29,745.00. Change: (8,147 + 22,088) / 22,088 = +136.88…% → +136.9%.
+ * statement is Ksh29,745.00. Last month's messages fall in its first seconds, so they are inside the
+ * stretch this month so far is compared with on any day. From a loss of 22,088.00 to a gain of
+ * 8,147.00 the pill gives the difference: 8,147 + 22,088 = 30,235.00 more.
  */
 function seededInbox(now: Date): { inbox: Seeded[]; thisMonth: Date; lastMonth: Date } {
   const thisMonth = monthStart(now);
   const lastMonth = monthStart(now, -1);
   // A second apart from the month's first instant, so they have arrived by now on any day but the first seconds of a month.
   const early = (k: number) => new Date(thisMonth.getTime() + k * 1000);
-  const lastMonthDay = (hour: number) => new Date(lastMonth.getFullYear(), lastMonth.getMonth(), 10, hour, 0);
+  const lastMonthDay = (k: number) => new Date(lastMonth.getTime() + k * 1000);
   const inbox: Seeded[] = [
     mpesa(
       'QLM1AB2CD1',
@@ -76,6 +78,18 @@ function seededInbox(now: Date): { inbox: Seeded[]; thisMonth: Date; lastMonth: 
     ),
   ];
   return { inbox, thisMonth, lastMonth };
+}
+
+/**
+ * What the pill says after `lead` on `now`: last month's 1st to the same day ('Feb 1–4'), to its own
+ * last day when it is shorter, and on the 1st that day up to the time of day.
+ */
+function sameDaysOfLastMonth(now: Date, lead: string): RegExp {
+  const month = SHORT_MONTHS[(now.getMonth() + 11) % 12];
+  const lastDay = new Date(now.getFullYear(), now.getMonth(), 0).getDate();
+  const day = Math.min(now.getDate(), lastDay);
+  const stretch = day === 1 ? `${month} 1 until \\d{1,2}:\\d{2} [AP]M` : `${month} 1–${day}`;
+  return new RegExp(`^${lead.replace(/[+.]/g, '\\$&')} ${stretch}$`);
 }
 
 const text = async (page: Page, id: string) => (await byTestId(page, id).textContent()) ?? '';
@@ -163,8 +177,10 @@ describe('Home figures in the browser', () => {
         assert.equal(await text(page, 'balance-amount'), 'Ksh 8,147.00');
         assert.equal(await text(page, 'balance-income'), 'Ksh 10,000.00');
         assert.equal(await text(page, 'balance-expenses'), 'Ksh 1,853.00');
-        assert.equal(await text(page, 'balance-change-text'), '+136.9%');
-        assert.equal(await text(page, 'balance-change-period'), 'vs last month');
+        assert.match(
+          await text(page, 'balance-change-text'),
+          sameDaysOfLastMonth(clock.now(), 'Ksh 30,235.00 more than'),
+        );
         assert.equal(await byTestId(page, 'balance-change').getAttribute('aria-label'), 'Rising');
         assert.equal(await text(page, 'balance-fuliza'), 'Fuliza owed Ksh 2,000.00');
         assert.match(await text(page, 'balance-wallet'), /^M-PESA balance Ksh 29,745\.00 {2}as of /);
@@ -206,15 +222,16 @@ describe('Home figures in the browser', () => {
         await saveScreenshot(page, `home-figures-${scheme}`);
 
         // Month bars, after switching modes back and forth, each at its own height and labelled with its net.
-        // Top 1.2 × 22,088 = 26,505.6: last month 22,088 / 26,505.6 × 130 = 108, this month 8,147 → 39.96 → 40.
+        // Room above the zero line 1.2 × 8,147 = 9,776.4, below it 1.2 × 22,088 = 26,505.6, 36,282 over
+        // 130 px: last month's loss 22,088 → 79.14 → 79 below the line, this month 8,147 → 29.19 → 29 above.
         const monthName = (k: number) => monthYearText(monthStart(thisMonth, -k));
         const expectedMonths = [
           { label: `${monthName(5)}, net Ksh 0.00`, height: 0 },
           { label: `${monthName(4)}, net Ksh 0.00`, height: 0 },
           { label: `${monthName(3)}, net Ksh 0.00`, height: 0 },
           { label: `${monthName(2)}, net Ksh 0.00`, height: 0 },
-          { label: `${monthYearText(lastMonth)}, net -Ksh 22,088.00`, height: 108 },
-          { label: `${monthName(0)}, net Ksh 8,147.00`, height: 40 },
+          { label: `${monthYearText(lastMonth)}, net -Ksh 22,088.00`, height: 79 },
+          { label: `${monthName(0)}, net Ksh 8,147.00`, height: 29 },
         ];
         for (let round = 0; round < 2; round += 1) {
           await byTestId(page, 'chart-mode-monthly').click();
@@ -228,6 +245,20 @@ describe('Home figures in the browser', () => {
         // Last month's bar detail carries its minus.
         await byTestId(page, 'chart-mode-monthly').click();
         await settledBars(page);
+        // The losing month hangs below the zero line in the loss colour; the gaining one stands on it.
+        const barBox = async (i: number) => byTestId(page, `bar-${i}`).locator('xpath=../..').boundingBox();
+        const [loss, gain] = [await barBox(4), await barBox(5)];
+        assert.ok(loss && gain, 'both month bars are drawn');
+        assert.ok(
+          loss.y >= gain.y + gain.height,
+          `the loss starts below the gain's foot: ${JSON.stringify([loss, gain])}`,
+        );
+        const fill = (i: number) =>
+          byTestId(page, `bar-${i}`)
+            .locator('xpath=../..')
+            .evaluate((node) => getComputedStyle(node).backgroundColor);
+        assert.equal(await fill(4), 'rgb(220, 38, 38)');
+        assert.equal(await fill(5), 'rgb(22, 163, 74)');
         // A change of theme redraws the chart: the bars keep their own heights.
         await byTestId(page, 'header').locator('[data-testid="theme-toggle"]').click();
         await page.waitForTimeout(300);

@@ -34,6 +34,7 @@ import {
   signedKsh,
   sundayOf,
   type PlainRow,
+  type PlainTotals,
 } from './plainFigures';
 import { darkPalette, lightPalette } from '../src/theme/palette';
 
@@ -77,48 +78,93 @@ function periodRange(period: TransactionPeriod, now: Date): Range {
   }
 }
 
-/** The whole period before: the day, the week, the month, or as many days as the range holds. */
+/** The same clock time `days` calendar days earlier. */
+function daysBefore(d: Date, days: number): Date {
+  return new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate() - days,
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
+}
+
+/**
+ * The stretch before that is compared with: the same stretch of the day, week or month before
+ * (up to its end when that month is shorter), or as many days as a custom range holds.
+ */
 function previousRange(period: TransactionPeriod, range: Range): Range {
-  const first = dayStart(range.from);
-  const to = new Date(first.getTime() - 1);
-  if (period === 'daily' || period === 'yesterday') return { from: dayStart(first, -1), to };
-  if (period === 'weekly') return { from: dayStart(first, -7), to };
-  if (period === 'monthly') return { from: monthStart(first, -1), to };
+  const shift = (days: number) => ({ from: daysBefore(range.from, days), to: daysBefore(range.to, days) });
+  if (period === 'daily' || period === 'yesterday') return shift(1);
+  if (period === 'weekly') return shift(7);
+  if (period === 'monthly') {
+    const from = monthStart(range.from, -1);
+    const end = new Date(monthStart(range.from).getTime() - 1);
+    const t = range.to;
+    const same = new Date(
+      t.getFullYear(),
+      t.getMonth() - 1,
+      t.getDate(),
+      t.getHours(),
+      t.getMinutes(),
+      t.getSeconds(),
+      t.getMilliseconds(),
+    );
+    return { from, to: same.getMonth() === from.getMonth() ? same : end };
+  }
   let days = 0;
-  while (dayStart(first, days) <= range.to) days += 1;
-  return { from: dayStart(first, -days), to };
+  while (dayStart(range.from, days) <= range.to) days += 1;
+  return shift(days);
 }
 
-/** 'Jun 14 - Jun 17, 2026', or with both years when the range crosses one. */
-function rangeText(from: Date, to: Date): string {
-  const start =
-    from.getFullYear() === to.getFullYear() ? `${SHORT_MONTHS[from.getMonth()]} ${from.getDate()}` : dateText(from);
-  return `${start} - ${dateText(to)}`;
+function clockText(d: Date): string {
+  const h = d.getHours();
+  return `${h % 12 === 0 ? 12 : h % 12}:${String(d.getMinutes()).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-const COMPARED_WITH: Record<Exclude<TransactionPeriod, 'custom'>, string> = {
-  daily: 'vs yesterday',
-  yesterday: 'vs the day before',
-  weekly: 'vs last week',
-  monthly: 'vs last month',
-};
+/** 'Dec 1–4', 'Oct 31–Nov 30', 'Mar 1 until 2:00 PM', 'Dec 28, 2024 – Dec 31, 2025' (these journeys look at recent days). */
+function stretchName(period: TransactionPeriod, r: Range): string {
+  const dayEndsAt = r.to.getTime() === dayEnd(r.to).getTime();
+  if (period === 'daily') return dayEndsAt ? 'yesterday' : `yesterday until ${clockText(r.to)}`;
+  if (period === 'yesterday') return 'the day before';
+  const md = (d: Date) => `${SHORT_MONTHS[d.getMonth()]} ${d.getDate()}`;
+  if (r.from.getFullYear() !== r.to.getFullYear())
+    return `${md(r.from)}, ${r.from.getFullYear()} – ${md(r.to)}, ${r.to.getFullYear()}`;
+  if (dayStart(r.from).getTime() === dayStart(r.to).getTime())
+    return dayEndsAt ? md(r.from) : `${md(r.from)} until ${clockText(r.to)}`;
+  if (r.from.getMonth() === r.to.getMonth()) return `${md(r.from)}–${r.to.getDate()}`;
+  return `${md(r.from)}–${md(r.to)}`;
+}
+
+/** The pill: a percentage, "no data for …", or the difference in money where a percentage would mislead. */
+function comparisonText(net: number, before: PlainTotals, name: string): string {
+  if (before.count === 0) return `no data for ${name}`;
+  const then = before.income - before.expenses;
+  if (net === then) return `+0.0% vs ${name}`;
+  const change = plainChange(net, then);
+  const acrossZero = (net < 0 && then > 0) || (net > 0 && then < 0);
+  if (then === 0 || acrossZero || Math.abs(then) * 10 < Math.abs(net) || Math.abs(change) > 999) {
+    return `${ksh(Math.abs(net - then))} ${net > then ? 'more' : 'less'} than ${name}`;
+  }
+  return `${changeText(change)} vs ${name}`;
+}
 
 const countText = (n: number) => `${String(n).replace(/\B(?=(\d{3})+$)/g, ',')} transaction${n === 1 ? '' : 's'}`;
 
 /**
  * The net cash flow card and the summary card from the plain sums of `matched` (the rows search and
- * filters keep, whatever their day) over the range, compared with the period before it.
+ * filters keep, whatever their day) over the range, compared with the same stretch before it.
  */
 function expectedCards(matched: readonly PlainRow[], range: Range, period: TransactionPeriod): CardTexts {
   const now = plainTotals(matched, range.from.getTime(), range.to.getTime());
   const before = previousRange(period, range);
   const then = plainTotals(matched, before.from.getTime(), before.to.getTime());
   const net = now.income - now.expenses;
-  const change = plainChange(net, then.income - then.expenses);
-  const label = period === 'custom' ? `vs ${rangeText(before.from, before.to)}` : COMPARED_WITH[period];
   return {
     netFlow: signedKsh(net),
-    change: `${changeText(change)} ${label}`,
+    change: comparisonText(net, then, stretchName(period, before)),
     banner: net >= 0 ? `Net income: ${signedKsh(net)}` : `Net spending: ${ksh(-net)}`,
     income: signedKsh(now.income),
     expenses: signedKsh(-now.expenses),

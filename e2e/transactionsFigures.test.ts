@@ -43,9 +43,10 @@ function sentMessage(id: string, date: Date, amount: string, to: string): SeedMe
 
 /*
  * This week (13-17 Dec): +5,000 received, -1,200 NAIVAS, -2,999 ZUKU, -500 MARY: net +301, 4 rows.
- * Last week (6-12 Dec): +2,000 received, -800 JAVA HOUSE: net +1,200. (301 - 1200) / 1200 = -74.9%.
- * December so far: 7,000 in, 5,499 out: net +1,501, 6 rows. November: +3,000 on the 4th (before the
- * equal-length stretch the tab once compared with), -1,100: net +1,900. (1501 - 1900) / 1900 = -21.0%.
+ * The same days of last week (Sunday 6 to Thursday 10 Dec, 10:00): +2,000 received, -800 JAVA HOUSE
+ * at 9:00: net +1,200. (301 - 1200) / 1200 = -74.9%.
+ * December so far: 7,000 in, 5,499 out: net +1,501, 6 rows. November 1-17 to 10:00: +3,000 on the
+ * 4th; the -1,100 of the 20th comes after it: net +3,000. (1501 - 3000) / 3000 = -49.97% -> -50.0%.
  */
 const INBOX: SeedMessage[] = [
   receivedMessage('UL9FIGR001', at(16, 9), '5,000.00', 'JOHN KAMAU'),
@@ -59,7 +60,7 @@ const INBOX: SeedMessage[] = [
     threadId: '1',
   },
   sentMessage('UL9FIGS001', at(13, 8), '500.00', 'MARY WANJIRU 0722000111'),
-  buyGoodsMessage('UL9FIGP002', at(10, 12), '800.00', 'JAVA HOUSE'),
+  buyGoodsMessage('UL9FIGP002', at(10, 9), '800.00', 'JAVA HOUSE'),
   receivedMessage('UL9FIGR002', at(8, 10), '2,000.00', 'JANE WANJIKU'),
   buyGoodsMessage('UL9FIGP003', at(20, 12, 11), '1,100.00', 'QUICKMART'),
   receivedMessage('UL9FIGR003', at(4, 10, 11), '3,000.00', 'PETER OTIENO'),
@@ -187,14 +188,14 @@ describe('Transactions figures a person can check', () => {
       await page.waitForFunction(
         () => document.querySelector('[data-testid="balance-amount"]')?.textContent === 'Ksh 1,501.00',
       );
-      assert.match((await byTestId(page, 'balance-change-text').textContent()) ?? '', /21\.0%/);
+      assert.equal(await byTestId(page, 'balance-change-text').textContent(), '-50.0% vs Nov 1–17');
       assert.equal(await byTestId(page, 'sms-access-notice').count(), 0);
 
       await byTestId(page, 'nav-tab-Transactions').click();
       await waitForFootnote(page, 'Dec 13, 2026 - Dec 17, 2026 • 4 transactions');
       assert.deepEqual(await cards(page), {
         netFlow: '+Ksh 301.00',
-        change: '-74.9% vs last week',
+        change: '-74.9% vs Dec 6–10',
         income: '+Ksh 5,000.00',
         expenses: '-Ksh 4,699.00',
         footnote: 'Dec 13, 2026 - Dec 17, 2026 • 4 transactions',
@@ -209,7 +210,7 @@ describe('Transactions figures a person can check', () => {
       await waitForFootnote(page, 'Dec 13, 2026 - Dec 17, 2026 • 1 transaction');
       assert.deepEqual(await cards(page), {
         netFlow: '-Ksh 2,999.00',
-        change: '+0.0% vs last week',
+        change: 'no data for Dec 6–10',
         income: 'Ksh 0.00',
         expenses: '-Ksh 2,999.00',
         footnote: 'Dec 13, 2026 - Dec 17, 2026 • 1 transaction',
@@ -228,12 +229,12 @@ describe('Transactions figures a person can check', () => {
       assert.equal(await byTestId(page, 'search-input').count(), 0);
       assert.equal((await cards(page)).netFlow, '+Ksh 301.00');
 
-      // Monthly compares with the whole of last month, as Home does.
+      // Monthly compares with the same days of last month, as Home does.
       await byTestId(page, 'period-monthly').click();
       await waitForFootnote(page, 'Dec 1, 2026 - Dec 17, 2026 • 6 transactions');
       assert.deepEqual(await cards(page), {
         netFlow: '+Ksh 1,501.00',
-        change: '-21.0% vs last month',
+        change: '-50.0% vs Nov 1–17',
         income: '+Ksh 7,000.00',
         expenses: '-Ksh 5,499.00',
         footnote: 'Dec 1, 2026 - Dec 17, 2026 • 6 transactions',

@@ -285,39 +285,6 @@ describe('"± N days" chips around the picked days', () => {
   });
 });
 
-describe('the period a Transactions period is compared with', () => {
-  const now = local(2026, 11, 24, 15, 40);
-  const previousOf = (period: TransactionPeriod, filters: TransactionFilters | null = null) =>
-    TP.getComparisonPeriod(period, TP.getPeriodRange(period, filters, now));
-
-  test.each<[TransactionPeriod, string, Date, Date]>([
-    ['daily', 'vs yesterday', local(2026, 11, 23), endOf(2026, 11, 23)],
-    ['yesterday', 'vs the day before', local(2026, 11, 22), endOf(2026, 11, 22)],
-    // Thursday 24 December: the week began on Sunday the 20th.
-    ['weekly', 'vs last week', local(2026, 11, 13), endOf(2026, 11, 19)],
-    ['monthly', 'vs last month', local(2026, 10, 1), endOf(2026, 10, 30)],
-  ])('%s: the whole previous period, "%s"', (period, label, start, end) => {
-    expect(previousOf(period)).toEqual({ previous: { startDate: start, endDate: end }, label });
-  });
-
-  test('"Monthly" compares with exactly the previous month Home compares with', () => {
-    expect(previousOf('monthly').previous).toEqual(TP.getPreviousMonthPeriod(now));
-  });
-
-  test('a custom range of three days is compared with the three days before it, named by their dates', () => {
-    const filters: TransactionFilters = {
-      dateRange: { startDate: local(2026, 11, 10), endDate: endOf(2026, 11, 12) },
-      amountRange: { min: '', max: '' },
-      recipient: '',
-      transactionTypes: [],
-    };
-    expect(previousOf('custom', filters)).toEqual({
-      previous: { startDate: local(2026, 11, 7), endDate: endOf(2026, 11, 9) },
-      label: 'vs Dec 7 - Dec 9, 2026',
-    });
-  });
-});
-
 describe('short date texts', () => {
   test('the short date is the date text without its year', () => {
     expect(TP.formatShortDate(local(2026, 0, 5, 23, 59))).toBe('Jan 5');

@@ -1,7 +1,9 @@
 import * as calendar from './calendar';
-import { formatPercentageChange, MAX_CHART_DAYS } from './chartFigures';
+import { axisDateLabels, formatAxisAmount, formatPercentageChange, MAX_CHART_DAYS } from './chartFigures';
 import { latestWalletBalance, type WalletBalance } from './walletBalance';
 import * as categories from './categories';
+import * as comparison from './comparison';
+import type { Comparison, ComparisonWindow } from './comparison';
 import type { Category, CategoryOverrides } from './categories';
 import * as corrections from './corrections';
 import type { Corrections } from './corrections';
@@ -288,20 +290,26 @@ export class TransactionParser {
   }
 
   /**
-   * What a Transactions tab period is compared with, and the words that say so: the whole
-   * previous day, week or month ("vs last month", as Home compares), or for a custom range the
-   * same number of days just before it.
+   * What a shown period is compared with and what that is called: the same stretch of the day, week
+   * or month before for a period still running ("vs Dec 1–4"), the same number of days just before
+   * a custom range.
    */
-  static getComparisonPeriod(period: TransactionPeriod, range: DatePeriod): { previous: DatePeriod; label: string } {
-    const previous = calendar.getPreviousPeriod(period, range);
-    const labels: Record<Exclude<TransactionPeriod, 'custom'>, string> = {
-      daily: 'vs yesterday',
-      yesterday: 'vs the day before',
-      weekly: 'vs last week',
-      monthly: 'vs last month',
-    };
-    const label = period === 'custom' ? `vs ${format.formatDateRange(previous)}` : labels[period];
-    return { previous, label };
+  static getComparisonWindow(period: TransactionPeriod, range: DatePeriod, now: Date = new Date()): ComparisonWindow {
+    return comparison.getComparisonWindow(period, range, now);
+  }
+
+  /**
+   * The net of `range` against its comparison window, with the text and arrow to show: a
+   * percentage, "no data for …", or the difference in money where a percentage would mislead.
+   */
+  static compareWithPrevious(
+    list: readonly ParsedTransaction[],
+    period: TransactionPeriod,
+    range: DatePeriod,
+    now: Date = new Date(),
+    currency = 'Ksh',
+  ): Comparison {
+    return comparison.compareWithPrevious(list, period, range, now, currency);
   }
 
   /** The range after a calendar day is pressed: start, close (whole days, either order), start anew. */
@@ -579,6 +587,16 @@ export class TransactionParser {
   /** 'Today, 3:07 PM', 'Yesterday, 11:30 PM', 'Jan 5, 3:07 PM': a moment as near as `now` allows. */
   static formatDayAndTime(date: Date, now: Date = new Date()): string {
     return format.formatDayAndTime(date, now);
+  }
+
+  /** A chart axis's short figure: '950', '2.5k', '21k', '1.2M'. */
+  static formatAxisAmount(value: number): string {
+    return formatAxisAmount(value);
+  }
+
+  /** The dates named under a line chart's points: at most `most`, first and last among them ('Jun 3'). */
+  static axisDateLabels(dates: readonly Date[], most: number): string[] {
+    return axisDateLabels(dates, most, format.formatShortDate);
   }
 
   /**

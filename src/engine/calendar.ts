@@ -161,29 +161,3 @@ export function getAroundDateRange(picked: DateRange, days: number, now: Date = 
   const last = picked.endDate ?? first;
   return { startDate: addDays(first, -days), endDate: endOfDay(addDays(last, days)) };
 }
-
-/** Whole local calendar days from the day of `from` to the day of `to` (a DST day still counts one). */
-function calendarDaysBetween(from: Date, to: Date): number {
-  return Math.round((startOfDay(to).getTime() - startOfDay(from).getTime()) / DAY_MS);
-}
-
-/**
- * The period a Transactions tab period is compared with: the whole calendar period before it
- * (yesterday, the day before, last week, last month, the same rule as Home's month), and for a
- * custom range the same number of whole days just before it.
- */
-export function getPreviousPeriod(period: TransactionPeriod, range: DatePeriod): DatePeriod {
-  const first = startOfDay(range.startDate);
-  const endDate = new Date(first.getTime() - 1);
-  switch (period) {
-    case 'daily':
-    case 'yesterday':
-      return { startDate: addDays(first, -1), endDate };
-    case 'weekly':
-      return { startDate: addDays(first, -7), endDate };
-    case 'monthly':
-      return { startDate: new Date(first.getFullYear(), first.getMonth() - 1, 1), endDate };
-    case 'custom':
-      return { startDate: addDays(first, -(calendarDaysBetween(first, range.endDate) + 1)), endDate };
-  }
-}

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
+import { linking, navigationRef } from './linking';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AuthProvider, useAuth } from '../account/AuthProvider';
@@ -32,7 +33,7 @@ export function AppContent() {
   if (showSplash) return <SplashScreen onAnimationComplete={onAnimationComplete} />;
 
   return (
-    <NavigationContainer onUnhandledAction={ignoreUnhandledAction}>
+    <NavigationContainer ref={navigationRef} linking={linking} onUnhandledAction={ignoreUnhandledAction}>
       <AppNavigator />
     </NavigationContainer>
   );

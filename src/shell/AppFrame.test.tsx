@@ -38,3 +38,25 @@ test('a desktop window keeps the app in a centred column of phone width', async 
   expect(screen.getByTestId('app-frame')).toHaveStyle({ alignItems: 'center' });
   expect(screen.getByText('content')).toBeTruthy();
 });
+
+test('widening the window keeps what is inside mounted: its state survives', async () => {
+  const mounts = jest.fn();
+  function Counter() {
+    React.useEffect(() => mounts(), []);
+    return <Text>content</Text>;
+  }
+  // A new element each time, so the frame reads the window again as a resize makes it.
+  const frame = () => (
+    <ThemeProvider>
+      <AppFrame>
+        <Counter />
+      </AppFrame>
+    </ThemeProvider>
+  );
+  mockWindow.mockReturnValue({ width: 390, height: 800, scale: 1, fontScale: 1 });
+  await render(frame());
+  mockWindow.mockReturnValue({ width: 1280, height: 800, scale: 1, fontScale: 1 });
+  await screen.rerender(frame());
+  expect(screen.getByTestId('app-column')).toBeTruthy();
+  expect(mounts).toHaveBeenCalledTimes(1);
+});

@@ -7,16 +7,26 @@ export const APP_COLUMN_WIDTH = 480;
 // A window this much wider than the column shows the frame; a phone in landscape stays full width.
 const FRAME_FROM_WIDTH = 600;
 
-/** Keeps the app at phone width on a desktop or tablet instead of stretching every row to the window. */
+/**
+ * Keeps the app at phone width on a desktop or tablet instead of stretching every row to the window.
+ * Both widths draw the same two views and change only their styles: a different tree would mount the
+ * app again on a resize, splash and all, and lose the screen it was on.
+ */
 export function AppFrame({ children }: { children: React.ReactNode }) {
   const { width } = useWindowDimensions();
   const { palette } = useTheme();
-  if (width < FRAME_FROM_WIDTH) return <View style={styles.fill}>{children}</View>;
+  const framed = width >= FRAME_FROM_WIDTH;
   return (
-    <View testID="app-frame" style={[styles.fill, styles.outside, { backgroundColor: palette.outside }]}>
+    <View
+      testID={framed ? 'app-frame' : undefined}
+      style={[styles.fill, framed && [styles.outside, { backgroundColor: palette.outside }]]}
+    >
       <View
-        testID="app-column"
-        style={[styles.column, { backgroundColor: palette.background, borderColor: palette.border }]}
+        testID={framed ? 'app-column' : undefined}
+        style={[
+          styles.fill,
+          framed && [styles.column, { backgroundColor: palette.background, borderColor: palette.border }],
+        ]}
       >
         {children}
       </View>
@@ -28,7 +38,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   outside: { alignItems: 'center' },
   column: {
-    flex: 1,
     width: '100%',
     maxWidth: APP_COLUMN_WIDTH,
     overflow: 'hidden',

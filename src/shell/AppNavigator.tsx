@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../account/AuthProvider';
 import { SignInScreen } from '../account/SignInScreen';
@@ -7,6 +7,53 @@ import { useAccountScope } from '../state/useAccountScope';
 import { LoadingView } from './LoadingView';
 import * as Lazy from './routeScreens';
 import type { RootStackParamList } from './navigationTypes';
+import { navigationRef, openedAddress, pathOfUrl, screenOfPath, SIGNED_OUT_SCREENS, stateOfPath } from './linking';
+
+/**
+ * A link to a signed-in screen opened while signed out: the sign-in screen shows first, and the
+ * link's screen opens once someone has signed in. Signed in from the start, the link opens by itself.
+ */
+function useLinkKeptThroughSignIn(isLoading: boolean, isAuthenticated: boolean) {
+  const opened = useRef<string | null>(null);
+  const waiting = useRef<string | null>(null);
+  const [known, setKnown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    openedAddress()
+      .then((url) => {
+        if (!live || !url) return;
+        const path = pathOfUrl(url);
+        const screen = screenOfPath(path);
+        // Home is where sign-in leads anyway; opening it again would start it afresh.
+        if (path === '/' || path.startsWith('/?')) return;
+        if (screen && !SIGNED_OUT_SCREENS.includes(screen)) opened.current = path;
+      })
+      .catch(() => {})
+      .finally(() => live && setKnown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!known || isLoading) return;
+    if (!isAuthenticated) {
+      // Seen signed out: keep the link for after sign-in.
+      if (opened.current) waiting.current = opened.current;
+      opened.current = null;
+      return;
+    }
+    opened.current = null;
+    const path = waiting.current;
+    waiting.current = null;
+    const state = path ? stateOfPath(path) : undefined;
+    if (!state) return;
+    // After the navigator has settled on its new screens, which it does once this render is done.
+    const timer = setTimeout(() => {
+      if (navigationRef.isReady()) navigationRef.resetRoot(state);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [known, isLoading, isAuthenticated]);
+}
 
 export { LoadingView } from './LoadingView';
 
@@ -20,6 +67,7 @@ export function AppNavigator() {
   const [resetLink, setResetLink] = useState(readResetLink);
   // Only once the stack is drawn: while the stores switch account it is not, and the link must wait for it.
   const showing = !isLoading && scoped;
+  useLinkKeptThroughSignIn(!showing, isAuthenticated);
   useEffect(() => {
     if (!showing || resetLink === null) return;
     forgetResetLink();

@@ -260,3 +260,47 @@ test('the tab bar and the dashboard read one table of tabs: each entry is a tab 
     expect(screen.queryByTestId('header') !== null).toBe(tab.withHeader);
   }
 });
+
+describe('a tab opens as it was left', () => {
+  test('Transactions keeps its period and search across another tab', async () => {
+    await showDashboard();
+    await pressTab('Transactions');
+    await fireEvent.press(screen.getByTestId('period-monthly'));
+    await fireEvent.press(screen.getByTestId('search-toggle'));
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'naivas');
+    // The search applies after its pause.
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    await pressTab('Home');
+    expect(screen.getByTestId('tab-Home')).toBeOnTheScreen();
+    await pressTab('Transactions');
+    await settle();
+    expect(screen.getByTestId('search-input').props.value).toBe('naivas');
+    expect(screen.getByTestId('period-monthly').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('filter-chips')).toHaveTextContent(/"naivas"/);
+  });
+
+  test('Stats keeps the month it was moved to', async () => {
+    jest.setSystemTime(new Date(2026, 5, 17, 12));
+    readSms.mockResolvedValue([
+      {
+        id: 'a',
+        sender: 'MPESA',
+        body: 'QAB0000001 Confirmed.You have received Ksh500.00 from JANE WANJIKU 0722000000 on 5/4/26 at 9:00 AM New M-PESA balance is Ksh9,000.00.',
+        timestamp: new Date(2026, 3, 5, 9).getTime(),
+        read: true,
+        threadId: '1',
+      },
+    ]);
+    await showDashboard();
+    await pressTab('Stats');
+    await settle();
+    await fireEvent.press(screen.getByTestId('stats-month-previous'));
+    expect(screen.getByTestId('stats-month')).toHaveTextContent('May 2026', { exact: true });
+    await pressTab('Home');
+    await pressTab('Stats');
+    await settle();
+    expect(screen.getByTestId('stats-month')).toHaveTextContent('May 2026', { exact: true });
+  });
+});

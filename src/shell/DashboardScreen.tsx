@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
@@ -10,11 +10,28 @@ import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engin
 import type { RouteScreenProps } from './navigationTypes';
 import { TABS, tabNamed, type DashboardActions, type TabName } from './tabRegistry';
 import type { ProfilePage } from '../screens/Profile/ProfileTab';
+import { TAB_PATHS, tabOfPath } from './linking';
 
-export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
+export function DashboardScreen({ navigation, route }: RouteScreenProps<'Dashboard'>) {
   const { palette } = useTheme();
   const { user } = useAuth();
-  const [activeTab, setActiveTab] = useState<TabName>('Home');
+  // The tab is part of the address: a reload or a link opens it, back and forward follow it.
+  const tabInAddress = tabOfPath(route?.params?.tab) as TabName;
+  const [activeTab, setShownTab] = useState<TabName>(tabInAddress);
+  useEffect(() => setShownTab(tabInAddress), [tabInAddress]);
+  const setActiveTab = useCallback(
+    (name: TabName) => {
+      setShownTab(name);
+      navigation.setParams({ tab: TAB_PATHS[name] || undefined });
+    },
+    [navigation],
+  );
+  // What a tab leaves behind when another is chosen (Transactions' period and search, Stats' month),
+  // to start with when it is chosen again; it goes with the dashboard at sign-out.
+  const kept = useRef<Record<string, unknown>>({});
+  const keepView = useCallback((tab: TabName, view: unknown) => {
+    kept.current[tab] = view;
+  }, []);
 
   // Only what the header shows (and the id its greeting is remembered by); a session user never carries the online flag.
   const displayUser = useMemo<HeaderUser>(
@@ -45,10 +62,13 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
 
   // Set by a payee chosen on Stats; a tab chosen by hand opens unfiltered.
   const [transactionsFilters, setTransactionsFilters] = useState<TransactionFilters | null>(null);
-  const onTabPress = useCallback((name: string) => {
-    setTransactionsFilters(null);
-    if (tabNamed(name)) setActiveTab(name as TabName);
-  }, []);
+  const onTabPress = useCallback(
+    (name: string) => {
+      setTransactionsFilters(null);
+      if (tabNamed(name)) setActiveTab(name as TabName);
+    },
+    [setActiveTab],
+  );
   const onAddPress = useCallback(() => navigation.navigate('AddCash'), [navigation]);
 
   const actions = useMemo<DashboardActions>(
@@ -65,11 +85,22 @@ export function DashboardScreen({ navigation }: RouteScreenProps<'Dashboard'>) {
         });
         setActiveTab('Transactions');
       },
+      showSince: (from: Date) => {
+        setTransactionsFilters({
+          dateRange: { startDate: from, endDate: new Date() },
+          amountRange: { min: '', max: '' },
+          recipient: '',
+          transactionTypes: [],
+        });
+        setActiveTab('Transactions');
+      },
       openPage: handleOpenPage,
       logout: handleLogout,
       transactionsFilters,
+      keptView: (tab: TabName) => kept.current[tab],
+      keepView,
     }),
-    [navigation, handleOpenPage, handleLogout, transactionsFilters],
+    [navigation, handleOpenPage, handleLogout, transactionsFilters, setActiveTab, keepView],
   );
   const tab = tabNamed(activeTab) ?? TABS[0];
 

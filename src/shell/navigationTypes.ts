@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type RootStackParamList = {
-  Dashboard: undefined;
+  /** The tab shown, by the word of its address ('transactions', 'stats', 'profile'); none is Home. */
+  Dashboard: { tab?: string } | undefined;
   /** The cash form: a new entry, or the kept entry `entryId` to edit. */
   AddCash: { entryId?: string } | undefined;
   EditProfile: { focus?: 'picture' } | undefined;

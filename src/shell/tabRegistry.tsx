@@ -6,7 +6,7 @@ import type { ProfilePage } from '../screens/Profile/ProfileTab';
 import { HomeTab } from '../screens/Home/HomeTab';
 import { ProfileTab } from '../screens/Profile/ProfileTab';
 import { StatsTab } from '../screens/Stats/StatsTab';
-import { TransactionsTab } from '../screens/Transactions/TransactionsTab';
+import { TransactionsTab, type TransactionsView } from '../screens/Transactions/TransactionsTab';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -16,10 +16,15 @@ export interface DashboardActions {
   openTransaction(transaction: ParsedTransaction): void;
   /** Transactions of one payee over a period, as a tapped Stats payee asks for. */
   showPayee(name: string, period: DatePeriod): void;
+  /** Every transaction from the start of the day of `from` up to now, as "See All" asks for. */
+  showSince(from: Date): void;
   openPage(page: ProfilePage, params?: { focus: 'picture' }): void;
   logout(): void;
-  /** Filters the Transactions tab opens with; null opens it unfiltered. */
+  /** Filters the Transactions tab opens with; null opens it as it was left. */
   transactionsFilters: TransactionFilters | null;
+  /** What a tab kept when it was left, to open with again; undefined the first time. */
+  keptView(tab: TabName): unknown;
+  keepView(tab: TabName, view: unknown): void;
 }
 
 export interface TabEntry {
@@ -46,7 +51,7 @@ export const TABS = [
     render: (a: DashboardActions) => (
       <HomeTab
         onAIAssistantPress={() => a.openTab('Stats')}
-        onSeeAllTransactionsPress={() => a.openTab('Transactions')}
+        onSeeAllTransactionsPress={(oldest) => (oldest ? a.showSince(oldest) : a.openTab('Transactions'))}
         onTransactionPress={a.openTransaction}
       />
     ),
@@ -56,7 +61,13 @@ export const TABS = [
     icon: 'stats-chart-outline',
     activeIcon: 'stats-chart',
     withHeader: true,
-    render: (a: DashboardActions) => <StatsTab onPayeePress={a.showPayee} />,
+    render: (a: DashboardActions) => (
+      <StatsTab
+        onPayeePress={a.showPayee}
+        initialMonth={a.keptView('Stats') as Date | undefined}
+        onMonthChange={(month) => a.keepView('Stats', month)}
+      />
+    ),
   },
   {
     name: 'Transactions',
@@ -65,7 +76,12 @@ export const TABS = [
     // The list has a header of its own (title, search, filter, export).
     withHeader: false,
     render: (a: DashboardActions) => (
-      <TransactionsTab initialFilters={a.transactionsFilters} onTransactionPress={a.openTransaction} />
+      <TransactionsTab
+        initialFilters={a.transactionsFilters}
+        initialView={a.transactionsFilters ? undefined : (a.keptView('Transactions') as TransactionsView | undefined)}
+        onViewChange={(view) => a.keepView('Transactions', view)}
+        onTransactionPress={a.openTransaction}
+      />
     ),
   },
   {

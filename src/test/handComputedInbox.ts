@@ -27,11 +27,12 @@
 // repayment of the overdraft later is left out, so the money is counted once.
 // June up to now: income 25,000 + 1,000 + 5,000 = 31,000.00; expenses 25,500 + 1,150 + 1,200 =
 // 27,850.00; net 3,150.00; savings out 2,000.00. May: income 20,000.00; expenses 3,450 + 2,500 +
-// 6,200 = 12,150.00; net 7,850.00; savings in 9,000.00. Change of the net, over the size of May's:
-// (3,150 − 7,850) / 7,850 = −59.87…% → −59.9%.
+// 6,200 = 12,150.00; net 7,850.00; savings in 9,000.00. The month so far is compared with May 1 to
+// May 17, 15:00: 20,000 − 3,450 − 2,500 = 14,050.00 (the savings move is no income or expense); change
+// of the net over the size of that one: (3,150 − 14,050) / 14,050 = −77.58…% → −77.6%.
 // This week (Sunday 14 June to now): income 5,000.00, expenses 1,150 + 1,200 = 2,350.00, net
-// 2,650.00. Last week (7 to 13 June): 1,000 − 25,500 = −24,500.00; change (2,650 + 24,500) / 24,500
-// = 110.81…% → +110.8%.
+// 2,650.00. The same days of last week (Sunday 7 June to Wednesday 10 June, 15:00): the reversal's
+// 1,000.00 only (the rent was paid on the Thursday); change (2,650 − 1,000) / 1,000 = +165.0%.
 // Fuliza owed: 677.54, the debt the newest Fuliza message states. Wallet: 0.00, said on 16 June.
 import type { SmsMessage } from '../engine/sms';
 
@@ -155,9 +156,8 @@ export const HAND_FIGURES = Object.freeze({
     net: 'Ksh 3,150.00',
     income: 'Ksh 31,000.00',
     expenses: 'Ksh 27,850.00',
-    change: '-59.9%',
+    change: '-77.6% vs May 1–17',
     changeDirection: 'Falling',
-    changePeriod: 'vs last month',
     wallet: 'M-PESA balance Ksh 0.00',
     walletTime: '  as of Yesterday, 1:45 PM',
     fuliza: 'Fuliza owed Ksh 677.54',
@@ -190,7 +190,7 @@ export const HAND_FIGURES = Object.freeze({
   transactions: {
     weekly: {
       net: '+Ksh 2,650.00',
-      change: '+110.8% vs last week',
+      change: '+165.0% vs Jun 7–10',
       banner: 'Net income: +Ksh 2,650.00',
       income: '+Ksh 5,000.00',
       expenses: '-Ksh 2,350.00',
@@ -204,7 +204,7 @@ export const HAND_FIGURES = Object.freeze({
     },
     monthly: {
       net: '+Ksh 3,150.00',
-      change: '-59.9% vs last month',
+      change: '-77.6% vs May 1–17',
       banner: 'Net income: +Ksh 3,150.00',
       income: '+Ksh 31,000.00',
       expenses: '-Ksh 27,850.00',

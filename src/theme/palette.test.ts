@@ -62,7 +62,7 @@ describe.each([
 
   test('the change pill reads on the accent card, also under its pale circles', () => {
     for (const card of [palette.accent, over('#FFFFFF1A', palette.accent)])
-      for (const fill of [palette.changeRise, palette.changeFall])
+      for (const fill of [palette.changeRise, palette.changeFall, palette.changeNone])
         expect({ fill, ok: contrastRatio(palette.onAccent, over(fill, card)) >= 4.5 }).toEqual({ fill, ok: true });
   });
 

@@ -57,9 +57,10 @@ export interface ThemePalette {
   dangerTint: string;
   /** A destructive button's fill; `onAccent` text reads on it. */
   dangerFill: string;
-  /** The change pill on an accent card: a rise and a fall; `onAccent` text reads on each. */
+  /** The change pill on an accent card: a rise, a fall and nothing to compare; `onAccent` text reads on each. */
   changeRise: string;
   changeFall: string;
+  changeNone: string;
   /** An informational banner and its text. */
   infoTint: string;
   infoText: string;
@@ -169,6 +170,7 @@ export const lightPalette: ThemePalette = {
   dangerFill: '#DC2626',
   changeRise: '#0000002E',
   changeFall: '#B91C1C8C',
+  changeNone: '#00000017',
   infoTint: '#E0F2FE',
   infoText: '#0369A1',
   warningTint: '#FEF3C7',
@@ -229,6 +231,7 @@ export const darkPalette: ThemePalette = {
   dangerFill: '#DC2626',
   changeRise: '#0000002E',
   changeFall: '#B91C1C8C',
+  changeNone: '#00000017',
   infoTint: '#1E3A5F',
   infoText: '#93C5FD',
   warningTint: '#3B2F0B',

@@ -7,7 +7,7 @@ import { ThemeProvider } from '../../theme/ThemeProvider';
 import { ThemeToggle } from '../../theme/ThemeToggle';
 import { makeTransaction } from '../../engine/transactionFixtures';
 import type { ParsedTransaction, DateRange } from '../../engine/types';
-import { AnalyticsChart, buildChartBars, getBarLayout, getChartEntries, getChartTop } from './AnalyticsChart';
+import { AnalyticsChart, buildChartBars, getBarLayout, getChartEntries, getChartScale } from './AnalyticsChart';
 import { darkPalette, lightPalette } from '../../theme/palette';
 
 // The real chart draws; the spy only lets the tests read the settings it was given.
@@ -98,7 +98,8 @@ describe('custom mode, first shown on a Wednesday afternoon', () => {
     expect(bars.map((bar) => bar.label)).toEqual(['Sun', 'Mon', 'Tue', 'Wed']);
     // No transactions still draws one zero-height bar per day.
     expect(bars.map((bar) => bar.value)).toEqual([0, 0, 0, 0]);
-    expect(bars.map((bar) => bar.frontColor)).toEqual(['#007BFF40', '#007BFF40', '#007BFF40', lightPalette.accent]);
+    // Nothing lost: every bar takes the gain colour; today is told by its label.
+    expect(bars.map((bar) => bar.frontColor)).toEqual(Array(4).fill(lightPalette.chartIncome));
     expect(bars[3].labelTextStyle).toEqual({ color: lightPalette.accentText, fontSize: 12, fontWeight: '700' });
     expect(bars[0].labelTextStyle).toEqual({ color: lightPalette.textSecondary, fontSize: 12, fontWeight: '500' });
     expect(screen.getAllByTestId(/^bar-\d$/)).toHaveLength(4);
@@ -114,8 +115,9 @@ describe('custom mode, first shown on a Wednesday afternoon', () => {
       height: 130,
       isAnimated: true,
       animationDuration: 500,
-      // Small amounts keep the top at 120.
+      // Small amounts keep the top at 120; with no loss there is no room below the line.
       maxValue: 120,
+      minValue: 0,
     });
   });
 
@@ -144,11 +146,18 @@ describe('custom mode, first shown on a Wednesday afternoon', () => {
     expect(barLabels()[0]).toBe('Mon, Dec 1, 2025, net Ksh 300.00');
     expect(barLabels()[8]).toBe('Tue, Dec 9, 2025, net -Ksh 6,130.00');
     expect(barLabels()[14]).toBe('Mon, Dec 15, 2025, net Ksh 1,200.00');
-    // Top: 1.2 × 6130 = 7356; heights are value / 7356 × 130.
+    // Above the line 1.2 × 1200 = 1440, below it 1.2 × 6130 = 7356: 8796 over 130 points.
+    // 300 → 4.43, 6130 (below) → 90.60, 1200 → 17.74.
     const heights = await drawnHeights();
-    expect(heights[0]).toBe(5);
-    expect(heights[8]).toBe(108);
-    expect(heights[14]).toBe(21);
+    expect(heights[0]).toBe(4);
+    expect(heights[8]).toBe(91);
+    expect(heights[14]).toBe(18);
+    const colours = shownBars().map((bar) => bar.frontColor);
+    expect([colours[0], colours[8], colours[14]]).toEqual([
+      lightPalette.chartIncome,
+      lightPalette.chartExpense,
+      lightPalette.chartIncome,
+    ]);
     expect(heights.filter((_, i) => ![0, 8, 14].includes(i)).every((h) => h === 0)).toBe(true);
   });
 
@@ -183,10 +192,16 @@ describe('bar selection and its detail', () => {
     income(2500.4, new Date(2026, 0, 5, 8)),
   ];
 
-  test('a day with more expenses than income: bar of the magnitude, red net with its minus', async () => {
+  test('a day with more expenses than income: a bar below the line in the loss colour, red net with its minus', async () => {
     await show(day);
-    expect(shownBars()[3].value).toBe(300);
+    expect(shownBars()[3].value).toBe(-300);
+    expect(shownBars()[3].frontColor).toBe(lightPalette.chartExpense);
+    expect(chartProps().selectedIndex).toBeNull();
     await fireEvent.press(screen.getByTestId('bar-3'));
+    // The tapped bar is drawn as chosen and said to be selected.
+    expect(chartProps().selectedIndex).toBe(3);
+    expect(screen.getByTestId('bar-3').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('bar-1').props.accessibilityState).toEqual({ selected: false });
     expect(screen.getByTestId('bar-detail-title')).toHaveTextContent('Wed, Jan 7', { exact: true });
     expect(screen.getByTestId('bar-detail-income')).toHaveTextContent('+Ksh 500.00', { exact: true });
     expect(screen.getByTestId('bar-detail-expenses')).toHaveTextContent('-Ksh 800.00', { exact: true });
@@ -266,8 +281,17 @@ describe('every redraw draws each bar at its own height', () => {
       'Nov 2026, net -Ksh 22,088.00',
       'Dec 2026, net Ksh 8,297.00',
     ]);
-    // Top 1.2 × 22,088 = 26,505.6; each height is value / top × 130.
-    expect(await drawnHeights()).toEqual([0, 4, 1, 12, 108, 41]);
+    // Above the line 1.2 × 8,297 = 9,956.4, below it 1.2 × 22,088 = 26,505.6: 36,462 over 130 points.
+    // 900 → 3.21, 300 → 1.07, 2,500 → 8.91, 22,088 → 78.75, 8,297 → 29.58.
+    expect(await drawnHeights()).toEqual([0, 3, 1, 9, 79, 30]);
+    expect(shownBars().map((bar) => bar.frontColor === lightPalette.chartExpense)).toEqual([
+      false,
+      false,
+      true,
+      false,
+      true,
+      false,
+    ]);
 
     await fireEvent.press(screen.getByTestId('chart-mode-custom'));
     expect(await drawnHeights()).toEqual([0, 0, 0, 108, 0]);
@@ -284,10 +308,11 @@ describe('every redraw draws each bar at its own height', () => {
         </ThemeProvider>,
       );
     });
-    // Top 1.2 × 8297 = 9956.4: Nov 30's 4000 draws 52 high, Dec 2's 8297 108.
-    expect(await drawnHeights()).toEqual([0, 52, 0, 108, 0]);
+    // 1.2 × 8,297 = 9,956.4 above, 1.2 × 4,000 = 4,800 below: 14,756.4 over 130 points, so Nov 30's
+    // loss of 4,000 draws 35.24 below the line and Dec 2's 8,297 73.09 above it.
+    expect(await drawnHeights()).toEqual([0, 35, 0, 73, 0]);
     await fireEvent.press(screen.getByTestId('theme-toggle'));
-    expect(await drawnHeights()).toEqual([0, 52, 0, 108, 0]);
+    expect(await drawnHeights()).toEqual([0, 35, 0, 73, 0]);
   });
 });
 
@@ -303,12 +328,12 @@ describe('Month mode', () => {
     expect(screen.queryAllByTestId(/^bar-\d$/)).toHaveLength(0);
   });
 
-  test('from 1 February 2026 it shows six months, the current one highlighted, with wide bars', async () => {
+  test('from 1 February 2026 it shows six months, the current one named in bold, with wide bars', async () => {
     await show([income(900, new Date(2026, 1, 1, 0, 5))], new Date(2026, 1, 1, 0, 10));
     await fireEvent.press(screen.getByTestId('chart-mode-monthly'));
     const bars = shownBars();
     expect(bars.map((bar) => bar.label)).toEqual(['Sep', 'Oct', 'Nov', 'Dec', 'Jan', 'Feb']);
-    expect(bars.map((bar) => bar.frontColor === lightPalette.accent)).toEqual([
+    expect(bars.map((bar) => bar.labelTextStyle.fontWeight === '700')).toEqual([
       false,
       false,
       false,
@@ -317,7 +342,7 @@ describe('Month mode', () => {
       true,
     ]);
     expect(bars[5].value).toBe(900);
-    expect(chartProps()).toMatchObject({ barWidth: 36, spacing: 12, maxValue: 1080 });
+    expect(chartProps()).toMatchObject({ barWidth: 36, spacing: 12, maxValue: 1080, minValue: 0 });
     expect(screen.getAllByTestId(/^bar-\d$/)).toHaveLength(6);
   });
 });
@@ -348,11 +373,11 @@ test('a list that arrives later is charted with the same now and range', async (
     );
   });
   expect(screen.getByTestId('date-range-text')).toHaveTextContent('Jan 4 - Jan 7, 2026', { exact: true });
-  expect(shownBars().map((bar) => bar.value)).toEqual([0, 0, 40, 0]);
+  expect(shownBars().map((bar) => bar.value)).toEqual([0, 0, -40, 0]);
 });
 
 describe('bar rules', () => {
-  test('chart top: 1.2 × the larger of 100 and the tallest bar', () => {
+  test('room above and below the line: a fifth over the largest gain and loss, 120 in all at least', () => {
     const bars = (values: number[]) =>
       buildChartBars(
         values.map((total, i) => ({
@@ -364,9 +389,11 @@ describe('bar rules', () => {
         })),
         { mode: 'custom', now: WEDNESDAY, isDark: false },
       );
-    expect(getChartTop([])).toBe(120);
-    expect(getChartTop(bars([5, -40]))).toBe(120);
-    expect(getChartTop(bars([200, -500]))).toBe(600);
+    expect(getChartScale([])).toEqual({ top: 120, bottom: 0 });
+    // 6 and 48: the top makes up the rest of 120.
+    expect(getChartScale(bars([5, -40]))).toEqual({ top: 72, bottom: 48 });
+    expect(getChartScale(bars([200, -500]))).toEqual({ top: 240, bottom: 600 });
+    expect(getChartScale(bars([-5, -10]))).toEqual({ top: 108, bottom: 12 });
   });
 
   test.each<[string, number, { barWidth: number; spacing: number }]>([

@@ -14,12 +14,13 @@ export type { DateRange } from '../../engine/types';
 
 export type ChartMode = 'custom' | 'monthly';
 
-// Bars are the accent fill (3:1 on the card as a graphic); texts take their roles from the theme.
-const ACCENT = lightPalette.accent;
-const PALE_ACCENT = lightPalette.chartMuted;
+// A gain is drawn in the income colour above the zero line, a loss in the spending colour below it
+// (both 3:1 on the card as graphics, the same in both themes); texts take their roles from the theme.
+const GAIN = lightPalette.chartIncome;
+const LOSS = lightPalette.chartExpense;
 
 export interface ChartBar {
-  /** The magnitude of the net: a loss draws as tall as the same surplus. */
+  /** The net: a gain draws above the zero line, a loss as far below it. */
   value: number;
   label: string;
   frontColor: string;
@@ -72,9 +73,9 @@ export function buildChartBars(entries: readonly ChartEntry[], { mode, now, isDa
     if (month) label = entry.month;
     else label = long ? TransactionParser.formatDayOfMonth(entry.date) : entry.day;
     return {
-      value: Math.abs(entry.total),
+      value: entry.total,
       label,
-      frontColor: highlighted ? ACCENT : PALE_ACCENT,
+      frontColor: entry.total < 0 ? LOSS : GAIN,
       labelTextStyle: {
         color: highlighted ? getPalette(isDark).accentText : getPalette(isDark).textSecondary,
         fontSize,
@@ -96,17 +97,26 @@ export function getBarLayout(mode: ChartMode, barCount: number): { barWidth: num
   return { barWidth: Math.max(16, 200 / barCount), spacing: 8 };
 }
 
-/** Headroom over the tallest bar, and never below 120 so small amounts draw short bars. */
-export function getChartTop(bars: readonly ChartBar[]): number {
-  return 1.2 * Math.max(100, ...bars.map((bar) => bar.value));
+/**
+ * The room above and below the zero line: a fifth of headroom over the largest gain and the largest
+ * loss, and 120 in all at least, so small amounts draw short bars. No loss, no room below.
+ */
+export function getChartScale(bars: readonly ChartBar[]): { top: number; bottom: number } {
+  const top = 1.2 * Math.max(0, ...bars.map((bar) => bar.value));
+  const bottom = 1.2 * Math.max(0, ...bars.map((bar) => -bar.value));
+  return { top: Math.max(top, 120 - bottom), bottom };
 }
 
 /**
  * The bars grow once, when the chart is first drawn. Keyed by every height, the chart is drawn
  * afresh, and grows again, whenever a bar would change height; a change of colour alone does not.
  */
-export function getChartKey(mode: ChartMode, bars: readonly ChartBar[], top: number): string {
-  return `${mode}:${top}:${bars.map((bar) => bar.value).join(',')}`;
+export function getChartKey(
+  mode: ChartMode,
+  bars: readonly ChartBar[],
+  scale: { top: number; bottom: number },
+): string {
+  return `${mode}:${scale.top}:${scale.bottom}:${bars.map((bar) => bar.value).join(',')}`;
 }
 
 export interface AnalyticsChartProps {
@@ -133,7 +143,7 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
   const monthlyAvailable = useMemo(() => TransactionParser.isMonthlyDataAvailable(now, dataStart), [now, dataStart]);
   const entries = useMemo(() => getChartEntries(transactions, mode, range, now), [transactions, mode, range, now]);
   const bars = useMemo(() => buildChartBars(entries, { mode, now, isDark }), [entries, mode, now, isDark]);
-  const chartTop = useMemo(() => getChartTop(bars), [bars]);
+  const scale = useMemo(() => getChartScale(bars), [bars]);
   const selected = selectedIndex === null ? null : (bars[selectedIndex] ?? null);
   const layout = getBarLayout(mode, bars.length);
   // The chart scrolls inside the card's width; until the card is measured it takes its content's width.
@@ -229,13 +239,17 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
           style={styles.chartArea}
         >
           <BarChart
-            key={getChartKey(mode, bars, chartTop)}
+            key={getChartKey(mode, bars, scale)}
             data={bars}
             {...(areaWidth !== null ? { width: areaWidth } : {})}
             barWidth={layout.barWidth}
             spacing={layout.spacing}
             topRadius={8}
-            maxValue={chartTop}
+            maxValue={scale.top}
+            minValue={scale.bottom}
+            selectedIndex={selectedIndex}
+            selectedColor={palette.text}
+            axisColor={palette.border}
             height={130}
             isAnimated={!still}
             animationDuration={500}
@@ -321,10 +335,11 @@ const styles = StyleSheet.create({
   link: { fontSize: 14, fontWeight: '600' },
   detail: { borderRadius: 14, padding: 12, marginBottom: 12 },
   detailTitle: { fontSize: 14, fontWeight: '700', marginBottom: 8 },
-  detailColumns: { flexDirection: 'row' },
-  detailColumn: { flex: 1 },
+  // Each figure keeps its own width; a figure that does not fit beside the others goes to the next line.
+  detailColumns: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 6 },
+  detailColumn: { flexGrow: 1, flexShrink: 0 },
   detailLabel: { fontSize: 12 },
-  detailAmount: { fontSize: 14, fontWeight: '700', marginTop: 2 },
+  detailAmount: { fontSize: 14, fontWeight: '700', marginTop: 2, flexShrink: 0 },
 });
 
 export default AnalyticsChart;

@@ -1,12 +1,12 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { iconName } from '../../test/testIcons';
-import { BalanceCard, type BalanceData } from './BalanceCard';
+import { BalanceCard, type BalanceData, type ChangeShown } from './BalanceCard';
 import { lightPalette } from '../../theme/palette';
 
 const data = (over: Partial<BalanceData> = {}): BalanceData => ({
   totalBalance: 12450,
-  percentageChange: 2.5,
+  change: { text: '+2.5% vs Dec 1–4', direction: 'up' },
   income: 4250,
   expenses: 1890,
   currency: 'Ksh',
@@ -16,11 +16,10 @@ const data = (over: Partial<BalanceData> = {}): BalanceData => ({
 const text = (id: string) => screen.getByTestId(id).props.children;
 const trendIcon = () => iconName(screen.getByTestId('balance-change-icon', { includeHiddenElements: true }));
 
-test('without data: zeros, the rising pill and tiles, and nothing owed or stated', async () => {
+test('without data: zeros in the figure and tiles, and no comparison, nothing owed or stated', async () => {
   await render(<BalanceCard />);
   expect(text('balance-amount')).toBe('Ksh 0.00');
-  expect(text('balance-change-text')).toBe('+0.0%');
-  expect(trendIcon()).toBe('trending-up');
+  expect(screen.queryByTestId('balance-change')).toBeNull();
   expect(text('balance-income')).toBe('Ksh 0.00');
   expect(text('balance-expenses')).toBe('Ksh 0.00');
   expect(screen.queryByTestId('balance-fuliza')).toBeNull();
@@ -32,7 +31,7 @@ test('the figure is named for what it is, and the pill says what it compares', a
   expect(screen.queryByText('Total Balance')).toBeNull();
   expect(screen.getByTestId('balance-label')).toHaveTextContent("This month's net", { exact: true });
   expect(screen.getByTestId('balance-subtitle')).toHaveTextContent('Income minus expenses this month', { exact: true });
-  expect(screen.getByTestId('balance-change-period')).toHaveTextContent('vs last month', { exact: true });
+  expect(screen.getByTestId('balance-change-text')).toHaveTextContent('+2.5% vs Dec 1–4', { exact: true });
 });
 
 describe('what is owed to Fuliza and what the wallet holds', () => {
@@ -65,19 +64,17 @@ describe('what is owed to Fuliza and what the wallet holds', () => {
   });
 });
 
-test.each<[string, number, string, string]>([
-  ['a small fall rounds to minus zero yet stays falling', -0.04, '-0.0%', 'trending-down'],
-  ['exactly zero is rising', 0, '+0.0%', 'trending-up'],
-  ['a rise keeps one decimal', 2.5, '+2.5%', 'trending-up'],
-  ['a fall carries its own sign', -3, '-3.0%', 'trending-down'],
-  ['a large fall', -150, '-150.0%', 'trending-down'],
-])('change: %s', async (_case, change, shown, icon) => {
-  await render(<BalanceCard data={data({ percentageChange: change })} />);
-  expect(text('balance-change-text')).toBe(shown);
-  expect(trendIcon()).toBe(icon);
-  expect(screen.getByTestId('balance-change')).toHaveStyle({
-    backgroundColor: icon === 'trending-up' ? lightPalette.changeRise : lightPalette.changeFall,
-  });
+test.each<[ChangeShown, string | null, string, string | undefined]>([
+  [{ text: '-0.0% vs Dec 1–4', direction: 'down' }, 'trending-down', lightPalette.changeFall, 'Falling'],
+  [{ text: 'Ksh 7,890.00 more than Dec 1–4', direction: 'up' }, 'trending-up', lightPalette.changeRise, 'Rising'],
+  [{ text: 'no data for Dec 1–4', direction: 'none' }, null, lightPalette.changeNone, undefined],
+])('change %j: arrow %p on its own fill', async (change, icon, fill, label) => {
+  await render(<BalanceCard data={data({ change })} />);
+  expect(text('balance-change-text')).toBe(change.text);
+  if (icon) expect(trendIcon()).toBe(icon);
+  else expect(screen.queryByTestId('balance-change-icon', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByTestId('balance-change')).toHaveStyle({ backgroundColor: fill });
+  expect(screen.getByTestId('balance-change').props.accessibilityLabel).toBe(label);
 });
 
 test.each<[number, string]>([

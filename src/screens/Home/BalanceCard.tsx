@@ -5,14 +5,16 @@ import Svg, { Path } from 'react-native-svg';
 import { TransactionParser } from '../../engine/TransactionParser';
 import type { WalletBalance } from '../../engine/walletBalance';
 import { lightPalette } from '../../theme/palette';
+import { ChangePill, type ChangeShown } from '../../ui/ChangePill';
 
 export type { WalletBalance } from '../../engine/walletBalance';
+export type { ChangeShown } from '../../ui/ChangePill';
 
 export interface BalanceData {
   /** This month's income minus expenses so far (not what the wallet holds). */
   totalBalance: number;
-  /** Against last month's net. */
-  percentageChange: number;
+  /** The net against the same days of last month, as the engine words it; none shows no pill. */
+  change?: ChangeShown;
   income: number;
   expenses: number;
   currency: string;
@@ -20,33 +22,19 @@ export interface BalanceData {
   fulizaOwed?: number;
   /** The M-PESA balance of the newest message that states one; none shows nothing. */
   walletBalance?: WalletBalance | null;
-  /** Which periods the change compares, as the engine words it; "vs last month" when not given. */
-  changeLabel?: string;
 }
 
-const ZERO_BALANCE: BalanceData = { totalBalance: 0, percentageChange: 0, income: 0, expenses: 0, currency: 'Ksh' };
+const ZERO_BALANCE: BalanceData = { totalBalance: 0, income: 0, expenses: 0, currency: 'Ksh' };
 
-/** What the change pill compares unless told: the card's figure is this month's, against last month's. */
 // The card is the accent fill in both themes; its texts are measured against it (src/theme).
 const ON_CARD = lightPalette.onAccent;
 const PALE_BLUE = lightPalette.onAccentMuted;
-
-export const CHANGE_PERIOD_TEXT = 'vs last month';
 
 /** The setting wins; an empty setting falls back to the data's currency, then to "Ksh". */
 export function getShownCurrency(setting: string | undefined, data: BalanceData): string {
   if (setting === undefined) return 'Ksh';
   if (setting !== '') return setting;
   return data.currency !== '' ? data.currency : 'Ksh';
-}
-
-export function isRising(percentageChange: number): boolean {
-  return percentageChange >= 0;
-}
-
-/** '+2.5%', '+0.0%', '-3.0%': a falling figure carries its own minus sign. */
-export function formatChangeText(percentageChange: number): string {
-  return TransactionParser.formatPercentageChange(percentageChange);
 }
 
 export const SPARKLINE_PATH = 'M0 30 Q 15 20, 25 25 T 50 15 T 75 20 T 100 10';
@@ -67,7 +55,6 @@ export interface BalanceCardProps {
 
 export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps) {
   const shown = getShownCurrency(currency, data);
-  const rising = isRising(data.percentageChange);
   const fulizaOwed = data.fulizaOwed ?? 0;
   return (
     <View testID="balance-card" style={styles.card}>
@@ -82,25 +69,9 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
         <Text testID="balance-label" style={styles.label}>
           This month&apos;s net
         </Text>
-        <View
-          testID="balance-change"
-          accessibilityLabel={rising ? 'Rising' : 'Falling'}
-          style={[styles.pill, { backgroundColor: rising ? lightPalette.changeRise : lightPalette.changeFall }]}
-        >
-          <Ionicons
-            aria-hidden
-            testID="balance-change-icon"
-            name={rising ? 'trending-up' : 'trending-down'}
-            size={12}
-            color={ON_CARD}
-          />
-          <Text testID="balance-change-text" style={styles.pillText}>
-            {formatChangeText(data.percentageChange)}
-          </Text>
-          <Text testID="balance-change-period" style={styles.pillPeriod}>
-            {data.changeLabel ?? CHANGE_PERIOD_TEXT}
-          </Text>
-        </View>
+        {data.change ? (
+          <ChangePill change={data.change} testID="balance-change" textTestID="balance-change-text" />
+        ) : null}
       </View>
 
       <Text testID="balance-amount" style={styles.balance}>
@@ -173,18 +144,9 @@ const styles = StyleSheet.create({
   circleBottomLeft: { width: 120, height: 120, bottom: -50, left: -30, backgroundColor: 'rgba(255,255,255,0.08)' },
   circleDark: { width: 90, height: 90, bottom: -30, right: 40, backgroundColor: 'rgba(0,0,0,0.08)' },
   sparkline: { position: 'absolute', top: 44, right: 16 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The pill moves under the label when both do not fit on one line; its text wraps between words.
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   label: { color: PALE_BLUE, fontSize: 14, fontWeight: '500' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-  },
-  pillText: { color: ON_CARD, fontSize: 12, fontWeight: '700' },
-  pillPeriod: { color: ON_CARD, fontSize: 11, fontWeight: '500', opacity: 0.85 },
   balance: { color: ON_CARD, fontSize: 32, fontWeight: '700', marginTop: 12, marginRight: 96 },
   subtitle: { color: PALE_BLUE, fontSize: 12, marginTop: 2, marginBottom: 16 },
   facts: { gap: 4, marginBottom: 16 },

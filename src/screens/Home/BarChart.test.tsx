@@ -70,3 +70,33 @@ test('every bar is a labelled button, a bar of height 0 too, and says which bar 
     ['Wed', 3],
   ]);
 });
+
+test('with room below the line, a loss draws below it on the same scale, rounded at its far end', async () => {
+  // 100 above and 30 below over 130 points: one point a shilling, either way.
+  await render(
+    <BarChart
+      data={[bar(50, 'Mon'), bar(-20, 'Tue'), bar(-90, 'Wed')]}
+      height={130}
+      maxValue={100}
+      minValue={30}
+      selectedIndex={1}
+      selectedColor="#111111"
+      barWidth={28}
+      spacing={16}
+      topRadius={8}
+      isAnimated={false}
+      animationDuration={500}
+      onPress={jest.fn()}
+    />,
+  );
+  // A loss beyond the room below stops at its edge.
+  expect(heights()).toEqual([50, 20, 30]);
+  const barStyle = (i: number) => StyleSheet.flatten(screen.getByTestId(`bar-${i}`).parent?.parent?.props.style);
+  expect(barStyle(0)).toMatchObject({ borderTopLeftRadius: 8 });
+  expect(barStyle(1)).toMatchObject({ borderBottomLeftRadius: 8, borderWidth: 2, borderColor: '#111111' });
+  expect(barStyle(0).borderWidth).toBeUndefined();
+  // The gain's area above the line is 100 high, the loss hangs in the 30 below it.
+  const area = (i: number) => StyleSheet.flatten(screen.getByTestId(`bar-${i}`).parent?.parent?.parent?.props.style);
+  expect([area(0).height, area(1).height]).toEqual([100, 30]);
+  expect(screen.getByTestId('bar-1').props.accessibilityState).toEqual({ selected: true });
+});

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, type T
 
 /** What the chart needs of a bar; the caller's own bar type rides along to `onPress`. */
 export interface BarChartBar {
-  /** Drawn as value / maxValue of the chart's height; never below 0. */
+  /** Above the zero line when positive, below it when negative, on one scale. */
   value: number;
   label: string;
   frontColor: string;
@@ -16,9 +16,17 @@ export interface BarChartProps<T extends BarChartBar> {
   data: readonly T[];
   /** The visible width; wider bar rows scroll sideways. Without it the chart is as wide as its bars. */
   width?: number;
-  /** The bars' area, in points: a bar of maxValue is this tall. */
+  /** The bars' area, in points: from minValue below the zero line to maxValue above it. */
   height: number;
+  /** The largest value drawn above the zero line. */
   maxValue: number;
+  /** The size of the largest value drawn below it; 0 (the default) puts the zero line at the bottom. */
+  minValue?: number;
+  /** The bar drawn as chosen: outlined in `selectedColor`, and said to be selected. */
+  selectedIndex?: number | null;
+  selectedColor?: string;
+  /** The zero line's colour; without it no line is drawn. */
+  axisColor?: string;
   barWidth: number;
   /** The gap between two bars; half of it lies at each end of the row. */
   spacing: number;
@@ -43,6 +51,10 @@ export function BarChart<T extends BarChartBar>({
   width,
   height,
   maxValue,
+  minValue = 0,
+  selectedIndex = null,
+  selectedColor,
+  axisColor,
   barWidth,
   spacing,
   topRadius,
@@ -66,33 +78,44 @@ export function BarChart<T extends BarChartBar>({
     return () => animation.stop();
   }, [isAnimated, animationDuration]);
 
-  const top = maxValue > 0 ? maxValue : 1;
+  const above = Math.max(0, maxValue);
+  const below = Math.max(0, minValue);
+  const span = above + below > 0 ? above + below : 1;
+  // One scale up and down: the zero line sits where the room above ends.
+  const upHeight = (above / span) * height;
+  const downHeight = height - upHeight;
   const column = barWidth + spacing;
   const bars = data.map((bar, index) => {
-    const full = (Math.max(0, Math.min(bar.value, top)) / top) * height;
+    const negative = bar.value < 0;
+    const size = negative ? Math.min(-bar.value, below) : Math.min(Math.max(bar.value, 0), above);
+    const full = (size / span) * height;
     const value = growth.current;
-    const barStyle = {
-      width: barWidth,
-      backgroundColor: bar.frontColor,
-      borderTopLeftRadius: topRadius,
-      borderTopRightRadius: topRadius,
-    };
+    const chosen = index === selectedIndex;
+    const barStyle = [
+      {
+        width: barWidth,
+        backgroundColor: bar.frontColor,
+        // The end away from the line is rounded.
+        ...(negative
+          ? { borderBottomLeftRadius: topRadius, borderBottomRightRadius: topRadius }
+          : { borderTopLeftRadius: topRadius, borderTopRightRadius: topRadius }),
+      },
+      chosen && selectedColor ? { borderWidth: 2, borderColor: selectedColor } : null,
+    ];
+    const button = <BarButton bar={bar} index={index} selected={chosen} onPress={onPress} />;
+    // The bar's own view holds the view that holds its labelled button.
+    const drawn = value ? (
+      <Animated.View style={[barStyle, { height: value.interpolate({ inputRange: [0, 1], outputRange: [0, full] }) }]}>
+        {button}
+      </Animated.View>
+    ) : (
+      <View style={[barStyle, { height: full }]}>{button}</View>
+    );
     return (
       <View key={index} style={[styles.column, { width: column }]}>
-        <View style={[styles.track, { height }]}>
-          {/* The bar's own view holds the view that holds its labelled button. */}
-          {value ? (
-            <Animated.View
-              style={[barStyle, { height: value.interpolate({ inputRange: [0, 1], outputRange: [0, full] }) }]}
-            >
-              <BarButton bar={bar} index={index} onPress={onPress} />
-            </Animated.View>
-          ) : (
-            <View style={[barStyle, { height: full }]}>
-              <BarButton bar={bar} index={index} onPress={onPress} />
-            </View>
-          )}
-        </View>
+        <View style={[styles.up, { height: upHeight }]}>{negative ? null : drawn}</View>
+        <View style={[styles.zero, axisColor ? { backgroundColor: axisColor } : null]} />
+        <View style={[styles.down, { height: downHeight }]}>{negative ? drawn : null}</View>
         <Text numberOfLines={1} style={[styles.label, bar.labelTextStyle]}>
           {bar.label}
         </Text>
@@ -116,10 +139,12 @@ export function BarChart<T extends BarChartBar>({
 function BarButton<T extends BarChartBar>({
   bar,
   index,
+  selected,
   onPress,
 }: {
   bar: T;
   index: number;
+  selected: boolean;
   onPress: (bar: T, index: number) => void;
 }) {
   return (
@@ -128,6 +153,7 @@ function BarButton<T extends BarChartBar>({
         testID={`bar-${index}`}
         accessibilityRole="button"
         accessibilityLabel={bar.accessibilityLabel}
+        accessibilityState={{ selected }}
         onPress={() => onPress(bar, index)}
         style={StyleSheet.absoluteFill}
       />
@@ -138,7 +164,10 @@ function BarButton<T extends BarChartBar>({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   column: { alignItems: 'center' },
-  track: { justifyContent: 'flex-end' },
+  up: { justifyContent: 'flex-end' },
+  // The zero line runs through every column, so the columns draw it end to end.
+  zero: { alignSelf: 'stretch', height: 1 },
+  down: { justifyContent: 'flex-start' },
   label: { height: LABEL_HEIGHT, paddingTop: 6, textAlign: 'center' },
 });
 

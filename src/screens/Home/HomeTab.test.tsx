@@ -139,7 +139,8 @@ describe('loading', () => {
   test('a refused permission (an empty inbox) gives zero figures, zero bars and the empty card', async () => {
     await show([], WEDNESDAY);
     expect(text('balance-amount')).toBe('Ksh 0.00');
-    expect(text('balance-change-text')).toBe('+0.0%');
+    expect(text('balance-change-text')).toBe('no data for Dec 1–7');
+    expect(screen.queryByTestId('balance-change-icon', { includeHiddenElements: true })).toBeNull();
     expect(screen.getAllByTestId(/^bar-\d$/)).toHaveLength(4);
     expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
     expect(screen.getByText('Your transactions will appear here')).toBeOnTheScreen();
@@ -163,55 +164,77 @@ describe('loading', () => {
 });
 
 describe('the month figures', () => {
-  test('across a month boundary: the previous month runs to its last millisecond', async () => {
+  test('on the 3rd, only January 1–3 up to the same time count as last month', async () => {
     await show(
       [
         received(1000, new Date(2026, 0, 31, 10, 0)),
         sent(200, new Date(2026, 0, 1, 0, 0)),
+        received(300, new Date(2026, 0, 3, 10, 0)),
+        received(9000, new Date(2026, 0, 3, 10, 1)),
         received(500, new Date(2026, 1, 1, 0, 0)),
         sent(50, new Date(2026, 0, 31, 23, 59, 59, 999)),
       ],
       new Date(2026, 1, 3, 10, 0),
     );
-    // Current: 500 in. Previous: 1000 in, 250 out, so a net of 750 and (500 − 750) / 750.
+    // Current: 500 in. January 1–3 to 10:00: 300 in, 200 out, a net of 100, so (500 − 100) / 100.
     expect(text('balance-amount')).toBe('Ksh 500.00');
     expect(text('balance-income')).toBe('Ksh 500.00');
     expect(text('balance-expenses')).toBe('Ksh 0.00');
-    expect(text('balance-change-text')).toBe('-33.3%');
+    expect(text('balance-change-text')).toBe('+400.0% vs Jan 1–3');
   });
 
   test.each<[string, SmsMessage[], string, string]>([
-    ['a previous net of 0 and a positive current net', [received(300, new Date(2026, 0, 5))], 'Ksh 300.00', '+100.0%'],
+    // Wednesday 7 January at 15:00: compared with December 1–7 up to 15:00.
     [
-      'a previous net of −200 and a current net of 100: a rise (divided by the magnitude of the previous net)',
-      [sent(200, new Date(2025, 11, 10)), received(100, new Date(2026, 0, 5))],
-      'Ksh 100.00',
-      '+150.0%',
+      'nothing in December 1–7 (only later in December)',
+      [received(900, new Date(2025, 11, 20)), received(300, new Date(2026, 0, 5))],
+      'Ksh 300.00',
+      'no data for Dec 1–7',
     ],
     [
-      'a loss of 22,088 last month and a gain of 8,297 this month',
-      [sent(22088, new Date(2025, 11, 10)), received(8297, new Date(2026, 0, 5))],
+      'a previous net of 0 (a savings move only): the difference in money',
+      [toMshwari(500, new Date(2025, 11, 3)), received(300, new Date(2026, 0, 5))],
+      'Ksh 300.00',
+      'Ksh 300.00 more than Dec 1–7',
+    ],
+    [
+      'a loss of 22,088 then and a gain of 8,297 now: the difference, not a percentage through zero',
+      [sent(22088, new Date(2025, 11, 5)), received(8297, new Date(2026, 0, 5))],
       'Ksh 8,297.00',
-      '+137.6%',
+      'Ksh 30,385.00 more than Dec 1–7',
     ],
     [
       'a deeper loss than last month falls',
-      [sent(100, new Date(2025, 11, 10)), sent(300, new Date(2026, 0, 5))],
+      [sent(100, new Date(2025, 11, 5)), sent(300, new Date(2026, 0, 5))],
       '-Ksh 300.00',
-      '-200.0%',
+      '-200.0% vs Dec 1–7',
     ],
-    ['a previous net of 0 and a negative current net', [sent(80, new Date(2026, 0, 5))], '-Ksh 80.00', '+0.0%'],
+    [
+      'a previous loss under a tenth of this one',
+      [sent(5, new Date(2025, 11, 2)), sent(80, new Date(2026, 0, 5))],
+      '-Ksh 80.00',
+      'Ksh 75.00 less than Dec 1–7',
+    ],
     [
       'Fuliza and M-Shwari take no part',
-      [fuliza(150, new Date(2026, 0, 5)), toMshwari(300, new Date(2026, 0, 6)), received(40, new Date(2026, 0, 6))],
+      [
+        received(20, new Date(2025, 11, 2)),
+        fuliza(150, new Date(2026, 0, 5)),
+        toMshwari(300, new Date(2026, 0, 6)),
+        received(40, new Date(2026, 0, 6)),
+      ],
       'Ksh 40.00',
-      '+100.0%',
+      '+100.0% vs Dec 1–7',
     ],
     [
       'a payment Fuliza funded, in the text of its notice, is spending',
-      [paidThroughFuliza(150, new Date(2026, 0, 5)), received(40, new Date(2026, 0, 6))],
+      [
+        sent(100, new Date(2025, 11, 2)),
+        paidThroughFuliza(150, new Date(2026, 0, 5)),
+        received(40, new Date(2026, 0, 6)),
+      ],
       '-Ksh 110.00',
-      '+0.0%',
+      '-10.0% vs Dec 1–7',
     ],
   ])('%s', async (_case, messages, balance, change) => {
     await show(messages, WEDNESDAY);
@@ -219,10 +242,13 @@ describe('the month figures', () => {
     expect(text('balance-change-text')).toBe(change);
   });
 
-  test('on the first day of a month before any of its transactions: Ksh 0.00 and -100.0%', async () => {
-    await show([received(900, new Date(2026, 0, 20))], new Date(2026, 1, 1, 8, 0));
+  test('on the first day of a month before any of its transactions: Ksh 0.00 against the 1st to the same hour', async () => {
+    await show(
+      [received(900, new Date(2026, 0, 20)), received(400, new Date(2026, 0, 1, 7, 0))],
+      new Date(2026, 1, 1, 8, 0),
+    );
     expect(text('balance-amount')).toBe('Ksh 0.00');
-    expect(text('balance-change-text')).toBe('-100.0%');
+    expect(text('balance-change-text')).toBe('-100.0% vs Jan 1 until 8:00 AM');
     expect(iconName(screen.getByTestId('balance-change-icon', { includeHiddenElements: true }))).toBe('trending-down');
   });
 
@@ -254,7 +280,7 @@ describe('the month figures', () => {
       },
     );
     expect(screen.getByTestId('balance-label')).toHaveTextContent("This month's net", { exact: true });
-    expect(screen.getByTestId('balance-change-period')).toHaveTextContent('vs last month', { exact: true });
+    expect(screen.getByTestId('balance-change-text')).toHaveTextContent('no data for Dec 1–7', { exact: true });
   });
 
   test('a full repayment after the overdraft leaves nothing owed', async () => {

@@ -21,38 +21,30 @@ export function formatTransactionTime(date: Date, now: Date = new Date()): strin
 }
 
 export interface HomePeriods {
+  /** The month so far. */
   current: DatePeriod;
-  previous: DatePeriod;
+  /** The moment the month so far was read up to. */
+  now: Date;
 }
 
 export function getHomePeriods(now: Date): HomePeriods {
-  return {
-    current: TransactionParser.getCurrentMonthPeriod(now),
-    previous: TransactionParser.getPreviousMonthPeriod(now),
-  };
+  // The same range Transactions → Monthly shows, so both give the same comparison.
+  return { current: TransactionParser.getPeriodRange('monthly', null, now), now };
 }
 
-/** The current month's figures and their change against the previous month's net. */
+/** The month so far and its net against the same days of last month. */
 export function getBalanceData(transactions: readonly ParsedTransaction[], periods: HomePeriods): BalanceData {
   const current = TransactionParser.calculateSummary(transactions, periods.current.startDate, periods.current.endDate);
-  const previous = TransactionParser.calculateSummary(
-    transactions,
-    periods.previous.startDate,
-    periods.previous.endDate,
-  );
-  const currentNet = current.totalIncome - current.totalExpenses;
-  const previousNet = previous.totalIncome - previous.totalExpenses;
-  const change = TransactionParser.calculatePercentageChange(currentNet, previousNet);
+  const comparison = TransactionParser.compareWithPrevious(transactions, 'monthly', periods.current, periods.now);
   return {
-    totalBalance: currentNet,
-    percentageChange: Number.isFinite(change) ? change : 0,
+    totalBalance: current.totalIncome - current.totalExpenses,
+    change: { text: comparison.text, direction: comparison.direction },
     income: current.totalIncome,
     expenses: current.totalExpenses,
     currency: 'Ksh',
     // The latest word on Fuliza, whatever month it came in.
     fulizaOwed: current.totalDebt,
     walletBalance: TransactionParser.getLatestWalletBalance(transactions),
-    changeLabel: TransactionParser.getComparisonPeriod('monthly', periods.current).label,
   };
 }
 
@@ -68,7 +60,8 @@ export function getRecentTransactions(
 
 export interface HomeTabProps {
   onAIAssistantPress?: () => void;
-  onSeeAllTransactionsPress?: () => void;
+  /** "See All": the start of the day of the oldest row listed, so the list opened holds every one. */
+  onSeeAllTransactionsPress?: (oldestListed: Date | null) => void;
   onTransactionPress?: (transaction: ParsedTransaction) => void;
 }
 
@@ -111,7 +104,15 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
 
       <View style={styles.sectionHeader}>
         <Text style={[styles.sectionTitle, { color: palette.text }]}>Recent Activity</Text>
-        <Pressable testID="home-see-all" accessibilityRole="button" onPress={() => onSeeAllTransactionsPress?.()}>
+        <Pressable
+          testID="home-see-all"
+          accessibilityRole="button"
+          onPress={() =>
+            onSeeAllTransactionsPress?.(
+              recent.length > 0 ? TransactionParser.startOfDay(recent[recent.length - 1].date) : null,
+            )
+          }
+        >
           <Text style={[styles.seeAll, { color: palette.accentText }]}>See All</Text>
         </Pressable>
       </View>

@@ -97,6 +97,9 @@ test("the month's figures are the engine's for the inbox", async () => {
   expect(screen.getByTestId('stats-month-Dec 2026').props.accessibilityLabel).toBe(
     'Dec 2026: income Ksh 30,000.00, spending Ksh 10,000.00',
   );
+  // The same figures are written out for a person looking at the bars too.
+  expect(text('stats-month-income-Dec 2026')).toBe('In Ksh 30,000.00');
+  expect(text('stats-month-spending-Dec 2026')).toBe('Out Ksh 10,000.00');
 });
 
 test('the switcher goes back to the oldest month and no further, and never past this month', async () => {

@@ -26,6 +26,10 @@ export interface StatsTabProps {
   /** A top payee was chosen: show that payee's transactions of the month (`name` finds every spelling). */
   onPayeePress?: (name: string, period: DatePeriod) => void;
   now?: Date;
+  /** The month to open on (its first day), as the tab was left; this month when not given. */
+  initialMonth?: Date;
+  /** Told of each month chosen, so the tab can open on it again. */
+  onMonthChange?: (month: Date) => void;
 }
 
 function Block({
@@ -164,7 +168,9 @@ function BalanceChart({ figures, palette }: { figures: StatsFigures; palette: Th
   if (!latest)
     return <Empty testID="stats-balance-empty" text="No M-PESA balance stated this month" palette={palette} />;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const chartWidth = Math.max(0, width - 50);
+  // Room on the left for the figures of the axis ('21k').
+  const axisWidth = 36;
+  const chartWidth = Math.max(0, width - axisWidth - 14);
   return (
     <View>
       <Text testID="stats-latest-balance" style={[styles.bigFigure, { color: palette.text }]}>
@@ -177,6 +183,14 @@ function BalanceChart({ figures, palette }: { figures: StatsFigures; palette: Th
         {width > 0 ? (
           <LineChart
             data={points.map((p) => ({ value: p.balance }))}
+            xAxisLabelTexts={TP.axisDateLabels(
+              points.map((p) => p.date),
+              4,
+            )}
+            xAxisLabelTextStyle={{ color: palette.textSecondary, fontSize: 10, width: 44, textAlign: 'center' }}
+            xAxisLabelsHeight={18}
+            formatYLabel={(label: string) => TP.formatAxisAmount(Number(label))}
+            yAxisLabelWidth={axisWidth}
             width={chartWidth}
             height={140}
             spacing={points.length > 1 ? chartWidth / (points.length - 1) : chartWidth}
@@ -227,9 +241,20 @@ function TwelveMonths({ figures, palette }: { figures: StatsFigures; palette: Th
             accessibilityLabel={`${label}: income ${TP.formatAmount(m.income)}, spending ${TP.formatAmount(m.expenses)}`}
           >
             <Text style={[styles.monthLabel, { color: palette.textSecondary }]}>{label}</Text>
-            <View style={styles.monthBars}>
-              <View style={[styles.bar, { backgroundColor: GREEN, width: `${(m.income / top) * 100}%` }]} />
-              <View style={[styles.bar, { backgroundColor: RED, width: `${(m.expenses / top) * 100}%` }]} />
+            <View style={styles.monthBody}>
+              <View style={styles.monthBars}>
+                <View style={[styles.bar, { backgroundColor: GREEN, width: `${(m.income / top) * 100}%` }]} />
+                <View style={[styles.bar, { backgroundColor: RED, width: `${(m.expenses / top) * 100}%` }]} />
+              </View>
+              {/* The figures are written out, not only drawn: a bar's length is no amount. */}
+              <View style={styles.monthFigures}>
+                <Text testID={`stats-month-income-${label}`} style={[styles.monthFigure, { color: palette.income }]}>
+                  {`In ${TP.formatAmount(m.income)}`}
+                </Text>
+                <Text testID={`stats-month-spending-${label}`} style={[styles.monthFigure, { color: palette.expense }]}>
+                  {`Out ${TP.formatAmount(m.expenses)}`}
+                </Text>
+              </View>
             </View>
           </View>
         );
@@ -239,12 +264,16 @@ function TwelveMonths({ figures, palette }: { figures: StatsFigures; palette: Th
 }
 
 /** Where the month's money went: categories, payees, fees, the wallet balance and the year. */
-export function StatsTab({ onPayeePress, now: givenNow }: StatsTabProps) {
+export function StatsTab({ onPayeePress, now: givenNow, initialMonth, onMonthChange }: StatsTabProps) {
   const { palette } = useTheme();
   const { transactions, loading } = useInboxTransactions();
   // Fixed while the tab is shown, like Home's periods.
   const [now] = useState(() => givenNow ?? new Date());
-  const [month, setMonth] = useState(() => new Date(now.getFullYear(), now.getMonth(), 1));
+  const [month, setShownMonth] = useState(() => initialMonth ?? new Date(now.getFullYear(), now.getMonth(), 1));
+  const setMonth = (next: Date) => {
+    setShownMonth(next);
+    onMonthChange?.(next);
+  };
 
   const figures = useMemo(() => TP.getStatsForMonth(transactions, month), [transactions, month]);
   const previous = TP.shiftStatsMonth(transactions, month, -1, now);
@@ -430,7 +459,8 @@ const styles = StyleSheet.create({
   empty: { fontSize: 14, paddingVertical: 8 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4, gap: 8 },
   lineLabel: { fontSize: 14, flexShrink: 1 },
-  lineValue: { fontSize: 14, fontWeight: '600' },
+  // An amount is never broken over two lines; the label gives way.
+  lineValue: { fontSize: 14, fontWeight: '600', flexShrink: 0, textAlign: 'right' },
   strong: { fontSize: 16, fontWeight: '700' },
   small: { fontSize: 12 },
   donut: { alignItems: 'center', marginBottom: 12 },
@@ -454,7 +484,10 @@ const styles = StyleSheet.create({
   keyGap: { marginLeft: 12 },
   monthRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   monthLabel: { width: 70, fontSize: 12 },
-  monthBars: { flex: 1, gap: 2 },
+  monthBody: { flex: 1, gap: 3 },
+  monthBars: { gap: 2 },
+  monthFigures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
+  monthFigure: { fontSize: 11, fontWeight: '600', flexShrink: 0 },
   bar: { height: 6, borderRadius: 3, minWidth: 1 },
 });
 

@@ -434,11 +434,13 @@ describe('TransactionsTab figures', () => {
     await showTab([
       receivedMessage(3000, local(2026, 2, 10, 9, 0)),
       sentMessage(1000, 'NAIVAS', local(2026, 2, 9, 9, 0)),
-      // Last week (1 to 7 March): net 1000.
-      receivedMessage(1000, local(2026, 2, 5, 9, 0)),
+      // The same days of last week (Sunday 1 to Wednesday 4 March, 12:00): net 1000.
+      receivedMessage(1000, local(2026, 2, 3, 9, 0)),
+      // Last Thursday: after the stretch compared with.
+      receivedMessage(7000, local(2026, 2, 5, 9, 0)),
     ]);
     expect(textOf('net-cash-flow-amount')).toBe('+Ksh 2,000.00');
-    expect(textOf('net-cash-flow-change')).toBe('+100.0% vs last week');
+    expect(textOf('net-cash-flow-change')).toBe('+100.0% vs Mar 1–4');
     expect(iconsIn(screen.getByTestId('net-cash-flow-pill'))).toEqual(['trending-up']);
     expect(screen.getByText('Net income: +Ksh 2,000.00')).toBeOnTheScreen();
     expect(textOf('summary-income')).toBe('+Ksh 3,000.00');
@@ -451,8 +453,9 @@ describe('TransactionsTab figures', () => {
     await openSheetAndApply(() => fireEvent.press(screen.getByText('Expense')));
     expect(screen.getAllByTestId('transaction-row')).toHaveLength(1);
     expect(textOf('net-cash-flow-amount')).toBe('-Ksh 1,000.00');
-    // Nothing matched last week: a fall from 0 is no change by the app's rule.
-    expect(textOf('net-cash-flow-change')).toBe('+0.0% vs last week');
+    // Nothing matched in the same days of last week: there is nothing to compare with.
+    expect(textOf('net-cash-flow-change')).toBe('no data for Mar 1–4');
+    expect(iconsIn(screen.getByTestId('net-cash-flow-pill'))).toEqual([]);
     expect(textOf('summary-income')).toBe('Ksh 0.00');
     expect(textOf('summary-expenses')).toBe('-Ksh 1,000.00');
     expect(screen.getByText('Net spending: Ksh 1,000.00')).toBeOnTheScreen();
@@ -466,33 +469,36 @@ describe('TransactionsTab figures', () => {
   test('a negative net flow carries its minus on the card, "Net spending: " in the banner, a downward pill', async () => {
     await showTab([
       sentMessage(500, 'NAIVAS', local(2026, 2, 10, 9, 0)),
-      receivedMessage(1000, local(2026, 2, 5, 9, 0)),
+      receivedMessage(1000, local(2026, 2, 3, 9, 0)),
     ]);
     expect(textOf('net-cash-flow-amount')).toBe('-Ksh 500.00');
-    expect(textOf('net-cash-flow-change')).toBe('-150.0% vs last week');
+    // From +1,000 to −500: a percentage through zero would say −150 %; the money says what happened.
+    expect(textOf('net-cash-flow-change')).toBe('Ksh 1,500.00 less than Mar 1–4');
     expect(iconsIn(screen.getByTestId('net-cash-flow-pill'))).toEqual(['trending-down']);
     expect(screen.getByText('Net spending: Ksh 500.00')).toBeOnTheScreen();
   });
 
-  test('a net flow of 0 has no sign, in the banner too; +0.0% with the upward icon', async () => {
+  test('a net flow of 0 has no sign, in the banner too; with nothing before, no arrow', async () => {
     await showTab([]);
     expect(textOf('net-cash-flow-amount')).toBe('Ksh 0.00');
-    expect(textOf('net-cash-flow-change')).toBe('+0.0% vs last week');
-    expect(iconsIn(screen.getByTestId('net-cash-flow-pill'))).toEqual(['trending-up']);
+    expect(textOf('net-cash-flow-change')).toBe('no data for Mar 1–4');
+    expect(iconsIn(screen.getByTestId('net-cash-flow-pill'))).toEqual([]);
     expect(screen.getByText('Net income: Ksh 0.00')).toBeOnTheScreen();
   });
 
-  // Monthly once compared with the equal-length stretch before the 1st (18 to 28 February here)
-  // and differed from Home's month-against-last-month figure.
+  // Wednesday 11 March at 12:00; Monthly compares as Home does, with February 1–11 to 12:00.
   test.each<[string, string]>([
-    ['daily', 'vs yesterday'],
-    ['yesterday', 'vs the day before'],
-    ['monthly', 'vs last month'],
-  ])('"%s" says what it compares with: "%s"', async (period, label) => {
-    await showTab([receivedMessage(1500, local(2026, 2, 2, 9, 0)), receivedMessage(1000, local(2026, 1, 3, 9, 0))]);
+    ['daily', 'no data for yesterday until 12:00 PM'],
+    ['yesterday', 'no data for the day before'],
+    ['monthly', '+50.0% vs Feb 1–11'],
+  ])('"%s" says what it compares with: "%s"', async (period, text) => {
+    await showTab([
+      receivedMessage(1500, local(2026, 2, 2, 9, 0)),
+      receivedMessage(1000, local(2026, 1, 3, 9, 0)),
+      receivedMessage(4000, local(2026, 1, 11, 12, 1)),
+    ]);
     await fireEvent.press(screen.getByTestId(`period-${period}`));
-    expect(textOf('net-cash-flow-change')).toMatch(new RegExp(`% ${label}$`));
-    if (period === 'monthly') expect(textOf('net-cash-flow-change')).toBe('+50.0% vs last month');
+    expect(textOf('net-cash-flow-change')).toBe(text);
   });
 
   test('the footnote counts every row the list holds, Fuliza rows too: 20 shown and the rest remaining', async () => {

@@ -29,6 +29,7 @@ import { TransactionItem } from './TransactionItem';
 import { TransactionsSummaryCard as TransactionsSummary } from './TransactionsSummaryCard';
 import { RefreshableSectionList } from './RefreshableSectionList';
 import { createDefaultFilters } from './transactionFilters';
+import { ChangePill } from '../../ui/ChangePill';
 
 export const PAGE_SIZE = 20;
 export const SEARCH_PAUSE_MS = 500;
@@ -57,27 +58,49 @@ interface DaySection {
 
 type Section = SectionListData<ParsedTransaction, DaySection>;
 
+/** What the tab is showing, kept when another tab is chosen so it opens the same way again. */
+export interface TransactionsView {
+  period: TransactionPeriod;
+  search: string;
+  searchOpen: boolean;
+  filters: TransactionFilters | null;
+}
+
 /** The dashboard tab that browses the inbox's transactions by period, search and filters. */
 export interface TransactionsTabProps {
-  /** Filters to open with, such as one payee's month chosen on Stats. */
+  /** Filters to open with, such as one payee's month chosen on Stats; they win over `initialView`. */
   initialFilters?: TransactionFilters | null;
+  /** The period, search and filters the tab was left with. */
+  initialView?: TransactionsView;
+  /** Told of every change of period, search or filters. */
+  onViewChange?: (view: TransactionsView) => void;
   onTransactionPress?: (transaction: ParsedTransaction) => void;
 }
 
-export function TransactionsTab({ initialFilters = null, onTransactionPress }: TransactionsTabProps = {}) {
+export function TransactionsTab({
+  initialFilters = null,
+  initialView,
+  onViewChange,
+  onTransactionPress,
+}: TransactionsTabProps = {}) {
+  const startView: TransactionsView | undefined = initialFilters ? undefined : initialView;
   const { isDark, palette } = useTheme();
   // The whole history, shared with the other screens; each showing reads what is new.
   const { transactions, loading, readFrom, refresh } = useTransactions();
-  const [searchQuery, setSearchQuery] = useState('');
-  const [appliedSearch, setAppliedSearch] = useState('');
-  const [period, setPeriod] = useState<TransactionPeriod>(initialFilters?.dateRange.startDate ? 'custom' : 'weekly');
+  const [searchQuery, setSearchQuery] = useState(startView?.search ?? '');
+  const [appliedSearch, setAppliedSearch] = useState(startView?.search ?? '');
+  const [period, setPeriod] = useState<TransactionPeriod>(
+    startView?.period ?? (initialFilters?.dateRange.startDate ? 'custom' : 'weekly'),
+  );
   const [filterVisible, setFilterVisible] = useState(false);
-  const [appliedFilters, setAppliedFilters] = useState<TransactionFilters | null>(initialFilters);
+  const [appliedFilters, setAppliedFilters] = useState<TransactionFilters | null>(
+    startView ? startView.filters : initialFilters,
+  );
   const [exportStatus, setExportStatus] = useState<string | null>(null);
   const [page, setPage] = useState(1);
   const [scrollDirection, setScrollDirection] = useState<'down' | 'up'>('down');
   const [showScrollButton, setShowScrollButton] = useState(false);
-  const [searchOpen, setSearchOpen] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(startView?.searchOpen ?? false);
   const [refreshing, setRefreshing] = useState(false);
   // Bumped after each refresh so the period range is computed afresh with a new now.
   const [refreshCount, setRefreshCount] = useState(0);
@@ -113,6 +136,11 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
     };
   }, []);
 
+  // The dashboard keeps what is shown for the next time this tab is chosen.
+  useEffect(() => {
+    onViewChange?.({ period, search: appliedSearch, searchOpen, filters: appliedFilters });
+  }, [onViewChange, period, appliedSearch, searchOpen, appliedFilters]);
+
   // One pending update, replaced by each keystroke and dropped with the tab.
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -125,8 +153,11 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
   // Now is read when the period or the applied filters change, after a refresh and when new
   // transactions arrive (cash typed in a moment ago belongs to this period); the range does not
   // move on by itself while the tab stays open.
-  const range = useMemo(
-    () => TransactionParser.getPeriodRange(period, appliedFilters, new Date()),
+  const { range, readAt } = useMemo(
+    () => {
+      const now = new Date();
+      return { range: TransactionParser.getPeriodRange(period, appliedFilters, now), readAt: now };
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- these say when to read now again
     [period, appliedFilters, refreshCount, transactions],
   );
@@ -167,10 +198,10 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
     () => TransactionParser.calculateSummary(matching, range.startDate, range.endDate),
     [matching, range],
   );
-  const comparison = useMemo(() => TransactionParser.getComparisonPeriod(period, range), [period, range]);
-  const netCashFlow = useMemo(
-    () => TransactionParser.compareNetFlow(matching, range, comparison.previous),
-    [matching, range, comparison],
+  // Against the same stretch of the period before, over the same matching rows.
+  const comparison = useMemo(
+    () => TransactionParser.compareWithPrevious(matching, period, range, readAt),
+    [matching, period, range, readAt],
   );
 
   const handleRefresh = useCallback(async () => {
@@ -327,10 +358,7 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
     );
   };
 
-  const netFlow = netCashFlow.netFlow;
-  const change = netCashFlow.percentageChange;
-  // The arrow follows the text's sign.
-  const rising = !TransactionParser.formatPercentageChange(change).startsWith('-');
+  const netFlow = summary.totalIncome - summary.totalExpenses;
   const comparisonText =
     netFlow >= 0
       ? `Net income: ${TransactionParser.formatSignedAmount(netFlow)}`
@@ -469,19 +497,8 @@ export function TransactionsTab({ initialFilters = null, onTransactionPress }: T
         <Text style={styles.flowAmount} testID="net-cash-flow-amount">
           {TransactionParser.formatSignedAmount(netFlow)}
         </Text>
-        <View
-          style={[styles.pill, { backgroundColor: rising ? lightPalette.changeRise : lightPalette.changeFall }]}
-          testID="net-cash-flow-pill"
-        >
-          <Ionicons
-            aria-hidden
-            name={rising ? 'trending-up' : 'trending-down'}
-            size={14}
-            color={lightPalette.onAccent}
-          />
-          <Text style={styles.pillText} testID="net-cash-flow-change">
-            {`${TransactionParser.formatPercentageChange(change)} ${comparison.label}`}
-          </Text>
+        <View style={styles.pillRow}>
+          <ChangePill change={comparison} testID="net-cash-flow-pill" textTestID="net-cash-flow-change" />
         </View>
       </View>
 
@@ -623,17 +640,7 @@ const styles = StyleSheet.create({
   circleSmall: { width: 80, height: 80, borderRadius: 40, right: 30, bottom: -30 },
   flowCaption: { color: lightPalette.onAccentMuted, fontSize: 14, fontWeight: '500' },
   flowAmount: { color: lightPalette.onAccent, fontSize: 32, fontWeight: '700', marginTop: 6 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 4,
-    marginTop: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
-  },
-  pillText: { color: lightPalette.onAccent, fontSize: 12, fontWeight: '700' },
+  pillRow: { flexDirection: 'row', marginTop: 12 },
   sectionHeader: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
   sectionTitle: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
   rowCard: { marginHorizontal: 16, paddingHorizontal: 16 },
