@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { Client } from 'pg';
+import { randomBytes } from 'node:crypto';
+import { encryptBackup } from '../src/state/backupCrypto';
 import { KEPT_BACKUP_VERSIONS } from './backups';
 import { SQLITE_FILE_NAME } from './database';
 import { DATABASES } from './testing/databases';
@@ -232,6 +234,60 @@ describe('encrypted backup on the account', () => {
           [[stayingId, 'staying-1']],
         );
         assert.equal((await latest(server, staying)).body.toString(), 'staying-1');
+      },
+    );
+  }
+
+  for (const database of DATABASES) {
+    test(
+      `the database holds nothing readable of a backup the app encrypted (${database.name})`,
+      { skip: database.skip },
+      async (t) => {
+        const server = await serverFor(t, await database.settings(t));
+        const jar = await signedUp(server, { name: 'Achieng', email: 'achieng@example.com', password: PASSWORD });
+        const secrets = [
+          'School fees for Baraka',
+          'Nyama choma at Kenyatta Market',
+          'QKX81ZT4PM',
+          '987654321',
+          'cashEntries',
+        ];
+        const file = JSON.stringify({
+          format: 'orvenda-backup',
+          version: 1,
+          createdAt: '2027-03-14T09:30:00.000Z',
+          stores: {
+            cashEntries: {
+              version: 1,
+              records: { 'cash-1': { id: 'cash-1', amount: 987654321, description: 'School fees for Baraka' } },
+            },
+            notes: { version: 1, records: { QKX81ZT4PM: 'Nyama choma at Kenyatta Market' } },
+          },
+        });
+        const sealed = await encryptBackup(
+          file,
+          'a passphrase only Achieng knows',
+          (n) => new Uint8Array(randomBytes(n)),
+        );
+        assert.equal((await put(server, jar, sealed)).status, 200);
+
+        const [row] = await storedRows(server);
+        assert.ok(row);
+        assert.equal(row.data.toString('utf8'), sealed, 'kept exactly as sent');
+        const views = [row.data.toString('utf8'), row.data.toString('latin1'), row.data.toString('utf16le')];
+        for (const secret of secrets) {
+          for (const view of views) assert.ok(!view.includes(secret), `"${secret}" is in the stored bytes`);
+          // Nor merely re-encoded: base64 of the text at any of its three alignments.
+          for (const shift of [0, 1, 2]) {
+            const encoded = Buffer.from('xx'.slice(0, shift) + secret)
+              .toString('base64')
+              .slice(4, -4);
+            assert.ok(
+              encoded.length < 8 || !views[0]!.includes(encoded),
+              `"${secret}" in base64 is in the stored bytes`,
+            );
+          }
+        }
       },
     );
   }
