@@ -158,8 +158,15 @@ export function readBackupFile(text: string, stores: readonly BackedUpStore[]): 
     } catch {
       throw storeProblem(name, 'are damaged');
     }
-    // A validator drops what it cannot use; in a file that means damage, not something to restore in part.
-    if (ids.some((id) => !(id in records))) throw storeProblem(name, 'are damaged');
+    // A validator drops or mends what it cannot use; in a file of ours that means damage, not something
+    // to restore in part. (A part brought up from an older version changes shape on purpose.)
+    const current = partVersion === store.schema.version;
+    if (
+      ids.some(
+        (id) => !(id in records) || (current && !same(records[id], (part.records as Record<string, unknown>)[id])),
+      )
+    )
+      throw storeProblem(name, 'are damaged');
     contents.push({ store, records });
   }
   return { createdAt: parsed.createdAt, contents, unknown };
