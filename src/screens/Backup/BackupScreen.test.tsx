@@ -32,7 +32,10 @@ const HAND_WRITTEN = JSON.stringify({
   },
 });
 
-function deps(overrides: Partial<BackupDeps> = {}): BackupDeps & Record<string, jest.Mock> {
+type Mocked = 'exportTextFile' | 'pickTextFile' | 'upload' | 'download' | 'versions';
+type TestDeps = Omit<BackupDeps, Mocked> & Record<Mocked, jest.Mock>;
+
+function deps(overrides: Partial<BackupDeps> = {}): TestDeps {
   return {
     stores: backupStores,
     exportTextFile: jest.fn(async () => true),
@@ -50,7 +53,7 @@ function deps(overrides: Partial<BackupDeps> = {}): BackupDeps & Record<string, 
     versions: jest.fn(async () => ({ ok: true as const, value: [] })),
     now: () => MARCH_14,
     ...overrides,
-  } as BackupDeps & Record<string, jest.Mock>;
+  } as TestDeps;
 }
 
 async function open(given: BackupDeps) {
