@@ -29,10 +29,18 @@ describe('the backup of the kept stores', () => {
     setActiveAccount('account-wanjiru');
   });
 
-  test('holds the four kinds a person makes, as they are kept, and nothing else', async () => {
+  test('holds every kind a person makes, as they are kept, and nothing else', async () => {
     const lunch = await typeEverything();
     const file = JSON.parse(await buildBackupFile(backupStores(), new Date(MARCH_14)));
-    expect(Object.keys(file.stores).sort()).toEqual(['cashEntries', 'categories', 'corrections', 'notes']);
+    expect(Object.keys(file.stores).sort()).toEqual([
+      'bills',
+      'budgets',
+      'cashEntries',
+      'categories',
+      'categoryBook',
+      'corrections',
+      'notes',
+    ]);
     expect(file.stores).toEqual({
       cashEntries: {
         version: 1,
@@ -52,6 +60,10 @@ describe('the backup of the kept stores', () => {
         records: { 'own:KCB M-PESA ACCOUNT': 'kcb m-pesa  account', 'kind:QXY98ZT4PM': 'airtime' },
       },
       categories: { version: 1, records: { 'payee:JAVA HOUSE': 'Food & groceries' } },
+      // Nothing chosen yet: no budgets or bills, and the category list as the app starts it.
+      budgets: { version: 1, records: {} },
+      bills: { version: 1, records: {} },
+      categoryBook: { version: 1, records: { book: { custom: [], names: {}, colours: {}, merged: {}, rules: [] } } },
     });
   });
 
@@ -69,8 +81,11 @@ describe('the backup of the kept stores', () => {
     const plan = await planRestore(read);
     const counts = plan.stores.map((store) => [store.name, store.added.length, store.replaced.length]);
     expect(counts.sort()).toEqual([
+      ['bills', 0, 0],
+      ['budgets', 0, 0],
       ['cashEntries', 1, 0],
       ['categories', 1, 0],
+      ['categoryBook', 0, 0],
       ['corrections', 2, 0],
       ['notes', 1, 0],
     ]);

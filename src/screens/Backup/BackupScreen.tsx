@@ -102,8 +102,8 @@ export function BackupPage({ onBack, deps = DEFAULT_BACKUP_DEPS }: BackupPagePro
     <PageFrame testID="route-Backup" title="Backup & restore" onBack={onBack}>
       <PageSection title="A backup file" testID="backup-file">
         <PageText>
-          One file of everything you made by hand: cash entries, notes, corrections and categories. Your messages and
-          the transactions read from them are not in it; they never leave this phone.
+          One file of everything you made by hand: cash entries, notes, corrections, categories, budgets and bills. Your
+          messages and the transactions read from them are not in it; they never leave this phone.
         </PageText>
         <Button
           testID="backup-save-file"

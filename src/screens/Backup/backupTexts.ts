@@ -8,6 +8,9 @@ const KIND_NAMES: Record<string, [string, string]> = {
   notes: ['note', 'notes'],
   corrections: ['correction', 'corrections'],
   categories: ['category choice', 'category choices'],
+  budgets: ['budget', 'budgets'],
+  bills: ['bill choice', 'bill choices'],
+  categoryBook: ['list of own categories', 'lists of own categories'],
 };
 
 function count(plan: Pick<StorePlan, 'name'>, n: number): string {
