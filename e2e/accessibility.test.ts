@@ -233,6 +233,7 @@ describe('accessibility of every screen', () => {
         for (const [label, route] of [
           ['Edit Profile', 'route-EditProfile'],
           ['Security', 'route-Security'],
+          ['Backup & restore', 'route-Backup'],
           ['Help & Support', 'route-HelpSupport'],
           ['Terms & Privacy', 'route-TermsPrivacy'],
         ] as const) {

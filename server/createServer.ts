@@ -3,9 +3,16 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import type { AddressInfo } from 'node:net';
 import { fromNodeHeaders } from 'better-auth/node';
 import { AUTH_BASE_PATH, createAuth, EMAIL_TOO_LONG, signUpProblem, type OrvendaAuth } from './auth';
+import { BACKUP_PATH, BACKUP_VERSIONS_PATH, backupHandlers, BackupStore } from './backups';
 import { CLIENT_ADDRESS_HEADER, clientAddress, trustedProxyList } from './clientAddress';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
-import { isDatabaseUnavailable, openDatabase, startupDatabaseError, type OpenDatabase } from './database';
+import {
+  createBackupTable,
+  isDatabaseUnavailable,
+  openDatabase,
+  startupDatabaseError,
+  type OpenDatabase,
+} from './database';
 import { HASH_QUEUE_FULL, HashQueue, HashQueueFull } from './hashQueue';
 import { createMailer, type Mailer } from './mailer';
 import {
@@ -156,6 +163,7 @@ interface Services {
   throttle: SignInThrottle;
   hashes: HashQueue;
   origin: string;
+  backups: ReturnType<typeof backupHandlers>;
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse, url: URL, services: Services) => Promise<void> | void;
@@ -464,6 +472,16 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     },
     { matches: (path) => path === SUPPORT_PATH, methods: readOnly, handle: handleSupport },
     {
+      matches: (path) => path === BACKUP_PATH,
+      methods: ['GET', 'HEAD', 'PUT'],
+      handle: (req, res, url, services) => services.backups.backup(req, res, url),
+    },
+    {
+      matches: (path) => path === BACKUP_VERSIONS_PATH,
+      methods: readOnly,
+      handle: (req, res, _url, services) => services.backups.versions(req, res),
+    },
+    {
       matches: (path) => path === '/api' || path.startsWith('/api/'),
       methods: 'any',
       handle: (_req, res) => sendJson(res, 404, NO_SUCH_API),
@@ -603,15 +621,25 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
           return true;
         },
       });
+      await createBackupTable(database.sql);
     } catch (error) {
       if (error instanceof StartupError) throw error;
       throw startupDatabaseError(settings.databaseUrl, settings.dataDir, error);
     }
+    const signedInAuth = auth;
+    const backups = backupHandlers({
+      store: new BackupStore(database.sql),
+      userOf: async (req) =>
+        (await signedInAuth.api.getSession({ headers: fromNodeHeaders(req.headers) }))?.user ?? null,
+      trustedOrigins: [origin, ...settings.appOrigins],
+      maxBytes: settings.backupMaxBytes,
+      now: options.now,
+    });
     cleanup = setInterval(() => {
       throttle.forgetOld().catch(() => {});
     }, THROTTLE_CLEANUP_MS);
     cleanup.unref();
-    ready?.({ auth, web, throttle, hashes, origin });
+    ready?.({ auth, web, throttle, hashes, origin, backups });
   } catch (error) {
     failed?.(error);
     await stopListening();

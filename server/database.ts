@@ -307,3 +307,19 @@ export function openDatabase(
     },
   };
 }
+
+/**
+ * The table of encrypted backups (server/backups.ts), made after the auth
+ * tables it hangs on: a user's rows go with the user (ON DELETE CASCADE;
+ * better-sqlite3 turns foreign keys on).
+ */
+export async function createBackupTable(sql: Sql): Promise<void> {
+  const bytes = sql.dialect === 'postgres' ? 'BYTEA' : 'BLOB';
+  await sql.query(`CREATE TABLE IF NOT EXISTS "orvendaBackup" (
+    "userId" TEXT NOT NULL REFERENCES "user" ("id") ON DELETE CASCADE,
+    "version" INTEGER NOT NULL,
+    "createdAt" BIGINT NOT NULL,
+    "size" INTEGER NOT NULL,
+    "data" ${bytes} NOT NULL,
+    PRIMARY KEY ("userId", "version"))`);
+}

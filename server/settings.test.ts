@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
   DEFAULT_AVATAR_HOST,
+  DEFAULT_BACKUP_MAX_BYTES,
   DEFAULT_GOOGLE_DISCOVERY_URL,
   DEFAULT_MAIL_FROM,
   DEFAULT_PLACEHOLDER_HOST,
@@ -27,6 +28,7 @@ describe('settings', () => {
       smtpUrl: undefined,
       mailFrom: DEFAULT_MAIL_FROM,
       supportEmail: undefined,
+      backupMaxBytes: DEFAULT_BACKUP_MAX_BYTES,
     });
   });
 
@@ -45,7 +47,9 @@ describe('settings', () => {
       ORVENDA_SMTP_URL: 'smtps://user:pw@mail.example:465',
       ORVENDA_MAIL_FROM: 'Orvenda <hello@orvenda.example>',
       ORVENDA_SUPPORT_EMAIL: ' help@orvenda.example ',
+      ORVENDA_BACKUP_MAX_BYTES: '65536',
     });
+    assert.equal(settings.backupMaxBytes, 65536);
     assert.equal(settings.smtpUrl, 'smtps://user:pw@mail.example:465');
     assert.equal(settings.mailFrom, 'Orvenda <hello@orvenda.example>');
     assert.equal(settings.supportEmail, 'help@orvenda.example');
@@ -78,6 +82,8 @@ describe('settings', () => {
       [{ ORVENDA_SMTP_URL: 'https://mail.example' }, /ORVENDA_SMTP_URL/],
       [{ ORVENDA_MAIL_FROM: 'Orvenda' }, /ORVENDA_MAIL_FROM/],
       [{ ORVENDA_SUPPORT_EMAIL: 'help at orvenda' }, /ORVENDA_SUPPORT_EMAIL/],
+      [{ ORVENDA_BACKUP_MAX_BYTES: '4MB' }, /ORVENDA_BACKUP_MAX_BYTES/],
+      [{ ORVENDA_BACKUP_MAX_BYTES: '0' }, /ORVENDA_BACKUP_MAX_BYTES/],
     ];
     for (const [env, message] of cases) {
       assert.throws(

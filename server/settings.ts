@@ -20,6 +20,9 @@ export const DEFAULT_GOOGLE_DISCOVERY_URL = 'https://accounts.google.com/.well-k
 /** Larger request bodies are refused with 413 before anything reads them. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
+/** The largest encrypted backup an account may keep (ORVENDA_BACKUP_MAX_BYTES). */
+export const DEFAULT_BACKUP_MAX_BYTES = 4 * 1024 * 1024;
+
 /** The app's forms use the same bounds (src/account/accountRules.ts). */
 export const MIN_PASSWORD_LENGTH = PASSWORD_MIN_LENGTH;
 export const MAX_PASSWORD_LENGTH = PASSWORD_MAX_LENGTH;
@@ -87,6 +90,8 @@ export interface ServerSettings {
   mailFrom: string;
   /** The contact shown on Help & Support; unset shows none. */
   supportEmail: string | undefined;
+  /** Larger encrypted backups are refused with 413. */
+  backupMaxBytes: number;
 }
 
 export class SettingsError extends Error {}
@@ -212,6 +217,16 @@ function mailAddress(env: Env, name: string): string | undefined {
   return raw;
 }
 
+function backupMaxBytes(env: Env): number {
+  const raw = text(env, 'ORVENDA_BACKUP_MAX_BYTES');
+  if (raw === undefined) return DEFAULT_BACKUP_MAX_BYTES;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < 1024 || value > 256 * 1024 * 1024) {
+    throw new SettingsError(`ORVENDA_BACKUP_MAX_BYTES must be a number of bytes from 1024 to 268435456, not "${raw}"`);
+  }
+  return value;
+}
+
 export const DEFAULT_MAIL_FROM = 'Orvenda <no-reply@orvenda.invalid>';
 
 export function readSettings(env: Env = process.env): ServerSettings {
@@ -231,5 +246,6 @@ export function readSettings(env: Env = process.env): ServerSettings {
     smtpUrl: smtpUrl(env),
     mailFrom: mailAddress(env, 'ORVENDA_MAIL_FROM') ?? DEFAULT_MAIL_FROM,
     supportEmail: mailAddress(env, 'ORVENDA_SUPPORT_EMAIL'),
+    backupMaxBytes: backupMaxBytes(env),
   };
 }

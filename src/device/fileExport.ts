@@ -8,7 +8,9 @@ export async function exportTextFile(fileName: string, text: string, mimeType: s
     file.create({ overwrite: true });
     file.write(text);
     if (!(await Sharing.isAvailableAsync())) return false;
-    await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: fileName, UTI: 'public.comma-separated-values-text' });
+    // iOS names the kind by its type identifier; a backup is JSON, the transactions export CSV.
+    const UTI = mimeType === 'application/json' ? 'public.json' : 'public.comma-separated-values-text';
+    await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: fileName, UTI });
     return true;
   } catch {
     return false;

@@ -35,7 +35,9 @@ describe.each(PAGES)('%s', (title, testID, Page) => {
     expect(screen.getByTestId('info-server')).toHaveTextContent(
       /name, your e-mail address, a hash of your password .* your sessions/,
     );
+    expect(screen.getByTestId('info-server')).toHaveTextContent(/encrypted backup .* passphrase the server never sees/);
     expect(screen.getByTestId('info-delete')).toHaveTextContent(/Security, and choose "Delete account"/);
+    expect(screen.getByTestId('info-delete')).toHaveTextContent(/and any encrypted backup/);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalled();
   });

@@ -38,6 +38,11 @@ export function WhatTheServerKeeps() {
         with its browser details, network address and times. Nothing from your messages is ever among them.
       </PageText>
       <PageText>
+        If you choose to keep an encrypted backup on your account (Profile, then Backup &amp; restore), the server keeps
+        its last five versions. Each is sealed on your phone with a passphrase the server never sees, so it can read
+        nothing in them.
+      </PageText>
+      <PageText>
         Profile pictures are loaded from a picture service; the picture drawn from your name asks that service for your
         first name.
       </PageText>
@@ -50,8 +55,8 @@ export function HowToDelete() {
     <PageSection title="Deleting your account" testID="info-delete">
       <PageText>
         Open Profile, then Security, and choose "Delete account". After you confirm with your password, the server
-        removes your name, e-mail address, password hash and every session. Your messages and transactions stay on your
-        phone, as they always did.
+        removes your name, e-mail address, password hash, every session and any encrypted backup. Your messages and
+        transactions stay on your phone, as they always did.
       </PageText>
     </PageSection>
   );

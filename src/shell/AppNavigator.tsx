@@ -95,6 +95,7 @@ export function AppNavigator() {
           <Stack.Screen name="AddCash" component={Lazy.AddCash.Screen} options={{ animation: 'slide_from_bottom' }} />
           <Stack.Screen name="EditProfile" component={Lazy.EditProfile.Screen} />
           <Stack.Screen name="Security" component={Lazy.Security.Screen} />
+          <Stack.Screen name="Backup" component={Lazy.Backup.Screen} />
           <Stack.Screen name="HelpSupport" component={Lazy.HelpSupport.Screen} />
           <Stack.Screen name="TermsPrivacy" component={Lazy.TermsPrivacy.Screen} />
           {resetScreen}

@@ -7,6 +7,7 @@ export type RootStackParamList = {
   AddCash: { entryId?: string } | undefined;
   EditProfile: { focus?: 'picture' } | undefined;
   Security: undefined;
+  Backup: undefined;
   HelpSupport: undefined;
   TermsPrivacy: undefined;
   SignIn: undefined;

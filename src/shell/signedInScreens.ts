@@ -6,5 +6,6 @@ export { TransactionDetailScreen } from '../screens/TransactionDetail/Transactio
 export { AddCashScreen } from '../screens/AddCash/AddCashScreen';
 export { EditProfileScreen } from '../screens/EditProfile/EditProfileScreen';
 export { SecurityScreen } from '../screens/Security/SecurityScreen';
+export { BackupScreen } from '../screens/Backup/BackupScreen';
 export { HelpSupportScreen } from '../screens/HelpSupport/HelpSupportScreen';
 export { TermsPrivacyScreen } from '../screens/TermsPrivacy/TermsPrivacyScreen';

@@ -169,12 +169,13 @@ describe('ProfileTab: theme row, menu and camera badge', () => {
     expect(iconName(screen.getByTestId('profile-theme-icon', HIDDEN))).toBe('sunny');
   });
 
-  test('four menu rows in order with their icons, a chevron each and dividers between them only', async () => {
+  test('five menu rows in order with their icons, a chevron each and dividers between them only', async () => {
     await renderProfile();
     // Nothing is ever notified, so there is no "Notifications" row.
     const expected = [
       ['Edit Profile', 'person-outline'],
       ['Security', 'lock-closed-outline'],
+      ['Backup & restore', 'cloud-upload-outline'],
       ['Help & Support', 'help-circle-outline'],
       ['Terms & Privacy', 'document-text-outline'],
     ];
@@ -198,6 +199,7 @@ describe('ProfileTab: theme row, menu and camera badge', () => {
     expect(onOpenPage.mock.calls).toEqual([
       ['EditProfile'],
       ['Security'],
+      ['Backup'],
       ['HelpSupport'],
       ['TermsPrivacy'],
       ['EditProfile', { focus: 'picture' }],
