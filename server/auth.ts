@@ -165,7 +165,7 @@ export function authOptions(config: AuthConfig) {
     },
     telemetry: { enabled: false },
     plugins: [
-      ...(googleOn ? [googlePlugin(config.google!)] : []),
+      ...(googleOn ? [googlePlugin(config.google!, config.pictureHosts, `${config.origin}${POPUP_DONE_PATH}`)] : []),
       // The phone's client names its app scheme in "expo-origin"; only configured schemes are trusted.
       ...((config.appOrigins ?? []).length > 0 ? [expo()] : []),
     ],
