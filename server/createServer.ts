@@ -8,6 +8,7 @@ import { contentSecurityPolicy } from './contentSecurityPolicy';
 import { isDatabaseUnavailable, openDatabase, startupDatabaseError, type OpenDatabase } from './database';
 import { HASH_QUEUE_FULL, HashQueue, HashQueueFull } from './hashQueue';
 import { createMailer, type Mailer } from './mailer';
+import { ResetMailLimit } from './resetMails';
 import {
   googleSignInResult,
   popupDonePage,
@@ -561,6 +562,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
   common = baseHeaders(origin);
 
   let database: OpenDatabase | undefined;
+  const background = new Set<Promise<unknown>>();
   let mailer: Mailer | undefined;
   let cleanup: NodeJS.Timeout | undefined;
   const stopListening = () =>
@@ -580,10 +582,12 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
       );
     }
     const throttle = new SignInThrottle(database.sql, SIGN_IN_LIMITS, options.now);
+    const resetMails = new ResetMailLimit(database.sql, options.now);
     mailer = createMailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, dataDir: settings.dataDir, log });
     let auth: OrvendaAuth;
     try {
       await throttle.setUp();
+      await resetMails.setUp();
       auth = await createAuth({
         origin,
         secret,
@@ -595,6 +599,14 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
         hashes,
         mailer,
         pictureHosts: settings,
+        resetMails,
+        runInBackground: (work) => {
+          const done = work.catch((error: unknown) =>
+            log(`Background work failed: ${error instanceof Error ? error.message : String(error)}`),
+          );
+          background.add(done);
+          void done.finally(() => background.delete(done));
+        },
         knownFault: (error) => {
           const away = databaseAway.getStore();
           if (!away || !isDatabaseUnavailable(error)) return false;
@@ -609,6 +621,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     }
     cleanup = setInterval(() => {
       throttle.forgetOld().catch(() => {});
+      resetMails.forgetOld().catch(() => {});
     }, THROTTLE_CLEANUP_MS);
     cleanup.unref();
     ready?.({ auth, web, throttle, hashes, origin });
@@ -636,6 +649,8 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     async close() {
       clearInterval(cleanup);
       await stopListening();
+      // Mail still being written goes out before the database and the mailer close.
+      await Promise.allSettled([...background]);
       openMailer.close();
       await openDb.close();
     },
