@@ -7,6 +7,7 @@ import { CLIENT_ADDRESS_HEADER, clientAddress, trustedProxyList } from './client
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 import { isDatabaseUnavailable, openDatabase, startupDatabaseError, type OpenDatabase } from './database';
 import { HASH_QUEUE_FULL, HashQueue, HashQueueFull } from './hashQueue';
+import { DeviceCookies } from './deviceCookie';
 import { createMailer, type Mailer } from './mailer';
 import { ResetMailLimit } from './resetMails';
 import {
@@ -155,6 +156,7 @@ interface Services {
   auth: OrvendaAuth;
   web: WebApp;
   throttle: SignInThrottle;
+  devices: DeviceCookies;
   hashes: HashQueue;
   origin: string;
 }
@@ -226,7 +228,11 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     url: URL,
     services: Services,
     body: Buffer | undefined,
-    extra: { prehash?: string; beforeAnswer?: (status: number, payload: Buffer) => Promise<void> } = {},
+    extra: {
+      prehash?: string;
+      /** Told the outcome before the client is; gives cookies of ours to set with the answer. */
+      beforeAnswer?: (status: number, payload: Buffer) => Promise<string[] | void>;
+    } = {},
   ): Promise<number> {
     const { prehash, beforeAnswer = async () => {} } = extra;
     const headers = fromNodeHeaders(req.headers);
@@ -259,12 +265,12 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     }
     const payload = Buffer.from(await response.arrayBuffer());
     // The limits are brought up to date before the client hears the outcome, so its next request sees them.
-    await beforeAnswer(response.status, payload);
+    const ours = (await beforeAnswer(response.status, payload)) ?? [];
     const outgoing: Record<string, string | string[]> = {};
     response.headers.forEach((value, name) => {
       if (name !== 'set-cookie') outgoing[name] = value;
     });
-    const cookies = response.headers.getSetCookie();
+    const cookies = [...response.headers.getSetCookie(), ...ours];
     if (cookies.length > 0) outgoing['set-cookie'] = cookies;
     if (response.status === 404 && payload.length === 0) {
       // The library answers unknown endpoints with an empty body; give the same JSON as elsewhere.
@@ -293,21 +299,25 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     check: { email: string; failed(status: number, payload: Buffer): boolean; tooMany: string },
   ): Promise<void> {
     const address = clientAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], proxies);
+    const device = services.devices.read(req.headers.cookie);
     // The limits and the library's work before the hash are a heavy piece too (see turns.ts).
     await nextTurn();
     let claim: Awaited<ReturnType<SignInThrottle['claim']>>;
     try {
-      claim = await services.throttle.claim(check.email, address);
+      claim = await services.throttle.claim(check.email, address, device);
     } catch (error) {
       if (!isDatabaseUnavailable(error)) throw error;
       unavailable(res);
       return;
     }
     if (!claim.allowed) {
+      const wait = `Please wait ${claim.retryAfterSeconds} seconds and try again.`;
       const message =
         claim.reason === 'account'
-          ? `${check.tooMany} Please wait ${claim.retryAfterSeconds} seconds and try again.`
-          : `Too many failed sign-ins from your network. Please wait ${claim.retryAfterSeconds} seconds and try again.`;
+          ? `${check.tooMany} ${wait}`
+          : claim.reason === 'device'
+            ? `Too many wrong passwords from this device. ${wait}`
+            : `Too many failed sign-ins from your network. ${wait}`;
       sendJson(res, 429, { code: 'TOO_MANY_ATTEMPTS', message }, { 'Retry-After': String(claim.retryAfterSeconds) });
       return;
     }
@@ -323,11 +333,24 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
         beforeAnswer: async (status, payload) => {
           settled = true;
           await settle(status === 200 ? 'success' : check.failed(status, payload) ? 'failure' : 'other');
+          return status === 200 ? knownFrom(services, device, check.email) : undefined;
         },
       });
     } finally {
       if (!settled) await settle('other');
     }
+  }
+
+  /** After a right password: this device is known to the account from now on, by its cookie (given if it had none). */
+  async function knownFrom(services: Services, device: string | undefined, email: string): Promise<string[]> {
+    const id = device ?? services.devices.newId();
+    try {
+      await services.throttle.knowDevice(id, email);
+    } catch (error) {
+      log(`Device not noted: ${error instanceof Error ? error.message : String(error)}`);
+      return [];
+    }
+    return [services.devices.header(id)];
   }
 
   /** E-mail sign-in: a 401 is a wrong password (or no such account, which must look the same). */
@@ -423,7 +446,13 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
         password.length <= MAX_PASSWORD_LENGTH &&
         signUpProblem(fields, settings) === undefined
       ) {
-        await passToAuth(req, res, url, services, body, { prehash: password });
+        const device = services.devices.read(req.headers.cookie);
+        await passToAuth(req, res, url, services, body, {
+          prehash: password,
+          // Whoever made the account on this device signs in here as a known device.
+          beforeAnswer: async (status) =>
+            status === 200 && typeof fields.email === 'string' ? knownFrom(services, device, fields.email) : undefined,
+        });
         return;
       }
     }
@@ -624,7 +653,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
       resetMails.forgetOld().catch(() => {});
     }, THROTTLE_CLEANUP_MS);
     cleanup.unref();
-    ready?.({ auth, web, throttle, hashes, origin });
+    ready?.({ auth, web, throttle, devices: new DeviceCookies(secret, origin.startsWith('https://')), hashes, origin });
   } catch (error) {
     failed?.(error);
     await stopListening();
