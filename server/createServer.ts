@@ -3,10 +3,10 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import type { AddressInfo } from 'node:net';
 import { fromNodeHeaders } from 'better-auth/node';
 import { AUTH_BASE_PATH, createAuth, EMAIL_TOO_LONG, signUpProblem, type OrvendaAuth } from './auth';
-import { CLIENT_ADDRESS_HEADER, clientAddress, trustedProxyList } from './clientAddress';
+import { CLIENT_ADDRESS_HEADER, clientAddress, networkOf, trustedProxyList } from './clientAddress';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 import { isDatabaseUnavailable, openDatabase, startupDatabaseError, type OpenDatabase } from './database';
-import { HASH_QUEUE_FULL, HashQueue, HashQueueFull } from './hashQueue';
+import { HASH_QUEUE_FULL, HashQueue, HashQueueFull, type HashLane } from './hashQueue';
 import { DeviceCookies } from './deviceCookie';
 import { createMailer, type Mailer } from './mailer';
 import { ResetMailLimit } from './resetMails';
@@ -230,22 +230,25 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     body: Buffer | undefined,
     extra: {
       prehash?: string;
+      /** Where its password hashes wait: a known device's lane, else its network's. */
+      known?: boolean;
       /** Told the outcome before the client is; gives cookies of ours to set with the answer. */
       beforeAnswer?: (status: number, payload: Buffer) => Promise<string[] | void>;
     } = {},
   ): Promise<number> {
     const { prehash, beforeAnswer = async () => {} } = extra;
     const headers = fromNodeHeaders(req.headers);
-    headers.set(
-      CLIENT_ADDRESS_HEADER,
-      clientAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], proxies),
-    );
+    const address = clientAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], proxies);
+    headers.set(CLIENT_ADDRESS_HEADER, address);
+    const lane: HashLane = { known: extra.known === true, network: networkOf(address) };
     const request = new Request(url, { method: req.method, headers, body: body && new Uint8Array(body) });
     const away = { seen: false, message: '' };
     const run = () => databaseAway.run(away, () => services.auth.handler(request));
     let response: Response;
     try {
-      response = prehash === undefined ? await run() : await services.hashes.withPrehashed(prehash, run);
+      response = await services.hashes.inLane(lane, () =>
+        prehash === undefined ? run() : services.hashes.withPrehashed(prehash, run),
+      );
     } catch (error) {
       const known = error instanceof HashQueueFull ? 'busy' : isDatabaseUnavailable(error) ? 'unavailable' : undefined;
       await beforeAnswer(known ? 503 : 500, Buffer.alloc(0));
@@ -330,6 +333,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     let settled = false;
     try {
       await passToAuth(req, res, url, services, body, {
+        known: claim.known,
         beforeAnswer: async (status, payload) => {
           settled = true;
           await settle(status === 200 ? 'success' : check.failed(status, payload) ? 'failure' : 'other');

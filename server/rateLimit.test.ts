@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { CLIENT_ADDRESS_HEADER, clientAddress, networkOf, throttleAddress, trustedProxyList } from './clientAddress';
 import { ACCOUNT_RATE_LIMITS, SettingsError, SIGN_IN_LIMITS } from './settings';
 import { DEVICE_COOKIE } from './deviceCookie';
+import { HashQueue } from './hashQueue';
 import { delayAfter } from './signInThrottle';
 import { DATABASES } from './testing/databases';
 import {
@@ -268,6 +269,56 @@ describe('a device that signed in before', () => {
     assert.doesNotMatch(line, /; Secure/);
     assert.doesNotMatch(decodeURIComponent(line), /cookie@example/);
   });
+});
+
+describe('hashing capacity during a spray of wrong passwords', () => {
+  for (const database of DATABASES) {
+    test(
+      `a known device, and a person from another network, get in while one network fills the queue (${database.name})`,
+      { skip: database.skip },
+      async (t) => {
+        // One hash at a time and four waiting, so a handful of requests fills it.
+        const hashes = new HashQueue({ concurrency: 1, waiting: 4 });
+        const server = await serverFor(t, await database.settings(t), { hashes });
+        await signedUp(server, { name: 'Owner', email: 'owner@example.com', password: PASSWORD });
+        await signedUp(server, { name: 'Person', email: 'person@example.com', password: PASSWORD });
+        const phone = new CookieJar();
+        assert.equal(
+          (
+            await callFrom(server, '127.0.9.1', '/api/auth/sign-in/email', {
+              json: { email: 'owner@example.com', password: PASSWORD },
+              jar: phone,
+            })
+          ).status,
+          200,
+        );
+
+        const spray = Array.from({ length: 24 }, (_, n) =>
+          callFrom(server, `127.0.7.${n + 1}`, '/api/auth/sign-in/email', {
+            json: { email: `random${n}@example.com`, password: 'not it 123' },
+          }),
+        );
+        for (let tries = 0; hashes.load < hashes.concurrency + hashes.waiting && tries < 2000; tries++)
+          await new Promise((resolve) => setTimeout(resolve, 5));
+        assert.equal(hashes.load, hashes.concurrency + hashes.waiting, 'the spray fills the queue');
+
+        const [owner, person] = await Promise.all([
+          callFrom(server, '127.0.9.1', '/api/auth/sign-in/email', {
+            json: { email: 'owner@example.com', password: PASSWORD },
+            jar: phone,
+          }),
+          callFrom(server, '127.0.8.1', '/api/auth/sign-in/email', {
+            json: { email: 'person@example.com', password: PASSWORD },
+          }),
+        ]);
+        assert.equal(owner.status, 200);
+        assert.equal(person.status, 200);
+        const sprayed = (await Promise.all(spray)).map((answer) => answer.status);
+        assert.ok(sprayed.includes(503), `the spray was refused in part: ${sprayed}`);
+        assert.deepEqual([...new Set(sprayed)].sort(), [401, 503]);
+      },
+    );
+  }
 });
 
 describe('every door that checks a password shares the account limit', () => {

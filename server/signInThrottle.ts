@@ -42,7 +42,12 @@ export interface Limits {
 }
 
 export type Claim =
-  | { allowed: true; settle(outcome: 'success' | 'failure' | 'other'): Promise<void> }
+  | {
+      allowed: true;
+      /** Counted on a known device's own record (see claimOnDevice). */
+      known: boolean;
+      settle(outcome: 'success' | 'failure' | 'other'): Promise<void>;
+    }
   | { allowed: false; retryAfterSeconds: number; reason: 'account' | 'address' | 'device' };
 
 /** The wait before the attempt after `failures` consecutive failures. */
@@ -185,6 +190,7 @@ export class SignInThrottle {
     let settled = false;
     return {
       allowed: true,
+      known: false,
       settle: async (outcome) => {
         if (settled || outcome === 'failure') {
           settled = true;
@@ -218,6 +224,7 @@ export class SignInThrottle {
     let settled = false;
     return {
       allowed: true,
+      known: true,
       settle: async (outcome) => {
         if (settled || outcome === 'failure') {
           settled = true;
