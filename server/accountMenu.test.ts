@@ -8,7 +8,17 @@ import { SQLITE_FILE_NAME } from './database';
 import { OUTBOX_FOLDER } from './mailer';
 import { MAX_SESSIONS_PER_USER } from './settings';
 import { DATABASES } from './testing/databases';
-import { call, callFrom, CookieJar, serverFor, sessionOf, signedUp, signUp, type TestServer } from './testing/harness';
+import {
+  call,
+  callFrom,
+  CookieJar,
+  outboxWith,
+  serverFor,
+  sessionOf,
+  signedUp,
+  signUp,
+  type TestServer,
+} from './testing/harness';
 
 const PASSWORD = 'mango tree 42';
 const NEW_PASSWORD = 'avocado river 7';
@@ -295,7 +305,8 @@ describe('forgotten password', () => {
       await unknown.json(),
       'the answer does not say whether the address has an account',
     );
-    assert.equal(outbox(server).length, 1, 'a mail only for the account that exists');
+    // The mail is written after the answer.
+    assert.equal((await outboxWith(server, 1)).length, 1, 'a mail only for the account that exists');
 
     const link = resetLinkFromOutbox(server, 'forgetful@example.com');
     assert.equal(link.pathname, RESET_PASSWORD_PAGE);

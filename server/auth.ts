@@ -10,6 +10,7 @@ import type { HashQueue } from './hashQueue';
 import type { Mailer } from './mailer';
 import { passwordProblem } from './passwordRules';
 import { POPUP_DONE_PATH } from './popupDone';
+import { RESET_MAILS_PER_HOUR, type ResetMailLimit } from './resetMails';
 import { imageProblem, nameProblem, storedImage, trimmedName, type PictureHosts } from './profileRules';
 import {
   ACCOUNT_RATE_LIMITS,
@@ -63,6 +64,9 @@ export interface AuthConfig {
   hashes: HashQueue;
   mailer: Mailer;
   pictureHosts: PictureHosts;
+  resetMails: ResetMailLimit;
+  /** Work that goes on after the answer (the reset mail); the server waits for it when it stops. */
+  runInBackground: (work: Promise<unknown>) => void;
   /**
    * Told of each error the library logs; true when it is a known condition
    * (the database away) that the HTTP layer answers with 503 and logs in one line itself.
@@ -91,7 +95,18 @@ export function authOptions(config: AuthConfig) {
       resetPasswordTokenExpiresIn: RESET_TOKEN_LIFETIME_SECONDS,
       // A link mailed before this reset (or a second one asked for meanwhile) must not set a password later.
       onPasswordReset: async ({ user }) => endResetLinks(config.sql, user.id),
+      // Runs after the answer (see backgroundTasks below), so an address with an account is answered as soon as
+      // one without, and a refused mail is answered exactly like a sent one.
       sendResetPassword: async ({ user, token }) => {
+        // Even the first statement below waits until the answer is on its way.
+        await new Promise((resolve) => setImmediate(resolve));
+        const decision = await config.resetMails.decide(user.id, `reset-password:${token}`);
+        if (decision === 'capped') {
+          config.log(
+            `Password-reset mail not sent: ${RESET_MAILS_PER_HOUR} went to that account in the last hour; its last link still works.`,
+          );
+        }
+        if (decision !== 'mail') return;
         const link = resetLink(config.origin, token);
         try {
           await config.mailer.send({
@@ -142,6 +157,7 @@ export function authOptions(config: AuthConfig) {
       },
     },
     advanced: {
+      backgroundTasks: { handler: config.runInBackground },
       // Set by the HTTP layer from the socket (or a trusted proxy), never taken from the client.
       ipAddress: { ipAddressHeaders: [CLIENT_ADDRESS_HEADER] },
       useSecureCookies: config.origin.startsWith('https://'),
@@ -165,7 +181,7 @@ export function authOptions(config: AuthConfig) {
     },
     telemetry: { enabled: false },
     plugins: [
-      ...(googleOn ? [googlePlugin(config.google!)] : []),
+      ...(googleOn ? [googlePlugin(config.google!, config.pictureHosts, `${config.origin}${POPUP_DONE_PATH}`)] : []),
       // The phone's client names its app scheme in "expo-origin"; only configured schemes are trusted.
       ...((config.appOrigins ?? []).length > 0 ? [expo()] : []),
     ],

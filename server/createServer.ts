@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { fromNodeHeaders } from 'better-auth/node';
 import { AUTH_BASE_PATH, createAuth, EMAIL_TOO_LONG, signUpProblem, type OrvendaAuth } from './auth';
 import { BACKUP_PATH, BACKUP_VERSIONS_PATH, backupHandlers, BackupStore } from './backups';
-import { CLIENT_ADDRESS_HEADER, clientAddress, trustedProxyList } from './clientAddress';
+import { CLIENT_ADDRESS_HEADER, clientAddress, networkOf, trustedProxyList } from './clientAddress';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 import {
   createBackupTable,
@@ -13,8 +13,10 @@ import {
   startupDatabaseError,
   type OpenDatabase,
 } from './database';
-import { HASH_QUEUE_FULL, HashQueue, HashQueueFull } from './hashQueue';
+import { HASH_QUEUE_FULL, HashQueue, HashQueueFull, type HashLane } from './hashQueue';
+import { DeviceCookies } from './deviceCookie';
 import { createMailer, type Mailer } from './mailer';
+import { ResetMailLimit } from './resetMails';
 import {
   googleSignInResult,
   popupDonePage,
@@ -161,6 +163,7 @@ interface Services {
   auth: OrvendaAuth;
   web: WebApp;
   throttle: SignInThrottle;
+  devices: DeviceCookies;
   hashes: HashQueue;
   origin: string;
   backups: ReturnType<typeof backupHandlers>;
@@ -233,20 +236,27 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     url: URL,
     services: Services,
     body: Buffer | undefined,
-    extra: { prehash?: string; beforeAnswer?: (status: number, payload: Buffer) => Promise<void> } = {},
+    extra: {
+      prehash?: string;
+      /** Where its password hashes wait: a known device's lane, else its network's. */
+      known?: boolean;
+      /** Told the outcome before the client is; gives cookies of ours to set with the answer. */
+      beforeAnswer?: (status: number, payload: Buffer) => Promise<string[] | void>;
+    } = {},
   ): Promise<number> {
     const { prehash, beforeAnswer = async () => {} } = extra;
     const headers = fromNodeHeaders(req.headers);
-    headers.set(
-      CLIENT_ADDRESS_HEADER,
-      clientAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], proxies),
-    );
+    const address = clientAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], proxies);
+    headers.set(CLIENT_ADDRESS_HEADER, address);
+    const lane: HashLane = { known: extra.known === true, network: networkOf(address) };
     const request = new Request(url, { method: req.method, headers, body: body && new Uint8Array(body) });
     const away = { seen: false, message: '' };
     const run = () => databaseAway.run(away, () => services.auth.handler(request));
     let response: Response;
     try {
-      response = prehash === undefined ? await run() : await services.hashes.withPrehashed(prehash, run);
+      response = await services.hashes.inLane(lane, () =>
+        prehash === undefined ? run() : services.hashes.withPrehashed(prehash, run),
+      );
     } catch (error) {
       const known = error instanceof HashQueueFull ? 'busy' : isDatabaseUnavailable(error) ? 'unavailable' : undefined;
       await beforeAnswer(known ? 503 : 500, Buffer.alloc(0));
@@ -266,12 +276,12 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     }
     const payload = Buffer.from(await response.arrayBuffer());
     // The limits are brought up to date before the client hears the outcome, so its next request sees them.
-    await beforeAnswer(response.status, payload);
+    const ours = (await beforeAnswer(response.status, payload)) ?? [];
     const outgoing: Record<string, string | string[]> = {};
     response.headers.forEach((value, name) => {
       if (name !== 'set-cookie') outgoing[name] = value;
     });
-    const cookies = response.headers.getSetCookie();
+    const cookies = [...response.headers.getSetCookie(), ...ours];
     if (cookies.length > 0) outgoing['set-cookie'] = cookies;
     if (response.status === 404 && payload.length === 0) {
       // The library answers unknown endpoints with an empty body; give the same JSON as elsewhere.
@@ -300,21 +310,25 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     check: { email: string; failed(status: number, payload: Buffer): boolean; tooMany: string },
   ): Promise<void> {
     const address = clientAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], proxies);
+    const device = services.devices.read(req.headers.cookie);
     // The limits and the library's work before the hash are a heavy piece too (see turns.ts).
     await nextTurn();
     let claim: Awaited<ReturnType<SignInThrottle['claim']>>;
     try {
-      claim = await services.throttle.claim(check.email, address);
+      claim = await services.throttle.claim(check.email, address, device);
     } catch (error) {
       if (!isDatabaseUnavailable(error)) throw error;
       unavailable(res);
       return;
     }
     if (!claim.allowed) {
+      const wait = `Please wait ${claim.retryAfterSeconds} seconds and try again.`;
       const message =
         claim.reason === 'account'
-          ? `${check.tooMany} Please wait ${claim.retryAfterSeconds} seconds and try again.`
-          : `Too many failed sign-ins from your network. Please wait ${claim.retryAfterSeconds} seconds and try again.`;
+          ? `${check.tooMany} ${wait}`
+          : claim.reason === 'device'
+            ? `Too many wrong passwords from this device. ${wait}`
+            : `Too many failed sign-ins from your network. ${wait}`;
       sendJson(res, 429, { code: 'TOO_MANY_ATTEMPTS', message }, { 'Retry-After': String(claim.retryAfterSeconds) });
       return;
     }
@@ -327,14 +341,28 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     let settled = false;
     try {
       await passToAuth(req, res, url, services, body, {
+        known: claim.known,
         beforeAnswer: async (status, payload) => {
           settled = true;
           await settle(status === 200 ? 'success' : check.failed(status, payload) ? 'failure' : 'other');
+          return status === 200 ? knownFrom(services, device, check.email) : undefined;
         },
       });
     } finally {
       if (!settled) await settle('other');
     }
+  }
+
+  /** After a right password: this device is known to the account from now on, by its cookie (given if it had none). */
+  async function knownFrom(services: Services, device: string | undefined, email: string): Promise<string[]> {
+    const id = device ?? services.devices.newId();
+    try {
+      await services.throttle.knowDevice(id, email);
+    } catch (error) {
+      log(`Device not noted: ${error instanceof Error ? error.message : String(error)}`);
+      return [];
+    }
+    return [services.devices.header(id)];
   }
 
   /** E-mail sign-in: a 401 is a wrong password (or no such account, which must look the same). */
@@ -430,7 +458,13 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
         password.length <= MAX_PASSWORD_LENGTH &&
         signUpProblem(fields, settings) === undefined
       ) {
-        await passToAuth(req, res, url, services, body, { prehash: password });
+        const device = services.devices.read(req.headers.cookie);
+        await passToAuth(req, res, url, services, body, {
+          prehash: password,
+          // Whoever made the account on this device signs in here as a known device.
+          beforeAnswer: async (status) =>
+            status === 200 && typeof fields.email === 'string' ? knownFrom(services, device, fields.email) : undefined,
+        });
         return;
       }
     }
@@ -579,6 +613,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
   common = baseHeaders(origin);
 
   let database: OpenDatabase | undefined;
+  const background = new Set<Promise<unknown>>();
   let mailer: Mailer | undefined;
   let cleanup: NodeJS.Timeout | undefined;
   const stopListening = () =>
@@ -598,10 +633,12 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
       );
     }
     const throttle = new SignInThrottle(database.sql, SIGN_IN_LIMITS, options.now);
+    const resetMails = new ResetMailLimit(database.sql, options.now);
     mailer = createMailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, dataDir: settings.dataDir, log });
     let auth: OrvendaAuth;
     try {
       await throttle.setUp();
+      await resetMails.setUp();
       auth = await createAuth({
         origin,
         secret,
@@ -613,6 +650,14 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
         hashes,
         mailer,
         pictureHosts: settings,
+        resetMails,
+        runInBackground: (work) => {
+          const done = work.catch((error: unknown) =>
+            log(`Background work failed: ${error instanceof Error ? error.message : String(error)}`),
+          );
+          background.add(done);
+          void done.finally(() => background.delete(done));
+        },
         knownFault: (error) => {
           const away = databaseAway.getStore();
           if (!away || !isDatabaseUnavailable(error)) return false;
@@ -637,9 +682,18 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     });
     cleanup = setInterval(() => {
       throttle.forgetOld().catch(() => {});
+      resetMails.forgetOld().catch(() => {});
     }, THROTTLE_CLEANUP_MS);
     cleanup.unref();
-    ready?.({ auth, web, throttle, hashes, origin, backups });
+    ready?.({
+      auth,
+      web,
+      throttle,
+      devices: new DeviceCookies(secret, origin.startsWith('https://')),
+      hashes,
+      origin,
+      backups,
+    });
   } catch (error) {
     failed?.(error);
     await stopListening();
@@ -664,6 +718,8 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     async close() {
       clearInterval(cleanup);
       await stopListening();
+      // Mail still being written goes out before the database and the mailer close.
+      await Promise.allSettled([...background]);
       openMailer.close();
       await openDb.close();
     },

@@ -1,14 +1,32 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { OAuth2Server } from 'oauth2-mock-server';
-import { GOOGLE_NOT_SET_UP, GOOGLE_UNREACHABLE, USE_YOUR_PASSWORD_MESSAGE } from './googleSignIn';
+import {
+  GOOGLE_NOT_SET_UP,
+  GOOGLE_UNREACHABLE,
+  UNVERIFIED_EMAIL_MESSAGE,
+  USE_YOUR_PASSWORD_MESSAGE,
+} from './googleSignIn';
 import { GOOGLE_RESULT_MESSAGE_TYPE, POPUP_DONE_PATH, type GoogleSignInResult } from './popupDone';
-import { call, CookieJar, serverFor, sessionOf, signedUp, startTestServer, type TestServer } from './testing/harness';
+import {
+  call,
+  callFrom,
+  CookieJar,
+  rowsOf,
+  serverFor,
+  sessionOf,
+  signedUp,
+  startTestServer,
+  type TestServer,
+} from './testing/harness';
 
 interface MockUser {
   sub: string;
   email: string;
   name: string;
+  /** The claim as the provider sends it; true unless a test says otherwise (undefined leaves it out). */
+  emailVerified?: unknown;
+  picture?: string;
 }
 
 /** Reads the result the end page hands to the app. */
@@ -52,7 +70,9 @@ async function googleSignIn(server: TestServer, jar: CookieJar, callbackURL = PO
       next = new URL(location, next);
       continue;
     }
-    return { landed: next, status: response.status, html: await response.text(), visited };
+    const html = await response.text();
+    if (process.env.DBG) console.error('LANDED', response.status, html.slice(0, 300), server.log.slice(-3));
+    return { landed: next, status: response.status, html, visited };
   }
   throw new Error(`too many redirects: ${visited.join(' -> ')}`);
 }
@@ -67,7 +87,11 @@ describe('Google sign-in through an OpenID provider', () => {
     await provider.start(0, '127.0.0.1');
     // The mock names every user "johndoe" and gives no e-mail; make it the test's user.
     provider.service.on('beforeTokenSigning', (token) => {
-      Object.assign(token.payload, { sub: user.sub, email: user.email, email_verified: true, name: user.name });
+      Object.assign(token.payload, { sub: user.sub, email: user.email, name: user.name });
+      if (!('emailVerified' in user)) token.payload.email_verified = true;
+      else if (user.emailVerified !== undefined) token.payload.email_verified = user.emailVerified;
+      else delete token.payload.email_verified;
+      if (user.picture !== undefined) token.payload.picture = user.picture;
     });
     server = await startTestServer({
       google: {
@@ -135,6 +159,63 @@ describe('Google sign-in through an OpenID provider', () => {
       json: { email: 'taken@example.com', password: 'their-password' },
     });
     assert.equal((await signIn.json()).user.name, 'Password Person');
+  });
+
+  test('an e-mail the provider has not verified makes no account, and its real owner can sign up with it', async () => {
+    const cases: [string, unknown][] = [
+      ['false', false],
+      ['the text "true"', 'true'],
+      ['no claim at all', undefined],
+    ];
+    for (const [i, [what, emailVerified]] of cases.entries()) {
+      const email = `unverified${i}@example.com`;
+      user = { sub: `google-40${i}`, email, name: 'Not The Owner', emailVerified };
+      const jar = new CookieJar();
+      const flow = await googleSignIn(server, jar);
+      assert.equal(flow.landed.pathname, POPUP_DONE_PATH, what);
+      assert.deepEqual(
+        resultOf(flow.html),
+        {
+          type: GOOGLE_RESULT_MESSAGE_TYPE,
+          ok: false,
+          error: { code: 'email_not_verified', message: UNVERIFIED_EMAIL_MESSAGE },
+        },
+        what,
+      );
+      assert.equal(await sessionOf(server, jar), null, what);
+      assert.deepEqual(await rowsOf(server, `SELECT "id" FROM "user" WHERE "email" = '${email}'`), [], what);
+      const owner = await callFrom(server, `127.0.5.${i + 1}`, '/api/auth/sign-up/email', {
+        json: { name: 'The Owner', email, password: 'owner password 9' },
+      });
+      assert.equal(owner.status, 200, what);
+    }
+  });
+
+  test('a profile from Google follows the name and picture rules', async () => {
+    user = {
+      sub: 'google-500',
+      email: 'rules@gmail.example',
+      name: 'Njeri\r\nBcc: all@evil.example\u202e',
+      picture: 'http://evil.example/x.png',
+    };
+    const jar = new CookieJar();
+    assert.equal(resultOf((await googleSignIn(server, jar)).html).ok, true);
+    const stored = (await sessionOf(server, jar))?.user;
+    assert.equal(stored?.name, 'Njeri Bcc: all@evil.example');
+    assert.equal(stored?.image, null);
+
+    user = {
+      sub: 'google-501',
+      email: 'blank@gmail.example',
+      name: '\u200b',
+      picture: 'HTTPS://PICSUM.PHOTOS/id/3/100',
+    };
+    const other = new CookieJar();
+    assert.equal(resultOf((await googleSignIn(server, other)).html).ok, true);
+    const second = (await sessionOf(server, other))?.user;
+    // Nothing visible left of the name: the e-mail's first part stands in.
+    assert.equal(second?.name, 'blank');
+    assert.equal(second?.image, 'https://picsum.photos/id/3/100');
   });
 
   test('the full-page fallback ends on the same page, marked for the redirect hand-over', async () => {

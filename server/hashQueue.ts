@@ -24,15 +24,38 @@ export interface HashQueueOptions {
   workers?: HashWorkers;
 }
 
+/** Whose hash waits: a device known to the account it signs in to, or anyone else from a network (/24, /64). */
+export interface HashLane {
+  known: boolean;
+  network: string;
+}
+
+interface Waiter {
+  start(): void;
+  refuse(error: Error): void;
+}
+
 /**
  * Password hashing and checking, at most `concurrency` at once and a bounded
  * queue behind. A hash made before a request's database work (so that no
  * transaction waits on it) is handed in through `withPrehashed`.
+ *
+ * The queue is not one line. Requests from devices known to their account
+ * (deviceCookie.ts) wait in a line of their own that is always served first,
+ * so a spray of guesses cannot keep the owner out. Everyone else waits per
+ * network, served in turn, one from each network; when the queue is full, a
+ * newcomer from a network with fewer waiting takes the place of the newest
+ * waiter of the network with the most, so one crowded network cannot fill
+ * it for everybody.
  */
 export class HashQueue {
   private running = 0;
-  private readonly queue: (() => void)[] = [];
+  private readonly known: Waiter[] = [];
+  /** Per network, in the order the networks are served next. */
+  private readonly networks = new Map<string, Waiter[]>();
+  private others = 0;
   private readonly prehashed = new AsyncLocalStorage<Map<string, string>>();
+  private readonly lanes = new AsyncLocalStorage<HashLane>();
   readonly concurrency: number;
   readonly waiting: number;
   private readonly workers: HashWorkers;
@@ -45,7 +68,12 @@ export class HashQueue {
 
   /** How many hashes are running or waiting now. */
   get load(): number {
-    return this.running + this.queue.length;
+    return this.running + this.known.length + this.others;
+  }
+
+  /** Runs `work` with its hashes waiting in `lane`. */
+  inLane<T>(lane: HashLane, work: () => Promise<T>): Promise<T> {
+    return this.lanes.run(lane, work);
   }
 
   private async slot<T>(work: () => Promise<T>): Promise<T> {
@@ -56,20 +84,58 @@ export class HashQueue {
   }
 
   private async held<T>(work: () => Promise<T>): Promise<T> {
-    if (this.running >= this.concurrency) {
-      if (this.queue.length >= this.waiting) throw new HashQueueFull();
-      await new Promise<void>((resolve) => this.queue.push(resolve));
-    } else {
-      this.running++;
-    }
+    if (this.running >= this.concurrency) await this.wait(this.lanes.getStore() ?? { known: false, network: '' });
+    else this.running++;
     try {
       return await work();
     } finally {
-      const next = this.queue.shift();
+      const next = this.next();
       // The slot passes straight to the next in line.
-      if (next) next();
+      if (next) next.start();
       else this.running--;
     }
+  }
+
+  private wait(lane: HashLane): Promise<void> {
+    return new Promise<void>((start, refuse) => {
+      const waiter = { start, refuse };
+      if (lane.known) {
+        if (this.known.length >= this.waiting) throw new HashQueueFull();
+        this.known.push(waiter);
+        return;
+      }
+      const own = this.networks.get(lane.network) ?? [];
+      if (this.others >= this.waiting) {
+        const [crowded, line] = this.mostWaiting();
+        if (!line || line.length <= own.length + 1) throw new HashQueueFull();
+        line.pop()!.refuse(new HashQueueFull());
+        this.others--;
+        if (line.length === 0) this.networks.delete(crowded);
+      }
+      own.push(waiter);
+      this.networks.set(lane.network, own);
+      this.others++;
+    });
+  }
+
+  private mostWaiting(): [string, Waiter[] | undefined] {
+    let found: [string, Waiter[] | undefined] = ['', undefined];
+    for (const entry of this.networks) if (entry[1].length > (found[1]?.length ?? 0)) found = entry;
+    return found;
+  }
+
+  private next(): Waiter | undefined {
+    const known = this.known.shift();
+    if (known) return known;
+    const first = this.networks.entries().next();
+    if (first.done) return undefined;
+    const [network, line] = first.value;
+    const waiter = line.shift()!;
+    this.others--;
+    // This network goes to the back of the round.
+    this.networks.delete(network);
+    if (line.length > 0) this.networks.set(network, line);
+    return waiter;
   }
 
   hash = (password: string): Promise<string> => {

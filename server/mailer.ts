@@ -1,9 +1,23 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createTransport } from 'nodemailer';
 
 export const OUTBOX_FOLDER = 'outbox';
+/** Past this much, mail is no longer written to the outbox: a flood of mails must not fill the disk the database is on. */
+export const OUTBOX_MAX_BYTES = 5 * 1024 * 1024;
+
+function folderBytes(folder: string): number {
+  let total = 0;
+  for (const name of readdirSync(folder)) {
+    try {
+      total += statSync(join(folder, name)).size;
+    } catch {
+      // Gone meanwhile (read and deleted by someone): it no longer counts.
+    }
+  }
+  return total;
+}
 
 export interface Mail {
   to: string;
@@ -57,11 +71,17 @@ export function createMailer(options: {
     async send(mail) {
       const built = await builder.sendMail({ from: options.from, to: mail.to, subject: mail.subject, text: mail.text });
       mkdirSync(outbox, { recursive: true, mode: 0o700 });
+      const message = built.message as Buffer;
+      if (folderBytes(outbox) + message.length > OUTBOX_MAX_BYTES) {
+        throw new Error(
+          `the outbox ${outbox} holds ${OUTBOX_MAX_BYTES / 1024 / 1024} MiB already; empty it, or set ORVENDA_SMTP_URL`,
+        );
+      }
       const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}.eml`;
       const file = join(outbox, name);
       // Written under another name and then renamed, so a reader of the outbox never sees half a mail.
       const partial = `${file}.partial`;
-      writeFileSync(partial, built.message as Buffer, { mode: 0o600 });
+      writeFileSync(partial, message, { mode: 0o600 });
       renameSync(partial, file);
       options.log(`Mail "${mail.subject}" written to ${file}${mail.link ? `; its link: ${mail.link}` : ''}`);
     },

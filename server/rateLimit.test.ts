@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { CLIENT_ADDRESS_HEADER, clientAddress, networkOf, throttleAddress, trustedProxyList } from './clientAddress';
 import { ACCOUNT_RATE_LIMITS, SettingsError, SIGN_IN_LIMITS } from './settings';
+import { DEVICE_COOKIE } from './deviceCookie';
+import { HashQueue } from './hashQueue';
 import { delayAfter } from './signInThrottle';
 import { DATABASES } from './testing/databases';
 import {
@@ -10,6 +12,7 @@ import {
   CookieJar,
   serverFor,
   signedUp,
+  signUp,
   TestClock,
   type RawAnswer,
   type TestServer,
@@ -94,10 +97,8 @@ describe('the per-account sign-in delay', () => {
         assert.equal(right.status, 200);
         assert.equal(right.json().user.email, VICTIM);
 
-        // The success wiped the count: five free failures again.
-        for (let n = 0; n < SIGN_IN_LIMITS.freeFailures; n++)
-          assert.equal((await signInFrom(server, n, VICTIM, `again ${n}`)).status, 401);
-        assert.equal((await signInFrom(server, 9, VICTIM, PASSWORD)).status, 429);
+        // The success does not wipe the count: a guesser elsewhere gets no free attempts from it.
+        assert.equal((await signInFrom(server, 8, VICTIM, 'again 0')).status, 429);
       });
 
       test('each failure after the wait doubles the next one, up to 15 minutes, and it never locks for good', async (t) => {
@@ -168,6 +169,158 @@ describe('the per-account sign-in delay', () => {
   }
 });
 
+describe('a device that signed in before', () => {
+  /** Fifty addresses, one wrong password each, at once: the account is locked for everyone unknown. */
+  async function lockOut(server: TestServer, from = 100): Promise<void> {
+    const burst = await Promise.all(
+      Array.from({ length: 50 }, (_, n) => signInFrom(server, from + n, VICTIM, `guess ${n}`)),
+    );
+    assert.equal(burst.filter((answer) => answer.status === 429).length, 50 - SIGN_IN_LIMITS.freeFailures);
+  }
+
+  for (const database of DATABASES) {
+    describe(database.name, { skip: database.skip }, () => {
+      test('signs in during a lock-out from elsewhere; its success frees nothing for the attacker', async (t) => {
+        const server = await serverFor(t, await database.settings(t));
+        await signedUp(server, { name: 'Victim', email: VICTIM, password: PASSWORD });
+        const phone = new CookieJar();
+        assert.equal((await signInFrom(server, 1, VICTIM, PASSWORD, phone)).status, 200);
+        assert.ok(phone.names().includes(DEVICE_COOKIE));
+        await lockOut(server);
+
+        for (let round = 0; round < 3; round++) {
+          const owner = await signInFrom(server, 1, VICTIM, PASSWORD, phone);
+          assert.equal(owner.status, 200, `round ${round}`);
+          const attacker = await signInFrom(server, 200 + round, VICTIM, `after ${round}`);
+          assert.equal(attacker.status, 429, 'no free guesses after the owner signed in');
+          assert.match(attacker.json().message, /for this e-mail address/);
+        }
+        // The right password from a device never seen here is still held back.
+        assert.equal((await signInFrom(server, 1, VICTIM, PASSWORD, new CookieJar())).status, 429);
+      });
+
+      test('counts its own failures; its cookie is worth nothing for another account, or altered', async (t) => {
+        const server = await serverFor(t, await database.settings(t));
+        await signedUp(server, { name: 'Victim', email: VICTIM, password: PASSWORD });
+        // The attacker's own account, signed in on the attacker's device.
+        const attacker = await signedUp(server, { name: 'Mallory', email: 'mallory@example.com', password: PASSWORD });
+        const phone = new CookieJar();
+        await signInFrom(server, 1, VICTIM, PASSWORD, phone);
+        await lockOut(server);
+        assert.equal((await signInFrom(server, 2, VICTIM, 'from a known device 0', attacker)).status, 429);
+
+        const value = new RegExp(`${DEVICE_COOKIE.replace('.', '\\.')}=([^;]+)`).exec(phone.header())![1]!;
+        // The same cookie with its signature's last characters changed.
+        const altered = new CookieJar();
+        altered.store({
+          headers: new Headers([
+            ['set-cookie', `${DEVICE_COOKIE}=${value.slice(0, -2)}${value.endsWith('AA') ? 'BB' : 'AA'}`],
+          ]),
+        } as Response);
+        const forged = await callFrom(server, addressOf(3), '/api/auth/sign-in/email', {
+          json: { email: VICTIM, password: PASSWORD },
+          jar: altered,
+        });
+        assert.equal(forged.status, 429);
+
+        const own: number[] = [];
+        for (let n = 0; n < SIGN_IN_LIMITS.freeFailures + 1; n++)
+          own.push((await signInFrom(server, 1, VICTIM, `typo ${n}`, phone)).status);
+        assert.deepEqual(own, [...Array(SIGN_IN_LIMITS.freeFailures).fill(401), 429]);
+        const held = await signInFrom(server, 1, VICTIM, PASSWORD, phone);
+        assert.equal(held.status, 429);
+        assert.match(held.json().message, /from this device/);
+      });
+
+      test('spares a neighbour behind one busy address who signs in correctly', async (t) => {
+        const server = await serverFor(t, await database.settings(t));
+        await signedUp(server, { name: 'Neighbour', email: 'neighbour@example.com', password: PASSWORD });
+        const shared = 7;
+        const neighbour = new CookieJar();
+        assert.equal((await signInFrom(server, shared, 'neighbour@example.com', PASSWORD, neighbour)).status, 200);
+        for (let batch = 0; batch < SIGN_IN_LIMITS.addressFailures; batch += 10) {
+          await Promise.all(
+            Array.from({ length: 10 }, (_, i) =>
+              signInFrom(server, shared, `spray${batch + i}@example.com`, 'x1x2x3x4'),
+            ),
+          );
+        }
+        const stranger = await signInFrom(server, shared, 'neighbour@example.com', PASSWORD);
+        assert.equal(stranger.status, 429);
+        assert.match(stranger.json().message, /from your network/);
+        assert.equal((await signInFrom(server, shared, 'neighbour@example.com', PASSWORD, neighbour)).status, 200);
+      });
+    });
+  }
+
+  test('the device cookie is signed, HttpOnly, kept a year and carries no e-mail', async (t) => {
+    const server = await serverFor(t);
+    const answer = await signUp(server, new CookieJar(), {
+      name: 'Cookie',
+      email: 'cookie@example.com',
+      password: PASSWORD,
+    });
+    const line = answer.headers.getSetCookie().find((cookie) => cookie.startsWith(`${DEVICE_COOKIE}=`));
+    assert.ok(line, 'sign-up gives the device its cookie');
+    assert.match(line, /; Max-Age=31536000(;|$)/);
+    assert.match(line, /; HttpOnly(;|$)/);
+    assert.match(line, /; SameSite=Lax(;|$)/);
+    assert.match(line, /; Path=\/api\/auth(;|$)/);
+    assert.doesNotMatch(line, /; Secure/);
+    assert.doesNotMatch(decodeURIComponent(line), /cookie@example/);
+  });
+});
+
+describe('hashing capacity during a spray of wrong passwords', () => {
+  for (const database of DATABASES) {
+    test(
+      `a known device, and a person from another network, get in while one network fills the queue (${database.name})`,
+      { skip: database.skip },
+      async (t) => {
+        // One hash at a time and four waiting, so a handful of requests fills it.
+        const hashes = new HashQueue({ concurrency: 1, waiting: 4 });
+        const server = await serverFor(t, await database.settings(t), { hashes });
+        await signedUp(server, { name: 'Owner', email: 'owner@example.com', password: PASSWORD });
+        await signedUp(server, { name: 'Person', email: 'person@example.com', password: PASSWORD });
+        const phone = new CookieJar();
+        assert.equal(
+          (
+            await callFrom(server, '127.0.9.1', '/api/auth/sign-in/email', {
+              json: { email: 'owner@example.com', password: PASSWORD },
+              jar: phone,
+            })
+          ).status,
+          200,
+        );
+
+        const spray = Array.from({ length: 24 }, (_, n) =>
+          callFrom(server, `127.0.7.${n + 1}`, '/api/auth/sign-in/email', {
+            json: { email: `random${n}@example.com`, password: 'not it 123' },
+          }),
+        );
+        for (let tries = 0; hashes.load < hashes.concurrency + hashes.waiting && tries < 2000; tries++)
+          await new Promise((resolve) => setTimeout(resolve, 5));
+        assert.equal(hashes.load, hashes.concurrency + hashes.waiting, 'the spray fills the queue');
+
+        const [owner, person] = await Promise.all([
+          callFrom(server, '127.0.9.1', '/api/auth/sign-in/email', {
+            json: { email: 'owner@example.com', password: PASSWORD },
+            jar: phone,
+          }),
+          callFrom(server, '127.0.8.1', '/api/auth/sign-in/email', {
+            json: { email: 'person@example.com', password: PASSWORD },
+          }),
+        ]);
+        assert.equal(owner.status, 200);
+        assert.equal(person.status, 200);
+        const sprayed = (await Promise.all(spray)).map((answer) => answer.status);
+        assert.ok(sprayed.includes(503), `the spray was refused in part: ${sprayed}`);
+        assert.deepEqual([...new Set(sprayed)].sort(), [401, 503]);
+      },
+    );
+  }
+});
+
 describe('every door that checks a password shares the account limit', () => {
   for (const database of DATABASES) {
     test(
@@ -176,8 +329,9 @@ describe('every door that checks a password shares the account limit', () => {
       async (t) => {
         const clock = new TestClock();
         const server = await serverFor(t, await database.settings(t), { now: clock.now });
-        // A stolen session: whoever holds it does not know the password.
+        // A stolen session (the session cookie alone): whoever holds it does not know the password.
         const stolen = await signedUp(server, { name: 'Victim', email: VICTIM, password: PASSWORD });
+        stolen.forget(DEVICE_COOKIE);
         const wrongDelete = () =>
           call(server, '/api/auth/delete-user', { json: { password: 'a guess 1' }, jar: stolen });
         const answers: number[] = [];
@@ -205,6 +359,7 @@ describe('every door that checks a password shares the account limit', () => {
   test('change-password wrong answers spend the same free attempts as failed sign-ins', async (t) => {
     const server = await serverFor(t);
     const jar = await signedUp(server, { name: 'Victim', email: VICTIM, password: PASSWORD });
+    jar.forget(DEVICE_COOKIE);
     for (let n = 0; n < SIGN_IN_LIMITS.freeFailures - 1; n++)
       assert.equal((await signInFrom(server, n, VICTIM, `guess ${n}`)).status, 401);
     const last = await call(server, '/api/auth/change-password', {

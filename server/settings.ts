@@ -55,6 +55,8 @@ export const SIGN_IN_LIMITS = {
   addressWindowMs: 60_000,
   /** A throttle record nobody touched for this long is forgotten. */
   forgetAfterMs: 24 * 60 * 60_000,
+  /** A known device (deviceCookie.ts) that has not signed in for a year is forgotten, as its cookie ends. */
+  forgetDeviceAfterMs: 365 * 24 * 60 * 60_000,
 } as const;
 
 /** Bounds of what a person types into their profile. */

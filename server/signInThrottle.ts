@@ -10,8 +10,14 @@ import { SIGN_IN_LIMITS } from './settings';
  * answer says nothing about who is registered): the first few failures are
  * free, then each attempt waits a delay that doubles up to a ceiling. Each
  * attempt is counted before the password is checked, so a crowd of parallel
- * guesses cannot slip in between a failure and its record; a success removes
- * the record.
+ * guesses cannot slip in between a failure and its record. A success does not
+ * clear it: that would hand whoever is guessing five free attempts again; the
+ * record is forgotten after a day left alone.
+ *
+ * Per known device (one that signed in to this account before, by its device
+ * cookie, deviceCookie.ts): the same free failures and doubling delays, on
+ * that device's own count, instead of the account's and the address's; so
+ * the owner signs in while an attacker elsewhere keeps the account locked.
  *
  * Per client address (an IPv6 one by its /64): only failures count, so the
  * people behind one carrier NAT who sign in correctly never spend their
@@ -20,6 +26,9 @@ import { SIGN_IN_LIMITS } from './settings';
 
 const ACCOUNTS = '"orvendaSignInThrottle"';
 const ADDRESSES = '"orvendaSignInAddress"';
+const DEVICES = '"orvendaSignInDevice"';
+/** Known devices kept per account; the ones seen least recently go first. */
+export const MAX_DEVICES_PER_ACCOUNT = 20;
 
 export interface Limits {
   freeFailures: number;
@@ -28,11 +37,18 @@ export interface Limits {
   addressFailures: number;
   addressWindowMs: number;
   forgetAfterMs: number;
+  /** A known device not seen for this long is forgotten (its cookie has expired by then). */
+  forgetDeviceAfterMs: number;
 }
 
 export type Claim =
-  | { allowed: true; settle(outcome: 'success' | 'failure' | 'other'): Promise<void> }
-  | { allowed: false; retryAfterSeconds: number; reason: 'account' | 'address' };
+  | {
+      allowed: true;
+      /** Counted on a known device's own record (see claimOnDevice). */
+      known: boolean;
+      settle(outcome: 'success' | 'failure' | 'other'): Promise<void>;
+    }
+  | { allowed: false; retryAfterSeconds: number; reason: 'account' | 'address' | 'device' };
 
 /** The wait before the attempt after `failures` consecutive failures. */
 export function delayAfter(failures: number, limits: Limits = SIGN_IN_LIMITS): number {
@@ -74,6 +90,35 @@ export class SignInThrottle {
       "key" TEXT PRIMARY KEY, "failures" INTEGER NOT NULL, "lockedUntil" ${big} NOT NULL, "updatedAt" ${big} NOT NULL)`);
     await this.sql.query(`CREATE TABLE IF NOT EXISTS ${ADDRESSES} (
       "address" TEXT PRIMARY KEY, "failures" INTEGER NOT NULL, "windowEnds" ${big} NOT NULL)`);
+    await this.sql.query(`CREATE TABLE IF NOT EXISTS ${DEVICES} (
+      "device" TEXT NOT NULL, "key" TEXT NOT NULL, "failures" INTEGER NOT NULL, "lockedUntil" ${big} NOT NULL,
+      "lastSeen" ${big} NOT NULL, PRIMARY KEY ("device", "key"))`);
+  }
+
+  /** Notes that `device` signed in to `email`'s account: from now on it is a known device there. */
+  async knowDevice(device: string, email: string): Promise<void> {
+    const key = accountKey(email);
+    const now = this.now();
+    await this.sql.query(
+      `INSERT INTO ${DEVICES} ("device", "key", "failures", "lockedUntil", "lastSeen") VALUES (?, ?, 0, 0, ?)
+       ON CONFLICT ("device", "key") DO UPDATE SET "failures" = 0, "lockedUntil" = 0, "lastSeen" = ?`,
+      [device, key, now, now],
+    );
+    await this.sql.query(
+      `DELETE FROM ${DEVICES} WHERE "key" = ? AND "device" NOT IN (
+        SELECT "device" FROM ${DEVICES} WHERE "key" = ? ORDER BY "lastSeen" DESC, "device" DESC LIMIT ${MAX_DEVICES_PER_ACCOUNT})`,
+      [key, key],
+    );
+  }
+
+  /** Whether `device` has signed in to `email`'s account before (and is not forgotten). */
+  async isKnown(device: string | undefined, email: string): Promise<boolean> {
+    if (device === undefined) return false;
+    const rows = await this.sql.query(`SELECT 1 AS "known" FROM ${DEVICES} WHERE "device" = ? AND "key" = ?`, [
+      device,
+      accountKey(email),
+    ]);
+    return rows.length > 0;
   }
 
   /** Drops records of accounts left alone for a day and of address windows that are over. */
@@ -81,13 +126,21 @@ export class SignInThrottle {
     const now = this.now();
     await this.sql.query(`DELETE FROM ${ACCOUNTS} WHERE "updatedAt" < ?`, [now - this.limits.forgetAfterMs]);
     await this.sql.query(`DELETE FROM ${ADDRESSES} WHERE "windowEnds" <= ?`, [now]);
+    await this.sql.query(`DELETE FROM ${DEVICES} WHERE "lastSeen" < ?`, [now - this.limits.forgetDeviceAfterMs]);
   }
 
-  /** Asks to try a password for `email` from `address`; an allowed attempt must be settled. */
-  async claim(email: string, client: string): Promise<Claim> {
+  /**
+   * Asks to try a password for `email` from `address`, on `device` when the request carries a device
+   * cookie; an allowed attempt must be settled.
+   */
+  async claim(email: string, client: string, device?: string): Promise<Claim> {
     const key = accountKey(email);
     const address = throttleAddress(client);
     const now = this.now();
+    if (device !== undefined) {
+      const known = await this.claimOnDevice(key, device, now);
+      if (known) return known;
+    }
     const counted = await this.sql.query<{ failures: number }>(
       `INSERT INTO ${ACCOUNTS} ("key", "failures", "lockedUntil", "updatedAt") VALUES (?, 1, ?, ?)
        ON CONFLICT ("key") DO UPDATE SET
@@ -137,6 +190,7 @@ export class SignInThrottle {
     let settled = false;
     return {
       allowed: true,
+      known: false,
       settle: async (outcome) => {
         if (settled || outcome === 'failure') {
           settled = true;
@@ -144,8 +198,50 @@ export class SignInThrottle {
         }
         settled = true;
         await this.refundAddress(address);
-        if (outcome === 'success') await this.sql.query(`DELETE FROM ${ACCOUNTS} WHERE "key" = ?`, [key]);
-        else await this.refundAccount(key);
+        // A success gives back this attempt only; the failures before it stay counted.
+        await this.refundAccount(key);
+      },
+    };
+  }
+
+  /** The attempt of a known device, counted on its own record; undefined when the device is not known here. */
+  private async claimOnDevice(key: string, device: string, now: number): Promise<Claim | undefined> {
+    const counted = await this.sql.query<{ failures: number }>(
+      `UPDATE ${DEVICES} SET "failures" = "failures" + 1,
+         "lockedUntil" = ${lockedUntilSql('("failures" + 1)', 'CAST(? AS BIGINT)', this.limits)}
+       WHERE "device" = ? AND "key" = ? AND "lockedUntil" <= ?
+       RETURNING "failures"`,
+      [now, device, key, now],
+    );
+    if (counted.length === 0) {
+      const [row] = await this.sql.query<{ lockedUntil: number | string }>(
+        `SELECT "lockedUntil" FROM ${DEVICES} WHERE "device" = ? AND "key" = ?`,
+        [device, key],
+      );
+      if (!row) return undefined;
+      return { allowed: false, reason: 'device', retryAfterSeconds: this.seconds(Number(row.lockedUntil) - now) };
+    }
+    let settled = false;
+    return {
+      allowed: true,
+      known: true,
+      settle: async (outcome) => {
+        if (settled || outcome === 'failure') {
+          settled = true;
+          return;
+        }
+        settled = true;
+        if (outcome === 'success') {
+          await this.sql.query(
+            `UPDATE ${DEVICES} SET "failures" = 0, "lockedUntil" = 0, "lastSeen" = ? WHERE "device" = ? AND "key" = ?`,
+            [this.now(), device, key],
+          );
+        } else {
+          await this.sql.query(
+            `UPDATE ${DEVICES} SET "failures" = "failures" - 1 WHERE "device" = ? AND "key" = ? AND "failures" > 0`,
+            [device, key],
+          );
+        }
       },
     };
   }

@@ -133,6 +133,11 @@ export class CookieJar {
   clear(): void {
     this.cookies.clear();
   }
+
+  /** Drops one cookie, as a copy of the others would lack it. */
+  forget(name: string): void {
+    this.cookies.delete(name);
+  }
 }
 
 export interface CallOptions {
