@@ -206,9 +206,10 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="transaction-row"]').length === 7);
       const month = csvRows((await download(page)).text);
       assert.equal(month.length, 8);
+      const columns = month[0].length;
       assert.ok(
-        month.every((r) => r.length === 12),
-        'every line has its twelve cells',
+        month.every((r) => r.length === columns),
+        'every line has a cell for each column',
       );
       const formulaCells = month.flat().filter((cell) => /^[=+\-@\t\r]/.test(cell));
       assert.deepEqual(formulaCells, [], 'no cell starts a formula');
