@@ -1,10 +1,10 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { TransactionParser } from '../src/engine/TransactionParser';
 import { backupXml, generateInbox, seedPhoneDatabase, storedMessageCount } from './bigInboxSeed';
 import { byTestId, openAt, openJourney, serverAndBrowser, signUpThroughApi } from './harness';
-import { KENYA_TIME_ZONE, demoSeed, transactionsOf } from './inboxFixture';
+import { KENYA_TIME_ZONE, demoSeed } from './inboxFixture';
+import { dateKey, dateText, ksh, plainRows, plainTotals } from './plainFigures';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -32,8 +32,8 @@ async function chooseMonth(page: Page, back: number) {
       title,
     );
   }
-  await byTestId(page, `filter-calendar.day_${TransactionParser.toDateKey(first)}`).click();
-  await byTestId(page, `filter-calendar.day_${TransactionParser.toDateKey(last)}`).click();
+  await byTestId(page, `filter-calendar.day_${dateKey(first)}`).click();
+  await byTestId(page, `filter-calendar.day_${dateKey(last)}`).click();
   await byTestId(page, 'filter-apply').click();
   await byTestId(page, 'filter-sheet').waitFor({ state: 'detached' });
   return { startDate: first, endDate: new Date(last.getFullYear(), last.getMonth(), last.getDate(), 23, 59, 59, 999) };
@@ -42,10 +42,10 @@ async function chooseMonth(page: Page, back: number) {
 describe('an inbox of years of messages', () => {
   const suite = serverAndBrowser();
 
-  test('with 20,000 messages, a month of last year shows what the engine computes from all of them', async () => {
+  test('with 20,000 messages, a month of last year adds up every one of its messages', async () => {
     const now = new Date();
     const inbox = generateInbox(now, 20_000);
-    const transactions = transactionsOf(inbox, now);
+    const rows = plainRows(inbox);
     const journey = await openJourney(suite.browser, suite.app, {}, { timezoneId: KENYA_TIME_ZONE });
     const { page } = journey;
     try {
@@ -67,18 +67,18 @@ describe('an inbox of years of messages', () => {
       await byTestId(page, 'nav-tab-Transactions').click();
       await byTestId(page, 'net-cash-flow').waitFor({ timeout: 30000 });
       const month = await chooseMonth(page, 12);
-      const summary = TransactionParser.calculateSummary(transactions, month.startDate, month.endDate);
+      const summary = plainTotals(rows, month.startDate.getTime(), month.endDate.getTime());
       // Far older than any 2000 newest messages reach: a cut history would show nothing here.
-      assert.ok(summary.transactionCount > 100, `the month holds ${summary.transactionCount} transactions`);
+      assert.ok(summary.count > 100, `the month holds ${summary.count} transactions`);
       assert.ok(
         inbox.findIndex((m) => m.timestamp <= month.endDate.getTime()) > 2000,
         'the month lies beyond the newest 2000 messages',
       );
-      assert.equal(await textOf(page, 'summary-income'), `+${TransactionParser.formatAmount(summary.totalIncome)}`);
-      assert.equal(await textOf(page, 'summary-expenses'), `-${TransactionParser.formatAmount(summary.totalExpenses)}`);
+      assert.equal(await textOf(page, 'summary-income'), `+${ksh(summary.income)}`);
+      assert.equal(await textOf(page, 'summary-expenses'), `-${ksh(summary.expenses)}`);
       assert.equal(
         await textOf(page, 'summary-footnote'),
-        `${TransactionParser.formatDate(month.startDate)} - ${TransactionParser.formatDate(month.endDate)} • ${summary.transactionCount} transactions`,
+        `${dateText(month.startDate)} - ${dateText(month.endDate)} • ${summary.count} transactions`,
       );
       assert.deepEqual(journey.pageErrors, []);
     } finally {
@@ -147,9 +147,9 @@ describe('an inbox of years of messages', () => {
       await openAt(page, suite.app, 'Dashboard');
       await byTestId(page, 'balance-amount').waitFor({ timeout: 30000 });
 
-      const expected = transactionsOf(seed, now)
+      const expected = plainRows(seed)
         .slice(0, 10)
-        .map((t) => `recent-${t.id}`);
+        .map((r) => `recent-${r.id}`);
       const rows = '[data-testid="home-recent-list"] > [data-testid^="recent-"]';
       await page.waitForFunction(
         ([selector, count]) => document.querySelectorAll(selector as string).length === count,

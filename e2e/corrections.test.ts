@@ -1,9 +1,9 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { TransactionParser } from '../src/engine/TransactionParser';
 import { byTestId, dayClock, openAt, openJourney, serverAndBrowser, signUpThroughApi, type PhoneSeed } from './harness';
 import { KENYA_TIME_ZONE, mpesaMoment } from './inboxFixture';
+import { monthStart } from './plainFigures';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -27,7 +27,7 @@ const message = (sender: string, id: string, at: Date, body: string): Seeded => 
  * Net +7,000.00. With JANE WANJIKU marked as the person's own account: income 0, spending 3,000.00, net -3,000.00.
  */
 function seededInbox(now: Date): Seeded[] {
-  const thisMonth = TransactionParser.getCurrentMonthPeriod(now).startDate;
+  const thisMonth = monthStart(now);
   // Seconds after the month's first instant, so they have arrived by now on any day but the first seconds of a month.
   const early = (k: number) => new Date(thisMonth.getTime() + k * 1000);
   return [

@@ -1,7 +1,7 @@
 /**
- * Seeded inboxes for the browser journeys and benches, and the transactions the app reads from them,
- * worked out with the app's own inbox store and engine so expected figures never come from a hand
- * calculation.
+ * Seeded inboxes for the browser journeys and benches, and the transactions the app reads from them
+ * through its own inbox store and engine. Those are for checking the seed itself; a journey's expected
+ * figures come from `plainFigures.ts` or a hand calculation, never from the engine it drives.
  */
 import { generateDemoInbox } from '../src/webPhone/demoInbox';
 import { validateStoredInbox } from '../src/webPhone/inboxStore';

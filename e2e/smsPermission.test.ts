@@ -1,9 +1,9 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { TransactionParser } from '../src/engine/TransactionParser';
 import { byTestId, dayClock, openAt, openJourney, serverAndBrowser, signUpThroughApi } from './harness';
-import { KENYA_TIME_ZONE, demoSeedWithToday, transactionsOf } from './inboxFixture';
+import { KENYA_TIME_ZONE, demoSeedWithToday, type SeedMessage } from './inboxFixture';
+import { ksh, monthStart, plainRows, plainTotals } from './plainFigures';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -25,11 +25,10 @@ const RATIONALE = {
   buttons: ['Ask Me Later', 'Cancel', 'OK'],
 };
 
-function thisMonthBalance(inbox: Parameters<typeof transactionsOf>[0], now: Date): string {
-  const transactions = transactionsOf(inbox, now);
-  const month = TransactionParser.getCurrentMonthPeriod(now);
-  const summary = TransactionParser.calculateSummary(transactions, month.startDate, month.endDate);
-  return TransactionParser.formatAmount(summary.totalIncome - summary.totalExpenses, 'Ksh');
+/** This month's net so far, from the plain sums of the seeded messages. */
+function thisMonthBalance(inbox: readonly SeedMessage[], now: Date): string {
+  const month = plainTotals(plainRows(inbox), monthStart(now).getTime(), now.getTime());
+  return ksh(month.income - month.expenses);
 }
 
 describe('the SMS permission in the browser', () => {
@@ -95,7 +94,7 @@ describe('the SMS permission in the browser', () => {
       await byTestId(page, 'device-permission-negative').click();
       await byTestId(page, 'sms-access-notice').getByText('SMS access is off').waitFor();
       assert.equal(await byTestId(page, 'home-no-transactions').count(), 0);
-      assert.equal(await byTestId(page, 'balance-amount').textContent(), TransactionParser.formatAmount(0, 'Ksh'));
+      assert.equal(await byTestId(page, 'balance-amount').textContent(), 'Ksh 0.00');
       assert.equal(
         await page.evaluate(() => window.localStorage.getItem('device:sms-permission')),
         null,

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { TransactionParser } from '../src/engine/TransactionParser';
 import { byTestId, dayClock, openAt, openJourney, saveScreenshot, serverAndBrowser, signUpThroughApi } from './harness';
 import { KENYA_TIME_ZONE, mpesaMoment, transactionsOf, type SeedMessage } from './inboxFixture';
+import { longMonthYearText } from './plainFigures';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -50,19 +51,39 @@ function seedInbox(now: Date): SeedMessage[] {
 
 const textOf = async (page: Page, id: string) => ((await byTestId(page, id).textContent()) ?? '').trim();
 
-/** The cells of a CSV written by the app: every cell quoted, CRLF lines, a BOM first. */
+/**
+ * The cells of a CSV written by the app (every cell quoted, CRLF lines, a BOM first), read a character
+ * at a time so that quotes, commas and line breaks inside a cell stay in it.
+ */
 function csvRows(text: string): string[][] {
   assert.ok(text.startsWith('\uFEFF'), 'the file starts with a byte-order mark');
-  return text
-    .slice(1)
-    .split('\r\n')
-    .filter((line) => line !== '')
-    .map((line) =>
-      line
-        .slice(1, -1)
-        .split('","')
-        .map((cell) => cell.replace(/""/g, '"')),
-    );
+  const body = text.slice(1);
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let cell = '';
+  let quoted = false;
+  for (let i = 0; i < body.length; i += 1) {
+    const c = body[i];
+    if (quoted && c === '"' && body[i + 1] === '"') {
+      cell += '"';
+      i += 1;
+    } else if (c === '"') {
+      quoted = !quoted;
+    } else if (!quoted && c === ',') {
+      row.push(cell);
+      cell = '';
+    } else if (!quoted && c === '\r' && body[i + 1] === '\n') {
+      row.push(cell);
+      rows.push(row);
+      row = [];
+      cell = '';
+      i += 1;
+    } else {
+      cell += c;
+    }
+  }
+  assert.equal(`${row.join('')}${cell}`, '', 'the file ends with a line break');
+  return rows;
 }
 
 async function download(page: Page): Promise<{ name: string; text: string }> {
@@ -95,7 +116,7 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
         transactionsOf(inbox, now),
         new Date(now.getFullYear(), now.getMonth(), 1),
       );
-      assert.equal(await textOf(page, 'stats-month'), TransactionParser.formatLongMonthYear(now));
+      assert.equal(await textOf(page, 'stats-month'), longMonthYearText(now));
       assert.equal(await textOf(page, 'stats-spending'), 'Ksh 10,200.00');
       assert.equal(await textOf(page, 'stats-fees-total'), 'Ksh 120.00');
       assert.equal(TransactionParser.formatAmount(engine.costs.total), 'Ksh 120.00');
@@ -171,13 +192,29 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
       await byTestId(page, 'route-TransactionDetail').waitFor({ state: 'detached' });
       assert.deepEqual(await byTestId(page, 'transaction-title').allTextContents(), ['JOHN KAMAU', 'JOHN KAMAU']);
 
-      // The month's whole list, hostile paybill included, exported inert.
+      // Cash typed in by hand is named as the person wrote it, a formula too: the one counterparty
+      // that reaches the file starting with "=" (no message wording reads such a name).
+      await byTestId(page, 'nav-add').click();
+      await byTestId(page, 'add-cash-in').click();
+      await byTestId(page, 'add-cash-amount').fill('300');
+      await byTestId(page, 'add-cash-description').fill(HOSTILE);
+      await byTestId(page, 'add-cash-save').click();
+      await byTestId(page, 'add-cash-amount').waitFor({ state: 'detached' });
+
+      // The month's whole list, hostile paybill and cash included, exported inert.
       await byTestId(page, 'period-monthly').click();
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid="transaction-row"]').length === 6);
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="transaction-row"]').length === 7);
       const month = csvRows((await download(page)).text);
-      assert.equal(month.length, 7);
+      assert.equal(month.length, 8);
+      const columns = month[0].length;
+      assert.ok(
+        month.every((r) => r.length === columns),
+        'every line has a cell for each column',
+      );
       const formulaCells = month.flat().filter((cell) => /^[=+\-@\t\r]/.test(cell));
       assert.deepEqual(formulaCells, [], 'no cell starts a formula');
+      const cash = month.find((r) => r[11] === 'Cash')!;
+      assert.deepEqual([cash[5], cash[6], cash[7]], ['in', `'${HOSTILE}`, '300.00'], 'the cash written inert');
       const hostile = month.find((r) => r[2] === 'SAE1AA0006')!;
       assert.ok(hostile[6] === '' || hostile[6].startsWith("'="), `counterparty written inert: ${hostile[6]}`);
       assert.deepEqual([hostile[3], hostile[7], hostile[9]], ['Paybill', '200.00', '5.00']);

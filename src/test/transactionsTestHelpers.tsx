@@ -3,7 +3,7 @@
 import React from 'react';
 import { Appearance } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import type { SmsMessage } from '../engine/sms';
@@ -131,4 +131,15 @@ export async function drag(element: TestInstance, points: [number, number][], re
     'responderRelease',
     touchEvent(startY, lastY, lastY, { start: startT, previous: lastT, now: lastT }),
   );
+}
+
+/**
+ * The filter sheet's modal: Android's back button asks the modal itself to close, and the event is
+ * fired there, since a modal's close request does not bubble up from what it holds.
+ */
+export function filterSheetModal(): TestInstance {
+  let node: TestInstance | null = screen.getByTestId('filter-sheet');
+  while (node && node.type !== 'Modal') node = node.parent;
+  if (!node) throw new Error('the filter sheet is not inside a modal');
+  return node;
 }

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TransactionFilters } from '../../engine/types';
 import { FilterModal } from './index';
 import { createDefaultFilters } from './transactionFilters';
-import { drag, renderInTheme, touchEvent } from '../../test/transactionsTestHelpers';
+import { drag, filterSheetModal, renderInTheme, touchEvent } from '../../test/transactionsTestHelpers';
 import { darkPalette, lightPalette } from '../../theme/palette';
 
 // The jest window is 1334 high: stops at 400.2, 733.7 and 1200.6.
@@ -308,7 +308,7 @@ describe('FilterModal closing and height', () => {
 
   test('the system back action calls onClose', async () => {
     const { onClose } = await open();
-    await fireEvent(screen.getByTestId('filter-sheet').parent!.parent!, 'requestClose');
+    await fireEvent(filterSheetModal(), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

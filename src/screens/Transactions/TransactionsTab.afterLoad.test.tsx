@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MessagingService } from '../../device/MessagingService';
 import type { SmsMessage } from '../../engine/sms';
 import { TransactionsTab } from './TransactionsTab';
-import { receivedMessage, renderInTheme, sentMessage } from '../../test/transactionsTestHelpers';
+import { filterSheetModal, receivedMessage, renderInTheme, sentMessage } from '../../test/transactionsTestHelpers';
 import { resetSharedTransactions } from '../../state/transactions';
 
 // Screens share one store of transactions; each test starts from a fresh install.
@@ -75,7 +75,7 @@ describe('the filter sheet after loading', () => {
     ['"Cancel"', () => fireEvent.press(screen.getByTestId('filter-cancel'))],
     ['the backdrop', () => fireEvent.press(screen.getByLabelText('Close filters'))],
     // Android's back button asks the modal to close.
-    ['the back button', () => fireEvent(screen.getByTestId('filter-sheet').parent!.parent!, 'requestClose')],
+    ['the back button', () => fireEvent(filterSheetModal(), 'requestClose')],
   ])('closes after %s, and opens again', async (_way, close) => {
     await showTab(inbox());
     await fireEvent.press(screen.getByTestId('filter-button'));
