@@ -160,3 +160,113 @@ describe('the shared transaction source', () => {
     expect(source.getState().transactions).toEqual(TransactionParser.parseMessages(INBOX));
   });
 });
+
+describe('a first read in steps', () => {
+  /** A deterministic shuffle, so a failure can be replayed. */
+  function shuffled<T>(list: readonly T[], seed: number): T[] {
+    const out = [...list];
+    let s = seed;
+    for (let i = out.length - 1; i > 0; i -= 1) {
+      s = (s * 1103515245 + 12345) % 2147483648;
+      const j = s % (i + 1);
+      [out[i], out[j]] = [out[j], out[i]];
+    }
+    return out;
+  }
+
+  const sms = (id: string, sender: string, body: string, timestamp: number): SmsMessage => ({
+    id,
+    sender,
+    body,
+    timestamp,
+    read: true,
+    threadId: '1',
+  });
+
+  const BASE = INBOX.slice(0, 240);
+  const at = BASE[120].timestamp;
+  const paybill =
+    'QAB1CD2EF3 Confirmed. Ksh2,000.00 sent to EQUITY PAYBILL ACCOUNT for account 0170123 on 15/6/26 at 12:00 PM. New M-PESA balance is Ksh1,000.00.';
+  const bankCopy =
+    'Dear Customer, KES 2,000.00 has been deposited to your account 0170***123 on 15-06-2026. M-PESA Ref QAB1CD2EF3. Equity Bank.';
+  const withCode = BASE.filter((m) => TransactionParser.parseMessage(m)?.transactionCode);
+  const COPIES: SmsMessage[] = [
+    // The bank's copy is newer than the confirmation it quotes, so it is read a step earlier; the confirmation wins.
+    sms('bank-copy', 'Equity Bank', bankCopy, BASE[10].timestamp),
+    sms('confirmation', 'MPESA', paybill, at),
+    sms('confirmation-again', 'MPESA', paybill, BASE[200].timestamp),
+    // A confirmation stored twice at the same moment, and once more much later.
+    ...withCode.filter((_, i) => i % 5 === 0).map((m) => sms(`${m.id}-twin`, m.sender, m.body, m.timestamp)),
+    ...withCode
+      .filter((_, i) => i % 7 === 3)
+      .map((m) => sms(`${m.id}-late`, m.sender, m.body, m.timestamp - 86_400_000)),
+  ];
+
+  /** One parse of the whole inbox as a phone gives it, newest first; equal times keep their order. */
+  const onceParsed = (inbox: readonly SmsMessage[]) =>
+    TransactionParser.parseMessages([...inbox].sort((a, b) => b.timestamp - a.timestamp));
+
+  it('checks its fixture: copies span the steps and the kept copy is the confirmation', () => {
+    const reference = onceParsed([...BASE, ...COPIES]);
+    // Of the bank's copy and the two confirmations, the newer confirmation is the one row.
+    const paid = reference.filter((t) => t.rawMessage.includes('QAB1CD2EF3'));
+    expect(paid.map((t) => t.id)).toEqual(['confirmation']);
+    expect(BASE[10].timestamp).toBeGreaterThan(at);
+    expect(withCode.length).toBeGreaterThan(20);
+    // Each copy gives no row of its own.
+    expect(reference.length).toBe(onceParsed(BASE).length + 1);
+  });
+
+  it.each([
+    ['newest first', 1, 0],
+    ['newest first', 7, 0],
+    ['out of order', 1, 3],
+    ['out of order', 16, 11],
+    ['out of order', 64, 29],
+  ])('ends with what one parse gives: inbox %s, steps of %i', async (_, chunkSize, seed) => {
+    const sorted = [...BASE, ...COPIES].sort((a, b) => b.timestamp - a.timestamp);
+    const inbox = seed === 0 ? sorted : shuffled(sorted, seed);
+    const device = phone(inbox);
+    const source = createTransactionSource({ ...device, cache: memoryCache(), readLimit: 100_000, chunkSize });
+    await source.refresh();
+    expect(source.getState().transactions).toEqual(onceParsed(inbox));
+    expect(source.getState().progress).toBeNull();
+  });
+
+  it('draws the newest messages first, says how far it has come, and lets the screen draw between steps', async () => {
+    const inbox = shuffled(BASE, 5);
+    const newestFirst = [...inbox].sort((a, b) => b.timestamp - a.timestamp);
+    const device = phone(inbox);
+    const source = createTransactionSource({ ...device, cache: memoryCache(), readLimit: 100_000, chunkSize: 100 });
+    const seen: { read: number; total: number; loading: boolean; ids: string[] }[] = [];
+    const betweenSteps: (number | undefined)[] = [];
+    source.subscribe(() => {
+      const { progress, loading, transactions } = source.getState();
+      if (!progress || seen.some((s) => s.read === progress.read)) return;
+      seen.push({ ...progress, loading, ids: transactions.map((t) => t.id) });
+      // A timer set now runs before the next step only if the read yields to the event loop.
+      setTimeout(() => betweenSteps.push(source.getState().progress?.read), 0);
+    });
+    await source.refresh();
+    expect(seen.map(({ read, total, loading }) => [read, total, loading])).toEqual([
+      [100, 240, false],
+      [200, 240, false],
+    ]);
+    for (const step of seen) expect(step.ids).toEqual(onceParsed(newestFirst.slice(0, step.read)).map((t) => t.id));
+    expect(betweenSteps).toEqual([100, 200]);
+    expect(source.getState()).toMatchObject({ loading: false, progress: null });
+  });
+
+  it('keeps what it read and says from when, once a read cut short at its limit is in', async () => {
+    const device = phone(BASE);
+    const cache = memoryCache();
+    const source = createTransactionSource({ ...device, cache, readLimit: 150, chunkSize: 40, saveDelayMs: 0 });
+    await source.refresh();
+    await source.flush();
+    const read = BASE.slice(0, 150);
+    expect(source.getState().transactions).toEqual(onceParsed(read));
+    expect(source.getState().readFrom).toEqual(new Date(Math.min(...read.map((m) => m.timestamp))));
+    expect(cache.kept?.transactions).toEqual(onceParsed(read));
+    expect(cache.kept?.seenIds).toHaveLength(150);
+  });
+});

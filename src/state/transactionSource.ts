@@ -24,6 +24,14 @@ export interface TransactionSourceDeps {
   readLimit: number;
   /** How long to wait before writing the store, so a burst of reads writes once and never before a screen draws. */
   saveDelayMs?: number;
+  /** How many messages a first read parses before letting the screen draw; 2,000 unless told. */
+  chunkSize?: number;
+}
+
+/** How far a first read has come: messages read so far of those the phone gave. */
+export interface ReadProgress {
+  read: number;
+  total: number;
 }
 
 export interface TransactionsState {
@@ -35,10 +43,16 @@ export interface TransactionsState {
   refreshing: boolean;
   /** When older messages could not be read: the time from which they were. */
   readFrom: Date | null;
+  /** While a first read goes in steps: how far it has come; null otherwise. */
+  progress: ReadProgress | null;
 }
 
 const EMPTY: readonly ParsedTransaction[] = Object.freeze([]);
 const SEARCH_WARM_STEP = 2000;
+const CHUNK_SIZE = 2000;
+
+/** A macrotask, so the screen draws (and taps are handled) between two steps of a read. */
+const yieldToScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The app's transactions, shared by every screen: kept between runs, topped up with what is new on
@@ -46,7 +60,13 @@ const SEARCH_WARM_STEP = 2000;
  */
 export function createTransactionSource(deps: TransactionSourceDeps) {
   let store: TransactionStore | undefined;
-  let state: TransactionsState = { transactions: EMPTY, loading: true, refreshing: false, readFrom: null };
+  let state: TransactionsState = {
+    transactions: EMPTY,
+    loading: true,
+    refreshing: false,
+    readFrom: null,
+    progress: null,
+  };
   const listeners = new Set<() => void>();
   let running: Promise<boolean> | undefined;
   let again = false;
@@ -104,12 +124,32 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
     const current = store;
     const messages = await deps.read(deps.readLimit, current.newestSeen ?? undefined);
     if (current !== store) return;
-    if (current.add(messages, messages.length >= deps.readLimit)) changed = true;
+    const cutShort = messages.length >= deps.readLimit;
+    const chunk = Math.max(1, deps.chunkSize ?? CHUNK_SIZE);
+    if (current.seenCount === 0 && messages.length > chunk) {
+      // A first read of a big inbox: newest first in steps, so the newest figures are drawn early
+      // and the page never freezes for the whole parse. Stable, so equal times keep the phone's order.
+      const ordered = messages.slice().sort((a, b) => b.timestamp - a.timestamp);
+      const total = ordered.length;
+      for (let from = 0; from < total; from += chunk) {
+        const to = Math.min(total, from + chunk);
+        // The oldest time read is known only once the last step is in.
+        if (current.addOlder(ordered.slice(from, to), cutShort && to === total)) changed = true;
+        if (to === total) break;
+        publish({ transactions: current.transactions, loading: false, progress: { read: to, total } });
+        await yieldToScreen();
+        if (current !== store) return;
+      }
+    } else if (current.add(messages, cutShort)) changed = true;
     if (changed) scheduleSave();
     const hidden =
       messages.length === 0 && current.transactions.length > 0 && deps.permitted && !(await deps.permitted());
     const list = hidden ? EMPTY : current.transactions;
-    publish({ transactions: list, readFrom: current.readFrom === null || hidden ? null : new Date(current.readFrom) });
+    publish({
+      transactions: list,
+      readFrom: current.readFrom === null || hidden ? null : new Date(current.readFrom),
+      progress: null,
+    });
     if (changed) warmSearch(list);
   }
 
@@ -126,7 +166,7 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
       return false;
     } finally {
       running = undefined;
-      publish({ loading: false, refreshing: false });
+      publish({ loading: false, refreshing: false, progress: null });
     }
   }
 

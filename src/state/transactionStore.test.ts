@@ -280,4 +280,28 @@ describe('the transaction store', () => {
     const restored = TransactionStore.restore(store.snapshot())!;
     expect(restored.readFrom).toBe(store.readFrom);
   });
+
+  it('takes a first read as parsed, without checking its copies a second time', () => {
+    const copies = INBOX.slice(0, 40).map((m) => ({ ...m, id: `${m.id}-copy` }));
+    const inbox = [...INBOX, ...copies];
+    const expected = TransactionParser.parseMessages(inbox);
+    const key = jest.spyOn(TransactionParser, 'duplicateKey');
+    const among = jest.spyOn(TransactionParser, 'copiesAmong');
+    try {
+      const store = TransactionStore.empty();
+      store.add(inbox);
+      expect(key).not.toHaveBeenCalled();
+      expect(among).not.toHaveBeenCalled();
+      expect(store.transactions).toEqual(expected);
+      // A later read is still checked against what the first one kept.
+      const coded = INBOX.find((m) => TransactionParser.parseMessage(m)?.transactionCode)!;
+      const late = { ...coded, id: 'late-copy', timestamp: INBOX[0].timestamp + 1 };
+      expect(store.add([late])).toBe(true);
+      expect(store.transactions).toEqual(TransactionParser.parseMessages([late, ...inbox]));
+      expect(store.transactions).toHaveLength(expected.length);
+    } finally {
+      key.mockRestore();
+      among.mockRestore();
+    }
+  });
 });

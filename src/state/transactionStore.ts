@@ -138,6 +138,18 @@ export class TransactionStore {
    * older than its oldest may be missing.
    */
   add(messages: readonly ParsableMessage[], cutShort = false): boolean {
+    return this.file(messages, cutShort, false);
+  }
+
+  /**
+   * As `add`, for the next step of a read taken newest first: none of `messages` is newer than what
+   * is held, so on equal times the held transactions stay first, as one parse of the whole read keeps them.
+   */
+  addOlder(messages: readonly ParsableMessage[], cutShort = false): boolean {
+    return this.file(messages, cutShort, true);
+  }
+
+  private file(messages: readonly ParsableMessage[], cutShort: boolean, older: boolean): boolean {
     let keptAmong: Set<string> | null = null;
     if (this.kept.length > 0 && messages.length > FEW_MESSAGES) {
       for (const id of this.kept) this.seen.add(id);
@@ -164,7 +176,12 @@ export class TransactionStore {
     // Newest first, as the phone gives them, so a parse keeps the copy a parse of the whole inbox keeps.
     const parsed = TransactionParser.parseMessages(fresh.sort((a, b) => b.timestamp - a.timestamp));
     const before = this.list;
-    this.list = this.withoutCopies(merge(parsed, before), parsed);
+    if (before.length === 0 && this.byKey === undefined) {
+      // Nothing held to be a copy of: parseMessages has already kept one transaction per code.
+      this.list = parsed;
+    } else {
+      this.list = this.withoutCopies(older ? merge(before, parsed) : merge(parsed, before), parsed, older);
+    }
     // Never changed once handed out. Merged in time order from two newest-first lists (the new part
     // checked, being small), it is newest first without a pass over years of transactions.
     TransactionParser.keepsNewestFirst(parsed);
@@ -183,7 +200,11 @@ export class TransactionStore {
    * Drops from the merged list the copies of one movement that a parse of the whole inbox would
    * drop, looking only at the keys of what was just parsed.
    */
-  private withoutCopies(merged: ParsedTransaction[], parsed: readonly ParsedTransaction[]): ParsedTransaction[] {
+  private withoutCopies(
+    merged: ParsedTransaction[],
+    parsed: readonly ParsedTransaction[],
+    older: boolean,
+  ): ParsedTransaction[] {
     const byKey =
       this.byKey ??
       (parsed.length <= FEW_TRANSACTIONS ? TransactionParser.copiesAmong(this.list, parsed) : this.keyAll());
@@ -196,8 +217,10 @@ export class TransactionStore {
         byKey.set(key, t);
         continue;
       }
-      // Earlier in the newest-first list: the newer one; at the same moment, the one just read.
-      const [earlier, later] = kept.timestamp > t.timestamp ? [kept, t] : [t, kept];
+      // Earlier in the newest-first list: the newer one; at the same moment, the one just read, unless
+      // it came as an older step of the same read.
+      const keptFirst = older ? kept.timestamp >= t.timestamp : kept.timestamp > t.timestamp;
+      const [earlier, later] = keptFirst ? [kept, t] : [t, kept];
       const winner = TransactionParser.keptCopy(earlier, later);
       dropped.add(winner === t ? kept : t);
       byKey.set(key, winner);

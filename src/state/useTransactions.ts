@@ -27,13 +27,21 @@ function viewOf(source: TransactionSource): View {
   const state = source.getState();
   const last = views.get(source);
   if (last && sameView(last, state)) return last;
-  const view: View = { transactions: state.transactions, loading: state.loading, readFrom: state.readFrom };
+  const view: View = {
+    transactions: state.transactions,
+    loading: state.loading,
+    readFrom: state.readFrom,
+    progress: state.progress,
+  };
   views.set(source, view);
   return view;
 }
 
 const sameView = (a: View, b: View) =>
-  a.transactions === b.transactions && a.loading === b.loading && a.readFrom === b.readFrom;
+  a.transactions === b.transactions &&
+  a.loading === b.loading &&
+  a.readFrom === b.readFrom &&
+  a.progress === b.progress;
 
 /**
  * The transactions of the whole inbox for a screen, newest first, with the loading state and a

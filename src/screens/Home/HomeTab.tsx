@@ -11,6 +11,7 @@ import { AIAssistantCard } from './AIAssistantCard';
 import { AnalyticsChart } from './AnalyticsChart';
 import { TransactionItem } from '../Transactions/TransactionItem';
 import { BalanceCard, type BalanceData } from './BalanceCard';
+import { ReadingProgress } from './ReadingProgress';
 import { lightPalette } from '../../theme/palette';
 
 export const RECENT_COUNT = 10;
@@ -68,7 +69,7 @@ export interface HomeTabProps {
 export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTransactionPress }: HomeTabProps) {
   const { isDark, palette } = useTheme();
   // The whole history, shared with the other screens; each showing reads what is new.
-  const { transactions, loading, readFrom, refresh } = useTransactions();
+  const { transactions, loading, readFrom, progress, refresh } = useTransactions();
   // Fixed when the tab is shown and again when new transactions arrive, so cash typed in a
   // moment ago falls inside this month.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the list says when to read now again
@@ -97,6 +98,7 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     >
+      {progress ? <ReadingProgress progress={progress} /> : null}
       {readFrom ? <HistoryNotice readFrom={readFrom} /> : null}
       <BalanceCard data={balance} currency="Ksh" />
       <AIAssistantCard onPress={onAIAssistantPress} />
