@@ -24,6 +24,26 @@ describe('a person’s choices laid over the list', () => {
     expect(jane.note).toBeUndefined();
   });
 
+  test('categories alone, or notes alone, still apply', () => {
+    const [n] = applyOwnChoices([naivas], { 'payee:NAIVAS': 'Health' }, {});
+    expect(categoryOf(n)).toBe('Health');
+    const [j] = applyOwnChoices([jane], {}, { [jane.id]: 'Fare' });
+    expect(j.note).toBe('Fare');
+  });
+
+  test('choices that touch none of the rows give the very same list back', () => {
+    const list = [naivas, jane];
+    expect(applyOwnChoices(list, { 'payee:ZUKU': 'Health' }, { elsewhere: 'a note' })).toBe(list);
+    // A choice equal to the built-in guess changes nothing either.
+    expect(applyOwnChoices(list, { 'payee:JANE WANJIKU': 'Family & friends' }, {})).toBe(list);
+  });
+
+  test('an id that is also a name every object has finds no note', () => {
+    const odd = { ...naivas, id: 'constructor' };
+    const [t] = applyOwnChoices([odd], {}, { other: 'x' });
+    expect(t.note).toBeUndefined();
+  });
+
   test('a note is found by search and written in the export', () => {
     const list = applyOwnChoices([naivas, jane], {}, { [naivas.id]: 'Birthday cake for Wanjiru' });
     expect(matchFilters(list, 'birthday cake', null).map((t) => t.id)).toEqual([naivas.id]);
@@ -48,5 +68,9 @@ describe('notes', () => {
   test('stored notes keep only text on an id', () => {
     expect(validNotes({ a: 'kept', b: 7, '': 'no id', c: '  ' })).toEqual({ a: 'kept' });
     expect(validNotes(['a'])).toEqual({});
+    // A string or number would otherwise spread into notes on '0', '1', ….
+    expect(validNotes('abc')).toEqual({});
+    expect(validNotes(null)).toEqual({});
+    expect(validNotes(42)).toEqual({});
   });
 });
