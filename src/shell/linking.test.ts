@@ -61,7 +61,11 @@ describe('screens to addresses', () => {
   });
 
   test("a reset link's token never goes back into the address", () => {
-    expect(pathOf(stateOfPath('/reset-password?token=secret')!)).toBe('/reset-password');
+    const state = stateOfPath('/reset-password?token=secret')!;
+    expect(pathOf(state)).toBe('/reset-password');
+    // The navigator writes a route's own opening address back as it was, without asking getPathFromState:
+    // the reset route must carry none.
+    expect(state.routes.map((route) => ('path' in route ? route.path : undefined))).toEqual([undefined]);
   });
 });
 

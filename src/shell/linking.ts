@@ -51,8 +51,18 @@ type RootState = NonNullable<ReturnType<typeof getStateFromPath<RootStackParamLi
  * with the dashboard under it, so its back button leads somewhere.
  */
 export function stateOfPath(path: string): RootState | undefined {
-  const state = getStateFromPath<RootStackParamList>(path, config);
-  if (!state) return undefined;
+  const parsed = getStateFromPath<RootStackParamList>(path, config);
+  if (!parsed) return undefined;
+  // A route opened from an address keeps that address and writes it back as it was, query and all:
+  // a reset link's must not, or its token would go back into the address bar.
+  const state = {
+    ...parsed,
+    routes: parsed.routes.map((route) => {
+      if (route.name !== 'ResetPassword' || !('path' in route)) return route;
+      const { path: _opened, ...rest } = route;
+      return rest;
+    }),
+  } as typeof parsed;
   const top = state.routes[state.routes.length - 1];
   const name = top.name as keyof RootStackParamList;
   if (name === 'Dashboard' || SIGNED_OUT_SCREENS.includes(name) || state.routes.length > 1) return state;
