@@ -16,11 +16,9 @@ import {
 } from './harness';
 import { KENYA_TIME_ZONE, buyGoodsMessage, demoSeed } from './inboxFixture';
 import {
-  changeText,
   dateText,
   ksh,
   monthStart,
-  plainChange,
   plainRows,
   plainTotals,
   rowAmount,
@@ -31,6 +29,7 @@ import {
   weekdayText,
   type PlainRow,
 } from './plainFigures';
+import { comparisonText, previousRange, stretchName } from './plainComparison';
 import { darkPalette, lightPalette } from '../src/theme/palette';
 
 process.env.TZ = KENYA_TIME_ZONE;
@@ -47,18 +46,21 @@ interface HomeFigures {
   direction: string;
 }
 
-/** The balance card from the plain sums of this month and the whole of last month. */
+/** The balance card from the plain sums of this month so far and the same stretch of last month. */
 function expectedFigures(rows: readonly PlainRow[], now: Date): HomeFigures {
   const thisMonth = plainTotals(rows, monthStart(now).getTime(), now.getTime());
-  const lastMonth = plainTotals(rows, monthStart(now, -1).getTime(), monthStart(now).getTime() - 1);
+  const before = previousRange('monthly', { from: monthStart(now), to: now });
+  const lastMonth = plainTotals(rows, before.from.getTime(), before.to.getTime());
   const net = thisMonth.income - thisMonth.expenses;
-  const change = plainChange(net, lastMonth.income - lastMonth.expenses);
+  const then = lastMonth.income - lastMonth.expenses;
+  const change = comparisonText(net, lastMonth, stretchName('monthly', before));
   return {
     balance: ksh(net),
     income: ksh(thisMonth.income),
     expenses: ksh(thisMonth.expenses),
-    change: changeText(change),
-    direction: change >= 0 ? 'Rising' : 'Falling',
+    change,
+    // No arrow without data before; otherwise up for a net at least as high as then.
+    direction: lastMonth.count === 0 ? '' : net >= then ? 'Rising' : 'Falling',
   };
 }
 
