@@ -21,6 +21,8 @@ const SPEED = 180;
 const LOCKOUT_WALL_MS = 20_000;
 const SPRAY_WALL_MS = 15_000;
 const P99_GOAL_MS = 2000;
+/** 5 free failures, then waits of 30 s, 60 s, … 15 min: the 12th try falls at 2730 s, the 13th past the hour. */
+const LOCK_ALLOWS_PER_HOUR = 12;
 
 interface Answer {
   status: number;
@@ -98,7 +100,13 @@ async function ownerTries(server: TestServer, cookie: string, everyMs: number, e
   return answers;
 }
 
-function report(name: string, owner: Answer[], attacker: Answer[], simulatedHours: number): boolean {
+function report(
+  name: string,
+  owner: Answer[],
+  attacker: Answer[],
+  simulatedHours: number,
+  attackerGoal?: number,
+): boolean {
   const ok = owner.filter((answer) => answer.status === 200);
   const times = owner.map((answer) => answer.ms);
   const real = attacker.filter((answer) => answer.status === 401).length;
@@ -108,9 +116,11 @@ function report(name: string, owner: Answer[], attacker: Answer[], simulatedHour
       `p50 ${percentile(times, 50).toFixed(0)} ms, p99 ${p99.toFixed(0)} ms, max ${percentile(times, 100).toFixed(0)} ms (goal: all, p99 <= ${P99_GOAL_MS} ms); owner's answers ${count(owner)}`,
   );
   console.log(
-    `${name}: attacker ${attacker.length} requests (${count(attacker)}); real answers ${real}, ${(real / simulatedHours).toFixed(1)} per hour`,
+    `${name}: attacker ${attacker.length} requests (${count(attacker)}); real answers ${real}, ${(real / simulatedHours).toFixed(1)} per hour` +
+      (attackerGoal === undefined ? '' : ` (goal: at most ${attackerGoal} per hour)`),
   );
-  return ok.length === owner.length && p99 <= P99_GOAL_MS;
+  const attackerHeld = attackerGoal === undefined || real / simulatedHours <= attackerGoal;
+  return ok.length === owner.length && p99 <= P99_GOAL_MS && attackerHeld;
 }
 
 async function lockOut(): Promise<boolean> {
@@ -130,7 +140,7 @@ async function lockOut(): Promise<boolean> {
     });
     const owner = ownerTries(server, cookie, 2000, endAt);
     const [answers] = await Promise.all([owner, ...guessers]);
-    return report('lock-out', answers, attacker, (LOCKOUT_WALL_MS * SPEED) / 3_600_000);
+    return report('lock-out', answers, attacker, (LOCKOUT_WALL_MS * SPEED) / 3_600_000, LOCK_ALLOWS_PER_HOUR);
   } finally {
     await server.remove();
   }
@@ -159,7 +169,7 @@ async function spray(): Promise<boolean> {
 async function main(): Promise<void> {
   const results = [await lockOut(), await spray()];
   if (results.includes(false)) {
-    console.log('serverAttack: the owner missed the goal in at least one attack');
+    console.log('serverAttack: a goal was missed in at least one attack');
     process.exitCode = 1;
   }
 }
