@@ -75,10 +75,11 @@ describe('Profile and Stats in the browser', () => {
       );
       await saveScreenshot(page, 'profile-dark');
 
-      // The choice is kept: a reload comes back dark, on Home.
+      // The choice is kept: a reload comes back dark, where it was (the profile has its own address).
       await page.reload();
       await byTestId(page, 'route-Dashboard').waitFor({ timeout: 20000 });
-      await byTestId(page, 'tab-Home').waitFor();
+      await byTestId(page, 'profile-theme-row').getByText('Dark Mode', { exact: true }).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/profile');
       assert.equal(await backgroundOf(byTestId(page, 'route-Dashboard')), DARK.screen);
 
       await byTestId(page, 'nav-tab-Stats').click();
