@@ -37,5 +37,10 @@ describe('dates under a line chart', () => {
 
   test('no points, no names', () => {
     expect(TP.axisDateLabels([], 4)).toEqual([]);
+    // Several balances on one day name it once, at its first point.
+    const sameDay = [new Date(2026, 5, 1, 9), new Date(2026, 5, 1, 17), new Date(2026, 5, 2, 8)];
+    expect(TP.axisDateLabels(sameDay, 4)).toEqual(['Jun 1', '', 'Jun 2']);
+    const many = [...Array(9)].map((_, i) => new Date(2026, 5, i < 7 ? 1 : 2, i));
+    expect(TP.axisDateLabels(many, 4)).toEqual(['Jun 1', '', '', '', '', '', '', '', 'Jun 2']);
   });
 });

@@ -50,9 +50,17 @@ export function formatAxisAmount(value: number): string {
 export function axisDateLabels(dates: readonly Date[], most: number, name: (d: Date) => string): string[] {
   const count = dates.length;
   if (count === 0) return [];
-  if (count <= most) return dates.map(name);
   const picked = new Set<number>();
   const steps = Math.max(1, most - 1);
-  for (let k = 0; k <= steps; k += 1) picked.add(Math.round((k * (count - 1)) / steps));
-  return dates.map((d, i) => (picked.has(i) ? name(d) : ''));
+  if (count <= most) for (let i = 0; i < count; i += 1) picked.add(i);
+  else for (let k = 0; k <= steps; k += 1) picked.add(Math.round((k * (count - 1)) / steps));
+  // Points on one day would name it twice: only the first of them is named.
+  let last = '';
+  return dates.map((d, i) => {
+    if (!picked.has(i)) return '';
+    const label = name(d);
+    if (label === last) return '';
+    last = label;
+    return label;
+  });
 }

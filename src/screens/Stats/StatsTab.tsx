@@ -183,12 +183,7 @@ function BalanceChart({ figures, palette }: { figures: StatsFigures; palette: Th
         {width > 0 ? (
           <LineChart
             data={points.map((p) => ({ value: p.balance }))}
-            xAxisLabelTexts={TP.axisDateLabels(
-              points.map((p) => p.date),
-              4,
-            )}
-            xAxisLabelTextStyle={{ color: palette.textSecondary, fontSize: 10, width: 44, textAlign: 'center' }}
-            xAxisLabelsHeight={18}
+            xAxisLabelsHeight={0}
             formatYLabel={(label: string) => TP.formatAxisAmount(Number(label))}
             yAxisLabelWidth={axisWidth}
             width={chartWidth}
@@ -212,10 +207,31 @@ function BalanceChart({ figures, palette }: { figures: StatsFigures; palette: Th
             disableScroll
           />
         ) : null}
+        {width > 0 ? (
+          // The dates under the chart, each at its point and kept inside the box: the chart's own labels
+          // are squeezed into the room between two points and cut short on a narrow screen.
+          <View style={[styles.dateAxis, { marginLeft: axisWidth }]} testID="stats-balance-dates">
+            {TP.axisDateLabels(
+              points.map((p) => p.date),
+              4,
+            ).map((label, i) => {
+              if (label === '') return null;
+              const x = points.length > 1 ? (i * chartWidth) / (points.length - 1) : 0;
+              const left = Math.min(Math.max(0, x - DATE_LABEL_WIDTH / 2), Math.max(0, chartWidth - DATE_LABEL_WIDTH));
+              return (
+                <Text key={i} style={[styles.dateLabel, { left, color: palette.textSecondary }]}>
+                  {label}
+                </Text>
+              );
+            })}
+          </View>
+        ) : null}
       </View>
     </View>
   );
 }
+
+const DATE_LABEL_WIDTH = 48;
 
 function TwelveMonths({ figures, palette }: { figures: StatsFigures; palette: ThemePalette }) {
   const months = figures.months;
@@ -480,6 +496,8 @@ const styles = StyleSheet.create({
   payeeTotal: { fontSize: 15, fontWeight: '700' },
   bigFigure: { fontSize: 22, fontWeight: '700' },
   chartBox: { marginTop: 12, minHeight: 160 },
+  dateAxis: { height: 16, marginTop: 4 },
+  dateLabel: { position: 'absolute', width: DATE_LABEL_WIDTH, fontSize: 10, textAlign: 'center' },
   keyRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
   keyGap: { marginLeft: 12 },
   monthRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
