@@ -2,6 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import type { Page } from 'playwright-core';
 import {
   backgroundOf,
@@ -14,12 +15,15 @@ import {
   serverAndBrowser,
   signUpThroughApi,
 } from './harness';
-import { KENYA_TIME_ZONE, buyGoodsMessage, demoSeed } from './inboxFixture';
+import { KENYA_TIME_ZONE, buyGoodsMessage, demoSeed, type SeedMessage } from './inboxFixture';
 import {
+  comparisonText,
   dateText,
   ksh,
   monthStart,
   plainRows,
+  previousRange,
+  stretchName,
   plainTotals,
   rowAmount,
   SHORT_MONTHS,
@@ -29,7 +33,6 @@ import {
   weekdayText,
   type PlainRow,
 } from './plainFigures';
-import { comparisonText, previousRange, stretchName } from './plainComparison';
 import { darkPalette, lightPalette } from '../src/theme/palette';
 
 process.env.TZ = KENYA_TIME_ZONE;
@@ -46,21 +49,24 @@ interface HomeFigures {
   direction: string;
 }
 
-/** The balance card from the plain sums of this month so far and the same stretch of last month. */
+/**
+ * The balance card from the plain sums of this month so far, against the same stretch of last month
+ * as the Transactions tab's "Monthly" compares.
+ */
 function expectedFigures(rows: readonly PlainRow[], now: Date): HomeFigures {
-  const thisMonth = plainTotals(rows, monthStart(now).getTime(), now.getTime());
-  const before = previousRange('monthly', { from: monthStart(now), to: now });
-  const lastMonth = plainTotals(rows, before.from.getTime(), before.to.getTime());
+  const range = { from: monthStart(now), to: now };
+  const thisMonth = plainTotals(rows, range.from.getTime(), now.getTime());
+  const before = previousRange('monthly', range);
+  const then = plainTotals(rows, before.from.getTime(), before.to.getTime());
   const net = thisMonth.income - thisMonth.expenses;
-  const then = lastMonth.income - lastMonth.expenses;
-  const change = comparisonText(net, lastMonth, stretchName('monthly', before));
+  const thenNet = then.income - then.expenses;
   return {
     balance: ksh(net),
     income: ksh(thisMonth.income),
     expenses: ksh(thisMonth.expenses),
-    change,
-    // No arrow without data before; otherwise up for a net at least as high as then.
-    direction: lastMonth.count === 0 ? '' : net >= then ? 'Rising' : 'Falling',
+    change: comparisonText(net, then, stretchName('monthly', before)),
+    // Nothing to compare with draws no arrow, so the pill names no direction.
+    direction: then.count === 0 ? '' : net >= thenNet ? 'Rising' : 'Falling',
   };
 }
 
@@ -154,11 +160,31 @@ describe('the Home tab in the browser', () => {
     // One purchase half-way through this week, so the week always has a bar to press, even early on a Sunday.
     const weekStart = sundayOf(seededAt);
     const thisWeek = new Date(weekStart.getTime() + Math.floor((seededAt.getTime() - weekStart.getTime()) / 2));
-    const inbox = [buyGoodsMessage('UL9HOMEWK1', thisWeek, '1,250.00', 'KIMATHI BOOKSHOP'), ...demoSeed(seededAt)];
+    // And a Fuliza repayment this month: the overdraft's money was counted when it was spent, so the
+    // repayment is neither income nor spending, whichever days the comparison sets side by side.
+    const monthFirst = monthStart(seededAt).getTime();
+    const repaidAt = new Date(monthFirst + Math.floor((seededAt.getTime() - monthFirst) / 3));
+    const repayment: SeedMessage = {
+      id: 'UL9HOMEFZ1',
+      sender: 'MPESA',
+      body: 'UL9HOMEFZ1 Confirmed. Ksh 640.00 from your M-PESA has been used to partially pay your outstanding Fuliza M-PESA. Total Fuliza M-PESA outstanding amount is Ksh360.00. Available Fuliza M-PESA limit is Ksh 2,640.00. M-PESA balance is Ksh0.00.',
+      timestamp: repaidAt.getTime(),
+      read: false,
+      threadId: '1',
+    };
+    const inbox = [
+      buyGoodsMessage('UL9HOMEWK1', thisWeek, '1,250.00', 'KIMATHI BOOKSHOP'),
+      repayment,
+      ...demoSeed(seededAt),
+    ];
     const rows = plainRows(inbox);
     assert.ok(
       rows.some((r) => r.id === 'UL9HOMEWK1' && r.flow === 'out'),
       'the added purchase is a payment',
+    );
+    assert.ok(
+      rows.some((r) => r.id === 'UL9HOMEFZ1' && r.flow === 'fuliza-repay'),
+      'the added repayment is read as one',
     );
 
     const journey = await openJourney(suite.browser, suite.app, { inbox }, { timezoneId: KENYA_TIME_ZONE, clock });
@@ -169,13 +195,17 @@ describe('the Home tab in the browser', () => {
         email: 'achieng.home@example.com',
         password: 'mpesa-2026',
       });
+      const opened = clock.now();
       await openAt(page, suite.app, 'Dashboard');
       await byTestId(page, 'balance-card').waitFor({ timeout: 20000 });
       const now = clock.now();
 
-      // The balance card: this month's net, its income and expenses, and the change against last month.
-      const figures = expectedFigures(rows, now);
-      assert.deepEqual(await shownFigures(page), figures);
+      // The balance card: this month's net, its income and expenses, and the change against the same
+      // days of last month. The tab fixes "now" as it first shows, between the two readings of the clock.
+      const shown = await shownFigures(page);
+      const candidates = [opened, now].map((at) => expectedFigures(rows, at));
+      const figures = candidates.find((c) => isDeepStrictEqual(c, shown)) ?? candidates[1];
+      assert.deepEqual(shown, figures);
 
       // The ten newest transactions, newest first, each with its signed amount, and named where the message names someone.
       const newest = rows.slice(0, 10);

@@ -31,9 +31,12 @@ import {
   SHORT_MONTHS,
   signedKsh,
   sundayOf,
+  comparisonText,
+  previousRange,
+  stretchName,
   type PlainRow,
+  type Range,
 } from './plainFigures';
-import { comparisonText, previousRange, stretchName, type Range } from './plainComparison';
 import { darkPalette, lightPalette } from '../src/theme/palette';
 
 process.env.TZ = KENYA_TIME_ZONE;
