@@ -38,6 +38,13 @@ describe('a person’s choices laid over the list', () => {
     expect(applyOwnChoices(list, { 'payee:JANE WANJIKU': 'Family & friends' }, {})).toBe(list);
   });
 
+  test('laid again over a list that has them, a removed note or choice goes', () => {
+    const once = applyOwnChoices([naivas], { 'payee:NAIVAS': 'Health' }, { [naivas.id]: 'Cake' });
+    const [again] = applyOwnChoices(once, { 'payee:ZUKU': 'Health' }, { other: 'x' });
+    expect(again.note).toBeUndefined();
+    expect(categoryOf(again)).toBe('Food & groceries');
+  });
+
   test('an id that is also a name every object has finds no note', () => {
     const odd = { ...naivas, id: 'constructor' };
     const [t] = applyOwnChoices([odd], {}, { other: 'x' });
