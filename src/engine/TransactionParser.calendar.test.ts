@@ -219,14 +219,20 @@ describe('filter sheet ranges', () => {
     expect(inRange(local(2026, 2, 4, 23, 59, 59, 999))).toBe(false);
   });
 
-  test('0 days ("Today", "Exact dates") covers today from 00:00 local up to now', () => {
+  test('one day ("Today") covers today from 00:00 local up to now', () => {
     const now = local(2026, 2, 11, 9, 45);
+    expect(TP.getQuickDateRange(1, now)).toEqual({ startDate: local(2026, 2, 11), endDate: now });
     expect(TP.getQuickDateRange(0, now)).toEqual({ startDate: local(2026, 2, 11), endDate: now });
   });
 
-  test('7 days runs from 00:00 seven calendar days back up to now', () => {
-    const now = local(2026, 2, 3, 18, 0);
-    expect(TP.getQuickDateRange(7, now)).toEqual({ startDate: local(2026, 1, 24), endDate: now });
+  // "Last 30 days" once started 30 days back, which made 31 days with today.
+  test.each([
+    ['7 days in early March', 7, local(2026, 2, 3, 18, 0), local(2026, 1, 25)],
+    ['30 days across a short February', 30, local(2026, 2, 3, 18, 0), local(2026, 1, 2)],
+    ['30 days across a leap February', 30, local(2024, 2, 10, 8, 0), local(2024, 1, 10)],
+    ['7 days across the new year', 7, local(2026, 0, 5, 0, 10), local(2025, 11, 30)],
+  ])('last %s: today and the days before, that many in all', (_case, days, now, start) => {
+    expect(TP.getQuickDateRange(days, now)).toEqual({ startDate: start, endDate: now });
   });
 
   test('"This month" runs from the 1st at 00:00 up to now', () => {

@@ -279,7 +279,7 @@ export class TransactionParser {
     return calendar.getPeriodRange(period, filters, now);
   }
 
-  /** From 00:00 of the day `days` calendar days back up to now. */
+  /** "Last N days": the last `days` calendar days, today included, from 00:00 of the first up to now. */
   static getQuickDateRange(days: number, now: Date = new Date()): DatePeriod {
     return calendar.getQuickDateRange(days, now);
   }

@@ -125,9 +125,12 @@ export function getPeriodRange(
   }
 }
 
-/** A quick range of the filter sheet: from 00:00 of the day `days` calendar days back up to now. */
+/**
+ * A quick range of the filter sheet, "Last N days": the last `days` calendar days with today among them, from
+ * 00:00 of the first up to now. One day (or fewer) is today alone.
+ */
 export function getQuickDateRange(days: number, now: Date = new Date()): DatePeriod {
-  return { startDate: addDays(now, -days), endDate: new Date(now.getTime()) };
+  return { startDate: addDays(now, 1 - Math.max(1, Math.floor(days))), endDate: new Date(now.getTime()) };
 }
 
 /**

@@ -43,12 +43,36 @@ describe('reading the add-cash form', () => {
     expect(readCashEntryForm(form({ amount }), NOW)).toEqual({ ok: false, field: 'amount', error });
   });
 
-  test('today is placed at the moment of typing, an earlier day at its last moment', () => {
+  test('today is placed at the moment of typing, an earlier day at its noon', () => {
     expect(readCashEntryForm(form({}), NOW)).toMatchObject({ ok: true, entry: { timestamp: NOW.getTime() } });
-    const earlier = readCashEntryForm(form({ dateKey: '2026-12-20' }), NOW);
-    expect(earlier).toMatchObject({
+    const early = new Date(2026, 11, 24, 7, 5);
+    expect(readCashEntryForm(form({}), early)).toMatchObject({ ok: true, entry: { timestamp: early.getTime() } });
+    for (const [dateKey, noon] of [
+      ['2026-12-20', new Date(2026, 11, 20, 12, 0)],
+      ['2026-12-23', new Date(2026, 11, 23, 12, 0)],
+      ['2026-11-30', new Date(2026, 10, 30, 12, 0)],
+      ['2024-02-29', new Date(2024, 1, 29, 12, 0)],
+    ] as const) {
+      expect(readCashEntryForm(form({ dateKey }), NOW)).toMatchObject({
+        ok: true,
+        entry: { timestamp: noon.getTime() },
+      });
+    }
+  });
+
+  test("an edit on the day it had keeps its moment; moved to another day it takes that day's noon", () => {
+    const original = { timestamp: new Date(2026, 11, 20, 21, 40).getTime() };
+    expect(readCashEntryForm(form({ dateKey: '2026-12-20', amount: '300' }), NOW, original)).toMatchObject({
       ok: true,
-      entry: { timestamp: new Date(2026, 11, 20, 23, 59, 59, 999).getTime() },
+      entry: { timestamp: original.timestamp, amount: 300 },
+    });
+    expect(readCashEntryForm(form({ dateKey: '2026-12-19' }), NOW, original)).toMatchObject({
+      ok: true,
+      entry: { timestamp: new Date(2026, 11, 19, 12, 0).getTime() },
+    });
+    expect(readCashEntryForm(form({ dateKey: '2026-12-24' }), NOW, original)).toMatchObject({
+      ok: true,
+      entry: { timestamp: NOW.getTime() },
     });
   });
 

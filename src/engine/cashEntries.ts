@@ -1,4 +1,4 @@
-import { endOfDay, fromDateKey, startOfDay, toDateKey } from './calendar';
+import { fromDateKey, isSameDay, startOfDay, toDateKey } from './calendar';
 import { KINDS } from './recognition/kinds';
 import type { ParsedTransaction } from './types';
 
@@ -37,6 +37,9 @@ export const CASH_AMOUNT_MAX = 10_000_000;
 export const CASH_CONFIRM_ABOVE = 1_000_000;
 
 // Whole shillings with optional thousands commas in the right places, and at most two decimals.
+/** The hour an entry for an earlier day is placed at, for want of a time. */
+export const CASH_EARLIER_DAY_HOUR = 12;
+
 const AMOUNT_TEXT = /^(?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d{1,2})?$/;
 
 /**
@@ -66,10 +69,14 @@ export function readCashEntryForm(
   if (!day) return { ok: false, field: 'date', error: 'Enter the date as YYYY-MM-DD' };
   if (startOfDay(day).getTime() > now.getTime())
     return { ok: false, field: 'date', error: 'The date cannot be in the future' };
-  // Today's entry is placed at the moment it was typed; an earlier day's at its last moment, so it sorts
-  // after that day's messages rather than at an invented time.
+  // Today's entry is placed at the moment it was typed. An earlier day's has no time of its own: it takes
+  // noon, which reads as that day in any list and does not claim the last minute before midnight.
   const sameDay = original !== undefined && toDateKey(new Date(original.timestamp)) === toDateKey(day);
-  const timestamp = sameDay ? original.timestamp : Math.min(now.getTime(), endOfDay(day).getTime());
+  const timestamp = sameDay
+    ? original.timestamp
+    : isSameDay(day, now)
+      ? now.getTime()
+      : new Date(day.getFullYear(), day.getMonth(), day.getDate(), CASH_EARLIER_DAY_HOUR).getTime();
   const rounded = Math.round(amount * 100) / 100;
 
   return {

@@ -44,6 +44,17 @@ test('a cash payment is saved with its direction and description, and the screen
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
+test('the description asks what money out was for, and where money in came from, with an example of each', async () => {
+  await showForm();
+  await fireEvent.press(screen.getByTestId('add-cash-out'));
+  expect(screen.getByText('What was it for?')).toBeOnTheScreen();
+  expect(screen.getByTestId('add-cash-description')).toHaveProp('placeholder', 'Matatu fare');
+  await fireEvent.press(screen.getByTestId('add-cash-in'));
+  expect(screen.getByText('Where did it come from?')).toBeOnTheScreen();
+  expect(screen.queryByText('Who was it from?')).toBeNull();
+  expect(screen.getByTestId('add-cash-description')).toHaveProp('placeholder', 'Sold a phone');
+});
+
 test('a bad amount says what is wrong and saves nothing', async () => {
   const navigation = await showForm();
   await fireEvent.changeText(screen.getByTestId('add-cash-amount'), '12abc');

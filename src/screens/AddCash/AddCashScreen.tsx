@@ -164,7 +164,7 @@ function CashForm({
         ) : null}
 
         <Text nativeID="add-cash-description-label" style={[styles.label, { color: palette.label }]}>
-          {form.direction === 'out' ? 'What was it for?' : 'Who was it from?'}
+          {form.direction === 'out' ? 'What was it for?' : 'Where did it come from?'}
         </Text>
         <TextInput
           testID="add-cash-description"
@@ -172,7 +172,7 @@ function CashForm({
           accessibilityLabel="Description"
           value={form.description}
           onChangeText={(description) => change({ description })}
-          placeholder={form.direction === 'out' ? 'Matatu fare' : 'Salary in cash'}
+          placeholder={form.direction === 'out' ? 'Matatu fare' : 'Sold a phone'}
           placeholderTextColor={palette.faint}
           style={field}
           onSubmitEditing={() => void save()}

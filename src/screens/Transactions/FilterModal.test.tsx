@@ -192,13 +192,16 @@ describe('FilterModal quick ranges', () => {
     expect(drawnMarks()).toEqual({ '2026-01-14': 'start' });
   });
 
-  test('"Last 7 days" and "Last 30 days" start that many calendar days back at 00:00', async () => {
+  // On 11 March 2026: seven days are 5–11 March; thirty are 10 February (of 28 days) to 11 March.
+  test('"Last 7 days" and "Last 30 days" are that many calendar days with today, from 00:00', async () => {
     const { onApply } = await open();
     await fireEvent.press(screen.getByText("I'm flexible"));
     await fireEvent.press(screen.getByText('Last 7 days'));
-    expect((await applied(onApply)).dateRange.startDate).toEqual(local(2026, 2, 4));
+    expect((await applied(onApply)).dateRange.startDate).toEqual(local(2026, 2, 5));
     await fireEvent.press(screen.getByText('Last 30 days'));
-    expect((await applied(onApply)).dateRange.startDate).toEqual(local(2026, 1, 9));
+    expect((await applied(onApply)).dateRange.startDate).toEqual(local(2026, 1, 10));
+    await fireEvent.press(screen.getByText('Calendar'));
+    expect(rangeText()).toBe('Feb 10 - Mar 11');
   });
 });
 

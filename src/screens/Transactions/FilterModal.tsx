@@ -202,7 +202,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   const chipText = (selected: boolean) => [styles.chipText, { color: selected ? palette.onAccent : colors.text }];
 
   const flexibleRows: readonly { label: string; testID: string; onPress: () => void }[] = [
-    { label: 'Today', testID: 'flexible-today', onPress: () => handleQuickDate(0) },
+    { label: 'Today', testID: 'flexible-today', onPress: () => handleQuickDate(1) },
     { label: 'Last 7 days', testID: 'flexible-last-7-days', onPress: () => handleQuickDate(7) },
     { label: 'Last 30 days', testID: 'flexible-last-30-days', onPress: () => handleQuickDate(30) },
     {

@@ -88,16 +88,19 @@ describe('TransactionsSummaryCard', () => {
       expect(tile).not.toBeOnTheScreen();
       return;
     }
-    expect(screen.getByText('Mshwari Savings')).toBeOnTheScreen();
+    expect(screen.getByText('M-Shwari Savings')).toBeOnTheScreen();
+    expect(screen.queryByText(/Mshwari/)).toBeNull();
     const shown = screen.queryAllByTestId(/^summary-savings-(in|out)$/);
     expect(shown.map((node) => node.children.join(''))).toEqual(entries);
   });
 
-  // A screen reader read the arrows as nothing, or as "north east arrow".
-  test('the savings arrows are read out as words', async () => {
+  // The arrows alone said nothing to a sighted reader either: each entry says which way in words.
+  test('each savings entry is captioned in words, seen and read out', async () => {
     await renderInTheme(<TransactionsSummary summary={summary({ savingsIn: 300, savingsOut: 1250 })} />);
-    expect(screen.getByLabelText('Moved to savings Ksh 300.00')).toHaveTextContent('↗ Ksh 300.00');
-    expect(screen.getByLabelText('Taken from savings Ksh 1,250.00')).toHaveTextContent('↙ Ksh 1,250.00');
+    expect(screen.getByTestId('summary-savings-in-entry')).toHaveTextContent('Moved to savings↗ Ksh 300.00');
+    expect(screen.getByTestId('summary-savings-out-entry')).toHaveTextContent('Taken from savings↙ Ksh 1,250.00');
+    expect(screen.getByTestId('summary-savings-in')).toHaveAccessibleName('Ksh 300.00');
+    expect(screen.getByTestId('summary-savings-out')).toHaveAccessibleName('Ksh 1,250.00');
   });
 });
 

@@ -57,26 +57,33 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
             <View style={[styles.disc, { backgroundColor: lightPalette.transferTint }]}>
               <Ionicons aria-hidden name="wallet" size={16} color={lightPalette.transfer} />
             </View>
-            <Text style={[styles.savingsTitle, { color: palette.text }]}>Mshwari Savings</Text>
+            <Text style={[styles.savingsTitle, { color: palette.text }]}>M-Shwari Savings</Text>
           </View>
           <View style={styles.savingsRow}>
             {savingsIn > 0 ? (
-              <Text
-                style={[styles.savingsValue, { color: palette.transfer }]}
-                accessibilityLabel={`Moved to savings ${TransactionParser.formatAmount(savingsIn)}`}
-                testID="summary-savings-in"
-              >
-                {`↗ ${TransactionParser.formatAmount(savingsIn)}`}
-              </Text>
+              <View testID="summary-savings-in-entry">
+                <Text style={[styles.savingsCaption, { color: secondary }]}>Moved to savings</Text>
+                <Text
+                  style={[styles.savingsValue, { color: palette.transfer }]}
+                  // The caption above says which way; the arrow alone would be read as "north east arrow".
+                  accessibilityLabel={TransactionParser.formatAmount(savingsIn)}
+                  testID="summary-savings-in"
+                >
+                  {`↗ ${TransactionParser.formatAmount(savingsIn)}`}
+                </Text>
+              </View>
             ) : null}
             {savingsOut > 0 ? (
-              <Text
-                style={[styles.savingsValue, { color: palette.transfer }]}
-                accessibilityLabel={`Taken from savings ${TransactionParser.formatAmount(savingsOut)}`}
-                testID="summary-savings-out"
-              >
-                {`↙ ${TransactionParser.formatAmount(savingsOut)}`}
-              </Text>
+              <View testID="summary-savings-out-entry" style={styles.savingsEnd}>
+                <Text style={[styles.savingsCaption, { color: secondary }]}>Taken from savings</Text>
+                <Text
+                  style={[styles.savingsValue, { color: palette.transfer }]}
+                  accessibilityLabel={TransactionParser.formatAmount(savingsOut)}
+                  testID="summary-savings-out"
+                >
+                  {`↙ ${TransactionParser.formatAmount(savingsOut)}`}
+                </Text>
+              </View>
             ) : null}
           </View>
         </View>
@@ -118,6 +125,8 @@ const styles = StyleSheet.create({
   savingsTitle: { fontSize: 14, fontWeight: '600' },
   // Entries sit at the two ends; a lone entry starts the row.
   savingsRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  savingsCaption: { fontSize: 12, marginBottom: 2 },
+  savingsEnd: { alignItems: 'flex-end' },
   savingsValue: { fontSize: 15, fontWeight: '600' },
   footnote: { textAlign: 'center', fontSize: 12, marginTop: 12 },
 });

@@ -89,29 +89,29 @@ describe('calendar presses', () => {
 });
 
 describe('quick ranges', () => {
-  test('0 days ("Today", "Exact dates") covers today from 00:00 local up to now', () => {
+  test('one day ("Today") covers today from 00:00 local up to now', () => {
     const now = local(2026, 2, 11, 9, 45);
-    const { dateRange, marks } = quickDateRange(0, now);
+    const { dateRange, marks } = quickDateRange(1, now);
     expect(dateRange).toEqual({ startDate: local(2026, 2, 11), endDate: now });
     expect(marksOf(marks)).toEqual([['2026-03-11', true, true]]);
   });
 
-  test('7 days runs from 00:00 seven calendar days back up to now and marks eight days', () => {
+  test('7 days runs from 00:00 six calendar days back up to now and marks seven days', () => {
     const now = local(2026, 2, 3, 18, 0);
     const { dateRange, marks } = quickDateRange(7, now);
-    expect(dateRange).toEqual({ startDate: local(2026, 1, 24), endDate: now });
+    expect(dateRange).toEqual({ startDate: local(2026, 1, 25), endDate: now });
     const marked = marksOf(marks);
-    expect(marked).toHaveLength(8);
-    expect(marked[0]).toEqual(['2026-02-24', true, false]);
-    expect(marked[7]).toEqual(['2026-03-03', false, true]);
+    expect(marked).toHaveLength(7);
+    expect(marked[0]).toEqual(['2026-02-25', true, false]);
+    expect(marked[6]).toEqual(['2026-03-03', false, true]);
   });
 
   // Just after local midnight the UTC date is still the day before in Nairobi (UTC+3): the
   // marks must name the local day, or the calendar would highlight yesterday.
   test('marks are keyed by the local date, also in the first hours of the day', () => {
     const now = local(2026, 2, 11, 1, 30);
-    expect(Object.keys(quickDateRange(0, now).marks)).toEqual(['2026-03-11']);
-    expect(Object.keys(quickDateRange(1, now).marks)).toEqual(['2026-03-10', '2026-03-11']);
+    expect(Object.keys(quickDateRange(1, now).marks)).toEqual(['2026-03-11']);
+    expect(Object.keys(quickDateRange(2, now).marks)).toEqual(['2026-03-10', '2026-03-11']);
     expect(Object.keys(markDays(local(2026, 2, 1), local(2026, 2, 1, 0, 10)))).toEqual(['2026-03-01']);
   });
 });
