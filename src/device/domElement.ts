@@ -25,6 +25,8 @@ export const PHONE_COLOURS = {
   panelShadow: 'rgba(0, 0, 0, 0.25)',
   // The panel's tab at the window's edge: a dim grey, or red while the inbox cannot be stored.
   tab: 'rgba(31, 41, 55, 0.4)',
+  // The strip the tab sits in at phone width, dark like a phone's status bar.
+  strip: '#1F2937',
   tabProblem: 'rgba(185, 28, 28, 0.85)',
   tabIcon: '#FFFFFF',
 } as const;

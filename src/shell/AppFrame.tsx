@@ -1,11 +1,9 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from '../theme/ThemeProvider';
+import { APP_COLUMN_WIDTH, FRAME_FROM_WIDTH } from '../theme/appColumn';
 
-/** Widest the app is drawn; beyond it a phone-sized column sits centred on a quiet background. */
-export const APP_COLUMN_WIDTH = 480;
-// A window this much wider than the column shows the frame; a phone in landscape stays full width.
-const FRAME_FROM_WIDTH = 600;
+export { APP_COLUMN_WIDTH };
 
 /**
  * Keeps the app at phone width on a desktop or tablet instead of stretching every row to the window.

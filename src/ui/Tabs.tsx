@@ -17,6 +17,9 @@ export interface TabsContextValue {
 }
 
 const TabsContext = createContext<TabsContextValue | undefined>(undefined);
+// A scrollable row spreads its triggers over the width it is given, so it ends where the screen's content
+// ends instead of running a few points past the edge; only a row too wide for the screen scrolls.
+const FillsRow = createContext(false);
 
 /** The shared record of the enclosing tab set. */
 export function useTabsContext(): TabsContextValue {
@@ -73,7 +76,12 @@ export function TabsList({ scrollable = false, children, style, testID }: TabsLi
     <View
       testID={testID}
       accessibilityRole="tablist"
-      style={[styles.list, { backgroundColor: palette.surface, borderColor: palette.border }, style]}
+      style={[
+        styles.list,
+        scrollable && styles.fill,
+        { backgroundColor: palette.surface, borderColor: palette.border },
+        style,
+      ]}
     >
       {children}
     </View>
@@ -86,7 +94,7 @@ export function TabsList({ scrollable = false, children, style, testID }: TabsLi
       contentContainerStyle={styles.scrollContent}
       testID={testID ? `${testID}-scroll` : undefined}
     >
-      {row}
+      <FillsRow.Provider value={true}>{row}</FillsRow.Provider>
     </ScrollView>
   );
 }
@@ -103,6 +111,7 @@ export interface TabsTriggerProps {
 export function TabsTrigger({ value, children, disabled = false, style, textStyle, testID }: TabsTriggerProps) {
   const { activeTab, setActiveTab } = useTabsContext();
   const { isDark, palette } = useTheme();
+  const fills = useContext(FillsRow);
   const active = activeTab === value;
   const labelColor = active ? palette.onAccent : isDark ? palette.textSecondary : palette.label;
   const label =
@@ -122,6 +131,7 @@ export function TabsTrigger({ value, children, disabled = false, style, textStyl
       onPress={() => setActiveTab(value)}
       style={[
         styles.trigger,
+        fills && styles.filling,
         { backgroundColor: active ? palette.accent : 'transparent' },
         disabled && styles.disabled,
         style,
@@ -157,7 +167,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     padding: 4,
   },
-  scrollContent: { paddingHorizontal: 4 },
+  scrollContent: { paddingHorizontal: 4, flexGrow: 1 },
+  fill: { flexGrow: 1 },
   trigger: {
     paddingHorizontal: 14,
     paddingVertical: 6,
@@ -165,6 +176,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The least room a trigger of a filled row takes: five periods fit a 360-point screen.
+  filling: { flexGrow: 1, paddingHorizontal: 9 },
   label: { fontSize: 13, fontWeight: '500', textAlign: 'center' },
   disabled: { opacity: 0.5 },
 });

@@ -2,8 +2,48 @@ import { importSmsBackup } from './backupImport';
 import type { PhoneInbox } from './inboxStore';
 import type { EmulatedPermissions } from './emulatedPermissions';
 import { domElement, PHONE_COLOURS, PHONE_FONT } from '../device/domElement';
+import { FRAME_FROM_WIDTH } from '../theme/appColumn';
 
 export const PHONE_PANEL_ID = 'device-phone-panel';
+export const PHONE_PANEL_STYLE_ID = 'device-phone-panel-style';
+/** The strip the phone's controls sit in at phone width, above the app: the app is drawn below it. */
+export const PHONE_STRIP_HEIGHT = 28;
+/**
+ * Above the app's own views, below every dialog and sheet (react-native-web draws a modal at 9999, the
+ * phone's own dialogs higher still), so nothing modal is ever covered.
+ */
+export const PHONE_PANEL_LAYER = 9000;
+
+/**
+ * Where the controls go, by window width. Wide, the app is a centred column: the tab sits at the window's left
+ * edge, outside it. Narrow, the app fills the width and any spot over it would cover a control, so the page
+ * keeps a strip at its top for the phone (as a phone keeps its status bar) and the app is drawn below it.
+ */
+export function phonePanelCss(): string {
+  const wide = `(min-width: ${FRAME_FROM_WIDTH}px)`;
+  const narrow = `(max-width: ${FRAME_FROM_WIDTH - 0.02}px)`;
+  return `
+#${PHONE_PANEL_ID} { position: fixed; z-index: ${PHONE_PANEL_LAYER}; font-family: ${PHONE_FONT}; }
+#device-phone-sheet { position: absolute; }
+#device-phone-toggle { padding: 0; }
+#device-phone-toggle-label { display: none; }
+@media ${wide} {
+  #${PHONE_PANEL_ID} { left: 0; top: 50%; transform: translateY(-50%); }
+  #device-phone-toggle { width: 24px; height: 40px; border-radius: 0 8px 8px 0; }
+  #device-phone-sheet { left: 28px; top: 50%; transform: translateY(-50%); }
+}
+@media ${narrow} {
+  body { padding-top: ${PHONE_STRIP_HEIGHT}px; box-sizing: border-box; }
+  #${PHONE_PANEL_ID} {
+    left: 0; right: 0; top: 0; height: ${PHONE_STRIP_HEIGHT}px; background: ${PHONE_COLOURS.strip};
+    display: flex; align-items: center; padding: 0 8px; box-sizing: border-box;
+  }
+  #device-phone-toggle { height: 24px; padding: 0 8px; gap: 6px; border-radius: 12px; }
+  #device-phone-toggle-label { display: inline; font-size: 12px; font-family: ${PHONE_FONT}; }
+  #device-phone-sheet { left: 8px; top: ${PHONE_STRIP_HEIGHT + 4}px; max-width: calc(100vw - 16px); }
+}`;
+}
+
 export const INBOX_CHANGED_EVENT = 'device:inbox-changed';
 
 export interface PhonePanelDeps {
@@ -61,7 +101,7 @@ function phoneIcon(doc: Document): SVGSVGElement {
 
 /**
  * The emulated phone's own controls, drawn with plain DOM beside the app (the
- * phone is not the app): a small tab at the left edge that opens a panel to load
+ * phone is not the app): a small tab (see `phonePanelCss` for where) that opens a panel to load
  * an SMS backup into the inbox, go back to the demonstration inbox, or forget the
  * SMS permission. Mounting twice does nothing.
  */
@@ -70,31 +110,23 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
   if (existing) return existing;
   const { inbox } = deps;
 
+  const style = domElement(doc, 'style', {}, { id: PHONE_PANEL_STYLE_ID }, phonePanelCss());
+  doc.head.appendChild(style);
+
   const root = domElement(
     doc,
     'div',
-    {
-      position: 'fixed',
-      left: '0',
-      top: '50%',
-      transform: 'translateY(-50%)',
-      zIndex: '2147482000',
-      fontFamily: PHONE_FONT,
-    },
+    {},
     { id: PHONE_PANEL_ID, role: 'complementary', 'aria-label': 'Emulated phone controls' },
   );
   const toggle = domElement(
     doc,
     'button',
     {
-      width: '24px',
-      height: '40px',
       border: 'none',
-      borderRadius: '0 8px 8px 0',
       background: PHONE_COLOURS.tab,
       color: PHONE_COLOURS.tabIcon,
       cursor: 'pointer',
-      padding: '0',
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -109,17 +141,16 @@ export function mountPhonePanel(deps: PhonePanelDeps, doc: Document = document):
       'aria-label': 'Emulated phone',
     },
   );
-  toggle.appendChild(phoneIcon(doc));
+  toggle.append(
+    phoneIcon(doc),
+    domElement(doc, 'span', {}, { id: 'device-phone-toggle-label', 'aria-hidden': 'true' }, 'Emulated phone'),
+  );
 
   const sheet = domElement(
     doc,
     'div',
     {
       display: 'none',
-      position: 'absolute',
-      left: '28px',
-      top: '50%',
-      transform: 'translateY(-50%)',
       width: '290px',
       background: PHONE_COLOURS.sheet,
       color: PHONE_COLOURS.text,

@@ -205,6 +205,47 @@ describe('FilterModal quick ranges', () => {
   });
 });
 
+describe('FilterModal "I\'m flexible" rows', () => {
+  const chosen = () =>
+    ['flexible-today', 'flexible-last-7-days', 'flexible-last-30-days', 'flexible-this-month', 'flexible-last-month']
+      .filter((id) => screen.getByTestId(id).props['aria-pressed'])
+      .join(',');
+
+  test('the row pressed shows as chosen until the range is made another way', async () => {
+    await open();
+    await fireEvent.press(screen.getByText("I'm flexible"));
+    expect(chosen()).toBe('');
+    await fireEvent.press(screen.getByText('Last 7 days'));
+    expect(chosen()).toBe('flexible-last-7-days');
+    expect(screen.getByTestId('flexible-last-7-days')).toHaveStyle({ backgroundColor: lightPalette.accent });
+    expect(screen.getByText('Last 7 days')).toHaveStyle({ color: lightPalette.onAccent });
+    expect(screen.getByTestId('flexible-today')).not.toHaveStyle({ backgroundColor: lightPalette.accent });
+    await fireEvent.press(screen.getByText('Last month'));
+    expect(chosen()).toBe('flexible-last-month');
+
+    // A day picked on the calendar is no longer "Last month".
+    await fireEvent.press(screen.getByText('Calendar'));
+    await pressDay('2026-03-05');
+    await fireEvent.press(screen.getByText("I'm flexible"));
+    expect(chosen()).toBe('');
+
+    await fireEvent.press(screen.getByText('This month'));
+    await fireEvent.press(screen.getByText('Reset'));
+    expect(chosen()).toBe('');
+  });
+
+  test('a "± N days" chip after a row takes the choice away from the row', async () => {
+    await open();
+    await fireEvent.press(screen.getByText("I'm flexible"));
+    await fireEvent.press(screen.getByText('Today'));
+    expect(chosen()).toBe('flexible-today');
+    await fireEvent.press(screen.getByText('Calendar'));
+    await fireEvent.press(screen.getByText('± 1 day'));
+    await fireEvent.press(screen.getByText("I'm flexible"));
+    expect(chosen()).toBe('');
+  });
+});
+
 describe('FilterModal fields', () => {
   test('amounts and recipient are stored exactly as typed; type chips in switch-on order', async () => {
     const { onApply } = await open();

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -15,6 +16,7 @@ import { MonthCalendar } from '../../ui/MonthCalendar';
 import { FadeModal } from '../../ui/FadeModal';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
+import { appColumnWidth } from '../../theme/appColumn';
 import { TransactionParser } from '../../engine/TransactionParser';
 import type { TransactionFilters, TransactionType } from '../../engine/types';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../ui/Tabs';
@@ -77,6 +79,9 @@ const ACCENT = lightPalette.accent;
 /** The bottom sheet in which a filter is composed; only "Apply Filters" hands it over. */
 export function FilterModal({ visible, onClose, onApply, initialFilters }: FilterModalProps) {
   const { palette } = useTheme();
+  // The sheet spans the app's column, not a desktop window's whole width.
+  const { width: windowWidth } = useWindowDimensions();
+  const sheetInset = Math.max(0, (windowWidth - appColumnWidth(windowWidth)) / 2);
   const [stops] = useState(readSheetStops);
   const [filters, setFilters] = useState<TransactionFilters>(() =>
     initialFilters ? copyFilters(initialFilters) : createDefaultFilters(),
@@ -85,6 +90,8 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   // The calendar opens on the month of the seeded range, or on this month.
   const [calendarMonth] = useState(() => initialFilters?.dateRange.startDate ?? new Date());
   const [marks, setMarks] = useState<MarkedDays>({});
+  // The "I'm flexible" row that made the range, shown as chosen until the range is made another way.
+  const [preset, setPreset] = useState<string | null>(null);
   // The days picked on the calendar: the "± N days" chips widen these, so pressing one chip
   // after another does not keep widening.
   const [picked, setPicked] = useState<DateRange>(() => ({
@@ -159,6 +166,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
     const { dateRange, marks: next } = aroundDateRange(picked, days);
     setDateRange(dateRange);
     setMarks(next);
+    setPreset(null);
   };
 
   const handleDayPress = (dateString: string) => {
@@ -167,6 +175,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
     setDateRange(result.dateRange);
     setPicked(result.dateRange);
     setMarks(result.marks);
+    setPreset(null);
   };
 
   const handleTypeToggle = (type: TransactionType) =>
@@ -176,6 +185,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
     setFilters(createDefaultFilters());
     setPicked({ startDate: null, endDate: null });
     setMarks({});
+    setPreset(null);
   };
 
   const handleApply = () => {
@@ -228,7 +238,10 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
           focusable={false}
           testID="filter-backdrop"
         />
-        <Animated.View style={[styles.sheet, { height, backgroundColor: colors.sheet }]} testID="filter-sheet">
+        <Animated.View
+          style={[styles.sheet, { height, backgroundColor: colors.sheet, left: sheetInset, right: sheetInset }]}
+          testID="filter-sheet"
+        >
           <View style={styles.grabStrip} {...grab.panHandlers} testID="filter-grab">
             <View style={[styles.grabBar, { backgroundColor: palette.handle }]} />
           </View>
@@ -290,18 +303,38 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
               </TabsContent>
 
               <TabsContent value="flexible" style={styles.pane}>
-                {flexibleRows.map((row) => (
-                  <Pressable
-                    key={row.testID}
-                    accessibilityRole="button"
-                    onPress={row.onPress}
-                    style={[styles.flexRow, { backgroundColor: colors.field, borderColor: colors.line }]}
-                    testID={row.testID}
-                  >
-                    <Text style={[styles.flexLabel, { color: colors.text }]}>{row.label}</Text>
-                    <Ionicons aria-hidden name="chevron-forward" size={18} color={colors.placeholder} />
-                  </Pressable>
-                ))}
+                {flexibleRows.map((row) => {
+                  const chosen = preset === row.testID;
+                  return (
+                    <Pressable
+                      key={row.testID}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: chosen }}
+                      aria-pressed={chosen}
+                      onPress={() => {
+                        row.onPress();
+                        setPreset(row.testID);
+                      }}
+                      style={[
+                        styles.flexRow,
+                        chosen
+                          ? { backgroundColor: ACCENT, borderColor: ACCENT }
+                          : { backgroundColor: colors.field, borderColor: colors.line },
+                      ]}
+                      testID={row.testID}
+                    >
+                      <Text style={[styles.flexLabel, { color: chosen ? palette.onAccent : colors.text }]}>
+                        {row.label}
+                      </Text>
+                      <Ionicons
+                        aria-hidden
+                        name={chosen ? 'checkmark' : 'chevron-forward'}
+                        size={18}
+                        color={chosen ? palette.onAccent : colors.placeholder}
+                      />
+                    </Pressable>
+                  );
+                })}
               </TabsContent>
             </Tabs>
 
@@ -419,7 +452,9 @@ const styles = StyleSheet.create({
   flexLabel: { fontSize: 15 },
   amountRow: { flexDirection: 'row', gap: 12 },
   field: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15 },
-  amountField: { flex: 1 },
+  // A browser's text field is as wide as its default size unless allowed to shrink, which pushed "Max" off
+  // a phone's screen.
+  amountField: { flex: 1, minWidth: 0 },
   footer: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, borderTopWidth: StyleSheet.hairlineWidth },
   apply: {
     backgroundColor: ACCENT,
