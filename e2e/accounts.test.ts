@@ -96,14 +96,22 @@ describe('accounts in the browser', () => {
     }
   });
 
-  test('with Google sign-in not set up, the server\'s message shows in "Error"', async () => {
+  test('with Google sign-in not set up, neither sign-in nor sign-up offers it', async () => {
     const journey = await openJourney(suite.browser, suite.app);
     try {
+      const answered = journey.page.waitForResponse((response) => response.url().endsWith('/api/sign-in-methods'));
       await openAt(journey.page, suite.app, 'SignIn');
-      await byTestId(journey.page, 'route-SignIn').getByText('Continue with Google').click();
-      const shown = await readAlert(journey.page);
-      assert.equal(shown.title, 'Error');
-      assert.match(shown.message, /not set up/i);
+      assert.deepEqual(await (await answered).json(), { google: false });
+      const signIn = byTestId(journey.page, 'route-SignIn');
+      await signIn.getByText('Log In', { exact: true }).waitFor();
+      assert.equal(await signIn.getByText('Continue with Google').count(), 0);
+      assert.equal(await signIn.getByText('OR CONTINUE WITH').count(), 0);
+      await signIn.getByText('Sign up free').click();
+      const signUp = byTestId(journey.page, 'route-Signup');
+      await signUp.getByText('Continue with Email').waitFor();
+      assert.equal(await signUp.getByText('Continue with Google').count(), 0);
+      // Asked once for both pages.
+      assert.equal(journey.requests.filter((address) => address.endsWith('/api/sign-in-methods')).length, 1);
       journey.assertOnlyAllowedRequests();
     } finally {
       await journey.close();

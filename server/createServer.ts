@@ -57,6 +57,8 @@ export interface ServerOptions {
 
 /** Where the app reads the Help & Support contact. */
 export const SUPPORT_PATH = '/api/support';
+/** Where the sign-in pages learn which ways to sign in this server offers: `{ google: boolean }`. */
+export const SIGN_IN_METHODS_PATH = '/api/sign-in-methods';
 const SIGN_IN_PATH = `${AUTH_BASE_PATH}/sign-in/email`;
 const SIGN_UP_PATH = `${AUTH_BASE_PATH}/sign-up/email`;
 const CHANGE_PASSWORD_PATH = `${AUTH_BASE_PATH}/change-password`;
@@ -475,6 +477,10 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
     sendJson(res, 200, { email: settings.supportEmail ?? null });
   };
 
+  const handleSignInMethods: Handler = (_req, res) => {
+    sendJson(res, 200, { google: settings.google !== undefined });
+  };
+
   const handlePopupDone: Handler = async (req, res, url, services) => {
     const page = popupDonePage(await googleSignInResult(services.auth, url.searchParams, req.headers));
     res.writeHead(200, {
@@ -505,6 +511,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
       handle: handleAuth,
     },
     { matches: (path) => path === SUPPORT_PATH, methods: readOnly, handle: handleSupport },
+    { matches: (path) => path === SIGN_IN_METHODS_PATH, methods: readOnly, handle: handleSignInMethods },
     {
       matches: (path) => path === BACKUP_PATH,
       methods: ['GET', 'HEAD', 'PUT'],

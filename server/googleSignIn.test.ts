@@ -273,3 +273,23 @@ describe('Google sign-in not available', () => {
     assert.deepEqual(await response.json(), { ...GOOGLE_UNREACHABLE });
   });
 });
+
+describe('which ways to sign in the server offers', () => {
+  test('GET /api/sign-in-methods says whether Google sign-in is set up, and is read-only', async (t) => {
+    const without = await serverFor(t);
+    const off = await call(without, '/api/sign-in-methods');
+    assert.equal(off.status, 200);
+    assert.deepEqual(await off.json(), { google: false });
+
+    const withGoogle = await serverFor(t, {
+      google: {
+        clientId: 'id',
+        clientSecret: 'secret',
+        discoveryUrl: 'http://127.0.0.1:1/.well-known/openid-configuration',
+      },
+    });
+    const on = await call(withGoogle, '/api/sign-in-methods');
+    assert.deepEqual(await on.json(), { google: true });
+    assert.equal((await call(withGoogle, '/api/sign-in-methods', { method: 'POST', json: {} })).status, 405);
+  });
+});

@@ -11,6 +11,8 @@ jest.mock('./authClient', () => ({
   authClient: { signIn: { email: jest.fn(), social: jest.fn() }, signUp: { email: jest.fn() } },
 }));
 jest.mock('../device/alert', () => ({ alert: jest.fn() }));
+// The server is taken to offer Google sign-in unless a test says otherwise.
+jest.mock('./signInMethods', () => ({ useGoogleSignInOffered: jest.fn(() => true) }));
 jest.mock('../device/googlePopup', () => ({
   signInWithGoogle: jest.fn(),
   takeGoogleRedirectError: jest.fn(() => null),
@@ -368,4 +370,16 @@ describe('SignInScreen Google sign-in', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Error', 'Account not linked');
   });
+});
+
+test('without Google sign-in on the server there is no Google button and no "or" line', async () => {
+  const methods = jest.requireMock('./signInMethods') as { useGoogleSignInOffered: jest.Mock };
+  methods.useGoogleSignInOffered.mockReturnValue(false);
+  try {
+    await renderAccountScreen(SignInScreen);
+    expect(screen.queryByRole('button', { name: 'Continue with Google' })).toBeNull();
+    expect(screen.queryByText('OR CONTINUE WITH')).toBeNull();
+  } finally {
+    methods.useGoogleSignInOffered.mockReturnValue(true);
+  }
 });

@@ -5,6 +5,7 @@ import { Button } from '../ui/Button';
 import { useAuth } from './AuthProvider';
 import { authClient } from './authClient';
 import { reportGoogleRedirectError, runGoogleSignIn, submitEmailRequest } from './accountRequests';
+import { useGoogleSignInOffered } from './signInMethods';
 import {
   AuthScreenFrame,
   EmailField,
@@ -21,6 +22,7 @@ import { hasMessages, validateSignIn, type FieldMessages, type SignInField } fro
 
 export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
   const { acceptSession, refetchSession } = useAuth();
+  const googleOffered = useGoogleSignInOffered();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -91,8 +93,12 @@ export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
         {busy ? 'Logging in...' : 'Log In'}
       </Button>
 
-      <OrDivider />
-      <GoogleButton onPress={handleGoogleSignIn} />
+      {googleOffered ? (
+        <>
+          <OrDivider />
+          <GoogleButton onPress={handleGoogleSignIn} />
+        </>
+      ) : null}
 
       <FooterLink prompt="Don't have an account? " label="Sign up free" onPress={() => navigation.navigate('Signup')} />
     </AuthScreenFrame>

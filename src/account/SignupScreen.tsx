@@ -5,6 +5,7 @@ import { Button } from '../ui/Button';
 import { useAuth } from './AuthProvider';
 import { authClient } from './authClient';
 import { runGoogleSignIn, submitEmailRequest } from './accountRequests';
+import { useGoogleSignInOffered } from './signInMethods';
 import {
   AuthScreenFrame,
   EmailField,
@@ -21,6 +22,7 @@ import { hasMessages, validateSignup, type FieldMessages, type SignupField } fro
 
 export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
   const { acceptSession, refetchSession } = useAuth();
+  const googleOffered = useGoogleSignInOffered();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -107,8 +109,12 @@ export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
         Continue with Email
       </Button>
 
-      <OrDivider />
-      <GoogleButton onPress={handleGoogleSignup} />
+      {googleOffered ? (
+        <>
+          <OrDivider />
+          <GoogleButton onPress={handleGoogleSignup} />
+        </>
+      ) : null}
 
       <FooterLink prompt="Already have an account? " label="Log in" onPress={() => navigation.navigate('SignIn')} />
     </AuthScreenFrame>
