@@ -207,6 +207,8 @@ describe('names of stretches', () => {
     [local(2025, 12, 1), endOf(2025, 12, 31), june, 'Dec 1–31, 2025'],
     [local(2025, 3, 1), endOf(2025, 4, 2), june, 'Mar 1–Apr 2, 2025'],
     [local(2025, 12, 28), endOf(2026, 1, 3), june, 'Dec 28, 2025 – Jan 3, 2026'],
+    // This year, however long ago: no year needed.
+    [local(2026, 1, 3), endOf(2026, 1, 5), local(2026, 12, 20), 'Jan 3–5'],
   ])('%p to %p, seen on %p, reads %p', (startDate, endDate, now, text) => {
     expect(formatStretch({ startDate, endDate }, now)).toBe(text);
   });
@@ -218,6 +220,10 @@ describe('the figure a comparison shows', () => {
     ['a smaller loss is a rise', -500, -1000, { kind: 'change', percent: 50 }],
     ['a fall to nothing', 0, 500, { kind: 'change', percent: -100 }],
     ['well short of the limit', 1000, 105, { kind: 'change', percent: (895 / 105) * 100 }],
+    // Exactly a tenth is still a base; just under it is not, though the change is under 999 %.
+    ['a previous net of exactly a tenth', 1000, 100, { kind: 'change', percent: 900 }],
+    ['a previous net just under a tenth', 1000, 95, { kind: 'difference', amount: 905 }],
+    ['a loss cleared to nothing', 0, -500, { kind: 'change', percent: 100 }],
     ['no change', 250, 250, { kind: 'change', percent: 0 }],
     ['nothing recorded before', 400, null, { kind: 'noData' }],
     ['a previous net of zero', 500, 0, { kind: 'difference', amount: 500 }],
@@ -283,6 +289,16 @@ describe('comparing a list', () => {
     const result = TP.compareWithPrevious(list, 'monthly', range, now);
     expect(result.text).toBe('no data for Dec 1–4');
     expect(result.direction).toBe('none');
+  });
+
+  test('a difference in money upward draws a rising arrow', () => {
+    const list = [
+      tx({ subType: 'received', amount: 8000, at: local(2026, 1, 3) }),
+      tx({ subType: 'received', amount: 110, at: local(2025, 12, 3) }),
+    ];
+    const result = TP.compareWithPrevious(list, 'monthly', range, now);
+    expect(result.text).toBe('Ksh 7,890.00 more than Dec 1–4');
+    expect(result.direction).toBe('up');
   });
 
   test('a Fuliza row alone is data: the stretch had a transaction, and its net was 0', () => {
