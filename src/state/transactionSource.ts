@@ -133,6 +133,9 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
       // and the page never freezes for the whole parse. Stable, so equal times keep the phone's order.
       const ordered = messages.slice().sort((a, b) => b.timestamp - a.timestamp);
       const total = ordered.length;
+      // Reading and ordering the whole inbox is a task's worth already; the first step gets its own.
+      await yieldToScreen();
+      if (current !== store) return;
       for (let from = 0; from < total; from += chunk) {
         const to = Math.min(total, from + chunk);
         // The oldest time read is known only once the last step is in.
