@@ -169,9 +169,10 @@ async function main() {
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const runs = `median of ${RUNS} runs, ${MESSAGES.toLocaleString('en')} messages, CPU ${CPU_SLOWDOWN}× slower`;
-    // The browser reports only tasks over 50 ms, so "0" means none was that long.
+    // The browser reports only tasks over 50 ms, so a run without one reads as "none over 50 ms".
+    const longestText = (ms: number) => (ms === 0 ? 'none over 50 ms' : `${ms.toFixed(0)} ms`);
     console.log(
-      `first start: longest task while the inbox is read, drawn and kept: ${median(duringRead).toFixed(0)} ms (goal ≤ ${LONGEST_TASK_GOAL_MS} ms; ${runs})`,
+      `first start: longest task while the inbox is read, drawn and kept: ${longestText(median(duringRead))}, worst run ${longestText(Math.max(...duringRead))} (goal ≤ ${LONGEST_TASK_GOAL_MS} ms; ${runs})`,
     );
     console.log(
       `first start: longest task before Home (the scripts, the emulated phone's own inbox load): ${median(atStart).toFixed(0)} ms (${runs})`,
