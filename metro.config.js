@@ -1,5 +1,5 @@
 // The bundler's settings: Expo's defaults, with two package indexes replaced by the parts
-// of them the app uses. Each index re-exports far more than it needs, and Metro bundles a module's
+// of them the app uses, and Animated's unused list components left out of the web build. Each index re-exports far more than it needs, and Metro bundles a module's
 // every export; these two save about 15 KB of the gzipped bundle.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -17,6 +17,14 @@ const redirects = [
   },
   // The drawing elements, without the XML parser and the deprecated helpers (web only).
   { name: 'react-native-svg', from: () => true, to: vendor('reactNativeSvg.web.js'), web: true },
+  // Animated's list components, which nothing uses, without the virtualised lists they bring (web only).
+  ...['./components/AnimatedFlatList', './components/AnimatedSectionList'].map((name) => ({
+    name,
+    from: (origin) =>
+      origin.endsWith(path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js')),
+    to: vendor('animatedListUnused.web.js'),
+    web: true,
+  })),
 ];
 
 const resolveDefault = config.resolver.resolveRequest;

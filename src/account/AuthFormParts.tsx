@@ -11,7 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AccountIcon } from './accountIcons';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
 import { useTheme } from '../theme/ThemeProvider';
@@ -54,7 +54,7 @@ export function AuthScreenFrame({
   );
 }
 
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
+type IconName = React.ComponentProps<typeof AccountIcon>['name'];
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -96,7 +96,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
             accessibilityLabel={`${secret.visible ? 'Hide' : 'Show'} ${label.toLowerCase()}`}
             hitSlop={8}
           >
-            <Ionicons
+            <AccountIcon
               name={secret.visible ? 'eye-off-outline' : 'eye-outline'}
               size={20}
               color={palette.iconOnSurface}
@@ -105,7 +105,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
           </Pressable>
         ) : icon ? (
           <View style={styles.accessory} pointerEvents="none">
-            <Ionicons name={icon} size={20} color={palette.iconOnSurface} aria-hidden />
+            <AccountIcon name={icon} size={20} color={palette.iconOnSurface} aria-hidden />
           </View>
         ) : null}
       </View>

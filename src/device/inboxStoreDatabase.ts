@@ -12,6 +12,12 @@ export interface PhoneDatabase {
   delete(key: string): Promise<void>;
 }
 
+/** The phone's database as opened: the records, and whole families of them by the start of their keys. */
+export interface PhoneRecords extends PhoneDatabase {
+  /** Deletes every record whose key starts with `prefix`, in one write. */
+  deleteStartingWith(prefix: string): Promise<void>;
+}
+
 function settle<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
@@ -30,7 +36,7 @@ function committed(transaction: IDBTransaction): Promise<void> {
 }
 
 /** Opens (and on first use creates) the phone's database; rejects where the browser refuses IndexedDB. */
-export async function openPhoneDatabase(factory: IDBFactory | undefined): Promise<PhoneDatabase> {
+export async function openPhoneDatabase(factory: IDBFactory | undefined): Promise<PhoneRecords> {
   if (!factory) throw new Error('This browser has no IndexedDB');
   const request = factory.open(PHONE_DATABASE, VERSION);
   request.onupgradeneeded = () => {
@@ -51,6 +57,8 @@ export async function openPhoneDatabase(factory: IDBFactory | undefined): Promis
     },
     put: (key, value) => write((store) => store.put(value, key)),
     delete: (key) => write((store) => store.delete(key)),
+    // Every text key with that start sorts between it and it followed by the highest code unit.
+    deleteStartingWith: (prefix) => write((store) => store.delete(IDBKeyRange.bound(prefix, `${prefix}\uffff`))),
   };
 }
 

@@ -24,7 +24,7 @@ export interface TransactionSourceDeps {
   readLimit: number;
   /** How long to wait before writing the store, so a burst of reads writes once and never before a screen draws. */
   saveDelayMs?: number;
-  /** How many messages a first read parses before letting the screen draw; 2,000 unless told. */
+  /** How many messages a first read parses before letting the screen draw; 1,000 unless told. */
   chunkSize?: number;
 }
 
@@ -49,7 +49,9 @@ export interface TransactionsState {
 
 const EMPTY: readonly ParsedTransaction[] = Object.freeze([]);
 const SEARCH_WARM_STEP = 2000;
-const CHUNK_SIZE = 2000;
+// A step of this many messages and the drawing of what it adds each take well under 50 ms on a phone
+// four times slower than a laptop; 2,000 in one task with its drawing came to 50–90 ms there.
+const CHUNK_SIZE = 1000;
 
 /** A macrotask, so the screen draws (and taps are handled) between two steps of a read. */
 const yieldToScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -131,11 +133,17 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
       // and the page never freezes for the whole parse. Stable, so equal times keep the phone's order.
       const ordered = messages.slice().sort((a, b) => b.timestamp - a.timestamp);
       const total = ordered.length;
+      // Reading and ordering the whole inbox is a task's worth already; the first step gets its own.
+      await yieldToScreen();
+      if (current !== store) return;
       for (let from = 0; from < total; from += chunk) {
         const to = Math.min(total, from + chunk);
         // The oldest time read is known only once the last step is in.
         if (current.addOlder(ordered.slice(from, to), cutShort && to === total)) changed = true;
         if (to === total) break;
+        // Screens draw in the task that publishes: a task of its own, apart from the parsing.
+        await yieldToScreen();
+        if (current !== store) return;
         publish({ transactions: current.transactions, loading: false, progress: { read: to, total } });
         await yieldToScreen();
         if (current !== store) return;

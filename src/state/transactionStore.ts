@@ -175,16 +175,28 @@ export class TransactionStore {
     this.newest = newest;
     // Newest first, as the phone gives them, so a parse keeps the copy a parse of the whole inbox keeps.
     const parsed = TransactionParser.parseMessages(fresh.sort((a, b) => b.timestamp - a.timestamp));
+    TransactionParser.keepsNewestFirst(parsed);
     const before = this.list;
     if (before.length === 0 && this.byKey === undefined) {
       // Nothing held to be a copy of: parseMessages has already kept one transaction per code.
       this.list = parsed;
     } else {
-      this.list = this.withoutCopies(older ? merge(before, parsed) : merge(parsed, before), parsed, older);
+      const dropped = this.copiesToDrop(parsed, older);
+      if (dropped.size === 0) this.list = older ? merge(before, parsed) : merge(parsed, before);
+      else {
+        // The usual copy is one just read of a movement already held: only the new part is filtered,
+        // not the years held, which each step of a first read would otherwise walk again.
+        const keptNew = parsed.filter((t) => !dropped.has(t));
+        const heldLost = keptNew.length + dropped.size > parsed.length;
+        const held = heldLost ? before.filter((t) => !dropped.has(t)) : before;
+        TransactionParser.keepsNewestFirst(held, [before]);
+        TransactionParser.keepsNewestFirst(keptNew, [parsed]);
+        this.list = older ? merge(held, keptNew) : merge(keptNew, held);
+        TransactionParser.keepsNewestFirst(this.list, [keptNew, held]);
+      }
     }
     // Never changed once handed out. Merged in time order from two newest-first lists (the new part
     // checked, being small), it is newest first without a pass over years of transactions.
-    TransactionParser.keepsNewestFirst(parsed);
     TransactionParser.keepsNewestFirst(this.list, [parsed, before]);
     return true;
   }
@@ -197,14 +209,10 @@ export class TransactionStore {
   private byKey: Map<string, ParsedTransaction> | undefined;
 
   /**
-   * Drops from the merged list the copies of one movement that a parse of the whole inbox would
-   * drop, looking only at the keys of what was just parsed.
+   * The copies of one movement, held or just parsed, that a parse of the whole inbox would drop,
+   * looking only at the keys of what was just parsed.
    */
-  private withoutCopies(
-    merged: ParsedTransaction[],
-    parsed: readonly ParsedTransaction[],
-    older: boolean,
-  ): ParsedTransaction[] {
+  private copiesToDrop(parsed: readonly ParsedTransaction[], older: boolean): Set<ParsedTransaction> {
     const byKey =
       this.byKey ??
       (parsed.length <= FEW_TRANSACTIONS ? TransactionParser.copiesAmong(this.list, parsed) : this.keyAll());
@@ -225,7 +233,7 @@ export class TransactionStore {
       dropped.add(winner === t ? kept : t);
       byKey.set(key, winner);
     }
-    return dropped.size === 0 ? merged : merged.filter((t) => !dropped.has(t));
+    return dropped;
   }
 
   /** Builds and keeps the map of every kept transaction by its key. */

@@ -122,19 +122,31 @@ describe('loading', () => {
   });
 
   test('a big first read shows the newest figures and how far it has come, until the rest is in', async () => {
-    // 2,000 this month, read in the first step; 500 from last month after it.
+    // 2,000 this month, read newest first in two steps of 1,000; 500 from last month after them.
     const thisMonth = Array.from({ length: 2000 }, (_, i) => received(1, new Date(2026, 0, 6, 9, 0, -i)));
     const lastMonth = Array.from({ length: 500 }, (_, i) => received(3, new Date(2025, 11, 5, 9, 0, -i)));
     await show([...lastMonth, ...thisMonth], WEDNESDAY);
+    // The read lets the screen draw between its steps: one timer turn at a time, until `done` holds.
+    const turnUntil = async (done: () => boolean) => {
+      for (let turn = 0; turn < 20 && !done(); turn += 1)
+        await act(async () => {
+          jest.advanceTimersByTime(0);
+        });
+      expect(done()).toBe(true);
+    };
+    const reading = () => screen.queryByTestId('home-reading');
+
+    await turnUntil(() => reading() !== null);
     expect(screen.queryByText('Loading your data...')).toBeNull();
-    expect(screen.getByTestId('home-reading')).toHaveTextContent('Reading your messages… 2,000 of 2,500');
-    expect(screen.getByTestId('home-reading-bar').props.accessibilityValue).toEqual({ min: 0, max: 2500, now: 2000 });
+    expect(reading()).toHaveTextContent('Reading your messages… 1,000 of 2,500');
+    expect(screen.getByTestId('home-reading-bar').props.accessibilityValue).toEqual({ min: 0, max: 2500, now: 1000 });
+    expect(text('balance-amount')).toBe('Ksh 1,000.00');
+
+    await turnUntil(() => screen.queryByText(/2,000 of 2,500/) !== null || reading() === null);
+    expect(reading()).toHaveTextContent('Reading your messages… 2,000 of 2,500');
     expect(text('balance-amount')).toBe('Ksh 2,000.00');
 
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-    });
-    expect(screen.queryByTestId('home-reading')).toBeNull();
+    await turnUntil(() => reading() === null);
     expect(text('balance-amount')).toBe('Ksh 2,000.00');
     // Last month's 1,500 to the same day is in now: this month's 2,000 is a third more.
     expect(text('balance-change-text')).toBe('+33.3% vs Dec 1–7');
