@@ -232,6 +232,75 @@ export function fundedPaymentIn(text: MessageText, bank: RecognisedBank): Funded
   return main === null ? null : { kind: rule.kind, text: restText, main };
 }
 
+// The statements that close a confirmation: what the account holds, what the move cost, what is
+// left to send today (and their Kiswahili forms, "Salio lako jipya …", "Gharama ya … ni …"). Each is
+// found by the last place of its word, then read at that place to the end of its sentence.
+const CLOSING_WORDS = ['alance', 'ALANCE', 'cost', 'COST', 'the day is', 'jipya', 'harama'];
+const CLOSING_STATEMENT =
+  /(?:alance\s+(?:is|was)(?:\s+now)?|cost|the\s+day\s+is|jipya\s+la\s+m-pesa\s+ni|harama\s+ya\s+\w+\s+ni)\s*[:,]?\s*(?:(?:kshs?|kes)\.?\s*)?\d[\d,]*(?:\.\d+)?[^.\n]*?(?:\.(?=\s|$)|\n|$)/iy;
+// A sum of money: a tail that names one is no advert but part of the message.
+const ANY_SUM = /(?:kshs?|kes)\.?\s*\d/i;
+const A_LETTER = /[A-Za-z]/;
+
+/**
+ * Where the advert that follows a message's closing statement begins ("… New M-PESA balance is
+ * Ksh4,000.00. Pay for your shopping with Buy Goods Till …"); -1 when it has none. A tail that names
+ * a sum of money is part of the message, not an advert.
+ */
+export function footerStart(body: string): number {
+  let at = -1;
+  for (let i = 0; i < CLOSING_WORDS.length; i += 1) {
+    const found = body.lastIndexOf(CLOSING_WORDS[i]);
+    if (found > at) at = found;
+  }
+  if (at < 0) return -1;
+  CLOSING_STATEMENT.lastIndex = at;
+  if (!CLOSING_STATEMENT.test(body)) return -1;
+  const end = CLOSING_STATEMENT.lastIndex;
+  if (end >= body.length) return -1;
+  const tail = body.slice(end);
+  return A_LETTER.test(tail) && !ANY_SUM.test(tail) ? end : -1;
+}
+
+/** Whether the rule applies to a plain text (no guard words: for the few bodies read a second time). */
+function appliesTo(rule: Rule, body: string): boolean {
+  return (rule.within === undefined || rule.within.pattern.test(body)) && rule.when.pattern.test(body);
+}
+
+// Any closing statement's word: its first place tells whether one stands before a wording.
+const A_CLOSING_WORD = /alance|cost|the\s+day\s+is|jipya|harama/i;
+
+/** Whether a closing statement's word stands before `at`: only then can text from `at` on be a footer. */
+function closesBefore(body: string, at: number): boolean {
+  const first = A_CLOSING_WORD.exec(body);
+  return first !== null && first.index < at;
+}
+
+/**
+ * The rule that decides what the message says happened, its advert footer left out: a footer never
+ * changes the kind. Decided on the whole body first; the footer is looked for only when that rule's
+ * wording comes after a closing statement, and only when the footer made that rule apply is the body
+ * read again without it (cutting text never makes an earlier rule apply).
+ */
+export function saidRule(text: MessageText, bank: RecognisedBank | null): Rule | null {
+  const rule = decidingRule(text, bank);
+  if (rule === null) return null;
+  const body = text.body;
+  const at = rule.when.pattern.exec(body)?.index ?? 0;
+  if (at === 0 || !closesBefore(body, at)) return rule;
+  const footerAt = footerStart(body);
+  if (footerAt < 0 || at < footerAt) return rule;
+  const said = body.slice(0, footerAt);
+  return appliesTo(rule, said) ? rule : decidingRule(textOf(said), bank);
+}
+
+/** Whether the body is a notice once its advert footer is left out. */
+function isSaidNotice(text: MessageText): boolean {
+  if (!isNoticeIn(text)) return false;
+  const footerAt = footerStart(text.body);
+  return footerAt < 0 || isNoticeIn(textOf(text.body.slice(0, footerAt)));
+}
+
 /** The first rule that applies to the body among its bank's (every rule when the bank is not known). */
 export function decidingRule(text: MessageText, bank: RecognisedBank | null = null): Rule | null {
   return firstApplying(text, bank === null ? ALL_STEPS : STEPS_BY_BANK[bank]);
@@ -329,11 +398,12 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
   const bank = detectBankIn(entries, text);
   // Cash has no sender, so it is never detected; the check keeps the type to the senders that are read.
   if (bank === 'Unknown' || bank === 'Cash') return null;
-  if (isNoticeIn(text)) return null;
+  // What happened is read without the advert that may follow the message.
+  if (isSaidNotice(text)) return null;
   let main = mainAmountIn(text);
   if (!main) return null;
 
-  let subType = subTypeIn(text, bank);
+  let subType = saidRule(text, bank)?.kind ?? 'other';
   // Where the counterparty is read: the whole body, or the payment a Fuliza notice funded.
   let reading = text;
   const funded = subType === 'fuliza' ? fundedPaymentIn(text, bank) : null;

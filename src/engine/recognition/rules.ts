@@ -558,26 +558,53 @@ export const NOTICES: readonly Notice[] = Object.freeze([
     ],
   },
   {
-    // Hakikisha's cancellation and a reversal still asked for: nothing moved (yet).
+    // A cancelled confirmation (Hakikisha's "You have cancelled the transaction of …", "… has been
+    // cancelled") and a reversal still asked for: nothing moved (yet). The completed reversal comes
+    // in its own message.
     name: 'cancelledOrPending',
     when: guard(
-      /has\s+been\s+cancelled|request\s+to\s+reverse\b[\s\S]*?\bis\s+being\s+processed/i,
-      ['cancelled', 'processed'],
+      /\b(?:has\s+been|was|were|have|has)\s+cancelled\b|\bcancelled\s+the\s+transaction\b|\brequest\s+to\s+reverse\b[\s\S]*?\b(?:is\s+being\s+processed|has\s+been\s+(?:received|submitted|initiated|logged)|is\s+(?:pending|under\s+review)|will\s+be\s+(?:processed|reviewed))/i,
+      ['cancelled', 'reverse'],
       true,
     ),
     matches: [
       'TBA1CD2EF6 Confirmed. Your transaction of Ksh1,000.00 to JOHN KAMAU has been cancelled. M-PESA balance is Ksh2,000.00.',
       'TBA1CD2EF7 Confirmed. Your request to reverse transaction TBA1CD2EF1 of Ksh1,000.00 is being processed. M-PESA balance is Ksh2,000.00.',
+      'TBA1CD2EF8 Confirmed. Request to reverse transaction TBA1CD2EF2 of Ksh650.00 to MARY AKINYI has been received. M-PESA balance is Ksh900.00.',
+      'TBA1CD2EF9 Confirmed. You have cancelled the transaction of KSH50.00 to JOHN KAMAU 0712345678 on 5/1/26 at 3:07 PM. M-PESA HAKIKISHA',
     ],
     misses: [
       'SAF1BC2DEU Confirmed. Transaction SAE9XY8WV4 has been reversed. Ksh800.00 is credited to your M-PESA account on 5/1/26.',
+      // A completed reversal that mentions the request it answers moved the money back.
+      'SAF1BC2DEW Confirmed. Following your request to reverse transaction SAE9XY8WV3, Ksh800.00 has been credited to your M-PESA account.',
+    ],
+  },
+  {
+    // Offers and reminders name a sum that never moved: a loan one qualifies for, a prize, what a
+    // loan will cost when it falls due. A confirmation (code and "Confirmed") is never one of them.
+    name: 'offerOrReminder',
+    when: guard(
+      /^(?![\s\S]*?\b[A-Z0-9]{10}\s+confirmed)[\s\S]*?\b(?:you\s+(?:now\s+|still\s+)?qualify\s+for|you\s+are\s+(?:now\s+)?eligible\s+for|(?:borrow|get|earn|win|withdraw|access)\s+up\s+to|of\s+up\s+to|stand\s+a\s+chance\s+to\s+win|(?:is|was|will\s+be|falls)\s+due\s+(?:on|today|tomorrow|in)\b|due\s+date\s+is|reminder)/i,
+      ['qualify', 'eligible', 'up', 'win', 'due', 'reminder'],
+      true,
+    ),
+    matches: [
+      'Congratulations! You qualify for an M-Shwari loan of up to Ksh 10,000.00. Dial *334# to borrow now.',
+      'Dear customer, your M-Shwari loan of Ksh 3,000.00 is due on 12/01/27. Repay on time to grow your limit. M-Shwari.',
+      'Lipa na M-PESA this December and stand a chance to win Ksh 100,000. Fuliza M-PESA users too. T&Cs apply.',
+      'Dear Customer, you are eligible for an Equity loan of KES 25,000.00 on Equitel. Dial *247# to apply.',
+    ],
+    misses: [
+      'SAF1BC2DG1 Confirmed. Your M-Shwari loan of Ksh2,000.00 has been approved on 5/1/26 and credited to your M-PESA. Loan is due on 4/2/26.',
+      'QAB1CD2EF7 Confirmed. Ksh150.00 paid to JAVA HOUSE. on 5/1/26 at 8:00 AM. Fuliza M-Pesa amount is Ksh 150.00. Total Fuliza M-Pesa outstanding amount is Ksh2,000.00 due on 04/02/26.',
     ],
   },
   {
     name: 'code',
+    // A code to approve a payment states the payment's sum; the payment itself is confirmed apart.
     when: guard(
-      /verification\s+code\s+is|do\s+not\s+share\s+(?:this|the|your)\s+code|one[-\s]time\s+(?:pin|password|code)/i,
-      ['code', 'time'],
+      /verification\s+code\s+is|do\s+not\s+share\s+(?:this|the|your)\s+code|one[-\s]time\s+(?:pin|password|code)|\buse\s+(?:the\s+)?(?:code|otp|pin)\s*:?\s*\d{4,8}\b|\b(?:otp|code)\s*(?:is|:)\s*\d{4,8}\b/i,
+      ['code', 'time', 'otp', 'pin'],
       true,
     ),
     matches: [
@@ -585,9 +612,12 @@ export const NOTICES: readonly Notice[] = Object.freeze([
       'M-PESA: 558201 is your one-time PIN for Ksh1,000.00 withdrawal. Do not share it.',
       // A bank sender is read whatever its body says: its code for a payment names the payment's sum.
       'Your Equity verification code is 4829 to pay KES 1,000.00 to NAIVAS. Do not share this code.',
+      'Use code 082017 to send 50.00 KES to 254712345678 via MPesa.',
+      'Your OTP is 661204 to withdraw KES 2,000.00 at EQUITY ATM. Expires in 5 minutes.',
     ],
     misses: [
       'QAB1CD2EF3 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on 5/1/26 at 3:07 PM. Do not share your PIN.',
+      'KES 1,300.00 sent to 0746108901 DAVID OMONDI from your account 0170***838 on 31-10-2026 at 23:14. Ref 4C76KE09. Equity Bank.',
     ],
   },
   {
@@ -602,19 +632,25 @@ export const NOTICES: readonly Notice[] = Object.freeze([
     ],
   },
   {
-    // What Fuliza would lend, not what it lent.
+    // What Fuliza would lend, not what it lent: the limit given, raised or lowered, and the enquiry
+    // that states the limit with what is owed. A message that also confirms money moving (an
+    // overdraft, a repayment, a payment) is that movement.
     name: 'fulizaLimit',
     when: guard(
-      /^\s*(?:dear\s+customer,?\s*)?your\s+fuliza\s+m-pesa\s+limit\s+is|you\s+qualify\s+for\s+a\s+fuliza\s+(?:m-pesa\s+)?limit/i,
+      /^(?![\s\S]*?(?:used\s+to\s+(?:fully|partially)\s+pay|fuliza\s+m-pesa\s+amount\s+is|\bpaid\s+to\b|\bsent\s+to\b|\brepaid\b))[\s\S]*?(?:\byour\s+fuliza\s+(?:m-pesa\s+)?limit\s+(?:is|has\s+been|was)\b|\bfuliza\s+(?:m-pesa\s+)?limit\s+(?:has\s+been\s+)?(?:increased|reduced|decreased|revised|changed|adjusted|raised|lowered|set)\b|\bqualify\s+for\s+a\s+fuliza\s+(?:m-pesa\s+)?limit)/i,
       ['fuliza'],
       true,
     ),
     matches: [
       'Your Fuliza M-PESA limit is Ksh2,000.00. Use it to complete M-PESA payments when you run short.',
       'Congratulations! You qualify for a Fuliza M-PESA limit of Ksh1,500.00. Dial *234# to opt in.',
+      'Fuliza M-PESA limit increased to Ksh 5,000.00. Use it to complete your M-PESA payments when you run short.',
+      'TBB1CD2EF1 Confirmed. Dear customer, your Fuliza M-PESA limit is Ksh 900.00. You have an outstanding amount of Ksh 799.89 due on 19/01/27.',
+      'Dear Customer, your Fuliza M-PESA limit has been reduced to Ksh 500.00. Repay on time to grow it.',
     ],
     misses: [
       'QAB1CD2EF8 Confirmed. Ksh500.00 from your M-PESA has been used to fully pay your outstanding Fuliza M-Pesa. Available Fuliza M-Pesa limit is Ksh5,000.00.',
+      'QAB1CD2EF9 Confirmed. Ksh150.00 paid to JAVA HOUSE. on 5/1/26 at 8:00 AM. Fuliza M-Pesa amount is Ksh 150.00. Your Fuliza M-PESA limit is Ksh 1,000.00.',
     ],
   },
 ]);
