@@ -89,7 +89,9 @@ const message = fc.record({ id: fc.string({ maxLength: 6 }), sender, body, times
 function expectInvariants(t: ParsedTransaction, source: { id: string; body: string; timestamp: number }) {
   expect(t.id).toBe(source.id);
   expect(['MPESA', 'Equity', 'StanChart']).toContain(t.bank);
-  expect(Number.isFinite(t.amount) && t.amount > 0).toBe(true);
+  // Only a reversal that states no figure at all has no amount, and it counts in nothing.
+  if (t.amount === 0) expect([t.subType, t.countsInNothing]).toEqual(['reversal', true]);
+  else expect(Number.isFinite(t.amount) && t.amount > 0).toBe(true);
   expect(['KES', 'Ksh']).toContain(t.currency);
   expect(t.type).toBe(KINDS[t.subType].type);
   expect(t.timestamp).toBe(source.timestamp);

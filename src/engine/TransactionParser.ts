@@ -19,6 +19,7 @@ import type { ParsableMessage, SenderMemo } from './recognition/read';
 import { isNewestFirst, keepsNewestFirst } from './periodBounds';
 import { balanceAfterIn, transactionCostIn } from './printedFigures';
 import { RULES_VERSION } from './rulesVersion';
+import { countsInNothing, withReversals } from './reversals';
 import * as stats from './stats';
 import * as totals from './totals';
 import type {
@@ -72,7 +73,23 @@ export class TransactionParser {
     // Array sort is stable, so messages with equal times keep their given order; an inbox read
     // newest first, as phones give it, is already in that order.
     const list = withoutDuplicates(parsed);
-    return isNewestFirst(list) ? list : list.sort((a, b) => b.timestamp - a.timestamp);
+    const sorted = isNewestFirst(list) ? list : list.sort((a, b) => b.timestamp - a.timestamp);
+    const paired = withReversals(sorted);
+    return paired === sorted ? sorted : (paired as ParsedTransaction[]);
+  }
+
+  /**
+   * The list with each reversal matched to the transaction it names: both then count in nothing and
+   * the original names its reversal. For a list kept across reads and topped up: applied again to the
+   * whole list, it finds the pairs that came in different reads. The same list when nothing changes.
+   */
+  static withReversals(list: readonly ParsedTransaction[]): readonly ParsedTransaction[] {
+    return withReversals(list);
+  }
+
+  /** Whether a transaction counts in no figure: one of a reversed pair, or a reversal stating no amount. */
+  static countsInNothing(t: ParsedTransaction): boolean {
+    return countsInNothing(t);
   }
 
   /** What two copies of one movement share, for a list kept across reads; null when it has none. */
@@ -546,7 +563,9 @@ export class TransactionParser {
   }
 
   /** '+Ksh 2,000.00', '-Ksh 350.00', 'Ksh 5,000.00' (savings, Fuliza): always shillings. */
-  static formatTransactionAmount(t: Pick<ParsedTransaction, 'type' | 'amount'>): string {
+  static formatTransactionAmount(t: Pick<ParsedTransaction, 'type' | 'amount' | 'countsInNothing'>): string {
+    // A reversed pair's rows and a reversal without an amount move nothing in the figures: no sign.
+    if (t.countsInNothing) return format.formatAmount(t.amount, 'Ksh');
     return csv.transactionAmountText(t, (n) => format.formatAmount(n, 'Ksh'));
   }
 
@@ -620,6 +639,11 @@ export class TransactionParser {
   /** A list row's title: the counterparty, else the kind's name, else the bank. */
   static rowTitle(t: Pick<ParsedTransaction, 'recipient' | 'subType' | 'bank'>): string {
     return format.rowTitle(t);
+  }
+
+  /** The word under a row's amount: "Reversed", "No amount", the kind's word ("Fuliza", "To Savings"), or null. */
+  static rowLabel(t: Pick<ParsedTransaction, 'subType' | 'countsInNothing' | 'amount'>): string | null {
+    return format.rowLabel(t);
   }
 
   /** '1 transaction', '3 transactions', '1,234 transactions'. */

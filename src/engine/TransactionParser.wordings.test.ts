@@ -27,11 +27,6 @@ describe('balances are not amounts; enquiries and failures are no transactions',
       'Your M-Shwari balance is Ksh3,100.00 on 5/1/26 at 3:07 PM. Save more on *334#.',
     ],
     [
-      'a reversal notice stating only the new balance',
-      'MPESA',
-      'SAF1BC2DE5 Confirmed. Transaction SAE9XY8WV7 has been reversed. Your account balance is now Ksh5,987.00.',
-    ],
-    [
       'a promotion ending with the balance',
       'MPESA',
       'Lipa na M-PESA at any supermarket this month and win great prizes. Your M-PESA balance is Ksh1,204.50.',
@@ -53,6 +48,13 @@ describe('balances are not amounts; enquiries and failures are no transactions',
     ],
   ])('%s', (_case, bank, body) => {
     expect(parse(body, bank)).toBeNull();
+  });
+
+  test('a reversal stating only the new balance is a row without an amount, counted in nothing', () => {
+    const t = parse(
+      'SAF1BC2DE5 Confirmed. Transaction SAE9XY8WV7 has been reversed. Your account balance is now Ksh5,987.00.',
+    );
+    expect(t).toMatchObject({ subType: 'reversal', amount: 0, reverses: 'SAE9XY8WV7', countsInNothing: true });
   });
 
   test.each<[string, RecognisedBank, string, number]>([

@@ -143,3 +143,13 @@ export function rowTitle(t: Pick<ParsedTransaction, 'recipient' | 'subType' | 'b
   if (t.subType !== 'other' && isKind(t.subType)) return KINDS[t.subType].name;
   return t.bank;
 }
+
+/**
+ * The word a list row shows under the amount: "Reversed" for a transaction and its reversal when
+ * both are in the list (neither counts), "No amount" for a reversal that stated none and whose
+ * transaction is not in the list, else the kind's own word; null shows none.
+ */
+export function rowLabel(t: Pick<ParsedTransaction, 'subType' | 'countsInNothing' | 'amount'>): string | null {
+  if (t.countsInNothing) return t.amount === 0 ? 'No amount' : 'Reversed';
+  return isKind(t.subType) ? KINDS[t.subType].label : null;
+}

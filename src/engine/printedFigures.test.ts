@@ -171,3 +171,77 @@ describe('each fee rule reads its own example', () => {
     expect(TP.extractTransactionCost('To check daily charges, Dial *234*0#OK Select Query Charges')).toBeNull();
   });
 });
+
+describe('balances and Fuliza charges in the other ways messages print them', () => {
+  test.each<[string, string, number]>([
+    [
+      'no currency word',
+      'SAF1BC2DH1 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on 5/1/26 at 3:07 PM. Your M-PESA balance is 868.79. Transaction cost, Ksh13.00.',
+      868.79,
+    ],
+    [
+      'no "M-PESA", after airtime for another number',
+      'SAF1BC2DH2 Confirmed. You bought Ksh20.00 of airtime for 0712345678 on 5/1/26 at 3:07 PM. New  balance is Ksh20.50. Transaction cost, Ksh0.00.',
+      20.5,
+    ],
+    [
+      '"New MPESA balance"',
+      'SAF1BC2DH3 Confirmed. Ksh300.00 paid to NAIVAS. on 5/1/26 at 3:07 PM. New MPESA balance is Ksh1,204.00.',
+      1204,
+    ],
+    [
+      'a dividend\'s "Your new Account balance"',
+      'SAF1BC2DH4 Confirmed. You have received Ksh12.40 from ZIIDI MMF on 5/1/26. Your new Account balance is Ksh512.40.',
+      512.4,
+    ],
+    [
+      '"Ksh.33" is 33 cents',
+      'SAF1BC2DH5 Confirmed. Ksh50.00 sent to JOHN KAMAU 0712345678 on 5/1/26. New M-PESA balance is Ksh.33. Transaction cost, Ksh0.00.',
+      0.33,
+    ],
+    [
+      'the Kiswahili "Baki yako ya M-PESA ni"',
+      'TKS1AB2CH6 Imethibitishwa. Umetuma Ksh1,000.00 kwa JANE WANJIKU 0712345678 tarehe 5/1/26 saa 3:07 PM. Baki yako ya M-PESA ni Ksh263.47. Gharama ya kutuma ni Ksh13.00.',
+      263.47,
+    ],
+    [
+      'a full Fuliza repayment keeps the balance it prints',
+      'SAF1BC2DH7 Confirmed. Ksh500.00 from your M-PESA has been used to fully pay your outstanding Fuliza M-PESA. Available Fuliza M-PESA limit is Ksh 5,000.00. M-PESA balance is Ksh 125.30.',
+      125.3,
+    ],
+  ])('%s', (_name, body, balance) => {
+    expect(parse(body)?.balanceAfter).toBe(balance);
+  });
+
+  test.each<[string, string, number, number]>([
+    [
+      '"Interest charged" on an overdraft alone',
+      'SAF1BC2DH8 Confirmed. Fuliza M-Pesa amount is Ksh 60.00. Interest charged Ksh 0.60. Total Fuliza M-Pesa outstanding amount is Ksh 60.60 due on 5/2/26.',
+      60,
+      0.6,
+    ],
+    [
+      '"Fee charged" in the text of the payment it funded',
+      'SAF1BC2DH9 Confirmed. Fuliza M-Pesa amount is Ksh 40.00. Fee charged Ksh 0.40. Total Fuliza M-Pesa outstanding amount is Ksh 40.40 due on 5/2/26. Ksh40.00 sent to JOHN KAMAU 0712345678 on 5/1/26. New M-PESA balance is Ksh0.00.',
+      40,
+      0.4,
+    ],
+  ])('%s: the amount is the Fuliza amount, the charge a Fuliza charge', (_name, body, amount, charge) => {
+    const t = parse(body);
+    expect(t).toMatchObject({ amount, transactionCost: charge });
+    const costs = TP.getCostSummary([t!], { startDate: new Date(T - 1), endDate: new Date(T + 1) });
+    expect([costs.fulizaCharges, costs.transactionCosts]).toEqual([charge, 0]);
+  });
+
+  test.each([
+    'SAF1BC2DHA Confirmed. Ksh500.00 from your M-PESA has been used to fully pay your outstanding Fuliza M-PESA. M-PESA balance is Ksh 125.30.',
+    'SAF1BC2DHB Confirmed. You have fully repaid your Fuliza M-PESA of Ksh 500.00. M-PESA balance is Ksh 125.30.',
+  ])('a full repayment sets what is owed to 0: %s', (body) => {
+    const owed = parse(
+      'SAF1BC2DHC Confirmed. Fuliza M-Pesa amount is Ksh 500.00. Total Fuliza M-Pesa outstanding amount is Ksh 505.00 due on 5/2/26.',
+    )!;
+    const repaid = TP.parseMessage({ id: '2', sender: 'MPESA', body, timestamp: T + 1 })!;
+    expect(repaid).toMatchObject({ subType: 'fuliza_repay', balanceAfter: 125.3 });
+    expect(TP.getLatestFulizaDebt([repaid, owed])).toBe(0);
+  });
+});

@@ -42,10 +42,14 @@ export const FEE_RULES: readonly FeeRule[] = [
     reads: 13,
   },
   {
+    // "Access Fee charged Ksh 3.50", and the newer "Fee charged Ksh 0.40" and "Interest charged Ksh 0.60".
     name: 'Fuliza access fee',
-    words: ['access'],
+    words: ['access', 'fee', 'interest'],
     fuliza: true,
-    pattern: new RegExp(String.raw`access\s+fee\s+(?:charged\s+)?(?:of\s+|is\s+)?${FIGURE}`, 'i'),
+    pattern: new RegExp(
+      String.raw`(?:access\s+fee\s+(?:charged\s+)?|(?<!transaction\s+)\b(?:fee|interest)\s+charged\s+)(?:of\s+|is\s+)?${FIGURE}`,
+      'i',
+    ),
     example:
       'Fuliza M-Pesa amount is Ksh 350.00. Access Fee charged Ksh 3.50. Total Fuliza M-Pesa outstanding amount is Ksh 353.50',
     reads: 3.5,
@@ -82,13 +86,17 @@ export const FEE_RULES: readonly FeeRule[] = [
 ];
 
 /**
- * The personal wallet balance: "New M-PESA balance is Ksh…", "M-PESA balance is Ksh…" and the
- * Pochi message's "M-PESA account balance is Ksh…". Savings pots that carry M-PESA in their
- * name (KCB M-PESA, Fuliza M-PESA) are someone else's figure, and so are the M-Shwari, Lock
- * Savings and business balances, which never say "M-PESA balance".
+ * The personal wallet balance: "New M-PESA balance is Ksh…", "M-PESA balance is Ksh…", "New MPESA
+ * balance", the Pochi message's "M-PESA account balance is Ksh…", the "New balance is" of airtime
+ * bought for another number, the "Your new Account balance is" of a fund's dividend, and the
+ * Kiswahili "Salio lako jipya la M-PESA ni" and "Baki yako ya M-PESA ni". The currency word may be
+ * missing ("Your M-PESA balance is 868.79."). Savings pots that carry M-PESA in their name (KCB
+ * M-PESA, Fuliza M-PESA) are someone else's figure, and so are the M-Shwari, Lock Savings and
+ * business balances, which never say "M-PESA balance". Groups: the full stop glued to the currency
+ * word, then the figure.
  */
 const WALLET_BALANCE = new RegExp(
-  String.raw`(?<!(?:KCB|Fuliza)\s+)(?<![\p{L}-])M-PESA\s+(?:account\s+)?balance\s+is\s*:?\s*${FIGURE}|Salio\s+lako\s+jipya\s+la\s+M-PESA\s+ni\s*${FIGURE}`,
+  String.raw`(?:(?<!(?:KCB|Fuliza)\s+)(?<![\p{L}-])M-?PESA\s+(?:account\s+)?balance\s+is|\bnew\s+balance\s+is|\byour\s+new\s+account\s+balance\s+is|(?:Salio\s+lako\s+jipya\s+la|Baki\s+yako\s+ya)\s+M-?PESA\s+ni)\s*:?\s*(?:(?:Kshs?|KES)(\.?)\s*)?(\d[\d,]*(?:\.\d+)?)`,
   'iu',
 );
 
@@ -164,6 +172,16 @@ function feesIn(text: MessageText, patterns: readonly GuardedPattern[]): number 
 export function balanceAfterIn(body: string, bank: RecognisedBank): number | null {
   if (bank !== 'MPESA') return null;
   const match = WALLET_BALANCE.exec(body);
-  // The English wording's figure is the first group, the Kiswahili one's the second.
-  return match ? readFigure(match[1] ?? match[2]) : null;
+  if (!match) return null;
+  const figure = match[2];
+  // "Ksh.33" is 33 cents: the full stop glued to the currency word is the decimal point when one or
+  // two digits follow and no other point does ("Ksh.0.00" and "Kshs.200" are whole shillings).
+  if (
+    match[1] === '.' &&
+    figure.length <= 2 &&
+    !figure.includes('.') &&
+    body[match.index + match[0].length - figure.length - 1] === '.'
+  )
+    return Number(figure) / 10 ** figure.length;
+  return readFigure(figure);
 }

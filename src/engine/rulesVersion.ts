@@ -3,4 +3,4 @@
  * earlier read are reused only while this number is the same: raise it with every change to
  * recognition, amounts, kinds, codes or recipients, so every kept transaction is read again once.
  */
-export const RULES_VERSION = 8;
+export const RULES_VERSION = 9;

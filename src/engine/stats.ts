@@ -4,13 +4,16 @@ import { categoryOf, payeeKeyOf, type Category, type CategoryOverrides } from '.
 import { fulizaChargeIn } from './printedFigures';
 import type { DatePeriod, ParsedTransaction, TransactionSubType } from './types';
 
-/** Spending is what a counted expense took: Fuliza and moves to one's own savings are not spending. */
+/**
+ * Spending is what a counted expense took: Fuliza, moves to one's own savings and a transaction
+ * undone by its reversal are not spending.
+ */
 export function isSpending(t: ParsedTransaction): boolean {
-  return t.type === 'expense' && !t.isFuliza && !t.isInternalTransfer;
+  return t.type === 'expense' && !t.isFuliza && !t.isInternalTransfer && t.countsInNothing !== true;
 }
 
-function isIncome(t: ParsedTransaction): boolean {
-  return t.type === 'income' && !t.isFuliza && !t.isInternalTransfer;
+export function isIncome(t: ParsedTransaction): boolean {
+  return t.type === 'income' && !t.isFuliza && !t.isInternalTransfer && t.countsInNothing !== true;
 }
 
 function within(list: readonly ParsedTransaction[], period: DatePeriod): ParsedTransaction[] {

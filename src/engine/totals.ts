@@ -8,9 +8,9 @@ export function isFulizaFullyPaid(body: string): boolean {
   return FULIZA_FULLY_PAID.pattern.test(body);
 }
 
-/** A counted transaction moves money in or out: Fuliza and internal transfers do not. */
+/** A counted transaction moves money in or out: Fuliza, internal transfers and reversed pairs do not. */
 export function isCounted(t: ParsedTransaction): boolean {
-  return !t.isFuliza && !t.isInternalTransfer;
+  return !t.isFuliza && !t.isInternalTransfer && t.countsInNothing !== true;
 }
 
 /** Income and expense of the counted transactions with from ≤ timestamp < until. */
@@ -59,7 +59,7 @@ export function calculateSummary(list: readonly ParsedTransaction[], start: Date
   for (const t of filterByDateRange(list, start, end)) {
     // Every row of the period counts, Fuliza ones too, so the count matches the list it sums up.
     transactionCount += 1;
-    if (t.isFuliza) continue;
+    if (t.isFuliza || t.countsInNothing === true) continue;
     if (!t.isInternalTransfer) {
       if (t.type === 'income') totalIncome += t.amount;
       else if (t.type === 'expense') totalExpenses += t.amount;

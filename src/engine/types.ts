@@ -57,7 +57,7 @@ export interface MessageAmount {
 
 /**
  * One transaction read from one message.
- * Invariants: `amount` > 0; `type` follows `subType`; `isFuliza` exactly for "fuliza" and
+ * Invariants: `amount` > 0 (0 only for a reversal that states none, which counts in nothing); `type` follows `subType`; `isFuliza` exactly for "fuliza" and
  * "fuliza_repay"; `isInternalTransfer` exactly for type "transfer"; `fulizaOutstanding` only
  * when `isFuliza` or for a payment a Fuliza overdraft funded, whose message states the debt; `balanceAfter` only for an M-PESA message.
  */
@@ -84,6 +84,15 @@ export interface ParsedTransaction {
   transactionCost: number | null;
   /** The personal M-PESA wallet balance after the transaction; null for savings, business and bank balances, or none. */
   balanceAfter: number | null;
+  /** A reversal: the code of the transaction it says was reversed. */
+  reverses?: string;
+  /** A reversed transaction: the code (or, without one, the id) of the reversal found for it. */
+  reversedBy?: string;
+  /**
+   * Counts in no figure: one of a reversed transaction and its reversal, both in the list, or a
+   * reversal that states no amount (its `amount` is then 0 until its transaction is found).
+   */
+  countsInNothing?: true;
   /** Set when the person's own correction changed the kind: their own account, or a kind they chose. */
   corrected?: 'own-account' | 'kind';
   /** The category the person chose for this payee, set where their choices are applied to the list. */

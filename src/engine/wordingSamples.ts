@@ -367,10 +367,10 @@ export const WORDING_SAMPLES: readonly WordingSample[] = Object.freeze([
     expected: null,
   },
   {
-    claim: 'a reversal notice stating only "balance is now Ksh…" is no transaction',
+    claim: 'a reversal stating only "balance is now Ksh…" is a row without an amount: its balance is no amount',
     sender: 'MPESA',
     body: 'TLK4AB7QY3 Confirmed. Transaction TLK3ZZ9YY6 has been reversed. Your account balance is now Ksh5,987.00.',
-    expected: null,
+    expected: mpesa(0, 'reversal', 'income'),
   },
   {
     claim: 'a bank notice stating only "balance is now … KES" is no transaction',

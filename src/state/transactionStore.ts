@@ -178,11 +178,12 @@ export class TransactionStore {
     TransactionParser.keepsNewestFirst(parsed);
     const before = this.list;
     if (before.length === 0 && this.byKey === undefined) {
-      // Nothing held to be a copy of: parseMessages has already kept one transaction per code.
+      // Nothing held to be a copy of: parseMessages has already kept one transaction per code (and paired its reversals).
       this.list = parsed;
     } else {
       const dropped = this.copiesToDrop(parsed, older);
-      if (dropped.size === 0) this.list = older ? merge(before, parsed) : merge(parsed, before);
+      let merged: ParsedTransaction[];
+      if (dropped.size === 0) merged = older ? merge(before, parsed) : merge(parsed, before);
       else {
         // The usual copy is one just read of a movement already held: only the new part is filtered,
         // not the years held, which each step of a first read would otherwise walk again.
@@ -191,9 +192,11 @@ export class TransactionStore {
         const held = heldLost ? before.filter((t) => !dropped.has(t)) : before;
         TransactionParser.keepsNewestFirst(held, [before]);
         TransactionParser.keepsNewestFirst(keptNew, [parsed]);
-        this.list = older ? merge(held, keptNew) : merge(keptNew, held);
-        TransactionParser.keepsNewestFirst(this.list, [keptNew, held]);
+        merged = older ? merge(held, keptNew) : merge(keptNew, held);
+        TransactionParser.keepsNewestFirst(merged, [keptNew, held]);
       }
+      // Reversals are paired over the whole list: a reversal and its transaction may come in different reads.
+      this.list = TransactionParser.withReversals(merged) as ParsedTransaction[];
     }
     // Never changed once handed out. Merged in time order from two newest-first lists (the new part
     // checked, being small), it is newest first without a pass over years of transactions.

@@ -13,7 +13,7 @@
 //   6  Wed 3 Jun    received 25,000.00 from ACME LTD           25,000.00   income
 //   7  Wed 3 Jun    689.83 repays Fuliza in full               24,310.17   Fuliza repayment: left out
 //   8  Sat 6 Jun    2,000.00 from M-Shwari                     26,310.17   savings out
-//   9  Tue 9 Jun    a reversal credits 1,000.00                27,310.17   income
+//   9  Tue 9 Jun    a reversal from JAMES MWANGI credits 1,000 27,310.17   income (its send is not here)
 //   10 Wed 10 Jun   balance enquiry                                         no transaction
 //   11 Thu 11 Jun   paybill 25,500.00 to JAMII RENTALS, cost 108 1,702.17   expense
 //   12 Fri 12 Jun   failed payment                                          no transaction
@@ -167,7 +167,7 @@ export const HAND_FIGURES = Object.freeze({
       { id: 'h15', title: 'QUICKMART RIRUTA', amount: '-Ksh 1,200.00' },
       { id: 'h14', title: 'PETER OTIENO', amount: '-Ksh 1,150.00' },
       { id: 'h11', title: 'JAMII RENTALS', amount: '-Ksh 25,500.00' },
-      { id: 'h09', title: 'Reversal', amount: '+Ksh 1,000.00' },
+      { id: 'h09', title: 'JAMES MWANGI', amount: '+Ksh 1,000.00' },
       { id: 'h08', title: 'Savings withdrawal', amount: '↙ Ksh 2,000.00' },
       { id: 'h07', title: 'Fuliza repayment', amount: '-Ksh 689.83' },
       { id: 'h06', title: 'ACME LTD', amount: '+Ksh 25,000.00' },
@@ -216,7 +216,7 @@ export const HAND_FIGURES = Object.freeze({
         { id: 'h15', title: 'QUICKMART RIRUTA', amount: '-Ksh 1,200.00' },
         { id: 'h14', title: 'PETER OTIENO', amount: '-Ksh 1,150.00' },
         { id: 'h11', title: 'JAMII RENTALS', amount: '-Ksh 25,500.00' },
-        { id: 'h09', title: 'Reversal', amount: '+Ksh 1,000.00' },
+        { id: 'h09', title: 'JAMES MWANGI', amount: '+Ksh 1,000.00' },
         { id: 'h08', title: 'Savings withdrawal', amount: '↙ Ksh 2,000.00' },
         { id: 'h07', title: 'Fuliza repayment', amount: '-Ksh 689.83' },
         { id: 'h06', title: 'ACME LTD', amount: '+Ksh 25,000.00' },

@@ -191,6 +191,26 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
     ],
   },
   {
+    // A reversal names the other side of the transaction it undid: "Transaction QAB1CD2EF3 to JOHN
+    // KAMAU 0712345678 has been reversed".
+    name: 'reversedTransaction',
+    kinds: ['reversal', 'other'],
+    when: guard(
+      /\btransaction\s+[A-Z0-9]{10}\s+(?:to|from)\s+([A-Z][A-Z\s.&'-]*?)(?=\s+\+?\d|\s+has\s|\s+was\s|\s+on\s|\.\s|\.?$)/i,
+      ['transaction'],
+    ),
+    reads: [
+      [
+        'SAF1BC2DEU Confirmed. Transaction SAE9XY8WV4 to JOHN KAMAU 0712345678 has been reversed. Ksh800.00 is credited to your M-PESA account on 5/1/26 at 4:00 PM.',
+        'JOHN KAMAU',
+      ],
+      [
+        'SAF1BC2DEV Confirmed. Transaction SAE9XY8WV3 from MARY AKINYI has been reversed. Ksh300.00 is debited from your M-PESA account.',
+        'MARY AKINYI',
+      ],
+    ],
+  },
+  {
     // A bank's cash machine: "withdrawn from your account … at EQUITY ATM KIMATHI STREET on …".
     name: 'atm',
     kinds: ['withdraw'],

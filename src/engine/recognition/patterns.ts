@@ -27,7 +27,7 @@ export const FAILURE_NOTICE = guard(/^\s*(?:failed|imeshindwa)/i, ['failed', 'im
 
 // Only Fuliza's own wordings: adverts in footers ("Withdraw your Fuliza limit …") also name it.
 export const FULIZA = guard(
-  /fuliza\s+m-pesa\s+(?:amount\s+is|limit|outstanding)|total\s+fuliza\s+outstanding\s+amount|outstanding\s+fuliza|repay\s+(?:your\s+)?fuliza/i,
+  /fuliza\s+m-pesa\s+(?:amount\s+is|limit|outstanding)|total\s+fuliza\s+outstanding\s+amount|outstanding\s+fuliza|\brepa(?:y|id)\s+(?:your\s+)?fuliza/i,
   ['fuliza'],
   true,
 );
@@ -37,9 +37,20 @@ export const FULIZA_OUTSTANDING = guard(
   /total\s+fuliza\s+(?:m-pesa\s+)?outstanding\s+amount\s+is\s+(?:Ksh|KES)\s*([\d,]+\.?\d*)/i,
   ['outstanding'],
 );
-export const FULIZA_FULLY_PAID = guard(/has\s+been\s+used\s+to\s+fully\s+pay\s+your\s+outstanding\s+fuliza/i, [
-  'fully',
-]);
+// "… has been used to fully pay your outstanding Fuliza", "You have fully repaid your Fuliza M-PESA",
+// "Your Fuliza M-PESA has been fully repaid".
+export const FULIZA_FULLY_PAID = guard(
+  /has\s+been\s+used\s+to\s+fully\s+pay\s+your\s+outstanding\s+fuliza|fully\s+repaid\s+(?:your\s+)?(?:outstanding\s+)?fuliza|fuliza\s+(?:m-pesa\s+)?(?:has\s+been|is)\s+fully\s+(?:re)?paid/i,
+  ['fully'],
+);
+
+// The transaction a reversal undoes: "Transaction QAB1CD2EF3 to JOHN … has been reversed", "Reversal
+// of transaction QAB1CD2EF3". Its code is the first group, or the second.
+export const REVERSED_CODE = guard(
+  /\btransaction\s+(?:of\s+)?([A-Z0-9]{10})\b[^.]*?\b(?:has\s+been|was|is)\s+(?:successfully\s+)?reversed|\breversal\s+of\s+(?:transaction\s+)?([A-Z0-9]{10})\b/i,
+  ['reversed', 'reversal'],
+  true,
+);
 
 // Of a longer run of letters and digits before "Confirmed" the last ten are the code.
 // "Imethibitishwa" is the Kiswahili "Confirmed". Most confirmations open with it.

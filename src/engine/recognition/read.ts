@@ -14,8 +14,16 @@ import type { Rule } from './rules';
 // (which some module loaders turn into a getter call per use).
 const TextOfBody = guard.MessageText;
 const KINDS = kinds.KINDS;
-const { BALANCE_ENQUIRY, FAILURE_NOTICE, FULIZA_OUTSTANDING, MAIN_AMOUNT, MSHWARI, SUFFIX_AMOUNT, TRANSACTION_CODE } =
-  patterns;
+const {
+  BALANCE_ENQUIRY,
+  FAILURE_NOTICE,
+  FULIZA_OUTSTANDING,
+  MAIN_AMOUNT,
+  MSHWARI,
+  REVERSED_CODE,
+  SUFFIX_AMOUNT,
+  TRANSACTION_CODE,
+} = patterns;
 const { NOTICES, RULES, RULES_BY_BANK } = rules;
 const { COUNTERPARTY_READERS } = counterparty;
 const { balanceAfterIn, transactionCostOf } = printed;
@@ -205,9 +213,9 @@ const PAYMENT_STEPS_BY_BANK: Readonly<Record<RecognisedBank, readonly Step[]>> =
   StanChart: stepsOf(RULES_BY_BANK.StanChart.filter((r) => !KINDS[r.kind].isFuliza)),
 };
 
-// The sentences of a Fuliza notice: the overdraft taken, its fee, what is owed and the limit left.
+// The sentences of a Fuliza notice: the overdraft taken, its fee or interest, what is owed and the limit left.
 const FULIZA_NOTICE_SENTENCE =
-  /\s*(?:Fuliza\s+M-Pesa\s+amount\s+is|Access\s+Fee\s+charged|Total\s+Fuliza\s+(?:M-Pesa\s+)?outstanding\s+amount\s+is|Available\s+Fuliza\s+M-Pesa\s+limit\s+is)[\s\S]*?(?:\.(?=\s|$)|$)/gi;
+  /\s*(?:Fuliza\s+M-Pesa\s+amount\s+is|(?:Access\s+)?Fee\s+charged|Interest\s+charged|Total\s+Fuliza\s+(?:M-Pesa\s+)?outstanding\s+amount\s+is|Available\s+Fuliza\s+M-Pesa\s+limit\s+is)[\s\S]*?(?:\.(?=\s|$)|$)/gi;
 
 /** A payment a Fuliza overdraft funded, confirmed in the notice's own text. */
 interface FundedPayment {
@@ -311,6 +319,12 @@ export function subTypeIn(text: MessageText, bank: RecognisedBank | null = null)
   return decidingRule(text, bank)?.kind ?? 'other';
 }
 
+/** The code of the transaction a reversal says was reversed; null when it names none. */
+export function reversedCodeIn(text: MessageText): string | null {
+  const match = text.exec(REVERSED_CODE);
+  return match ? (match[1] ?? match[2]).toUpperCase() : null;
+}
+
 export function transactionCodeIn(text: MessageText): string | null {
   return text.exec(TRANSACTION_CODE)?.[1] ?? null;
 }
@@ -401,9 +415,17 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
   // What happened is read without the advert that may follow the message.
   if (isSaidNotice(text)) return null;
   let main = mainAmountIn(text);
-  if (!main) return null;
+  // A reversal may state no amount ("… has been reversed. Your account balance is now …"): it is a
+  // row of its own that takes the amount of the transaction it names, once that is found.
+  const reversed = main === null || text.mayMatch(REVERSED_CODE.wordSet) ? reversedCodeIn(text) : null;
+  if (!main) {
+    // A zero first figure is still no transaction; only a reversal with no figure at all is a row.
+    if (reversed === null || MAIN_AMOUNT.test(body) || SUFFIX_AMOUNT.test(body)) return null;
+    main = { amount: 0, currency: 'Ksh' };
+  }
 
   let subType = saidRule(text, bank)?.kind ?? 'other';
+  if (main.amount === 0) subType = 'reversal';
   // Where the counterparty is read: the whole body, or the payment a Fuliza notice funded.
   let reading = text;
   const funded = subType === 'fuliza' ? fundedPaymentIn(text, bank) : null;
@@ -431,6 +453,9 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
   } as ParsedTransaction;
   if (transactionCode) transaction.transactionCode = transactionCode;
   if (recipient) transaction.recipient = recipient;
+  // Only a reversal names the transaction it undoes; a code named elsewhere is no reversal's.
+  if (reversed !== null && (subType === 'reversal' || subType === 'other')) transaction.reverses = reversed;
+  if (main.amount === 0) transaction.countsInNothing = true;
   if (outstanding) transaction.fulizaOutstanding = outstanding;
   transaction.isFuliza = kind.isFuliza;
   transaction.isMshwari = text.test(MSHWARI);

@@ -83,11 +83,17 @@ export const RULES: readonly Rule[] = Object.freeze([
     name: 'fulizaRepay',
     kind: 'fuliza_repay',
     within: FULIZA,
-    when: guard(/repay|used\s+to\s+(?:fully|partially)\s+pay\s+your\s+outstanding\s+fuliza/i, ['repay', 'outstanding']),
+    when: guard(/\brepa(?:y|id)|used\s+to\s+(?:fully|partially)\s+pay\s+your\s+outstanding\s+fuliza/i, [
+      'repay',
+      'repaid',
+      'outstanding',
+    ]),
     matches: [
       'QAB1CD2EF8 Confirmed. Ksh500.00 from your M-PESA has been used to fully pay your outstanding Fuliza M-Pesa. Available Fuliza M-Pesa limit is Ksh5,000.00.',
       'SAF1BC2DEF Confirmed. Ksh 500.00 from your M-PESA has been used to partially pay your outstanding Fuliza M-PESA. Total Fuliza M-PESA outstanding amount is Ksh1,015.00.',
       'Ksh80.00 was used to repay your Fuliza M-PESA.',
+      'SAF1BC2DEB Confirmed. You have repaid Ksh 300.00 of your Fuliza M-PESA. Total Fuliza M-PESA outstanding amount is Ksh 200.00 due on 4/2/26. M-PESA balance is Ksh 40.00.',
+      'SAF1BC2DEE Confirmed. You have fully repaid your Fuliza M-PESA of Ksh 500.00. M-PESA balance is Ksh 125.30.',
     ],
     misses: ['Ksh80.00 paid to SHOP. Your outstanding Fuliza M-PESA is Ksh 80.80.'],
   }),
@@ -229,6 +235,24 @@ export const RULES: readonly Rule[] = Object.freeze([
     ],
     misses: [
       'SAF1BC2DEU Confirmed. Transaction SAE9XY8WV4 to JOHN KAMAU 0712345678 has been reversed. Ksh800.00 is credited to your M-PESA account on 5/1/26 at 4:00 PM.',
+    ],
+  }),
+  // A completed reversal, before the wordings of the transaction it names ("Your transaction of
+  // Ksh500.00 sent to JOHN … has been reversed" is money back, not money sent).
+  rule({
+    name: 'reversal',
+    kind: 'reversal',
+    when: guard(/\b(?:has\s+been|have\s+been|was|were|is)\s+(?:successfully\s+)?reversed\b|\breversal\s+of\b/i, [
+      'reversed',
+      'reversal',
+    ]),
+    matches: [
+      'SAF1BC2DEU Confirmed. Transaction SAE9XY8WV4 to JOHN KAMAU 0712345678 has been reversed. Ksh800.00 is credited to your M-PESA account on 5/1/26 at 4:00 PM.',
+      'SAF1BC2DEZ Confirmed. Your transaction of Ksh500.00 sent to JOHN KAMAU 0712345678 on 5/1/26 has been reversed. New M-PESA balance is Ksh900.00.',
+      'SAF1BC2DF8 Confirmed. Reversal of transaction SAE9XY8WV2 of Ksh1,200.00 paid to NAIVAS SUPERMARKET. Ksh1,200.00 is credited to your M-PESA account.',
+    ],
+    misses: [
+      'SAF1BC2DG6 Confirmed. Ksh800.00 sent to JOHN KAMAU 0712345678 on 5/1/26 at 4:00 PM. Reverse a wrong send on *334#.',
     ],
   }),
   // Before "withdraw": an agent deposit's footer may advertise withdrawals. At an agent, the
@@ -504,13 +528,12 @@ export const RULES: readonly Rule[] = Object.freeze([
     ],
     misses: ['Dear Customer, 2000.00 KES from JOHN KAMAU has been credited to your account 0170***123.'],
   }),
+  // What a reversal says it undid is no wording of its own kind.
   rule({
-    name: 'reversal',
+    name: 'reversalWord',
     kind: 'reversal',
     when: guard(/reversal|reversed/i, ['revers']),
-    matches: [
-      'SAF1BC2DEU Confirmed. Transaction SAE9XY8WV4 to JOHN KAMAU 0712345678 has been reversed. Ksh800.00 is credited to your M-PESA account on 5/1/26 at 4:00 PM.',
-    ],
+    matches: ['SAF1BC2DG5 Confirmed. Ksh800.00 reversed to your M-PESA account on 5/1/26 at 4:00 PM.'],
     misses: ['SAF1BC2DG6 Confirmed. Ksh800.00 is credited to your M-PESA account on 5/1/26 at 4:00 PM.'],
   }),
   rule({

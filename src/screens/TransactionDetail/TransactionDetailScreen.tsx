@@ -317,7 +317,7 @@ export function TransactionDetailView({
           {TP.formatTransactionAmount(t)}
         </Text>
         <Text testID="detail-kind" style={[styles.kind, { color: palette.textSecondary }]}>
-          {TP.KIND_LABELS[t.subType]}
+          {t.countsInNothing ? `${TP.KIND_LABELS[t.subType]} · ${TP.rowLabel(t)}` : TP.KIND_LABELS[t.subType]}
         </Text>
       </View>
 

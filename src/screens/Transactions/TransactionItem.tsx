@@ -15,6 +15,8 @@ export interface TransactionItemProps {
 }
 
 function amountPrefix(t: ParsedTransaction, kind: Kind | null): string {
+  // A reversed pair's rows count in no figure: no sign that says they do.
+  if (t.countsInNothing) return '';
   if (kind?.icon) return `${kind.icon} `;
   if (t.type === 'income') return '+';
   if (t.type === 'expense') return '-';
@@ -57,7 +59,7 @@ export const TransactionItem = memo(function TransactionItem({
   // A record from outside the parser may carry a sub-type the table does not know: no label then.
   const kind = isKind(transaction.subType) ? KINDS[transaction.subType] : null;
   const title = TransactionParser.rowTitle(transaction);
-  const label = kind?.label;
+  const label = TransactionParser.rowLabel(transaction);
   const Row = onPress ? Pressable : View;
   return (
     <Row
