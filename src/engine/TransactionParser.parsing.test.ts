@@ -166,7 +166,9 @@ describe('determineSubType', () => {
     ['Your M-Shwari loan of Ksh1,000 has been sent', 'm-shwari_loan'],
     // An M-Shwari mention that is no M-Shwari movement goes on to the later steps.
     ['Ksh80 paid to SHOP. Save with M-Shwari', 'buy_goods'],
-    ['Deposit of Ksh300.00\nto M-Shwari', 'deposit'],
+    // A deposit to M-Shwari wrapped onto two lines is still one; a deposit beside an M-Shwari advert is not.
+    ['Deposit of Ksh300.00\nto M-Shwari', 'm-shwari_deposit'],
+    ['Deposit of Ksh300.00 at agent 12.\nSave with M-Shwari', 'deposit'],
     ['Ksh80 paid to SHOP for account 1', 'buy_goods'],
     ['Pay with Buy Goods 123', 'buy_goods'],
     ['Ksh80 BuyGoods till', 'buy_goods'],

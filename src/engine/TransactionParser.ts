@@ -13,7 +13,7 @@ import * as format from './format';
 import * as grouping from './grouping';
 import { KINDS } from './recognition/kinds';
 import { FULIZA, MSHWARI, VALID_MPESA } from './recognition/patterns';
-import { copiesAmong, duplicateKey, keptCopy, withoutDuplicates } from './recognition/duplicates';
+import { copiesAmong, duplicateKey, isRepeat, keptCopy, withoutDuplicates } from './recognition/duplicates';
 import * as read from './recognition/read';
 import type { ParsableMessage, SenderMemo } from './recognition/read';
 import { isNewestFirst, keepsNewestFirst } from './periodBounds';
@@ -103,6 +103,11 @@ export class TransactionParser {
     fresh: readonly ParsedTransaction[],
   ): Map<string, ParsedTransaction> {
     return copiesAmong(list, fresh);
+  }
+
+  /** Whether two transactions sharing a key are one movement told twice, so that one of them is dropped. */
+  static isRepeat(a: ParsedTransaction, b: ParsedTransaction): boolean {
+    return isRepeat(a, b);
   }
 
   /** Of two copies, `earlier` first in a newest-first list, the one parseMessages keeps. */

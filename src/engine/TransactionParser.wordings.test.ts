@@ -460,10 +460,10 @@ describe('documented examples keep their results', () => {
       [],
     ],
     [
-      'a deposit and M-Shwari on two lines',
+      'a deposit to M-Shwari wrapped onto two lines',
       'MPESA',
       `${code} Deposit of Ksh300.00\nto M-Shwari`,
-      { subType: 'deposit', type: 'income' },
+      { subType: 'm-shwari_deposit', type: 'transfer' },
       [],
     ],
     [

@@ -159,7 +159,7 @@ describe('each fee rule reads its own example', () => {
   test.each(FEE_RULES.map((rule) => [rule.name, rule] as const))('%s', (_name, rule) => {
     const match = rule.pattern.exec(rule.example);
     expect(match).not.toBeNull();
-    expect(Number(match![1].replace(/,/g, ''))).toBe(rule.reads);
+    expect(Number((match![1] ?? match![2]).replace(/,/g, ''))).toBe(rule.reads);
   });
 
   test('the bank transaction charge does not read the SMS alert charge', () => {

@@ -4,7 +4,9 @@
 import { guard, MessageText, wordsOfAny, type GuardedPattern } from './recognition/guard';
 import type { RecognisedBank } from './types';
 
-const FIGURE = String.raw`(?:Kshs?|KES)\.?\s*(\d[\d,]*(?:\.\d+)?)`;
+// A fee's figure after its currency word, or before it ("Transaction charge 10.00 KES"): the first
+// group, or the second.
+const FIGURE = String.raw`(?:(?:Kshs?|KES)\.?\s*(\d[\d,]*(?:\.\d+)?)|(\d[\d,]*(?:\.\d+)?)\s*(?:Kshs?|KES)\b)`;
 
 /**
  * One fee a message can print, with a wording it must read. A message's cost is the sum of
@@ -161,7 +163,7 @@ function feesIn(text: MessageText, patterns: readonly GuardedPattern[]): number 
   for (let i = 0; i < patterns.length; i += 1) {
     const match = text.exec(patterns[i]);
     if (!match) continue;
-    const fee = readFigure(match[1]);
+    const fee = readFigure(match[1] ?? match[2]);
     if (fee !== null) total = (total ?? 0) + fee;
   }
   // Cents added as floats drift (0.1 + 0.2); a fee is printed to the cent.

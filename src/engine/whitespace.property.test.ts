@@ -57,9 +57,9 @@ function withBlanks(body: string, edits: ReadonlyMap<number, string>): string {
 
 const BLANKS = ['  ', '\n'] as const;
 
-// The M-Shwari rules read their words within one line, a documented rule of their own:
-// 'Deposit of Ksh300.00' and 'to M-Shwari' on two lines are a deposit, not a savings move. A line
-// break inside such a span may change the kind; nowhere else may it.
+// Some M-Shwari wordings read their words within one line, so that an M-Shwari advert on the next
+// line does not make a deposit a savings move. A line break inside such a span may change the kind;
+// nowhere else may it.
 const ONE_LINE_RULES = [
   /deposit.*(?:m-shwari|lock\s+savings)/i,
   /(?:m-shwari|lock\s+savings).*withdraw/i,

@@ -228,6 +228,8 @@ export class TransactionStore {
         byKey.set(key, t);
         continue;
       }
+      // Two movements that share a code (a card's top-up and its purchase) are both kept.
+      if (!TransactionParser.isRepeat(kept, t)) continue;
       // Earlier in the newest-first list: the newer one; at the same moment, the one just read, unless
       // it came as an older step of the same read.
       const keptFirst = older ? kept.timestamp >= t.timestamp : kept.timestamp > t.timestamp;

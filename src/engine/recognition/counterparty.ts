@@ -83,7 +83,7 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
     kinds: ['received', 'm-shwari_withdraw', 'm-shwari_loan', 'reversal', 'other'],
     when: guard(
       new RegExp(
-        String.raw`received\s+(?:${AMOUNT}\s+)?(?:in\s+your\s+[^.]*?\s+)?from\s+([A-Z][A-Z\s.&'-]*?)(?=\s+\+?\d|\s+on\s|\s+has\s|\s+New\s|\.\s|\.?$)`,
+        String.raw`received\s+(?:${AMOUNT}\s+)?(?:in\s+(?:your\s+)?(?:a\/c|account)?[^.]*?\s+)?from\s+([A-Z][A-Z\s.&'-]*?)(?=\s+\+?\d|\s+on\s|\s+has\s|\s+New\s|\.\d|\.\s|\.?$)`,
         'i',
       ),
       ['received'],
@@ -98,10 +98,16 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
         'MWANGAZA TRADERS LTD',
       ],
       ['SAF1BC2DF6 Confirmed. You have received Ksh3,000.00 from Hustler Fund on 6/1/26 at 11:00 AM.', 'Hustler Fund'],
+      // A short code glued to the name is no part of it.
+      [
+        'SAF1BC2DF8 Confirmed. You have received Ksh15,000.00 from CYTONN MONEY MARKET FUND.788032 on 6/1/26.',
+        'CYTONN MONEY MARKET FUND',
+      ],
       [
         'You have received KES 5,000.00 in your StanChart account ending 1234 from PETER OTIENO on 05/01/2026.',
         'PETER OTIENO',
       ],
+      ['KES 25,000.00 has been received in a/c 01***56 from ACME LIMITED on 05-01-2026.', 'ACME LIMITED'],
     ],
   },
   {
@@ -112,7 +118,7 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
     kinds: ['send_money', 'paybill', 'buy_goods'],
     when: guard(
       new RegExp(
-        String.raw`(?:sent|transferred|paid|payment\s+of)\s+${AMOUNT}\s+to\s+([A-Z][A-Z\s.&'-]*?)(?=\s+from\s|\s+a\/c\b|\s+for\s|\s+till\b|\s+(?:was\s+|is\s+|has\s+been\s+)?successful|\s+\+?\d|\s+on\s|\s+using\s|\.\s|\.?$)|(?:purchase|spent|used\s+for)\s+(?:(?:a\s+purchase\s+)?of\s+)?${AMOUNT}\s+at\s+([A-Z][A-Z0-9\s.&'-]*?)(?=\s+on\s|\.\s|\.?$)`,
+        String.raw`(?:sent|transferred|paid|payment\s+of)\s+${AMOUNT}\s+to\s+([A-Z][A-Z\s.&'-]*?)(?=\s+from\s|\s+a\/c\b|\s+acc(?:ount)?\.?\s*(?:no|number)\b|\s+for\s|\s+till\b|\s+(?:was\s+|is\s+|has\s+been\s+)?successful|\s+\+?\d|\s+on\s|\s+using\s|\.\s|\.?$)|(?:purchase|spent|used\s+for)\s+(?:(?:a\s+purchase\s+)?of\s+)?${AMOUNT}\s+at\s+([A-Z][A-Z0-9\s.&'-]*?)(?=\s+on\s|\.\s|\.?$)`,
         'i',
       ),
       ['sent', 'transferred', 'paid', 'payment', 'purchase', 'spent', 'used'],
@@ -122,6 +128,7 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
       ['You have transferred KES 12,000.00 to MARY WANJIKU A/C 0180***456 from A/C 0170***123.', 'MARY WANJIKU'],
       ['Payment of KES 3,500.00 to KPLC PREPAID for account 54400123 successful. Ref AB12CD35.', 'KPLC PREPAID'],
       ['Payment of KES. 50.00 to SALOME FRUITS Till No. 123456 has been received. Ref. AB12CD34EF.', 'SALOME FRUITS'],
+      ['Payment of KES 2,000.00 to NAIROBI WATER acc. no. 1234567 has been received.', 'NAIROBI WATER'],
       [
         'Your Equity card ending 1234 was used for a purchase of KES 1,200.00 at NAIVAS WESTGATE on 05-01-2026 14:10.',
         'NAIVAS WESTGATE',
@@ -157,6 +164,21 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
     reads: [['Dear Customer, 2000.00 KES from JOHN KAMAU has been credited to your account 0170***123.', 'JOHN KAMAU']],
   },
   {
+    // M-PESA money paid into someone's bank account: "… deposited to Equity Account in favor of NAME".
+    name: 'inFavourOf',
+    kinds: ['send_money'],
+    when: guard(/\bin\s+favou?r\s+of\s+([A-Z][A-Z\s.&'-]*?)(?=\s+\+?\d|\s+on\s|\s+ref\b|\.\s|\.?$)/i, [
+      'favor',
+      'favour',
+    ]),
+    reads: [
+      [
+        'Your transaction of KES 400.00 has successfully been deposited to Equity Account in favor of MARY WANJIKU. Ref AB12CD35.',
+        'MARY WANJIKU',
+      ],
+    ],
+  },
+  {
     // A deposit to a bank account names who paid it in after "by".
     name: 'depositedBy',
     kinds: ['deposit', 'received', 'other'],
@@ -171,7 +193,7 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
     kinds: ['withdraw', 'deposit'],
     when: guard(
       new RegExp(
-        String.raw`(?:[Ww]ithdraw|WITHDRAW|[Gg]ive|GIVE|[Uu]metoa|UMETOA)\s+(?:[Kk][Ss][Hh][Ss]?|KES|kes)\.?\s*[\d,]+\.?\d*\s*(?:from|cash\s+to|kutoka)\s+\d+\s+-\s+(${CAPITALS_NAME})`,
+        String.raw`(?:[Ww]ithdraw|WITHDRAW|[Gg]ive|GIVE|[Uu]metoa|UMETOA)\s+(?:[Kk][Ss][Hh][Ss]?|KES|kes)\.?\s*[\d,]+\.?\d*\s*(?:from|cash\s+to|kutoka)\s+(?:\d+\s+-\s+)?(${CAPITALS_NAME})`,
       ),
       ['withdraw', 'give', 'umetoa'],
     ),
@@ -187,6 +209,11 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
       [
         'SAF1BC2DEA Confirmed. On 5/1/26 at 6:40 PM Give Ksh500.00 cash to 654321 - UMOJA MPESA SHOP Umoja New M-PESA balance is Ksh900.00.',
         'UMOJA MPESA SHOP',
+      ],
+      // Some agents' confirmations leave out the agent number.
+      [
+        'SAF1BC2DEB Confirmed. On 5/1/26 at 6:40 PM Give Ksh500.00 cash to JANE STORES AGENT Kahawa Sukari New M-PESA balance is Ksh900.00.',
+        'JANE STORES AGENT',
       ],
     ],
   },
@@ -229,4 +256,34 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
       ['Kshs. 200.0 withdrawn from your account 0170***123 at EQUITY ATM KIMATHI STREET', 'EQUITY ATM KIMATHI STREET'],
     ],
   },
+  {
+    // Any other wording of a cash machine: "… at ATM WESTLANDS on …", "ATM withdrawal at EQUITY ATM MOI AVENUE".
+    name: 'cashMachine',
+    kinds: ['withdraw'],
+    when: guard(/\bat\s+((?:[A-Z0-9&'.-]+\s+)*?ATM\b(?:\s+[A-Z0-9&'.-]+)*?)(?=\s+on\s|\s+at\s|[.,]\s|\.?$)/i, ['atm']),
+    reads: [
+      ['Cash withdrawal of KES 2,000.00 at ATM WESTLANDS on 05-01-2026. Ref AB12CD39.', 'ATM WESTLANDS'],
+      ['KES 1,000.00 withdrawn at COOP ATM KENCOM on 05-01-2026.', 'COOP ATM KENCOM'],
+    ],
+  },
+]);
+
+/** A savings product of one's own, named as the app names it wherever the message writes it. */
+export interface SavingsPot {
+  readonly name: string;
+  readonly when: GuardedPattern;
+}
+
+/**
+ * The savings products a move to or from one's own savings names when no reader names the other
+ * side: each shows as itself. Lock Savings is inside M-Shwari and its messages may name both, so it
+ * comes first.
+ */
+export const SAVINGS_POTS: readonly SavingsPot[] = Object.freeze([
+  { name: 'Lock Savings', when: guard(/\block\s+savings\b/i, ['savings']) },
+  { name: 'KCB M-PESA', when: guard(/\bKCB\s+M-?PESA\b/i, ['kcb']) },
+  { name: 'M-Shwari', when: guard(/\bM-?Shwari\b/i, ['shwari']) },
+  { name: 'Ziidi', when: guard(/\bZiidi\b/i, ['ziidi']) },
+  { name: 'M-PESA card', when: guard(/\bM-PESA\s+(?:GlobalPay\s+)?(?:Visa\s+)?card\b/i, ['card']) },
+  { name: 'Pochi la Biashara', when: guard(/\b(?:Pochi|business)\s+account\b/i, ['pochi', 'business']) },
 ]);

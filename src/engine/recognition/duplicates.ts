@@ -21,6 +21,17 @@ function upperCased(code: string): string {
 }
 
 /**
+ * Whether two transactions sharing a code are one movement told twice: a bank's receipt of the
+ * M-PESA movement, or the same amount of the same kind (a confirmation stored twice). Two messages
+ * with one code may be two movements (an M-PESA card's top-up and the purchase made with it, a
+ * payment to one's own Pochi la Biashara and the Pochi's receipt of it): neither is dropped then.
+ */
+export function isRepeat(a: ParsedTransaction, b: ParsedTransaction): boolean {
+  if ((a.bank === 'MPESA') !== (b.bank === 'MPESA')) return true;
+  return a.amount === b.amount && a.subType === b.subType;
+}
+
+/**
  * The list with one transaction per M-PESA code, in the given order: the M-PESA confirmation
  * when there is one, else the first. A Fuliza notice sharing its code with the purchase it funded
  * is a row of its own (the debt), so Fuliza rows are matched only with Fuliza rows.
@@ -40,6 +51,7 @@ export function withoutDuplicates(list: readonly ParsedTransaction[]): ParsedTra
       keys.set(code, i);
       continue;
     }
+    if (!isRepeat(list[first], t)) continue;
     dropped ??= new Uint8Array(list.length);
     if (t.bank === 'MPESA' && list[first].bank !== 'MPESA') {
       dropped[first] = 1;

@@ -25,7 +25,7 @@ const {
   TRANSACTION_CODE,
 } = patterns;
 const { NOTICES, RULES, RULES_BY_BANK } = rules;
-const { COUNTERPARTY_READERS } = counterparty;
+const { COUNTERPARTY_READERS, SAVINGS_POTS } = counterparty;
 const { balanceAfterIn, transactionCostOf } = printed;
 
 /** The parts of a message the parser reads. */
@@ -88,13 +88,23 @@ export function detectBankIn(entries: readonly SenderEntry[], text: MessageText)
   return 'Unknown';
 }
 
+function hasDigit(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) return true;
+  }
+  return false;
+}
+
 export function mainAmountIn(text: MessageText): MessageAmount | null {
   // Balances are passed over by both patterns; a message stating only balances has no amount.
   // Plain groups, not named ones: building the groups object was a visible cost.
   let figure: string;
   let kes: string | undefined;
   const prefixed = MAIN_AMOUNT.exec(text.body);
-  if (prefixed) {
+  // A currency word followed by a comma and no figure ("… 10.00 KES, SMS alert charge …") is the
+  // end of an amount written before the currency, not an amount of its own.
+  if (prefixed && hasDigit(prefixed[2])) {
     kes = prefixed[1];
     figure = prefixed[2];
   } else {
@@ -375,6 +385,12 @@ function withoutFinalDots(text: string): string {
   return text.slice(0, end).trimEnd();
 }
 
+/** The savings product a move to or from one's own savings names; null when it names none. */
+export function savingsPotIn(text: MessageText): string | null {
+  for (let i = 0; i < SAVINGS_POTS.length; i += 1) if (text.test(SAVINGS_POTS[i].when)) return SAVINGS_POTS[i].name;
+  return null;
+}
+
 export function recipientIn(text: MessageText, kind: TransactionSubType | null = null): string | null {
   const readers = readersOf(kind);
   for (let i = 0; i < readers.length; i += 1) {
@@ -436,7 +452,8 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
   }
   const kind = KINDS[subType];
   const transactionCode = transactionCodeIn(text);
-  const recipient = recipientIn(reading, subType);
+  const recipient =
+    recipientIn(reading, subType) ?? (kind.isTransfer || subType === 'm-shwari_loan' ? savingsPotIn(text) : null);
   // A funded payment keeps the debt its notice states, so the debt shown stays the latest one.
   const outstanding = kind.isFuliza || funded !== null ? fulizaOutstandingIn(text) : null;
   // Assigned in field order; optional fields are left out when there is nothing to say.

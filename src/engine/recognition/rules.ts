@@ -62,7 +62,8 @@ const FUND_WORDS = [...FUND_HOUSES, ...FUND_PRODUCTS].map((name) => /^[A-Z]+/.ex
 const FUND_COMPANY_WORDS = String.raw`(?:\s+(?:ASSET\s+MANAGE(?:MENT|RS)|INVESTMENTS?|CAPITAL|FUND\s+MANAGERS|WEALTH|UNIT\s+TRUSTS?|MONEY\s+MARKET|MMF|FUNDS?|KENYA|LTD|LIMITED|PLC))*`;
 const FUND = String.raw`(?:(?:[A-Z][A-Z&'.-]*\s+)*?${FUND_PRODUCT}(?:\s+[A-Z][A-Z&'.-]*)*?|${FUND_HOUSE}${FUND_COMPANY_WORDS})`;
 // Where a counterparty's name ends in M-PESA's wordings.
-const NAME_END = String.raw`(?=\s+for\s+account|\s+\+?\d|\s+on\s|\s+has\s|\.\s|\.?$)`;
+// A short code glued to a fund's name ("CYTONN MONEY MARKET FUND.788032") ends it too.
+const NAME_END = String.raw`(?=\s+for\s+account|\s+\+?\d|\s+on\s|\s+has\s|[.\-/#:]?\d|\.\s|\.?$)`;
 
 const rule = (fields: Omit<Rule, 'banks'> & { banks?: readonly RecognisedBank[] }): Rule =>
   Object.freeze({
@@ -120,7 +121,10 @@ export const RULES: readonly Rule[] = Object.freeze([
     kind: 'm-shwari_deposit',
     within: MSHWARI,
     when: guard(
-      /transferr?ed\s+to\s+(?:m-shwari|lock\s+savings)\s+account|sent\s+to\s+(?:m-shwari|lock\s+savings)|deposit.*(?:m-shwari|lock\s+savings)|moved\s+to\s+your\s+(?:m-shwari|lock\s+savings)\s+account/i,
+      new RegExp(
+        String.raw`transferr?ed\s+to\s+(?:your\s+)?(?:m-shwari|lock\s+savings)\s+account|sent\s+to\s+(?:m-shwari|lock\s+savings)|deposit.*(?:m-shwari|lock\s+savings)|deposit(?:ed)?\s+(?:of\s+)?${AMOUNT}\s+(?:to|in(?:to)?)\s+(?:your\s+)?(?:m-shwari|lock\s+savings)|moved\s+to\s+your\s+(?:m-shwari|lock\s+savings)\s+account`,
+        'i',
+      ),
       ['m-shwari', 'savings'],
       true,
     ),
@@ -129,9 +133,12 @@ export const RULES: readonly Rule[] = Object.freeze([
       'SAF1BC2DEP Confirmed.Ksh400.00 transferred to M-Shwari\u00a0account on 5/1/26 at 2:00 PM.',
       'SAF1BC2DEQ Confirmed. Ksh1,000.00 transfered to Lock Savings Account on 5/1/26 at 8:00 PM. Lock Savings balance is Ksh6,000.00.',
       'SAF1BC2DGA Confirmed. Ksh500.00 has been moved to your Lock Savings Account on 5/1/26 at 8:00 PM. M-PESA balance is Ksh1,800.00.',
+      'QAB1CD2EF2 Confirmed. Deposit of Ksh300.00\nto M-Shwari on 5/1/26 at 2:00 PM.',
+      'SAF1BC2DGW Confirmed. Ksh1,000.00 has been transferred to your Lock Savings Account on 5/1/26.',
     ],
-    // "." does not cross a line break: a deposit and M-Shwari on two lines are a plain deposit.
-    misses: ['QAB1CD2EF3 Confirmed. Deposit of Ksh300.00\nto M-Shwari'],
+    // A deposit to M-Shwari stays one even when its words wrap onto the next line; a deposit that
+    // only stands near an M-Shwari advert is a plain deposit.
+    misses: ['QAB1CD2EF3 Confirmed. Deposit of Ksh300.00 at agent 1234.\nSave with M-Shwari on *334#'],
   }),
   rule({
     name: 'mshwariWithdraw',
@@ -139,7 +146,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     within: MSHWARI,
     when: guard(
       new RegExp(
-        String.raw`transferr?ed\s+(?:${AMOUNT}\s+)?from\s+(?:your\s+)?(?:m-shwari|lock\s+savings)\s+account|moved\s+(?:${AMOUNT}\s+)?from\s+your\s+(?:m-shwari|lock\s+savings)\s+account|(?:m-shwari|lock\s+savings).*withdraw`,
+        String.raw`transferr?ed\s+(?:${AMOUNT}\s+)?from\s+(?:your\s+)?(?:m-shwari|lock\s+savings)\s+account|withdrawn\s+from\s+(?:your\s+)?(?:m-shwari|lock\s+savings)|moved\s+(?:${AMOUNT}\s+)?from\s+your\s+(?:m-shwari|lock\s+savings)\s+account|(?:m-shwari|lock\s+savings).*withdraw`,
         'i',
       ),
       ['m-shwari', 'savings'],
@@ -149,6 +156,7 @@ export const RULES: readonly Rule[] = Object.freeze([
       'SAF1BC2DEL Confirmed. You have transferred Ksh50.00 from your M-Shwari account on 5/1/26 at 3:07 PM. M-Shwari balance is Ksh1,250.00.',
       'SAF1BC2DEN Confirmed.Ksh400.00 transferred from M-Shwari  account on 5/1/26 at 2:00 PM.',
       'SAF1BC2DER Confirmed. Ksh6,000.00 moved from your Lock Savings Account to your M-PESA account on 5/4/26 at 9:00 AM.',
+      'SAF1BC2DEO Confirmed. Ksh400.00 withdrawn from your M-Shwari account on 5/1/26. M-PESA balance is Ksh1,400.00.',
     ],
     misses: ['Your M-Shwari balance is Ksh3,100.00 on 5/1/26 at 3:07 PM. Save more on *334#.'],
   }),
@@ -207,6 +215,26 @@ export const RULES: readonly Rule[] = Object.freeze([
       'SAF1BC2DG2 Confirmed. You have received Ksh800.00 from MALIKA ATIENO 0712345678 on 6/1/26 at 10:30 AM.',
       // The wallet's own name alone is the wallet; a person whose first name is Mali is a person.
       'SAF1BC2DG3 Confirmed. You have received Ksh800.00 from MALI WANJIRU 0712345678 on 6/1/26 at 10:30 AM.',
+    ],
+  }),
+  // Money loaded onto one's own M-PESA card is still one's own: the purchase made with the card
+  // (a message of its own, often with the same code) is the spending.
+  rule({
+    name: 'mpesaCardTopUp',
+    kind: 'm-shwari_deposit',
+    when: guard(
+      new RegExp(
+        String.raw`(?:transferr?ed|moved|loaded|sent|topped\s+up)\s+(?:${AMOUNT}\s+)?(?:to|onto)\s+(?:your\s+)?M-PESA\s+(?:GlobalPay\s+)?(?:Visa\s+)?card\b`,
+        'i',
+      ),
+      ['card'],
+      true,
+    ),
+    matches: [
+      'TCA1BC2DE1 Confirmed. Ksh500.00 transferred to your M-PESA GlobalPay card on 5/1/26 at 3:00 PM. New M-PESA balance is Ksh1,500.00.',
+    ],
+    misses: [
+      'TCA1BC2DE1 Confirmed. Ksh500.00 paid to NAIVAS SUPERMARKET. with your M-PESA GlobalPay card on 5/1/26 at 3:01 PM.',
     ],
   }),
   // A Hustler Fund payout is a loan, owed back like an M-Shwari loan.
@@ -299,6 +327,45 @@ export const RULES: readonly Rule[] = Object.freeze([
     misses: [
       'SAF1BC2DEG Confirmed.You have received Ksh60.00 from ACME BANK 0711000000 on 5/1/26 at 9:00 AM New M-PESA balance is Ksh460.00. Buy goods with M-PESA.',
     ],
+  }),
+  // A bank's word on an M-PESA movement whose own M-PESA message may be missing from the inbox
+  // (when it is there, the bank's copy is dropped as a copy). Money sent from the bank to one's own
+  // M-PESA is the person's own move, never spending.
+  rule({
+    name: 'bankToOwnMpesa',
+    kind: 'm-shwari_withdraw',
+    banks: ['Equity', 'StanChart'],
+    when: guard(new RegExp(String.raw`\bhas\s+sent\s+${AMOUNT}\s+to\s+your\s+m-?pesa\b`, 'i'), ['sent']),
+    matches: ['JOHN KAMAU has sent KShs. 300.00 to your MPESA 0712345678. Ref AB12CD34. Equity Bank.'],
+    misses: ['JOHN KAMAU has sent you KES 300.00 to your account 0170***123. Ref AB12CD37.'],
+  }),
+  // M-PESA money paid into someone's Equity account: the person paying them.
+  rule({
+    name: 'bankDepositInFavour',
+    kind: 'send_money',
+    banks: ['Equity', 'StanChart'],
+    when: guard(/\bdeposited\s+to\s+[\s\S]*?\bin\s+favou?r\s+of\b/i, ['favor', 'favour']),
+    matches: [
+      'Your transaction of KES 400.00 has successfully been deposited to Equity Account in favor of MARY WANJIKU. Ref AB12CD35.',
+    ],
+    misses: ['KES 1,200.00 has been deposited to your account 0170***123 by JOHN KAMAU on 05-01-2026.'],
+  }),
+  // A bank's receipt of a bill paid through M-PESA: that payment, not money received.
+  rule({
+    name: 'bankBillReceipt',
+    kind: 'paybill',
+    banks: ['Equity', 'StanChart'],
+    when: guard(
+      new RegExp(
+        String.raw`\bpayment\s+of\s+${AMOUNT}\s+to\s+[\s\S]+?\b(?:acc(?:ount)?\.?\s*(?:no|number)\b|a\/c\b|bill\b)[\s\S]*?\bhas\s+been\s+received`,
+        'i',
+      ),
+      ['received'],
+    ),
+    matches: [
+      'Payment of KES 2,000.00 to NAIROBI WATER acc. no. 1234567 has been received. Ref. AB12CD38EF. Thank you for banking with Equity.',
+    ],
+    misses: ['Payment of KES 300.00 has been received from KIOSK YA ODHIAMBO. Till your land.'],
   }),
   // Equity's own transfers, payments and card purchases, and money credited to the account.
   rule({
@@ -448,6 +515,17 @@ export const RULES: readonly Rule[] = Object.freeze([
   }),
   // Kiswahili confirmations, for people who chose it: "Umetuma" sent, "Umepokea" received,
   // "Umelipa" paid, "Umetoa" withdrew; "kwa akaunti" (for account) makes a payment a paybill.
+  // "Umenunua Ksh5.00 ya mjazo": bought airtime ("mjazo", "muda wa maongezi") or bundles ("bando", "vifurushi").
+  rule({
+    name: 'kiswahiliAirtime',
+    kind: 'airtime',
+    banks: ['MPESA'],
+    when: guard(/\bumenunua\b[\s\S]*?\b(?:mjazo|muda\s+wa\s+maongezi|bando|vifurushi|airtime)/i, ['umenunua'], true),
+    matches: [
+      'TKS1AB2CJ9 Imethibitishwa. Umenunua Ksh5.00 ya mjazo tarehe 5/1/26 saa 3:07 PM. Salio lako jipya la M-PESA ni Ksh200.00.',
+    ],
+    misses: ['TKS1AB2CD6 Imethibitishwa. Umelipa Ksh350.00 kwa NAIVAS SUPERMARKET tarehe 5/1/26 saa 1:15 PM.'],
+  }),
   rule({
     name: 'kiswahiliPaybill',
     kind: 'paybill',
@@ -524,7 +602,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     when: guard(/deposit|deposited/i, ['deposit']),
     matches: [
       'Balance: KES 8,450.00. KES 1,200.00 has been deposited to your account 0170***123 by JOHN KAMAU on 05-01-2026.',
-      'QAB1CD2EF3 Confirmed. Deposit of Ksh300.00\nto M-Shwari',
+      'QAB1CD2EF3 Confirmed. Deposit of Ksh300.00 at agent 1234.\nSave with M-Shwari on *334#',
     ],
     misses: ['Dear Customer, 2000.00 KES from JOHN KAMAU has been credited to your account 0170***123.'],
   }),
@@ -644,14 +722,17 @@ export const NOTICES: readonly Notice[] = Object.freeze([
     ],
   },
   {
-    // "Salio lako la M-PESA ni …": the Kiswahili balance enquiry (the new balance after a movement says "jipya").
+    // "Salio lako la M-PESA ni …" and "Baki yako ni: Akaunti ya M-PESA …": the Kiswahili balance
+    // enquiry (the new balance after a movement says "jipya", or "Baki yako ya M-PESA ni").
     name: 'kiswahiliBalance',
-    when: guard(/\bSalio\s+lako\s+la\s+M-PESA\s+ni\b/i, ['salio'], true),
+    when: guard(/\bSalio\s+lako\s+la\s+M-PESA\s+ni\b|\bBaki\s+yako\s+ni\b/i, ['salio', 'baki'], true),
     matches: [
       'TKS1AB2CD8 Imethibitishwa. Salio lako la M-PESA ni Ksh3,400.00 tarehe 5/1/26 saa 3:07 PM. Gharama ya muamala ni Ksh0.00.',
+      'TKS1AB2CD9 Imethibitishwa. Baki yako ni: Akaunti ya M-PESA : Ksh263.47 Akaunti ya Biashara : Ksh0.00 tarehe 5/1/26 saa 3:07 PM.',
     ],
     misses: [
       'TKS1AB2CD3 Imethibitishwa. Umetuma Ksh1,000.00 kwa JANE WANJIKU 0712345678 tarehe 5/1/26 saa 3:07 PM. Salio lako jipya la M-PESA ni Ksh2,000.00.',
+      'TKS1AB2CE3 Imethibitishwa. Umetuma Ksh1,000.00 kwa JANE WANJIKU 0712345678 tarehe 5/1/26 saa 3:07 PM. Baki yako ya M-PESA ni Ksh263.47.',
     ],
   },
   {
