@@ -173,19 +173,34 @@ test('parseMessages is a stable newest-first sort of the transactions and leaves
 
       const singles = messages.map((m) => TP.parseMessage(m));
       const keptIds = new Set(result.map((t) => t.id));
-      // Reading a whole inbox remembers its senders; each record must still be the one read alone.
-      for (const t of result) expect(t).toEqual(singles[Number(t.id)]);
+      // Reading a whole inbox remembers its senders; each record must still be the one read alone,
+      // but for what pairing a reversal with its transaction adds (the mark, and a missing amount).
+      const unpaired = (t: ParsedTransaction) => {
+        const { reversedBy: _by, countsInNothing: _none, amount: _amount, ...rest } = t;
+        return rest;
+      };
+      for (const t of result) {
+        const single = singles[Number(t.id)]!;
+        if (t.reversedBy === undefined && t.countsInNothing === single.countsInNothing) expect(t).toEqual(single);
+        else expect(unpaired(t)).toEqual(unpaired(single));
+      }
       // The duplicates rule alone leaves a transaction out: one whose M-PESA code a kept one of the
-      // same Fuliza-ness carries, and an M-PESA confirmation only for an earlier M-PESA one.
+      // same Fuliza-ness carries and which it repeats (one of them a bank's message, or the same
+      // amount of the same kind), and an M-PESA confirmation only for an earlier M-PESA one.
       const keyOf = (t: ParsedTransaction) => {
         const code = mpesaCodeOf(t);
         return code === null ? null : `${code}${t.isFuliza ? ' fuliza' : ''}`;
       };
-      const keptByKey = new Map(result.flatMap((t) => (keyOf(t) === null ? [] : [[keyOf(t), t] as const])));
-      expect(keptByKey.size).toBe(result.filter((t) => keyOf(t) !== null).length);
+      const repeats = (a: ParsedTransaction, b: ParsedTransaction) =>
+        (a.bank === 'MPESA') !== (b.bank === 'MPESA') || (a.amount === b.amount && a.subType === b.subType);
+      const keptWithKey = (key: string | null) => result.filter((t) => key !== null && keyOf(t) === key);
+      for (const t of result) {
+        for (const other of keptWithKey(keyOf(t)))
+          if (other !== t) expect(repeats(other, singles[Number(t.id)]!)).toBe(false);
+      }
       singles.forEach((t, i) => {
         if (t === null || keptIds.has(String(i))) return;
-        const kept = keptByKey.get(keyOf(t));
+        const kept = keptWithKey(keyOf(t)).find((k) => repeats(singles[Number(k.id)]!, t));
         expect(kept).toBeDefined();
         if (t.bank === 'MPESA') expect(kept!.bank === 'MPESA' && Number(kept!.id) < i).toBe(true);
       });
