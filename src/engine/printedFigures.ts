@@ -46,7 +46,7 @@ export const FEE_RULES: readonly FeeRule[] = [
   {
     // "Access Fee charged Ksh 3.50", and the newer "Fee charged Ksh 0.40" and "Interest charged Ksh 0.60".
     name: 'Fuliza access fee',
-    words: ['access', 'fee', 'interest'],
+    words: ['access', 'charge'],
     fuliza: true,
     pattern: new RegExp(
       String.raw`(?:access\s+fee\s+(?:charged\s+)?|(?<!transaction\s+)\b(?:fee|interest)\s+charged\s+)(?:of\s+|is\s+)?${FIGURE}`,
@@ -97,8 +97,15 @@ export const FEE_RULES: readonly FeeRule[] = [
  * business balances, which never say "M-PESA balance". Groups: the full stop glued to the currency
  * word, then the figure.
  */
+const BALANCE_FIGURE = String.raw`\s+is\s*:?\s*(?:(?:Kshs?|KES)(\.?)\s*)?(\d[\d,]*(?:\.\d+)?)`;
 const WALLET_BALANCE = new RegExp(
-  String.raw`(?:(?<!(?:KCB|Fuliza)\s+)(?<![\p{L}-])M-?PESA\s+(?:account\s+)?balance\s+is|\bnew\s+balance\s+is|\byour\s+new\s+account\s+balance\s+is|(?:Salio\s+lako\s+jipya\s+la|Baki\s+yako\s+ya)\s+M-?PESA\s+ni)\s*:?\s*(?:(?:Kshs?|KES)(\.?)\s*)?(\d[\d,]*(?:\.\d+)?)`,
+  String.raw`(?<!(?:KCB|Fuliza)\s+)(?<![\p{L}-])M-?PESA\s+(?:account\s+)?balance${BALANCE_FIGURE}`,
+  'iu',
+);
+// Without "M-PESA": looked for only when the usual wording is missing.
+const NEW_BALANCE = new RegExp(String.raw`\bnew\s+(?:account\s+)?balance${BALANCE_FIGURE}`, 'i');
+const WALLET_BALANCE_KISWAHILI = new RegExp(
+  String.raw`(?:Salio\s+lako\s+jipya\s+la|Baki\s+yako\s+ya)\s+M-?PESA\s+ni\s*:?\s*(?:(?:Kshs?|KES)(\.?)\s*)?(\d[\d,]*(?:\.\d+)?)`,
   'iu',
 );
 
@@ -173,13 +180,14 @@ function feesIn(text: MessageText, patterns: readonly GuardedPattern[]): number 
 /** The personal M-PESA wallet balance after the transaction; null for banks and when none is printed. */
 export function balanceAfterIn(body: string, bank: RecognisedBank): number | null {
   if (bank !== 'MPESA') return null;
-  const match = WALLET_BALANCE.exec(body);
+  const match = WALLET_BALANCE.exec(body) ?? NEW_BALANCE.exec(body) ?? WALLET_BALANCE_KISWAHILI.exec(body);
   if (!match) return null;
+  const dot = match[1];
   const figure = match[2];
   // "Ksh.33" is 33 cents: the full stop glued to the currency word is the decimal point when one or
   // two digits follow and no other point does ("Ksh.0.00" and "Kshs.200" are whole shillings).
   if (
-    match[1] === '.' &&
+    dot === '.' &&
     figure.length <= 2 &&
     !figure.includes('.') &&
     body[match.index + match[0].length - figure.length - 1] === '.'

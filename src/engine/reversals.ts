@@ -15,38 +15,41 @@ export function countsInNothing(t: ParsedTransaction): boolean {
  * list topped up with new messages). The same list when nothing changes.
  */
 export function withReversals(list: readonly ParsedTransaction[]): readonly ParsedTransaction[] {
-  // Most lists hold no reversal naming a code: one pass, no map.
-  let first = -1;
-  for (let i = 0; i < list.length; i += 1) {
-    if (list[i].reverses !== undefined || list[i].reversedBy !== undefined) {
-      first = i;
-      break;
-    }
-  }
-  if (first < 0) return list;
-  const byCode = new Map<string, number>();
+  // Most lists hold no reversal naming a code: one pass, nothing built. Then only the few codes
+  // named are looked for, rather than a map of every transaction being built.
+  let named: Map<string, number> | null = null;
+  let marks = false;
   for (let i = 0; i < list.length; i += 1) {
     const t = list[i];
-    // A reversal is never itself the transaction a reversal names.
-    if (t.transactionCode !== undefined && t.reverses === undefined) byCode.set(t.transactionCode.toUpperCase(), i);
+    if (t.reverses !== undefined && !named?.has(t.reverses)) (named ??= new Map()).set(t.reverses, i);
+    if (t.reversedBy !== undefined) marks = true;
   }
+  if (named === null && !marks) return list;
   const pairedWith = new Map<number, number>();
-  for (let i = first; i < list.length; i += 1) {
-    const code = list[i].reverses;
-    if (code === undefined) continue;
-    const original = byCode.get(code.toUpperCase());
-    if (original !== undefined && !pairedWith.has(original)) {
-      pairedWith.set(original, i);
-      pairedWith.set(i, original);
+  if (named !== null) {
+    for (let i = 0; i < list.length; i += 1) {
+      const t = list[i];
+      const code = t.transactionCode;
+      // A reversal is never itself the transaction a reversal names; nor is the Fuliza notice that
+      // shares its code with the payment it funded: the payment is what the reversal undoes.
+      if (code === undefined || t.reverses !== undefined || t.isFuliza) continue;
+      // Codes are printed in capitals; only one that is not is copied to compare.
+      const reversal = named.get(code) ?? (/[a-z]/.test(code) ? named.get(code.toUpperCase()) : undefined);
+      if (reversal === undefined || pairedWith.has(reversal) || pairedWith.has(i)) continue;
+      pairedWith.set(i, reversal);
+      pairedWith.set(reversal, i);
     }
   }
-  let changed = false;
-  const out = list.map((t, i) => {
+  let out: ParsedTransaction[] | null = null;
+  for (let i = 0; i < list.length; i += 1) {
+    const t = list[i];
+    if (t.reverses === undefined && t.reversedBy === undefined && !pairedWith.has(i)) continue;
     const next = marked(t, i, list, pairedWith);
-    if (next !== t) changed = true;
-    return next;
-  });
-  return changed ? out : list;
+    if (next === t) continue;
+    out ??= list.slice();
+    out[i] = next;
+  }
+  return out ?? list;
 }
 
 function marked(

@@ -167,10 +167,7 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
     // M-PESA money paid into someone's bank account: "… deposited to Equity Account in favor of NAME".
     name: 'inFavourOf',
     kinds: ['send_money'],
-    when: guard(/\bin\s+favou?r\s+of\s+([A-Z][A-Z\s.&'-]*?)(?=\s+\+?\d|\s+on\s|\s+ref\b|\.\s|\.?$)/i, [
-      'favor',
-      'favour',
-    ]),
+    when: guard(/\bin\s+favou?r\s+of\s+([A-Z][A-Z\s.&'-]*?)(?=\s+\+?\d|\s+on\s|\s+ref\b|\.\s|\.?$)/i, ['favo']),
     reads: [
       [
         'Your transaction of KES 400.00 has successfully been deposited to Equity Account in favor of MARY WANJIKU. Ref AB12CD35.',
@@ -224,7 +221,8 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
     kinds: ['reversal', 'other'],
     when: guard(
       /\btransaction\s+[A-Z0-9]{10}\s+(?:to|from)\s+([A-Z][A-Z\s.&'-]*?)(?=\s+\+?\d|\s+has\s|\s+was\s|\s+on\s|\.\s|\.?$)/i,
-      ['transaction'],
+      // Asked only of reversals, which are few: no word of its own to look for in every message.
+      null,
     ),
     reads: [
       [
@@ -260,7 +258,8 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
     // Any other wording of a cash machine: "… at ATM WESTLANDS on …", "ATM withdrawal at EQUITY ATM MOI AVENUE".
     name: 'cashMachine',
     kinds: ['withdraw'],
-    when: guard(/\bat\s+((?:[A-Z0-9&'.-]+\s+)*?ATM\b(?:\s+[A-Z0-9&'.-]+)*?)(?=\s+on\s|\s+at\s|[.,]\s|\.?$)/i, ['atm']),
+    // Asked only of withdrawals: no word of its own to look for in every message.
+    when: guard(/\bat\s+((?:[A-Z0-9&'.-]+\s+)*?ATM\b(?:\s+[A-Z0-9&'.-]+)*?)(?=\s+on\s|\s+at\s|[.,]\s|\.?$)/i, null),
     reads: [
       ['Cash withdrawal of KES 2,000.00 at ATM WESTLANDS on 05-01-2026. Ref AB12CD39.', 'ATM WESTLANDS'],
       ['KES 1,000.00 withdrawn at COOP ATM KENCOM on 05-01-2026.', 'COOP ATM KENCOM'],
@@ -271,7 +270,8 @@ export const COUNTERPARTY_READERS: readonly CounterpartyReader[] = Object.freeze
 /** A savings product of one's own, named as the app names it wherever the message writes it. */
 export interface SavingsPot {
   readonly name: string;
-  readonly when: GuardedPattern;
+  /** Run only for savings moves, so without guard words. */
+  readonly when: RegExp;
 }
 
 /**
@@ -280,10 +280,10 @@ export interface SavingsPot {
  * comes first.
  */
 export const SAVINGS_POTS: readonly SavingsPot[] = Object.freeze([
-  { name: 'Lock Savings', when: guard(/\block\s+savings\b/i, ['savings']) },
-  { name: 'KCB M-PESA', when: guard(/\bKCB\s+M-?PESA\b/i, ['kcb']) },
-  { name: 'M-Shwari', when: guard(/\bM-?Shwari\b/i, ['shwari']) },
-  { name: 'Ziidi', when: guard(/\bZiidi\b/i, ['ziidi']) },
-  { name: 'M-PESA card', when: guard(/\bM-PESA\s+(?:GlobalPay\s+)?(?:Visa\s+)?card\b/i, ['card']) },
-  { name: 'Pochi la Biashara', when: guard(/\b(?:Pochi|business)\s+account\b/i, ['pochi', 'business']) },
+  { name: 'Lock Savings', when: /\block\s+savings\b/i },
+  { name: 'KCB M-PESA', when: /\bKCB\s+M-?PESA\b/i },
+  { name: 'M-Shwari', when: /\bM-?Shwari\b/i },
+  { name: 'Ziidi', when: /\bZiidi\b/i },
+  { name: 'M-PESA card', when: /\bM-PESA\s+(?:GlobalPay\s+)?(?:Visa\s+)?card\b/i },
+  { name: 'Pochi la Biashara', when: /\b(?:Pochi|business)\s+account\b/i },
 ]);

@@ -48,7 +48,7 @@ export const FULIZA_FULLY_PAID = guard(
 // of transaction QAB1CD2EF3". Its code is the first group, or the second.
 export const REVERSED_CODE = guard(
   /\btransaction\s+(?:of\s+)?([A-Z0-9]{10})\b[^.]*?\b(?:has\s+been|was|is)\s+(?:successfully\s+)?reversed|\breversal\s+of\s+(?:transaction\s+)?([A-Z0-9]{10})\b/i,
-  ['reversed', 'reversal'],
+  ['revers'],
   true,
 );
 

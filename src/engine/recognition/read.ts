@@ -290,8 +290,9 @@ const A_CLOSING_WORD = /alance|cost|the\s+day\s+is|jipya|harama/i;
 
 /** Whether a closing statement's word stands before `at`: only then can text from `at` on be a footer. */
 function closesBefore(body: string, at: number): boolean {
-  const first = A_CLOSING_WORD.exec(body);
-  return first !== null && first.index < at;
+  // search, not exec: no match array to collect for every message.
+  const first = body.search(A_CLOSING_WORD);
+  return first >= 0 && first < at;
 }
 
 /**
@@ -304,8 +305,8 @@ export function saidRule(text: MessageText, bank: RecognisedBank | null): Rule |
   const rule = decidingRule(text, bank);
   if (rule === null) return null;
   const body = text.body;
-  const at = rule.when.pattern.exec(body)?.index ?? 0;
-  if (at === 0 || !closesBefore(body, at)) return rule;
+  const at = body.search(rule.when.pattern);
+  if (at <= 0 || !closesBefore(body, at)) return rule;
   const footerAt = footerStart(body);
   if (footerAt < 0 || at < footerAt) return rule;
   const said = body.slice(0, footerAt);
@@ -387,7 +388,8 @@ function withoutFinalDots(text: string): string {
 
 /** The savings product a move to or from one's own savings names; null when it names none. */
 export function savingsPotIn(text: MessageText): string | null {
-  for (let i = 0; i < SAVINGS_POTS.length; i += 1) if (text.test(SAVINGS_POTS[i].when)) return SAVINGS_POTS[i].name;
+  for (let i = 0; i < SAVINGS_POTS.length; i += 1)
+    if (SAVINGS_POTS[i].when.test(text.body)) return SAVINGS_POTS[i].name;
   return null;
 }
 

@@ -271,8 +271,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     name: 'reversal',
     kind: 'reversal',
     when: guard(/\b(?:has\s+been|have\s+been|was|were|is)\s+(?:successfully\s+)?reversed\b|\breversal\s+of\b/i, [
-      'reversed',
-      'reversal',
+      'revers',
     ]),
     matches: [
       'SAF1BC2DEU Confirmed. Transaction SAE9XY8WV4 to JOHN KAMAU 0712345678 has been reversed. Ksh800.00 is credited to your M-PESA account on 5/1/26 at 4:00 PM.',
@@ -344,7 +343,7 @@ export const RULES: readonly Rule[] = Object.freeze([
     name: 'bankDepositInFavour',
     kind: 'send_money',
     banks: ['Equity', 'StanChart'],
-    when: guard(/\bdeposited\s+to\s+[\s\S]*?\bin\s+favou?r\s+of\b/i, ['favor', 'favour']),
+    when: guard(/\bdeposited\s+to\s+[\s\S]*?\bin\s+favou?r\s+of\b/i, ['favo']),
     matches: [
       'Your transaction of KES 400.00 has successfully been deposited to Equity Account in favor of MARY WANJIKU. Ref AB12CD35.',
     ],
@@ -685,8 +684,8 @@ export const NOTICES: readonly Notice[] = Object.freeze([
     // loan will cost when it falls due. A confirmation (code and "Confirmed") is never one of them.
     name: 'offerOrReminder',
     when: guard(
-      /^(?![\s\S]*?\b[A-Z0-9]{10}\s+confirmed)[\s\S]*?\b(?:you\s+(?:now\s+|still\s+)?qualify\s+for|you\s+are\s+(?:now\s+)?eligible\s+for|(?:borrow|get|earn|win|withdraw|access)\s+up\s+to|of\s+up\s+to|stand\s+a\s+chance\s+to\s+win|(?:is|was|will\s+be|falls)\s+due\s+(?:on|today|tomorrow|in)\b|due\s+date\s+is|reminder)/i,
-      ['qualify', 'eligible', 'up', 'win', 'due', 'reminder'],
+      /^(?![\s\S]*?\b[A-Z0-9]{10}\s+confirmed)[\s\S]*?\b(?:you\s+(?:now\s+|still\s+)?qualify\s+for|you\s+are\s+(?:now\s+)?eligible\s+for|borrow\s+up\s+to|stand\s+a\s+chance\s+to\s+win|(?:is|was|will\s+be|falls)\s+due\s+(?:on|today|tomorrow|in)\b|due\s+date\s+is|reminder)/i,
+      ['qualify', 'eligible', 'borrow', 'chance', 'due', 'reminder'],
       true,
     ),
     matches: [
@@ -704,8 +703,8 @@ export const NOTICES: readonly Notice[] = Object.freeze([
     name: 'code',
     // A code to approve a payment states the payment's sum; the payment itself is confirmed apart.
     when: guard(
-      /verification\s+code\s+is|do\s+not\s+share\s+(?:this|the|your)\s+code|one[-\s]time\s+(?:pin|password|code)|\buse\s+(?:the\s+)?(?:code|otp|pin)\s*:?\s*\d{4,8}\b|\b(?:otp|code)\s*(?:is|:)\s*\d{4,8}\b/i,
-      ['code', 'time', 'otp', 'pin'],
+      /verification\s+code\s+is|do\s+not\s+share\s+(?:this|the|your)\s+code|one[-\s]time\s+(?:pin|password|code)|\buse\s+(?:the\s+)?(?:code|otp)\s*:?\s*\d{4,8}\b|\b(?:otp|code)\s*(?:is|:)\s*\d{4,8}\b/i,
+      ['code', 'time', 'otp'],
       true,
     ),
     matches: [
