@@ -20,6 +20,8 @@ import { isNewestFirst, keepsNewestFirst } from './periodBounds';
 import { balanceAfterIn, transactionCostIn } from './printedFigures';
 import { RULES_VERSION } from './rulesVersion';
 import { countsInNothing, withReversals } from './reversals';
+import * as fuliza from './fulizaFacts';
+import type { FulizaFacts, FulizaStatement } from './fulizaFacts';
 import * as stats from './stats';
 import * as totals from './totals';
 import type {
@@ -215,6 +217,45 @@ export class TransactionParser {
 
   static isSameDay(a: Date, b: Date): boolean {
     return calendar.isSameDay(a, b);
+  }
+
+  /**
+   * What Fuliza says, each fact from the newest message that states it: what is owed, when it falls
+   * due (and whether that day has passed), the limit, and this month's Fuliza charges. `notices`
+   * are the statements of Fuliza messages that moved no money (limit notices, enquiries).
+   */
+  static getFulizaFacts(
+    list: readonly ParsedTransaction[],
+    notices: readonly FulizaStatement[] = [],
+    now: Date = new Date(),
+  ): FulizaFacts {
+    return fuliza.fulizaFacts(list, notices, now);
+  }
+
+  /**
+   * The Fuliza statements of these messages from M-PESA that move no money (a limit notice, an
+   * enquiry), added to those kept, with only the newest word on each fact kept.
+   */
+  static keptFulizaNotices(kept: readonly FulizaStatement[], messages: readonly ParsableMessage[]): FulizaStatement[] {
+    const fresh: FulizaStatement[] = [];
+    for (const m of messages) {
+      if (!m || typeof m.body !== 'string' || typeof m.timestamp !== 'number' || !/fuliza/i.test(m.body)) continue;
+      if (typeof m.sender !== 'string' || TransactionParser.detectBank(m.sender, m.body) !== 'MPESA') continue;
+      if (read.parseOne(m, null) !== null) continue;
+      const s = fuliza.fulizaStatementOf(m.body, m.timestamp);
+      if (s !== null) fresh.push(s);
+    }
+    return fresh.length === 0 ? kept.slice() : fuliza.newestFulizaStatements([...kept, ...fresh]);
+  }
+
+  /** "due 19 Jan", "overdue", or null when nothing is owed or no due day is known. */
+  static formatFulizaDue(facts: Pick<FulizaFacts, 'owed' | 'dueDate' | 'overdue'>): string | null {
+    return fuliza.fulizaDueText(facts);
+  }
+
+  /** Kept Fuliza statements read back: anything that is not one is left out. */
+  static validFulizaNotices(value: unknown): FulizaStatement[] {
+    return fuliza.validFulizaStatements(value);
   }
 
   static getLatestFulizaDebt(list: readonly ParsedTransaction[]): number {

@@ -1,5 +1,6 @@
 import { TransactionParser } from '../engine/TransactionParser';
 import type { SmsMessage } from '../engine/sms';
+import type { FulizaStatement } from '../engine/fulizaFacts';
 import type { ParsedTransaction } from '../engine/types';
 import { TransactionStore, type TransactionStoreSnapshot } from './transactionStore';
 
@@ -45,6 +46,8 @@ export interface TransactionsState {
   readFrom: Date | null;
   /** While a first read goes in steps: how far it has come; null otherwise. */
   progress: ReadProgress | null;
+  /** What the Fuliza notices (no transactions) said: the newest word on each fact. */
+  fulizaNotices: readonly FulizaStatement[];
 }
 
 const EMPTY: readonly ParsedTransaction[] = Object.freeze([]);
@@ -55,6 +58,7 @@ const CHUNK_SIZE = 1000;
 
 /** A macrotask, so the screen draws (and taps are handled) between two steps of a read. */
 const yieldToScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const NO_NOTICES: readonly FulizaStatement[] = Object.freeze([]);
 
 /**
  * The app's transactions, shared by every screen: kept between runs, topped up with what is new on
@@ -68,6 +72,7 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
     refreshing: false,
     readFrom: null,
     progress: null,
+    fulizaNotices: NO_NOTICES,
   };
   const listeners = new Set<() => void>();
   let running: Promise<boolean> | undefined;
@@ -157,6 +162,7 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
       transactions: list,
       readFrom: current.readFrom === null || hidden ? null : new Date(current.readFrom),
       progress: null,
+      fulizaNotices: hidden ? NO_NOTICES : current.fulizaNotices,
     });
     if (changed) warmSearch(list);
   }

@@ -1,4 +1,5 @@
 import { TransactionParser, type ParsableMessage } from '../engine/TransactionParser';
+import type { FulizaStatement } from '../engine/fulizaFacts';
 import type { ParsedTransaction } from '../engine/types';
 
 /** What is kept between runs: the transactions read so far and what is needed to read only new messages. */
@@ -15,6 +16,8 @@ export interface TransactionStoreSnapshot {
   readFrom: number | null;
   /** Newest first. */
   transactions: readonly ParsedTransaction[];
+  /** What the Fuliza messages that moved no money said (limit notices, enquiries): the newest word on each fact. */
+  fulizaNotices?: readonly FulizaStatement[];
 }
 
 const newestFirst = (a: ParsedTransaction, b: ParsedTransaction) => b.timestamp - a.timestamp;
@@ -72,6 +75,7 @@ export class TransactionStore {
   private kept: readonly string[] = EMPTY_IDS;
   private newest: number | null = null;
   private from: number | null = null;
+  private fuliza: readonly FulizaStatement[] = [];
 
   private constructor(readonly inboxRevision: string) {}
 
@@ -99,12 +103,18 @@ export class TransactionStore {
     store.kept = s.seenIds.slice();
     store.newest = typeof s.newestSeen === 'number' && Number.isFinite(s.newestSeen) ? s.newestSeen : null;
     store.from = typeof s.readFrom === 'number' && Number.isFinite(s.readFrom) ? s.readFrom : null;
+    store.fuliza = TransactionParser.validFulizaNotices(s.fulizaNotices);
     return store;
   }
 
   /** Newest first. */
   get transactions(): readonly ParsedTransaction[] {
     return this.list;
+  }
+
+  /** The newest word of the Fuliza notices read on each fact (they are no transactions). */
+  get fulizaNotices(): readonly FulizaStatement[] {
+    return this.fuliza;
   }
 
   /** The newest message time seen; a phone is asked only for messages from then on. */
@@ -173,6 +183,9 @@ export class TransactionStore {
     }
     if (fresh.length === 0) return false;
     this.newest = newest;
+    const notices = TransactionParser.keptFulizaNotices(this.fuliza, fresh);
+    // Unchanged when no new notice speaks: the same list, so a screen has nothing new to draw.
+    if (notices.length !== this.fuliza.length || notices.some((n, i) => n !== this.fuliza[i])) this.fuliza = notices;
     // Newest first, as the phone gives them, so a parse keeps the copy a parse of the whole inbox keeps.
     const parsed = TransactionParser.parseMessages(fresh.sort((a, b) => b.timestamp - a.timestamp));
     TransactionParser.keepsNewestFirst(parsed);
@@ -260,6 +273,7 @@ export class TransactionStore {
       seenIds: this.kept.length > 0 ? [...this.kept, ...this.seen] : [...this.seen],
       readFrom: this.from,
       transactions: this.list,
+      fulizaNotices: this.fuliza,
     };
   }
 }

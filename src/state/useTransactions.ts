@@ -32,6 +32,7 @@ function viewOf(source: TransactionSource): View {
     loading: state.loading,
     readFrom: state.readFrom,
     progress: state.progress,
+    fulizaNotices: state.fulizaNotices,
   };
   views.set(source, view);
   return view;
@@ -41,7 +42,8 @@ const sameView = (a: View, b: View) =>
   a.transactions === b.transactions &&
   a.loading === b.loading &&
   a.readFrom === b.readFrom &&
-  a.progress === b.progress;
+  a.progress === b.progress &&
+  a.fulizaNotices === b.fulizaNotices;
 
 /**
  * The transactions of the whole inbox for a screen, newest first, with the loading state and a

@@ -33,7 +33,8 @@
 // This week (Sunday 14 June to now): income 5,000.00, expenses 1,150 + 1,200 = 2,350.00, net
 // 2,650.00. The same days of last week (Sunday 7 June to Wednesday 10 June, 15:00): the reversal's
 // 1,000.00 only (the rent was paid on the Thursday); change (2,650 − 1,000) / 1,000 = +165.0%.
-// Fuliza owed: 677.54, the debt the newest Fuliza message states. Wallet: 0.00, said on 16 June.
+// Fuliza owed: 677.54, the debt the newest Fuliza message states, due on 16 July as it says. Wallet:
+// 0.00, said on 16 June.
 import type { SmsMessage } from '../engine/sms';
 
 // Times are Nairobi's, UTC+3 all year, fixed whatever zone the process runs in: the figures
@@ -160,7 +161,7 @@ export const HAND_FIGURES = Object.freeze({
     changeDirection: 'Falling',
     wallet: 'M-PESA balance Ksh 0.00',
     walletTime: '  as of Yesterday, 1:45 PM',
-    fuliza: 'Fuliza owed Ksh 677.54',
+    fuliza: 'Fuliza owed Ksh 677.54, due 16 Jul',
     /** The ten newest transactions: no balance enquiry, failure or personal message among them. */
     recent: [
       { id: 'h16', title: 'ACME LTD', amount: '+Ksh 5,000.00' },

@@ -20,6 +20,8 @@ export interface BalanceData {
   currency: string;
   /** What the newest Fuliza message says is owed; 0 shows nothing. */
   fulizaOwed?: number;
+  /** "due 19 Jan" or "overdue", shown after what is owed; none shows nothing. */
+  fulizaDue?: string | null;
   /** The M-PESA balance of the newest message that states one; none shows nothing. */
   walletBalance?: WalletBalance | null;
 }
@@ -93,7 +95,7 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
           ) : null}
           {fulizaOwed > 0 ? (
             <Text testID="balance-fuliza" style={styles.fact}>
-              {`Fuliza owed ${TransactionParser.formatAmount(fulizaOwed, shown)}`}
+              {`Fuliza owed ${TransactionParser.formatAmount(fulizaOwed, shown)}${data.fulizaDue ? `, ${data.fulizaDue}` : ''}`}
             </Text>
           ) : null}
         </View>

@@ -290,9 +290,32 @@ describe('the month figures', () => {
     expect(screen.getByTestId('bar-detail-income')).toHaveTextContent('+Ksh 900.00', { exact: true });
   });
 
-  test('what is owed to Fuliza: the latest word on it, shown only while something is owed', async () => {
+  test('what is owed to Fuliza: the latest word on it, with the day it falls due', async () => {
     await show([fuliza(150, new Date(2025, 11, 20)), received(40, new Date(2026, 0, 6))], WEDNESDAY);
-    expect(screen.getByTestId('balance-fuliza')).toHaveTextContent('Fuliza owed Ksh 2,000.00', { exact: true });
+    // The notice says "due on 04/02/26".
+    expect(screen.getByTestId('balance-fuliza')).toHaveTextContent('Fuliza owed Ksh 2,000.00, due 4 Feb', {
+      exact: true,
+    });
+  });
+
+  test('what is owed to Fuliza after its due day has passed is overdue', async () => {
+    await show([fuliza(150, new Date(2026, 0, 20))], new Date(2026, 1, 5, 9, 0));
+    expect(screen.getByTestId('balance-fuliza')).toHaveTextContent('Fuliza owed Ksh 2,000.00, overdue', {
+      exact: true,
+    });
+  });
+
+  test('a Fuliza enquiry, which moves no money, is the newest word on what is owed and when', async () => {
+    const enquiry = sms(
+      `${nextCode()} Confirmed. Your Fuliza M-PESA limit is Ksh 900.00. You have an outstanding amount of Ksh 799.89 due on 19/01/26.`,
+      new Date(2026, 0, 6, 9),
+    );
+    await show([enquiry, fuliza(150, new Date(2025, 11, 20))], WEDNESDAY);
+    expect(screen.getByTestId('balance-fuliza')).toHaveTextContent('Fuliza owed Ksh 799.89, due 19 Jan', {
+      exact: true,
+    });
+    // It is no transaction: the month has none.
+    expect(text('balance-amount')).toBe('Ksh 0.00');
   });
 
   test('the M-PESA balance: the newest wallet statement and its time; a savings balance is not it', async () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
 import { TransactionParser } from '../../engine/TransactionParser';
+import type { FulizaStatement } from '../../engine/fulizaFacts';
 import type { DatePeriod, ParsedTransaction } from '../../engine/types';
 import { useTransactions } from '../../state/useTransactions';
 import { HistoryNotice } from '../../ui/HistoryNotice';
@@ -34,17 +35,23 @@ export function getHomePeriods(now: Date): HomePeriods {
 }
 
 /** The month so far and its net against the same days of last month. */
-export function getBalanceData(transactions: readonly ParsedTransaction[], periods: HomePeriods): BalanceData {
+export function getBalanceData(
+  transactions: readonly ParsedTransaction[],
+  periods: HomePeriods,
+  fulizaNotices: readonly FulizaStatement[] = [],
+): BalanceData {
   const current = TransactionParser.calculateSummary(transactions, periods.current.startDate, periods.current.endDate);
   const comparison = TransactionParser.compareWithPrevious(transactions, 'monthly', periods.current, periods.now);
+  const fuliza = TransactionParser.getFulizaFacts(transactions, fulizaNotices, periods.now);
   return {
     totalBalance: current.totalIncome - current.totalExpenses,
     change: { text: comparison.text, direction: comparison.direction },
     income: current.totalIncome,
     expenses: current.totalExpenses,
     currency: 'Ksh',
-    // The latest word on Fuliza, whatever month it came in.
-    fulizaOwed: current.totalDebt,
+    // The latest word on Fuliza, whatever month it came in, notices that moved no money included.
+    fulizaOwed: fuliza.owed,
+    fulizaDue: TransactionParser.formatFulizaDue(fuliza),
     walletBalance: TransactionParser.getLatestWalletBalance(transactions),
   };
 }
@@ -69,13 +76,16 @@ export interface HomeTabProps {
 export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTransactionPress }: HomeTabProps) {
   const { isDark, palette } = useTheme();
   // The whole history, shared with the other screens; each showing reads what is new.
-  const { transactions, loading, readFrom, progress, refresh } = useTransactions();
+  const { transactions, loading, readFrom, progress, refresh, fulizaNotices } = useTransactions();
   // Fixed when the tab is shown and again when new transactions arrive, so cash typed in a
   // moment ago falls inside this month.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the list says when to read now again
   const periods = useMemo(() => getHomePeriods(new Date()), [transactions]);
 
-  const balance = useMemo(() => getBalanceData(transactions, periods), [transactions, periods]);
+  const balance = useMemo(
+    () => getBalanceData(transactions, periods, fulizaNotices),
+    [transactions, periods, fulizaNotices],
+  );
   const recent = useMemo(() => getRecentTransactions(transactions), [transactions]);
 
   const background = palette.background;
