@@ -21,6 +21,9 @@ import { balanceAfterIn, transactionCostIn } from './printedFigures';
 import { RULES_VERSION } from './rulesVersion';
 import { countsInNothing, withReversals } from './reversals';
 import * as fuliza from './fulizaFacts';
+import * as readings from './messageReadings';
+import type { MessageReading, ReadingFilter } from './messageReadings';
+import type { SmsMessage } from './sms';
 import type { FulizaFacts, FulizaStatement } from './fulizaFacts';
 import * as stats from './stats';
 import * as totals from './totals';
@@ -92,6 +95,25 @@ export class TransactionParser {
   /** Whether a transaction counts in no figure: one of a reversed pair, or a reversal stating no amount. */
   static countsInNothing(t: ParsedTransaction): boolean {
     return countsInNothing(t);
+  }
+
+  /**
+   * Every message with how it was read, newest first: the transaction it gave as `transactions` (the
+   * list the figures use) has it, or why it counts in nothing ("a notice: no money moved", "a copy of
+   * CODE", "reversed by CODE", "not from a bank", "not understood").
+   */
+  static readMessages(messages: readonly SmsMessage[], transactions: readonly ParsedTransaction[]): MessageReading[] {
+    return readings.readMessages(messages, transactions);
+  }
+
+  /** The readings a filter keeps that hold the search text (sender, text, reason or what was read). */
+  static filterReadings(list: readonly MessageReading[], filter: ReadingFilter, search: string): MessageReading[] {
+    return readings.filterReadings(list, filter, search);
+  }
+
+  /** How many readings each filter holds. */
+  static countReadings(list: readonly MessageReading[]): Record<ReadingFilter, number> {
+    return readings.countReadings(list);
   }
 
   /** What two copies of one movement share, for a list kept across reads; null when it has none. */

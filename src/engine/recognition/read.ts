@@ -483,3 +483,25 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
   transaction.balanceAfter = balanceAfterIn(body, bank);
   return transaction;
 }
+
+/** What one message was read as, before the list rules: the sender's bank, whether it is a notice, the transaction. */
+export interface MessageRead {
+  /** The bank whose sender sent it; null for a sender that is no bank's. */
+  readonly bank: RecognisedBank | null;
+  /** A notice: it moves no money. */
+  readonly notice: boolean;
+  readonly transaction: ParsedTransaction | null;
+}
+
+/** How one message reads on its own: for the Messages view's reasons, never for the figures. */
+export function readingOf(message: ParsableMessage): MessageRead {
+  const entries = typeof message.sender === 'string' ? senderEntries(message.sender) : NO_ENTRIES;
+  if (entries.length === 0) return { bank: null, notice: false, transaction: null };
+  const bank = entries[0].key;
+  if (typeof message.body !== 'string') return { bank, notice: false, transaction: null };
+  const text = textOf(message.body);
+  const detected = detectBankIn(entries, text);
+  if (detected === 'Unknown' || detected === 'Cash') return { bank, notice: false, transaction: null };
+  if (isSaidNotice(text)) return { bank: detected, notice: true, transaction: null };
+  return { bank: detected, notice: false, transaction: parseOne(message, null) };
+}

@@ -1,0 +1,89 @@
+// How each message of an inbox was read, and why the ones that count in nothing do not.
+import { TransactionParser as TP } from './TransactionParser';
+import type { SmsMessage } from './sms';
+
+const T = new Date(2026, 0, 10, 9, 0).getTime();
+let minute = 0;
+const sms = (id: string, sender: string, body: string): SmsMessage => ({
+  id,
+  sender,
+  body,
+  timestamp: T + (minute += 1) * 60_000,
+  read: true,
+  threadId: '1',
+});
+
+// Oldest first; each message one minute after the one before.
+const INBOX: SmsMessage[] = [
+  sms(
+    'sent',
+    'MPESA',
+    'TRD1AB2CD1 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on 10/1/26 at 9:01 AM. New M-PESA balance is Ksh500.00. Transaction cost, Ksh23.00.',
+  ),
+  sms(
+    'bought',
+    'MPESA',
+    'TRD1AB2CD2 Confirmed. Ksh400.00 paid to NAIVAS SUPERMARKET. on 10/1/26 at 9:02 AM. New M-PESA balance is Ksh100.00.',
+  ),
+  sms(
+    'bankCopy',
+    'Equity Bank',
+    'Payment of KES 400.00 to NAIVAS SUPERMARKET Till No. 123456 has been received. Ref. TRD1AB2CD2. Thank you for banking with Equity.',
+  ),
+  sms('limit', 'MPESA', 'Fuliza M-PESA limit increased to Ksh 5,000.00. Use it when you run short.'),
+  sms(
+    'reversal',
+    'MPESA',
+    'TRD1AB2CD3 Confirmed. Transaction TRD1AB2CD1 to JOHN KAMAU 0712345678 has been reversed. Ksh1,500.00 is credited to your M-PESA account on 10/1/26. New M-PESA balance is Ksh1,600.00.',
+  ),
+  sms('friend', '+254722000111', 'Lunch at 1? Ksh 500 each.'),
+  sms('odd', 'MPESA', 'TRD1AB2CD4 Confirmed. Your M-PESA statement for December is ready. Ksh 0 charged.'),
+];
+
+describe('how each message was read', () => {
+  const list = TP.parseMessages(INBOX);
+  const readings = TP.readMessages(INBOX, list);
+  const byId = new Map(readings.map((r) => [r.id, r]));
+
+  test('every message, newest first', () => {
+    expect(readings.map((r) => r.id)).toEqual(['odd', 'friend', 'reversal', 'limit', 'bankCopy', 'bought', 'sent']);
+  });
+
+  test.each<[string, string, string | null]>([
+    ['bought', 'read', null],
+    ['sent', 'uncounted', 'reversed by TRD1AB2CD3'],
+    ['reversal', 'uncounted', 'reverses TRD1AB2CD1'],
+    ['bankCopy', 'copy', 'a copy of TRD1AB2CD2'],
+    ['limit', 'notice', 'a notice: no money moved'],
+    ['friend', 'not-from-bank', 'not from a bank'],
+    ['odd', 'not-understood', 'not understood'],
+  ])('%s: %s, %s', (id, status, reason) => {
+    expect(byId.get(id)).toMatchObject({ status, reason });
+  });
+
+  test('what was read in a message: kind, amount, counterparty, cost and balance as shown everywhere', () => {
+    expect(byId.get('bought')!.facts).toEqual([
+      { label: 'Kind', value: 'Buy goods' },
+      { label: 'Amount', value: '-Ksh 400.00' },
+      { label: 'Counterparty', value: 'NAIVAS SUPERMARKET' },
+      { label: 'Cost', value: 'Not stated' },
+      { label: 'Balance after', value: 'Ksh 100.00' },
+    ]);
+    // A reversed transaction counts in nothing: its amount carries no sign.
+    expect(byId.get('sent')!.facts[1]).toEqual({ label: 'Amount', value: 'Ksh 1,500.00' });
+  });
+
+  test('the filter of not understood bank messages, and search over sender, text, reason and facts', () => {
+    expect(TP.filterReadings(readings, 'not-understood', '').map((r) => r.id)).toEqual(['odd']);
+    expect(TP.countReadings(readings)).toEqual({ all: 7, 'not-understood': 1 });
+    expect(TP.filterReadings(readings, 'all', '  naivas ').map((r) => r.id)).toEqual(['bankCopy', 'bought']);
+    expect(TP.filterReadings(readings, 'all', 'REVERSED BY').map((r) => r.id)).toEqual(['sent']);
+    expect(TP.filterReadings(readings, 'all', 'equity bank').map((r) => r.id)).toEqual(['bankCopy']);
+    expect(TP.filterReadings(readings, 'not-understood', 'naivas')).toEqual([]);
+  });
+
+  test('a message without a readable body or time is listed, not understood, never a crash', () => {
+    const broken = { id: 'x', sender: 'MPESA', body: undefined, timestamp: Number.NaN } as unknown as SmsMessage;
+    expect(TP.readMessages([broken], [])).toMatchObject([{ id: 'x', status: 'not-understood', body: '' }]);
+  });
+});
