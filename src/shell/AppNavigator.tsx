@@ -92,6 +92,7 @@ export function AppNavigator() {
         <>
           <Stack.Screen name="Dashboard" component={Lazy.Dashboard.Screen} />
           <Stack.Screen name="TransactionDetail" component={Lazy.TransactionDetail.Screen} />
+          <Stack.Screen name="Messages" component={Lazy.Messages.Screen} />
           <Stack.Screen name="AddCash" component={Lazy.AddCash.Screen} options={{ animation: 'slide_from_bottom' }} />
           <Stack.Screen name="EditProfile" component={Lazy.EditProfile.Screen} />
           <Stack.Screen name="Security" component={Lazy.Security.Screen} />

@@ -32,6 +32,7 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
     // Home has no word of its own; the tab is a parameter, not a screen of its own, so a tab keeps one history entry.
     Dashboard: { path: ':tab?', parse: { tab: (word: string) => TAB_PATHS[tabOfPath(word)] || undefined } },
     TransactionDetail: 'transactions/:id',
+    Messages: 'messages',
     AddCash: 'add-cash',
     EditProfile: 'profile/edit',
     Security: 'profile/security',

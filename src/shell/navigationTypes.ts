@@ -17,6 +17,8 @@ export type RootStackParamList = {
   ResetPassword: { token?: string; error?: string } | undefined;
   /** A transaction's own page, by the id of the message it was read from. */
   TransactionDetail: { id: string };
+  /** Every message and how it was read; opened at one message from a transaction's page. */
+  Messages: { id?: string } | undefined;
 };
 
 export type RouteScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -9,6 +9,7 @@ const signedIn = () => import('./signedInScreens');
 
 export const Dashboard = lazyScreen(() => signedIn().then((m) => m.DashboardScreen), fallback);
 export const TransactionDetail = lazyScreen(() => signedIn().then((m) => m.TransactionDetailScreen), fallback);
+export const Messages = lazyScreen(() => signedIn().then((m) => m.MessagesScreen), fallback);
 export const AddCash = lazyScreen(() => signedIn().then((m) => m.AddCashScreen), fallback);
 export const EditProfile = lazyScreen(() => signedIn().then((m) => m.EditProfileScreen), fallback);
 export const Security = lazyScreen(() => signedIn().then((m) => m.SecurityScreen), fallback);

@@ -11,6 +11,7 @@ initDevice();
 
 export { DashboardScreen } from './DashboardScreen';
 export { TransactionDetailScreen } from '../screens/TransactionDetail/TransactionDetailScreen';
+export { MessagesScreen } from '../screens/Messages/MessagesScreen';
 export { AddCashScreen } from '../screens/AddCash/AddCashScreen';
 export { EditProfileScreen } from '../screens/EditProfile/EditProfileScreen';
 export { SecurityScreen } from '../screens/Security/SecurityScreen';

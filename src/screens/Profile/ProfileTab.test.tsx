@@ -169,13 +169,14 @@ describe('ProfileTab: theme row, menu and camera badge', () => {
     expect(iconName(screen.getByTestId('profile-theme-icon', HIDDEN))).toBe('sunny');
   });
 
-  test('five menu rows in order with their icons, a chevron each and dividers between them only', async () => {
+  test('six menu rows in order with their icons, a chevron each and dividers between them only', async () => {
     await renderProfile();
     // Nothing is ever notified, so there is no "Notifications" row.
     const expected = [
       ['Edit Profile', 'person-outline'],
       ['Security', 'lock-closed-outline'],
       ['Backup & restore', 'cloud-upload-outline'],
+      ['Messages', 'chatbox-ellipses-outline'],
       ['Help & Support', 'help-circle-outline'],
       ['Terms & Privacy', 'document-text-outline'],
     ];
@@ -200,6 +201,7 @@ describe('ProfileTab: theme row, menu and camera badge', () => {
       ['EditProfile'],
       ['Security'],
       ['Backup'],
+      ['Messages'],
       ['HelpSupport'],
       ['TermsPrivacy'],
       ['EditProfile', { focus: 'picture' }],

@@ -15,7 +15,7 @@ const DEFAULT_PLACEHOLDER_HOST = 'https://picsum.photos';
 type IconName = keyof typeof Ionicons.glyphMap;
 
 /** The pages the profile tab opens; the dashboard's navigator shows them. */
-export type ProfilePage = 'EditProfile' | 'Security' | 'Backup' | 'HelpSupport' | 'TermsPrivacy';
+export type ProfilePage = 'EditProfile' | 'Security' | 'Backup' | 'Messages' | 'HelpSupport' | 'TermsPrivacy';
 
 interface MenuItem {
   icon: IconName;
@@ -29,6 +29,8 @@ const MENU_ITEMS: readonly MenuItem[] = [
   { icon: 'person-outline', label: 'Edit Profile', page: 'EditProfile' },
   { icon: 'lock-closed-outline', label: 'Security', page: 'Security' },
   { icon: 'cloud-upload-outline', label: 'Backup & restore', page: 'Backup' },
+  // How each message of the inbox was read, and why some count in nothing.
+  { icon: 'chatbox-ellipses-outline', label: 'Messages', page: 'Messages' },
   { icon: 'help-circle-outline', label: 'Help & Support', page: 'HelpSupport' },
   { icon: 'document-text-outline', label: 'Terms & Privacy', page: 'TermsPrivacy' },
 ];

@@ -73,6 +73,28 @@ test('the page shows every figure the message gave, and the message itself', asy
   expect(onBack).toHaveBeenCalledTimes(1);
 });
 
+test('"Original message" opens how the message was read; a reversed pair says it counts in nothing', async () => {
+  const onOpenMessage = jest.fn();
+  const reversal = TransactionParser.parseMessage({
+    id: 'r1',
+    sender: 'MPESA',
+    body: 'SAF1BC2DE9 Confirmed. Transaction SAF1BC2DE2 to JOHN KAMAU 0712345678 has been reversed. Ksh1,500.00 is credited to your M-PESA account on 4/12/26.',
+    timestamp: new Date(2026, 11, 4, 9, 0).getTime(),
+  })!;
+  const [, reversed] = TransactionParser.withReversals([reversal, SEND]);
+  await render(
+    <ThemeProvider>
+      <TransactionDetailView transaction={reversed} onBack={jest.fn()} onOpenMessage={onOpenMessage} />
+    </ThemeProvider>,
+  );
+  await act(async () => {});
+  // Neither row counts: the amount carries no sign, and the kind says why.
+  expect(text('detail-amount')).toBe('Ksh 1,500.00');
+  expect(text('detail-kind')).toBe('Send money · Reversed');
+  await fireEvent.press(screen.getByTestId('detail-original-message'));
+  expect(onOpenMessage).toHaveBeenCalledTimes(1);
+});
+
 test('a message without cost, balance or payee says so', async () => {
   const bank = TransactionParser.parseMessage({
     id: 'e1',

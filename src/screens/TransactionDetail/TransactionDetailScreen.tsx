@@ -272,9 +272,12 @@ export function TransactionDetailView({
   onBack,
   onEditCash,
   onCashDeleted,
+  onOpenMessage,
 }: {
   transaction: ParsedTransaction;
   onBack: () => void;
+  /** Opens the Messages view at this transaction's message, with how it was read. */
+  onOpenMessage?: () => void;
   onEditCash?: () => void;
   onCashDeleted?: (entry: CashEntry) => void;
 }) {
@@ -405,7 +408,20 @@ export function TransactionDetailView({
       {t.bank !== 'Cash' ? <Corrections t={t} palette={palette} /> : null}
 
       <View style={[styles.card, { backgroundColor: palette.surface }]}>
-        <Text style={[styles.label, { color: palette.textSecondary }]}>Original message</Text>
+        {onOpenMessage && t.bank !== 'Cash' ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityHint="Shows how the message was read"
+            onPress={onOpenMessage}
+            testID="detail-original-message"
+            style={styles.messageLink}
+          >
+            <Text style={[styles.label, { color: palette.accentText }]}>Original message</Text>
+            <Ionicons aria-hidden name="chevron-forward" size={14} color={palette.accentText} />
+          </Pressable>
+        ) : (
+          <Text style={[styles.label, { color: palette.textSecondary }]}>Original message</Text>
+        )}
         <Text testID="detail-message" selectable style={[styles.message, { color: palette.text }]}>
           {t.rawMessage}
         </Text>
@@ -469,6 +485,7 @@ export function TransactionDetailScreen({ navigation, route }: RouteScreenProps<
           transaction={transaction}
           onBack={onBack}
           onEditCash={() => navigation.navigate('AddCash', { entryId: transaction.id })}
+          onOpenMessage={() => navigation.navigate('Messages', { id: transaction.id })}
           onCashDeleted={setDeleted}
         />
       ) : (
@@ -492,6 +509,7 @@ const styles = StyleSheet.create({
   amount: { fontSize: 30, fontWeight: '700' },
   kind: { fontSize: 14, marginTop: 4 },
   field: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  messageLink: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
   label: { fontSize: 12, marginBottom: 2 },
   valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   value: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
