@@ -34,6 +34,13 @@ function mpesa(id: string, at: Date, body: string): Seeded {
  * stretch this month so far is compared with on any day. From a loss of 22,088.00 to a gain of
  * 8,147.00 the pill gives the difference: 8,147 + 22,088 = 30,235.00 more.
  */
+/** The Fuliza debt falls due on the 28th of next month, as M-PESA writes a day: '28/02/27'. */
+function fulizaDueDay(thisMonth: Date): string {
+  const due = new Date(thisMonth.getFullYear(), thisMonth.getMonth() + 1, 28);
+  return `${due.getDate()}/${String(due.getMonth() + 1).padStart(2, '0')}/${String(due.getFullYear()).slice(2)}`;
+}
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 function seededInbox(now: Date): { inbox: Seeded[]; thisMonth: Date; lastMonth: Date } {
   const thisMonth = monthStart(now);
   const lastMonth = monthStart(now, -1);
@@ -69,7 +76,7 @@ function seededInbox(now: Date): { inbox: Seeded[]; thisMonth: Date; lastMonth: 
     mpesa(
       'QTM1AB2CD5',
       early(3),
-      `Ksh150.00 paid to JAVA HOUSE. on ${mpesaMoment(early(3))}. Fuliza M-Pesa amount is Ksh 150.00. Access Fee charged Ksh 1.50. Total Fuliza M-Pesa outstanding amount is Ksh2,000.00 due on 04/02/27.`,
+      `Ksh150.00 paid to JAVA HOUSE. on ${mpesaMoment(early(3))}. Fuliza M-Pesa amount is Ksh 150.00. Access Fee charged Ksh 1.50. Total Fuliza M-Pesa outstanding amount is Ksh2,000.00 due on ${fulizaDueDay(thisMonth)}.`,
     ),
     mpesa(
       'QTM1AB2CD6',
@@ -182,12 +189,16 @@ describe('Home figures in the browser', () => {
           sameDaysOfLastMonth(clock.now(), 'Ksh 30,235.00 more than'),
         );
         assert.equal(await byTestId(page, 'balance-change').getAttribute('aria-label'), 'Rising');
-        assert.equal(await text(page, 'balance-fuliza'), 'Fuliza owed Ksh 2,000.00');
+        // Due on the 28th of next month, so never yet overdue.
+        assert.equal(
+          await text(page, 'balance-fuliza'),
+          `Fuliza owed Ksh 2,000.00, due 28 ${MONTHS[(thisMonth.getMonth() + 1) % 12]}`,
+        );
         assert.match(await text(page, 'balance-wallet'), /^M-PESA balance Ksh 29,745\.00 {2}as of /);
 
         // Recent rows as on Transactions: the savings withdrawal is not spending; the payment Fuliza funded is.
         assert.deepEqual(await recentRow(page, 'QTM1AB2CD4'), {
-          title: 'Savings withdrawal',
+          title: 'M-Shwari',
           amount: '↙ Ksh 2,400.00',
           label: 'From Savings',
         });
