@@ -7,7 +7,7 @@
 import type { SmsMessage } from '../src/engine/sms';
 
 /** Where a message's money went, as a person reads the message. */
-export type Flow = 'in' | 'out' | 'to-savings' | 'from-savings' | 'fuliza' | 'fuliza-repay' | 'loan';
+export type Flow = 'in' | 'out' | 'to-savings' | 'from-savings' | 'fuliza' | 'fuliza-repay' | 'loan' | 'reversed';
 
 export interface PlainRow {
   id: string;
@@ -16,6 +16,10 @@ export interface PlainRow {
   cents: number;
   /** Who the money went to or came from, when the message names someone. */
   name: string | null;
+  /** The code the message opens with ("QAB1CD2EF3 Confirmed."). */
+  code: string | null;
+  /** For a reversal, the code of the transaction it says was reversed. */
+  reverses: string | null;
 }
 
 const SENDERS = new Set(['MPESA', 'Equity Bank', 'StanChart']);
@@ -43,6 +47,7 @@ const NAMES: readonly RegExp[] = [
   /You have received Ksh[\d,.]+ from (.+?) (?:0\d{9} )?on /,
   /Ksh[\d,.]+ paid to (.+?)\. on /,
   /Ksh[\d,.]+ sent to (.+?)(?: 0\d{9})?(?: for account .+?)? on /,
+  /Transaction \w{10} to (.+?) 0\d{9} has been reversed/,
 ];
 
 /** One message as a plain reader takes it; null for a message that moves no money. */
@@ -54,15 +59,28 @@ export function plainRow(m: SmsMessage): PlainRow | null {
   const [whole, fraction] = amount[1].replace(/,/g, '').split('.');
   let name: string | null = null;
   for (const pattern of NAMES) name ??= pattern.exec(m.body)?.[1] ?? null;
-  return { id: m.id, timestamp: m.timestamp, flow: wording[1], cents: Number(whole) * 100 + Number(fraction), name };
+  const code = /^(\w{10}) Confirmed/.exec(m.body)?.[1] ?? null;
+  const reverses = /Transaction (\w{10}) to .+? has been reversed/.exec(m.body)?.[1] ?? null;
+  const cents = Number(whole) * 100 + Number(fraction);
+  return { id: m.id, timestamp: m.timestamp, flow: wording[1], cents, name, code, reverses };
 }
 
 /** Every money message of an inbox, newest first. */
 export function plainRows(inbox: readonly SmsMessage[]): PlainRow[] {
-  return inbox
+  const rows = inbox
     .map(plainRow)
     .filter((r): r is PlainRow => r !== null)
     .sort((a, b) => b.timestamp - a.timestamp);
+  // A reversal of a transaction in the inbox undoes it: neither counts. The Fuliza notice that shares
+  // a code with the payment it funded is not what was reversed.
+  for (const reversal of rows) {
+    if (reversal.reverses === null) continue;
+    const original = rows.find((r) => r.code === reversal.reverses && r.flow !== 'fuliza' && r.reverses === null);
+    if (!original) continue;
+    original.flow = 'reversed';
+    reversal.flow = 'reversed';
+  }
+  return rows;
 }
 
 export interface PlainTotals {
@@ -113,7 +131,7 @@ export function signedKsh(cents: number): string {
   return cents > 0 ? `+${ksh(cents)}` : ksh(cents);
 }
 
-/** A row's amount as the lists write it: arrows for savings, a sign for money in or out, none for debt. */
+/** A row's amount as the lists write it: arrows for savings, a sign for money in or out, none for debt or a reversed pair. */
 export function rowAmount(r: PlainRow): string {
   const sign: Record<Flow, string> = {
     in: '+',
@@ -123,6 +141,8 @@ export function rowAmount(r: PlainRow): string {
     'from-savings': '↙ ',
     fuliza: '',
     loan: '',
+    // A reversed pair counts in nothing, so no sign says it does.
+    reversed: '',
   };
   return `${sign[r.flow]}${ksh(r.cents)}`;
 }
