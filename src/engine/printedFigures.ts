@@ -99,11 +99,17 @@ export const FEE_RULES: readonly FeeRule[] = [
  */
 const BALANCE_FIGURE = String.raw`\s+is\s*:?\s*(?:(?:Kshs?|KES)(\.?)\s*)?(\d[\d,]*(?:\.\d+)?)`;
 const WALLET_BALANCE = new RegExp(
-  String.raw`(?<!(?:KCB|Fuliza)\s+)(?<![\p{L}-])M-?PESA\s+(?:account\s+)?balance${BALANCE_FIGURE}`,
+  String.raw`(?<!(?:KCB|Fuliza)\s+)(?<![\p{L}-])M-PESA\s+(?:account\s+)?balance${BALANCE_FIGURE}`,
   'iu',
 );
-// Without "M-PESA": looked for only when the usual wording is missing.
-const NEW_BALANCE = new RegExp(String.raw`\bnew\s+(?:account\s+)?balance${BALANCE_FIGURE}`, 'i');
+// "New MPESA balance", "New balance is" (airtime for another number), "Your new Account balance is" (a
+// dividend): looked for only when the usual wording is missing, which keeps the common search on its
+// literal words.
+const OTHER_BALANCE = new RegExp(
+  // Found by the word "balance", then checked behind it: the search runs on that one word.
+  String.raw`balance(?<=(?:MPESA\s+(?:account\s+)?|\bnew\s+(?:account\s+)?)balance)(?<!(?:KCB|Fuliza)\s+MPESA\s+(?:account\s+)?balance)(?<![\p{L}-]MPESA\s+(?:account\s+)?balance)${BALANCE_FIGURE}`,
+  'iu',
+);
 const WALLET_BALANCE_KISWAHILI = new RegExp(
   String.raw`(?:Salio\s+lako\s+jipya\s+la|Baki\s+yako\s+ya)\s+M-?PESA\s+ni\s*:?\s*(?:(?:Kshs?|KES)(\.?)\s*)?(\d[\d,]*(?:\.\d+)?)`,
   'iu',
@@ -180,7 +186,7 @@ function feesIn(text: MessageText, patterns: readonly GuardedPattern[]): number 
 /** The personal M-PESA wallet balance after the transaction; null for banks and when none is printed. */
 export function balanceAfterIn(body: string, bank: RecognisedBank): number | null {
   if (bank !== 'MPESA') return null;
-  const match = WALLET_BALANCE.exec(body) ?? NEW_BALANCE.exec(body) ?? WALLET_BALANCE_KISWAHILI.exec(body);
+  const match = WALLET_BALANCE.exec(body) ?? OTHER_BALANCE.exec(body) ?? WALLET_BALANCE_KISWAHILI.exec(body);
   if (!match) return null;
   const dot = match[1];
   const figure = match[2];

@@ -14,17 +14,27 @@ export function countsInNothing(t: ParsedTransaction): boolean {
  * as read. Worked out afresh from the parse, so it may be applied again to a list it made (a kept
  * list topped up with new messages). The same list when nothing changes.
  */
+function hasSmallLetter(code: string): boolean {
+  for (let i = 0; i < code.length; i += 1) {
+    const c = code.charCodeAt(i);
+    if (c >= 97 && c <= 122) return true;
+  }
+  return false;
+}
+
 export function withReversals(list: readonly ParsedTransaction[]): readonly ParsedTransaction[] {
-  // Most lists hold no reversal naming a code: one pass, nothing built. Then only the few codes
-  // named are looked for, rather than a map of every transaction being built.
+  // Most lists hold no reversal naming a code, and no mark from an earlier pairing: one pass, nothing built.
   let named: Map<string, number> | null = null;
-  let marks = false;
+  let marked: number[] | null = null;
   for (let i = 0; i < list.length; i += 1) {
     const t = list[i];
-    if (t.reverses !== undefined && !named?.has(t.reverses)) (named ??= new Map()).set(t.reverses, i);
-    if (t.reversedBy !== undefined) marks = true;
+    if (t.reverses !== undefined) {
+      named ??= new Map();
+      if (!named.has(t.reverses)) named.set(t.reverses, i);
+    } else if (t.reversedBy !== undefined) (marked ??= []).push(i);
   }
-  if (named === null && !marks) return list;
+  if (named === null && marked === null) return list;
+  // Only the few codes named are looked for, rather than a map of every transaction being built.
   const pairedWith = new Map<number, number>();
   if (named !== null) {
     for (let i = 0; i < list.length; i += 1) {
@@ -34,25 +44,26 @@ export function withReversals(list: readonly ParsedTransaction[]): readonly Pars
       // shares its code with the payment it funded: the payment is what the reversal undoes.
       if (code === undefined || t.reverses !== undefined || t.isFuliza) continue;
       // Codes are printed in capitals; only one that is not is copied to compare.
-      const reversal = named.get(code) ?? (/[a-z]/.test(code) ? named.get(code.toUpperCase()) : undefined);
-      if (reversal === undefined || pairedWith.has(reversal) || pairedWith.has(i)) continue;
+      const reversal = named.get(code) ?? (hasSmallLetter(code) ? named.get(code.toUpperCase()) : undefined);
+      if (reversal === undefined || pairedWith.has(reversal)) continue;
       pairedWith.set(i, reversal);
       pairedWith.set(reversal, i);
     }
   }
   let out: ParsedTransaction[] | null = null;
-  for (let i = 0; i < list.length; i += 1) {
-    const t = list[i];
-    if (t.reverses === undefined && t.reversedBy === undefined && !pairedWith.has(i)) continue;
-    const next = marked(t, i, list, pairedWith);
-    if (next === t) continue;
+  const mark = (i: number) => {
+    const next = markedRow(list[i], i, list, pairedWith);
+    if (next === list[i]) return;
     out ??= list.slice();
     out[i] = next;
-  }
+  };
+  for (const i of pairedWith.keys()) mark(i);
+  // An earlier pairing's marks on a row no longer paired are taken off.
+  if (marked !== null) for (const i of marked) if (!pairedWith.has(i)) mark(i);
   return out ?? list;
 }
 
-function marked(
+function markedRow(
   t: ParsedTransaction,
   i: number,
   list: readonly ParsedTransaction[],

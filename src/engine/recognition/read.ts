@@ -290,9 +290,8 @@ const A_CLOSING_WORD = /alance|cost|the\s+day\s+is|jipya|harama/i;
 
 /** Whether a closing statement's word stands before `at`: only then can text from `at` on be a footer. */
 function closesBefore(body: string, at: number): boolean {
-  // search, not exec: no match array to collect for every message.
-  const first = body.search(A_CLOSING_WORD);
-  return first >= 0 && first < at;
+  // Only the text before the wording is searched: it is short, as the wording usually opens the message.
+  return A_CLOSING_WORD.test(body.slice(0, at));
 }
 
 /**
