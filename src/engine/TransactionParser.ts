@@ -19,7 +19,7 @@ import type { ParsableMessage, SenderMemo } from './recognition/read';
 import { isNewestFirst, keepsNewestFirst } from './periodBounds';
 import { balanceAfterIn, transactionCostIn } from './printedFigures';
 import { RULES_VERSION } from './rulesVersion';
-import { countsInNothing, withReversals } from './reversals';
+import { countsInNothing, withNewReversals, withReversals } from './reversals';
 import * as fuliza from './fulizaFacts';
 import * as readings from './messageReadings';
 import type { MessageReading, ReadingFilter } from './messageReadings';
@@ -90,6 +90,18 @@ export class TransactionParser {
    */
   static withReversals(list: readonly ParsedTransaction[]): readonly ParsedTransaction[] {
     return withReversals(list);
+  }
+
+  /**
+   * `withReversals` of a list made from an already paired list and a few new transactions: the long
+   * list is walked only when a new reversal, or a new transaction a kept reversal names, may pair.
+   */
+  static withNewReversals(
+    merged: readonly ParsedTransaction[],
+    before: readonly ParsedTransaction[],
+    fresh: readonly ParsedTransaction[],
+  ): readonly ParsedTransaction[] {
+    return withNewReversals(merged, before, fresh);
   }
 
   /** Whether a transaction counts in no figure: one of a reversed pair, or a reversal stating no amount. */

@@ -86,3 +86,40 @@ function markedRow(
   if (t.reversedBy === by && t.countsInNothing) return t;
   return { ...t, reversedBy: by, countsInNothing: true };
 }
+
+// The codes a list's reversals name, by list: a kept list is paired once, then only topped up.
+const NAMED = new WeakMap<readonly ParsedTransaction[], ReadonlySet<string>>();
+
+function namedIn(list: readonly ParsedTransaction[]): ReadonlySet<string> {
+  let named = NAMED.get(list);
+  if (named === undefined) {
+    const codes = new Set<string>();
+    for (const t of list) if (t.reverses !== undefined) codes.add(t.reverses);
+    named = codes;
+    NAMED.set(list, named);
+  }
+  return named;
+}
+
+/**
+ * `withReversals` for a list made of an already paired list (`before`) and a few new transactions
+ * (`fresh`, among those of `merged`): only a new reversal, or a new transaction that a kept reversal
+ * names, can make a pair, so the long list is walked only then.
+ */
+export function withNewReversals(
+  merged: readonly ParsedTransaction[],
+  before: readonly ParsedTransaction[],
+  fresh: readonly ParsedTransaction[],
+): readonly ParsedTransaction[] {
+  const kept = namedIn(before);
+  let named: Set<string> | null = null;
+  let needed = false;
+  for (const t of fresh) {
+    if (t.reverses !== undefined) (named ??= new Set(kept)).add(t.reverses);
+    const code = t.transactionCode;
+    if (t.reverses !== undefined || (code !== undefined && kept.has(code.toUpperCase()))) needed = true;
+  }
+  const result = needed ? withReversals(merged) : merged;
+  NAMED.set(result, named ?? kept);
+  return result;
+}

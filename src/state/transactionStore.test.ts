@@ -304,4 +304,39 @@ describe('the transaction store', () => {
       among.mockRestore();
     }
   });
+
+  it('pairs a reversal with the transaction it names when they come in different reads, either way round', () => {
+    const at = (h: number) => new Date(2026, 5, 10, h).getTime();
+    const sent: SmsMessage = {
+      id: 'sent',
+      sender: 'MPESA',
+      body: 'TST1AB2CD1 Confirmed. Ksh700.00 sent to JOHN KAMAU 0712345678 on 10/6/26 at 9:00 AM.',
+      timestamp: at(9),
+      read: true,
+      threadId: 'm',
+    };
+    const reversal: SmsMessage = {
+      id: 'rev',
+      sender: 'MPESA',
+      body: 'TST1AB2CD2 Confirmed. Transaction TST1AB2CD1 to JOHN KAMAU 0712345678 has been reversed. Ksh700.00 is credited to your M-PESA account.',
+      timestamp: at(12),
+      read: true,
+      threadId: 'm',
+    };
+    const other: SmsMessage = {
+      ...sent,
+      id: 'other',
+      body: sent.body.replace('TST1AB2CD1', 'TST1AB2CD3'),
+      timestamp: at(8),
+    };
+    for (const reads of [
+      [[other, sent], [reversal]],
+      [[other, reversal], [sent]],
+    ]) {
+      const store = TransactionStore.empty();
+      for (const read of reads) store.add(read);
+      const counts = Object.fromEntries(store.transactions.map((t) => [t.id, t.countsInNothing === true]));
+      expect(counts).toEqual({ sent: true, rev: true, other: false });
+    }
+  });
 });

@@ -209,7 +209,7 @@ export class TransactionStore {
         TransactionParser.keepsNewestFirst(merged, [keptNew, held]);
       }
       // Reversals are paired over the whole list: a reversal and its transaction may come in different reads.
-      this.list = TransactionParser.withReversals(merged) as ParsedTransaction[];
+      this.list = TransactionParser.withNewReversals(merged, before, parsed) as ParsedTransaction[];
     }
     // Never changed once handed out. Merged in time order from two newest-first lists (the new part
     // checked, being small), it is newest first without a pass over years of transactions.
