@@ -7,13 +7,7 @@ export function countsInNothing(t: ParsedTransaction): boolean {
   return t.countsInNothing === true;
 }
 
-/**
- * The list with each reversal matched to the transaction it names (by its code, in any letter case):
- * both rows then count in nothing, the original names the reversal (`reversedBy`), and a reversal
- * that stated no amount takes the original's. A reversal whose transaction is not in the list stays
- * as read. Worked out afresh from the parse, so it may be applied again to a list it made (a kept
- * list topped up with new messages). The same list when nothing changes.
- */
+/** Whether a code holds a small letter: codes are printed in capitals, and only such a one is copied to compare. */
 function hasSmallLetter(code: string): boolean {
   for (let i = 0; i < code.length; i += 1) {
     const c = code.charCodeAt(i);
@@ -22,6 +16,13 @@ function hasSmallLetter(code: string): boolean {
   return false;
 }
 
+/**
+ * The list with each reversal matched to the transaction it names (by its code, in any letter case):
+ * both rows then count in nothing, the original names the reversal (`reversedBy`), and a reversal
+ * that stated no amount takes the original's. A reversal whose transaction is not in the list stays
+ * as read. Worked out afresh from the parse, so it may be applied again to a list it made (a kept
+ * list topped up with new messages). The same list when nothing changes.
+ */
 export function withReversals(list: readonly ParsedTransaction[]): readonly ParsedTransaction[] {
   // Most lists hold no reversal naming a code, and no mark from an earlier pairing: one pass, nothing built.
   let named: Map<string, number> | null = null;
