@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '../ui/Avatar';
 import { useTheme } from '../theme/ThemeProvider';
-import { ThemeToggle } from '../theme/ThemeToggle';
+import { ThemeToggle } from '../ui/ThemeToggle';
 import { getAvatarUrl } from './avatarService';
 import { userProfile } from './constants';
 import { useGreeting } from './greeting';

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Icon } from '../../ui/Icon';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../theme/ThemeProvider';
-import { ThemeToggle } from '../../theme/ThemeToggle';
+import { ThemeToggle } from '../../ui/ThemeToggle';
 import { lightPalette } from '../../theme/palette';
 import { alert } from '../../device/alert';
 import { Avatar } from '../../ui/Avatar';
