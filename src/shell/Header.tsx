@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '../ui/Avatar';
 import { useTheme } from '../theme/ThemeProvider';
 import { ThemeToggle } from '../ui/ThemeToggle';
-import { getAvatarUrl } from './avatarService';
-import { userProfile } from './constants';
+import { getAvatarUrl } from '../account/avatarService';
+import { userProfile } from '../screens/demonstration';
 import { useGreeting } from './greeting';
 
 export interface HeaderUser {

@@ -8,7 +8,7 @@ import { ThemeToggle } from '../../ui/ThemeToggle';
 import { lightPalette } from '../../theme/palette';
 import { alert } from '../../device/alert';
 import { Avatar } from '../../ui/Avatar';
-import { userProfile } from '../../shell/constants';
+import { userProfile } from '../demonstration';
 
 const DEFAULT_PLACEHOLDER_HOST = 'https://picsum.photos';
 

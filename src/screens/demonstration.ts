@@ -1,7 +1,7 @@
-import { getAvatarUrl } from './avatarService';
+import { getAvatarUrl } from '../account/avatarService';
 
-// Fixed values several screens share. The demonstration sets are in their own display currency ("$")
-// and have nothing to do with the transactions read from the inbox.
+// Stand-ins shown until real data is there (the profile, the wallet cards). The wallet cards are in
+// their own display currency ("$") and have nothing to do with the transactions read from the inbox.
 
 export interface DemoUserProfile {
   id: string;
