@@ -23,6 +23,58 @@ const COMPILER_RULES_OFF = Object.fromEntries(
 
 const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'jest.setup.js', 'jest.afterEnv.js'];
 
+// The layers of src/, from the top down (docs/ARCHITECTURE.md, "Layers"). A file imports only layers below its
+// own: not one above it, nor another folder on its own floor.
+const LAYERS = [
+  ['shell'],
+  ['screens'],
+  ['account'],
+  ['navigation'],
+  ['ui', 'state'],
+  ['webPhone'],
+  ['device', 'theme'],
+  ['engine'],
+];
+
+// Route types are read by the screens and the sign-in pages until they move to src/navigation/.
+const STILL_IN_SHELL = { shell: 'navigationTypes' };
+
+function importsUpward(folder, allowed = []) {
+  const floor = LAYERS.findIndex((folders) => folders.includes(folder));
+  const above = LAYERS.slice(0, floor + 1)
+    .flat()
+    .filter((other) => other !== folder && !allowed.includes(other))
+    .map((other) => (STILL_IN_SHELL[other] ? `${other}(?!/${STILL_IN_SHELL[other]}$)` : other));
+  return {
+    // A whole path segment naming a folder above, so 'expo-system-ui' is not the kit.
+    regex: `(?:^|/)(?:${above.join('|')})(?:/.*)?$`,
+    message: `Imports run down the layers (${LAYERS.map((f) => f.join('/')).join(' > ')}): src/${folder}/ must not import this.`,
+  };
+}
+
+const ENGINE_IMPORTS = {
+  paths: [
+    { name: 'react', message: 'The engine is pure TypeScript: no React.' },
+    { name: 'react-native', message: 'The engine is pure TypeScript: no platform code.' },
+  ],
+  patterns: [
+    NO_PLATFORM_FILE,
+    {
+      group: ['expo', 'expo-*', '@expo/*', 'react-native-*', '@react-native*'],
+      message: 'The engine runs on no platform.',
+    },
+    importsUpward('engine'),
+  ],
+};
+
+const layerRules = LAYERS.flat()
+  .filter((folder) => folder !== 'engine')
+  .map((folder) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_PLATFORM_FILE, importsUpward(folder)] }] },
+  }));
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -57,30 +109,17 @@ module.exports = defineConfig([
     },
   },
   {
-    // The engine is pure TypeScript: no React, no platform, no device layer.
+    // The engine is pure TypeScript: no React, no platform, and nothing above it.
     files: ['src/engine/**/*.{ts,tsx}'],
     ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', ENGINE_IMPORTS] },
+  },
+  ...layerRules,
+  {
+    // The web form of the phone is the emulated phone: it alone reaches up into src/webPhone/ to mount it.
+    files: ['src/device/phone.web.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react', message: 'The engine is pure TypeScript: no React.' },
-            { name: 'react-native', message: 'The engine is pure TypeScript: no platform code.' },
-          ],
-          patterns: [
-            NO_PLATFORM_FILE,
-            {
-              group: ['expo', 'expo-*', '@expo/*', 'react-native-*', '@react-native*'],
-              message: 'The engine runs on no platform.',
-            },
-            {
-              group: ['**/device', '**/device/**', '**/webPhone', '**/webPhone/**', '**/state', '**/state/**'],
-              message: 'The engine must not reach the phone or what the app keeps: they call the engine.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [NO_PLATFORM_FILE, importsUpward('device', ['webPhone'])] }],
     },
   },
   {

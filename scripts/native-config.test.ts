@@ -228,7 +228,6 @@ describe('the Kotlin SmsManager module', () => {
     assert.deepEqual(functions, interfaceMembers(contract, 'SmsManagerNativeModule'));
 
     assert.deepEqual(kotlinRecordKeys(kotlin, 'smsRecord'), interfaceMembers(contract, 'SmsRecord'));
-    assert.deepEqual(kotlinRecordKeys(kotlin, 'conversationRecord'), interfaceMembers(contract, 'ConversationRecord'));
     assert.deepEqual(kotlinRecordKeys(kotlin, 'appRecord'), interfaceMembers(contract, 'TimestampedSmsRecord'));
   });
 

@@ -1,12 +1,12 @@
 import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
 import type { SmsManagerModule } from '../../src/device/SmsManagerModule';
-import type { ConversationRecord, SmsManagerNativeModule, SmsRecord, TimestampedSmsRecord } from './index';
+import type { SmsManagerNativeModule, SmsRecord, TimestampedSmsRecord } from './index';
 
 // An Expo module lives in Expo's own registry, not in NativeModules; the fake sits where the Kotlin module would.
 type ExpoGlobal = { expo: { modules: Record<string, unknown> } };
 const registry = (globalThis as unknown as ExpoGlobal).expo.modules;
 
-// Records in the exact shapes SmsManagerModule.kt sends: ids as text, `date` in ms, a thread without an address.
+// Records in the exact shapes SmsManagerModule.kt sends: ids as text, `date` in ms, a sender left empty.
 const inbox: SmsRecord[] = [
   {
     id: '1042',
@@ -18,18 +18,12 @@ const inbox: SmsRecord[] = [
   },
   { id: '1041', sender: '', body: 'Your code is 4411', date: 1_770_000_000_000, read: true, threadId: '12' },
 ];
-const threads: ConversationRecord[] = [
-  { threadId: '7', address: 'MPESA', snippet: 'TCK9XY12AB Confirmed.', date: 1_770_100_000_000 },
-  { threadId: '12', snippet: 'Your code is 4411', date: 1_770_000_000_000 },
-];
 const asApp: TimestampedSmsRecord[] = inbox.map(({ date, ...rest }) => ({ ...rest, timestamp: date }));
 
 function fakeModule(): SmsManagerNativeModule {
   return {
     getSmsMessages: jest.fn(async (limit: number) => inbox.slice(0, limit)),
     getMessages: jest.fn(async (limit: number) => asApp.slice(0, limit)),
-    getConversations: jest.fn(async () => threads),
-    getMessagesByAddress: jest.fn(async (address: string) => inbox.filter((m) => m.sender === address)),
   };
 }
 
@@ -65,34 +59,11 @@ test('the app reads the Expo module through the device layer and gets its record
   jest.replaceProperty(Platform, 'OS', 'android');
   jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
 
-  await expect(binding.SmsManager?.getConversations()).resolves.toEqual(threads);
+  await expect(binding.SmsManager?.getMessages(1)).resolves.toEqual([asApp[0]]);
 
   await expect(MessagingService.readSmsMessages(2000)).resolves.toEqual([
     { id: '1042', sender: 'MPESA', body: inbox[0].body, timestamp: 1_770_100_000_000, read: false, threadId: '7' },
     { id: '1041', sender: '', body: 'Your code is 4411', timestamp: 1_770_000_000_000, read: true, threadId: '12' },
   ]);
   expect(fake.getSmsMessages).toHaveBeenCalledWith(2000);
-
-  const conversations = await MessagingService.getConversations();
-  expect(conversations).toEqual([
-    {
-      id: '7',
-      name: 'MPESA',
-      phoneNumber: 'MPESA',
-      lastMessage: 'TCK9XY12AB Confirmed.',
-      lastMessageTime: 1_770_100_000_000,
-    },
-    {
-      id: '12',
-      name: 'Unknown',
-      phoneNumber: undefined,
-      lastMessage: 'Your code is 4411',
-      lastMessageTime: 1_770_000_000_000,
-    },
-  ]);
-
-  await expect(MessagingService.getMessagesByContact('MPESA')).resolves.toEqual([
-    { id: '1042', sender: 'MPESA', body: inbox[0].body, timestamp: 1_770_100_000_000, read: false, threadId: '7' },
-  ]);
-  expect(fake.getMessagesByAddress).toHaveBeenCalledWith('MPESA');
 });

@@ -25,15 +25,6 @@ export interface TimestampedSmsRecord {
   threadId: string;
 }
 
-/** One thread, from its newest message that is not a draft. */
-export interface ConversationRecord {
-  threadId: string;
-  /** Left out when the thread has no address. */
-  address?: string;
-  snippet: string;
-  date: number;
-}
-
 /**
  * The native module "SmsManager". Every call rejects with code ERR_SMS_PERMISSION while READ_SMS is
  * not granted and ERR_SMS_PROVIDER when the phone's SMS store cannot be read. Limits are clamped to 1..100000.
@@ -43,10 +34,6 @@ export interface SmsManagerNativeModule {
   getSmsMessages(limit: number, minDate?: number): Promise<SmsRecord[]>;
   /** As `getSmsMessages`, in the app's own record form. */
   getMessages(limit: number, minDate?: number): Promise<TimestampedSmsRecord[]>;
-  /** One record per thread, newest thread first. */
-  getConversations(): Promise<ConversationRecord[]>;
-  /** Received messages from exactly this address, newest first, at most 5000. */
-  getMessagesByAddress(address: string): Promise<SmsRecord[]>;
 }
 
 /** The module, or null where it is not built in: the web, iOS and Expo Go. */

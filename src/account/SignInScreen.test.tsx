@@ -13,14 +13,14 @@ jest.mock('./authClient', () => ({
 jest.mock('../device/alert', () => ({ alert: jest.fn() }));
 // The server is taken to offer Google sign-in unless a test says otherwise.
 jest.mock('./signInMethods', () => ({ useGoogleSignInOffered: jest.fn(() => true) }));
-jest.mock('../device/googlePopup', () => ({
+jest.mock('./googlePopup', () => ({
   signInWithGoogle: jest.fn(),
   takeGoogleRedirectError: jest.fn(() => null),
 }));
 
 const { authClient } = jest.requireMock('./authClient') as { authClient: { signIn: { email: jest.Mock } } };
 const { alert } = jest.requireMock('../device/alert') as { alert: jest.Mock };
-const google = jest.requireMock('../device/googlePopup') as {
+const google = jest.requireMock('./googlePopup') as {
   signInWithGoogle: jest.Mock;
   takeGoogleRedirectError: jest.Mock;
 };

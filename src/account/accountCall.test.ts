@@ -1,7 +1,7 @@
 import { ACCOUNT_MESSAGES, accountCall, refusalMessage } from './accountCall';
 import { GENERIC_FAILURE } from './accountRequests';
 jest.mock('./authClient', () => ({ authClient: {} }));
-jest.mock('../device/googlePopup', () => ({}));
+jest.mock('./googlePopup', () => ({}));
 
 let log: jest.SpyInstance;
 beforeEach(() => {

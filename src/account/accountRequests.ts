@@ -1,5 +1,5 @@
 import { alert } from '../device/alert';
-import { signInWithGoogle, takeGoogleRedirectError } from '../device/googlePopup';
+import { signInWithGoogle, takeGoogleRedirectError } from './googlePopup';
 
 export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 

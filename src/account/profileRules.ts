@@ -1,4 +1,4 @@
-import { getAvatarHost } from '../shell/avatarService';
+import { getAvatarHost } from './avatarService';
 import {
   DEFAULT_AVATAR_HOST,
   DEFAULT_PLACEHOLDER_HOST,

@@ -1,4 +1,4 @@
-import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
+import type { NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
 
 import { MessagingService } from './MessagingService';
 
@@ -47,8 +47,6 @@ beforeEach(() => {
   mockPhone.request.mockReset().mockResolvedValue('granted');
   mockPhone.module = {
     getSmsMessages: jest.fn(async () => [record('1', 1_700_000_000_000)]),
-    getConversations: jest.fn(async () => []),
-    getMessagesByAddress: jest.fn(async () => []),
   };
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   error = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -196,64 +194,5 @@ describe('readSmsMessages', () => {
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
-  });
-});
-
-describe('getConversations', () => {
-  test('builds one conversation per thread; a thread without address is "Unknown"', async () => {
-    const threads: NativeConversationRecord[] = [
-      { threadId: '1', address: 'MPESA', snippet: 'Confirmed.', date: 30 },
-      { threadId: '2', address: '', snippet: 'hello', date: 20 },
-      { threadId: '3', snippet: 'no address', date: 10 },
-    ];
-    mockPhone.module!.getConversations = jest.fn(async () => threads);
-    mockPhone.check.mockResolvedValue(false);
-    await expect(MessagingService.getConversations()).resolves.toEqual([
-      { id: '1', name: 'MPESA', phoneNumber: 'MPESA', lastMessage: 'Confirmed.', lastMessageTime: 30 },
-      { id: '2', name: 'Unknown', phoneNumber: '', lastMessage: 'hello', lastMessageTime: 20 },
-      { id: '3', name: 'Unknown', phoneNumber: undefined, lastMessage: 'no address', lastMessageTime: 10 },
-    ]);
-    // No permission step for threads.
-    expect(mockPhone.check).not.toHaveBeenCalled();
-    expect(mockPhone.request).not.toHaveBeenCalled();
-  });
-
-  test('failure and absent module give an empty list with the error', async () => {
-    mockPhone.module!.getConversations = jest.fn().mockRejectedValue(new Error('nope'));
-    await expect(MessagingService.getConversations()).resolves.toEqual([]);
-    mockPhone.module = undefined;
-    await expect(MessagingService.getConversations()).resolves.toEqual([]);
-    expect(error.mock.calls.map((call) => call[0])).toEqual([
-      'Error getting conversations:',
-      'Error getting conversations:',
-    ]);
-  });
-
-  test('off Android the module is not asked', async () => {
-    mockPhone.OS = 'ios';
-    await expect(MessagingService.getConversations()).resolves.toEqual([]);
-    expect(mockPhone.module!.getConversations).not.toHaveBeenCalled();
-  });
-});
-
-describe('getMessagesByContact', () => {
-  test('passes the address on and converts the records', async () => {
-    mockPhone.module!.getMessagesByAddress = jest.fn(async () => [record('7', 99, { sender: '0712345678' })]);
-    await expect(MessagingService.getMessagesByContact('0712345678')).resolves.toEqual([
-      { id: '7', sender: '0712345678', body: 'body 7', timestamp: 99, read: false, threadId: 't1' },
-    ]);
-    expect(mockPhone.module!.getMessagesByAddress).toHaveBeenCalledWith('0712345678');
-    expect(mockPhone.check).not.toHaveBeenCalled();
-  });
-
-  test('failure gives an empty list with the error; off Android nothing is asked', async () => {
-    const failure = new Error('nope');
-    mockPhone.module!.getMessagesByAddress = jest.fn().mockRejectedValue(failure);
-    await expect(MessagingService.getMessagesByContact('MPESA')).resolves.toEqual([]);
-    expect(error).toHaveBeenCalledWith('Error getting messages by contact:', failure);
-
-    mockPhone.OS = 'web';
-    await expect(MessagingService.getMessagesByContact('MPESA')).resolves.toEqual([]);
-    expect(mockPhone.module!.getMessagesByAddress).toHaveBeenCalledTimes(1);
   });
 });

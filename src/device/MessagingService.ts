@@ -1,8 +1,8 @@
 import { whenAlertsClosed } from './alert';
 import { SMS_RATIONALE, hasSmsAccess } from './permissionAccess';
 import { PermissionsAndroid, Platform as DevicePlatform, SmsManager } from './phone';
-import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
-import type { Conversation, SmsMessage } from '../engine/sms';
+import type { NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
+import type { SmsMessage } from '../engine/sms';
 
 // Not named `Platform`: the web build inlines every `Platform.OS` as "web", which would hide the emulated Android phone.
 
@@ -19,16 +19,6 @@ function toSmsMessage(record: NativeSmsRecord): SmsMessage {
     timestamp: record.date,
     read: record.read,
     threadId: record.threadId,
-  };
-}
-
-function toConversation(record: NativeConversationRecord): Conversation {
-  return {
-    id: record.threadId,
-    name: record.address ? record.address : 'Unknown',
-    phoneNumber: record.address,
-    lastMessage: record.snippet,
-    lastMessageTime: record.date,
   };
 }
 
@@ -74,28 +64,6 @@ export class MessagingService {
       return [];
     } catch (error) {
       console.error('Error reading SMS messages:', error);
-      return [];
-    }
-  }
-
-  static async getConversations(): Promise<Conversation[]> {
-    if (DevicePlatform.OS !== 'android') return [];
-    try {
-      const records = await smsManager().getConversations();
-      return records.map(toConversation);
-    } catch (error) {
-      console.error('Error getting conversations:', error);
-      return [];
-    }
-  }
-
-  static async getMessagesByContact(address: string): Promise<SmsMessage[]> {
-    if (DevicePlatform.OS !== 'android') return [];
-    try {
-      const records = await smsManager().getMessagesByAddress(address);
-      return records.map(toSmsMessage);
-    } catch (error) {
-      console.error('Error getting messages by contact:', error);
       return [];
     }
   }

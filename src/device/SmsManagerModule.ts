@@ -1,13 +1,10 @@
-import type { ConversationRecord, SmsManagerNativeModule, SmsRecord } from '../../modules/sms-manager';
+import type { SmsManagerNativeModule, SmsRecord } from '../../modules/sms-manager';
 
 // The native module's contract is declared once, beside the module (modules/sms-manager); these
 // are the device layer's names for it.
 
 /** A message as the Android module returns it; `date` is milliseconds since the epoch. */
 export type NativeSmsRecord = SmsRecord;
-
-/** A thread as the Android module returns it; `address` may be empty or missing. */
-export type NativeConversationRecord = ConversationRecord;
 
 /**
  * What the device layer calls. `getMessages` (records already in the app's own form) may be

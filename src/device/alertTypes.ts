@@ -5,3 +5,11 @@ export interface AlertButton {
   style?: AlertButtonStyle;
   onPress?: () => void;
 }
+
+/** A dialog waiting on the web's own alert host, oldest first. */
+export interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}

@@ -1,2 +1,2 @@
 /** The phone draws its own focus indication; there is nothing to install. */
-export function installFocusRing(): void {}
+export function installFocusRing(_colour: string): void {}

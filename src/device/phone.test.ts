@@ -1,5 +1,5 @@
 import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
-import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
+import type { NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
 
 // The Android module's records, in the exact shapes the Kotlin side sends.
 const inbox: NativeSmsRecord[] = [
@@ -12,9 +12,6 @@ const inbox: NativeSmsRecord[] = [
     threadId: '3',
   },
   { id: '811', sender: '+254712345678', body: 'Habari', date: 1_767_500_000_000, read: false, threadId: '9' },
-];
-const threads: NativeConversationRecord[] = [
-  { threadId: '3', address: 'MPESA', snippet: 'TAB1CD2EF3 Confirmed.', date: 1_767_600_000_000 },
 ];
 
 function loadPhoneWith(module: SmsManagerModule | undefined) {
@@ -34,7 +31,7 @@ afterEach(() => {
 });
 
 test('the native form hands out React Native platform facilities and NativeModules.SmsManager', () => {
-  const module = { getSmsMessages: jest.fn(), getConversations: jest.fn(), getMessagesByAddress: jest.fn() };
+  const module = { getSmsMessages: jest.fn() };
   const { phone } = loadPhoneWith(module);
   expect(phone.SmsManager).toBe(module);
   expect(phone.Platform).toBe(Platform);
@@ -55,8 +52,6 @@ test('without the native module SmsManager is undefined and a read on Android is
 test('MessagingService on Android reads the module through the native form', async () => {
   const module: SmsManagerModule = {
     getSmsMessages: jest.fn(async () => inbox),
-    getConversations: jest.fn(async () => threads),
-    getMessagesByAddress: jest.fn(async (address: string) => inbox.filter((m) => m.sender === address)),
   };
   const { service } = loadPhoneWith(module);
   jest.replaceProperty(Platform, 'OS', 'android');
@@ -73,16 +68,4 @@ test('MessagingService on Android reads the module through the native form', asy
     read: true,
     threadId: '3',
   });
-  await expect(MessagingService.getConversations()).resolves.toEqual([
-    {
-      id: '3',
-      name: 'MPESA',
-      phoneNumber: 'MPESA',
-      lastMessage: 'TAB1CD2EF3 Confirmed.',
-      lastMessageTime: 1_767_600_000_000,
-    },
-  ]);
-  await expect(MessagingService.getMessagesByContact('+254712345678')).resolves.toEqual([
-    { id: '811', sender: '+254712345678', body: 'Habari', timestamp: 1_767_500_000_000, read: false, threadId: '9' },
-  ]);
 });

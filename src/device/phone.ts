@@ -3,7 +3,7 @@ import { Linking, NativeModules, PermissionsAndroid, Platform } from 'react-nati
 import type { PhoneDevice } from './phoneTypes';
 import type { SmsManagerModule } from './SmsManagerModule';
 
-export type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
+export type { NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
 
 export { PermissionsAndroid, Platform };
 

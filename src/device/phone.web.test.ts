@@ -284,28 +284,10 @@ describe('the inbox', () => {
     await expect(MessagingService.readSmsMessages(2000)).resolves.toEqual([]);
   });
 
-  test('threads and messages of one address come from the same inbox', async () => {
-    localStorage.setItem('device:inbox', JSON.stringify(seeded));
-    const { MessagingService } = openPage();
-    await expect(MessagingService.getConversations()).resolves.toEqual([
-      {
-        id: '2',
-        name: 'Equity Bank',
-        phoneNumber: 'Equity Bank',
-        lastMessage: 'newest',
-        lastMessageTime: 1_767_600_000_000,
-      },
-      { id: '1', name: 'MPESA', phoneNumber: 'MPESA', lastMessage: 'middle', lastMessageTime: 1_767_300_000_000 },
-    ]);
-    await expect(MessagingService.getMessagesByContact('MPESA')).resolves.toMatchObject([{ id: 'c' }, { id: 'a' }]);
-    await expect(MessagingService.getMessagesByContact('Nobody')).resolves.toEqual([]);
-  });
-
   test('without the permission the module refuses, like the Android one', async () => {
     localStorage.removeItem('device:sms-permission');
-    const { phone, MessagingService } = openPage();
+    const { phone } = openPage();
     await expect(phone.SmsManager!.getSmsMessages(5)).rejects.toThrow('READ_SMS');
-    await expect(MessagingService.getConversations()).resolves.toEqual([]);
   });
 
   test('the demonstration inbox shows when nothing is seeded, and never a message from later today', async () => {

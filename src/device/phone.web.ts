@@ -8,7 +8,7 @@ import { mountPhonePanel } from '../webPhone/phonePanel';
 import type { PhoneDevice } from './phoneTypes';
 import type { SmsManagerModule } from './SmsManagerModule';
 
-export type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
+export type { NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
 
 /*
  * The web build runs the app as if on an Android phone: the platform reads as

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openDatabaseAsync } from 'expo-sqlite';
-import type { TransactionCache } from '../state/transactionSource';
+import type { TransactionCache } from './transactionCacheTypes';
 import { createSqlTransactionCache } from './sqlTransactionCache';
 
 /** Where earlier versions kept the transactions, in the key-value store; read once more, then dropped. */

@@ -1,6 +1,5 @@
 import { openPhoneDatabase, type PhoneRecords } from './inboxStoreDatabase';
-import type { TransactionCache } from '../state/transactionSource';
-import type { TransactionStoreSnapshot } from '../state/transactionStore';
+import type { KeptSnapshot, TransactionCache } from './transactionCacheTypes';
 
 /** The record of the phone's database that keeps the transactions read so far, in this browser only. */
 export const TRANSACTIONS_RECORD = 'transactions';
@@ -13,8 +12,9 @@ export const TRANSACTIONS_RECORD = 'transactions';
 export const PIECE_SIZE = 2_000;
 
 /** The head record: everything but the lists, and where their pieces are. */
-interface Head extends Omit<TransactionStoreSnapshot, 'transactions' | 'seenIds'> {
+interface Head {
   pieces: { slot: number; count: number };
+  [field: string]: unknown;
 }
 
 interface Piece {
@@ -51,9 +51,9 @@ const isPiece = (value: unknown): value is Piece =>
 export function createPieceCache(database: () => Promise<PhoneRecords>) {
   let early: Promise<unknown> | undefined;
   let writing: Promise<void> = Promise.resolve();
-  let next: TransactionStoreSnapshot | undefined;
+  let next: KeptSnapshot | undefined;
 
-  async function write(snapshot: TransactionStoreSnapshot): Promise<void> {
+  async function write(snapshot: KeptSnapshot): Promise<void> {
     const db = await database();
     const head = await db.get(TRANSACTIONS_RECORD);
     const slot = isHead(head) ? 1 - head.pieces.slot : 0;
@@ -99,7 +99,7 @@ export function createPieceCache(database: () => Promise<PhoneRecords>) {
       return { ...rest, transactions, seenIds };
     },
     /** Saves one after another; snapshots that queue up behind a write are skipped for the newest. */
-    save(snapshot: TransactionStoreSnapshot): Promise<void> {
+    save(snapshot: KeptSnapshot): Promise<void> {
       next = snapshot;
       writing = writing
         .catch(() => undefined)

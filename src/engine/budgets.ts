@@ -1,6 +1,7 @@
 // Budgets: what a person means to spend on a category in a month, and how that month is going.
 // A budget set for a month holds for the months after it until it is changed or removed, as a
 // person sets a budget once rather than every month.
+import { toCents, fromCents } from './money';
 import { formatAmount, formatCount } from './format';
 import { transactionsBetween } from './periodBounds';
 import { isSpending } from './stats';
@@ -59,8 +60,6 @@ export interface MonthBudgets {
 /** The category a transaction counts under, with a person's choices applied. */
 export type Categorise = (t: ParsedTransaction) => string;
 
-const cents = (amount: number) => Math.round(amount * 100);
-
 export function monthKeyOf(date: Date): MonthKey {
   const m = date.getMonth() + 1;
   return `${date.getFullYear()}-${m < 10 ? '0' : ''}${m}`;
@@ -103,7 +102,7 @@ export function withBudget(
   rollover: boolean,
 ): BudgetSetting[] {
   const rest = settings.filter((s) => !(s.category === category && s.month === month));
-  return [...rest, { category, month, amount: amount === null ? null : cents(amount) / 100, rollover }];
+  return [...rest, { category, month, amount: amount === null ? null : fromCents(toCents(amount)), rollover }];
 }
 
 /** The settings after `from` is merged into `into`: `from`'s budgets move over unless `into` has its own. */
@@ -161,7 +160,7 @@ function spentByMonth(
     let byCategory = months.get(key);
     if (!byCategory) months.set(key, (byCategory = new Map()));
     const category = categorise(t);
-    byCategory.set(category, (byCategory.get(category) ?? 0) + cents(t.amount));
+    byCategory.set(category, (byCategory.get(category) ?? 0) + toCents(t.amount));
   }
   return months;
 }
@@ -173,8 +172,8 @@ function stateOf(spent: number, available: number): BudgetState {
 }
 
 function lineText(left: number, state: BudgetState, daysLeft: number): string {
-  if (state === 'over') return `${formatAmount(-left / 100)} over`;
-  const amount = `${formatAmount(left / 100)} left`;
+  if (state === 'over') return `${formatAmount(fromCents(-left))} over`;
+  const amount = `${formatAmount(fromCents(left))} left`;
   return daysLeft > 0 ? `${amount} for ${formatCount(daysLeft, 'day')}` : amount;
 }
 
@@ -224,9 +223,9 @@ export function monthBudgets(
     let carried = 0;
     for (const k of chain) {
       const b = budgetFor(settings, category, k) as { amount: number };
-      carried = cents(b.amount) + carried - spentIn(k, category);
+      carried = toCents(b.amount) + carried - spentIn(k, category);
     }
-    const available = cents(own.amount) + carried;
+    const available = toCents(own.amount) + carried;
     const used = spentIn(key, category);
     const left = available - used;
     const state = stateOf(used, available);
@@ -234,10 +233,10 @@ export function monthBudgets(
       category,
       amount: own.amount,
       rollover: own.rollover,
-      carried: carried / 100,
-      available: available / 100,
-      spent: used / 100,
-      left: left / 100,
+      carried: fromCents(carried),
+      available: fromCents(available),
+      spent: fromCents(used),
+      left: fromCents(left),
       fill: available > 0 ? Math.min(1, used / available) : used > 0 || left < 0 ? 1 : 0,
       state,
       text: lineText(left, state, daysLeft),
@@ -254,10 +253,10 @@ export function monthBudgets(
     month: first,
     daysLeft,
     lines,
-    totalBudget: totalBudget / 100,
-    totalSpent: totalSpent / 100,
-    totalLeft: (totalBudget - totalSpent) / 100,
-    unbudgetedSpent: (monthSpent - totalSpent) / 100,
+    totalBudget: fromCents(totalBudget),
+    totalSpent: fromCents(totalSpent),
+    totalLeft: fromCents(totalBudget - totalSpent),
+    unbudgetedSpent: fromCents(monthSpent - totalSpent),
     alerts: lines
       .filter((l) => l.state !== 'on track')
       .sort((a, b) => rank[a.state] - rank[b.state] || b.fill - a.fill),

@@ -1,3 +1,4 @@
+import { toCents, fromCents } from './money';
 import { fromDateKey, isSameDay, startOfDay, toDateKey } from './calendar';
 import { KINDS } from './recognition/kinds';
 import type { ParsedTransaction } from './types';
@@ -77,7 +78,7 @@ export function readCashEntryForm(
     : isSameDay(day, now)
       ? now.getTime()
       : new Date(day.getFullYear(), day.getMonth(), day.getDate(), CASH_EARLIER_DAY_HOUR).getTime();
-  const rounded = Math.round(amount * 100) / 100;
+  const rounded = fromCents(toCents(amount));
 
   return {
     ok: true,

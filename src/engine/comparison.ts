@@ -2,6 +2,7 @@
 // A period still running is set against the same stretch of the one before (January 1–4 against
 // December 1–4, today so far against yesterday up to the same time), and a custom range against
 // the same number of days just before it, so like is always compared with like.
+import { toCents, fromCents } from './money';
 import { endOfDay, getMonthsBetween, isSameDay, startOfDay } from './calendar';
 import { percentageChange } from './chartFigures';
 import { formatAmount, formatTime, MONTH_NAMES } from './format';
@@ -155,14 +156,14 @@ export function getComparisonWindow(period: TransactionPeriod, range: DatePeriod
 export function comparisonFigure(current: number, previous: number | null): ComparisonFigure {
   if (previous === null) return { kind: 'noData' };
   // Whole cents, so float noise in the sums cannot tip a rule.
-  const now = Math.round(current * 100);
-  const before = Math.round(previous * 100);
+  const now = toCents(current);
+  const before = toCents(previous);
   if (now === before) return { kind: 'change', percent: 0 };
   const percent = percentageChange(now, before);
   const acrossZero = (now < 0 && before > 0) || (now > 0 && before < 0);
   const tiny = Math.abs(before) < Math.abs(now) * TINY_PREVIOUS_SHARE;
   if (before === 0 || acrossZero || tiny || Math.abs(percent) > MAX_SHOWN_PERCENT) {
-    return { kind: 'difference', amount: (now - before) / 100 };
+    return { kind: 'difference', amount: fromCents(now - before) };
   }
   return { kind: 'change', percent };
 }
@@ -202,7 +203,7 @@ export function compareWithPrevious(
   const window = getComparisonWindow(period, range, now);
   const net = (p: DatePeriod) => {
     const summary = calculateSummary(list, p.startDate, p.endDate);
-    return summary.totalIncome - summary.totalExpenses;
+    return summary.netBalance;
   };
   const { startDate, endDate } = window.previous;
   const previous = hasDataForPeriod(list, startDate, endDate) ? net(window.previous) : null;

@@ -4,8 +4,7 @@ import { categoryOf, type CategoryOverrides } from './categories';
 import { KINDS, SUB_TYPES } from './recognition/kinds';
 import type { ParsedTransaction, TransactionSubType, TransactionType } from './types';
 
-/** What each kind of message is called wherever the app names it. */
-/** Each kind's name, from the kinds table. */
+/** What each kind of message is called wherever the app names it, from the kinds table. */
 export const KIND_LABELS: Readonly<Record<TransactionSubType, string>> = Object.freeze(
   Object.fromEntries(SUB_TYPES.map((subType) => [subType, KINDS[subType].name])) as Record<TransactionSubType, string>,
 );

@@ -1,6 +1,7 @@
 // What a confirmation prints beside the amount that moved: the fee it cost and the wallet
 // balance it left. Kept apart from recognition: these never decide whether a message is a
 // transaction or what kind it is.
+import { fromCents, toCents } from './money';
 import { guard, MessageText, wordsOfAny, type GuardedPattern } from './recognition/guard';
 import type { RecognisedBank } from './types';
 
@@ -177,10 +178,10 @@ function feesIn(text: MessageText, patterns: readonly GuardedPattern[]): number 
     const match = text.exec(patterns[i]);
     if (!match) continue;
     const fee = readFigure(match[1] ?? match[2]);
-    if (fee !== null) total = (total ?? 0) + fee;
+    // A fee is printed to the cent, so the fees add up in whole cents.
+    if (fee !== null) total = (total ?? 0) + toCents(fee);
   }
-  // Cents added as floats drift (0.1 + 0.2); a fee is printed to the cent.
-  return total === null ? null : Math.round(total * 100) / 100;
+  return total === null ? null : fromCents(total);
 }
 
 /** The personal M-PESA wallet balance after the transaction; null for banks and when none is printed. */

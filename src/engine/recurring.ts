@@ -1,6 +1,7 @@
 // Payments that come back: rent on the 25th, KPLC, DSTV, school fees. Found from history (the same
 // payee paid at a steady interval at least three times, for much the same amount), shaped by the
 // person's own decisions, and joined by bills they add by hand; and what of them is coming up.
+import { toCents, fromCents } from './money';
 import { addDays, startOfDay } from './calendar';
 import { payeeKeyOf } from './categories';
 import { MONTH_NAMES, formatAmount, formatShortDate } from './format';
@@ -73,8 +74,6 @@ const LOOK_BACK_DAYS = 3 * 366 + 31;
 const DAY_MS = 86_400_000;
 /** How many days ahead "Coming up" looks. */
 export const COMING_UP_DAYS = 7;
-
-const cents = (amount: number) => Math.round(amount * 100);
 
 const billKeys = new WeakMap<ParsedTransaction, string | null>();
 
@@ -149,8 +148,8 @@ function steadyRun(payments: readonly ParsedTransaction[], interval: BillInterva
     const older = payments[i];
     const newer = run[0];
     const gap = daysBetween(older.date, newer.date);
-    const a = cents(older.amount);
-    const b = cents(newer.amount);
+    const a = toCents(older.amount);
+    const b = toCents(newer.amount);
     if (gap < low || gap > high || Math.abs(a - b) > AMOUNT_TOLERANCE * Math.max(a, b)) break;
     run.unshift(older);
   }
@@ -159,7 +158,7 @@ function steadyRun(payments: readonly ParsedTransaction[], interval: BillInterva
 
 function billFromRun(key: string, run: readonly ParsedTransaction[], interval: BillInterval): RecurringBill {
   const newest = run[run.length - 1];
-  const usualAmount = median(run.slice(-3).map((t) => cents(t.amount))) / 100;
+  const usualAmount = fromCents(median(run.slice(-3).map((t) => toCents(t.amount))));
   let usualDay: number;
   let usualMonth: number | undefined;
   let nextDate: Date;
@@ -296,7 +295,7 @@ export function recurringBills(
     if (!decision?.confirmed && daysBetween(bill.nextDate, today) > intervalDays(bill.interval)) continue;
     if (decision?.confirmed) bill.source = 'confirmed';
     if (decision?.name) bill.name = decision.name;
-    if (decision?.amount) bill.usualAmount = cents(decision.amount) / 100;
+    if (decision?.amount) bill.usualAmount = fromCents(toCents(decision.amount));
     bills.push(bill);
   }
 
@@ -305,7 +304,7 @@ export function recurringBills(
       key: `manual:${m.id}`,
       name: m.name,
       interval: m.interval,
-      usualAmount: cents(m.amount) / 100,
+      usualAmount: fromCents(toCents(m.amount)),
       usualDay: m.day,
       ...(m.interval === 'yearly' ? { usualMonth: m.month ?? 0 } : {}),
       usualText: usualTextOf(m.interval, m.day, m.month),

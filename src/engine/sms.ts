@@ -6,14 +6,3 @@ import type { TimestampedSmsRecord } from '../../modules/sms-manager';
  * engine takes nothing of the module at run time.
  */
 export type SmsMessage = TimestampedSmsRecord;
-
-/** One message thread. */
-export interface Conversation {
-  id: string;
-  /** The thread's address, or "Unknown" when it has none. */
-  name: string;
-  /** The thread's address exactly as the phone gave it; may be empty or missing. */
-  phoneNumber?: string;
-  lastMessage: string;
-  lastMessageTime: number;
-}

@@ -1,5 +1,6 @@
 // The Stats figures: where a period's money went, what M-PESA charged for it and what the
 // wallet held. Each works on the parsed list and leaves it unchanged.
+import { toCents, fromCents } from './money';
 import { categoryOf, payeeKeyOf, type Category, type CategoryOverrides } from './categories';
 import { fulizaChargeIn } from './printedFigures';
 import type { DatePeriod, ParsedTransaction, TransactionSubType } from './types';
@@ -21,9 +22,6 @@ function within(list: readonly ParsedTransaction[], period: DatePeriod): ParsedT
   const to = period.endDate.getTime();
   return list.filter((t) => t.timestamp >= from && t.timestamp <= to);
 }
-
-// Sums in cents: a month of fees added as floats would show 0.30000000000000004.
-const cents = (amount: number) => Math.round(amount * 100);
 
 export interface KindSpending {
   subType: TransactionSubType;
@@ -83,12 +81,12 @@ export function spendingByKind(list: readonly ParsedTransaction[], period: DateP
   for (const t of within(list, period)) {
     if (!isSpending(t)) continue;
     const entry = byKind.get(t.subType) ?? { amount: 0, count: 0 };
-    entry.amount += cents(t.amount);
+    entry.amount += toCents(t.amount);
     entry.count += 1;
     byKind.set(t.subType, entry);
   }
   return [...byKind]
-    .map(([subType, { amount, count }]) => ({ subType, amount: amount / 100, count }))
+    .map(([subType, { amount, count }]) => ({ subType, amount: fromCents(amount), count }))
     .sort((a, b) => b.amount - a.amount || a.subType.localeCompare(b.subType));
 }
 
@@ -100,7 +98,7 @@ function payeeTotals(spending: readonly ParsedTransaction[]): PayeeTotal[] {
     if (!t.recipient || key.startsWith('kind:')) continue;
     const entry = byKey.get(key) ?? { name: t.recipient, count: 0, total: 0, newest: -Infinity };
     entry.count += 1;
-    entry.total += cents(t.amount);
+    entry.total += toCents(t.amount);
     if (t.timestamp > entry.newest) {
       entry.newest = t.timestamp;
       entry.name = t.recipient;
@@ -113,7 +111,7 @@ function payeeTotals(spending: readonly ParsedTransaction[]): PayeeTotal[] {
       key,
       filterText: e.name.trim().replace(/\.$/, ''),
       count: e.count,
-      total: e.total / 100,
+      total: fromCents(e.total),
     }))
     .sort((a, b) => b.total - a.total || b.count - a.count || a.name.localeCompare(b.name));
 }
@@ -137,12 +135,18 @@ export function spendingByCategory(
     const rows = byCategory.get(category) ?? [];
     rows.push(t);
     byCategory.set(category, rows);
-    all += cents(t.amount);
+    all += toCents(t.amount);
   }
   return [...byCategory]
     .map(([category, rows]) => {
-      const amount = rows.reduce((sum, t) => sum + cents(t.amount), 0);
-      return { category, amount: amount / 100, count: rows.length, share: amount / all, payees: payeeTotals(rows) };
+      const amount = rows.reduce((sum, t) => sum + toCents(t.amount), 0);
+      return {
+        category,
+        amount: fromCents(amount),
+        count: rows.length,
+        share: amount / all,
+        payees: payeeTotals(rows),
+      };
     })
     .sort((a, b) => b.amount - a.amount || a.category.localeCompare(b.category));
 }
@@ -155,16 +159,16 @@ export function costSummary(list: readonly ParsedTransaction[], period: DatePeri
   let spending = 0;
   let dearest: CostSummary['dearest'] = null;
   for (const t of within(list, period)) {
-    if (isSpending(t)) spending += cents(t.amount);
+    if (isSpending(t)) spending += toCents(t.amount);
     const fee = t.transactionCost;
     if (fee === null || fee <= 0) continue;
     if (t.isFuliza) {
-      fulizaCharges += cents(fee);
+      fulizaCharges += toCents(fee);
     } else {
       // A payment funded by Fuliza carries the access fee in its cost; it is Fuliza's charge.
-      const fuliza = Math.min(cents(fulizaChargeIn(t.rawMessage)), cents(fee));
+      const fuliza = Math.min(toCents(fulizaChargeIn(t.rawMessage)), toCents(fee));
       fulizaCharges += fuliza;
-      transactionCosts += cents(fee) - fuliza;
+      transactionCosts += toCents(fee) - fuliza;
     }
     chargedCount += 1;
     // The list is newest first, so on a tie the newest dearest fee stays.
@@ -172,9 +176,9 @@ export function costSummary(list: readonly ParsedTransaction[], period: DatePeri
   }
   const total = transactionCosts + fulizaCharges;
   return {
-    transactionCosts: transactionCosts / 100,
-    fulizaCharges: fulizaCharges / 100,
-    total: total / 100,
+    transactionCosts: fromCents(transactionCosts),
+    fulizaCharges: fromCents(fulizaCharges),
+    total: fromCents(total),
     chargedCount,
     dearest,
     shareOfSpending: spending > 0 ? total / spending : null,
@@ -216,10 +220,10 @@ export function twelveMonths(list: readonly ParsedTransaction[], reference: Date
   for (const t of list) {
     if (t.timestamp < start || t.timestamp >= end) continue;
     const k = (t.date.getFullYear() - first.getFullYear()) * 12 + t.date.getMonth() - first.getMonth();
-    if (isIncome(t)) income[k] += cents(t.amount);
-    else if (isSpending(t)) expenses[k] += cents(t.amount);
+    if (isIncome(t)) income[k] += toCents(t.amount);
+    else if (isSpending(t)) expenses[k] += toCents(t.amount);
   }
-  return months.map((m, k) => ({ ...m, income: income[k] / 100, expenses: expenses[k] / 100 }));
+  return months.map((m, k) => ({ ...m, income: fromCents(income[k]), expenses: fromCents(expenses[k]) }));
 }
 
 /** The month's whole period: day 1 00:00 to the last millisecond of its last day, local time. */
@@ -269,14 +273,14 @@ export function statsForMonth(
   let income = 0;
   let spending = 0;
   for (const t of inMonth) {
-    if (isIncome(t)) income += cents(t.amount);
-    else if (isSpending(t)) spending += cents(t.amount);
+    if (isIncome(t)) income += toCents(t.amount);
+    else if (isSpending(t)) spending += toCents(t.amount);
   }
   const balances = balanceHistory(inMonth, period);
   return {
     period,
-    income: income / 100,
-    spending: spending / 100,
+    income: fromCents(income),
+    spending: fromCents(spending),
     byCategory: spendingByCategory(inMonth, period, overrides),
     topPayees: topPayees(inMonth, period),
     costs: costSummary(inMonth, period),

@@ -1,5 +1,6 @@
 // Sums over a list of transactions: what came in, what went out, what is owed.
 import { percentageChange } from './chartFigures';
+import { fromCents, toCents } from './money';
 import { isNewestFirst, periodBounds, transactionsBetween } from './periodBounds';
 import { FULIZA_FULLY_PAID } from './recognition/patterns';
 import type { DatePeriod, NetCashFlow, ParsedTransaction, TransactionSummary } from './types';
@@ -22,10 +23,10 @@ export function totalsBetween(list: readonly ParsedTransaction[], from: number, 
   for (let i = first; i < last; i += 1) {
     const t = list[i];
     if (t.timestamp < from || t.timestamp >= until || !isCounted(t)) continue;
-    if (t.type === 'income') income += t.amount;
-    else if (t.type === 'expense') expense += t.amount;
+    if (t.type === 'income') income += toCents(t.amount);
+    else if (t.type === 'expense') expense += toCents(t.amount);
   }
-  return { income, expense, total: income - expense };
+  return { income: fromCents(income), expense: fromCents(expense), total: fromCents(income - expense) };
 }
 
 /** Both ends inclusive. */
@@ -61,22 +62,22 @@ export function calculateSummary(list: readonly ParsedTransaction[], start: Date
     transactionCount += 1;
     if (t.isFuliza || t.countsInNothing === true) continue;
     if (!t.isInternalTransfer) {
-      if (t.type === 'income') totalIncome += t.amount;
-      else if (t.type === 'expense') totalExpenses += t.amount;
+      if (t.type === 'income') totalIncome += toCents(t.amount);
+      else if (t.type === 'expense') totalExpenses += toCents(t.amount);
     } else if (t.subType === 'm-shwari_deposit') {
-      savingsIn += t.amount;
+      savingsIn += toCents(t.amount);
     } else if (t.subType === 'm-shwari_withdraw') {
-      savingsOut += t.amount;
+      savingsOut += toCents(t.amount);
     }
   }
   return {
-    totalIncome,
-    totalExpenses,
+    totalIncome: fromCents(totalIncome),
+    totalExpenses: fromCents(totalExpenses),
     totalDebt: getLatestFulizaDebt(list),
-    netBalance: totalIncome - totalExpenses,
+    netBalance: fromCents(totalIncome - totalExpenses),
     transactionCount,
-    savingsIn,
-    savingsOut,
+    savingsIn: fromCents(savingsIn),
+    savingsOut: fromCents(savingsOut),
     startDate: start,
     endDate: end,
   };
@@ -95,8 +96,8 @@ export function compareNetFlow(
 ): NetCashFlow {
   const now = calculateSummary(list, current.startDate, current.endDate);
   const before = calculateSummary(list, previous.startDate, previous.endDate);
-  const netFlow = now.totalIncome - now.totalExpenses;
-  const change = calculatePercentageChange(netFlow, before.totalIncome - before.totalExpenses);
+  const netFlow = now.netBalance;
+  const change = calculatePercentageChange(netFlow, before.netBalance);
   return { netFlow, percentageChange: Number.isFinite(change) ? change : 0 };
 }
 
@@ -113,7 +114,6 @@ export function calculateNetCashFlow(list: readonly ParsedTransaction[], start: 
   const current = calculateSummary(list, start, end);
   const length = end.getTime() - start.getTime();
   const previous = calculateSummary(list, new Date(start.getTime() - length), new Date(start.getTime() - 1));
-  const netFlow = current.totalIncome - current.totalExpenses;
-  const previousNet = previous.totalIncome - previous.totalExpenses;
-  return { netFlow, percentageChange: calculatePercentageChange(netFlow, previousNet) };
+  const netFlow = current.netBalance;
+  return { netFlow, percentageChange: calculatePercentageChange(netFlow, previous.netBalance) };
 }

@@ -1,6 +1,7 @@
 // Every wallet at a glance: one card per account that a message states a balance for, with the
 // newest figure and when it was stated, and Cash, the sum of what the person typed in. A card holds
 // only figures a message or an entry gave: no balance is worked out from movements.
+import { toCents, fromCents } from './money';
 import { readFigure } from './printedFigures';
 import { isFulizaFullyPaid } from './totals';
 import type { ParsedTransaction, RecognisedBank } from './types';
@@ -128,8 +129,8 @@ export function walletCards(list: readonly ParsedTransaction[]): WalletCard[] {
   for (const t of list) {
     if (t.bank === 'Cash') {
       // A cash entry counts in or out by its type, also after the person changed its kind.
-      if (t.type === 'income') cash += Math.round(t.amount * 100);
-      else if (t.type === 'expense') cash -= Math.round(t.amount * 100);
+      if (t.type === 'income') cash += toCents(t.amount);
+      else if (t.type === 'expense') cash -= toCents(t.amount);
       cashEntries += 1;
       if (!newestCash || t.timestamp > newestCash.timestamp) newestCash = t;
       continue;
@@ -148,7 +149,7 @@ export function walletCards(list: readonly ParsedTransaction[]): WalletCard[] {
         cards.push({
           account,
           name: NAMES.Cash,
-          balance: cash / 100,
+          balance: fromCents(cash),
           stated: new Date(newestCash.timestamp),
           transactionId: newestCash.id,
         });

@@ -3,8 +3,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { linking, navigationRef } from './linking';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { lightPalette } from '../theme/palette';
 import { AuthProvider, useAuth } from '../account/AuthProvider';
-import { AlertHost } from '../device/alert';
+import { AlertHost } from '../ui/AlertHost';
 import { installFocusRing } from '../device/focusRing';
 import { SplashScreen } from './SplashScreen';
 import { AppNavigator } from './AppNavigator';
@@ -40,7 +41,8 @@ export function AppContent() {
 }
 
 export default function App() {
-  useEffect(() => installFocusRing(), []);
+  // One ring for both themes: the accent reads at 3:1 or better on white (5.8:1) and on the dark page (3.3:1).
+  useEffect(() => installFocusRing(lightPalette.accent), []);
   return (
     <SafeAreaProvider>
       <ThemeProvider>

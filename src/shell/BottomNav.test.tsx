@@ -2,7 +2,7 @@ import React from 'react';
 import { Appearance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { ThemeToggle } from '../theme/ThemeToggle';
+import { ThemeToggle } from '../ui/ThemeToggle';
 import { iconName } from '../test/testIcons';
 import { BottomNav } from './BottomNav';
 import { darkPalette, lightPalette } from '../theme/palette';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
 import { useTheme } from '../theme/ThemeProvider';
-import { userProfile } from './constants';
+import { userProfile } from '../screens/demonstration';
 import { BottomNav } from './BottomNav';
 import { Header, type HeaderUser } from './Header';
 import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engine/types';

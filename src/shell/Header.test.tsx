@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { darkPalette, lightPalette } from '../theme/palette';
-import { userProfile } from './constants';
+import { userProfile } from '../screens/demonstration';
 import { greetedKey, resetGreetings } from './greeting';
 import { getAvatarSource, getFirstName, Header, type HeaderUser } from './Header';
 

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '../ui/Avatar';
 import { useTheme } from '../theme/ThemeProvider';
-import { ThemeToggle } from '../theme/ThemeToggle';
-import { getAvatarUrl } from './avatarService';
-import { userProfile } from './constants';
+import { ThemeToggle } from '../ui/ThemeToggle';
+import { getAvatarUrl } from '../account/avatarService';
+import { userProfile } from '../screens/demonstration';
 import { useGreeting } from './greeting';
 
 export interface HeaderUser {

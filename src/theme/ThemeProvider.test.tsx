@@ -3,7 +3,7 @@ import { Appearance, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider, useTheme } from './ThemeProvider';
-import { ThemeToggle } from './ThemeToggle';
+import { ThemeToggle } from '../ui/ThemeToggle';
 
 function Probe() {
   const { theme, isDark } = useTheme();

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Appearance, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { ThemeToggle } from '../theme/ThemeToggle';
+import { ThemeToggle } from './ThemeToggle';
 import { Tabs, TabsContent, TabsList, TabsTrigger, type TabsProps } from './Tabs';
 import { darkPalette, lightPalette } from '../theme/palette';
 

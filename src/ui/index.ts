@@ -16,3 +16,5 @@ export { Avatar, initialsOf, discColourOf } from './Avatar';
 export type { AvatarProps } from './Avatar';
 export { Icon } from './Icon';
 export type { IconName, IconProps } from './Icon';
+export { ThemeToggle } from './ThemeToggle';
+export type { ThemeToggleProps } from './ThemeToggle';

@@ -166,6 +166,26 @@ describe('parseSmsBackup', () => {
     expect(result).toEqual({ ok: false, error: expect.stringMatching(/damaged/) });
   });
 
+  test('a damaged backup names the line of the damage', () => {
+    const text =
+      '<smses>\n<sms address="A" date="1" type="1" body="x"/>\n<sms address=B date="2" type="1" body="y"/>\n</smses>';
+    expect(parseSmsBackup(text)).toEqual({ ok: false, error: expect.stringMatching(/damaged: .* on line 3\.$/) });
+  });
+
+  test('a "<" inside a message refuses the file instead of changing the text; inside an MMS part it is passed over', () => {
+    const inSms = parseSmsBackup('<smses><sms address="A" date="1" type="1" body="1 < 2"/></smses>');
+    expect(inSms).toEqual({ ok: false, error: expect.stringContaining('damaged: an <sms> element with a "<"') });
+    const inPart = ok(
+      parseSmsBackup('<smses><mms><part text="a <b>"/></mms><sms address="A" date="1" type="1" body="ok"/></smses>'),
+    );
+    expect(inPart.messages.map((m) => m.body)).toEqual(['ok']);
+  });
+
+  test('a line break written as such inside a value reads as a space, as XML has it; one written &#10; stays', () => {
+    const result = ok(parseSmsBackup('<smses><sms address="A" date="1" type="1" body="one\ntwo&#10;three"/></smses>'));
+    expect(result.messages[0].body).toBe('one two\nthree');
+  });
+
   test('read in pieces split anywhere, the result is that of the whole file', () => {
     const whole = parseSmsBackup(REAL_BACKUP);
     fc.assert(

@@ -1,3 +1,4 @@
+import { SaxesParser, type SaxesTagPlain } from 'saxes';
 import type { SmsMessage } from '../engine/sms';
 
 /**
@@ -8,10 +9,11 @@ import type { SmsMessage } from '../engine/sms';
  *     <mms …>…</mms>
  *   </smses>
  *
- * Only received messages (type="1") become inbox messages. The scanner takes the
- * file in pieces, so a backup of tens of megabytes (MMS pictures are inlined as
- * base64) is read without holding a DOM of it or blocking the page, and keeps
- * only what it stores: the received messages' fields.
+ * Only received messages (type="1") become inbox messages. saxes reads the file
+ * as a stream of pieces, so a backup of tens of megabytes (MMS pictures are
+ * inlined as base64) is read without holding a DOM of it or blocking the page;
+ * only the <sms> elements are looked at, and only the received messages' fields
+ * are kept.
  */
 
 export type BackupResult =
@@ -26,14 +28,24 @@ export type BackupResult =
     }
   | { ok: false; error: string };
 
-class BackupFormatError extends Error {}
-
-const NAME_START = /[A-Za-z_:]/;
-const NAME_END = /[\s/>]/;
-const ATTRIBUTE = /\s*([^\s=/>"']+)\s*=\s*(?:"([^"]*)"|'([^']*)')/y;
 const ENTITY = /&(?:#(\d+)|#[xX]([0-9a-fA-F]+)|(amp|lt|gt|quot|apos));/g;
 const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-const QUOTE_OR_END = /["'>]/g;
+const AMPERSAND = /&/g;
+const STRETCH = 1 << 15;
+const NOT_SPACE = /[^\s\uFEFF]/;
+
+/**
+ * saxes' complaints that change nothing this reader takes: a "--" inside a comment, a DOCTYPE inside the
+ * root, space before the XML declaration, a character XML 1.0 does not allow (it is kept as written).
+ */
+const HARMLESS = new Set([
+  'malformed comment.',
+  'inappropriately located doctype declaration.',
+  'an XML declaration must be at the start of the document.',
+]);
+const DISALLOWED_CHARACTER = 'disallowed character.';
+/** What saxes reports when the file stops early; `finish` names that itself. */
+const CUT_OFF = /^(document must contain a root element\.|unclosed tag: |unexpected end\.)/;
 
 /**
  * A copy of `text` that holds on to nothing else. A value cut out of a piece of the file is kept by
@@ -59,26 +71,31 @@ export function decodeXmlEntities(value: string): string {
   );
 }
 
-type Mode =
-  | { kind: 'text' }
-  | { kind: 'skip'; terminator: string; what: string }
-  | { kind: 'end' }
-  | { kind: 'tag'; name: string; keep: boolean; text: string; quote: string | null };
-
 /** Takes a backup's text piece by piece; `finish` gives the result. Never throws. */
 export class SmsBackupScanner {
-  private buffer = '';
-  private mode: Mode = { kind: 'text' };
+  private readonly parser = new SaxesParser();
   private started = false;
   private rootSeen = false;
   private rootClosed = false;
-  private readonly open: string[] = [];
+  private depth = 0;
+  /** The element whose start tag saxes is reading, between its name and its ">". */
+  private startTag: string | null = null;
   private failure: string | undefined;
+  private closing = false;
   private readonly messages: SmsMessage[] = [];
   private leftOut = 0;
   private skipped = 0;
-  /** Characters consumed before the buffer, for error positions. */
-  private consumed = 0;
+  /** The piece being read as saxes sees it, where it starts in the stream, and the piece before's last character. */
+  private piece = '';
+  private pieceStart = 0;
+  private before = '';
+
+  constructor() {
+    this.parser.on('opentagstart', (tag) => this.startElement(tag.name));
+    this.parser.on('opentag', (tag) => this.openElement(tag));
+    this.parser.on('closetag', () => this.closeElement());
+    this.parser.on('error', (error) => this.complain(error));
+  }
 
   get failed(): boolean {
     return this.failure !== undefined;
@@ -86,238 +103,129 @@ export class SmsBackupScanner {
 
   push(piece: string): void {
     if (this.failure !== undefined || piece.length === 0) return;
-    try {
-      this.scan(this.buffer + piece, false);
-    } catch (error) {
-      this.fail(error);
+    if (!this.started) {
+      const first = piece.search(NOT_SPACE);
+      if (first < 0) return;
+      this.started = true;
+      if (piece[first] !== '<') {
+        this.failure = 'This file is not an XML SMS backup (it does not start with "<").';
+        return;
+      }
+    }
+    // Entities are decoded here, not by saxes: backup apps write emoji as two references (one per UTF-16
+    // half), a bare "&" and entities XML does not define, and each must come through as written or joined.
+    // In short stretches, so each escaped copy is young garbage rather than one more large string per piece.
+    for (let at = 0; at < piece.length && this.failure === undefined; at += STRETCH) {
+      this.write(piece.slice(at, at + STRETCH).replace(AMPERSAND, '&amp;'));
     }
   }
 
   finish(): BackupResult {
+    if (this.failure === undefined && !this.started) this.failure = 'The file is empty.';
     if (this.failure === undefined) {
-      try {
-        this.scan(this.buffer, true);
-        this.checkComplete();
-      } catch (error) {
-        this.fail(error);
-      }
+      this.closing = true;
+      this.write(null);
+      if (this.failure === undefined && !this.rootClosed) this.failure = this.incomplete();
     }
     if (this.failure !== undefined) return { ok: false, error: this.failure };
     const messages = this.messages.sort((a, b) => b.timestamp - a.timestamp);
     return { ok: true, messages, leftOut: this.leftOut, skipped: this.skipped };
   }
 
-  private fail(error: unknown) {
-    this.failure =
-      error instanceof BackupFormatError ? error.message : `The backup could not be read (${String(error)}).`;
-    this.buffer = '';
-  }
-
-  private malformed(at: number, what: string): never {
-    throw new BackupFormatError(`The backup file is damaged: ${what} near character ${this.consumed + at + 1}.`);
-  }
-
-  private incomplete(): never {
-    throw new BackupFormatError(
-      this.rootSeen
-        ? 'The backup file is incomplete: it ends before </smses>. It may have been cut off while copying; make or copy the backup again.'
-        : 'This file is not an SMS backup: it has no <smses> element.',
-    );
-  }
-
-  private checkComplete() {
-    if (!this.started) throw new BackupFormatError('The file is empty.');
-    if (!this.rootClosed) this.incomplete();
-  }
-
-  /** Consumes what it can of `text`; keeps an unfinished construct for the next piece. */
-  private scan(text: string, final: boolean) {
-    let i = 0;
-    const n = text.length;
-    while (i < n) {
-      const mode = this.mode;
-      if (mode.kind === 'text') {
-        const lt = text.indexOf('<', i);
-        const stop = lt < 0 ? n : lt;
-        if (!this.started || this.rootClosed) this.checkOutsideText(text, i, stop);
-        if (lt < 0) {
-          i = n;
-          break;
-        }
-        this.started = true;
-        i = this.openConstruct(text, lt, final);
-        if (i < 0) {
-          i = lt;
-          break;
-        }
-      } else if (mode.kind === 'skip') {
-        const end = text.indexOf(mode.terminator, i);
-        if (end < 0) {
-          if (final) this.incomplete();
-          // Keep only what could be the start of the terminator.
-          i = Math.max(i, n - (mode.terminator.length - 1));
-          break;
-        }
-        i = end + mode.terminator.length;
-        this.mode = { kind: 'text' };
-      } else if (mode.kind === 'end') {
-        const end = text.indexOf('>', i);
-        if (end < 0) {
-          if (final) this.incomplete();
-          break;
-        }
-        this.closeElement(text.slice(i + 2, end).trim(), i);
-        i = end + 1;
-        this.mode = { kind: 'text' };
-      } else {
-        const end = this.findTagEnd(text, i, mode);
-        if (end < 0) {
-          if (final) this.incomplete();
-          if (mode.keep) mode.text += text.slice(i);
-          else {
-            // Only a skipped tag's last character matters ("/" makes it self-closing), so keep just that.
-            const tail = text.slice(i).trimEnd();
-            if (tail) mode.text = tail.slice(-1);
-          }
-          i = n;
-          break;
-        }
-        const body = mode.text + text.slice(i, end);
-        this.mode = { kind: 'text' };
-        this.startElement(mode.name, body, i);
-        i = end + 1;
-      }
+  private write(piece: string | null) {
+    if (piece !== null) {
+      this.before = this.piece.slice(-1);
+      this.pieceStart += this.piece.length;
+      this.piece = piece;
     }
-    this.consumed += i;
-    this.buffer = text.slice(i);
-  }
-
-  /** Before the root element and after it only white space, declarations and comments may stand. */
-  private checkOutsideText(text: string, from: number, to: number) {
-    for (let k = from; k < to; k++) {
-      const c = text.charCodeAt(k);
-      // Space, tab, line breaks and a byte-order mark.
-      if (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d || c === 0xfeff) continue;
-      if (!this.started)
-        throw new BackupFormatError('This file is not an XML SMS backup (it does not start with "<").');
-      this.malformed(k, 'text after </smses>');
+    try {
+      this.parser.write(piece);
+    } catch (error) {
+      this.failure ??= `The backup could not be read (${String(error)}).`;
     }
   }
 
-  /** Sets the mode for the construct opening at `lt`; -1 when more text is needed to tell. */
-  private openConstruct(text: string, lt: number, final: boolean): number {
-    const next = text[lt + 1];
-    if (next === undefined) return final ? this.incomplete() : -1;
-    if (next === '?') {
-      this.mode = { kind: 'skip', terminator: '?>', what: 'declaration' };
-      return lt + 2;
-    }
-    if (next === '!') {
-      if (text.startsWith('<!--', lt)) {
-        this.mode = { kind: 'skip', terminator: '-->', what: 'comment' };
-        return lt + 4;
-      }
-      if (text.startsWith('<![CDATA[', lt)) {
-        this.mode = { kind: 'skip', terminator: ']]>', what: 'CDATA section' };
-        return lt + 9;
-      }
-      const head = text.slice(lt, lt + 9);
-      if (!final && ('<!--'.startsWith(head) || '<![CDATA['.startsWith(head))) return -1;
-      this.mode = { kind: 'skip', terminator: '>', what: 'declaration' };
-      return lt + 2;
-    }
-    if (next === '/') {
-      this.mode = { kind: 'end' };
-      return lt;
-    }
-    if (!NAME_START.test(next)) this.malformed(lt, 'a "<" that opens no tag');
-    let k = lt + 2;
-    while (k < text.length && !NAME_END.test(text[k])) k++;
-    if (k >= text.length) return final ? this.incomplete() : -1;
-    const name = text.slice(lt + 1, k);
-    if (this.rootClosed) this.malformed(lt, `a <${name}> element after </smses>`);
-    if (this.open.length === 0) {
-      if (name !== 'smses') {
-        throw new BackupFormatError(
-          `This is an XML file but not an SMS backup: it holds <${name}> where <smses> was expected.`,
-        );
-      }
-      this.rootSeen = true;
-    }
-    const keep = name === 'sms' && this.open.length === 1;
-    this.mode = { kind: 'tag', name, keep, text: '', quote: null };
-    return k;
+  private incomplete(): string {
+    return this.rootSeen
+      ? 'The backup file is incomplete: it ends before </smses>. It may have been cut off while copying; make or copy the backup again.'
+      : 'This file is not an SMS backup: it has no <smses> element.';
   }
 
-  /** Index of the tag's closing ">" outside quoted values, or -1; remembers an open quote across pieces. */
-  private findTagEnd(text: string, from: number, mode: Extract<Mode, { kind: 'tag' }>): number {
-    let k = from;
-    for (;;) {
-      if (mode.quote) {
-        const close = text.indexOf(mode.quote, k);
-        if (close < 0) return -1;
-        mode.quote = null;
-        k = close + 1;
-      }
-      QUOTE_OR_END.lastIndex = k;
-      const hit = QUOTE_OR_END.exec(text);
-      if (!hit) return -1;
-      if (hit[0] === '>') return hit.index;
-      mode.quote = hit[0];
-      k = hit.index + 1;
+  private damaged(what: string) {
+    this.failure ??= `The backup file is damaged: ${what} on line ${this.parser.line}.`;
+  }
+
+  /** The character saxes read last, as the file has it. */
+  private lastCharacter(): string {
+    const at = this.parser.position - 1 - this.pieceStart;
+    return at >= 0 ? this.piece[at] : this.before;
+  }
+
+  private complain(error: Error) {
+    if (this.failure !== undefined) return;
+    const message = error.message.replace(/^(?:[^:]+:)?\d+:\d+: /, '');
+    if (HARMLESS.has(message)) return;
+    if (this.closing && CUT_OFF.test(message)) return;
+    if (message === DISALLOWED_CHARACTER) {
+      // saxes drops a "<" inside a quoted value; in a message that would change its text, elsewhere
+      // (an MMS part's text) nothing read is lost. Any other character stays where it stands.
+      if (this.lastCharacter() !== '<') return;
+      if (this.startTag !== 'sms' && this.startTag !== null) return;
+      return this.damaged(
+        this.startTag === 'sms' ? 'an <sms> element with a "<" in a value' : 'a "<" that opens no tag',
+      );
     }
+    if (message === 'text data outside of root node.') return this.damaged('text after </smses>');
+    this.damaged(message.replace(/\.$/, ''));
   }
 
-  private startElement(name: string, body: string, at: number) {
-    const selfClosing = body.trimEnd().endsWith('/');
-    if (name === 'sms' && this.open.length === 1) this.takeMessage(this.attributes(body, at));
-    if (!selfClosing) this.open.push(name);
-    else if (this.open.length === 0) this.rootClosed = true;
-  }
-
-  private closeElement(name: string, at: number) {
-    const expected = this.open.pop();
-    if (expected === undefined) this.malformed(at, `a stray </${name}>`);
-    if (expected !== name) this.malformed(at, `</${name}> where </${expected}> was expected`);
-    if (this.open.length === 0) this.rootClosed = true;
-  }
-
-  private attributes(body: string, at: number): Record<string, string> {
-    const attributes: Record<string, string> = {};
-    let k = 0;
-    while (k < body.length) {
-      ATTRIBUTE.lastIndex = k;
-      const match = ATTRIBUTE.exec(body);
-      if (match) {
-        attributes[match[1]] = decodeXmlEntities(match[2] ?? match[3]);
-        k = ATTRIBUTE.lastIndex;
-        continue;
-      }
-      const rest = body.slice(k).trim();
-      if (rest === '' || rest === '/') break;
-      this.malformed(at, 'an <sms> element with an unreadable attribute');
+  private startElement(name: string) {
+    if (this.failure !== undefined) return;
+    this.startTag = name;
+    if (this.depth > 0) return;
+    if (this.rootClosed) return this.damaged(`a <${name}> element after </smses>`);
+    if (name !== 'smses') {
+      this.failure = `This is an XML file but not an SMS backup: it holds <${name}> where <smses> was expected.`;
+      return;
     }
-    return attributes;
+    this.rootSeen = true;
   }
 
-  private takeMessage(a: Record<string, string>) {
-    if (a.type !== '1') {
+  private openElement(tag: SaxesTagPlain) {
+    this.startTag = null;
+    if (this.failure !== undefined) return;
+    if (tag.name === 'sms' && this.depth === 1) this.takeMessage(tag.attributes);
+    this.depth++;
+  }
+
+  private closeElement() {
+    this.depth--;
+    if (this.depth === 0) this.rootClosed = true;
+  }
+
+  private takeMessage(attributes: Record<string, string>) {
+    const a = (name: string) => (attributes[name] === undefined ? undefined : decodeXmlEntities(attributes[name]));
+    if (a('type') !== '1') {
       this.leftOut++;
       return;
     }
-    if (a.address === undefined || a.body === undefined || a.date === undefined || !/^\d{1,16}$/.test(a.date.trim())) {
+    const address = a('address');
+    const body = a('body');
+    const date = a('date')?.trim();
+    if (address === undefined || body === undefined || date === undefined || !/^\d{1,16}$/.test(date)) {
       this.skipped++;
       return;
     }
-    const sender = detached(a.address);
+    const sender = detached(address);
+    const threadId = a('thread_id');
     this.messages.push({
       id: `backup-${this.messages.length + 1}`,
       sender,
-      body: detached(a.body),
-      timestamp: Number(a.date.trim()),
-      read: a.read === '1',
+      body: detached(body),
+      timestamp: Number(date),
+      read: a('read') === '1',
       // Keeps a thread per sender when the backup app wrote none.
-      threadId: a.thread_id ? detached(a.thread_id) : `address:${sender}`,
+      threadId: threadId ? detached(threadId) : `address:${sender}`,
     });
   }
 }

@@ -1,5 +1,5 @@
 import type { SmsMessage } from '../engine/sms';
-import type { NativeConversationRecord, NativeSmsRecord, SmsManagerModule } from '../device/SmsManagerModule';
+import type { NativeSmsRecord, SmsManagerModule } from '../device/SmsManagerModule';
 
 export interface EmulatedSmsManagerDeps {
   /** The inbox now, newest first, once the phone has loaded it. */
@@ -42,18 +42,6 @@ export function createEmulatedSmsManager(deps: EmulatedSmsManagerDeps): SmsManag
       // As the Android module: `date >= minDate`, newest first, at most `limit`.
       const since = typeof minDate === 'number' && Number.isFinite(minDate) ? countSince(inbox, minDate) : inbox.length;
       return inbox.slice(0, Math.min(count, since)).map(toNative);
-    },
-    async getConversations() {
-      const threads = new Map<string, NativeConversationRecord>();
-      for (const m of await readable()) {
-        // The inbox is newest first, so a thread's first message is its latest.
-        if (!threads.has(m.threadId))
-          threads.set(m.threadId, { threadId: m.threadId, address: m.sender, snippet: m.body, date: m.timestamp });
-      }
-      return [...threads.values()];
-    },
-    async getMessagesByAddress(address: string) {
-      return (await readable()).filter((m) => m.sender === address).map(toNative);
     },
   };
 }

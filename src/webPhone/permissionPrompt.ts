@@ -1,5 +1,5 @@
 import type { PermissionRationale } from '../device/phoneTypes';
-import { domElement, PHONE_COLOURS, phoneDialog, phoneDialogButton } from '../device/domElement';
+import { domElement, PHONE_COLOURS, phoneDialog, phoneDialogButton } from './domElement';
 
 export const PERMISSION_PROMPT_ID = 'device-permission-prompt';
 

@@ -1,5 +1,5 @@
 import type { EmulatedPermissions } from './emulatedPermissions';
-import { domElement, PHONE_COLOURS, phoneDialog, phoneDialogButton } from '../device/domElement';
+import { domElement, PHONE_COLOURS, phoneDialog, phoneDialogButton } from './domElement';
 
 export const PERMISSION_SETTINGS_ID = 'device-permission-settings';
 

@@ -1,7 +1,7 @@
 import { importSmsBackup } from './backupImport';
 import type { PhoneInbox } from './inboxStore';
 import type { EmulatedPermissions } from './emulatedPermissions';
-import { domElement, PHONE_COLOURS, PHONE_FONT } from '../device/domElement';
+import { domElement, PHONE_COLOURS, PHONE_FONT } from './domElement';
 import { FRAME_FROM_WIDTH } from '../theme/appColumn';
 
 export const PHONE_PANEL_ID = 'device-phone-panel';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Appearance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../../theme/ThemeProvider';
-import { ThemeToggle } from '../../theme/ThemeToggle';
+import { ThemeToggle } from '../../ui/ThemeToggle';
 import { darkPalette, lightPalette } from '../../theme/palette';
 import { AIAssistantCard } from './AIAssistantCard';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BarChart } from './BarChart';
 import { ThemeProvider } from '../../theme/ThemeProvider';
-import { ThemeToggle } from '../../theme/ThemeToggle';
+import { ThemeToggle } from '../../ui/ThemeToggle';
 import { makeTransaction } from '../../engine/transactionFixtures';
 import type { ParsedTransaction, DateRange } from '../../engine/types';
 import { AnalyticsChart, buildChartBars, getBarLayout, getChartEntries, getChartScale } from './AnalyticsChart';

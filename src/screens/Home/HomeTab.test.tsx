@@ -3,7 +3,7 @@ import { Appearance } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ThemeProvider } from '../../theme/ThemeProvider';
-import { ThemeToggle } from '../../theme/ThemeToggle';
+import { ThemeToggle } from '../../ui/ThemeToggle';
 import { MessagingService } from '../../device/MessagingService';
 import type { SmsMessage } from '../../engine/sms';
 import { iconName } from '../../test/testIcons';

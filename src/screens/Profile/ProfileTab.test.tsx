@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AuthProvider, type SessionClient, type SessionUser } from '../../account/AuthProvider';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { darkPalette, lightPalette, type ThemePalette } from '../../theme/palette';
-import { userProfile } from '../../shell/constants';
+import { userProfile } from '../demonstration';
 import { ProfileTab } from './ProfileTab';
 import { iconName, iconsIn } from '../../test/testIcons';
 

@@ -4,11 +4,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Icon } from '../../ui/Icon';
 import { useAuth } from '../../account/AuthProvider';
 import { useTheme } from '../../theme/ThemeProvider';
-import { ThemeToggle } from '../../theme/ThemeToggle';
+import { ThemeToggle } from '../../ui/ThemeToggle';
 import { lightPalette } from '../../theme/palette';
 import { alert } from '../../device/alert';
 import { Avatar } from '../../ui/Avatar';
-import { userProfile } from '../../shell/constants';
+import { userProfile } from '../demonstration';
 
 const DEFAULT_PLACEHOLDER_HOST = 'https://picsum.photos';
 

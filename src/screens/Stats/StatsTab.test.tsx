@@ -3,7 +3,7 @@ import { Appearance } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ThemeProvider } from '../../theme/ThemeProvider';
-import { ThemeToggle } from '../../theme/ThemeToggle';
+import { ThemeToggle } from '../../ui/ThemeToggle';
 import { categoriesStore, setPayeeCategory } from '../../state/categoryStore';
 import { storedData } from '../../test/keptData';
 import { MessagingService } from '../../device/MessagingService';

@@ -2,18 +2,18 @@ import React from 'react';
 import { Appearance } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ThemeProvider } from '../../theme/ThemeProvider';
-import { walletCards } from '../../shell/constants';
+import { walletCards } from '../demonstration';
 import { formatCurrency, getCardIcon, WalletTab, type WalletCard } from './WalletTab';
 import { iconNodesIn, iconsIn } from '../../test/testIcons';
 
 // The tab reads the constant list; some cases put other cards in a copy of it.
-jest.mock('../../shell/constants', () => {
-  const actual = jest.requireActual('../../shell/constants');
+jest.mock('../demonstration', () => {
+  const actual = jest.requireActual('../demonstration');
   return { ...actual, walletCards: [...actual.walletCards] };
 });
 
 const shownCards = walletCards as WalletCard[];
-const demonstrationCards: WalletCard[] = [...jest.requireActual('../../shell/constants').walletCards];
+const demonstrationCards: WalletCard[] = [...jest.requireActual('../demonstration').walletCards];
 
 function useCards(cards: WalletCard[]) {
   shownCards.splice(0, shownCards.length, ...cards);

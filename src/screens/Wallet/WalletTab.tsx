@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
-import { walletCards, type DemoWalletCard } from '../../shell/constants';
+import { walletCards, type DemoWalletCard } from '../demonstration';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

@@ -15,12 +15,8 @@ import expo.modules.kotlin.modules.ModuleDefinition
 // cap is a guard against a runaway read, not a cut of the history; the app says so when it is reached.
 private const val MIN_LIMIT = 1
 private const val MAX_LIMIT = 100000
-// Threads and one address's messages keep their old, smaller cap.
-private const val LIST_LIMIT = 5000
 
 // Values are always bound as arguments; these texts never contain data.
-private const val ADDRESS_SELECTION = "address = ?"
-private const val NOT_DRAFT_SELECTION = "type != ?"
 private const val SINCE_SELECTION = "date >= ?"
 
 // Newest first; the id breaks ties between messages of the same millisecond so the order is stable.
@@ -33,13 +29,6 @@ private val MESSAGE_COLUMNS = arrayOf(
   Telephony.Sms.DATE,
   Telephony.Sms.READ,
   Telephony.Sms.THREAD_ID,
-)
-
-private val CONVERSATION_COLUMNS = arrayOf(
-  Telephony.Sms.THREAD_ID,
-  Telephony.Sms.ADDRESS,
-  Telephony.Sms.BODY,
-  Telephony.Sms.DATE,
 )
 
 internal class SmsPermissionException(cause: Throwable? = null) :
@@ -68,17 +57,9 @@ class SmsManagerModule : Module() {
       readSince(minDate, clampLimit(limit)).map { smsRecord(it) }
     }
 
-    // The app calls this one on iOS only; Android answers it too, with the app's own field names.
+    // The same messages in the app's own record form (the time under `timestamp`).
     AsyncFunction("getMessages") { limit: Double, minDate: Double? ->
       readSince(minDate, clampLimit(limit)).map { appRecord(it) }
-    }
-
-    AsyncFunction<List<Map<String, Any>>>("getConversations") {
-      readConversations().map { conversationRecord(it) }
-    }
-
-    AsyncFunction("getMessagesByAddress") { address: String ->
-      readInbox(ADDRESS_SELECTION, arrayOf(address), LIST_LIMIT).map { smsRecord(it) }
     }
   }
 
@@ -125,35 +106,6 @@ class SmsManagerModule : Module() {
       messages
     }
 
-  /** One entry per thread, from its newest message that is not a draft; newest thread first. */
-  private fun readConversations(): List<SmsThread> =
-    query(
-      Telephony.Sms.CONTENT_URI,
-      CONVERSATION_COLUMNS,
-      NOT_DRAFT_SELECTION,
-      arrayOf(Telephony.Sms.MESSAGE_TYPE_DRAFT.toString()),
-    ) { cursor ->
-      val threadId = cursor.getColumnIndexOrThrow(Telephony.Sms.THREAD_ID)
-      val address = cursor.getColumnIndexOrThrow(Telephony.Sms.ADDRESS)
-      val body = cursor.getColumnIndexOrThrow(Telephony.Sms.BODY)
-      val date = cursor.getColumnIndexOrThrow(Telephony.Sms.DATE)
-      val seen = HashSet<Long>()
-      val threads = ArrayList<SmsThread>()
-      while (threads.size < LIST_LIMIT && cursor.moveToNext()) {
-        // Rows come newest first, so the first row of a thread is its latest message.
-        if (!seen.add(cursor.getLong(threadId))) continue
-        threads.add(
-          SmsThread(
-            threadId = cursor.getLong(threadId).toString(),
-            address = cursor.getString(address),
-            snippet = cursor.getString(body) ?: "",
-            date = cursor.getLong(date),
-          )
-        )
-      }
-      threads
-    }
-
   private fun <T> query(
     uri: Uri,
     projection: Array<String>,
@@ -186,13 +138,6 @@ internal data class InboxMessage(
   val threadId: String,
 )
 
-internal data class SmsThread(
-  val threadId: String,
-  val address: String?,
-  val snippet: String,
-  val date: Long,
-)
-
 /** The record the app's Android path reads: `date` in milliseconds since the epoch. */
 internal fun smsRecord(message: InboxMessage): Map<String, Any> = mapOf(
   "id" to message.id,
@@ -212,11 +157,3 @@ internal fun appRecord(message: InboxMessage): Map<String, Any> = mapOf(
   "read" to message.read,
   "threadId" to message.threadId,
 )
-
-/** A thread without an address leaves the key out, as the app expects a missing address. */
-internal fun conversationRecord(thread: SmsThread): Map<String, Any> = buildMap<String, Any> {
-  put("threadId", thread.threadId)
-  thread.address?.let { put("address", it) }
-  put("snippet", thread.snippet)
-  put("date", thread.date)
-}

@@ -1,5 +1,5 @@
-import { authClient } from '../account/authClient';
-import { resolveAuthBaseURL } from '../account/authSettings';
+import { authClient } from './authClient';
+import { resolveAuthBaseURL } from './authSettings';
 import type { GoogleSignInCallbacks } from './googlePopupTypes';
 
 export type { GoogleSignInCallbacks } from './googlePopupTypes';

@@ -1,10 +1,10 @@
 import { GOOGLE_NOT_COMPLETED, signInWithGoogle } from './googlePopup';
 
-jest.mock('../account/authClient', () => ({
+jest.mock('./authClient', () => ({
   authClient: { getCookie: jest.fn(), signIn: { social: jest.fn() } },
 }));
 
-const { authClient } = jest.requireMock('../account/authClient') as {
+const { authClient } = jest.requireMock('./authClient') as {
   authClient: { getCookie: jest.Mock; signIn: { social: jest.Mock } };
 };
 

@@ -10,7 +10,7 @@ import {
 import { deferred } from '../test/renderAccountScreen';
 
 // The real client is never reached: every test hands the flow its own.
-jest.mock('../account/authClient', () => ({ authClient: {} }));
+jest.mock('./authClient', () => ({ authClient: {} }));
 
 const ORIGIN = 'https://app.orvenda.test';
 const PROVIDER_URL = 'https://accounts.google.test/o/oauth2/auth?state=abc';

@@ -1,4 +1,4 @@
-import { authClient } from '../account/authClient';
+import { authClient } from './authClient';
 import type { GoogleSignInCallbacks } from './googlePopupTypes';
 
 export type { GoogleSignInCallbacks } from './googlePopupTypes';

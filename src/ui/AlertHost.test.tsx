@@ -3,7 +3,11 @@ import { Appearance } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { darkPalette, lightPalette } from '../theme/palette';
-import { alert, AlertHost, resetAlerts } from './alert.web';
+import { alert, resetAlerts } from '../device/alert.web';
+import { AlertHost } from './AlertHost';
+
+// The host draws the web's queue; the test runner would pick the phone's form, which never queues.
+jest.mock('../device/alert', () => jest.requireActual('../device/alert.web'));
 
 beforeEach(() => resetAlerts());
 afterEach(() => jest.restoreAllMocks());

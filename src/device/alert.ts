@@ -1,8 +1,7 @@
-import React from 'react';
 import { Alert } from 'react-native';
-import type { AlertButton } from './alertTypes';
+import type { AlertButton, PendingAlert } from './alertTypes';
 
-export type { AlertButton, AlertButtonStyle } from './alertTypes';
+export type { AlertButton, AlertButtonStyle, PendingAlert } from './alertTypes';
 
 // Alerts on screen now, so that the SMS permission dialog can wait for them instead of covering them.
 let openAlerts = 0;
@@ -46,7 +45,15 @@ export function whenAlertsClosed(): Promise<void> {
   return new Promise((resolve) => waiting.push(resolve));
 }
 
-/** The phone draws its own dialogs; nothing needs mounting. */
-export function AlertHost(): React.ReactElement | null {
-  return null;
+// The phone draws its own dialogs, so nothing ever waits for the kit's AlertHost here.
+const NONE: readonly PendingAlert[] = [];
+
+export function pendingAlerts(): readonly PendingAlert[] {
+  return NONE;
 }
+
+export function subscribeAlerts(_listener: (alerts: readonly PendingAlert[]) => void): () => void {
+  return () => undefined;
+}
+
+export function dismissAlert(_id: number): void {}

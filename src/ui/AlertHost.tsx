@@ -1,72 +1,24 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FadeModal } from '../ui/FadeModal';
+import { dismissAlert, pendingAlerts, subscribeAlerts, type AlertButton, type PendingAlert } from '../device/alert';
 import { useTheme } from '../theme/ThemeProvider';
-import type { AlertButton } from './alertTypes';
+import { FadeModal } from './FadeModal';
 
-export type { AlertButton, AlertButtonStyle } from './alertTypes';
-
-interface PendingAlert {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
-
-// react-native-web's Alert does nothing, so the web keeps a queue of dialogs drawn by AlertHost.
-let queue: PendingAlert[] = [];
-let nextId = 1;
-const listeners = new Set<(alerts: PendingAlert[]) => void>();
-// Waiting for the queue to empty, so that the SMS permission dialog does not cover an alert.
-let waiting: (() => void)[] = [];
-
-function publish() {
-  for (const listener of listeners) listener(queue);
-  if (queue.length > 0) return;
-  const resolve = waiting;
-  waiting = [];
-  for (const done of resolve) done();
-}
-
-/** Completes once no alert is on screen (at once when none is). */
-export function whenAlertsClosed(): Promise<void> {
-  if (queue.length === 0) return Promise.resolve();
-  return new Promise((resolve) => waiting.push(resolve));
-}
-
-export function alert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue = [...queue, { id: nextId++, title, message, buttons: list }];
-  publish();
-}
-
-function dismiss(id: number) {
-  queue = queue.filter((entry) => entry.id !== id);
-  publish();
-}
-
-/** Test hook: forget every dialog. */
-export function resetAlerts() {
-  queue = [];
-  publish();
-}
-
+/** Draws the web's queued alerts one at a time; on a phone the system draws them and nothing waits here. */
 export function AlertHost() {
   const { palette } = useTheme();
-  const [alerts, setAlerts] = useState<PendingAlert[]>(queue);
+  const [alerts, setAlerts] = useState<readonly PendingAlert[]>(pendingAlerts);
   useEffect(() => {
-    listeners.add(setAlerts);
-    setAlerts(queue);
-    return () => {
-      listeners.delete(setAlerts);
-    };
+    const unsubscribe = subscribeAlerts(setAlerts);
+    setAlerts(pendingAlerts());
+    return unsubscribe;
   }, []);
 
   const current = alerts[0];
   if (!current) return null;
 
   const press = (button: AlertButton) => {
-    dismiss(current.id);
+    dismissAlert(current.id);
     button.onPress?.();
   };
   const cancel = current.buttons.find((b) => b.style === 'cancel');

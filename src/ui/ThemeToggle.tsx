@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon } from '../ui/Icon';
-import { useTheme } from './ThemeProvider';
+import { Icon } from './Icon';
+import { useTheme } from '../theme/ThemeProvider';
 
 export interface ThemeToggleProps {
   size?: number;
