@@ -5,9 +5,10 @@ import { fromCents, toCents } from './money';
 import { guard, MessageText, wordsOfAny, type GuardedPattern } from './recognition/guard';
 import type { RecognisedBank } from './types';
 
-// A fee's figure after its currency word, or before it ("Transaction charge 10.00 KES"): the first
-// group, or the second.
-const FIGURE = String.raw`(?:(?:Kshs?|KES)\.?\s*(\d[\d,]*(?:\.\d+)?)|(\d[\d,]*(?:\.\d+)?)\s*(?:Kshs?|KES)\b)`;
+// A fee's figure after its currency word (the first group). M-PESA always writes it so.
+const FIGURE = String.raw`(?:Kshs?|KES)\.?\s*(\d[\d,]*(?:\.\d+)?)`;
+// Banks also write it before the currency ("Transaction charge 10.00 KES"): the second group then.
+const BANK_FIGURE = String.raw`(?:(?:Kshs?|KES)\.?\s*(\d[\d,]*(?:\.\d+)?)|(\d[\d,]*(?:\.\d+)?)\s*(?:Kshs?|KES)\b)`;
 
 /**
  * One fee a message can print, with a wording it must read. A message's cost is the sum of
@@ -71,7 +72,7 @@ export const FEE_RULES: readonly FeeRule[] = [
     name: 'bank transaction charge',
     words: ['charge'],
     pattern: new RegExp(
-      String.raw`(?<!SMS\s+(?:alert\s+)?)transaction\s+charges?\s*(?:of\s+|is\s+|:\s*)?${FIGURE}`,
+      String.raw`(?<!SMS\s+(?:alert\s+)?)transaction\s+charges?\s*(?:of\s+|is\s+|:\s*)?${BANK_FIGURE}`,
       'i',
     ),
     example:
@@ -81,7 +82,7 @@ export const FEE_RULES: readonly FeeRule[] = [
   {
     name: 'bank SMS alert charge',
     words: ['charge'],
-    pattern: new RegExp(String.raw`SMS\s+(?:alert\s+)?charges?\s*(?:of\s+|is\s+|:\s*)?${FIGURE}`, 'i'),
+    pattern: new RegExp(String.raw`SMS\s+(?:alert\s+)?charges?\s*(?:of\s+|is\s+|:\s*)?${BANK_FIGURE}`, 'i'),
     example:
       'KES 2,000.00 sent to M-PESA 0712345678 JANE WANJIRU. Transaction charge KES 30.00, SMS alert charge KES 5.00.',
     reads: 5,

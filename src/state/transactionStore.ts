@@ -209,7 +209,10 @@ export class TransactionStore {
         TransactionParser.keepsNewestFirst(merged, [keptNew, held]);
       }
       // Reversals are paired over the whole list: a reversal and its transaction may come in different reads.
-      this.list = TransactionParser.withNewReversals(merged, before, parsed) as ParsedTransaction[];
+      const paired = TransactionParser.withNewReversals(merged, before, parsed);
+      // Pairing puts marked copies of rows in the list: a map of the kept rows would name the rows replaced.
+      if (paired !== merged) this.byKey = undefined;
+      this.list = paired as ParsedTransaction[];
     }
     // Never changed once handed out. Merged in time order from two newest-first lists (the new part
     // checked, being small), it is newest first without a pass over years of transactions.
