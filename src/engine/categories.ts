@@ -352,6 +352,12 @@ export function resolveCategory(book: CategoryBook, id: Category): Category {
   return current;
 }
 
+/** The category as the person sees it (name and palette colour), after merges; null for an unknown id. */
+export function categoryEntry(book: CategoryBook, id: Category): CategoryEntry | null {
+  const resolved = resolveCategory(book, id);
+  return allCategories(book).find((c) => c.id === resolved) ?? null;
+}
+
 export function categoryName(book: CategoryBook, id: Category): string {
   const resolved = resolveCategory(book, id);
   return allCategories(book).find((c) => c.id === resolved)?.name ?? resolved;

@@ -4,7 +4,8 @@ import { lazyScreen } from '../../ui/lazyScreen';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette, type ThemePalette } from '../../theme/palette';
 import { useInboxTransactions } from '../../state/useInboxTransactions';
-import type { Category } from '../../engine/categories';
+import { categoryEntry, type Category, type CategoryBook } from '../../engine/categories';
+import { useCategoryBook } from '../../state/planStores';
 import type { StatsFigures } from '../../engine/stats';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
 import type { DatePeriod } from '../../engine/types';
@@ -84,8 +85,20 @@ function Line({
   );
 }
 
+/** A category's name and colour as the person made them (their own categories and renames too). */
+function categoryLook(book: CategoryBook, id: Category): { name: string; colour: string } {
+  const entry = categoryEntry(book, id);
+  return {
+    name: entry?.name ?? id,
+    colour: entry
+      ? lightPalette.chartCategories[entry.colour]
+      : (CATEGORY_COLORS[id] ?? lightPalette.chartCategories[0]),
+  };
+}
+
 function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: ThemePalette }) {
   const [chosen, setChosen] = useState<Category | null>(null);
+  const book = useCategoryBook();
   const categories = figures.byCategory;
   const selected = categories.find((c) => c.category === chosen) ?? null;
   if (categories.length === 0)
@@ -102,14 +115,14 @@ function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: The
           focusOnPress
           data={categories.map((c) => ({
             value: c.amount,
-            color: CATEGORY_COLORS[c.category],
+            color: categoryLook(book, c.category).colour,
             focused: c.category === chosen,
             onPress: () => toggle(c.category),
           }))}
           centerLabelComponent={() => (
             <View style={styles.center}>
               <Text style={[styles.centerLabel, { color: palette.textSecondary }]}>
-                {selected ? selected.category : 'Spent'}
+                {selected ? categoryLook(book, selected.category).name : 'Spent'}
               </Text>
               <Text style={[styles.centerValue, { color: palette.text }]}>
                 {TP.formatAmount(selected ? selected.amount : figures.spending)}
@@ -127,8 +140,8 @@ function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: The
             style={styles.legendRow}
             testID={`stats-category-${c.category}`}
           >
-            <View style={[styles.swatch, { backgroundColor: CATEGORY_COLORS[c.category] }]} />
-            <Text style={[styles.legendName, { color: palette.text }]}>{c.category}</Text>
+            <View style={[styles.swatch, { backgroundColor: categoryLook(book, c.category).colour }]} />
+            <Text style={[styles.legendName, { color: palette.text }]}>{categoryLook(book, c.category).name}</Text>
             <Text testID={`stats-category-amount-${c.category}`} style={[styles.legendAmount, { color: palette.text }]}>
               {TP.formatAmount(c.amount)}
             </Text>
