@@ -1,6 +1,9 @@
 // Budget figures over three small months, worked out by hand.
 import {
   budgetFor,
+  readTypedAmount,
+  budgetPercent,
+  budgetWarning,
   daysLeftInMonth,
   mergeBudgets,
   monthBudgets,
@@ -209,4 +212,57 @@ describe('settings', () => {
       ]),
     ).toEqual([good, { ...good, amount: null }]);
   });
+});
+
+describe('what Home says of the budgets', () => {
+  const line = (category: string, state: 'on track' | 'close' | 'over', text: string) =>
+    ({ category, state, text }) as Parameters<typeof budgetWarning>[0][number];
+  const name = (c: string) => (c === 'custom:duka' ? 'Duka' : c);
+
+  test.each([
+    ['nothing to say when all are on track', [], null],
+    [
+      'one close budget, by its own name',
+      [line('custom:duka', 'close', 'Ksh 300.00 left for 9 days')],
+      'Duka is close to its budget: Ksh 300.00 left for 9 days',
+    ],
+    ['one over', [line('Transport', 'over', 'Ksh 450.00 over')], 'Transport is over its budget: Ksh 450.00 over'],
+    [
+      'several, in the order given',
+      [line('Transport', 'over', 'Ksh 450.00 over'), line('Rent', 'close', 'Ksh 1.00 left')],
+      '2 budgets need a look: Transport over, Rent close',
+    ],
+  ])('%s', (_name, alerts, text) => {
+    expect(budgetWarning(alerts, name)).toBe(text);
+  });
+
+  test.each([
+    [1_600, 2_000, 80],
+    [1_599.99, 2_000, 79],
+    [2_500, 2_000, 125],
+    [0, 2_000, 0],
+    [10, 0, 100],
+    [0, -50, 0],
+  ])('spent %d of %d is %d%%', (spent, available, percent) => {
+    expect(budgetPercent({ spent, available })).toBe(percent);
+  });
+});
+
+test.each([
+  ['2000', 2000],
+  ['2,000', 2000],
+  [' 2,000.5 ', 2000.5],
+  ['Ksh 1,250.75', 1250.75],
+  ['KES500', 500],
+  ['0.01', 0.01],
+  ['0', null],
+  ['0.00', null],
+  ['-500', null],
+  ['20,00', null],
+  ['12abc', null],
+  ['1.234', null],
+  ['', null],
+  ['100000001', null],
+])('the typed amount %j reads as %p', (typed, amount) => {
+  expect(readTypedAmount(typed)).toBe(amount);
 });

@@ -34,6 +34,7 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
     TransactionDetail: 'transactions/:id',
     Messages: 'messages',
     AddCash: 'add-cash',
+    Budgets: 'budgets',
     EditProfile: 'profile/edit',
     Security: 'profile/security',
     HelpSupport: 'profile/help',

@@ -8,6 +8,8 @@ export type RootStackParamList = {
   EditProfile: { focus?: 'picture' } | undefined;
   Security: undefined;
   Backup: undefined;
+  /** This month's budgets; `category` opens its budget to set, as a category's row asks. */
+  Budgets: { category?: string } | undefined;
   HelpSupport: undefined;
   TermsPrivacy: undefined;
   SignIn: undefined;

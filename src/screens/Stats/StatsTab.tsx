@@ -31,6 +31,8 @@ export interface StatsTabProps {
   initialMonth?: Date;
   /** Told of each month chosen, so the tab can open on it again. */
   onMonthChange?: (month: Date) => void;
+  /** The budgets page, opened on one category's budget when a category's row asks. */
+  onBudgetsPress?: (category?: Category) => void;
 }
 
 function Block({
@@ -96,7 +98,15 @@ function categoryLook(book: CategoryBook, id: Category): { name: string; colour:
   };
 }
 
-function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: ThemePalette }) {
+function WhereItWent({
+  figures,
+  palette,
+  onBudgetPress,
+}: {
+  figures: StatsFigures;
+  palette: ThemePalette;
+  onBudgetPress?: (category: Category) => void;
+}) {
   const [chosen, setChosen] = useState<Category | null>(null);
   const book = useCategoryBook();
   const categories = figures.byCategory;
@@ -154,6 +164,18 @@ function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: The
           </Pressable>
           {c.category === chosen ? (
             <View testID={`stats-category-payees-${c.category}`} style={styles.payeeList}>
+              {onBudgetPress ? (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => onBudgetPress(c.category)}
+                  style={styles.budgetLink}
+                  testID={`stats-category-budget-${c.category}`}
+                >
+                  <Text style={[styles.small, styles.linkText, { color: palette.accentText }]}>
+                    {`Set a budget for ${categoryLook(book, c.category).name}`}
+                  </Text>
+                </Pressable>
+              ) : null}
               {c.payees.length === 0 ? (
                 <Text style={[styles.small, { color: palette.textSecondary }]}>No named payees</Text>
               ) : (
@@ -293,7 +315,7 @@ function TwelveMonths({ figures, palette }: { figures: StatsFigures; palette: Th
 }
 
 /** Where the month's money went: categories, payees, fees, the wallet balance and the year. */
-export function StatsTab({ onPayeePress, now: givenNow, initialMonth, onMonthChange }: StatsTabProps) {
+export function StatsTab({ onPayeePress, now: givenNow, initialMonth, onMonthChange, onBudgetsPress }: StatsTabProps) {
   const { palette } = useTheme();
   const { transactions, loading } = useInboxTransactions();
   // Fixed while the tab is shown, like Home's periods.
@@ -356,6 +378,18 @@ export function StatsTab({ onPayeePress, now: givenNow, initialMonth, onMonthCha
         </Pressable>
       </View>
 
+      {onBudgetsPress ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onBudgetsPress()}
+          style={[styles.card, styles.planLink, { backgroundColor: palette.surface }]}
+          testID="stats-budgets"
+        >
+          <Text style={[styles.payeeName, { color: palette.text }]}>Budgets</Text>
+          <Text style={[styles.small, { color: palette.accentText }]}>Set and follow what you spend per category</Text>
+        </Pressable>
+      ) : null}
+
       <View style={[styles.card, styles.overview, { backgroundColor: palette.surface }]} testID="stats-overview">
         <View style={styles.overviewCell}>
           <Text style={[styles.small, { color: palette.textSecondary }]}>Income</Text>
@@ -373,7 +407,7 @@ export function StatsTab({ onPayeePress, now: givenNow, initialMonth, onMonthCha
 
       <Block title="Where it went" testID="stats-where" palette={palette}>
         {/* Keyed by month: an open category belongs to the month it was opened in. */}
-        <WhereItWent key={monthName} figures={figures} palette={palette} />
+        <WhereItWent key={monthName} figures={figures} palette={palette} onBudgetPress={onBudgetsPress} />
       </Block>
 
       <Block title="Top payees" testID="stats-top-payees" palette={palette}>
@@ -520,6 +554,9 @@ const styles = StyleSheet.create({
   monthFigures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
   monthFigure: { fontSize: 11, fontWeight: '600', flexShrink: 0 },
   bar: { height: 6, borderRadius: 3, minWidth: 1 },
+  budgetLink: { paddingVertical: 6 },
+  linkText: { fontWeight: '600' },
+  planLink: { gap: 2 },
 });
 
 export default StatsTab;
