@@ -97,18 +97,3 @@ export const recentTransactions: readonly DemoTransaction[] = [
     iconBgColor: '#FEF3C7',
   },
 ];
-
-export interface DemoWalletCard {
-  id: string;
-  name: string;
-  /** Masked display text. */
-  number: string;
-  balance: number;
-  type: string;
-  color: string;
-}
-
-export const walletCards: readonly DemoWalletCard[] = [
-  { id: '1', name: 'Main Card', number: '**** **** **** 4532', balance: 8450, type: 'visa', color: '#007BFF' },
-  { id: '2', name: 'Savings Card', number: '**** **** **** 7821', balance: 4000, type: 'mastercard', color: '#9333EA' },
-];

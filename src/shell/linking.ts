@@ -35,6 +35,8 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
     Messages: 'messages',
     AddCash: 'add-cash',
     Budgets: 'budgets',
+    Bills: 'bills',
+    Wallet: 'wallet',
     EditProfile: 'profile/edit',
     Security: 'profile/security',
     HelpSupport: 'profile/help',

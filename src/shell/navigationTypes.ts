@@ -10,6 +10,10 @@ export type RootStackParamList = {
   Backup: undefined;
   /** This month's budgets; `category` opens its budget to set, as a category's row asks. */
   Budgets: { category?: string } | undefined;
+  /** The recurring payments, found and added by hand. */
+  Bills: undefined;
+  /** Every account's newest stated balance. */
+  Wallet: undefined;
   HelpSupport: undefined;
   TermsPrivacy: undefined;
   SignIn: undefined;

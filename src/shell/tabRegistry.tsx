@@ -10,7 +10,7 @@ import { TransactionsTab, type TransactionsView } from '../screens/Transactions/
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-export type PlanPage = 'Budgets';
+export type PlanPage = 'Budgets' | 'Bills' | 'Wallet';
 
 /** What a tab may ask of the dashboard around it. */
 export interface DashboardActions {
@@ -57,6 +57,9 @@ export const TABS = [
         onAIAssistantPress={() => a.openTab('Stats')}
         onSeeAllTransactionsPress={(oldest) => (oldest ? a.showSince(oldest) : a.openTab('Transactions'))}
         onTransactionPress={a.openTransaction}
+        onBudgetsPress={() => a.openPlan('Budgets')}
+        onBillsPress={() => a.openPlan('Bills')}
+        onWalletsPress={() => a.openPlan('Wallet')}
       />
     ),
   },

@@ -18,9 +18,18 @@ export interface MoneyPlan {
   budgets: MonthBudgets;
 }
 
-/** A month's budgets (the month of `month`, figures as of `now`). */
+/** A month's budgets (the month of `month`, figures as of `now`), from the shared list. */
 export function useBudgetPlan(month: Date, now: Date): MoneyPlan {
   const { transactions, loading } = useInboxTransactions();
+  return { ...useBudgetsOf(transactions, month, now), transactions, loading };
+}
+
+/** A month's budgets over a list a screen already holds (so it reads the inbox once). */
+export function useBudgetsOf(
+  transactions: readonly ParsedTransaction[],
+  month: Date,
+  now: Date,
+): Pick<MoneyPlan, 'book' | 'nameOf' | 'budgets'> {
   const settings = useBudgetSettings();
   const book = useCategoryBook();
   const budgets = useMemo(
@@ -29,7 +38,7 @@ export function useBudgetPlan(month: Date, now: Date): MoneyPlan {
     [transactions, settings, month, now, book],
   );
   const nameOf = useMemo(() => (category: string) => categoryName(book, category), [book]);
-  return { transactions, loading, book, nameOf, budgets };
+  return { book, nameOf, budgets };
 }
 
 export interface BillsPlan {
@@ -41,13 +50,18 @@ export interface BillsPlan {
 /** Every recurring bill, found and added, and what of them is coming up. */
 export function useBillsPlan(now: Date): BillsPlan {
   const { transactions, loading } = useInboxTransactions();
+  return { ...useBillsOf(transactions, now), loading };
+}
+
+/** The bills over a list a screen already holds. */
+export function useBillsOf(transactions: readonly ParsedTransaction[], now: Date): Omit<BillsPlan, 'loading'> {
   const { decisions, manual } = useBills();
   const bills = useMemo(
     () => recurringBills(transactions, decisions, manual, now),
     [transactions, decisions, manual, now],
   );
   const coming = useMemo(() => comingUp(bills, now), [bills, now]);
-  return { loading, bills, comingUp: coming };
+  return { bills, comingUp: coming };
 }
 
 /** One card per account a message or an entry states a figure for. */
