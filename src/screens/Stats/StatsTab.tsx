@@ -6,6 +6,7 @@ import { lightPalette, type ThemePalette } from '../../theme/palette';
 import { useInboxTransactions } from '../../state/useInboxTransactions';
 import { categoryEntry, type Category, type CategoryBook } from '../../engine/categories';
 import { useCategoryBook } from '../../state/planStores';
+import { CategoryTrendView, YearSummaryView } from './Trends';
 import type { StatsFigures } from '../../engine/stats';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
 import type { DatePeriod } from '../../engine/types';
@@ -493,6 +494,20 @@ export function StatsTab({ onPayeePress, now: givenNow, initialMonth, onMonthCha
 
       <Block title="Twelve months" testID="stats-twelve-months" palette={palette}>
         <TwelveMonths figures={figures} palette={palette} />
+      </Block>
+
+      <Block title="Trends" testID="stats-trends" palette={palette}>
+        <CategoryTrendView
+          key={monthName}
+          transactions={transactions}
+          month={month}
+          initialCategory={figures.byCategory[0]?.category}
+          palette={palette}
+        />
+      </Block>
+
+      <Block title="A year" testID="stats-year-summary" palette={palette}>
+        <YearSummaryView transactions={transactions} now={now} palette={palette} />
       </Block>
     </ScrollView>
   );
