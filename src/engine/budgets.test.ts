@@ -1,6 +1,8 @@
 // Budget figures over three small months, worked out by hand.
 import {
   budgetFor,
+  dueBudgetWarnings,
+  type BudgetLine,
   readTypedAmount,
   budgetPercent,
   budgetWarning,
@@ -265,4 +267,49 @@ test.each([
   ['100000001', null],
 ])('the typed amount %j reads as %p', (typed, amount) => {
   expect(readTypedAmount(typed)).toBe(amount);
+});
+
+describe('warnings posted once per threshold and month', () => {
+  const month = new Date(2027, 0, 1);
+  const line = (category: string, state: BudgetLine['state'], spent: number, text: string) =>
+    ({ category, state, spent, available: 2_000, text }) as BudgetLine;
+  const lines = [
+    line('Rent', 'on track', 100, 'Ksh 1,900.00 left for 10 days'),
+    line('Transport', 'close', 1_700, 'Ksh 300.00 left for 10 days'),
+    line('Food & groceries', 'over', 2_100, 'Ksh 100.00 over'),
+  ];
+
+  test('nothing sent yet: 80% for the close one, 100% alone for the one that went straight over', () => {
+    expect(dueBudgetWarnings({ month, lines }, (c) => c, new Set())).toEqual({
+      post: [
+        {
+          id: 'budget:Transport:2027-01:80',
+          title: 'Transport: 85% of the budget spent',
+          body: 'Ksh 300.00 left for 10 days',
+        },
+        {
+          id: 'budget:Food & groceries:2027-01:100',
+          title: 'Food & groceries is over its budget',
+          body: 'Ksh 100.00 over',
+        },
+      ],
+      markSent: [
+        'budget:Transport:2027-01:80',
+        'budget:Food & groceries:2027-01:100',
+        'budget:Food & groceries:2027-01:80',
+      ],
+    });
+  });
+
+  test('what was sent is not posted again; the next threshold still is', () => {
+    const sent = new Set(['budget:Transport:2027-01:80', 'budget:Food & groceries:2027-01:80']);
+    const due = dueBudgetWarnings({ month, lines }, (c) => c, sent);
+    expect(due.post.map((w) => w.id)).toEqual(['budget:Food & groceries:2027-01:100']);
+    expect(due.markSent).toEqual(['budget:Food & groceries:2027-01:100']);
+  });
+
+  test('a new month warns afresh', () => {
+    const sent = new Set(['budget:Transport:2027-01:80']);
+    expect(dueBudgetWarnings({ month: new Date(2027, 1, 1), lines: [lines[1]] }, (c) => c, sent).post).toHaveLength(1);
+  });
 });

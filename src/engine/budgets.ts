@@ -301,3 +301,41 @@ export function readTypedAmount(text: string): number | null {
   if (amountCents <= 0 || amountCents > MAX_TYPED_AMOUNT * 100) return null;
   return amountCents / 100;
 }
+
+/** A warning to post once: a budget passing 80% or 100% of what its month may spend. */
+export interface BudgetWarning {
+  /** 'budget:Rent:2027-01:80': the same threshold of the same month is never posted twice. */
+  id: string;
+  title: string;
+  body: string;
+}
+
+/**
+ * The warnings of a month's budgets that are not among `sent` yet. A budget that went from on
+ * track to over in one payment gets the 100% warning alone, and its 80% one counts as sent with it.
+ */
+export function dueBudgetWarnings(
+  budgets: Pick<MonthBudgets, 'month' | 'lines'>,
+  nameOf: (category: string) => string,
+  sent: ReadonlySet<string>,
+): { post: BudgetWarning[]; markSent: string[] } {
+  const key = monthKeyOf(budgets.month);
+  const post: BudgetWarning[] = [];
+  const markSent: string[] = [];
+  for (const line of budgets.lines) {
+    if (line.state === 'on track') continue;
+    const base = `budget:${line.category}:${key}`;
+    const name = nameOf(line.category);
+    const at80 = `${base}:80`;
+    const at100 = `${base}:100`;
+    if (line.state === 'over' && !sent.has(at100)) {
+      post.push({ id: at100, title: `${name} is over its budget`, body: line.text });
+      markSent.push(at100);
+      if (!sent.has(at80)) markSent.push(at80);
+    } else if (line.state === 'close' && !sent.has(at80)) {
+      post.push({ id: at80, title: `${name}: ${budgetPercent(line)}% of the budget spent`, body: line.text });
+      markSent.push(at80);
+    }
+  }
+  return { post, markSent };
+}

@@ -13,7 +13,7 @@ import { AnalyticsChart } from './AnalyticsChart';
 import { TransactionItem } from '../Transactions/TransactionItem';
 import { BalanceCard, type BalanceData } from './BalanceCard';
 import { ReadingProgress } from './ReadingProgress';
-import { BudgetNotice, ComingUp } from './PlanCards';
+import { BudgetNotice, ComingUp, InAppNotices } from './PlanCards';
 import { lightPalette } from '../../theme/palette';
 
 export const RECENT_COUNT = 10;
@@ -123,6 +123,7 @@ export function HomeTab({
       {progress ? <ReadingProgress progress={progress} /> : null}
       {readFrom ? <HistoryNotice readFrom={readFrom} /> : null}
       <BalanceCard data={balance} currency="Ksh" onWalletsPress={onWalletsPress} />
+      <InAppNotices />
       <BudgetNotice transactions={transactions} now={periods.now} onPress={onBudgetsPress} />
       <ComingUp transactions={transactions} now={periods.now} onBillsPress={onBillsPress} />
       <AIAssistantCard onPress={onAIAssistantPress} />

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { budgetWarning } from '../../engine/budgets';
 import type { ParsedTransaction } from '../../engine/types';
 import { useBillsOf, useBudgetsOf } from '../../state/useMoneyPlan';
+import { dismissInAppNotice, useBudgetWarnings, useInAppNotices } from '../../state/noticeStore';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
 
@@ -20,6 +21,8 @@ export function BudgetNotice({
   const { palette } = useTheme();
   const [month] = useState(() => new Date(now.getFullYear(), now.getMonth(), 1));
   const { budgets, nameOf } = useBudgetsOf(transactions, month, now);
+  // A budget passing 80% or 100% is told once: a notification on a phone, a notice in the app on the web.
+  useBudgetWarnings(budgets, nameOf);
   const text = budgetWarning(budgets.alerts, nameOf);
   if (!text) return null;
   const over = budgets.alerts[0].state === 'over';
@@ -39,6 +42,39 @@ export function BudgetNotice({
         {text}
       </Text>
     </Pressable>
+  );
+}
+
+/** The warnings the app shows itself (the web's notifications), each until dismissed. */
+export function InAppNotices() {
+  const { palette } = useTheme();
+  const notices = useInAppNotices();
+  if (notices.length === 0) return null;
+  return (
+    <View testID="home-notices" role="status" style={styles.notices}>
+      {notices.map((n) => (
+        <View
+          key={n.id}
+          testID={`home-notice-${n.id}`}
+          style={[styles.notice, { backgroundColor: palette.surface, borderColor: palette.border }]}
+        >
+          <Ionicons aria-hidden name="notifications-outline" size={20} color={palette.iconOnSurface} />
+          <View style={styles.noticeBody}>
+            <Text style={[styles.noticeTitle, { color: palette.text }]}>{n.title}</Text>
+            <Text style={[styles.noticeText, { color: palette.textSecondary }]}>{n.body}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Dismiss: ${n.title}`}
+            onPress={() => dismissInAppNotice(n.id)}
+            hitSlop={8}
+            testID={`home-notice-dismiss-${n.id}`}
+          >
+            <Ionicons aria-hidden name="close" size={20} color={palette.iconOnSurface} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -89,6 +125,9 @@ export function ComingUp({
 const styles = StyleSheet.create({
   notice: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, borderWidth: 1, padding: 12 },
   noticeText: { flex: 1, fontSize: 14, lineHeight: 20, fontWeight: '500' },
+  notices: { gap: 8 },
+  noticeBody: { flex: 1, gap: 2 },
+  noticeTitle: { fontSize: 14, fontWeight: '700' },
   card: {
     borderRadius: 16,
     padding: 16,
