@@ -18,3 +18,10 @@ jest.mock('expo-sqlite', () => {
     },
   };
 });
+// A phone's notifications have no native module under jest: permission is granted, and what is posted
+// is recorded by the mock for a test to read.
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  scheduleNotificationAsync: jest.fn(async () => 'posted'),
+}));

@@ -2,7 +2,8 @@
 // recurring bills and what is coming up, and the wallet cards, from a warm store of 50,000 messages.
 // Run: npx tsx bench/plan.bench.ts   (or npm run bench)
 import { monthBudgets, monthKeyOf, withBudget } from '../src/engine/budgets';
-import { categoriser } from '../src/engine/categories';
+import { EMPTY_BOOK, categoriser } from '../src/engine/categories';
+import { applyOwnChoices } from '../src/engine/ownChoices';
 import { comingUp, recurringBills } from '../src/engine/recurring';
 import { walletCards } from '../src/engine/wallets';
 import { TransactionStore } from '../src/state/transactionStore';
@@ -79,6 +80,15 @@ console.log(
   `plan: parts from a warm store: budgets ${fmt(parts.budgets)}, bills and coming up ${fmt(parts.bills)}, ` +
     `wallets ${fmt(parts.wallets)}`,
 );
+// The person's categories laid over the whole list where it is made (once per change of a choice):
+// a choice per payee, one custom category and a rule by paybill account number.
+const book = {
+  ...EMPTY_BOOK,
+  custom: [{ id: 'custom:home', name: 'Home power', side: 'spending' as const, colour: 2 }],
+  rules: [{ by: 'account' as const, number: '54400123', category: 'custom:home' }],
+};
+const laid = time(() => applyOwnChoices(list, choices.overrides, {}, book), 10, 2);
+console.log(`plan: the person's categories and rules laid over ${list.length} transactions ${fmt(laid)}`);
 const ok = warm <= TARGET_MS;
 console.log(
   `plan: budgets, bills and wallets from a warm store: ${fmt(warm)} (target ≤ ${TARGET_MS} ms) ${ok ? 'ok' : 'OVER'}`,

@@ -213,6 +213,20 @@ describe('accessibility of every screen', () => {
         await waitUntilSettled(page, 'tab-Stats');
         await expectNoBlockingFindings(page, 'Stats', found);
 
+        // The money plan's pages: the budgets from Stats, the bills and the wallets from Home.
+        for (const [tab, opener, screen, name] of [
+          ['Stats', 'stats-budgets', 'budgets-screen', 'Budgets'],
+          ['Home', 'home-bills', 'bills-screen', 'Bills'],
+          ['Home', 'balance-wallets', 'wallet-screen', 'Wallets'],
+        ] as const) {
+          await byTestId(page, `nav-tab-${tab}`).click();
+          await byTestId(page, opener).click();
+          await byTestId(page, screen).waitFor({ timeout: 10000 });
+          await expectNoBlockingFindings(page, name, found);
+          await byTestId(page, screen).locator('[data-testid="page-back"]').click();
+          await byTestId(page, screen).waitFor({ state: 'detached' });
+        }
+
         await byTestId(page, 'nav-tab-Transactions').click();
         await byTestId(page, 'transaction-row').first().click();
         await byTestId(page, 'transaction-detail').waitFor({ timeout: 10000 });

@@ -167,6 +167,7 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
         'balance after',
         'bank',
         'note',
+        'account number',
       ]);
       assert.deepEqual(
         johnRows.slice(1).map((r) => [r[2], r[6], r[7], r[9], r[10]]),
@@ -218,6 +219,8 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
       const hostile = month.find((r) => r[2] === 'SAE1AA0006')!;
       assert.ok(hostile[6] === '' || hostile[6].startsWith("'="), `counterparty written inert: ${hostile[6]}`);
       assert.deepEqual([hostile[3], hostile[7], hostile[9]], ['Paybill', '200.00', '5.00']);
+      // "for account 1": the paybill's account number, in the last column.
+      assert.equal(hostile[13], '1');
       assert.deepEqual(
         month.filter((r) => r[2] === 'SAE1AA0002' || r[2] === 'SAE1AA0003').map((r) => r[4]),
         ['Rent', 'Rent'],

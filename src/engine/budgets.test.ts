@@ -1,6 +1,11 @@
 // Budget figures over three small months, worked out by hand.
 import {
   budgetFor,
+  dueBudgetWarnings,
+  type BudgetLine,
+  readTypedAmount,
+  budgetPercent,
+  budgetWarning,
   daysLeftInMonth,
   mergeBudgets,
   monthBudgets,
@@ -208,5 +213,103 @@ describe('settings', () => {
         { ...good, amount: null },
       ]),
     ).toEqual([good, { ...good, amount: null }]);
+  });
+});
+
+describe('what Home says of the budgets', () => {
+  const line = (category: string, state: 'on track' | 'close' | 'over', text: string) =>
+    ({ category, state, text }) as Parameters<typeof budgetWarning>[0][number];
+  const name = (c: string) => (c === 'custom:duka' ? 'Duka' : c);
+
+  test.each([
+    ['nothing to say when all are on track', [], null],
+    [
+      'one close budget, by its own name',
+      [line('custom:duka', 'close', 'Ksh 300.00 left for 9 days')],
+      'Duka is close to its budget: Ksh 300.00 left for 9 days',
+    ],
+    ['one over', [line('Transport', 'over', 'Ksh 450.00 over')], 'Transport is over its budget: Ksh 450.00 over'],
+    [
+      'several, in the order given',
+      [line('Transport', 'over', 'Ksh 450.00 over'), line('Rent', 'close', 'Ksh 1.00 left')],
+      '2 budgets need a look: Transport over, Rent close',
+    ],
+  ])('%s', (_name, alerts, text) => {
+    expect(budgetWarning(alerts, name)).toBe(text);
+  });
+
+  test.each([
+    [1_600, 2_000, 80],
+    [1_599.99, 2_000, 79],
+    [2_500, 2_000, 125],
+    [0, 2_000, 0],
+    [10, 0, 100],
+    [0, -50, 0],
+  ])('spent %d of %d is %d%%', (spent, available, percent) => {
+    expect(budgetPercent({ spent, available })).toBe(percent);
+  });
+});
+
+test.each([
+  ['2000', 2000],
+  ['2,000', 2000],
+  [' 2,000.5 ', 2000.5],
+  ['Ksh 1,250.75', 1250.75],
+  ['KES500', 500],
+  ['0.01', 0.01],
+  ['0', null],
+  ['0.00', null],
+  ['-500', null],
+  ['20,00', null],
+  ['12abc', null],
+  ['1.234', null],
+  ['', null],
+  ['100000001', null],
+])('the typed amount %j reads as %p', (typed, amount) => {
+  expect(readTypedAmount(typed)).toBe(amount);
+});
+
+describe('warnings posted once per threshold and month', () => {
+  const month = new Date(2027, 0, 1);
+  const line = (category: string, state: BudgetLine['state'], spent: number, text: string) =>
+    ({ category, state, spent, available: 2_000, text }) as BudgetLine;
+  const lines = [
+    line('Rent', 'on track', 100, 'Ksh 1,900.00 left for 10 days'),
+    line('Transport', 'close', 1_700, 'Ksh 300.00 left for 10 days'),
+    line('Food & groceries', 'over', 2_100, 'Ksh 100.00 over'),
+  ];
+
+  test('nothing sent yet: 80% for the close one, 100% alone for the one that went straight over', () => {
+    expect(dueBudgetWarnings({ month, lines }, (c) => c, new Set())).toEqual({
+      post: [
+        {
+          id: 'budget:Transport:2027-01:80',
+          title: 'Transport: 85% of the budget spent',
+          body: 'Ksh 300.00 left for 10 days',
+        },
+        {
+          id: 'budget:Food & groceries:2027-01:100',
+          title: 'Food & groceries is over its budget',
+          body: 'Ksh 100.00 over',
+        },
+      ],
+      markSent: [
+        'budget:Transport:2027-01:80',
+        'budget:Food & groceries:2027-01:100',
+        'budget:Food & groceries:2027-01:80',
+      ],
+    });
+  });
+
+  test('what was sent is not posted again; the next threshold still is', () => {
+    const sent = new Set(['budget:Transport:2027-01:80', 'budget:Food & groceries:2027-01:80']);
+    const due = dueBudgetWarnings({ month, lines }, (c) => c, sent);
+    expect(due.post.map((w) => w.id)).toEqual(['budget:Food & groceries:2027-01:100']);
+    expect(due.markSent).toEqual(['budget:Food & groceries:2027-01:100']);
+  });
+
+  test('a new month warns afresh', () => {
+    const sent = new Set(['budget:Transport:2027-01:80']);
+    expect(dueBudgetWarnings({ month: new Date(2027, 1, 1), lines: [lines[1]] }, (c) => c, sent).post).toHaveLength(1);
   });
 });

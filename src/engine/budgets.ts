@@ -262,3 +262,79 @@ export function monthBudgets(
       .sort((a, b) => rank[a.state] - rank[b.state] || b.fill - a.fill),
   };
 }
+
+/**
+ * The short line Home shows when a budget needs a look; null when every budget is on track.
+ * 'Transport is over its budget: Ksh 450.00 over', '3 budgets need a look: Transport over, Rent close'.
+ */
+export function budgetWarning(alerts: readonly BudgetLine[], nameOf: (category: string) => string): string | null {
+  if (alerts.length === 0) return null;
+  if (alerts.length === 1) {
+    const [line] = alerts;
+    const where = line.state === 'over' ? 'is over its budget' : 'is close to its budget';
+    return `${nameOf(line.category)} ${where}: ${line.text}`;
+  }
+  const listed = alerts.map((l) => `${nameOf(l.category)} ${l.state}`).join(', ');
+  return `${formatCount(alerts.length, 'budget')} need a look: ${listed}`;
+}
+
+/** How much of what a month may spend is gone, as a whole per cent for the bar's label (over 100 when over). */
+export function budgetPercent(line: Pick<BudgetLine, 'spent' | 'available'>): number {
+  const available = toCents(line.available);
+  if (available <= 0) return toCents(line.spent) > 0 ? 100 : 0;
+  return Math.floor((toCents(line.spent) * 100) / available);
+}
+
+// '2000', '2,000', '2,000.50', 'Ksh 2,000': thousands grouped by commas in threes, at most two decimals.
+const TYPED_AMOUNT = /^\s*(?:(?:Ksh|KES)\.?\s*)?(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?\s*$/i;
+/** The most a typed amount may be: beyond it is a slip of the keyboard, not a plan. */
+export const MAX_TYPED_AMOUNT = 100_000_000;
+
+/** A typed amount of money, more than 0, as the budget and bill forms take it; null for anything else. */
+export function readTypedAmount(text: string): number | null {
+  const match = TYPED_AMOUNT.exec(text);
+  if (!match) return null;
+  const whole = Number(match[1].replace(/,/g, ''));
+  const fraction = match[2] ? Number(match[2].padEnd(2, '0')) : 0;
+  const amountCents = whole * 100 + fraction;
+  if (amountCents <= 0 || amountCents > MAX_TYPED_AMOUNT * 100) return null;
+  return amountCents / 100;
+}
+
+/** A warning to post once: a budget passing 80% or 100% of what its month may spend. */
+export interface BudgetWarning {
+  /** 'budget:Rent:2027-01:80': the same threshold of the same month is never posted twice. */
+  id: string;
+  title: string;
+  body: string;
+}
+
+/**
+ * The warnings of a month's budgets that are not among `sent` yet. A budget that went from on
+ * track to over in one payment gets the 100% warning alone, and its 80% one counts as sent with it.
+ */
+export function dueBudgetWarnings(
+  budgets: Pick<MonthBudgets, 'month' | 'lines'>,
+  nameOf: (category: string) => string,
+  sent: ReadonlySet<string>,
+): { post: BudgetWarning[]; markSent: string[] } {
+  const key = monthKeyOf(budgets.month);
+  const post: BudgetWarning[] = [];
+  const markSent: string[] = [];
+  for (const line of budgets.lines) {
+    if (line.state === 'on track') continue;
+    const base = `budget:${line.category}:${key}`;
+    const name = nameOf(line.category);
+    const at80 = `${base}:80`;
+    const at100 = `${base}:100`;
+    if (line.state === 'over' && !sent.has(at100)) {
+      post.push({ id: at100, title: `${name} is over its budget`, body: line.text });
+      markSent.push(at100);
+      if (!sent.has(at80)) markSent.push(at80);
+    } else if (line.state === 'close' && !sent.has(at80)) {
+      post.push({ id: at80, title: `${name}: ${budgetPercent(line)}% of the budget spent`, body: line.text });
+      markSent.push(at80);
+    }
+  }
+  return { post, markSent };
+}

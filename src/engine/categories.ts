@@ -162,14 +162,40 @@ const CATEGORY_BY_KIND: Partial<Record<TransactionSubType, SpendingCategory>> = 
  * out, or, for a message naming no payee (airtime, a withdrawal), its kind.
  */
 export function payeeKeyOf(t: Pick<ParsedTransaction, 'recipient' | 'subType'>): string {
+  let key = payeeKeys.get(t);
+  if (key === undefined) {
+    key = readPayeeKey(t);
+    payeeKeys.set(t, key);
+  }
+  return key;
+}
+
+// By object, like the guesses below: a transaction's payee never changes once it is read.
+const payeeKeys = new WeakMap<object, string>();
+
+function readPayeeKey(t: Pick<ParsedTransaction, 'recipient' | 'subType'>): string {
   const name = CASH_KINDS.has(t.subType)
     ? undefined
     : t.recipient?.trim().replace(/\s+/g, ' ').replace(/\.$/, '').toUpperCase();
   return name ? `payee:${name}` : `kind:${t.subType}`;
 }
 
+// The guesses by object: a transaction is never changed once read (a correction makes a new one), so
+// laying a person's choices over years of them runs the name rules once per transaction, not per change.
+const spendingGuesses = new WeakMap<object, SpendingCategory>();
+const incomeGuesses = new WeakMap<object, IncomeCategory>();
+
 /** The built-in guess among the spending categories, without a person's choices. */
 export function builtInCategoryOf(t: Pick<ParsedTransaction, 'recipient' | 'subType'>): SpendingCategory {
+  let guess = spendingGuesses.get(t);
+  if (guess === undefined) {
+    guess = guessSpending(t);
+    spendingGuesses.set(t, guess);
+  }
+  return guess;
+}
+
+function guessSpending(t: Pick<ParsedTransaction, 'recipient' | 'subType'>): SpendingCategory {
   if (t.recipient && !CASH_KINDS.has(t.subType)) {
     for (const rule of CATEGORY_RULES) {
       if (rule.name.test(t.recipient) && isSpendingCategory(rule.category)) return rule.category;
@@ -182,6 +208,15 @@ export function builtInCategoryOf(t: Pick<ParsedTransaction, 'recipient' | 'subT
 export function builtInIncomeCategoryOf(
   t: Pick<ParsedTransaction, 'recipient' | 'subType' | 'rawMessage'>,
 ): IncomeCategory {
+  let guess = incomeGuesses.get(t);
+  if (guess === undefined) {
+    guess = guessIncome(t);
+    incomeGuesses.set(t, guess);
+  }
+  return guess;
+}
+
+function guessIncome(t: Pick<ParsedTransaction, 'recipient' | 'subType' | 'rawMessage'>): IncomeCategory {
   for (const rule of INCOME_RULES) if (t.recipient && rule.name.test(t.recipient)) return rule.category;
   // A salary credit often names only the employer; the message itself says what it is.
   if (/\b(?:salary|payroll)\b/i.test(t.rawMessage)) return 'Salary';
@@ -343,6 +378,8 @@ export function categoriesFor(book: CategoryBook, side: CategorySide): CategoryE
 
 /** The id a category's payments count under after merges (a chain followed, a loop stopped). */
 export function resolveCategory(book: CategoryBook, id: Category): Category {
+  // Most categories were never merged: no walk, which runs for every transaction of the list.
+  if (book.merged[id] === undefined) return id;
   let current = id;
   const seen = new Set<Category>();
   while (book.merged[current] !== undefined && !seen.has(current)) {
@@ -350,6 +387,12 @@ export function resolveCategory(book: CategoryBook, id: Category): Category {
     current = book.merged[current];
   }
   return current;
+}
+
+/** The category as the person sees it (name and palette colour), after merges; null for an unknown id. */
+export function categoryEntry(book: CategoryBook, id: Category): CategoryEntry | null {
+  const resolved = resolveCategory(book, id);
+  return allCategories(book).find((c) => c.id === resolved) ?? null;
 }
 
 export function categoryName(book: CategoryBook, id: Category): string {
@@ -485,32 +528,34 @@ export function sideOfTransaction(
  * rules. A choice of the other side (a spending category for money that came in) is passed over, and
  * a merged category counts as the one it was merged into.
  */
+/** Whether `id` is a category `side`'s transactions may be put in (after merges). */
+function fitsSide(book: CategoryBook, side: CategorySide, id: Category | undefined): id is Category {
+  if (id === undefined || !exists(book, id)) return false;
+  const s = sideOf(book, resolveCategory(book, id));
+  return s === side || s === 'both';
+}
+
 export function categoryFor(t: ParsedTransaction, choices: CategoryChoices = {}): Category {
+  // Written without closures: this runs for every transaction each time a person's choice changes.
   const book = choices.book ?? EMPTY_BOOK;
   const side = sideOfTransaction(t);
-  const fits = (id: Category | undefined): id is Category => {
-    if (id === undefined || !exists(book, id)) return false;
-    const s = sideOf(book, resolveCategory(book, id));
-    return s === side || s === 'both';
-  };
-  const pick = (id: Category) => resolveCategory(book, id);
   if (book.rules.length > 0) {
     const numbers = paymentNumbersOf(t);
-    const payee = payeeKeyOf(t);
     let byBusiness: Category | undefined;
     for (const rule of book.rules) {
-      if (rule.by === 'account' && numbers.accountNumber === rule.number && (!rule.payee || rule.payee === payee)) {
-        if (fits(rule.category)) return pick(rule.category);
-      } else if (rule.by === 'business' && numbers.businessNumber === rule.number && fits(rule.category)) {
+      if (rule.by === 'account') {
+        if (numbers.accountNumber !== rule.number || (rule.payee && rule.payee !== payeeKeyOf(t))) continue;
+        if (fitsSide(book, side, rule.category)) return resolveCategory(book, rule.category);
+      } else if (numbers.businessNumber === rule.number && fitsSide(book, side, rule.category)) {
         byBusiness ??= rule.category;
       }
     }
-    if (byBusiness !== undefined) return pick(byBusiness);
+    if (byBusiness !== undefined) return resolveCategory(book, byBusiness);
   }
   // A choice applied to the list at its source travels with the transaction itself.
   const chosen = t.category ?? choices.overrides?.[payeeKeyOf(t)];
-  if (fits(chosen)) return pick(chosen);
-  return pick(side === 'income' ? builtInIncomeCategoryOf(t) : builtInCategoryOf(t));
+  if (fitsSide(book, side, chosen)) return resolveCategory(book, chosen);
+  return resolveCategory(book, side === 'income' ? builtInIncomeCategoryOf(t) : builtInCategoryOf(t));
 }
 
 /**

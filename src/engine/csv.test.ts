@@ -46,9 +46,10 @@ test('a file: BOM, header, one CRLF line per row in the given order, the day in 
   expect(file.text.startsWith('\uFEFF')).toBe(true);
   const lines = file.text.slice(1).split('\r\n');
   expect(lines).toEqual([
-    '"date","time","code","kind","category","direction","counterparty","amount","currency","cost","balance after","bank","note"',
-    `"2026-12-05","09:04","SAF1BC2DE3","Buy goods","Other","out","'=HYPERLINK(""http://evil"",""x"")","1250.50","Ksh","0.00","3400.00","MPESA",""`,
-    '"2026-12-04","18:30","","Received","Other","in","","2000.00","KES","","","Equity",""',
+    '"date","time","code","kind","category","direction","counterparty","amount","currency","cost","balance after","bank","note","account number"',
+    `"2026-12-05","09:04","SAF1BC2DE3","Buy goods","Other","out","'=HYPERLINK(""http://evil"",""x"")","1250.50","Ksh","0.00","3400.00","MPESA","",""`,
+    // Money in is named among the income categories.
+    '"2026-12-04","18:30","","Received","Other income","in","","2000.00","KES","","","Equity","",""',
     '',
   ]);
 });
@@ -59,7 +60,7 @@ test("a person's note reaches the file as its own cell, commas, quotes and line 
     note: 'Milk, "bread"\nand eggs',
   };
   const line = buildCsv([t]).text.slice(1).split('\r\n').slice(1, -1).join('\r\n');
-  expect(line.endsWith(',"Milk, ""bread""\nand eggs"')).toBe(true);
+  expect(line.endsWith(',"Milk, ""bread""\nand eggs",""')).toBe(true);
 });
 
 describe('date and time cells: two digits for every month, day, hour and minute, 10 and up unpadded', () => {

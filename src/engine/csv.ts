@@ -1,6 +1,7 @@
 // The transactions as a CSV file a spreadsheet opens as it is: RFC 4180 quoting, CRLF lines,
 // a byte-order mark so Excel reads UTF-8 names right, and no cell a spreadsheet could run.
-import { categoryOf, type CategoryOverrides } from './categories';
+import { categoryFor, type CategoryOverrides } from './categories';
+import { paymentNumbersOf } from './paymentNumbers';
 import { KINDS, SUB_TYPES } from './recognition/kinds';
 import type { ParsedTransaction, TransactionSubType, TransactionType } from './types';
 
@@ -43,6 +44,7 @@ export const CSV_HEADER = [
   'balance after',
   'bank',
   'note',
+  'account number',
 ] as const;
 
 const BOM = '\uFEFF';
@@ -73,7 +75,8 @@ export function csvRow(t: ParsedTransaction, overrides: CategoryOverrides = {}):
     `${two(t.date.getHours())}:${two(t.date.getMinutes())}`,
     t.transactionCode ?? '',
     KIND_LABELS[t.subType],
-    categoryOf(t, overrides),
+    // Money in is named among the income categories, as its own page names it.
+    t.categoryName ?? categoryFor(t, { overrides }),
     DIRECTIONS[t.type],
     t.recipient ?? '',
     figure(t.amount),
@@ -82,6 +85,7 @@ export function csvRow(t: ParsedTransaction, overrides: CategoryOverrides = {}):
     figure(t.balanceAfter),
     t.bank,
     t.note ?? '',
+    paymentNumbersOf(t).accountNumber ?? '',
   ];
 }
 

@@ -1,5 +1,7 @@
 // The Transactions tab's search and filters; none changes its input, each keeps the list's order.
+import { categoryFor } from './categories';
 import { formatAmount, formatDate } from './format';
+import { paymentNumbersOf } from './paymentNumbers';
 import { createSearchText, FIELD_SEPARATOR } from './searchText';
 import { filterByDateRange } from './totals';
 import type { DatePeriod, PageResult, ParsedTransaction, TransactionFilters, TransactionType } from './types';
@@ -12,6 +14,9 @@ const searchText = createSearchText((t) => [
   formatDate(t.date),
   t.rawMessage,
   t.note ?? '',
+  // The category as the person sees it, and a paybill's account number typed on its own.
+  t.categoryName ?? categoryFor(t),
+  paymentNumbersOf(t).accountNumber ?? '',
 ]);
 
 const TYPE_NAMES: Record<TransactionType, string> = {

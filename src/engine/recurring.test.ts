@@ -1,5 +1,15 @@
 // Recurring payments found in small histories whose dates and amounts were laid out by hand.
-import { comingUp, recurringBills, validBillDecisions, validManualBills, withBillDecision } from './recurring';
+import { readTypedAmount } from './budgets';
+import {
+  comingUp,
+  readBillForm,
+  recurringBills,
+  validBillDecisions,
+  validManualBills,
+  withBillDecision,
+  type BillForm,
+  type BillFormReading,
+} from './recurring';
 import { makeTransaction } from './transactionFixtures';
 import type { ParsedTransaction } from './types';
 
@@ -217,5 +227,44 @@ describe('coming up', () => {
     expect(comingUp(recurringBills([], {}, manual, wednesday), wednesday).map((i) => i.text)).toEqual([
       'Gym, Ksh 2,500.00 due today',
     ]);
+  });
+});
+
+describe('the "Add a bill" form', () => {
+  const form = (change: Partial<BillForm>): BillForm => ({
+    name: 'Gym',
+    amount: '2,500',
+    interval: 'monthly',
+    dayOfMonth: '5',
+    weekday: 1,
+    month: 0,
+    ...change,
+  });
+  test.each<[string, Partial<BillForm>, BillFormReading]>([
+    ['a monthly bill', {}, { ok: true, bill: { name: 'Gym', amount: 2500, interval: 'monthly', day: 5 } }],
+    [
+      'a weekly one takes the weekday, not the typed day',
+      { interval: 'weekly', weekday: 6, dayOfMonth: '' },
+      { ok: true, bill: { name: 'Gym', amount: 2500, interval: 'weekly', day: 6 } },
+    ],
+    [
+      'a yearly one keeps its month',
+      { name: '  Car   insurance ', interval: 'yearly', dayOfMonth: '29', month: 1 },
+      { ok: true, bill: { name: 'Car insurance', amount: 2500, interval: 'yearly', day: 29, month: 1 } },
+    ],
+    ['no name', { name: '  ' }, { ok: false, problem: 'Enter the name of the bill' }],
+    ['no amount', { amount: 'abc' }, { ok: false, problem: 'Enter an amount above 0, like 2,000' }],
+    ['day 0', { dayOfMonth: '0' }, { ok: false, problem: 'Enter a day of the month from 1 to 31' }],
+    ['day 32', { dayOfMonth: '32' }, { ok: false, problem: 'Enter a day of the month from 1 to 31' }],
+    ['a day that is no number', { dayOfMonth: '5th' }, { ok: false, problem: 'Enter a day of the month from 1 to 31' }],
+    ['April 31st', { interval: 'yearly', dayOfMonth: '31', month: 3 }, { ok: false, problem: 'Apr has 30 days' }],
+  ])('%s', (_name, change, reading) => {
+    expect(readBillForm(form(change), readTypedAmount)).toEqual(reading);
+  });
+
+  test('a bill read from the form is one the store keeps', () => {
+    const reading = readBillForm(form({ interval: 'yearly', dayOfMonth: '29', month: 1 }), readTypedAmount);
+    expect(reading.ok).toBe(true);
+    if (reading.ok) expect(validManualBills([{ ...reading.bill, id: 'x' }])).toHaveLength(1);
   });
 });

@@ -359,3 +359,46 @@ export function withBillDecision(
   if (Object.keys(d).length === 0) delete next[key];
   return next;
 }
+
+/** What the "Add a bill" form holds, as typed. */
+export interface BillForm {
+  name: string;
+  amount: string;
+  interval: BillInterval;
+  /** Day of the month, typed ('25'), for monthly and yearly bills. */
+  dayOfMonth: string;
+  /** Day of the week (0 Sunday – 6) for a weekly bill. */
+  weekday: number;
+  /** Month (0–11) of a yearly bill. */
+  month: number;
+}
+
+export type BillFormReading = { ok: true; bill: Omit<ManualBill, 'id'> } | { ok: false; problem: string };
+
+const TYPED_DAY = /^\s*(\d{1,2})\s*$/;
+
+/**
+ * The form as a bill to keep, or what is wrong with it. `readAmount` reads the typed amount (the
+ * budgets' reader), so both forms take '2,000' alike.
+ */
+export function readBillForm(form: BillForm, readAmount: (text: string) => number | null): BillFormReading {
+  const name = form.name.trim().replace(/\s+/g, ' ');
+  if (name === '') return { ok: false, problem: 'Enter the name of the bill' };
+  if (name.length > 40) return { ok: false, problem: 'Keep the name to 40 characters' };
+  const amount = readAmount(form.amount);
+  if (amount === null) return { ok: false, problem: 'Enter an amount above 0, like 2,000' };
+  if (form.interval === 'weekly') {
+    if (!Number.isInteger(form.weekday) || form.weekday < 0 || form.weekday > 6)
+      return { ok: false, problem: 'Pick the day of the week' };
+    return { ok: true, bill: { name, amount, interval: 'weekly', day: form.weekday } };
+  }
+  const match = TYPED_DAY.exec(form.dayOfMonth);
+  const day = match ? Number(match[1]) : NaN;
+  if (!(day >= 1 && day <= 31)) return { ok: false, problem: 'Enter a day of the month from 1 to 31' };
+  if (form.interval === 'monthly') return { ok: true, bill: { name, amount, interval: 'monthly', day } };
+  if (!Number.isInteger(form.month) || form.month < 0 || form.month > 11)
+    return { ok: false, problem: 'Pick the month' };
+  const longest = new Date(2024, form.month + 1, 0).getDate();
+  if (day > longest) return { ok: false, problem: `${MONTH_NAMES[form.month]} has ${longest} days` };
+  return { ok: true, bill: { name, amount, interval: 'yearly', day, month: form.month } };
+}

@@ -1,4 +1,6 @@
 import * as fc from 'fast-check';
+import { categoryFor } from './categories';
+import { paymentNumbersOf } from './paymentNumbers';
 import { TransactionParser as TP } from './TransactionParser';
 import { makeTransaction } from './transactionFixtures';
 import type { ParsedTransaction } from './types';
@@ -13,7 +15,11 @@ function searchEachField(list: readonly ParsedTransaction[], query: string): Par
       t.bank.toLowerCase().includes(needle) ||
       TP.formatAmount(t.amount, t.currency).toLowerCase().includes(needle) ||
       TP.formatDate(t.date).toLowerCase().includes(needle) ||
-      t.rawMessage.toLowerCase().includes(needle),
+      t.rawMessage.toLowerCase().includes(needle) ||
+      (t.note ?? '').toLowerCase().includes(needle) ||
+      // The category as the person sees it, and a paybill's account number.
+      (t.categoryName ?? categoryFor(t)).toLowerCase().includes(needle) ||
+      (paymentNumbersOf(t).accountNumber ?? '').toLowerCase().includes(needle),
   );
 }
 

@@ -97,6 +97,8 @@ export interface ParsedTransaction {
   corrected?: 'own-account' | 'kind';
   /** The category the person chose for this payee, set where their choices are applied to the list. */
   category?: string;
+  /** The category's name as the person sees it, set with `category` when they renamed it or made it. */
+  categoryName?: string;
   /** The person's own note on this transaction. */
   note?: string;
 }

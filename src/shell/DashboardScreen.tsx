@@ -8,7 +8,7 @@ import { BottomNav } from './BottomNav';
 import { Header, type HeaderUser } from './Header';
 import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engine/types';
 import type { RouteScreenProps } from './navigationTypes';
-import { TABS, tabNamed, type DashboardActions, type TabName } from './tabRegistry';
+import { TABS, tabNamed, type DashboardActions, type PlanPage, type TabName } from './tabRegistry';
 import type { ProfilePage } from '../screens/Profile/ProfileTab';
 import { TAB_PATHS, tabOfPath } from './linking';
 
@@ -95,6 +95,10 @@ export function DashboardScreen({ navigation, route }: RouteScreenProps<'Dashboa
         setActiveTab('Transactions');
       },
       openPage: handleOpenPage,
+      openPlan: (page: PlanPage, params?: { category?: string }) => {
+        if (page === 'Budgets') navigation.navigate('Budgets', params);
+        else navigation.navigate(page);
+      },
       logout: handleLogout,
       transactionsFilters,
       keptView: (tab: TabName) => kept.current[tab],

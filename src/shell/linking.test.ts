@@ -29,6 +29,20 @@ describe('addresses to screens', () => {
         { name: 'Security', params: {} },
       ],
     ],
+    ...(['Budgets', 'Bills', 'Wallet'] as const).map((name): [string, { name: string; params: object }[]] => [
+      `/${name.toLowerCase()}`,
+      [
+        { name: 'Dashboard', params: {} },
+        { name, params: {} },
+      ],
+    ]),
+    [
+      '/budgets?category=Rent',
+      [
+        { name: 'Dashboard', params: {} },
+        { name: 'Budgets', params: { category: 'Rent' } },
+      ],
+    ],
     ['/sign-in', [{ name: 'SignIn', params: {} }]],
     ['/reset-password?token=abc', [{ name: 'ResetPassword', params: { token: 'abc' } }]],
   ])('%s opens %j', (path, routes) => {

@@ -8,6 +8,12 @@ export type RootStackParamList = {
   EditProfile: { focus?: 'picture' } | undefined;
   Security: undefined;
   Backup: undefined;
+  /** This month's budgets; `category` opens its budget to set, as a category's row asks. */
+  Budgets: { category?: string } | undefined;
+  /** The recurring payments, found and added by hand. */
+  Bills: undefined;
+  /** Every account's newest stated balance. */
+  Wallet: undefined;
   HelpSupport: undefined;
   TermsPrivacy: undefined;
   SignIn: undefined;

@@ -14,6 +14,9 @@ export const AddCash = lazyScreen(() => signedIn().then((m) => m.AddCashScreen),
 export const EditProfile = lazyScreen(() => signedIn().then((m) => m.EditProfileScreen), fallback);
 export const Security = lazyScreen(() => signedIn().then((m) => m.SecurityScreen), fallback);
 export const Backup = lazyScreen(() => signedIn().then((m) => m.BackupScreen), fallback);
+export const Budgets = lazyScreen(() => signedIn().then((m) => m.BudgetsScreen), fallback);
+export const Bills = lazyScreen(() => signedIn().then((m) => m.BillsScreen), fallback);
+export const Wallet = lazyScreen(() => signedIn().then((m) => m.WalletScreen), fallback);
 export const HelpSupport = lazyScreen(() => signedIn().then((m) => m.HelpSupportScreen), fallback);
 export const TermsPrivacy = lazyScreen(() => signedIn().then((m) => m.TermsPrivacyScreen), fallback);
 

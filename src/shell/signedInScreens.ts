@@ -16,5 +16,8 @@ export { AddCashScreen } from '../screens/AddCash/AddCashScreen';
 export { EditProfileScreen } from '../screens/EditProfile/EditProfileScreen';
 export { SecurityScreen } from '../screens/Security/SecurityScreen';
 export { BackupScreen } from '../screens/Backup/BackupScreen';
+export { BudgetsScreen } from '../screens/Budgets/BudgetsScreen';
+export { BillsScreen } from '../screens/Bills/BillsScreen';
+export { WalletScreen } from '../screens/Wallet/WalletScreen';
 export { HelpSupportScreen } from '../screens/HelpSupport/HelpSupportScreen';
 export { TermsPrivacyScreen } from '../screens/TermsPrivacy/TermsPrivacyScreen';

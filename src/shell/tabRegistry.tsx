@@ -10,6 +10,8 @@ import { TransactionsTab, type TransactionsView } from '../screens/Transactions/
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
+export type PlanPage = 'Budgets' | 'Bills' | 'Wallet';
+
 /** What a tab may ask of the dashboard around it. */
 export interface DashboardActions {
   openTab(name: TabName): void;
@@ -19,6 +21,8 @@ export interface DashboardActions {
   /** Every transaction from the start of the day of `from` up to now, as "See All" asks for. */
   showSince(from: Date): void;
   openPage(page: ProfilePage, params?: { focus: 'picture' }): void;
+  /** The money plan's pages: the budgets (one category's to set), the bills, the wallets. */
+  openPlan(page: PlanPage, params?: { category?: string }): void;
   logout(): void;
   /** Filters the Transactions tab opens with; null opens it as it was left. */
   transactionsFilters: TransactionFilters | null;
@@ -53,6 +57,9 @@ export const TABS = [
         onAIAssistantPress={() => a.openTab('Stats')}
         onSeeAllTransactionsPress={(oldest) => (oldest ? a.showSince(oldest) : a.openTab('Transactions'))}
         onTransactionPress={a.openTransaction}
+        onBudgetsPress={() => a.openPlan('Budgets')}
+        onBillsPress={() => a.openPlan('Bills')}
+        onWalletsPress={() => a.openPlan('Wallet')}
       />
     ),
   },
@@ -64,6 +71,7 @@ export const TABS = [
     render: (a: DashboardActions) => (
       <StatsTab
         onPayeePress={a.showPayee}
+        onBudgetsPress={(category) => a.openPlan('Budgets', category ? { category } : undefined)}
         initialMonth={a.keptView('Stats') as Date | undefined}
         onMonthChange={(month) => a.keepView('Stats', month)}
       />

@@ -40,6 +40,7 @@ describe('the backup of the kept stores', () => {
       'categoryBook',
       'corrections',
       'notes',
+      'notices',
     ]);
     expect(file.stores).toEqual({
       cashEntries: {
@@ -64,6 +65,8 @@ describe('the backup of the kept stores', () => {
       budgets: { version: 1, records: {} },
       bills: { version: 1, records: {} },
       categoryBook: { version: 1, records: { book: { custom: [], names: {}, colours: {}, merged: {}, rules: [] } } },
+      // Warnings on, none given yet.
+      notices: { version: 1, records: { settings: { enabled: true, sent: [] } } },
     });
   });
 
@@ -88,6 +91,7 @@ describe('the backup of the kept stores', () => {
       ['categoryBook', 0, 0],
       ['corrections', 2, 0],
       ['notes', 1, 0],
+      ['notices', 0, 0],
     ]);
     const undo = await applyRestore(read);
     expect(backupStores().map((store) => [store.name, store.get()])).toEqual(before);

@@ -5,6 +5,7 @@ import './cashEntryStore';
 import './categoryStore';
 import './correctionStore';
 import './noteStore';
+import './noticeStore';
 import './planStores';
 import { persistedStores, type PersistedStore } from './persisted';
 

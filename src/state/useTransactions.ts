@@ -6,6 +6,7 @@ import { useCashEntries } from './useCashEntries';
 import { useCorrections } from './useCorrections';
 import { useCategoryOverrides } from './useCategoryOverrides';
 import { useNotes } from './useNotes';
+import { useCategoryBook } from './planStores';
 import { TransactionParser } from '../engine/TransactionParser';
 import { applyOwnChoices } from '../engine/ownChoices';
 
@@ -65,13 +66,15 @@ export function useTransactions(): UseTransactions {
   // Categories and notes go on after the corrections, as a payee's category follows its corrected kind.
   const categories = useCategoryOverrides();
   const notes = useNotes();
+  // The person's own categories, renames, merges and rules by paybill, till or account number.
+  const book = useCategoryBook();
   // A new list only when there is cash, a correction or a choice to add; never changed afterwards, so every
   // screen's period figures check its order once.
   const transactions = useMemo(() => {
     const corrected = TransactionParser.applyCorrections(withCashEntries(state.transactions, cash), corrections);
-    const list = applyOwnChoices(corrected, categories, notes);
+    const list = applyOwnChoices(corrected, categories, notes, book);
     TransactionParser.keepsNewestFirst(list);
     return list;
-  }, [state.transactions, cash, corrections, categories, notes]);
+  }, [state.transactions, cash, corrections, categories, notes, book]);
   return { ...state, transactions, refresh };
 }

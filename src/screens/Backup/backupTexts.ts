@@ -11,6 +11,7 @@ const KIND_NAMES: Record<string, [string, string]> = {
   budgets: ['budget', 'budgets'],
   bills: ['bill choice', 'bill choices'],
   categoryBook: ['list of own categories', 'lists of own categories'],
+  notices: ['warning setting', 'warning settings'],
 };
 
 function count(plan: Pick<StorePlan, 'name'>, n: number): string {

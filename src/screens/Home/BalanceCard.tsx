@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Svg, { Path } from 'react-native-svg';
 import { TransactionParser } from '../../engine/TransactionParser';
@@ -53,9 +53,11 @@ export function SparklineChart() {
 export interface BalanceCardProps {
   data?: BalanceData;
   currency?: string;
+  /** Every wallet at a glance; the card shows its way there when given. */
+  onWalletsPress?: () => void;
 }
 
-export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps) {
+export function BalanceCard({ data = ZERO_BALANCE, currency, onWalletsPress }: BalanceCardProps) {
   const shown = getShownCurrency(currency, data);
   const fulizaOwed = data.fulizaOwed ?? 0;
   return (
@@ -125,11 +127,25 @@ export function BalanceCard({ data = ZERO_BALANCE, currency }: BalanceCardProps)
           </Text>
         </View>
       </View>
+      {onWalletsPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Every account's newest balance"
+          onPress={onWalletsPress}
+          style={styles.walletsLink}
+          testID="balance-wallets"
+        >
+          <Text style={styles.walletsText}>All wallets</Text>
+          <Ionicons aria-hidden name="chevron-forward" size={16} color={ON_CARD} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  walletsLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4, marginTop: 12 },
+  walletsText: { color: ON_CARD, fontSize: 14, fontWeight: '600' },
   card: {
     backgroundColor: lightPalette.accent,
     borderRadius: 24,

@@ -13,6 +13,7 @@ import { AnalyticsChart } from './AnalyticsChart';
 import { TransactionItem } from '../Transactions/TransactionItem';
 import { BalanceCard, type BalanceData } from './BalanceCard';
 import { ReadingProgress } from './ReadingProgress';
+import { BudgetNotice, ComingUp, InAppNotices } from './PlanCards';
 import { lightPalette } from '../../theme/palette';
 
 export const RECENT_COUNT = 10;
@@ -71,9 +72,20 @@ export interface HomeTabProps {
   /** "See All": the start of the day of the oldest row listed, so the list opened holds every one. */
   onSeeAllTransactionsPress?: (oldestListed: Date | null) => void;
   onTransactionPress?: (transaction: ParsedTransaction) => void;
+  onBudgetsPress?: () => void;
+  onBillsPress?: () => void;
+  /** The balance card's way to every wallet. */
+  onWalletsPress?: () => void;
 }
 
-export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTransactionPress }: HomeTabProps) {
+export function HomeTab({
+  onAIAssistantPress,
+  onSeeAllTransactionsPress,
+  onTransactionPress,
+  onBudgetsPress,
+  onBillsPress,
+  onWalletsPress,
+}: HomeTabProps) {
   const { isDark, palette } = useTheme();
   // The whole history, shared with the other screens; each showing reads what is new.
   const { transactions, loading, readFrom, progress, refresh, fulizaNotices } = useTransactions();
@@ -110,7 +122,10 @@ export function HomeTab({ onAIAssistantPress, onSeeAllTransactionsPress, onTrans
     >
       {progress ? <ReadingProgress progress={progress} /> : null}
       {readFrom ? <HistoryNotice readFrom={readFrom} /> : null}
-      <BalanceCard data={balance} currency="Ksh" />
+      <BalanceCard data={balance} currency="Ksh" onWalletsPress={onWalletsPress} />
+      <InAppNotices />
+      <BudgetNotice transactions={transactions} now={periods.now} onPress={onBudgetsPress} />
+      <ComingUp transactions={transactions} now={periods.now} onBillsPress={onBillsPress} />
       <AIAssistantCard onPress={onAIAssistantPress} />
       <AnalyticsChart transactions={transactions} currency="Ksh" />
 

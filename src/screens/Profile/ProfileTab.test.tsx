@@ -7,6 +7,8 @@ import { ThemeProvider } from '../../theme/ThemeProvider';
 import { darkPalette, lightPalette, type ThemePalette } from '../../theme/palette';
 import { userProfile } from '../demonstration';
 import { ProfileTab } from './ProfileTab';
+import { noticesStore } from '../../state/noticeStore';
+import { storedData } from '../../test/keptData';
 import { iconName, iconsIn } from '../../test/testIcons';
 
 // The tab's session store gets a fake client; the real one is never built.
@@ -286,4 +288,14 @@ describe('ProfileTab: logout', () => {
     expect(client.signOut).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('profile-name')).toHaveTextContent(userProfile.name, { exact: true });
   });
+});
+
+test('the budget warnings switch is on at first, and turning it off is kept', async () => {
+  await renderProfile();
+  await act(async () => {});
+  expect(screen.getByTestId('profile-notices').props.value).toBe(true);
+  await fireEvent(screen.getByTestId('profile-notices'), 'valueChange', false);
+  await act(async () => {});
+  expect(screen.getByTestId('profile-notices').props.value).toBe(false);
+  expect(await storedData(noticesStore)).toEqual({ enabled: false, sent: [] });
 });

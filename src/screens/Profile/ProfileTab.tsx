@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Icon } from '../../ui/Icon';
 import { useAuth } from '../../account/AuthProvider';
@@ -9,6 +9,7 @@ import { lightPalette } from '../../theme/palette';
 import { alert } from '../../device/alert';
 import { Avatar } from '../../ui/Avatar';
 import { userProfile } from '../demonstration';
+import { setNoticesEnabled, useNoticeSettings } from '../../state/noticeStore';
 
 const DEFAULT_PLACEHOLDER_HOST = 'https://picsum.photos';
 
@@ -23,8 +24,6 @@ interface MenuItem {
   page: ProfilePage;
 }
 
-// There is nothing to notify about (figures are worked out on the phone when a tab opens), so no
-// "Notifications" row is offered.
 const MENU_ITEMS: readonly MenuItem[] = [
   { icon: 'person-outline', label: 'Edit Profile', page: 'EditProfile' },
   { icon: 'lock-closed-outline', label: 'Security', page: 'Security' },
@@ -78,6 +77,14 @@ export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
   };
 
   const panel = { backgroundColor: palette.surface, borderColor: palette.border };
+  const notices = useNoticeSettings();
+  const [noticeFailed, setNoticeFailed] = React.useState(false);
+  const toggleNotices = (enabled: boolean) => {
+    setNoticesEnabled(enabled).then(
+      () => setNoticeFailed(false),
+      () => setNoticeFailed(true),
+    );
+  };
 
   return (
     <ScrollView
@@ -126,6 +133,32 @@ export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
           <Text style={[styles.rowLabel, { color: palette.text }]}>{isDark ? 'Dark Mode' : 'Light Mode'}</Text>
         </View>
         <ThemeToggle />
+      </View>
+
+      <View testID="profile-notices-row" style={[styles.panel, styles.noticeRow, panel]}>
+        <View style={styles.themeRow}>
+          <View style={[styles.rowStart, styles.flex]}>
+            <Icon name="notifications-outline" size={20} color={palette.iconOnSurface} />
+            <View style={styles.flex}>
+              <Text nativeID="profile-notices-label" style={[styles.rowLabel, { color: palette.text }]}>
+                Budget warnings
+              </Text>
+              <Text style={[styles.rowHint, { color: palette.textSecondary }]}>When a budget passes 80% and 100%</Text>
+            </View>
+          </View>
+          <Switch
+            testID="profile-notices"
+            aria-labelledby="profile-notices-label"
+            accessibilityLabel="Budget warnings"
+            value={notices.enabled}
+            onValueChange={toggleNotices}
+          />
+        </View>
+        {noticeFailed ? (
+          <Text role="alert" style={[styles.rowHint, styles.noticeFailed, { color: palette.danger }]}>
+            The setting could not be kept on this phone. Try again.
+          </Text>
+        ) : null}
       </View>
 
       <View style={[styles.panel, panel]}>
@@ -189,6 +222,10 @@ const styles = StyleSheet.create({
   themeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
   rowStart: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowLabel: { fontSize: 16, fontWeight: '500' },
+  rowHint: { fontSize: 12, marginTop: 2 },
+  flex: { flex: 1 },
+  noticeRow: { padding: 0 },
+  noticeFailed: { paddingHorizontal: 16, paddingBottom: 12 },
   menuRow: {
     flexDirection: 'row',
     alignItems: 'center',

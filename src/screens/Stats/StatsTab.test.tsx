@@ -170,3 +170,33 @@ test('an inbox that cannot be read shows the empty month, not an error', async (
   await act(async () => {});
   expect(screen.getByTestId('stats-categories-empty')).toBeOnTheScreen();
 });
+
+describe('trends', () => {
+  test("one category's twelve months, each amount written out, and its average", async () => {
+    await show(INBOX);
+    await fireEvent.press(screen.getByTestId('stats-trend-category-Family & friends'));
+    // JOHN KAMAU 1,500 + 2,500 in December, MARY ATIENO 700 in November.
+    expect(text('stats-trend-amount-Dec 2026')).toBe('Ksh 4,000.00');
+    expect(text('stats-trend-amount-Nov 2026')).toBe('Ksh 700.00');
+    expect(text('stats-trend-amount-Jan 2026')).toBe('Ksh 0.00');
+    // 4,700 over twelve months is 391.666…, to the cent 391.67.
+    expect(text('stats-trend-summary')).toBe('Ksh 4,700.00 in twelve months, Ksh 391.67 a month on average');
+    expect(text('stats-trend-highest')).toBe('Most in December 2026: Ksh 4,000.00');
+    await fireEvent.press(screen.getByTestId('stats-trend-category-Rent'));
+    expect(text('stats-trend-empty')).toBe('No spending on Rent in these twelve months');
+  });
+
+  test('the year: income, spending, fees and what took the most', async () => {
+    await show(INBOX);
+    expect(text('stats-year-name')).toBe('2026');
+    expect(text('stats-year-income')).toBe('Ksh 30,000.00');
+    // 1,500 + 2,500 + 1,000 + 5,000 in December and 700 in November.
+    expect(text('stats-year-spending')).toBe('Ksh 10,700.00');
+    // 23 + 33 + 59 + 13.
+    expect(text('stats-year-fees')).toBe('Ksh 128.00');
+    expect(text('stats-year-category-0')).toBe('Ksh 5,000.00');
+    expect(text('stats-year-category-1')).toBe('Ksh 4,700.00');
+    expect(text('stats-year-payee-0')).toBe('Ksh 4,000.00');
+    expect(screen.getByTestId('stats-year-previous')).toBeDisabled();
+  });
+});

@@ -4,7 +4,9 @@ import { lazyScreen } from '../../ui/lazyScreen';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette, type ThemePalette } from '../../theme/palette';
 import { useInboxTransactions } from '../../state/useInboxTransactions';
-import type { Category } from '../../engine/categories';
+import { categoryEntry, type Category, type CategoryBook } from '../../engine/categories';
+import { useCategoryBook } from '../../state/planStores';
+import { CategoryTrendView, YearSummaryView } from './Trends';
 import type { StatsFigures } from '../../engine/stats';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
 import type { DatePeriod } from '../../engine/types';
@@ -30,6 +32,8 @@ export interface StatsTabProps {
   initialMonth?: Date;
   /** Told of each month chosen, so the tab can open on it again. */
   onMonthChange?: (month: Date) => void;
+  /** The budgets page, opened on one category's budget when a category's row asks. */
+  onBudgetsPress?: (category?: Category) => void;
 }
 
 function Block({
@@ -84,8 +88,28 @@ function Line({
   );
 }
 
-function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: ThemePalette }) {
+/** A category's name and colour as the person made them (their own categories and renames too). */
+function categoryLook(book: CategoryBook, id: Category): { name: string; colour: string } {
+  const entry = categoryEntry(book, id);
+  return {
+    name: entry?.name ?? id,
+    colour: entry
+      ? lightPalette.chartCategories[entry.colour]
+      : (CATEGORY_COLORS[id] ?? lightPalette.chartCategories[0]),
+  };
+}
+
+function WhereItWent({
+  figures,
+  palette,
+  onBudgetPress,
+}: {
+  figures: StatsFigures;
+  palette: ThemePalette;
+  onBudgetPress?: (category: Category) => void;
+}) {
   const [chosen, setChosen] = useState<Category | null>(null);
+  const book = useCategoryBook();
   const categories = figures.byCategory;
   const selected = categories.find((c) => c.category === chosen) ?? null;
   if (categories.length === 0)
@@ -102,14 +126,14 @@ function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: The
           focusOnPress
           data={categories.map((c) => ({
             value: c.amount,
-            color: CATEGORY_COLORS[c.category],
+            color: categoryLook(book, c.category).colour,
             focused: c.category === chosen,
             onPress: () => toggle(c.category),
           }))}
           centerLabelComponent={() => (
             <View style={styles.center}>
               <Text style={[styles.centerLabel, { color: palette.textSecondary }]}>
-                {selected ? selected.category : 'Spent'}
+                {selected ? categoryLook(book, selected.category).name : 'Spent'}
               </Text>
               <Text style={[styles.centerValue, { color: palette.text }]}>
                 {TP.formatAmount(selected ? selected.amount : figures.spending)}
@@ -127,8 +151,8 @@ function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: The
             style={styles.legendRow}
             testID={`stats-category-${c.category}`}
           >
-            <View style={[styles.swatch, { backgroundColor: CATEGORY_COLORS[c.category] }]} />
-            <Text style={[styles.legendName, { color: palette.text }]}>{c.category}</Text>
+            <View style={[styles.swatch, { backgroundColor: categoryLook(book, c.category).colour }]} />
+            <Text style={[styles.legendName, { color: palette.text }]}>{categoryLook(book, c.category).name}</Text>
             <Text testID={`stats-category-amount-${c.category}`} style={[styles.legendAmount, { color: palette.text }]}>
               {TP.formatAmount(c.amount)}
             </Text>
@@ -141,6 +165,18 @@ function WhereItWent({ figures, palette }: { figures: StatsFigures; palette: The
           </Pressable>
           {c.category === chosen ? (
             <View testID={`stats-category-payees-${c.category}`} style={styles.payeeList}>
+              {onBudgetPress ? (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => onBudgetPress(c.category)}
+                  style={styles.budgetLink}
+                  testID={`stats-category-budget-${c.category}`}
+                >
+                  <Text style={[styles.small, styles.linkText, { color: palette.accentText }]}>
+                    {`Set a budget for ${categoryLook(book, c.category).name}`}
+                  </Text>
+                </Pressable>
+              ) : null}
               {c.payees.length === 0 ? (
                 <Text style={[styles.small, { color: palette.textSecondary }]}>No named payees</Text>
               ) : (
@@ -280,7 +316,7 @@ function TwelveMonths({ figures, palette }: { figures: StatsFigures; palette: Th
 }
 
 /** Where the month's money went: categories, payees, fees, the wallet balance and the year. */
-export function StatsTab({ onPayeePress, now: givenNow, initialMonth, onMonthChange }: StatsTabProps) {
+export function StatsTab({ onPayeePress, now: givenNow, initialMonth, onMonthChange, onBudgetsPress }: StatsTabProps) {
   const { palette } = useTheme();
   const { transactions, loading } = useInboxTransactions();
   // Fixed while the tab is shown, like Home's periods.
@@ -343,6 +379,18 @@ export function StatsTab({ onPayeePress, now: givenNow, initialMonth, onMonthCha
         </Pressable>
       </View>
 
+      {onBudgetsPress ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onBudgetsPress()}
+          style={[styles.card, styles.planLink, { backgroundColor: palette.surface }]}
+          testID="stats-budgets"
+        >
+          <Text style={[styles.payeeName, { color: palette.text }]}>Budgets</Text>
+          <Text style={[styles.small, { color: palette.accentText }]}>Set and follow what you spend per category</Text>
+        </Pressable>
+      ) : null}
+
       <View style={[styles.card, styles.overview, { backgroundColor: palette.surface }]} testID="stats-overview">
         <View style={styles.overviewCell}>
           <Text style={[styles.small, { color: palette.textSecondary }]}>Income</Text>
@@ -360,7 +408,7 @@ export function StatsTab({ onPayeePress, now: givenNow, initialMonth, onMonthCha
 
       <Block title="Where it went" testID="stats-where" palette={palette}>
         {/* Keyed by month: an open category belongs to the month it was opened in. */}
-        <WhereItWent key={monthName} figures={figures} palette={palette} />
+        <WhereItWent key={monthName} figures={figures} palette={palette} onBudgetPress={onBudgetsPress} />
       </Block>
 
       <Block title="Top payees" testID="stats-top-payees" palette={palette}>
@@ -447,6 +495,20 @@ export function StatsTab({ onPayeePress, now: givenNow, initialMonth, onMonthCha
       <Block title="Twelve months" testID="stats-twelve-months" palette={palette}>
         <TwelveMonths figures={figures} palette={palette} />
       </Block>
+
+      <Block title="Trends" testID="stats-trends" palette={palette}>
+        <CategoryTrendView
+          key={monthName}
+          transactions={transactions}
+          month={month}
+          initialCategory={figures.byCategory[0]?.category}
+          palette={palette}
+        />
+      </Block>
+
+      <Block title="A year" testID="stats-year-summary" palette={palette}>
+        <YearSummaryView transactions={transactions} now={now} palette={palette} />
+      </Block>
     </ScrollView>
   );
 }
@@ -507,6 +569,9 @@ const styles = StyleSheet.create({
   monthFigures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
   monthFigure: { fontSize: 11, fontWeight: '600', flexShrink: 0 },
   bar: { height: 6, borderRadius: 3, minWidth: 1 },
+  budgetLink: { paddingVertical: 6 },
+  linkText: { fontWeight: '600' },
+  planLink: { gap: 2 },
 });
 
 export default StatsTab;

@@ -12,6 +12,8 @@ import { applyOwnChoices } from '../../engine/ownChoices';
 import type { ParsedTransaction } from '../../engine/types';
 import { useCategoryOverrides } from '../../state/useCategoryOverrides';
 import { useNotes } from '../../state/useNotes';
+import { categoryBookStore, useCategoryBook } from '../../state/planStores';
+import { EMPTY_BOOK } from '../../engine/categories';
 import { TransactionDetailView } from './TransactionDetailScreen';
 
 jest.mock('../../device/clipboard', () => ({ copyText: jest.fn() }));
@@ -36,7 +38,7 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 
 /** The page as the app feeds it: the person's choices laid over the transaction where the list is made. */
 function Live({ t, onBack }: { t: ParsedTransaction; onBack: () => void }) {
-  const [shown] = applyOwnChoices([t], useCategoryOverrides(), useNotes());
+  const [shown] = applyOwnChoices([t], useCategoryOverrides(), useNotes(), useCategoryBook());
   return <TransactionDetailView transaction={shown} onBack={onBack} />;
 }
 
@@ -211,5 +213,48 @@ describe("the person's own corrections", () => {
     expect(screen.getByTestId('detail-correction-failed')).toBeTruthy();
     expect(screen.getByTestId('detail-own-account').props.value).toBe(false);
     expect(await loadCorrections()).toEqual({ ownAccounts: [], kinds: {} });
+  });
+});
+
+describe('categories of its own side, and the paybill account', () => {
+  const PAYBILL = TransactionParser.parseMessage({
+    id: 'p1',
+    sender: 'MPESA',
+    body: 'SAF1BC2DE9 Confirmed. Ksh2,000.00 sent to KPLC PREPAID for account 54400123 on 5/12/26 at 10:00 AM New M-PESA balance is Ksh1,200.00. Transaction cost, Ksh0.00.',
+    timestamp: new Date(2026, 11, 5, 10).getTime(),
+  })!;
+  const RECEIVED = TransactionParser.parseMessage({
+    id: 'r1',
+    sender: 'MPESA',
+    body: 'SAF1BC2DF1 Confirmed.You have received Ksh3,000.00 from MARY WANJIRU 0722000111 on 6/12/26 at 9:00 AM New M-PESA balance is Ksh4,200.00.',
+    timestamp: new Date(2026, 11, 6, 9).getTime(),
+  })!;
+
+  test("a paybill's account number is its own line; a send has none", async () => {
+    await show(PAYBILL);
+    expect(text('detail-account-number')).toBe('54400123');
+    expect(text('detail-category')).toBe('Bills & utilities');
+    await screen.unmount();
+    await show(SEND);
+    expect(screen.queryByTestId('detail-account-number')).toBeNull();
+  });
+
+  test('money in is offered the income categories and the person’s own, and takes one', async () => {
+    await categoryBookStore.update(() => ({
+      ...EMPTY_BOOK,
+      custom: [
+        { id: 'custom:rent-in', name: 'Rent from tenants', side: 'income', colour: 2 },
+        { id: 'custom:duka', name: 'Duka', side: 'spending', colour: 3 },
+      ],
+    }));
+    await show(RECEIVED);
+    expect(text('detail-category')).toBe('Family support');
+    await fireEvent.press(screen.getByTestId('detail-category-change'));
+    expect(screen.getByTestId('detail-category-option-Salary')).toBeTruthy();
+    expect(screen.queryByTestId('detail-category-option-Food & groceries')).toBeNull();
+    expect(screen.queryByTestId('detail-category-option-custom:duka')).toBeNull();
+    await fireEvent.press(screen.getByTestId('detail-category-option-custom:rent-in'));
+    await act(async () => {});
+    expect(text('detail-category')).toBe('Rent from tenants');
   });
 });

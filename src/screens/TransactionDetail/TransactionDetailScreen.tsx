@@ -11,6 +11,9 @@ import { useCorrections } from '../../state/useCorrections';
 import { removeCashEntry, restoreCashEntry } from '../../state/cashEntryStore';
 import { setNote } from '../../state/noteStore';
 import { NOTE_MAX } from '../../engine/ownChoices';
+import { categoriesFor, categoryFor, categoryName, sideOfTransaction } from '../../engine/categories';
+import { paymentNumbersOf } from '../../engine/paymentNumbers';
+import { useCategoryBook } from '../../state/planStores';
 import type { CashEntry } from '../../engine/cashEntries';
 import { useInboxTransactions } from '../../state/useInboxTransactions';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
@@ -285,8 +288,12 @@ export function TransactionDetailView({
   const [picking, setPicking] = useState(false);
   const [copied, setCopied] = useState<'copied' | 'failed' | null>(null);
   const [saveFailed, setSaveFailed] = useState(false);
-  // The person's category choice is already on the transaction, applied where the list is made.
-  const category = TP.categoryOf(t);
+  const book = useCategoryBook();
+  // The person's choices and rules are already on the transaction, applied where the list is made.
+  const category = categoryFor(t, { book });
+  // Money in is put among the income categories, spending among the spending ones; their own ones too.
+  const options = categoriesFor(book, sideOfTransaction(t));
+  const accountNumber = paymentNumbersOf(t).accountNumber;
   const payee = t.recipient ?? TP.KIND_LABELS[t.subType];
 
   const copy = async () => {
@@ -325,7 +332,7 @@ export function TransactionDetailView({
       </View>
 
       <View style={[styles.card, { backgroundColor: palette.surface }]}>
-        <Field label="Category" value={category} testID="detail-category" palette={palette}>
+        <Field label="Category" value={categoryName(book, category)} testID="detail-category" palette={palette}>
           <Pressable accessibilityRole="button" onPress={() => setPicking((p) => !p)} testID="detail-category-change">
             <Text style={[styles.link, { color: palette.accentText }]}>{picking ? 'Done' : 'Change'}</Text>
           </Pressable>
@@ -340,20 +347,20 @@ export function TransactionDetailView({
             <Text
               style={[styles.hint, { color: palette.textSecondary }]}
             >{`Applies to every payment to ${payee}`}</Text>
-            {TP.CATEGORIES.map((c) => (
+            {options.map(({ id, name }) => (
               <Pressable
-                key={c}
+                key={id}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: c === category }}
-                aria-checked={c === category}
+                accessibilityState={{ checked: id === category }}
+                aria-checked={id === category}
                 onPress={async () => {
                   setPicking(false);
-                  setSaveFailed(!(await setPayeeCategory(t, c)));
+                  setSaveFailed(!(await setPayeeCategory(t, id)));
                 }}
-                style={[styles.choice, { borderColor: c === category ? palette.accentText : palette.border }]}
-                testID={`detail-category-option-${c}`}
+                style={[styles.choice, { borderColor: id === category ? palette.accentText : palette.border }]}
+                testID={`detail-category-option-${id}`}
               >
-                <Text style={{ color: c === category ? palette.accentText : palette.text }}>{c}</Text>
+                <Text style={{ color: id === category ? palette.accentText : palette.text }}>{name}</Text>
               </Pressable>
             ))}
           </View>
@@ -364,6 +371,9 @@ export function TransactionDetailView({
           </Text>
         ) : null}
         <Field label="Counterparty" value={t.recipient ?? '—'} testID="detail-counterparty" palette={palette} />
+        {accountNumber ? (
+          <Field label="Account number" value={accountNumber} testID="detail-account-number" palette={palette} />
+        ) : null}
         <Field
           label="Date and time"
           value={`${TP.formatDate(t.date)}, ${TP.formatTime(t.date)}`}

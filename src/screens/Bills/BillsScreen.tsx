@@ -1,0 +1,364 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { readTypedAmount } from '../../engine/budgets';
+import { readBillForm, type BillForm, type BillInterval, type RecurringBill } from '../../engine/recurring';
+import { MONTH_NAMES } from '../../engine/format';
+import { TransactionParser as TP } from '../../engine/TransactionParser';
+import { decideBill, removeManualBill, saveManualBill } from '../../state/planStores';
+import { useBillsPlan } from '../../state/useMoneyPlan';
+import type { RouteScreenProps } from '../../shell/navigationTypes';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { ThemePalette } from '../../theme/palette';
+import { Button } from '../../ui/Button';
+import { Input } from '../../ui/Input';
+import { PageFrame, PageSection, PageText } from '../../ui/PageFrame';
+
+export interface BillsPageProps {
+  onBack: () => void;
+  now?: Date;
+}
+
+const INTERVALS: readonly { id: BillInterval; label: string }[] = [
+  { id: 'weekly', label: 'Weekly' },
+  { id: 'monthly', label: 'Monthly' },
+  { id: 'yearly', label: 'Yearly' },
+];
+
+const SOURCE_TEXT: Record<RecurringBill['source'], (bill: RecurringBill) => string> = {
+  found: (b) => `Found from ${TP.formatCount(b.payments, 'payment')}`,
+  confirmed: () => 'Confirmed by you',
+  added: () => 'Added by you',
+};
+
+function Choice({
+  label,
+  checked,
+  onPress,
+  testID,
+  palette,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  testID: string;
+  palette: ThemePalette;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onPress}
+      style={[styles.chip, { borderColor: checked ? palette.accentText : palette.border }]}
+      testID={testID}
+    >
+      <Text style={{ color: checked ? palette.accentText : palette.text }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Link({
+  label,
+  onPress,
+  testID,
+  palette,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  palette: ThemePalette;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={6} testID={testID}>
+      <Text style={[styles.link, { color: palette.accentText }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type Editing = { key: string; field: 'name' | 'amount'; text: string } | null;
+
+function BillRow({
+  bill,
+  palette,
+  editing,
+  setEditing,
+  keep,
+}: {
+  bill: RecurringBill;
+  palette: ThemePalette;
+  editing: Editing;
+  setEditing: (e: Editing) => void;
+  keep: (write: () => Promise<void>) => Promise<boolean>;
+}) {
+  const [problem, setProblem] = useState<string | null>(null);
+  const mine = editing?.key === bill.key ? editing : null;
+  const id = bill.key;
+  const saveEdit = async () => {
+    if (!mine) return;
+    if (mine.field === 'name') {
+      const name = mine.text.trim();
+      if (name === '') return setProblem('Enter a name');
+      if (await keep(() => decideBill(id, { name }))) setEditing(null);
+    } else {
+      const amount = readTypedAmount(mine.text);
+      if (amount === null) return setProblem('Enter an amount above 0, like 2,000');
+      if (await keep(() => decideBill(id, { amount }))) setEditing(null);
+    }
+    setProblem(null);
+  };
+  return (
+    <View testID={`bill-${id}`} style={[styles.row, { borderBottomColor: palette.divider }]}>
+      <View style={styles.rowTop}>
+        <Text testID={`bill-name-${id}`} style={[styles.rowName, { color: palette.text }]}>
+          {bill.name}
+        </Text>
+        <Text testID={`bill-amount-${id}`} style={[styles.rowAmount, { color: palette.text }]}>
+          {TP.formatAmount(bill.usualAmount)}
+        </Text>
+      </View>
+      <Text testID={`bill-usual-${id}`} style={[styles.small, { color: palette.textSecondary }]}>
+        {`${INTERVALS.find((i) => i.id === bill.interval)?.label}, ${bill.usualText}`}
+      </Text>
+      <Text testID={`bill-next-${id}`} style={[styles.rowText, { color: palette.text }]}>
+        {`Next: ${TP.formatWeekdayDate(bill.nextDate)}`}
+      </Text>
+      <Text style={[styles.small, { color: palette.textSecondary }]}>
+        {SOURCE_TEXT[bill.source](bill)}
+        {bill.accountNumber ? ` · account ${bill.accountNumber}` : ''}
+      </Text>
+      {mine ? (
+        <View style={styles.edit}>
+          <Input
+            label={mine.field === 'name' ? 'Name' : 'Usual amount (Ksh)'}
+            value={mine.text}
+            onChangeText={(text) => setEditing({ ...mine, text })}
+            keyboardType={mine.field === 'amount' ? 'decimal-pad' : 'default'}
+            testID={`bill-edit-${id}`}
+          />
+          {problem ? (
+            <Text role="alert" testID={`bill-problem-${id}`} style={[styles.small, { color: palette.danger }]}>
+              {problem}
+            </Text>
+          ) : null}
+          <View style={styles.links}>
+            <Link label="Save" onPress={() => void saveEdit()} testID={`bill-edit-save-${id}`} palette={palette} />
+            <Link label="Cancel" onPress={() => setEditing(null)} testID={`bill-edit-cancel-${id}`} palette={palette} />
+          </View>
+        </View>
+      ) : bill.source === 'added' ? (
+        <View style={styles.links}>
+          <Link
+            label="Remove"
+            onPress={() => void keep(() => removeManualBill(id.slice('manual:'.length)))}
+            testID={`bill-remove-${id}`}
+            palette={palette}
+          />
+        </View>
+      ) : (
+        <View style={styles.links}>
+          {bill.source === 'found' ? (
+            <Link
+              label="Confirm"
+              onPress={() => void keep(() => decideBill(id, { confirmed: true }))}
+              testID={`bill-confirm-${id}`}
+              palette={palette}
+            />
+          ) : null}
+          <Link
+            label="Rename"
+            onPress={() => setEditing({ key: id, field: 'name', text: bill.name })}
+            testID={`bill-rename-${id}`}
+            palette={palette}
+          />
+          <Link
+            label="Change amount"
+            onPress={() => setEditing({ key: id, field: 'amount', text: TP.formatAmount(bill.usualAmount, '').trim() })}
+            testID={`bill-change-amount-${id}`}
+            palette={palette}
+          />
+          <Link
+            label="Not recurring"
+            onPress={() => void keep(() => decideBill(id, { notRecurring: true, confirmed: undefined }))}
+            testID={`bill-not-recurring-${id}`}
+            palette={palette}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const EMPTY_FORM: BillForm = { name: '', amount: '', interval: 'monthly', dayOfMonth: '', weekday: 1, month: 0 };
+
+function AddBill({ palette, keep }: { palette: ThemePalette; keep: (write: () => Promise<void>) => Promise<boolean> }) {
+  const [form, setForm] = useState<BillForm>(EMPTY_FORM);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [added, setAdded] = useState<string | null>(null);
+  const set = (change: Partial<BillForm>) => {
+    setForm((f) => ({ ...f, ...change }));
+    setAdded(null);
+  };
+  const add = async () => {
+    const reading = readBillForm(form, readTypedAmount);
+    if (!reading.ok) return setProblem(reading.problem);
+    setProblem(null);
+    const id = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+    if (await keep(() => saveManualBill({ ...reading.bill, id }))) {
+      setForm(EMPTY_FORM);
+      setAdded(`${reading.bill.name} is added`);
+    }
+  };
+  return (
+    <PageSection title="Add a bill" testID="bill-add">
+      <Input label="Name" value={form.name} onChangeText={(name) => set({ name })} testID="bill-add-name" />
+      <Input
+        label="Amount (Ksh)"
+        value={form.amount}
+        onChangeText={(amount) => set({ amount })}
+        keyboardType="decimal-pad"
+        placeholder="2,000"
+        testID="bill-add-amount"
+      />
+      <Text style={[styles.label, { color: palette.label }]}>How often</Text>
+      <View accessibilityRole="radiogroup" aria-label="How often" style={styles.chips}>
+        {INTERVALS.map((i) => (
+          <Choice
+            key={i.id}
+            label={i.label}
+            checked={form.interval === i.id}
+            onPress={() => set({ interval: i.id })}
+            testID={`bill-add-interval-${i.id}`}
+            palette={palette}
+          />
+        ))}
+      </View>
+      {form.interval === 'weekly' ? (
+        <>
+          <Text style={[styles.label, { color: palette.label }]}>Day of the week</Text>
+          <View accessibilityRole="radiogroup" aria-label="Day of the week" style={styles.chips}>
+            {TP.WEEKDAY_NAMES.map((day, index) => (
+              <Choice
+                key={day}
+                label={day}
+                checked={form.weekday === index}
+                onPress={() => set({ weekday: index })}
+                testID={`bill-add-weekday-${index}`}
+                palette={palette}
+              />
+            ))}
+          </View>
+        </>
+      ) : (
+        <>
+          {form.interval === 'yearly' ? (
+            <>
+              <Text style={[styles.label, { color: palette.label }]}>Month</Text>
+              <View accessibilityRole="radiogroup" aria-label="Month" style={styles.chips}>
+                {MONTH_NAMES.map((name, m) => (
+                  <Choice
+                    key={name}
+                    label={name}
+                    checked={form.month === m}
+                    onPress={() => set({ month: m })}
+                    testID={`bill-add-month-${m}`}
+                    palette={palette}
+                  />
+                ))}
+              </View>
+            </>
+          ) : null}
+          <Input
+            label="Day of the month"
+            value={form.dayOfMonth}
+            onChangeText={(dayOfMonth) => set({ dayOfMonth })}
+            keyboardType="number-pad"
+            placeholder="25"
+            testID="bill-add-day"
+          />
+        </>
+      )}
+      {problem ? (
+        <Text role="alert" testID="bill-add-problem" style={[styles.small, { color: palette.danger }]}>
+          {problem}
+        </Text>
+      ) : null}
+      {added ? (
+        <Text role="status" testID="bill-add-done" style={[styles.small, { color: palette.text }]}>
+          {added}
+        </Text>
+      ) : null}
+      <Button testID="bill-add-save" onPress={() => void add()} style={styles.button}>
+        Add bill
+      </Button>
+    </PageSection>
+  );
+}
+
+/** The payments that come back, found and added, each with its next date; and a bill added by hand. */
+export function BillsPage({ onBack, now: givenNow }: BillsPageProps) {
+  const { palette } = useTheme();
+  const [now] = useState(() => givenNow ?? new Date());
+  const { bills } = useBillsPlan(now);
+  const [editing, setEditing] = useState<Editing>(null);
+  const [failed, setFailed] = useState(false);
+  const keep = async (write: () => Promise<void>) => {
+    try {
+      await write();
+      setFailed(false);
+      return true;
+    } catch {
+      setFailed(true);
+      return false;
+    }
+  };
+  return (
+    <PageFrame testID="bills-screen" title="Bills" onBack={onBack}>
+      <PageSection title="Recurring payments" testID="bills-list">
+        {bills.length === 0 ? (
+          <PageText testID="bills-empty">
+            No recurring payments yet. A payee paid at a steady interval three times shows here, or add a bill below.
+          </PageText>
+        ) : (
+          bills.map((bill) => (
+            <BillRow
+              key={bill.key}
+              bill={bill}
+              palette={palette}
+              editing={editing}
+              setEditing={setEditing}
+              keep={keep}
+            />
+          ))
+        )}
+        {failed ? (
+          <Text role="alert" testID="bills-failed" style={[styles.small, { color: palette.danger }]}>
+            That could not be kept on this phone. Try again.
+          </Text>
+        ) : null}
+      </PageSection>
+      <AddBill palette={palette} keep={keep} />
+    </PageFrame>
+  );
+}
+
+export function BillsScreen({ navigation }: RouteScreenProps<'Bills'>) {
+  return <BillsPage onBack={() => navigation.goBack()} />;
+}
+
+export default BillsScreen;
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, gap: 3 },
+  rowTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  rowName: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  rowAmount: { fontSize: 15, fontWeight: '700', flexShrink: 0 },
+  rowText: { fontSize: 14, lineHeight: 20 },
+  small: { fontSize: 12, lineHeight: 18 },
+  label: { fontSize: 14, fontWeight: '500' },
+  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 6, marginTop: 4 },
+  link: { fontSize: 14, fontWeight: '600' },
+  edit: { marginTop: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 4 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  button: { height: 44, borderRadius: 22, marginTop: 4 },
+});

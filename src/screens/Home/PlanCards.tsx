@@ -1,0 +1,144 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { budgetWarning } from '../../engine/budgets';
+import type { ParsedTransaction } from '../../engine/types';
+import { useBillsOf, useBudgetsOf } from '../../state/useMoneyPlan';
+import { dismissInAppNotice, useBudgetWarnings, useInAppNotices } from '../../state/noticeStore';
+import { useTheme } from '../../theme/ThemeProvider';
+import { lightPalette } from '../../theme/palette';
+
+/** The short line that says a budget is close or over; nothing while every budget is on track. */
+export function BudgetNotice({
+  transactions,
+  now,
+  onPress,
+}: {
+  transactions: readonly ParsedTransaction[];
+  now: Date;
+  onPress?: () => void;
+}) {
+  const { palette } = useTheme();
+  const [month] = useState(() => new Date(now.getFullYear(), now.getMonth(), 1));
+  const { budgets, nameOf } = useBudgetsOf(transactions, month, now);
+  // A budget passing 80% or 100% is told once: a notification on a phone, a notice in the app on the web.
+  useBudgetWarnings(budgets, nameOf);
+  const text = budgetWarning(budgets.alerts, nameOf);
+  if (!text) return null;
+  const over = budgets.alerts[0].state === 'over';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint="Opens the budgets"
+      onPress={onPress}
+      style={[
+        styles.notice,
+        { backgroundColor: over ? palette.dangerTint : palette.warningTint, borderColor: palette.warningBorder },
+      ]}
+      testID="home-budget-notice"
+    >
+      <Ionicons aria-hidden name="alert-circle-outline" size={20} color={over ? palette.danger : palette.warningText} />
+      <Text testID="home-budget-notice-text" style={[styles.noticeText, { color: palette.text }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The warnings the app shows itself (the web's notifications), each until dismissed. */
+export function InAppNotices() {
+  const { palette } = useTheme();
+  const notices = useInAppNotices();
+  if (notices.length === 0) return null;
+  return (
+    <View testID="home-notices" role="status" style={styles.notices}>
+      {notices.map((n) => (
+        <View
+          key={n.id}
+          testID={`home-notice-${n.id}`}
+          style={[styles.notice, { backgroundColor: palette.surface, borderColor: palette.border }]}
+        >
+          <Ionicons aria-hidden name="notifications-outline" size={20} color={palette.iconOnSurface} />
+          <View style={styles.noticeBody}>
+            <Text style={[styles.noticeTitle, { color: palette.text }]}>{n.title}</Text>
+            <Text style={[styles.noticeText, { color: palette.textSecondary }]}>{n.body}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Dismiss: ${n.title}`}
+            onPress={() => dismissInAppNotice(n.id)}
+            hitSlop={8}
+            testID={`home-notice-dismiss-${n.id}`}
+          >
+            <Ionicons aria-hidden name="close" size={20} color={palette.iconOnSurface} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** What is due in the next days and what was expected but not paid, with the way to every bill. */
+export function ComingUp({
+  transactions,
+  now,
+  onBillsPress,
+}: {
+  transactions: readonly ParsedTransaction[];
+  now: Date;
+  onBillsPress?: () => void;
+}) {
+  const { palette, isDark } = useTheme();
+  const { comingUp } = useBillsOf(transactions, now);
+  return (
+    <View
+      testID="home-coming-up"
+      style={[styles.card, { backgroundColor: palette.surface, shadowOpacity: isDark ? 0.3 : 0.06 }]}
+    >
+      <View style={styles.head}>
+        <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
+          Coming up
+        </Text>
+        <Pressable accessibilityRole="button" onPress={onBillsPress} testID="home-bills">
+          <Text style={[styles.link, { color: palette.accentText }]}>All bills</Text>
+        </Pressable>
+      </View>
+      {comingUp.length === 0 ? (
+        <Text testID="home-coming-up-empty" style={[styles.line, { color: palette.textSecondary }]}>
+          Nothing due in the next 7 days
+        </Text>
+      ) : (
+        comingUp.map((item) => (
+          <Text
+            key={item.bill.key}
+            testID={`home-coming-up-${item.bill.key}`}
+            style={[styles.line, { color: item.status === 'not paid' ? palette.danger : palette.text }]}
+          >
+            {item.text}
+          </Text>
+        ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, borderWidth: 1, padding: 12 },
+  noticeText: { flex: 1, fontSize: 14, lineHeight: 20, fontWeight: '500' },
+  notices: { gap: 8 },
+  noticeBody: { flex: 1, gap: 2 },
+  noticeTitle: { fontSize: 14, fontWeight: '700' },
+  card: {
+    borderRadius: 16,
+    padding: 16,
+    gap: 6,
+    shadowColor: lightPalette.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 8,
+    elevation: 2,
+  },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: '700' },
+  link: { fontSize: 14, fontWeight: '600' },
+  line: { fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,88 @@
+import React from 'react';
+import { Appearance } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ThemeProvider } from '../../theme/ThemeProvider';
+import { freshKeptData } from '../../test/keptData';
+import { MessagingService } from '../../device/MessagingService';
+import { resetSharedTransactions } from '../../state/transactions';
+import { addCashEntry } from '../../state/cashEntryStore';
+import type { SmsMessage } from '../../engine/sms';
+import { WalletPage } from './WalletScreen';
+
+jest.mock('../../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
+const readSms = jest.mocked(MessagingService.readSmsMessages);
+
+const NOW = new Date(2027, 0, 22, 12, 0);
+const sms = (id: string, body: string, at: Date): SmsMessage => ({
+  id,
+  sender: 'MPESA',
+  body,
+  timestamp: at.getTime(),
+  read: true,
+  threadId: '1',
+});
+// Into M-Shwari on the 6th, then a little back out on the 21st: the newest statement of each wallet counts.
+const INBOX = [
+  sms(
+    'w2',
+    'TLK4AB7QXG Confirmed.Ksh400.00 transfered from M-Shwari account on 21/1/27 at 1:00 PM. M-Shwari balance is Ksh4,600.00 .M-PESA balance is Ksh1,400.00 .',
+    new Date(2027, 0, 21, 13),
+  ),
+  sms(
+    'w1',
+    'TLK4AB7QXF Confirmed.Ksh1,000.00 transferred to M-Shwari account on 6/1/27 at 11:00 AM. M-PESA balance is Ksh1,000.00 .New M-Shwari saving account balance is Ksh5,000.00.',
+    new Date(2027, 0, 6, 11),
+  ),
+];
+const text = (id: string) => screen.getByTestId(id).props.children;
+
+async function show(messages: SmsMessage[], onOpen = jest.fn()) {
+  readSms.mockImplementation(() => Promise.resolve(messages));
+  await render(
+    <ThemeProvider>
+      <WalletPage onBack={jest.fn()} now={NOW} onOpenTransaction={onOpen} />
+    </ThemeProvider>,
+  );
+  await act(async () => {});
+  return onOpen;
+}
+
+beforeEach(async () => {
+  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+  await resetSharedTransactions();
+  await freshKeptData();
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('each wallet shows its newest stated balance and when; cash is the sum of the entries', async () => {
+  await addCashEntry({
+    direction: 'in',
+    amount: 3_000,
+    description: 'Sold maize',
+    timestamp: new Date(2027, 0, 10, 8).getTime(),
+  });
+  await addCashEntry({
+    direction: 'out',
+    amount: 750,
+    description: 'Mama mboga',
+    timestamp: new Date(2027, 0, 22, 9).getTime(),
+  });
+  const onOpen = await show(INBOX);
+  expect(text('wallet-figure-M-PESA')).toBe('Ksh 1,400.00');
+  expect(text('wallet-when-M-PESA')).toBe('Stated Yesterday, 1:00 PM');
+  expect(text('wallet-figure-M-Shwari')).toBe('Ksh 4,600.00');
+  // 3,000 in less 750 out.
+  expect(text('wallet-figure-Cash')).toBe('Ksh 2,250.00');
+  expect(text('wallet-when-Cash')).toBe('Newest entry Today, 9:00 AM');
+  // No message states a bank or Fuliza figure: no card is made up for them.
+  expect(screen.queryByTestId('wallet-card-Fuliza')).toBeNull();
+  expect(screen.queryByTestId('wallet-card-Equity')).toBeNull();
+  await fireEvent.press(screen.getByTestId('wallet-card-M-Shwari'));
+  expect(onOpen).toHaveBeenCalledWith('w2');
+});
+
+test('with nothing stated the page says so', async () => {
+  await show([]);
+  expect(screen.getByTestId('wallet-empty')).toBeTruthy();
+  expect(screen.queryByTestId('wallet-card-M-PESA')).toBeNull();
+});

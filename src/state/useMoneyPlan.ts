@@ -1,0 +1,72 @@
+// The money plan as the screens draw it: this month's budgets, the bills and what is coming up, the
+// wallet cards. Worked out by the engine from the one shared list, with the person's kept choices.
+import { useMemo } from 'react';
+import { monthBudgets, type MonthBudgets } from '../engine/budgets';
+import { categoriser, categoryName, type CategoryBook } from '../engine/categories';
+import { comingUp, recurringBills, type ComingUpItem, type RecurringBill } from '../engine/recurring';
+import type { ParsedTransaction } from '../engine/types';
+import { walletCards, type WalletCard } from '../engine/wallets';
+import { useBills, useBudgetSettings, useCategoryBook } from './planStores';
+import { useInboxTransactions } from './useInboxTransactions';
+
+export interface MoneyPlan {
+  transactions: readonly ParsedTransaction[];
+  loading: boolean;
+  book: CategoryBook;
+  /** A category's name as the person sees it. */
+  nameOf(category: string): string;
+  budgets: MonthBudgets;
+}
+
+/** A month's budgets (the month of `month`, figures as of `now`), from the shared list. */
+export function useBudgetPlan(month: Date, now: Date): MoneyPlan {
+  const { transactions, loading } = useInboxTransactions();
+  return { ...useBudgetsOf(transactions, month, now), transactions, loading };
+}
+
+/** A month's budgets over a list a screen already holds (so it reads the inbox once). */
+export function useBudgetsOf(
+  transactions: readonly ParsedTransaction[],
+  month: Date,
+  now: Date,
+): Pick<MoneyPlan, 'book' | 'nameOf' | 'budgets'> {
+  const settings = useBudgetSettings();
+  const book = useCategoryBook();
+  const budgets = useMemo(
+    // The person's choices are on the list already; the book adds its rules and merges.
+    () => monthBudgets(transactions, settings, month, now, categoriser({ book })),
+    [transactions, settings, month, now, book],
+  );
+  const nameOf = useMemo(() => (category: string) => categoryName(book, category), [book]);
+  return { book, nameOf, budgets };
+}
+
+export interface BillsPlan {
+  loading: boolean;
+  bills: RecurringBill[];
+  comingUp: ComingUpItem[];
+}
+
+/** Every recurring bill, found and added, and what of them is coming up. */
+export function useBillsPlan(now: Date): BillsPlan {
+  const { transactions, loading } = useInboxTransactions();
+  return { ...useBillsOf(transactions, now), loading };
+}
+
+/** The bills over a list a screen already holds. */
+export function useBillsOf(transactions: readonly ParsedTransaction[], now: Date): Omit<BillsPlan, 'loading'> {
+  const { decisions, manual } = useBills();
+  const bills = useMemo(
+    () => recurringBills(transactions, decisions, manual, now),
+    [transactions, decisions, manual, now],
+  );
+  const coming = useMemo(() => comingUp(bills, now), [bills, now]);
+  return { bills, comingUp: coming };
+}
+
+/** One card per account a message or an entry states a figure for. */
+export function useWalletCards(): { loading: boolean; cards: WalletCard[] } {
+  const { transactions, loading } = useInboxTransactions();
+  const cards = useMemo(() => walletCards(transactions), [transactions]);
+  return { loading, cards };
+}
