@@ -94,3 +94,32 @@ test.each([
 ] as const)('the page amount of %s', (_name, subType, text) => {
   expect(TransactionParser.formatTransactionAmount(makeTransaction({ subType, amount: 2000, at: 0 }))).toBe(text);
 });
+
+test('a reversed pair and an amountless reversal are marked as counting in nothing, not as money in or out', () => {
+  const sent = {
+    ...makeTransaction({ subType: 'send_money', amount: 1500, at: new Date(2026, 11, 5, 9, 4), recipient: 'JANE' }),
+    reversedBy: 'SAR2',
+    countsInNothing: true as const,
+  };
+  const back = {
+    ...makeTransaction({ subType: 'reversal', amount: 1500, at: new Date(2026, 11, 5, 10, 0) }),
+    reverses: 'SAR1',
+    countsInNothing: true as const,
+  };
+  const bare = {
+    ...makeTransaction({ subType: 'reversal', amount: 0, at: new Date(2026, 11, 6, 8, 0) }),
+    countsInNothing: true as const,
+  };
+  const kept = makeTransaction({
+    subType: 'send_money',
+    amount: 200,
+    at: new Date(2026, 11, 7, 8, 0),
+    recipient: 'OTIENO',
+  });
+  const directions = buildCsv([sent, back, bare, kept])
+    .text.slice(1)
+    .split('\r\n')
+    .slice(1, -1)
+    .map((line) => line.split(',')[5]);
+  expect(directions).toEqual(['"reversed"', '"reversed"', '"not counted"', '"out"']);
+});

@@ -65,6 +65,12 @@ export function csvCell(value: string): string {
   return `"${inert.replace(/"/g, '""')}"`;
 }
 
+/** A row that counts in no figure says so, so a sum over the file's "in" and "out" rows matches the screens. */
+function directionOf(t: ParsedTransaction): string {
+  if (!t.countsInNothing) return DIRECTIONS[t.type];
+  return t.reverses !== undefined || t.reversedBy !== undefined ? 'reversed' : 'not counted';
+}
+
 function figure(value: number | null): string {
   return value === null ? '' : value.toFixed(2);
 }
@@ -77,7 +83,7 @@ export function csvRow(t: ParsedTransaction, overrides: CategoryOverrides = {}):
     KIND_LABELS[t.subType],
     // Money in is named among the income categories, as its own page names it.
     t.categoryName ?? categoryFor(t, { overrides }),
-    DIRECTIONS[t.type],
+    directionOf(t),
     t.recipient ?? '',
     figure(t.amount),
     t.currency,
