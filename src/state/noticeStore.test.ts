@@ -3,7 +3,7 @@ import { monthBudgets, withBudget } from '../engine/budgets';
 import { categoriser } from '../engine/categories';
 import { makeTransaction } from '../engine/transactionFixtures';
 import { freshKeptData, storedData } from '../test/keptData';
-import { giveBudgetWarnings, noticesStore, setNoticesEnabled } from './noticeStore';
+import { giveBudgetWarnings, giveFulizaReminder, noticesStore, setNoticesEnabled } from './noticeStore';
 
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
 const NOW = new Date(2027, 0, 22, 12);
@@ -56,4 +56,35 @@ test('turned off, nothing is told and nothing is marked as told', async () => {
   await setNoticesEnabled(true);
   await giveBudgetWarnings(budgetsOf([uber(850, 20)]), (c) => c);
   expect(schedule).toHaveBeenCalledTimes(1);
+});
+
+describe('the Fuliza reminder', () => {
+  // Owed 799.89, due Tuesday 19 January 2027.
+  const owing = { owed: 799.89, dueDate: new Date(2027, 0, 19) };
+
+  test('is posted once for its due day, and kept as given', async () => {
+    await giveFulizaReminder(owing, new Date(2027, 0, 16, 9));
+    expect(schedule).not.toHaveBeenCalled();
+    await giveFulizaReminder(owing, new Date(2027, 0, 17, 9));
+    await giveFulizaReminder(owing, new Date(2027, 0, 18, 9));
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(schedule).toHaveBeenLastCalledWith({
+      identifier: 'fuliza:2027-01-19',
+      content: { title: 'Fuliza is due in 2 days', body: 'Ksh 799.89 owed, due 19 Jan.' },
+      trigger: null,
+    });
+    expect(await storedData(noticesStore)).toEqual({ enabled: true, sent: ['fuliza:2027-01-19'] });
+  });
+
+  test('follows the same switch as the budget warnings', async () => {
+    await setNoticesEnabled(false);
+    await giveFulizaReminder(owing, new Date(2027, 0, 18, 9));
+    expect(schedule).not.toHaveBeenCalled();
+    await setNoticesEnabled(true);
+    await giveFulizaReminder(owing, new Date(2027, 0, 18, 9));
+    expect(schedule.mock.calls[0][0].content).toEqual({
+      title: 'Fuliza is due tomorrow',
+      body: 'Ksh 799.89 owed, due 19 Jan.',
+    });
+  });
 });

@@ -1,7 +1,9 @@
-// Whether the app may warn the person (a budget passing 80% and 100%), and which warnings it has
-// already given, so each is given once. Kept on the phone under their account.
+// Whether the app may warn the person (a budget passing 80% and 100%, Fuliza falling due), and which
+// warnings it has already given, so each is given once. Kept on the phone under their account.
 import { useEffect, useSyncExternalStore } from 'react';
 import { dueBudgetWarnings, type BudgetWarning, type MonthBudgets } from '../engine/budgets';
+import type { FulizaFacts } from '../engine/fulizaFacts';
+import { fulizaReminderDue, type FulizaReminder } from '../engine/fulizaReminder';
 import { dismissInAppNotice, inAppNotices, postNotice, subscribeInAppNotices } from '../device/notifications';
 import type { AppNotice } from '../device/notificationTypes';
 import { createPersistedStore, usePersisted } from './persisted';
@@ -64,6 +66,34 @@ export function useBudgetWarnings(budgets: MonthBudgets, nameOf: (category: stri
     // A refused write or a phone that cannot notify only means no warning this time.
     giveBudgetWarnings(budgets, nameOf).catch(() => undefined);
   }, [budgets, nameOf]);
+}
+
+/**
+ * Gives the reminder that Fuliza falls due, once per due day, under the same switch as the budget
+ * warnings; recorded before it is posted, like them.
+ */
+export async function giveFulizaReminder(facts: Pick<FulizaFacts, 'owed' | 'dueDate'>, now: Date) {
+  const given: { reminder: FulizaReminder | null } = { reminder: null };
+  await noticesStore.update((current) => {
+    if (!current.enabled) return current;
+    const due = fulizaReminderDue(facts, now, new Set(current.sent));
+    given.reminder = due;
+    return due === null ? current : { ...current, sent: [...current.sent, due.id].slice(-SENT_KEPT) };
+  });
+  if (given.reminder !== null) await postNotice(given.reminder);
+}
+
+/** Runs `giveFulizaReminder` whenever what is owed, its due day or the day changes. */
+export function useFulizaReminder(facts: Pick<FulizaFacts, 'owed' | 'dueDate'>, now: Date) {
+  const dueAt = facts.dueDate?.getTime() ?? null;
+  const { owed } = facts;
+  const day = now.toDateString();
+  useEffect(() => {
+    // A refused write or a phone that cannot notify only means no reminder this time.
+    giveFulizaReminder({ owed, dueDate: dueAt === null ? null : new Date(dueAt) }, new Date(day)).catch(
+      () => undefined,
+    );
+  }, [owed, dueAt, day]);
 }
 
 /** The notices the app shows itself (the web's form of a notification); none on a phone. */

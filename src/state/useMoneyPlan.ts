@@ -3,11 +3,13 @@
 import { useMemo } from 'react';
 import { monthBudgets, type MonthBudgets } from '../engine/budgets';
 import { categoriser, categoryName, type CategoryBook } from '../engine/categories';
+import { fulizaFacts, type FulizaFacts } from '../engine/fulizaFacts';
 import { comingUp, recurringBills, type ComingUpItem, type RecurringBill } from '../engine/recurring';
 import type { ParsedTransaction } from '../engine/types';
 import { walletCards, type WalletCard } from '../engine/wallets';
 import { useBills, useBudgetSettings, useCategoryBook } from './planStores';
 import { useInboxTransactions } from './useInboxTransactions';
+import { useTransactions } from './useTransactions';
 
 export interface MoneyPlan {
   transactions: readonly ParsedTransaction[];
@@ -64,9 +66,13 @@ export function useBillsOf(transactions: readonly ParsedTransaction[], now: Date
   return { bills, comingUp: coming };
 }
 
-/** One card per account a message or an entry states a figure for. */
-export function useWalletCards(): { loading: boolean; cards: WalletCard[] } {
-  const { transactions, loading } = useInboxTransactions();
+/**
+ * One card per account a message or an entry states a figure for, and what Fuliza says (notices
+ * that moved no money included) as of `now`.
+ */
+export function useWalletCards(now: Date): { loading: boolean; cards: WalletCard[]; fuliza: FulizaFacts } {
+  const { transactions, loading, fulizaNotices } = useTransactions();
   const cards = useMemo(() => walletCards(transactions), [transactions]);
-  return { loading, cards };
+  const fuliza = useMemo(() => fulizaFacts(transactions, fulizaNotices, now), [transactions, fulizaNotices, now]);
+  return { loading, cards, fuliza };
 }

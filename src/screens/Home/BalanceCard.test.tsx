@@ -46,6 +46,49 @@ describe('what is owed to Fuliza and what the wallet holds', () => {
     else expect(screen.getByTestId('balance-fuliza')).toHaveTextContent(shown, { exact: true });
   });
 
+  test.each<[string, Partial<BalanceData>, string | null]>([
+    [
+      'owed, with days left, limit and charges',
+      {
+        fulizaOwed: 799.89,
+        fulizaDue: 'due 19 Jan',
+        fuliza: {
+          owed: 'Ksh 799.89',
+          due: '19 Jan 2027',
+          daysLeft: '3 days left',
+          limit: 'Ksh 5,000.00',
+          charges: 'Ksh 12.00',
+        },
+      },
+      '3 days left · Limit Ksh 5,000.00 · Charges this month Ksh 12.00',
+    ],
+    [
+      'owed with no day or limit stated',
+      {
+        fulizaOwed: 150,
+        fuliza: { owed: 'Ksh 150.00', due: null, daysLeft: null, limit: null, charges: 'Ksh 1.50' },
+      },
+      'Charges this month Ksh 1.50',
+    ],
+    [
+      'repaid, the limit still known',
+      {
+        fulizaOwed: 0,
+        fuliza: { owed: 'Ksh 0.00', due: null, daysLeft: null, limit: 'Ksh 900.00', charges: 'Ksh 0.00' },
+      },
+      'Fuliza: nothing owed · Limit Ksh 900.00 · Charges this month Ksh 0.00',
+    ],
+    [
+      'no Fuliza at all',
+      { fulizaOwed: 0, fuliza: { owed: 'Ksh 0.00', due: null, daysLeft: null, limit: null, charges: 'Ksh 0.00' } },
+      null,
+    ],
+  ])('the Fuliza details: %s', async (_case, over, shown) => {
+    await render(<BalanceCard data={data(over)} />);
+    if (shown === null) expect(screen.queryByTestId('balance-fuliza-details')).toBeNull();
+    else expect(screen.getByTestId('balance-fuliza-details')).toHaveTextContent(shown, { exact: true });
+  });
+
   test('the M-PESA balance with the time of its message', async () => {
     jest.useFakeTimers();
     jest.setSystemTime(new Date(2026, 11, 24, 18, 0));

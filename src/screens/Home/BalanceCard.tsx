@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Svg, { Path } from 'react-native-svg';
 import { TransactionParser } from '../../engine/TransactionParser';
+import type { FulizaCardLines } from '../../engine/fulizaReminder';
 import type { WalletBalance } from '../../engine/walletBalance';
 import { lightPalette } from '../../theme/palette';
 import { ChangePill, type ChangeShown } from '../../ui/ChangePill';
@@ -22,6 +23,8 @@ export interface BalanceData {
   fulizaOwed?: number;
   /** "due 19 Jan" or "overdue", shown after what is owed; none shows nothing. */
   fulizaDue?: string | null;
+  /** The rest of the Fuliza card: days left, limit, this month's charges; shown when something is owed or a limit is known. */
+  fuliza?: FulizaCardLines | null;
   /** The M-PESA balance of the newest message that states one; none shows nothing. */
   walletBalance?: WalletBalance | null;
 }
@@ -50,6 +53,17 @@ export function SparklineChart() {
   );
 }
 
+/** "3 days left · Limit Ksh 5,000.00 · Charges this month Ksh 12.00"; null when nothing is owed and no limit is known. */
+export function fulizaDetailsText(lines: FulizaCardLines | null, owing: boolean): string | null {
+  if (lines === null || (!owing && lines.limit === null)) return null;
+  const parts = [
+    owing ? lines.daysLeft : 'Fuliza: nothing owed',
+    lines.limit === null ? null : `Limit ${lines.limit}`,
+    `Charges this month ${lines.charges}`,
+  ];
+  return parts.filter((p) => p !== null).join(' · ');
+}
+
 export interface BalanceCardProps {
   data?: BalanceData;
   currency?: string;
@@ -60,6 +74,7 @@ export interface BalanceCardProps {
 export function BalanceCard({ data = ZERO_BALANCE, currency, onWalletsPress }: BalanceCardProps) {
   const shown = getShownCurrency(currency, data);
   const fulizaOwed = data.fulizaOwed ?? 0;
+  const fulizaDetails = fulizaDetailsText(data.fuliza ?? null, fulizaOwed > 0);
   return (
     <View testID="balance-card" style={styles.card}>
       <View style={[styles.circle, styles.circleTopRight]} />
@@ -85,7 +100,7 @@ export function BalanceCard({ data = ZERO_BALANCE, currency, onWalletsPress }: B
         Income minus expenses this month
       </Text>
 
-      {data.walletBalance || fulizaOwed > 0 ? (
+      {data.walletBalance || fulizaOwed > 0 || fulizaDetails ? (
         <View style={styles.facts}>
           {data.walletBalance ? (
             <Text testID="balance-wallet" style={styles.fact}>
@@ -98,6 +113,11 @@ export function BalanceCard({ data = ZERO_BALANCE, currency, onWalletsPress }: B
           {fulizaOwed > 0 ? (
             <Text testID="balance-fuliza" style={styles.fact}>
               {`Fuliza owed ${TransactionParser.formatAmount(fulizaOwed, shown)}${data.fulizaDue ? `, ${data.fulizaDue}` : ''}`}
+            </Text>
+          ) : null}
+          {fulizaDetails ? (
+            <Text testID="balance-fuliza-details" style={styles.factTime}>
+              {fulizaDetails}
             </Text>
           ) : null}
         </View>

@@ -4,8 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
 import { TransactionParser } from '../../engine/TransactionParser';
 import type { FulizaStatement } from '../../engine/fulizaFacts';
+import { fulizaCardLines } from '../../engine/fulizaReminder';
 import type { DatePeriod, ParsedTransaction } from '../../engine/types';
 import { useTransactions } from '../../state/useTransactions';
+import { useFulizaReminder } from '../../state/noticeStore';
 import { HistoryNotice } from '../../ui/HistoryNotice';
 import { SmsAccessNotice } from '../../ui/SmsAccessNotice';
 import { AIAssistantCard } from './AIAssistantCard';
@@ -53,6 +55,7 @@ export function getBalanceData(
     // The latest word on Fuliza, whatever month it came in, notices that moved no money included.
     fulizaOwed: fuliza.owed,
     fulizaDue: TransactionParser.formatFulizaDue(fuliza),
+    fuliza: fulizaCardLines(fuliza, periods.now),
     walletBalance: TransactionParser.getLatestWalletBalance(transactions),
   };
 }
@@ -99,6 +102,12 @@ export function HomeTab({
     [transactions, periods, fulizaNotices],
   );
   const recent = useMemo(() => getRecentTransactions(transactions), [transactions]);
+  const fuliza = useMemo(
+    () => TransactionParser.getFulizaFacts(transactions, fulizaNotices, periods.now),
+    [transactions, fulizaNotices, periods],
+  );
+  // Two days before Fuliza falls due: a notification on a phone, a notice in the app on the web.
+  useFulizaReminder(fuliza, periods.now);
 
   const background = palette.background;
 

@@ -86,3 +86,41 @@ test('with nothing stated the page says so', async () => {
   expect(screen.getByTestId('wallet-empty')).toBeTruthy();
   expect(screen.queryByTestId('wallet-card-M-PESA')).toBeNull();
 });
+
+describe('the Fuliza card', () => {
+  test('what is owed, the due day with the days left, and this month only of the charges', async () => {
+    await show([
+      sms(
+        'f2',
+        'TLK4AB7QXH Confirmed. Fuliza M-Pesa amount is Ksh 150.00. Access Fee charged Ksh 1.50. Total Fuliza M-Pesa outstanding amount is Ksh2,000.00 due on 24/01/27.',
+        new Date(2027, 0, 20, 10),
+      ),
+      // December's fee is last month's.
+      sms(
+        'f1',
+        'TLK4AB7QXA Confirmed. Fuliza M-Pesa amount is Ksh 300.00. Access Fee charged Ksh 3.00. Total Fuliza M-Pesa outstanding amount is Ksh1,850.00 due on 28/12/26.',
+        new Date(2026, 11, 28, 10),
+      ),
+    ]);
+    expect(text('wallet-figure-Fuliza')).toBe('Ksh 2,000.00');
+    // Now is Friday the 22nd: the 24th is two days on.
+    expect(text('wallet-fuliza-due')).toBe('24 Jan 2027 · 2 days left');
+    expect(text('wallet-fuliza-charges')).toBe('Ksh 1.50');
+    expect(screen.queryByTestId('wallet-fuliza-limit')).toBeNull();
+  });
+
+  test('an enquiry that moves no money still makes the card, with its limit; its passed day is overdue', async () => {
+    await show([
+      sms(
+        'e1',
+        'TLK4AB7QXJ Confirmed. Your Fuliza M-PESA limit is Ksh 900.00. You have an outstanding amount of Ksh 799.89 due on 19/01/27.',
+        new Date(2027, 0, 6, 9),
+      ),
+    ]);
+    expect(screen.queryByTestId('wallet-empty')).toBeNull();
+    expect(text('wallet-figure-Fuliza')).toBe('Ksh 799.89');
+    expect(text('wallet-fuliza-due')).toBe('19 Jan 2027 · overdue');
+    expect(text('wallet-fuliza-limit')).toBe('Ksh 900.00');
+    expect(text('wallet-fuliza-charges')).toBe('Ksh 0.00');
+  });
+});

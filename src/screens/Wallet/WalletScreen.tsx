@@ -2,6 +2,8 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
+import type { FulizaFacts } from '../../engine/fulizaFacts';
+import { fulizaCardLines, type FulizaCardLines } from '../../engine/fulizaReminder';
 import type { WalletAccount, WalletCard } from '../../engine/wallets';
 import { useWalletCards } from '../../state/useMoneyPlan';
 import type { RouteScreenProps } from '../../shell/navigationTypes';
@@ -30,24 +32,47 @@ export interface WalletPageProps {
   now?: Date;
 }
 
-function figureOf(card: WalletCard): { label: string; amount: number } {
-  if (card.account === 'Fuliza') return { label: 'Owed', amount: card.owed ?? 0 };
+function figureOf(card: WalletCard, fuliza: FulizaFacts): { label: string; amount: number } {
+  // What is owed as Home shows it: the newest word, notices that moved no money included.
+  if (card.account === 'Fuliza') return { label: 'Owed', amount: fuliza.owed };
   if (card.account === 'Cash') return { label: 'Cash in hand from your entries', amount: card.balance ?? 0 };
   return { label: 'Balance', amount: card.balance ?? 0 };
 }
 
+/** The Fuliza card's own lines under what is owed: the due day and days left, the limit, this month's charges. */
+function FulizaLines({ lines, palette }: { lines: FulizaCardLines; palette: ThemePalette }) {
+  const rows: [string, string, string][] = [];
+  if (lines.due !== null) rows.push(['due', 'Due', `${lines.due} · ${lines.daysLeft}`]);
+  if (lines.limit !== null) rows.push(['limit', 'Limit', lines.limit]);
+  rows.push(['charges', 'Charges this month', lines.charges]);
+  return (
+    <View style={styles.fulizaLines}>
+      {rows.map(([key, label, value]) => (
+        <View key={key} style={styles.fulizaRow}>
+          <Text style={[styles.small, { color: palette.textSecondary }]}>{label}</Text>
+          <Text testID={`wallet-fuliza-${key}`} style={[styles.fulizaValue, { color: palette.text }]}>
+            {value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function Card({
   card,
+  fuliza,
   now,
   palette,
   onOpen,
 }: {
   card: WalletCard;
+  fuliza: FulizaFacts;
   now: Date;
   palette: ThemePalette;
   onOpen?: (id: string) => void;
 }) {
-  const { label, amount } = figureOf(card);
+  const { label, amount } = figureOf(card, fuliza);
   const when = `${card.account === 'Cash' ? 'Newest entry' : 'Stated'} ${TP.formatDayAndTime(card.stated, now)}`;
   const body = (
     <>
@@ -64,6 +89,7 @@ function Card({
       <Text testID={`wallet-when-${card.account}`} style={[styles.small, { color: palette.textSecondary }]}>
         {when}
       </Text>
+      {card.account === 'Fuliza' ? <FulizaLines lines={fulizaCardLines(fuliza, now)} palette={palette} /> : null}
     </>
   );
   const look = [styles.card, { backgroundColor: palette.surface, borderColor: palette.border }];
@@ -91,19 +117,40 @@ function Card({
 export function WalletPage({ onBack, onOpenTransaction, now: givenNow }: WalletPageProps) {
   const { palette } = useTheme();
   const [now] = useState(() => givenNow ?? new Date());
-  const { cards } = useWalletCards();
+  const { cards, fuliza } = useWalletCards(now);
+  // A limit notice or an enquiry tells Fuliza's figures without a transaction behind them: its card
+  // is shown from what they say, with nothing to open.
+  const fulizaOnly = !cards.some((c) => c.account === 'Fuliza') && (fuliza.owed > 0 || fuliza.limit !== null);
   return (
     <PageFrame testID="wallet-screen" title="Wallets" onBack={onBack}>
       <PageText>Each figure is the newest one a message stated, or the sum of your cash entries.</PageText>
-      {cards.length === 0 ? (
+      {cards.length === 0 && !fulizaOnly ? (
         <PageText testID="wallet-empty">
           No message has stated a balance yet, and there are no cash entries. They show here as they arrive.
         </PageText>
       ) : (
         cards.map((card) => (
-          <Card key={card.account} card={card} now={now} palette={palette} onOpen={onOpenTransaction} />
+          <Card key={card.account} card={card} fuliza={fuliza} now={now} palette={palette} onOpen={onOpenTransaction} />
         ))
       )}
+      {fulizaOnly ? (
+        <View
+          testID="wallet-card-Fuliza"
+          style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
+        >
+          <View style={styles.cardTop}>
+            <View style={[styles.iconDisc, { backgroundColor: palette.iconDisc }]}>
+              <Ionicons aria-hidden name={ICONS.Fuliza} size={20} color={palette.iconOnSurface} />
+            </View>
+            <Text style={[styles.cardName, { color: palette.text }]}>Fuliza</Text>
+          </View>
+          <Text style={[styles.small, { color: palette.textSecondary }]}>Owed</Text>
+          <Text testID="wallet-figure-Fuliza" style={[styles.figure, { color: palette.text }]}>
+            {TP.formatAmount(fuliza.owed)}
+          </Text>
+          <FulizaLines lines={fulizaCardLines(fuliza, now)} palette={palette} />
+        </View>
+      ) : null}
     </PageFrame>
   );
 }
@@ -126,4 +173,7 @@ const styles = StyleSheet.create({
   cardName: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
   figure: { fontSize: 22, fontWeight: '700' },
   small: { fontSize: 12, lineHeight: 18 },
+  fulizaLines: { marginTop: 8, gap: 4 },
+  fulizaRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' },
+  fulizaValue: { fontSize: 14, fontWeight: '600' },
 });
