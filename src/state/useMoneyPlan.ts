@@ -4,7 +4,13 @@ import { useMemo } from 'react';
 import { monthBudgets, type MonthBudgets } from '../engine/budgets';
 import { categoriser, categoryName, type CategoryBook } from '../engine/categories';
 import { fulizaFacts, type FulizaFacts } from '../engine/fulizaFacts';
-import { comingUp, recurringBills, type ComingUpItem, type RecurringBill } from '../engine/recurring';
+import {
+  comingUp,
+  recurringBills,
+  type BillDecision,
+  type ComingUpItem,
+  type RecurringBill,
+} from '../engine/recurring';
 import type { ParsedTransaction } from '../engine/types';
 import { walletCards, type WalletCard } from '../engine/wallets';
 import { useBills, useBudgetSettings, useCategoryBook } from './planStores';
@@ -47,6 +53,8 @@ export interface BillsPlan {
   loading: boolean;
   bills: RecurringBill[];
   comingUp: ComingUpItem[];
+  /** The found bills the person said are not recurring, as they would be found otherwise, so it can be undone. */
+  notRecurring: RecurringBill[];
 }
 
 /** Every recurring bill, found and added, and what of them is coming up. */
@@ -63,7 +71,14 @@ export function useBillsOf(transactions: readonly ParsedTransaction[], now: Date
     [transactions, decisions, manual, now],
   );
   const coming = useMemo(() => comingUp(bills, now), [bills, now]);
-  return { bills, comingUp: coming };
+  const notRecurring = useMemo(() => {
+    const hidden = Object.keys(decisions).filter((key) => decisions[key].notRecurring);
+    if (hidden.length === 0) return [];
+    const shown: Record<string, BillDecision> = { ...decisions };
+    for (const key of hidden) shown[key] = { ...decisions[key], notRecurring: undefined };
+    return recurringBills(transactions, shown, [], now).filter((b) => hidden.includes(b.key));
+  }, [transactions, decisions, now]);
+  return { bills, comingUp: coming, notRecurring };
 }
 
 /**

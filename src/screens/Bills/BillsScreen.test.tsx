@@ -75,6 +75,29 @@ test('rename, change the amount and "not recurring" are kept', async () => {
   });
 });
 
+test('"not recurring" is undone from its own list, and what else was said of the bill stays', async () => {
+  await show();
+  expect(screen.queryByTestId('bills-not-recurring')).toBeNull();
+  await fireEvent.press(screen.getByTestId('bill-rename-' + KPLC));
+  await fireEvent.changeText(screen.getByTestId('bill-edit-' + KPLC), 'Electricity');
+  await fireEvent.press(screen.getByTestId('bill-edit-save-' + KPLC));
+  await act(async () => {});
+  await fireEvent.press(screen.getByTestId('bill-not-recurring-' + KPLC));
+  await act(async () => {});
+  expect(screen.queryByTestId('bill-' + KPLC)).toBeNull();
+  expect(text('bill-hidden-name-' + KPLC)).toBe('Electricity');
+  // The rent is still listed, not among the hidden.
+  expect(screen.getByTestId('bill-' + RENT)).toBeTruthy();
+  expect(screen.queryByTestId('bill-hidden-' + RENT)).toBeNull();
+
+  await fireEvent.press(screen.getByTestId('bill-undo-not-recurring-' + KPLC));
+  await act(async () => {});
+  expect(text('bill-name-' + KPLC)).toBe('Electricity');
+  expect(text('bill-next-' + KPLC)).toBe('Next: Sun, Jan 3');
+  expect(screen.queryByTestId('bills-not-recurring')).toBeNull();
+  expect(await storedData(billsStore)).toEqual({ decisions: { [KPLC]: { name: 'Electricity' } }, manual: [] });
+});
+
 test('a bill added by hand: its next day is worked out from today, and a bad day is refused', async () => {
   await show();
   await fireEvent.changeText(screen.getByTestId('bill-add-name'), 'Gym');

@@ -298,7 +298,7 @@ function AddBill({ palette, keep }: { palette: ThemePalette; keep: (write: () =>
 export function BillsPage({ onBack, now: givenNow }: BillsPageProps) {
   const { palette } = useTheme();
   const [now] = useState(() => givenNow ?? new Date());
-  const { bills } = useBillsPlan(now);
+  const { bills, notRecurring } = useBillsPlan(now);
   const [editing, setEditing] = useState<Editing>(null);
   const [failed, setFailed] = useState(false);
   const keep = async (write: () => Promise<void>) => {
@@ -336,6 +336,33 @@ export function BillsPage({ onBack, now: givenNow }: BillsPageProps) {
           </Text>
         ) : null}
       </PageSection>
+      {notRecurring.length > 0 ? (
+        <PageSection title="Not recurring" testID="bills-not-recurring">
+          <PageText>You said these are not recurring. Undo to list them again.</PageText>
+          {notRecurring.map((bill) => (
+            <View
+              key={bill.key}
+              testID={`bill-hidden-${bill.key}`}
+              style={[styles.row, styles.hiddenRow, { borderBottomColor: palette.divider }]}
+            >
+              <View style={styles.hiddenText}>
+                <Text testID={`bill-hidden-name-${bill.key}`} style={[styles.rowName, { color: palette.text }]}>
+                  {bill.name}
+                </Text>
+                <Text style={[styles.small, { color: palette.textSecondary }]}>
+                  {`${TP.formatAmount(bill.usualAmount)}, ${bill.usualText}`}
+                </Text>
+              </View>
+              <Link
+                label="Undo"
+                onPress={() => void keep(() => decideBill(bill.key, { notRecurring: undefined }))}
+                testID={`bill-undo-not-recurring-${bill.key}`}
+                palette={palette}
+              />
+            </View>
+          ))}
+        </PageSection>
+      ) : null}
       <AddBill palette={palette} keep={keep} />
     </PageFrame>
   );
@@ -358,6 +385,8 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 6, marginTop: 4 },
   link: { fontSize: 14, fontWeight: '600' },
   edit: { marginTop: 6 },
+  hiddenRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  hiddenText: { flex: 1, gap: 3 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 4 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   button: { height: 44, borderRadius: 22, marginTop: 4 },
