@@ -99,6 +99,7 @@ export function AppNavigator() {
           <Stack.Screen name="Backup" component={Lazy.Backup.Screen} />
           <Stack.Screen name="Budgets" component={Lazy.Budgets.Screen} />
           <Stack.Screen name="Bills" component={Lazy.Bills.Screen} />
+          <Stack.Screen name="Categories" component={Lazy.Categories.Screen} />
           <Stack.Screen name="Wallet" component={Lazy.Wallet.Screen} />
           <Stack.Screen name="HelpSupport" component={Lazy.HelpSupport.Screen} />
           <Stack.Screen name="TermsPrivacy" component={Lazy.TermsPrivacy.Screen} />

@@ -29,13 +29,15 @@ describe('addresses to screens', () => {
         { name: 'Security', params: {} },
       ],
     ],
-    ...(['Budgets', 'Bills', 'Wallet'] as const).map((name): [string, { name: string; params: object }[]] => [
-      `/${name.toLowerCase()}`,
-      [
-        { name: 'Dashboard', params: {} },
-        { name, params: {} },
+    ...(['Budgets', 'Bills', 'Wallet', 'Categories'] as const).map(
+      (name): [string, { name: string; params: object }[]] => [
+        `/${name.toLowerCase()}`,
+        [
+          { name: 'Dashboard', params: {} },
+          { name, params: {} },
+        ],
       ],
-    ]),
+    ),
     [
       '/budgets?category=Rent',
       [

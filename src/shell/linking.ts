@@ -37,6 +37,7 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
     Budgets: 'budgets',
     Bills: 'bills',
     Wallet: 'wallet',
+    Categories: 'categories',
     EditProfile: 'profile/edit',
     Security: 'profile/security',
     HelpSupport: 'profile/help',

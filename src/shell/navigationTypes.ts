@@ -14,6 +14,8 @@ export type RootStackParamList = {
   Bills: undefined;
   /** Every account's newest stated balance. */
   Wallet: undefined;
+  /** The person's categories and the rules that fill them. */
+  Categories: undefined;
   HelpSupport: undefined;
   TermsPrivacy: undefined;
   SignIn: undefined;

@@ -16,6 +16,7 @@ export const Security = lazyScreen(() => signedIn().then((m) => m.SecurityScreen
 export const Backup = lazyScreen(() => signedIn().then((m) => m.BackupScreen), fallback);
 export const Budgets = lazyScreen(() => signedIn().then((m) => m.BudgetsScreen), fallback);
 export const Bills = lazyScreen(() => signedIn().then((m) => m.BillsScreen), fallback);
+export const Categories = lazyScreen(() => signedIn().then((m) => m.CategoriesScreen), fallback);
 export const Wallet = lazyScreen(() => signedIn().then((m) => m.WalletScreen), fallback);
 export const HelpSupport = lazyScreen(() => signedIn().then((m) => m.HelpSupportScreen), fallback);
 export const TermsPrivacy = lazyScreen(() => signedIn().then((m) => m.TermsPrivacyScreen), fallback);

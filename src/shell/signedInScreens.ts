@@ -18,6 +18,7 @@ export { SecurityScreen } from '../screens/Security/SecurityScreen';
 export { BackupScreen } from '../screens/Backup/BackupScreen';
 export { BudgetsScreen } from '../screens/Budgets/BudgetsScreen';
 export { BillsScreen } from '../screens/Bills/BillsScreen';
+export { CategoriesScreen } from '../screens/Categories/CategoriesScreen';
 export { WalletScreen } from '../screens/Wallet/WalletScreen';
 export { HelpSupportScreen } from '../screens/HelpSupport/HelpSupportScreen';
 export { TermsPrivacyScreen } from '../screens/TermsPrivacy/TermsPrivacyScreen';

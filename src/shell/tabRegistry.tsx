@@ -10,7 +10,7 @@ import { TransactionsTab, type TransactionsView } from '../screens/Transactions/
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-export type PlanPage = 'Budgets' | 'Bills' | 'Wallet';
+export type PlanPage = 'Budgets' | 'Bills' | 'Wallet' | 'Categories';
 
 /** What a tab may ask of the dashboard around it. */
 export interface DashboardActions {
@@ -72,6 +72,7 @@ export const TABS = [
       <StatsTab
         onPayeePress={a.showPayee}
         onBudgetsPress={(category) => a.openPlan('Budgets', category ? { category } : undefined)}
+        onCategoriesPress={() => a.openPlan('Categories')}
         initialMonth={a.keptView('Stats') as Date | undefined}
         onMonthChange={(month) => a.keepView('Stats', month)}
       />

@@ -171,7 +171,7 @@ describe('ProfileTab: theme row, menu and camera badge', () => {
     expect(iconName(screen.getByTestId('profile-theme-icon', HIDDEN))).toBe('sunny');
   });
 
-  test('six menu rows in order with their icons, a chevron each and dividers between them only', async () => {
+  test('seven menu rows in order with their icons, a chevron each and dividers between them only', async () => {
     await renderProfile();
     // Nothing is ever notified, so there is no "Notifications" row.
     const expected = [
@@ -179,6 +179,7 @@ describe('ProfileTab: theme row, menu and camera badge', () => {
       ['Security', 'lock-closed-outline'],
       ['Backup & restore', 'cloud-upload-outline'],
       ['Messages', 'chatbox-ellipses-outline'],
+      ['Categories', 'pricetags-outline'],
       ['Help & Support', 'help-circle-outline'],
       ['Terms & Privacy', 'document-text-outline'],
     ];
@@ -204,6 +205,7 @@ describe('ProfileTab: theme row, menu and camera badge', () => {
       ['Security'],
       ['Backup'],
       ['Messages'],
+      ['Categories'],
       ['HelpSupport'],
       ['TermsPrivacy'],
       ['EditProfile', { focus: 'picture' }],

@@ -16,7 +16,8 @@ const DEFAULT_PLACEHOLDER_HOST = 'https://picsum.photos';
 type IconName = keyof typeof Ionicons.glyphMap;
 
 /** The pages the profile tab opens; the dashboard's navigator shows them. */
-export type ProfilePage = 'EditProfile' | 'Security' | 'Backup' | 'Messages' | 'HelpSupport' | 'TermsPrivacy';
+export type ProfilePage =
+  'EditProfile' | 'Security' | 'Backup' | 'Messages' | 'Categories' | 'HelpSupport' | 'TermsPrivacy';
 
 interface MenuItem {
   icon: IconName;
@@ -30,6 +31,7 @@ const MENU_ITEMS: readonly MenuItem[] = [
   { icon: 'cloud-upload-outline', label: 'Backup & restore', page: 'Backup' },
   // How each message of the inbox was read, and why some count in nothing.
   { icon: 'chatbox-ellipses-outline', label: 'Messages', page: 'Messages' },
+  { icon: 'pricetags-outline', label: 'Categories', page: 'Categories' },
   { icon: 'help-circle-outline', label: 'Help & Support', page: 'HelpSupport' },
   { icon: 'document-text-outline', label: 'Terms & Privacy', page: 'TermsPrivacy' },
 ];

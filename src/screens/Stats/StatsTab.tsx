@@ -34,6 +34,8 @@ export interface StatsTabProps {
   onMonthChange?: (month: Date) => void;
   /** The budgets page, opened on one category's budget when a category's row asks. */
   onBudgetsPress?: (category?: Category) => void;
+  /** The person's categories and rules. */
+  onCategoriesPress?: () => void;
 }
 
 function Block({
@@ -316,7 +318,14 @@ function TwelveMonths({ figures, palette }: { figures: StatsFigures; palette: Th
 }
 
 /** Where the month's money went: categories, payees, fees, the wallet balance and the year. */
-export function StatsTab({ onPayeePress, now: givenNow, initialMonth, onMonthChange, onBudgetsPress }: StatsTabProps) {
+export function StatsTab({
+  onPayeePress,
+  now: givenNow,
+  initialMonth,
+  onMonthChange,
+  onBudgetsPress,
+  onCategoriesPress,
+}: StatsTabProps) {
   const { palette } = useTheme();
   const { transactions, loading } = useInboxTransactions();
   // Fixed while the tab is shown, like Home's periods.
@@ -388,6 +397,19 @@ export function StatsTab({ onPayeePress, now: givenNow, initialMonth, onMonthCha
         >
           <Text style={[styles.payeeName, { color: palette.text }]}>Budgets</Text>
           <Text style={[styles.small, { color: palette.accentText }]}>Set and follow what you spend per category</Text>
+        </Pressable>
+      ) : null}
+      {onCategoriesPress ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCategoriesPress}
+          style={[styles.card, styles.planLink, { backgroundColor: palette.surface }]}
+          testID="stats-categories"
+        >
+          <Text style={[styles.payeeName, { color: palette.text }]}>Categories</Text>
+          <Text style={[styles.small, { color: palette.accentText }]}>
+            Make them your own, and put a paybill or till in one
+          </Text>
         </Pressable>
       ) : null}
 
