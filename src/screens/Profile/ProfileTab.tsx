@@ -143,15 +143,17 @@ export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
             <Icon name="notifications-outline" size={20} color={palette.iconOnSurface} />
             <View style={styles.flex}>
               <Text nativeID="profile-notices-label" style={[styles.rowLabel, { color: palette.text }]}>
-                Budget warnings
+                Warnings and reminders
               </Text>
-              <Text style={[styles.rowHint, { color: palette.textSecondary }]}>When a budget passes 80% and 100%</Text>
+              <Text style={[styles.rowHint, { color: palette.textSecondary }]}>
+                When a budget passes 80% and 100%, and two days before Fuliza is due
+              </Text>
             </View>
           </View>
           <Switch
             testID="profile-notices"
             aria-labelledby="profile-notices-label"
-            accessibilityLabel="Budget warnings"
+            accessibilityLabel="Warnings and reminders"
             value={notices.enabled}
             onValueChange={toggleNotices}
           />
