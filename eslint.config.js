@@ -36,15 +36,11 @@ const LAYERS = [
   ['engine'],
 ];
 
-// Route types are read by the screens and the sign-in pages until they move to src/navigation/.
-const STILL_IN_SHELL = { shell: 'navigationTypes' };
-
 function importsUpward(folder, allowed = []) {
   const floor = LAYERS.findIndex((folders) => folders.includes(folder));
   const above = LAYERS.slice(0, floor + 1)
     .flat()
-    .filter((other) => other !== folder && !allowed.includes(other))
-    .map((other) => (STILL_IN_SHELL[other] ? `${other}(?!/${STILL_IN_SHELL[other]}$)` : other));
+    .filter((other) => other !== folder && !allowed.includes(other));
   return {
     // A whole path segment naming a folder above, so 'expo-system-ui' is not the kit.
     regex: `(?:^|/)(?:${above.join('|')})(?:/.*)?$`,

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
-import type { RouteScreenProps } from '../shell/navigationTypes';
+import type { RouteScreenProps } from '../navigation/navigationTypes';
 import { Button } from '../ui/Button';
 import { useAuth } from './AuthProvider';
 import { authClient } from './authClient';

@@ -6,7 +6,7 @@ import { forgetResetLink, readResetLink } from '../device/resetLink';
 import { useAccountScope } from '../state/useAccountScope';
 import { LoadingView } from './LoadingView';
 import * as Lazy from './routeScreens';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '../navigation/navigationTypes';
 import { navigationRef, openedAddress, pathOfUrl, screenOfPath, SIGNED_OUT_SCREENS, stateOfPath } from './linking';
 
 /**

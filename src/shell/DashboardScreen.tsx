@@ -7,7 +7,7 @@ import { userProfile } from '../screens/demonstration';
 import { BottomNav } from './BottomNav';
 import { Header, type HeaderUser } from './Header';
 import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engine/types';
-import type { RouteScreenProps } from './navigationTypes';
+import type { RouteScreenProps } from '../navigation/navigationTypes';
 import { TABS, tabNamed, type DashboardActions, type PlanPage, type TabName } from './tabRegistry';
 import type { ProfilePage } from '../screens/Profile/ProfileTab';
 import { TAB_PATHS, tabOfPath } from './linking';

@@ -7,7 +7,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { Linking } from 'react-native';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '../navigation/navigationTypes';
 
 /** The dashboard's tabs by the word of their address: '/' is Home. */
 export const TAB_PATHS = { Home: '', Transactions: 'transactions', Stats: 'stats', Profile: 'profile' } as const;

@@ -6,7 +6,7 @@ import { addCashEntry, editCashEntry } from '../../state/cashEntryStore';
 import { useCashEntries } from '../../state/useCashEntries';
 import { cashEntryForm, readCashEntryForm, type CashEntry, type CashEntryForm } from '../../engine/cashEntries';
 import { TransactionParser } from '../../engine/TransactionParser';
-import type { RouteScreenProps } from '../../shell/navigationTypes';
+import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { lightPalette } from '../../theme/palette';
 
 // The accent fill: white text on it reads at 5.8:1.

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PasswordField } from '../../account/AuthFormParts';
-import type { RouteScreenProps } from '../../shell/navigationTypes';
+import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../../ui/Button';
 import { PageFrame, PageSection, PageText } from '../../ui/PageFrame';

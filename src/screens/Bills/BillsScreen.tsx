@@ -6,7 +6,7 @@ import { MONTH_NAMES } from '../../engine/format';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
 import { decideBill, removeManualBill, saveManualBill } from '../../state/planStores';
 import { useBillsPlan } from '../../state/useMoneyPlan';
-import type { RouteScreenProps } from '../../shell/navigationTypes';
+import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemePalette } from '../../theme/palette';
 import { Button } from '../../ui/Button';

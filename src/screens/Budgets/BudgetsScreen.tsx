@@ -5,7 +5,7 @@ import { categoriesFor } from '../../engine/categories';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
 import { setBudget, useBudgetSettings } from '../../state/planStores';
 import { useBudgetPlan } from '../../state/useMoneyPlan';
-import type { RouteScreenProps } from '../../shell/navigationTypes';
+import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemePalette } from '../../theme/palette';
 import { Button } from '../../ui/Button';

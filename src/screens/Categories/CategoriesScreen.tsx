@@ -19,7 +19,7 @@ import type { ParsedTransaction } from '../../engine/types';
 import { setPayeeCategory } from '../../state/categoryStore';
 import { changeCategoryBook, mergeCategory, useCategoryBook } from '../../state/planStores';
 import { useInboxTransactions } from '../../state/useInboxTransactions';
-import type { RouteScreenProps } from '../../shell/navigationTypes';
+import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemePalette } from '../../theme/palette';
 import { Button } from '../../ui/Button';

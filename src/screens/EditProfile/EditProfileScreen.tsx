@@ -8,7 +8,7 @@ import { allowedPictureOrigins, nameMessage, pictureMessage } from '../../accoun
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
 import { alert } from '../../device/alert';
-import type { RouteScreenProps } from '../../shell/navigationTypes';
+import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { Button } from '../../ui/Button';
 import { PageFrame, PageSection, PageText } from '../../ui/PageFrame';
 

@@ -6,7 +6,7 @@ import { authClient } from '../../account/authClient';
 import { isWellFormedEmail, MESSAGES } from '../../account/authValidation';
 import { alert } from '../../device/alert';
 import { RESET_PASSWORD_PATH } from '../../device/resetLinkTypes';
-import type { RouteScreenProps } from '../../shell/navigationTypes';
+import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../../ui/Button';
 

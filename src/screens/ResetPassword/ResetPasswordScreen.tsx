@@ -6,7 +6,7 @@ import { useAuth } from '../../account/AuthProvider';
 import { authClient } from '../../account/authClient';
 import { newPasswordMessages } from '../../account/profileRules';
 import { alert } from '../../device/alert';
-import type { RouteScreenProps } from '../../shell/navigationTypes';
+import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../../ui/Button';
 

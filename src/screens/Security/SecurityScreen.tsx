@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { useAuth } from '../../account/AuthProvider';
-import type { RouteScreenProps } from '../../shell/navigationTypes';
+import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { PageFrame } from '../../ui/PageFrame';
 import { ChangePasswordSection } from './ChangePasswordSection';
 import { DeleteAccountSection } from './DeleteAccountSection';

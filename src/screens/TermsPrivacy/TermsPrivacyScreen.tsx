@@ -1,5 +1,5 @@
 import React from 'react';
-import type { RouteScreenProps } from '../../shell/navigationTypes';
+import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { PageFrame, PageSection, PageText } from '../../ui/PageFrame';
 import { ContactLine, HowToDelete, StaysOnPhone, WhatOrvendaReads, WhatTheServerKeeps } from '../InfoSections';
 

@@ -19,7 +19,7 @@ import { useInboxTransactions } from '../../state/useInboxTransactions';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
 import { KINDS, SUB_TYPES } from '../../engine/recognition/kinds';
 import type { ParsedTransaction, TransactionSubType } from '../../engine/types';
-import type { RouteScreenProps } from '../../shell/navigationTypes';
+import type { RouteScreenProps } from '../../navigation/navigationTypes';
 
 // Cash kinds belong to what a person typed in; a message's transaction is never one.
 const MESSAGE_KINDS = SUB_TYPES.filter((k) => k !== 'cash_in' && k !== 'cash_out');

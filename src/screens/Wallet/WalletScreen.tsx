@@ -6,7 +6,7 @@ import type { FulizaFacts } from '../../engine/fulizaFacts';
 import { fulizaCardLines, type FulizaCardLines } from '../../engine/fulizaReminder';
 import type { WalletAccount, WalletCard } from '../../engine/wallets';
 import { useWalletCards } from '../../state/useMoneyPlan';
-import type { RouteScreenProps } from '../../shell/navigationTypes';
+import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemePalette } from '../../theme/palette';
 import { PageFrame, PageText } from '../../ui/PageFrame';
