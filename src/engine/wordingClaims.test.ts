@@ -1,4 +1,4 @@
-// Each wording the README's "How messages are read" promises, read through the parser as the
+// Each wording docs/READING.md promises, read through the parser as the
 // screens read it: the whole record, so a wording that lands in the wrong kind, drops its amount
 // or turns a balance into spending fails here.
 import { TransactionParser as TP } from './TransactionParser';
@@ -6,7 +6,7 @@ import { WORDING_SAMPLES } from './wordingSamples';
 
 const T = new Date(2026, 1, 9, 21, 30).getTime();
 
-describe('every wording the README claims', () => {
+describe('every wording docs/READING.md claims', () => {
   test.each(WORDING_SAMPLES.map((s) => [s.claim, s] as const))('%s', (_claim, sample) => {
     const t = TP.parseMessage({ id: '1', sender: sample.sender, body: sample.body, timestamp: T });
     if (sample.expected === null) {

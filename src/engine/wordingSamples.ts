@@ -1,11 +1,11 @@
-// One made-up message for each wording the README's "How messages are read" promises, with
+// One made-up message for each wording docs/READING.md promises, with
 // what the figures must make of it. Codes, names, numbers and dates are invented; the shapes
 // follow the messages M-PESA, Equity and Standard Chartered send. Tests walk this table: the
 // claims test checks each row, the whitespace property checks each row with its spaces changed.
 import type { Currency, RecognisedBank, TransactionSubType, TransactionType } from './types';
 
 export interface WordingSample {
-  /** What the README says, in a few words. */
+  /** What docs/READING.md says, in a few words. */
   claim: string;
   sender: string;
   body: string;
