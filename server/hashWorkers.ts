@@ -1,4 +1,6 @@
+import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
+import type { HashAnswer, HashJob, HashWorkerData } from './hashWorker';
 import { HASH_CONCURRENCY } from './threadPool';
 
 /**
@@ -7,45 +9,23 @@ import { HASH_CONCURRENCY } from './threadPool';
  * on libuv's pool the hashing threads competed for the CPU on equal terms with
  * the thread that answers page loads and session checks, and with every core
  * busy hashing that thread spent a quarter of a sign-in burst waiting for a
- * CPU. Niced, the hashes take the cores the event loop leaves.
- *
- * The format is better-auth's own (`salt:key`, both hex; scrypt N=16384, r=16,
- * p=1, 64 bytes, over the NFKC form of the password with the hex salt as
- * text), so hashes made before and after this pool check the same.
+ * CPU. Niced, the hashes take the cores the event loop leaves. What one
+ * thread runs is hashWorker.ts.
  */
 
 /** How much lower a hashing thread runs than the event loop (Linux nice is per thread). */
 export const HASH_NICENESS = 10;
 
-const WORKER_SOURCE = `
-const { parentPort } = require('node:worker_threads');
-const { randomBytes, scryptSync, timingSafeEqual } = require('node:crypto');
-const { setPriority } = require('node:os');
-try {
-  // On Linux this lowers only this thread; elsewhere it may not be allowed, and hashing goes on at normal priority.
-  setPriority(${HASH_NICENESS});
-} catch {}
-const N = 16384, r = 16, p = 1, dkLen = 64;
-const key = (password, salt) => scryptSync(password.normalize('NFKC'), salt, dkLen, { N, r, p, maxmem: 128 * N * r * 2 });
-parentPort.on('message', (job) => {
-  try {
-    if (job.op === 'hash') {
-      const salt = randomBytes(16).toString('hex');
-      parentPort.postMessage({ id: job.id, value: salt + ':' + key(job.password, salt).toString('hex') });
-      return;
-    }
-    const [salt, expected] = String(job.hash).split(':');
-    if (!salt || !expected) throw new Error('Invalid password hash');
-    const actual = Buffer.from(key(job.password, salt).toString('hex'));
-    const wanted = Buffer.from(expected);
-    parentPort.postMessage({ id: job.id, value: actual.length === wanted.length && timingSafeEqual(actual, wanted) });
-  } catch (error) {
-    parentPort.postMessage({ id: job.id, error: error instanceof Error ? error.message : String(error) });
-  }
-});
-`;
+/**
+ * What a hashing thread runs. On Node 20 a worker does not get the loader
+ * that `--import tsx` put in this thread, so a two-line start registers tsx's
+ * require hook in the worker and then loads the TypeScript file.
+ */
+const WORKER_FILE = join(__dirname, 'hashWorker.ts');
+const WORKER_START = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();
+require(${JSON.stringify(WORKER_FILE)});`;
 
-type Job = { id: number; op: 'hash'; password: string } | { id: number; op: 'verify'; password: string; hash: string };
+type Job = HashJob;
 
 interface Pending {
   job: Job;
@@ -110,11 +90,12 @@ export class HashWorkers {
 
   private spawn(): Slot | undefined {
     if (this.slots.length >= this.size) return undefined;
-    const worker = new Worker(WORKER_SOURCE, { eval: true });
+    const workerData: HashWorkerData = { niceness: HASH_NICENESS };
+    const worker = new Worker(WORKER_START, { eval: true, workerData });
     const slot: Slot = { worker, current: undefined };
     // An idle worker does not keep the process alive; one with a hash in hand does (ref() in dispatch).
     worker.unref();
-    worker.on('message', (answer: { id: number; value?: unknown; error?: string }) => {
+    worker.on('message', (answer: HashAnswer) => {
       const pending = slot.current;
       slot.current = undefined;
       worker.unref();
