@@ -40,7 +40,6 @@
  */
 import type { IncomingHttpHeaders } from 'node:http';
 import { fromNodeHeaders } from 'better-auth/node';
-import type { OrvendaAuth } from './auth';
 import { googleErrorCode, googleErrorMessage } from './googleSignIn';
 
 export const POPUP_DONE_PATH = '/auth/popup-done';
@@ -49,12 +48,17 @@ export const GOOGLE_RESULT_MESSAGE_TYPE = 'orvenda:google-sign-in';
 export const GOOGLE_RESULT_CHANNEL = 'orvenda-google-sign-in';
 export const GOOGLE_RESULT_STORAGE_KEY = 'orvenda:google-sign-in';
 
+/** The one thing this page asks of the auth library (so it need not import the auth setup, which imports it). */
+export interface SessionReader {
+  api: { getSession(context: { headers: Headers }): Promise<unknown> };
+}
+
 export type GoogleSignInResult =
   | { type: typeof GOOGLE_RESULT_MESSAGE_TYPE; ok: true }
   | { type: typeof GOOGLE_RESULT_MESSAGE_TYPE; ok: false; error: { code: string; message: string } };
 
 export async function googleSignInResult(
-  auth: OrvendaAuth,
+  auth: SessionReader,
   query: URLSearchParams,
   headers: IncomingHttpHeaders,
 ): Promise<GoogleSignInResult> {
