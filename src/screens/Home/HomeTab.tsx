@@ -1,74 +1,21 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
-import { TransactionParser } from '../../engine/TransactionParser';
-import type { FulizaStatement } from '../../engine/fulizaFacts';
-import { fulizaCardLines } from '../../engine/fulizaReminder';
-import type { DatePeriod, ParsedTransaction } from '../../engine/types';
-import { useTransactions } from '../../state/useTransactions';
-import { useFulizaReminder } from '../../state/noticeStore';
+import type { ParsedTransaction } from '../../engine/types';
 import { HistoryNotice } from '../../ui/HistoryNotice';
 import { SmsAccessNotice } from '../../ui/SmsAccessNotice';
 import { AIAssistantCard } from './AIAssistantCard';
 import { AnalyticsChart } from './AnalyticsChart';
 import { TransactionItem } from '../Transactions/TransactionItem';
-import { BalanceCard, type BalanceData } from './BalanceCard';
+import { BalanceCard } from './BalanceCard';
 import { ReadingProgress } from './ReadingProgress';
 import { BudgetNotice, ComingUp, InAppNotices } from './PlanCards';
 import { lightPalette } from '../../theme/palette';
+import { useHomeView } from './useHomeView';
 
-export const RECENT_COUNT = 10;
-
-/** 'Today, 3:07 PM', 'Yesterday, 11:30 PM', 'Jan 5, 3:07 PM'. */
-export function formatTransactionTime(date: Date, now: Date = new Date()): string {
-  return TransactionParser.formatDayAndTime(date, now);
-}
-
-export interface HomePeriods {
-  /** The month so far. */
-  current: DatePeriod;
-  /** The moment the month so far was read up to. */
-  now: Date;
-}
-
-export function getHomePeriods(now: Date): HomePeriods {
-  // The same range Transactions → Monthly shows, so both give the same comparison.
-  return { current: TransactionParser.getPeriodRange('monthly', null, now), now };
-}
-
-/** The month so far and its net against the same days of last month. */
-export function getBalanceData(
-  transactions: readonly ParsedTransaction[],
-  periods: HomePeriods,
-  fulizaNotices: readonly FulizaStatement[] = [],
-): BalanceData {
-  const current = TransactionParser.calculateSummary(transactions, periods.current.startDate, periods.current.endDate);
-  const comparison = TransactionParser.compareWithPrevious(transactions, 'monthly', periods.current, periods.now);
-  const fuliza = TransactionParser.getFulizaFacts(transactions, fulizaNotices, periods.now);
-  return {
-    totalBalance: current.totalIncome - current.totalExpenses,
-    change: { text: comparison.text, direction: comparison.direction },
-    income: current.totalIncome,
-    expenses: current.totalExpenses,
-    currency: 'Ksh',
-    // The latest word on Fuliza, whatever month it came in, notices that moved no money included.
-    fulizaOwed: fuliza.owed,
-    fulizaDue: TransactionParser.formatFulizaDue(fuliza),
-    fuliza: fulizaCardLines(fuliza, periods.now),
-    walletBalance: TransactionParser.getLatestWalletBalance(transactions),
-  };
-}
-
-/** The newest transactions first, as a new list. */
-export function getRecentTransactions(
-  transactions: readonly ParsedTransaction[],
-  count = RECENT_COUNT,
-): ParsedTransaction[] {
-  // The store's list is already newest first; only another list needs sorting.
-  if (TransactionParser.isNewestFirst(transactions)) return transactions.slice(0, count);
-  return [...transactions].sort((a, b) => b.date.getTime() - a.date.getTime()).slice(0, count);
-}
+// Home's own way of writing a row's time, kept where its callers look for it.
+export { formatTransactionTime } from './useHomeView';
 
 export interface HomeTabProps {
   onAIAssistantPress?: () => void;
@@ -90,24 +37,7 @@ export function HomeTab({
   onWalletsPress,
 }: HomeTabProps) {
   const { isDark, palette } = useTheme();
-  // The whole history, shared with the other screens; each showing reads what is new.
-  const { transactions, loading, readFrom, progress, refresh, fulizaNotices } = useTransactions();
-  // Fixed when the tab is shown and again when new transactions arrive, so cash typed in a
-  // moment ago falls inside this month.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the list says when to read now again
-  const periods = useMemo(() => getHomePeriods(new Date()), [transactions]);
-
-  const balance = useMemo(
-    () => getBalanceData(transactions, periods, fulizaNotices),
-    [transactions, periods, fulizaNotices],
-  );
-  const recent = useMemo(() => getRecentTransactions(transactions), [transactions]);
-  const fuliza = useMemo(
-    () => TransactionParser.getFulizaFacts(transactions, fulizaNotices, periods.now),
-    [transactions, fulizaNotices, periods],
-  );
-  // Two days before Fuliza falls due: a notification on a phone, a notice in the app on the web.
-  useFulizaReminder(fuliza, periods.now);
+  const { transactions, loading, readFrom, progress, refresh, now, balance, recent, seeAllFrom } = useHomeView();
 
   const background = palette.background;
 
@@ -133,8 +63,8 @@ export function HomeTab({
       {readFrom ? <HistoryNotice readFrom={readFrom} /> : null}
       <BalanceCard data={balance} currency="Ksh" onWalletsPress={onWalletsPress} />
       <InAppNotices />
-      <BudgetNotice transactions={transactions} now={periods.now} onPress={onBudgetsPress} />
-      <ComingUp transactions={transactions} now={periods.now} onBillsPress={onBillsPress} />
+      <BudgetNotice transactions={transactions} now={now} onPress={onBudgetsPress} />
+      <ComingUp transactions={transactions} now={now} onBillsPress={onBillsPress} />
       <AIAssistantCard onPress={onAIAssistantPress} />
       <AnalyticsChart transactions={transactions} currency="Ksh" />
 
@@ -143,11 +73,7 @@ export function HomeTab({
         <Pressable
           testID="home-see-all"
           accessibilityRole="button"
-          onPress={() =>
-            onSeeAllTransactionsPress?.(
-              recent.length > 0 ? TransactionParser.startOfDay(recent[recent.length - 1].date) : null,
-            )
-          }
+          onPress={() => onSeeAllTransactionsPress?.(seeAllFrom)}
         >
           <Text style={[styles.seeAll, { color: palette.accentText }]}>See All</Text>
         </Pressable>

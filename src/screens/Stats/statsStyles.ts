@@ -1,0 +1,67 @@
+import { StyleSheet } from 'react-native';
+import { lightPalette } from '../../theme/palette';
+
+/** The width a date under the balance chart is given, so it can be centred on its point. */
+export const DATE_LABEL_WIDTH = 48;
+
+// One sheet for the tab and its parts, so a card, a line or a swatch looks the same in each.
+export const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1 },
+  // Room below the content so it scrolls clear of the tab bar.
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 120, gap: 16 },
+  switcher: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { fontSize: 32, fontWeight: '600', paddingHorizontal: 12 },
+  monthName: { fontSize: 20, fontWeight: '700' },
+  card: {
+    borderRadius: 16,
+    padding: 16,
+    shadowColor: lightPalette.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 8,
+    shadowOpacity: 0.06,
+    elevation: 2,
+  },
+  overview: { flexDirection: 'row', gap: 12 },
+  overviewCell: { flex: 1, gap: 4 },
+  overviewFigure: { fontSize: 18, fontWeight: '700' },
+  blockTitle: { fontSize: 17, fontWeight: '700', marginBottom: 12 },
+  empty: { fontSize: 14, paddingVertical: 8 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4, gap: 8 },
+  lineLabel: { fontSize: 14, flexShrink: 1 },
+  // An amount is never broken over two lines; the label gives way.
+  lineValue: { fontSize: 14, fontWeight: '600', flexShrink: 0, textAlign: 'right' },
+  strong: { fontSize: 16, fontWeight: '700' },
+  small: { fontSize: 12 },
+  donut: { alignItems: 'center', marginBottom: 12 },
+  center: { alignItems: 'center', maxWidth: 110 },
+  centerLabel: { fontSize: 11, textAlign: 'center' },
+  centerValue: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  legendRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
+  swatch: { width: 12, height: 12, borderRadius: 6 },
+  legendName: { flex: 1, fontSize: 14 },
+  legendAmount: { fontSize: 14, fontWeight: '600' },
+  legendShare: { fontSize: 12, width: 48, textAlign: 'right' },
+  payeeList: { paddingLeft: 20, paddingBottom: 8 },
+  payeeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  payeeTexts: { flex: 1, marginRight: 8 },
+  payeeLine: { flexShrink: 1, marginRight: 8 },
+  payeeName: { fontSize: 15, fontWeight: '600' },
+  payeeTotal: { fontSize: 15, fontWeight: '700' },
+  bigFigure: { fontSize: 22, fontWeight: '700' },
+  chartBox: { marginTop: 12, minHeight: 160 },
+  dateAxis: { height: 16, marginTop: 4 },
+  dateLabel: { position: 'absolute', width: DATE_LABEL_WIDTH, fontSize: 10, textAlign: 'center' },
+  keyRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
+  keyGap: { marginLeft: 12 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
+  monthLabel: { width: 70, fontSize: 12 },
+  monthBody: { flex: 1, gap: 3 },
+  monthBars: { gap: 2 },
+  monthFigures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
+  monthFigure: { fontSize: 11, fontWeight: '600', flexShrink: 0 },
+  bar: { height: 6, borderRadius: 3, minWidth: 1 },
+  budgetLink: { paddingVertical: 6 },
+  linkText: { fontWeight: '600' },
+  planLink: { gap: 2 },
+});
