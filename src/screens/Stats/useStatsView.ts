@@ -40,7 +40,7 @@ export interface StatsView {
   costLines: CostLine[];
 }
 
-function costLinesOf(costs: StatsFigures['costs']): CostLine[] {
+export function costLinesOf(costs: StatsFigures['costs']): CostLine[] {
   if (costs.total === 0) return [];
   const lines: CostLine[] = [
     { label: 'Fees in total', value: TP.formatAmount(costs.total), testID: 'stats-fees-total', strong: true },
