@@ -1,74 +1,148 @@
-import React from 'react';
+import React, { type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
+import { lightPalette } from '../../theme/palette';
+
+// The open search button takes the accent fill, the same in both themes.
+const ACCENT = lightPalette.accent;
 
 export interface TransactionsHeaderProps {
-  searchQuery?: string;
-  onSearchChange?: (text: string) => void;
-  onFilterPress?: () => void;
-  onDownloadPress?: () => void;
+  searchOpen: boolean;
+  /** What is typed in the search field, before the pause that applies it. */
+  searchQuery: string;
+  searchInputRef: RefObject<TextInput | null>;
+  onSearchChange: (text: string) => void;
+  onSearchToggle: () => void;
+  onFilterPress: () => void;
+  onExportPress: () => void;
+  /** The last export's outcome, in words. */
+  exportStatus: string | null;
 }
 
-/** A stand-alone header: title, download, search and filter, all driven by its caller. */
+/** The Transactions tab's title with its search, filter and export buttons, and the search field. */
 export function TransactionsHeader({
-  searchQuery = '',
+  searchOpen,
+  searchQuery,
+  searchInputRef,
   onSearchChange,
+  onSearchToggle,
   onFilterPress,
-  onDownloadPress,
+  onExportPress,
+  exportStatus,
 }: TransactionsHeaderProps) {
   const { palette } = useTheme();
   const card = palette.surface;
-  const hint = palette.faint;
+  const accent = palette.accentText;
+  const icon = palette.iconOnSurface;
   return (
-    <View style={[styles.container, { backgroundColor: palette.background }]} testID="transactions-header">
+    <>
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: palette.text }]}>Transactions</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Download"
-          onPress={onDownloadPress}
-          style={[styles.round, { backgroundColor: card }]}
-          testID="header-download"
-        >
-          <Ionicons aria-hidden name="download-outline" size={20} color={palette.accentText} />
-        </Pressable>
+        <View style={styles.titleButtons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={searchOpen ? 'Close search' : 'Search'}
+            onPress={onSearchToggle}
+            style={[styles.roundButton, { backgroundColor: searchOpen ? ACCENT : card }]}
+            testID="search-toggle"
+          >
+            <Ionicons
+              aria-hidden
+              name={searchOpen ? 'close' : 'search-outline'}
+              size={20}
+              color={searchOpen ? palette.onAccent : accent}
+            />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filters"
+            onPress={onFilterPress}
+            style={[styles.roundButton, { backgroundColor: card }]}
+            testID="filter-button"
+          >
+            <Ionicons aria-hidden name="filter-outline" size={20} color={icon} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Export as CSV"
+            onPress={onExportPress}
+            style={[styles.roundButton, { backgroundColor: card }]}
+            testID="export-button"
+          >
+            <Ionicons aria-hidden name="download-outline" size={20} color={accent} />
+          </Pressable>
+        </View>
       </View>
-      <View style={styles.searchRow}>
-        <View style={[styles.search, { backgroundColor: card }]}>
-          <Ionicons aria-hidden name="search-outline" size={18} color={hint} />
+      {exportStatus ? (
+        <Text style={[styles.exportStatus, { color: palette.textSecondary }]} testID="export-status">
+          {exportStatus}
+        </Text>
+      ) : null}
+
+      {searchOpen ? (
+        <View style={[styles.searchBox, { backgroundColor: card }]}>
+          <Ionicons aria-hidden name="search-outline" size={18} color={icon} />
           <TextInput
+            ref={searchInputRef}
             value={searchQuery}
             onChangeText={onSearchChange}
-            placeholder="Search transactions"
-            placeholderTextColor={hint}
-            style={[styles.input, { color: palette.text }]}
-            testID="header-search"
+            placeholder="Search transactions..."
+            placeholderTextColor={palette.faint}
+            autoFocus
+            style={[styles.searchInput, { color: palette.text }]}
+            testID="search-input"
           />
+          {searchQuery !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={() => onSearchChange('')}
+              hitSlop={8}
+              testID="search-clear"
+            >
+              <Ionicons aria-hidden name="close-circle" size={18} color={icon} />
+            </Pressable>
+          ) : null}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Filters"
-          onPress={onFilterPress}
-          style={[styles.filter, { backgroundColor: card }]}
-          testID="header-filter"
-        >
-          <Ionicons aria-hidden name="options-outline" size={20} color={palette.textSecondary} />
-        </Pressable>
-      </View>
-    </View>
+      ) : null}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  title: { fontSize: 24, fontWeight: '700' },
-  round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12, height: 44 },
-  input: { flex: 1, marginLeft: 8, fontSize: 15 },
-  filter: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
+  title: { fontSize: 28, fontWeight: '700' },
+  titleButtons: { flexDirection: 'row', gap: 10 },
+  exportStatus: { fontSize: 12, marginBottom: 8 },
+  roundButton: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: lightPalette.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    paddingHorizontal: 14,
+    height: 46,
+    borderRadius: 14,
+  },
+  searchInput: { flex: 1, marginHorizontal: 8, fontSize: 15 },
 });
 
 export default TransactionsHeader;

@@ -1,4 +1,5 @@
 import React from 'react';
+import { TextInput } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { TransactionSummary } from '../../engine/types';
 import { TransactionsHeader, TransactionsSummary } from './index';
@@ -105,35 +106,53 @@ describe('TransactionsSummaryCard', () => {
 });
 
 describe('TransactionsHeader', () => {
-  test('without a query the field is empty with its placeholder; edits and presses go to the caller', async () => {
-    const onSearchChange = jest.fn();
-    const onFilterPress = jest.fn();
-    const onDownloadPress = jest.fn();
-    await renderInTheme(
+  function header(searchOpen: boolean, searchQuery = '') {
+    const calls = {
+      onSearchChange: jest.fn(),
+      onSearchToggle: jest.fn(),
+      onFilterPress: jest.fn(),
+      onExportPress: jest.fn(),
+    };
+    const element = (
       <TransactionsHeader
-        onSearchChange={onSearchChange}
-        onFilterPress={onFilterPress}
-        onDownloadPress={onDownloadPress}
-      />,
+        searchOpen={searchOpen}
+        searchQuery={searchQuery}
+        searchInputRef={React.createRef<TextInput>()}
+        exportStatus={null}
+        {...calls}
+      />
     );
-    const field = screen.getByPlaceholderText('Search transactions');
-    expect(field).toHaveDisplayValue('');
-    await fireEvent.changeText(field, 'naivas');
-    expect(onSearchChange).toHaveBeenCalledWith('naivas');
-    await fireEvent.press(screen.getByTestId('header-filter'));
-    await fireEvent.press(screen.getByTestId('header-download'));
-    expect(onFilterPress).toHaveBeenCalledTimes(1);
-    expect(onDownloadPress).toHaveBeenCalledTimes(1);
-    expect(iconsIn(screen.getByTestId('transactions-header'))).toEqual([
-      'download-outline',
-      'search-outline',
-      'options-outline',
-    ]);
+    return { calls, element };
+  }
+
+  test('closed, it offers search, filters and export, each going to the caller, and no field', async () => {
+    const { calls, element } = header(false);
+    await renderInTheme(element);
+    expect(screen.queryByTestId('search-input')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Search'));
+    await fireEvent.press(screen.getByLabelText('Filters'));
+    await fireEvent.press(screen.getByLabelText('Export as CSV'));
+    expect(calls.onSearchToggle).toHaveBeenCalledTimes(1);
+    expect(calls.onFilterPress).toHaveBeenCalledTimes(1);
+    expect(calls.onExportPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('export-status')).toBeNull();
   });
 
-  test('the field shows the given query', async () => {
-    await renderInTheme(<TransactionsHeader searchQuery="kplc" />, 'dark');
-    expect(screen.getByPlaceholderText('Search transactions')).toHaveDisplayValue('kplc');
-    expect(screen.getByTestId('transactions-header')).toHaveStyle({ backgroundColor: '#121212' });
+  test('open, the field shows the query; typing and clearing go to the caller', async () => {
+    const { calls, element } = header(true, 'kplc');
+    await renderInTheme(element, 'dark');
+    const field = screen.getByPlaceholderText('Search transactions...');
+    expect(field).toHaveDisplayValue('kplc');
+    expect(screen.getByLabelText('Close search')).toBeTruthy();
+    await fireEvent.changeText(field, 'naivas');
+    expect(calls.onSearchChange).toHaveBeenLastCalledWith('naivas');
+    await fireEvent.press(screen.getByTestId('search-clear'));
+    expect(calls.onSearchChange).toHaveBeenLastCalledWith('');
+  });
+
+  test('an empty query has no clear button', async () => {
+    await renderInTheme(header(true).element);
+    expect(screen.getByPlaceholderText('Search transactions...')).toHaveDisplayValue('');
+    expect(screen.queryByTestId('search-clear')).toBeNull();
   });
 });

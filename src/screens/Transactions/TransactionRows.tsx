@@ -1,0 +1,115 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../../theme/ThemeProvider';
+import { lightPalette } from '../../theme/palette';
+import type { ParsedTransaction } from '../../engine/types';
+import { EmptyState } from '../../ui/EmptyState';
+import { SmsAccessNotice } from '../../ui/SmsAccessNotice';
+import { TransactionItem } from './TransactionItem';
+
+/** A day's title above its rows. */
+export function DayHeader({ title }: { title: string }) {
+  const { palette } = useTheme();
+  return (
+    <View style={[styles.sectionHeader, { backgroundColor: palette.background }]} testID="section-header">
+      <Text style={[styles.sectionTitle, { color: palette.mutedText }]}>{title}</Text>
+    </View>
+  );
+}
+
+export interface DayRowProps {
+  transaction: ParsedTransaction;
+  /** The day's first and last rows round the day's card. */
+  first: boolean;
+  last: boolean;
+  isDark: boolean;
+  card: string;
+  onPress?: (transaction: ParsedTransaction) => void;
+}
+
+/** One row of a day's card. */
+export function DayRow({ transaction, first, last, isDark, card, onPress }: DayRowProps) {
+  return (
+    <View
+      style={[
+        styles.rowCard,
+        { backgroundColor: card },
+        first && [styles.firstRow, { shadowOpacity: isDark ? 0.15 : 0.08 }],
+        last && styles.lastRow,
+      ]}
+      testID={
+        first && last ? 'section-card-only' : first ? 'section-card-first' : last ? 'section-card-last' : undefined
+      }
+    >
+      <TransactionItem transaction={transaction} showDivider={!last} onPress={onPress} />
+    </View>
+  );
+}
+
+/** The button under the list that shows the next page. */
+export function ShowMoreButton({ remaining, onPress }: { remaining: number; onPress: () => void }) {
+  const { palette } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.showMore, { backgroundColor: palette.surface }]}
+      testID="show-more"
+    >
+      <Text style={[styles.showMoreText, { color: palette.accentText }]}>{`Show More (${remaining} remaining)`}</Text>
+    </Pressable>
+  );
+}
+
+export interface TransactionsEmptyProps {
+  /** Whether the inbox gave any transaction at all. */
+  inboxEmpty: boolean;
+  /** Whether a search or filter narrows the list. */
+  narrowed: boolean;
+  onGranted: () => void;
+}
+
+/** What an empty list says: an empty inbox, nothing in the period, or nothing matching. */
+export function TransactionsEmpty({ inboxEmpty, narrowed, onGranted }: TransactionsEmptyProps) {
+  if (inboxEmpty) {
+    // An empty inbox, or one Orvenda may not read: the notice says which.
+    return (
+      <SmsAccessNotice onGranted={onGranted}>
+        <EmptyState
+          icon="document-text-outline"
+          title="No transactions found"
+          description="Your transaction messages will appear here"
+          testID="transactions-empty"
+        />
+      </SmsAccessNotice>
+    );
+  }
+  return (
+    <EmptyState
+      icon="document-text-outline"
+      title={narrowed ? 'No matching transactions' : 'No transactions found'}
+      description={
+        narrowed ? 'Nothing in this period matches the search or filters.' : 'There are no transactions in this period.'
+      }
+      testID="transactions-empty"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionHeader: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  sectionTitle: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
+  rowCard: { marginHorizontal: 16, paddingHorizontal: 16 },
+  firstRow: {
+    paddingTop: 8,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    shadowColor: lightPalette.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 8,
+    elevation: 3,
+  },
+  lastRow: { paddingBottom: 8, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
+  showMore: { marginHorizontal: 16, marginTop: 16, paddingVertical: 14, borderRadius: 14, alignItems: 'center' },
+  showMoreText: { color: lightPalette.accent, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTransactions } from '../../state/useTransactions';
+import { TransactionParser } from '../../engine/TransactionParser';
+import type { ParsedTransaction, TransactionFilters, TransactionPeriod } from '../../engine/types';
+
+export const PAGE_SIZE = 20;
+
+/** One day of the list: its rows under the day's title. */
+export interface DaySection {
+  key: string;
+  title: string;
+  data: ParsedTransaction[];
+}
+
+/** What the Transactions tab draws for a period, its filters and its search, all from the engine. */
+export interface TransactionsViewData {
+  /** The whole history, newest first, and whether its first read is still under way. */
+  transactions: readonly ParsedTransaction[];
+  loading: boolean;
+  readFrom: ReturnType<typeof useTransactions>['readFrom'];
+  /** Every row the period, search and filters leave, not only the pages on screen. */
+  filtered: ParsedTransaction[];
+  /** The pages on screen, by day. */
+  sections: DaySection[];
+  hasMore: boolean;
+  remaining: number;
+  /** The search and filters in words, one chip each. */
+  filterParts: string[];
+  summary: ReturnType<typeof TransactionParser.calculateSummary>;
+  comparison: ReturnType<typeof TransactionParser.compareWithPrevious>;
+  netFlowText: string;
+  comparisonText: string;
+  refreshing: boolean;
+  /** Shows the next page. */
+  showMore(): void;
+  /** Back to the first page, as a new period, search or filter replaces every row. */
+  firstPage(): void;
+  /** Reads what is new; the first page again when the read worked. */
+  refresh(): Promise<void>;
+}
+
+export function useTransactionsView(
+  period: TransactionPeriod,
+  filters: TransactionFilters | null,
+  search: string,
+): TransactionsViewData {
+  // The whole history, shared with the other screens; each showing reads what is new.
+  const { transactions, loading, readFrom, refresh: read } = useTransactions();
+  const [page, setPage] = useState(1);
+  const [refreshing, setRefreshing] = useState(false);
+  // Bumped after each refresh so the period range is computed afresh with a new now.
+  const [refreshCount, setRefreshCount] = useState(0);
+  // Results that arrive after the tab is gone are dropped.
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Now is read when the period or the applied filters change, after a refresh and when new
+  // transactions arrive (cash typed in a moment ago belongs to this period); the range does not
+  // move on by itself while the tab stays open.
+  const { range, readAt } = useMemo(
+    () => {
+      const now = new Date();
+      return { range: TransactionParser.getPeriodRange(period, filters, now), readAt: now };
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- these say when to read now again
+    [period, filters, refreshCount, transactions],
+  );
+
+  // Search and filters over every date: the figures compare this period's matching rows with
+  // the previous period's, so both come from the same list.
+  // Never changed once made, so the cards' summaries check its order once, not on every sum.
+  const matching = useMemo(() => {
+    const list = TransactionParser.matchFilters(transactions, search, filters);
+    // Search and filters only drop rows, so the rows keep the shared list's order.
+    TransactionParser.keepsNewestFirst(list, [transactions]);
+    return list;
+  }, [transactions, search, filters]);
+  const filtered = useMemo(
+    () => TransactionParser.filterByDateRange(matching, range.startDate, range.endDate),
+    [matching, range],
+  );
+  const filterParts = useMemo(() => TransactionParser.describeFilters(search, filters), [search, filters]);
+
+  const shown = useMemo(() => TransactionParser.paginate(filtered, 1, page * PAGE_SIZE), [filtered, page]);
+
+  const sections = useMemo<DaySection[]>(
+    () =>
+      TransactionParser.groupByDate(shown.data).map((group) => ({
+        key: String(group.date.getTime()),
+        title: group.title,
+        data: group.transactions,
+      })),
+    [shown],
+  );
+
+  // The cards describe the rows the list holds: the same search and filters apply.
+  const summary = useMemo(
+    () => TransactionParser.calculateSummary(matching, range.startDate, range.endDate),
+    [matching, range],
+  );
+  // Against the same stretch of the period before, over the same matching rows.
+  const comparison = useMemo(
+    () => TransactionParser.compareWithPrevious(matching, period, range, readAt),
+    [matching, period, range, readAt],
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    // The shared source logs a failed read and keeps what it had; the page stays where it was then.
+    const done = await read();
+    if (!mounted.current) return;
+    if (done) setPage(1);
+    setRefreshCount((n) => n + 1);
+    setRefreshing(false);
+  }, [read]);
+
+  const hasMore = shown.hasMore;
+  const showMore = useCallback(() => {
+    if (hasMore) setPage((p) => p + 1);
+  }, [hasMore]);
+  const firstPage = useCallback(() => setPage(1), []);
+
+  const netFlow = summary.totalIncome - summary.totalExpenses;
+  return {
+    transactions,
+    loading,
+    readFrom,
+    filtered,
+    sections,
+    hasMore,
+    remaining: filtered.length - shown.data.length,
+    filterParts,
+    summary,
+    comparison,
+    netFlowText: TransactionParser.formatSignedAmount(netFlow),
+    comparisonText:
+      netFlow >= 0
+        ? `Net income: ${TransactionParser.formatSignedAmount(netFlow)}`
+        : `Net spending: ${TransactionParser.formatAmount(Math.abs(netFlow))}`,
+    refreshing,
+    showMore,
+    firstPage,
+    refresh,
+  };
+}
