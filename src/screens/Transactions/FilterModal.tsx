@@ -1,45 +1,24 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { MonthCalendar } from '../../ui/MonthCalendar';
+import React, { useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { FadeModal } from '../../ui/FadeModal';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
 import { appColumnWidth } from '../../theme/appColumn';
 import { TransactionParser } from '../../engine/TransactionParser';
 import type { TransactionFilters, TransactionType } from '../../engine/types';
-import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../ui/Tabs';
 import {
   aroundDateRange,
   dayPressRange,
   filtersForApply,
   quickDateRange,
-  selectedRangeText,
   toggleType,
   type DateRange,
   type MarkedDays,
 } from './filterSheetRules';
-import {
-  SHEET_SPRING,
-  getSheetStops,
-  heightWhileDragging,
-  proposedHeight,
-  releaseDecision,
-  shouldStartDrag,
-  type SheetStops,
-} from './sheetDrag';
 import { copyFilters, createDefaultFilters } from './transactionFilters';
+import { useSheetDrag } from './useSheetDrag';
+import { FilterDateRange, type DatePane, type FlexibleRow } from './FilterDateRange';
+import { filterChipStyles } from './filterChipStyles';
 
 export interface FilterModalProps {
   visible: boolean;
@@ -48,23 +27,6 @@ export interface FilterModalProps {
   /** Seeds the working copy once, when the sheet is created. */
   initialFilters?: TransactionFilters | null;
 }
-
-type DatePane = 'calendar' | 'flexible';
-
-// Read once, before the first sheet: a later resize or rotation does not move the stops.
-let sheetStops: SheetStops | null = null;
-function readSheetStops(): SheetStops {
-  if (!sheetStops) sheetStops = getSheetStops(Dimensions.get('window').height);
-  return sheetStops;
-}
-
-const QUICK_DATES: readonly { label: string; days: number }[] = [
-  { label: 'Exact dates', days: 0 },
-  { label: '± 1 day', days: 1 },
-  { label: '± 2 days', days: 2 },
-  { label: '± 3 days', days: 3 },
-  { label: '± 7 days', days: 7 },
-];
 
 const TYPE_CHIPS: readonly { label: string; type: TransactionType }[] = [
   { label: 'Income', type: 'income' },
@@ -82,7 +44,6 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   // The sheet spans the app's column, not a desktop window's whole width.
   const { width: windowWidth } = useWindowDimensions();
   const sheetInset = Math.max(0, (windowWidth - appColumnWidth(windowWidth)) / 2);
-  const [stops] = useState(readSheetStops);
   const [filters, setFilters] = useState<TransactionFilters>(() =>
     initialFilters ? copyFilters(initialFilters) : createDefaultFilters(),
   );
@@ -98,61 +59,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
     startDate: initialFilters?.dateRange.startDate ?? null,
     endDate: initialFilters?.dateRange.endDate ?? null,
   }));
-
-  const height = useRef(new Animated.Value(stops.middle)).current;
-  const currentHeight = useRef(stops.middle);
-  const lastSettled = useRef(stops.middle);
-  // The gesture handlers are made once; this keeps them calling the latest onClose.
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
-
-  const placeAt = useCallback(
-    (value: number) => {
-      currentHeight.current = value;
-      height.setValue(value);
-    },
-    [height],
-  );
-
-  // The backdrop and a drag to close put the sheet back at the middle stop for its next opening.
-  const closeWithReset = () => {
-    onCloseRef.current();
-    height.stopAnimation();
-    lastSettled.current = stops.middle;
-    placeAt(stops.middle);
-  };
-  const closeWithResetRef = useRef(closeWithReset);
-  closeWithResetRef.current = closeWithReset;
-
-  const grab = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_, g) => shouldStartDrag(g.dy),
-        onPanResponderGrant: () => height.stopAnimation(),
-        onPanResponderMove: (_, g) => {
-          placeAt(heightWhileDragging(proposedHeight(lastSettled.current, g.dy), currentHeight.current, stops));
-        },
-        onPanResponderRelease: (_, g) => {
-          const decision = releaseDecision(proposedHeight(lastSettled.current, g.dy), g.vy, stops);
-          if (decision.kind === 'close') {
-            closeWithResetRef.current();
-            return;
-          }
-          lastSettled.current = decision.target;
-          currentHeight.current = decision.target;
-          // Height is a layout value, which the native driver cannot animate.
-          Animated.spring(height, { toValue: decision.target, ...SHEET_SPRING, useNativeDriver: false }).start();
-        },
-        // A gesture taken away by the system ends where the sheet last settled.
-        onPanResponderTerminate: () => {
-          currentHeight.current = lastSettled.current;
-          Animated.spring(height, { toValue: lastSettled.current, ...SHEET_SPRING, useNativeDriver: false }).start();
-        },
-      }),
-    // All three are fixed for the sheet's life (a ref's value, a stable callback, stops read once).
-    [height, placeAt, stops],
-  );
+  const { height, grab, closeWithReset } = useSheetDrag(onClose);
 
   const setDateRange = (dateRange: DateRange) => setFilters((f) => ({ ...f, dateRange }));
 
@@ -208,10 +115,13 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
   };
 
   const fieldLook = { backgroundColor: colors.field, borderColor: colors.fieldEdge, color: colors.text };
-  const chip = (selected: boolean) => [styles.chip, { backgroundColor: selected ? ACCENT : colors.chip }];
-  const chipText = (selected: boolean) => [styles.chipText, { color: selected ? palette.onAccent : colors.text }];
+  const chip = (selected: boolean) => [filterChipStyles.chip, { backgroundColor: selected ? ACCENT : colors.chip }];
+  const chipText = (selected: boolean) => [
+    filterChipStyles.chipText,
+    { color: selected ? palette.onAccent : colors.text },
+  ];
 
-  const flexibleRows: readonly { label: string; testID: string; onPress: () => void }[] = [
+  const flexibleRows: readonly FlexibleRow[] = [
     { label: 'Today', testID: 'flexible-today', onPress: () => handleQuickDate(1) },
     { label: 'Last 7 days', testID: 'flexible-last-7-days', onPress: () => handleQuickDate(7) },
     { label: 'Last 30 days', testID: 'flexible-last-30-days', onPress: () => handleQuickDate(30) },
@@ -262,81 +172,18 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
             showsVerticalScrollIndicator={false}
           >
             <Text style={[styles.label, { color: colors.label }]}>Date Range</Text>
-            <Tabs value={pane} onValueChange={(value: string) => setPane(value as DatePane)}>
-              <TabsList scrollable>
-                <TabsTrigger value="calendar" testID="date-pane-calendar">
-                  Calendar
-                </TabsTrigger>
-                <TabsTrigger value="flexible" testID="date-pane-flexible">
-                  I&apos;m flexible
-                </TabsTrigger>
-              </TabsList>
-
-              <TabsContent value="calendar" style={styles.pane}>
-                <View style={[styles.calendarBox, { backgroundColor: palette.field }]}>
-                  <MonthCalendar
-                    testID="filter-calendar"
-                    initialMonth={calendarMonth}
-                    markedDates={marks}
-                    onDayPress={handleDayPress}
-                  />
-                </View>
-                <View style={styles.chips}>
-                  {QUICK_DATES.map(({ label, days }) => (
-                    <Pressable
-                      key={label}
-                      accessibilityRole="button"
-                      onPress={() => handleAroundDate(days)}
-                      style={chip(false)}
-                      testID={`quick-date-${days}`}
-                    >
-                      <Text style={chipText(false)}>{label}</Text>
-                    </Pressable>
-                  ))}
-                </View>
-                <View style={[styles.rangeBox, { backgroundColor: colors.field, borderColor: colors.line }]}>
-                  <Text style={[styles.rangeCaption, { color: colors.secondary }]}>Selected Range</Text>
-                  <Text style={[styles.rangeText, { color: colors.text }]} testID="selected-range">
-                    {selectedRangeText(filters.dateRange)}
-                  </Text>
-                </View>
-              </TabsContent>
-
-              <TabsContent value="flexible" style={styles.pane}>
-                {flexibleRows.map((row) => {
-                  const chosen = preset === row.testID;
-                  return (
-                    <Pressable
-                      key={row.testID}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: chosen }}
-                      aria-pressed={chosen}
-                      onPress={() => {
-                        row.onPress();
-                        setPreset(row.testID);
-                      }}
-                      style={[
-                        styles.flexRow,
-                        chosen
-                          ? { backgroundColor: ACCENT, borderColor: ACCENT }
-                          : { backgroundColor: colors.field, borderColor: colors.line },
-                      ]}
-                      testID={row.testID}
-                    >
-                      <Text style={[styles.flexLabel, { color: chosen ? palette.onAccent : colors.text }]}>
-                        {row.label}
-                      </Text>
-                      <Ionicons
-                        aria-hidden
-                        name={chosen ? 'checkmark' : 'chevron-forward'}
-                        size={18}
-                        color={chosen ? palette.onAccent : colors.placeholder}
-                      />
-                    </Pressable>
-                  );
-                })}
-              </TabsContent>
-            </Tabs>
+            <FilterDateRange
+              pane={pane}
+              onPaneChange={setPane}
+              calendarMonth={calendarMonth}
+              marks={marks}
+              onDayPress={handleDayPress}
+              onAroundDate={handleAroundDate}
+              dateRange={filters.dateRange}
+              flexibleRows={flexibleRows}
+              preset={preset}
+              onPresetChosen={setPreset}
+            />
 
             <Text style={[styles.label, { color: colors.label }]}>Amount Range (Ksh)</Text>
             <View style={styles.amountRow}>
@@ -367,7 +214,7 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
             />
 
             <Text style={[styles.label, { color: colors.label }]}>Transaction Type</Text>
-            <View style={styles.chips}>
+            <View style={filterChipStyles.chips}>
               {TYPE_CHIPS.map(({ label, type }) => {
                 const selected = filters.transactionTypes.includes(type);
                 return (
@@ -431,25 +278,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 20, paddingBottom: 24 },
   label: { fontSize: 14, fontWeight: '600', marginTop: 20, marginBottom: 10 },
-  pane: { marginTop: 12 },
-  calendarBox: { borderRadius: 16, overflow: 'hidden', padding: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
-  chipText: { fontSize: 13, fontWeight: '500' },
-  rangeBox: { marginTop: 12, borderRadius: 12, borderWidth: 1, padding: 12 },
-  rangeCaption: { fontSize: 12 },
-  rangeText: { fontSize: 15, fontWeight: '600', marginTop: 4 },
-  flexRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderRadius: 12,
-    borderWidth: 1,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    marginBottom: 8,
-  },
-  flexLabel: { fontSize: 15 },
   amountRow: { flexDirection: 'row', gap: 12 },
   field: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15 },
   // A browser's text field is as wide as its default size unless allowed to shrink, which pushed "Max" off

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
 import type { ParsedTransaction } from '../../engine/types';
@@ -96,7 +96,25 @@ export function TransactionsEmpty({ inboxEmpty, narrowed, onGranted }: Transacti
   );
 }
 
+/** The tab while the history's first read is under way. */
+export function TransactionsLoading() {
+  const { palette } = useTheme();
+  return (
+    <View style={[styles.loading, { backgroundColor: palette.background }]} testID="tab-Transactions">
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size="large"
+        color={palette.accentText}
+        testID="transactions-loading"
+      />
+      <Text style={[styles.loadingText, { color: palette.textSecondary }]}>Loading transactions...</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { marginTop: 12, fontSize: 14 },
   sectionHeader: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
   sectionTitle: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
   rowCard: { marginHorizontal: 16, paddingHorizontal: 16 },

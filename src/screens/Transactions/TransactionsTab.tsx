@@ -1,9 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   SectionList,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type NativeScrollEvent,
@@ -21,7 +19,7 @@ import { FilterModal } from './FilterModal';
 import { FilterChips } from './FilterChips';
 import { NetCashFlowCard } from './NetCashFlowCard';
 import { PeriodTabs } from './PeriodTabs';
-import { DayHeader, DayRow, ShowMoreButton, TransactionsEmpty } from './TransactionRows';
+import { DayHeader, DayRow, ShowMoreButton, TransactionsEmpty, TransactionsLoading } from './TransactionRows';
 import { TransactionsHeader } from './TransactionsHeader';
 import { TransactionsSummaryCard as TransactionsSummary } from './TransactionsSummaryCard';
 import { RefreshableSectionList } from './RefreshableSectionList';
@@ -243,19 +241,7 @@ export function TransactionsTab({
   // draft left in it is there at the next opening. Until then the applied filters are its start.
   if (filterVisible) filterOpened.current = true;
 
-  if (view.loading) {
-    return (
-      <View style={[styles.loading, { backgroundColor: palette.background }]} testID="tab-Transactions">
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          size="large"
-          color={palette.accentText}
-          testID="transactions-loading"
-        />
-        <Text style={[styles.loadingText, { color: palette.textSecondary }]}>Loading transactions...</Text>
-      </View>
-    );
-  }
+  if (view.loading) return <TransactionsLoading />;
 
   return (
     <View style={[styles.container, { backgroundColor: palette.background }]} testID="tab-Transactions">
@@ -309,8 +295,6 @@ export function TransactionsTab({
 const styles = StyleSheet.create({
   container: { flex: 1 },
   historyNotice: { marginHorizontal: 16, marginTop: 12 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 12, fontSize: 14 },
   content: { paddingBottom: LIST_BOTTOM_INSET },
   headerBlock: { paddingTop: 16 },
 });
