@@ -48,6 +48,29 @@ for (const size of SIZES) {
   check(`${size}: Home figures from a warm store (≤ 2× JSON.parse)`, warm, 2 * parseJson);
   if (size === 50_000) {
     check('50000: cold parse', cold, 60);
+    // The cold parse against JSON.parse of the same inbox's text, taken in turns in this process so
+    // that both see the same machine load; every message of the generated inbox has its own code.
+    const jsonSamples: number[] = [];
+    const coldSamples: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      JSON.parse(json);
+      TP.parseMessages(inbox);
+    }
+    for (let round = 0; round < 15; round += 1) {
+      let started = performance.now();
+      JSON.parse(json);
+      jsonSamples.push(performance.now() - started);
+      started = performance.now();
+      TP.parseMessages(inbox);
+      coldSamples.push(performance.now() - started);
+    }
+    const ratio = median(coldSamples) / median(jsonSamples);
+    const ratioOk = ratio <= 2;
+    if (!ratioOk) failed += 1;
+    console.log(
+      `store: 50000: cold parse ${fmt(median(coldSamples))} against JSON.parse ${fmt(median(jsonSamples))}, ` +
+        `taken in turns: ${ratio.toFixed(2)}× (goal ≤ 2×) ${ratioOk ? 'ok' : 'OVER'}`,
+    );
     // Two parts of any cold parse that keeps this reader, to set against the figure above: the one
     // pass that finds the guard words in every bank message, and the list itself (every transaction
     // built anew with its Date) with nothing read.
