@@ -13,7 +13,7 @@ import * as format from './format';
 import * as grouping from './grouping';
 import { KINDS } from './recognition/kinds';
 import { FULIZA, MSHWARI, VALID_MPESA } from './recognition/patterns';
-import { copiesAmong, duplicateKey, isRepeat, keptCopy, withoutDuplicates } from './recognition/duplicates';
+import { copiesAmong, duplicateKey, isRepeat, keptCopy, withoutDuplicatesKeyed } from './recognition/duplicates';
 import * as read from './recognition/read';
 import type { ParsableMessage, SenderMemo } from './recognition/read';
 import { isNewestFirst, keepsNewestFirst } from './periodBounds';
@@ -51,6 +51,50 @@ export type { ParsableMessage } from './recognition/read';
 // Bound once at load: the whole-inbox loop calls it for every message.
 const parseOne = read.parseOne;
 
+/** Transactions newest first, with the `duplicateKey` of each at the same place. */
+export interface KeyedTransactions {
+  readonly transactions: ParsedTransaction[];
+  readonly keys: readonly (string | null)[];
+}
+
+const NO_KEYS: readonly (string | null)[] = Object.freeze([]);
+
+function parseInbox(messages: readonly ParsableMessage[], keyed: boolean): KeyedTransactions {
+  if (!Array.isArray(messages)) return { transactions: [], keys: NO_KEYS };
+  const parsed: ParsedTransaction[] = [];
+  const senders: SenderMemo = new Map();
+  // Whether the messages came newest first (as phones give them), checked as they are read rather
+  // than in a pass of its own; a list picked from a newest-first one stays so.
+  let ordered = true;
+  let last = Infinity;
+  for (let i = 0; i < messages.length; i += 1) {
+    const transaction = parseOne(messages[i], senders);
+    if (transaction === null) continue;
+    if (transaction.timestamp > last) ordered = false;
+    last = transaction.timestamp;
+    parsed.push(transaction);
+  }
+  // The list is this function's own, so it is handed on rather than copied when nothing is dropped.
+  const unique = withoutDuplicatesKeyed(parsed, keyed ? [] : null, false);
+  let list = unique.list;
+  let keys = unique.keys;
+  if (!ordered) {
+    // Array sort is stable, so messages with equal times keep their given order.
+    if (keys === null) list.sort((a, b) => b.timestamp - a.timestamp);
+    else {
+      const order = list.map((_, i) => i).sort((a, b) => list[b].timestamp - list[a].timestamp);
+      const byPlace = list;
+      const keysByPlace = keys;
+      list = order.map((i) => byPlace[i]);
+      keys = order.map((i) => keysByPlace[i]);
+    }
+  }
+  // Pairing replaces rows in place by marked copies, which keep their code and so their key.
+  const paired = withReversals(list);
+  if (paired !== list) list = paired as ParsedTransaction[];
+  return { transactions: list, keys: keys ?? NO_KEYS };
+}
+
 /**
  * Parsing of M-PESA and bank messages into transactions, and every total, grouping, filter
  * and text the screens show. Static and stateless; no operation changes its input.
@@ -68,19 +112,16 @@ export class TransactionParser {
    * (a bank's copy of an M-PESA payment, a confirmation stored twice) give one transaction.
    */
   static parseMessages(messages: readonly ParsableMessage[]): ParsedTransaction[] {
-    if (!Array.isArray(messages)) return [];
-    const parsed: ParsedTransaction[] = [];
-    const senders: SenderMemo = new Map();
-    for (const message of messages) {
-      const transaction = parseOne(message, senders);
-      if (transaction) parsed.push(transaction);
-    }
-    // Array sort is stable, so messages with equal times keep their given order; an inbox read
-    // newest first, as phones give it, is already in that order.
-    const list = withoutDuplicates(parsed);
-    const sorted = isNewestFirst(list) ? list : list.sort((a, b) => b.timestamp - a.timestamp);
-    const paired = withReversals(sorted);
-    return paired === sorted ? sorted : (paired as ParsedTransaction[]);
+    return parseInbox(messages, false).transactions;
+  }
+
+  /**
+   * `parseMessages`, with each transaction's `duplicateKey` in `keys` (the same places), as worked out
+   * while the copies were dropped: a store filing a first read keeps them rather than reading every
+   * code again.
+   */
+  static parseMessagesKeyed(messages: readonly ParsableMessage[]): KeyedTransactions {
+    return parseInbox(messages, true);
   }
 
   /**

@@ -39,6 +39,56 @@ describe('the transaction store', () => {
     expect(TransactionParser.isNewestFirst(store.transactions)).toBe(true);
   });
 
+  it('reads a first inbox in newest-first steps as one parse does, with copies across steps, using the keys the parse worked out', () => {
+    // Copies that land in another step than their original: a bank's receipt of an M-PESA payment
+    // (a day older) and a confirmation stored twice (a day newer), with a reversal of another payment.
+    const coded = INBOX.filter(
+      (m) => m.sender === 'MPESA' && /^[A-Z0-9]{10} Confirmed\. Ksh[\d,.]+ sent to/.test(m.body),
+    );
+    expect(coded.length).toBeGreaterThanOrEqual(6);
+    const day = 86_400_000;
+    const copies: SmsMessage[] = coded.slice(0, 4).flatMap((m, i) => [
+      {
+        ...m,
+        id: `bank-${i}`,
+        sender: 'Equity Bank',
+        body: `Dear Customer, KES 1,000.00 has been deposited to your account 0170***123. M-PESA Ref ${m.body.slice(0, 10)}. Equity Bank.`,
+        timestamp: m.timestamp - day - i,
+      },
+      { ...m, id: `again-${i}`, timestamp: m.timestamp + day + i },
+    ]);
+    const reversed = coded[5];
+    const reversal: SmsMessage = {
+      ...reversed,
+      id: 'reversal',
+      body: `ZZZ9XY8WV1 Confirmed. Transaction ${reversed.body.slice(0, 10)} has been reversed. Ksh1,000.00 is credited to your M-PESA account.`,
+      timestamp: reversed.timestamp + 2 * day,
+    };
+    const inbox = [...INBOX, ...copies, reversal].sort((a, b) => b.timestamp - a.timestamp);
+    const expected = TransactionParser.parseMessages(inbox);
+    expect(expected.some((t) => t.reversedBy !== undefined)).toBe(true);
+    expect(copies.filter((m) => expected.some((t) => t.id === m.id)).length).toBeLessThan(copies.length);
+
+    const keyOf = jest.spyOn(TransactionParser, 'duplicateKey');
+    try {
+      // Steps of over a hundred messages: more new transactions than are looked up one by one.
+      const store = TransactionStore.empty();
+      for (let from = 0; from < inbox.length; from += 150) store.addOlder(inbox.slice(from, from + 150));
+      expect(store.transactions).toEqual(expected);
+      // Every key came from the parse that dropped the copies: none was worked out again.
+      expect(keyOf).not.toHaveBeenCalled();
+      // A store restored mid-read knows no keys of what it holds, and works them out.
+      const half = TransactionStore.empty();
+      half.addOlder(inbox.slice(0, 300));
+      const restored = TransactionStore.restore(JSON.parse(JSON.stringify(half.snapshot())))!;
+      for (let from = 300; from < inbox.length; from += 150) restored.addOlder(inbox.slice(from, from + 150));
+      expect(restored.transactions).toEqual(expected);
+      expect(keyOf).toHaveBeenCalled();
+    } finally {
+      keyOf.mockRestore();
+    }
+  });
+
   it('orders transactions of the same moment as a fresh parse of the newer read followed by the older one does', () => {
     const at = NOW.getTime();
     const body = (code: string, amount: number) =>

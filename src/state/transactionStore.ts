@@ -24,6 +24,7 @@ const newestFirst = (a: ParsedTransaction, b: ParsedTransaction) => b.timestamp 
 const EMPTY: readonly ParsedTransaction[] = [];
 TransactionParser.keepsNewestFirst(EMPTY);
 const EMPTY_IDS: readonly string[] = [];
+const EMPTY_KEYS: readonly (string | null)[] = [];
 /** Up to this many messages in one read are looked for among the kept ids in one pass over them. */
 const FEW_MESSAGES = 1024;
 /** Up to this many new transactions are looked up among the kept ones rather than through a map of them all. */
@@ -43,6 +44,31 @@ function merge(first: readonly ParsedTransaction[], second: readonly ParsedTrans
     out[k++] = first[i].timestamp >= second[j].timestamp ? first[i++] : second[j++];
   while (i < first.length) out[k++] = first[i++];
   while (j < second.length) out[k++] = second[j++];
+  return out;
+}
+
+/**
+ * `merge`'s order for the two lists' duplicate keys (each at its transaction's place), so that the keys
+ * the engine worked out stay beside the merged list. Null when either side has none.
+ */
+function mergeKeys(
+  first: readonly ParsedTransaction[],
+  firstKeys: readonly (string | null)[] | null,
+  second: readonly ParsedTransaction[],
+  secondKeys: readonly (string | null)[] | null,
+): (string | null)[] | null {
+  if (firstKeys === null || secondKeys === null) return null;
+  if (first.length === 0) return secondKeys.slice();
+  if (second.length === 0) return firstKeys.slice();
+  if (first[first.length - 1].timestamp >= second[0].timestamp) return firstKeys.concat(secondKeys);
+  const out: (string | null)[] = new Array(first.length + second.length);
+  let i = 0;
+  let j = 0;
+  let k = 0;
+  while (i < first.length && j < second.length)
+    out[k++] = first[i].timestamp >= second[j].timestamp ? firstKeys[i++] : secondKeys[j++];
+  while (i < first.length) out[k++] = firstKeys[i++];
+  while (j < second.length) out[k++] = secondKeys[j++];
   return out;
 }
 
@@ -66,6 +92,11 @@ function isTransaction(value: unknown): value is ParsedTransaction {
  */
 export class TransactionStore {
   private list: readonly ParsedTransaction[] = EMPTY;
+  /**
+   * The duplicate key of each transaction of `list`, at its place, as the engine worked them out when
+   * it read them; null when not known (a restored store), so they are worked out when first wanted.
+   */
+  private listKeys: readonly (string | null)[] | null = EMPTY_KEYS;
   /** Ids seen since the store was made or restored, and all of them once `kept` is folded in. */
   private seen = new Set<string>();
   /**
@@ -100,6 +131,7 @@ export class TransactionStore {
     );
     if (!TransactionParser.keepsNewestFirst(list)) TransactionParser.keepsNewestFirst(list.sort(newestFirst));
     store.list = list;
+    store.listKeys = null;
     store.kept = s.seenIds.slice();
     store.newest = typeof s.newestSeen === 'number' && Number.isFinite(s.newestSeen) ? s.newestSeen : null;
     store.from = typeof s.readFrom === 'number' && Number.isFinite(s.readFrom) ? s.readFrom : null;
@@ -187,32 +219,51 @@ export class TransactionStore {
     // Unchanged when no new notice speaks: the same list, so a screen has nothing new to draw.
     if (notices.length !== this.fuliza.length || notices.some((n, i) => n !== this.fuliza[i])) this.fuliza = notices;
     // Newest first, as the phone gives them, so a parse keeps the copy a parse of the whole inbox keeps.
-    const parsed = TransactionParser.parseMessages(fresh.sort((a, b) => b.timestamp - a.timestamp));
+    const read = TransactionParser.parseMessagesKeyed(fresh.sort((a, b) => b.timestamp - a.timestamp));
+    const parsed = read.transactions;
     TransactionParser.keepsNewestFirst(parsed);
     const before = this.list;
     if (before.length === 0 && this.byKey === undefined) {
       // Nothing held to be a copy of: parseMessages has already kept one transaction per code (and paired its reversals).
       this.list = parsed;
+      this.listKeys = read.keys;
     } else {
-      const dropped = this.copiesToDrop(parsed, older);
+      const dropped = this.copiesToDrop(parsed, read.keys, older);
       let merged: ParsedTransaction[];
-      if (dropped.size === 0) merged = older ? merge(before, parsed) : merge(parsed, before);
-      else {
+      let mergedKeys: (string | null)[] | null;
+      if (dropped.size === 0) {
+        merged = older ? merge(before, parsed) : merge(parsed, before);
+        mergedKeys = older
+          ? mergeKeys(before, this.listKeys, parsed, read.keys)
+          : mergeKeys(parsed, read.keys, before, this.listKeys);
+      } else {
         // The usual copy is one just read of a movement already held: only the new part is filtered,
         // not the years held, which each step of a first read would otherwise walk again.
-        const keptNew = parsed.filter((t) => !dropped.has(t));
+        const keptNew: ParsedTransaction[] = [];
+        const keptNewKeys: (string | null)[] = [];
+        for (let i = 0; i < parsed.length; i += 1) {
+          if (dropped.has(parsed[i])) continue;
+          keptNew.push(parsed[i]);
+          keptNewKeys.push(read.keys[i]);
+        }
         const heldLost = keptNew.length + dropped.size > parsed.length;
         const held = heldLost ? before.filter((t) => !dropped.has(t)) : before;
+        const heldKeys = heldLost ? null : this.listKeys;
         TransactionParser.keepsNewestFirst(held, [before]);
         TransactionParser.keepsNewestFirst(keptNew, [parsed]);
         merged = older ? merge(held, keptNew) : merge(keptNew, held);
+        mergedKeys = older
+          ? mergeKeys(held, heldKeys, keptNew, keptNewKeys)
+          : mergeKeys(keptNew, keptNewKeys, held, heldKeys);
         TransactionParser.keepsNewestFirst(merged, [keptNew, held]);
       }
       // Reversals are paired over the whole list: a reversal and its transaction may come in different reads.
       const paired = TransactionParser.withNewReversals(merged, before, parsed);
       // Pairing puts marked copies of rows in the list: a map of the kept rows would name the rows replaced.
+      // The marked copies keep their codes, so the keys stay right, place by place.
       if (paired !== merged) this.byKey = undefined;
       this.list = paired as ParsedTransaction[];
+      this.listKeys = paired.length === merged.length ? mergedKeys : null;
     }
     // Never changed once handed out. Merged in time order from two newest-first lists (the new part
     // checked, being small), it is newest first without a pass over years of transactions.
@@ -231,13 +282,18 @@ export class TransactionStore {
    * The copies of one movement, held or just parsed, that a parse of the whole inbox would drop,
    * looking only at the keys of what was just parsed.
    */
-  private copiesToDrop(parsed: readonly ParsedTransaction[], older: boolean): Set<ParsedTransaction> {
+  private copiesToDrop(
+    parsed: readonly ParsedTransaction[],
+    keys: readonly (string | null)[],
+    older: boolean,
+  ): Set<ParsedTransaction> {
     const byKey =
       this.byKey ??
       (parsed.length <= FEW_TRANSACTIONS ? TransactionParser.copiesAmong(this.list, parsed) : this.keyAll());
     const dropped = new Set<ParsedTransaction>();
-    for (const t of parsed) {
-      const key = TransactionParser.duplicateKey(t);
+    for (let i = 0; i < parsed.length; i += 1) {
+      const t = parsed[i];
+      const key = keys[i];
       if (key === null) continue;
       const kept = byKey.get(key);
       if (!kept) {
@@ -257,12 +313,14 @@ export class TransactionStore {
     return dropped;
   }
 
-  /** Builds and keeps the map of every kept transaction by its key. */
+  /** Builds and keeps the map of every kept transaction by its key; the engine's keys when it read them. */
   private keyAll(): Map<string, ParsedTransaction> {
     const byKey = new Map<string, ParsedTransaction>();
-    for (const t of this.list) {
-      const key = TransactionParser.duplicateKey(t);
-      if (key !== null) byKey.set(key, t);
+    const list = this.list;
+    const keys = this.listKeys;
+    for (let i = 0; i < list.length; i += 1) {
+      const key = keys !== null ? keys[i] : TransactionParser.duplicateKey(list[i]);
+      if (key !== null) byKey.set(key, list[i]);
     }
     this.byKey = byKey;
     return byKey;

@@ -147,3 +147,25 @@ describe('the kept copies of a few new transactions', () => {
     expect(found(kept, fresh).size).toBe(copies);
   });
 });
+
+test('a keyed read gives the list of a plain read, each row with the key its copies share', () => {
+  const REVERSAL =
+    'QAB1CD2EF9 Confirmed. Transaction QAB1CD2EF5 has been reversed. Ksh150.00 is credited to your M-PESA account on 5/1/26 at 4:00 PM.';
+  // Oldest first, so the read has to turn the keys around with the rows.
+  const messages = (
+    [
+      ['MPESA', PAYBILL_TO_BANK],
+      ['Equity Bank', BANK_COPY],
+      ['MPESA', PURCHASE],
+      ['MPESA', FULIZA],
+      ['MPESA', 'Ksh80.00 was used to repay your Fuliza M-PESA.'],
+      ['MPESA', REVERSAL],
+    ] as Row[]
+  ).map(([sender, body], i) => ({ id: String(i), sender, body, timestamp: T + i }));
+  const { transactions, keys } = TP.parseMessagesKeyed(messages);
+  expect(transactions).toEqual(TP.parseMessages(messages));
+  expect(transactions.map((t) => t.id)).toEqual(['5', '4', '3', '2', '0']);
+  // The bank's copy is gone; the purchase is the reversed row, a marked copy keeping its code.
+  expect(transactions[3].reversedBy).toBe('QAB1CD2EF9');
+  expect(keys).toEqual(['QAB1CD2EF9', null, 'QAB1CD2EF5 fuliza', 'QAB1CD2EF5', 'QAB1CD2EF3']);
+});

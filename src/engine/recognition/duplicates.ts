@@ -37,6 +37,19 @@ export function isRepeat(a: ParsedTransaction, b: ParsedTransaction): boolean {
  * is a row of its own (the debt), so Fuliza rows are matched only with Fuliza rows.
  */
 export function withoutDuplicates(list: readonly ParsedTransaction[]): ParsedTransaction[] {
+  return withoutDuplicatesKeyed(list, null, true).list;
+}
+
+/**
+ * `withoutDuplicates`, with each kept row's `duplicateKey` in `keys` (the same places) when asked for,
+ * as worked out while the copies were looked for. The given array itself when nothing is dropped and
+ * `copy` is false (for a list of the caller's own).
+ */
+export function withoutDuplicatesKeyed(
+  list: readonly ParsedTransaction[],
+  keys: (string | null)[] | null,
+  copy: boolean,
+): { list: ParsedTransaction[]; keys: (string | null)[] | null } {
   // Fuliza rows and the others are kept apart, as if each key carried its Fuliza-ness.
   const kept = new Map<string, number>();
   const keptFuliza = new Map<string, number>();
@@ -44,26 +57,32 @@ export function withoutDuplicates(list: readonly ParsedTransaction[]): ParsedTra
   for (let i = 0; i < list.length; i += 1) {
     const t = list[i];
     const code = mpesaCodeOf(t);
+    if (keys !== null) keys.push(code === null ? null : t.isFuliza ? `${code} fuliza` : code);
     if (code === null) continue;
-    const keys = t.isFuliza ? keptFuliza : kept;
-    const first = keys.get(code);
+    const byCode = t.isFuliza ? keptFuliza : kept;
+    const first = byCode.get(code);
     if (first === undefined) {
-      keys.set(code, i);
+      byCode.set(code, i);
       continue;
     }
     if (!isRepeat(list[first], t)) continue;
     dropped ??= new Uint8Array(list.length);
     if (t.bank === 'MPESA' && list[first].bank !== 'MPESA') {
       dropped[first] = 1;
-      keys.set(code, i);
+      byCode.set(code, i);
     } else {
       dropped[i] = 1;
     }
   }
-  if (dropped === null) return list.slice();
+  if (dropped === null) return { list: copy ? list.slice() : (list as ParsedTransaction[]), keys };
   const out: ParsedTransaction[] = [];
-  for (let i = 0; i < list.length; i += 1) if (dropped[i] === 0) out.push(list[i]);
-  return out;
+  const outKeys: (string | null)[] | null = keys === null ? null : [];
+  for (let i = 0; i < list.length; i += 1) {
+    if (dropped[i] !== 0) continue;
+    out.push(list[i]);
+    if (outKeys !== null) outKeys.push(keys![i]);
+  }
+  return { list: out, keys: outKeys };
 }
 
 /** What two copies of one movement share (null: the transaction has no copies); Fuliza rows pair only with Fuliza rows. */
