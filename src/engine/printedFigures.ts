@@ -100,8 +100,10 @@ export const FEE_RULES: readonly FeeRule[] = [
  * word, then the figure.
  */
 const BALANCE_FIGURE = String.raw`\s+is\s*:?\s*(?:(?:Kshs?|KES)(\.?)\s*)?(\d[\d,]*(?:\.\d+)?)`;
+// Found by the words "M-PESA", then checked behind them: a look behind the first character would be
+// tried at every place of the body.
 const WALLET_BALANCE = new RegExp(
-  String.raw`(?<!(?:KCB|Fuliza)\s+)(?<![\p{L}-])M-PESA\s+(?:account\s+)?balance${BALANCE_FIGURE}`,
+  String.raw`M-PESA(?<!(?:KCB|Fuliza)\s+M-PESA)(?<![\p{L}-]M-PESA)\s+(?:account\s+)?balance${BALANCE_FIGURE}`,
   'iu',
 );
 // "New MPESA balance", "New balance is" (airtime for another number), "Your new Account balance is" (a

@@ -457,6 +457,33 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
     recipientIn(reading, subType) ?? (kind.isTransfer || subType === 'm-shwari_loan' ? savingsPotIn(text) : null);
   // A funded payment keeps the debt its notice states, so the debt shown stays the latest one.
   const outstanding = kind.isFuliza || funded !== null ? fulizaOutstandingIn(text) : null;
+  // Only a reversal names the transaction it undoes; a code named elsewhere is no reversal's.
+  const reverses = reversed !== null && (subType === 'reversal' || subType === 'other') ? reversed : null;
+  const isMshwari = text.test(MSHWARI);
+  const transactionCost = transactionCostOf(text);
+  const balanceAfter = balanceAfterIn(body, bank);
+  // The usual confirmation (a code, a counterparty, nothing reversed or owed) is made in one literal:
+  // fields added one by one after a literal go to a store of their own that is regrown on the way, a
+  // visible share of the garbage of a whole-inbox read. The same fields in the same order as below.
+  if (transactionCode && recipient && reverses === null && main.amount !== 0 && !outstanding)
+    return {
+      id,
+      bank,
+      amount: main.amount,
+      currency: main.currency,
+      type: kind.type,
+      subType,
+      date: new Date(timestamp),
+      timestamp,
+      rawMessage: body,
+      transactionCode,
+      recipient,
+      isFuliza: kind.isFuliza,
+      isMshwari,
+      isInternalTransfer: kind.isTransfer,
+      transactionCost,
+      balanceAfter,
+    };
   // Assigned in field order; optional fields are left out when there is nothing to say.
   const transaction = {
     id,
@@ -471,15 +498,14 @@ export function parseOne(message: ParsableMessage, senders: SenderMemo | null): 
   } as ParsedTransaction;
   if (transactionCode) transaction.transactionCode = transactionCode;
   if (recipient) transaction.recipient = recipient;
-  // Only a reversal names the transaction it undoes; a code named elsewhere is no reversal's.
-  if (reversed !== null && (subType === 'reversal' || subType === 'other')) transaction.reverses = reversed;
+  if (reverses !== null) transaction.reverses = reverses;
   if (main.amount === 0) transaction.countsInNothing = true;
   if (outstanding) transaction.fulizaOutstanding = outstanding;
   transaction.isFuliza = kind.isFuliza;
-  transaction.isMshwari = text.test(MSHWARI);
+  transaction.isMshwari = isMshwari;
   transaction.isInternalTransfer = kind.isTransfer;
-  transaction.transactionCost = transactionCostOf(text);
-  transaction.balanceAfter = balanceAfterIn(body, bank);
+  transaction.transactionCost = transactionCost;
+  transaction.balanceAfter = balanceAfter;
   return transaction;
 }
 
