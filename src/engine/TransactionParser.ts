@@ -51,16 +51,8 @@ export type { ParsableMessage } from './recognition/read';
 // Bound once at load: the whole-inbox loop calls it for every message.
 const parseOne = read.parseOne;
 
-/** Transactions newest first, with the `duplicateKey` of each at the same place. */
-export interface KeyedTransactions {
-  readonly transactions: ParsedTransaction[];
-  readonly keys: readonly (string | null)[];
-}
-
-const NO_KEYS: readonly (string | null)[] = Object.freeze([]);
-
-function parseInbox(messages: readonly ParsableMessage[], keyed: boolean): KeyedTransactions {
-  if (!Array.isArray(messages)) return { transactions: [], keys: NO_KEYS };
+function parseInbox(messages: readonly ParsableMessage[], keysOut: (string | null)[] | null): ParsedTransaction[] {
+  if (!Array.isArray(messages)) return [];
   const parsed: ParsedTransaction[] = [];
   const senders: SenderMemo = new Map();
   // Whether the messages came newest first (as phones give them), checked as they are read rather
@@ -75,7 +67,7 @@ function parseInbox(messages: readonly ParsableMessage[], keyed: boolean): Keyed
     parsed.push(transaction);
   }
   // The list is this function's own, so it is handed on rather than copied when nothing is dropped.
-  const unique = withoutDuplicatesKeyed(parsed, keyed ? [] : null, false);
+  const unique = withoutDuplicatesKeyed(parsed, keysOut === null ? null : [], false);
   let list = unique.list;
   let keys = unique.keys;
   if (!ordered) {
@@ -91,8 +83,8 @@ function parseInbox(messages: readonly ParsableMessage[], keyed: boolean): Keyed
   }
   // Pairing replaces rows in place by marked copies, which keep their code and so their key.
   const paired = withReversals(list);
-  if (paired !== list) list = paired as ParsedTransaction[];
-  return { transactions: list, keys: keys ?? NO_KEYS };
+  if (keysOut !== null && keys !== null) for (let i = 0; i < keys.length; i += 1) keysOut.push(keys[i]);
+  return paired === list ? list : (paired as ParsedTransaction[]);
 }
 
 /**
@@ -109,19 +101,12 @@ export class TransactionParser {
 
   /**
    * Every transaction of the messages, newest first; two messages carrying the same M-PESA code
-   * (a bank's copy of an M-PESA payment, a confirmation stored twice) give one transaction.
+   * (a bank's copy of an M-PESA payment, a confirmation stored twice) give one transaction. Given
+   * `keys`, fills it with each transaction's `duplicateKey` (the same places), as worked out while the
+   * copies were dropped: a store filing a first read keeps them rather than reading every code again.
    */
-  static parseMessages(messages: readonly ParsableMessage[]): ParsedTransaction[] {
-    return parseInbox(messages, false).transactions;
-  }
-
-  /**
-   * `parseMessages`, with each transaction's `duplicateKey` in `keys` (the same places), as worked out
-   * while the copies were dropped: a store filing a first read keeps them rather than reading every
-   * code again.
-   */
-  static parseMessagesKeyed(messages: readonly ParsableMessage[]): KeyedTransactions {
-    return parseInbox(messages, true);
+  static parseMessages(messages: readonly ParsableMessage[], keys?: (string | null)[]): ParsedTransaction[] {
+    return parseInbox(messages, keys ?? null);
   }
 
   /**

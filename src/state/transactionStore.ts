@@ -219,23 +219,26 @@ export class TransactionStore {
     // Unchanged when no new notice speaks: the same list, so a screen has nothing new to draw.
     if (notices.length !== this.fuliza.length || notices.some((n, i) => n !== this.fuliza[i])) this.fuliza = notices;
     // Newest first, as the phone gives them, so a parse keeps the copy a parse of the whole inbox keeps.
-    const read = TransactionParser.parseMessagesKeyed(fresh.sort((a, b) => b.timestamp - a.timestamp));
-    const parsed = read.transactions;
+    const keys: (string | null)[] = [];
+    const parsed = TransactionParser.parseMessages(
+      fresh.sort((a, b) => b.timestamp - a.timestamp),
+      keys,
+    );
     TransactionParser.keepsNewestFirst(parsed);
     const before = this.list;
     if (before.length === 0 && this.byKey === undefined) {
       // Nothing held to be a copy of: parseMessages has already kept one transaction per code (and paired its reversals).
       this.list = parsed;
-      this.listKeys = read.keys;
+      this.listKeys = keys;
     } else {
-      const dropped = this.copiesToDrop(parsed, read.keys, older);
+      const dropped = this.copiesToDrop(parsed, keys, older);
       let merged: ParsedTransaction[];
       let mergedKeys: (string | null)[] | null;
       if (dropped.size === 0) {
         merged = older ? merge(before, parsed) : merge(parsed, before);
         mergedKeys = older
-          ? mergeKeys(before, this.listKeys, parsed, read.keys)
-          : mergeKeys(parsed, read.keys, before, this.listKeys);
+          ? mergeKeys(before, this.listKeys, parsed, keys)
+          : mergeKeys(parsed, keys, before, this.listKeys);
       } else {
         // The usual copy is one just read of a movement already held: only the new part is filtered,
         // not the years held, which each step of a first read would otherwise walk again.
@@ -244,7 +247,7 @@ export class TransactionStore {
         for (let i = 0; i < parsed.length; i += 1) {
           if (dropped.has(parsed[i])) continue;
           keptNew.push(parsed[i]);
-          keptNewKeys.push(read.keys[i]);
+          keptNewKeys.push(keys[i]);
         }
         const heldLost = keptNew.length + dropped.size > parsed.length;
         const held = heldLost ? before.filter((t) => !dropped.has(t)) : before;

@@ -162,7 +162,8 @@ test('a keyed read gives the list of a plain read, each row with the key its cop
       ['MPESA', REVERSAL],
     ] as Row[]
   ).map(([sender, body], i) => ({ id: String(i), sender, body, timestamp: T + i }));
-  const { transactions, keys } = TP.parseMessagesKeyed(messages);
+  const keys: (string | null)[] = [];
+  const transactions = TP.parseMessages(messages, keys);
   expect(transactions).toEqual(TP.parseMessages(messages));
   expect(transactions.map((t) => t.id)).toEqual(['5', '4', '3', '2', '0']);
   // The bank's copy is gone; the purchase is the reversed row, a marked copy keeping its code.
