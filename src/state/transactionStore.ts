@@ -232,13 +232,17 @@ export class TransactionStore {
       this.listKeys = keys;
     } else {
       const dropped = this.copiesToDrop(parsed, keys, older);
+      // The keys are carried through the steps of a first read, whose map of kept rows may have to be
+      // built again after a pairing; a few new rows are looked up without that map, and carrying the
+      // keys of years of rows would cost each such read more than it saves.
+      const heldKeysKept = parsed.length > FEW_TRANSACTIONS ? this.listKeys : null;
       let merged: ParsedTransaction[];
       let mergedKeys: (string | null)[] | null;
       if (dropped.size === 0) {
         merged = older ? merge(before, parsed) : merge(parsed, before);
         mergedKeys = older
-          ? mergeKeys(before, this.listKeys, parsed, keys)
-          : mergeKeys(parsed, keys, before, this.listKeys);
+          ? mergeKeys(before, heldKeysKept, parsed, keys)
+          : mergeKeys(parsed, keys, before, heldKeysKept);
       } else {
         // The usual copy is one just read of a movement already held: only the new part is filtered,
         // not the years held, which each step of a first read would otherwise walk again.
@@ -251,7 +255,7 @@ export class TransactionStore {
         }
         const heldLost = keptNew.length + dropped.size > parsed.length;
         const held = heldLost ? before.filter((t) => !dropped.has(t)) : before;
-        const heldKeys = heldLost ? null : this.listKeys;
+        const heldKeys = heldLost ? null : heldKeysKept;
         TransactionParser.keepsNewestFirst(held, [before]);
         TransactionParser.keepsNewestFirst(keptNew, [parsed]);
         merged = older ? merge(held, keptNew) : merge(keptNew, held);
