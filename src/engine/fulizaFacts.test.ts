@@ -144,6 +144,11 @@ describe('what one Fuliza message states', () => {
       { timestamp: T, dueDate: day(2026, 3, 5) },
     ],
     [
+      '"due date" with no colon',
+      'Your Fuliza M-PESA is due date 05/03/26.',
+      { timestamp: T, dueDate: day(2026, 3, 5) },
+    ],
+    [
       '31 February is no day',
       'Total Fuliza M-Pesa outstanding amount is Ksh 50.00 due on 31/02/26.',
       { timestamp: T, owed: 50 },
@@ -185,6 +190,11 @@ describe('the kept Fuliza statements: the newest word on each fact', () => {
     ['a due day older than an owed-only word is stale', [s(2, { owed: 300 }), s(1, { dueDate: 8 })], [2]],
     ['of two debts, only the newer', [s(1, { owed: 100 }), s(2, { owed: 200 })], [2]],
     ['of two limits, only the newer', [s(2, { limit: 500 }), s(3, { limit: 900 })], [3]],
+    [
+      'a limit first does not make an older due day stale',
+      [s(1, { owed: 300 }), s(2, { dueDate: 8 }), s(3, { limit: 900 })],
+      [3, 2, 1],
+    ],
     [
       'of two due days, the newer; the older debt still',
       [s(1, { owed: 100 }), s(2, { dueDate: 8 }), s(3, { dueDate: 9 })],
