@@ -1,6 +1,7 @@
 // Recurring payments found in small histories whose dates and amounts were laid out by hand.
 import { readTypedAmount } from './budgets';
 import {
+  billKeyOf,
   comingUp,
   readBillForm,
   recurringBills,
@@ -10,6 +11,7 @@ import {
   type BillForm,
   type BillFormReading,
 } from './recurring';
+import { withCashEntries } from './cashEntries';
 import { makeTransaction } from './transactionFixtures';
 import type { ParsedTransaction } from './types';
 
@@ -266,5 +268,164 @@ describe('the "Add a bill" form', () => {
     const reading = readBillForm(form({ interval: 'yearly', dayOfMonth: '29', month: 1 }), readTypedAmount);
     expect(reading.ok).toBe(true);
     if (reading.ok) expect(validManualBills([{ ...reading.bill, id: 'x' }])).toHaveLength(1);
+  });
+});
+
+describe('how a bill says when it is usually paid', () => {
+  test.each<[object, string]>([
+    ...(
+      [
+        [1, '1st'],
+        [2, '2nd'],
+        [3, '3rd'],
+        [4, '4th'],
+        [11, '11th'],
+        [12, '12th'],
+        [13, '13th'],
+        [21, '21st'],
+        [22, '22nd'],
+        [23, '23rd'],
+        [30, '30th'],
+        [31, '31st'],
+      ] as const
+    ).map(([day, text]): [object, string] => [{ interval: 'monthly', day }, `usually on the ${text}`]),
+    [{ interval: 'weekly', day: 0 }, 'usually on Sundays'],
+    [{ interval: 'yearly', day: 15, month: 11 }, 'usually on Dec 15'],
+  ])('%o: %s', (fields, text) => {
+    const [bill] = recurringBills([], {}, [{ id: 'g', name: 'Gym', amount: 2500, ...fields } as never], NOW);
+    expect(bill.usualText).toBe(text);
+  });
+
+  test('a yearly bill added by hand keeps its month; a monthly one has none', () => {
+    const bills = recurringBills(
+      [],
+      {},
+      [
+        { id: 'y', name: 'Insurance', amount: 9000, interval: 'yearly', day: 15, month: 11 },
+        { id: 'm', name: 'Gym', amount: 2500, interval: 'monthly', day: 15 },
+      ],
+      NOW,
+    );
+    expect(bills.map((b) => [b.name, b.usualMonth])).toEqual([
+      ['Gym', undefined],
+      ['Insurance', 11],
+    ]);
+  });
+});
+
+describe('a bill the person holds with fewer than three payments', () => {
+  // The interval its last two payments suggest: a week, a year, or a month when unclear or alone.
+  test.each<[string, Date[], string]>([
+    ['a week apart', [d(5, 27), d(6, 3)], 'weekly'],
+    ['eight days apart', [d(5, 26), d(6, 3)], 'weekly'],
+    ['nine days apart', [d(5, 25), d(6, 3)], 'monthly'],
+    ['a year apart', [new Date(2025, 5, 3), d(6, 3)], 'yearly'],
+    ['350 days apart', [new Date(2025, 5, 18), d(6, 3)], 'yearly'],
+    ['349 days apart', [new Date(2025, 5, 19), d(6, 3)], 'monthly'],
+    ['a single payment', [d(6, 3)], 'monthly'],
+  ])('%s: %s', (_name, dates, interval) => {
+    const list = newestFirst(dates.map((at) => paybill('ACME GYM', 'M7', 2500, at)));
+    const key = billKeyOf(list[0]) as string;
+    const bills = recurringBills(list, { [key]: { confirmed: true } }, [], NOW);
+    expect(bills.map((b) => [b.interval, b.source])).toEqual([[interval, 'confirmed']]);
+  });
+
+  test('without the hold, two payments are no bill; cash entries never are', () => {
+    const two = newestFirst([d(5, 3), d(6, 3)].map((at) => paybill('ACME GYM', 'M7', 2500, at)));
+    expect(recurringBills(two, {}, [], NOW)).toEqual([]);
+    const cash = withCashEntries(
+      [],
+      [d(6, 1), d(5, 1), d(4, 1), d(3, 1)].map((at, i) => ({
+        id: `c${i}`,
+        direction: 'out' as const,
+        amount: 5000,
+        description: 'Landlord',
+        timestamp: at.getTime(),
+      })),
+    );
+    expect(recurringBills(cash, {}, [], NOW)).toEqual([]);
+  });
+});
+
+describe('stored bills and decisions: the edges', () => {
+  const ok = { id: '1', name: 'Gym', amount: 2500, interval: 'monthly', day: 1 };
+  test.each<[string, object, boolean]>([
+    ['the 1st', {}, true],
+    ['the 32nd', { day: 32 }, false],
+    ['a day that is no whole number', { day: 1.5 }, false],
+    ['a day as text', { day: '1' }, false],
+    ['Sunday', { interval: 'weekly', day: 0 }, true],
+    ['Saturday', { interval: 'weekly', day: 6 }, true],
+    ['a weekday before Sunday', { interval: 'weekly', day: -1 }, false],
+    ['yearly in January', { interval: 'yearly', month: 0 }, true],
+    ['yearly in month 12', { interval: 'yearly', month: 12 }, false],
+    ['yearly in month -1', { interval: 'yearly', month: -1 }, false],
+    ['yearly in month 1.5', { interval: 'yearly', month: 1.5 }, false],
+    ['yearly in a month as text', { interval: 'yearly', month: '3' }, false],
+    ['daily', { interval: 'daily' }, false],
+    ['no id', { id: '' }, false],
+    ['an id that is no text', { id: 5 }, false],
+    ['a name that is no text', { name: 5 }, false],
+    ['a blank name', { name: '   ' }, false],
+    ['an amount as text', { amount: '2500' }, false],
+    ['an endless amount', { amount: Infinity }, false],
+  ])('a bill %s: kept %p', (_name, change, kept) => {
+    expect(validManualBills([{ ...ok, ...change }])).toHaveLength(kept ? 1 : 0);
+  });
+
+  test('what is no list of bills or no map of decisions reads as none', () => {
+    expect(validManualBills({ 0: ok, length: 1 })).toEqual([]);
+    expect(validManualBills(['x', ok])).toEqual([ok]);
+    expect(validBillDecisions(null)).toEqual({});
+    expect(validBillDecisions('x')).toEqual({});
+  });
+
+  test.each<[string, unknown, object | undefined]>([
+    ['not recurring', { notRecurring: true }, { notRecurring: true }],
+    ['not recurring, not as true', { notRecurring: 'yes' }, undefined],
+    ['a blank name', { name: '   ', confirmed: true }, { confirmed: true }],
+    ['a name kept trimmed', { name: ' Rent ' }, { name: 'Rent' }],
+    ['an amount as text', { amount: '5' }, undefined],
+    ['an amount of 0', { amount: 0 }, undefined],
+    ['an endless amount', { amount: Infinity }, undefined],
+    ['an amount', { amount: 15000 }, { amount: 15000 }],
+    ['no object', null, undefined],
+  ])('a decision with %s', (_name, raw, kept) => {
+    expect(validBillDecisions({ k: raw, '': { confirmed: true } })).toEqual(kept === undefined ? {} : { k: kept });
+  });
+});
+
+describe('the "Add a bill" form: the edges', () => {
+  const form = (change: Partial<BillForm>): BillForm => ({
+    name: 'Gym',
+    amount: '2,500',
+    interval: 'yearly',
+    dayOfMonth: '1',
+    weekday: 0,
+    month: 0,
+    ...change,
+  });
+  const problem = (change: Partial<BillForm>) => {
+    const reading = readBillForm(form(change), readTypedAmount);
+    return reading.ok ? reading.bill : reading.problem;
+  };
+  test.each<[string, Partial<BillForm>, unknown]>([
+    [
+      'a name of 40 characters',
+      { name: 'x'.repeat(40) },
+      { name: 'x'.repeat(40), amount: 2500, interval: 'yearly', day: 1, month: 0 },
+    ],
+    ['a name of 41', { name: 'x'.repeat(41) }, 'Keep the name to 40 characters'],
+    ['on Sundays', { interval: 'weekly' }, { name: 'Gym', amount: 2500, interval: 'weekly', day: 0 }],
+    ['weekday 7', { interval: 'weekly', weekday: 7 }, 'Pick the day of the week'],
+    ['weekday -1', { interval: 'weekly', weekday: -1 }, 'Pick the day of the week'],
+    ['weekday 1.5', { interval: 'weekly', weekday: 1.5 }, 'Pick the day of the week'],
+    ['a day with a letter before it', { dayOfMonth: 'x5' }, 'Enter a day of the month from 1 to 31'],
+    ['December', { month: 11 }, { name: 'Gym', amount: 2500, interval: 'yearly', day: 1, month: 11 }],
+    ['month 12', { month: 12 }, 'Pick the month'],
+    ['month -1', { month: -1 }, 'Pick the month'],
+    ['month 0.5', { month: 0.5 }, 'Pick the month'],
+  ])('%s', (_name, change, expected) => {
+    expect(problem(change)).toEqual(expected);
   });
 });
