@@ -429,3 +429,78 @@ describe('the "Add a bill" form: the edges', () => {
     expect(problem(change)).toEqual(expected);
   });
 });
+
+describe('found bills at the edges of their rules', () => {
+  const acme = (amount: number, at: Date) => paybill('ACME GYM', 'M7', amount, at);
+  const found = (payments: [number, Date][], now = NOW) =>
+    recurringBills(newestFirst(payments.map(([amount, at]) => acme(amount, at))), {}, [], now);
+
+  test('gaps of 25 and 35 days are still a month; the usual day is the newest on a tie', () => {
+    // Paid on the 1st, the 26th and the 31st: each day once, so the newest, the 31st; June has 30 days.
+    const [bill] = found([
+      [2500, d(4, 1)],
+      [2500, d(4, 26)],
+      [2500, d(5, 31)],
+    ]);
+    expect(bill).toMatchObject({ interval: 'monthly', payments: 3, usualDay: 31, nextDate: new Date(2026, 5, 30) });
+  });
+
+  test('an amount 15% below the one after it stays one bill; the usual amount is the middle one', () => {
+    // 850 is 150 below 1,000: 15% of the larger, just within.
+    const [bill] = found([
+      [1000, d(3, 5)],
+      [850, d(4, 5)],
+      [1000, d(5, 5)],
+    ]);
+    expect(bill).toMatchObject({ payments: 3, usualAmount: 1000 });
+  });
+
+  test('a found yearly bill keeps its month; a monthly one has none', () => {
+    // June 1st three years running: the oldest is 1,105 days back, inside what is read.
+    const [yearly] = found([
+      [7500, new Date(2023, 5, 1, 9)],
+      [7500, new Date(2024, 5, 1, 9)],
+      [7500, new Date(2025, 5, 1, 9)],
+    ]);
+    expect(yearly).toMatchObject({ interval: 'yearly', usualMonth: 5, nextDate: new Date(2026, 5, 1) });
+    const [monthly] = found([
+      [2500, d(3, 5)],
+      [2500, d(4, 5)],
+      [2500, d(5, 5)],
+    ]);
+    expect('usualMonth' in monthly).toBe(false);
+  });
+
+  test('missed for more than its interval: a weekly bill ends after a week, a yearly one not after a month', () => {
+    // Saturdays in May; next expected May 23, 18 days before June 10.
+    expect(
+      found([
+        [300, d(5, 2)],
+        [300, d(5, 9)],
+        [300, d(5, 16)],
+      ]),
+    ).toEqual([]);
+    // Next expected May 9th 2026, 32 days before June 10: more than a month, within a year. The oldest
+    // payment, 1,128 days back, is just inside what is read.
+    const yearly = found([
+      [7500, new Date(2023, 4, 9, 9)],
+      [7500, new Date(2024, 4, 9, 9)],
+      [7500, new Date(2025, 4, 9, 9)],
+    ]);
+    expect(yearly.map((b) => [b.interval, b.nextDate])).toEqual([['yearly', new Date(2026, 4, 9)]]);
+  });
+
+  test.each<[string, number, number, Date]>([
+    ['in December', 15, 11, new Date(2026, 11, 15)],
+    ['today', 10, 5, new Date(2026, 5, 10)],
+    ['gone by this year', 9, 5, new Date(2027, 5, 9)],
+  ])('a yearly bill added by hand, %s', (_name, day, month, next) => {
+    const [bill] = recurringBills(
+      [],
+      {},
+      [{ id: 'y', name: 'Insurance', amount: 9000, interval: 'yearly', day, month }],
+      NOW,
+    );
+    expect(bill.nextDate).toEqual(next);
+  });
+});
