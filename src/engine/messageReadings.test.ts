@@ -89,6 +89,8 @@ describe('how each message was read', () => {
   });
 
   test('search reads the shown facts, and never across two fields', () => {
+    // Readings of their own: the search text is kept per reading once worked out.
+    const readings = TP.readMessages(INBOX, list);
     // "Ksh 1,500.00" with its space is only in the facts: the bodies print "Ksh1,500.00".
     expect(TP.filterReadings(readings, 'all', 'ksh 1,500.00').map((r) => r.id)).toEqual(['reversal', 'sent']);
     // The sender and the body, side by side, are no text of the message.
@@ -162,6 +164,13 @@ describe('a kept transaction as the Messages view shows it', () => {
       { label: 'Cost', value: 'Ksh 7.00' },
       { label: 'Balance after', value: 'Ksh 1,234.50' },
     ]);
+  });
+
+  test('a balance the message does not state', () => {
+    expect(TP.readMessages([msg('nb')], [kept('nb', {})])[0].facts[4]).toEqual({
+      label: 'Balance after',
+      value: 'Not stated',
+    });
   });
 
   test('a cash entry is read with no bank', () => {
