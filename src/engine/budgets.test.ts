@@ -353,6 +353,14 @@ describe('budgets carried into a month at nothing or less', () => {
     ]);
   });
 
+  test('a budget removed from next month still carries last month into this one', () => {
+    const rent = settings.filter((s) => s.category === 'Rent');
+    // January: 1,000 − 300 left, carried into February's 1,000.
+    expect(monthBudgets(list, rent, FEB, FEB_20, byPayee).lines.map(pick)).toEqual([
+      ['Rent', 700, 1700, 0, 1700, 0, 'on track', 'Ksh 1,700.00 left for 9 days'],
+    ]);
+  });
+
   test('alerts: over before close, then the fuller first', () => {
     expect(feb.alerts.map((l) => l.category)).toEqual(['Beta', 'Gamma', 'Delta', 'Alpha']);
   });
