@@ -363,6 +363,7 @@ describe('stored bills and decisions: the edges', () => {
     ['yearly in month 1.5', { interval: 'yearly', month: 1.5 }, false],
     ['yearly in a month as text', { interval: 'yearly', month: '3' }, false],
     ['daily', { interval: 'daily' }, false],
+    ['daily, with a month', { interval: 'daily', month: 3 }, false],
     ['no id', { id: '' }, false],
     ['an id that is no text', { id: 5 }, false],
     ['a name that is no text', { name: 5 }, false],
@@ -443,6 +444,33 @@ describe('found bills at the edges of their rules', () => {
       [2500, d(5, 31)],
     ]);
     expect(bill).toMatchObject({ interval: 'monthly', payments: 3, usualDay: 31, nextDate: new Date(2026, 5, 30) });
+  });
+
+  test('the usual day is the one paid most often, even when the newest differs', () => {
+    const [bill] = found([
+      [2500, d(3, 5)],
+      [2500, d(4, 5)],
+      [2500, d(5, 9)],
+    ]);
+    expect(bill).toMatchObject({ usualDay: 5, nextDate: new Date(2026, 5, 5) });
+  });
+
+  test('paid on the 31st in January: next due on the last day of February', () => {
+    const [bill] = found(
+      [
+        [2500, new Date(2025, 9, 31, 9)],
+        [2500, new Date(2025, 10, 30, 9)],
+        [2500, new Date(2025, 11, 31, 9)],
+        [2500, new Date(2026, 0, 31, 9)],
+      ],
+      new Date(2026, 1, 10, 12),
+    );
+    expect(bill).toMatchObject({ usualDay: 31, nextDate: new Date(2026, 1, 28) });
+  });
+
+  test('payments that name nobody are never a bill, however steady', () => {
+    const airtime = [d(3, 5), d(4, 5), d(5, 5)].map((at) => makeTransaction({ subType: 'airtime', amount: 100, at }));
+    expect(recurringBills(newestFirst(airtime), {}, [], NOW)).toEqual([]);
   });
 
   test('an amount 15% below the one after it stays one bill; the usual amount is the middle one', () => {
