@@ -9,6 +9,9 @@ import {
   daysLeftInMonth,
   mergeBudgets,
   monthBudgets,
+  monthKeyOf,
+  monthOfKey,
+  renameBudgets,
   validBudgetSettings,
   withBudget,
   type BudgetSetting,
@@ -311,5 +314,138 @@ describe('warnings posted once per threshold and month', () => {
   test('a new month warns afresh', () => {
     const sent = new Set(['budget:Transport:2027-01:80']);
     expect(dueBudgetWarnings({ month: new Date(2027, 1, 1), lines: [lines[1]] }, (c) => c, sent).post).toHaveLength(1);
+  });
+});
+
+describe('budgets carried into a month at nothing or less', () => {
+  // Each category is named by its payee; every rollover starts in January at 400.
+  const byPayee = (t: ParsedTransaction) => t.recipient ?? 'Other';
+  const list = deepFreeze([
+    pay('b2', 'Beta', 50, new Date(2026, 1, 10)),
+    pay('d2', 'Delta', 900, new Date(2026, 1, 10)),
+    pay('a1', 'Alpha', 800, new Date(2026, 0, 10)),
+    pay('b1', 'Beta', 800, new Date(2026, 0, 10)),
+    pay('g1', 'Gamma', 900, new Date(2026, 0, 10)),
+    pay('r1', 'Rent', 300, new Date(2026, 0, 10)),
+  ]);
+  const rolls = (category: string): BudgetSetting => ({ category, month: '2026-01', amount: 400, rollover: true });
+  const settings: BudgetSetting[] = [
+    rolls('Alpha'),
+    rolls('Beta'),
+    rolls('Gamma'),
+    { category: 'Delta', month: '2026-02', amount: 1000, rollover: false },
+    // Rolls from January into February; gone from March, which must not cut February's chain.
+    { category: 'Rent', month: '2026-01', amount: 1000, rollover: true },
+    { category: 'Rent', month: '2026-03', amount: null, rollover: false },
+  ];
+  const feb = monthBudgets(list, settings, FEB, FEB_20, byPayee);
+  const pick = (l: BudgetLine) => [l.category, l.carried, l.available, l.spent, l.left, l.fill, l.state, l.text];
+
+  test('carry, what may be spent, fill, state and text of each line, by name', () => {
+    expect(feb.lines.map(pick)).toEqual([
+      // 400 − 800 carried: nothing to spend, nothing spent.
+      ['Alpha', -400, 0, 0, 0, 0, 'close', 'Ksh 0.00 left for 9 days'],
+      ['Beta', -400, 0, 50, -50, 1, 'over', 'Ksh 50.00 over'],
+      ['Delta', 0, 1000, 900, 100, 0.9, 'close', 'Ksh 100.00 left for 9 days'],
+      // 400 − 900 carried: 100 short before a shilling is spent.
+      ['Gamma', -500, -100, 0, -100, 1, 'over', 'Ksh 100.00 over'],
+      ['Rent', 700, 1700, 0, 1700, 0, 'on track', 'Ksh 1,700.00 left for 9 days'],
+    ]);
+  });
+
+  test('a budget removed from next month still carries last month into this one', () => {
+    const rent = settings.filter((s) => s.category === 'Rent');
+    // January: 1,000 − 300 left, carried into February's 1,000.
+    expect(monthBudgets(list, rent, FEB, FEB_20, byPayee).lines.map(pick)).toEqual([
+      ['Rent', 700, 1700, 0, 1700, 0, 'on track', 'Ksh 1,700.00 left for 9 days'],
+    ]);
+  });
+
+  test('alerts: over before close, then the fuller first', () => {
+    expect(feb.alerts.map((l) => l.category)).toEqual(['Beta', 'Gamma', 'Delta', 'Alpha']);
+  });
+
+  test('spending exactly what may be spent is close, not over', () => {
+    const all = monthBudgets([pay('d3', 'Delta', 100, new Date(2026, 1, 11)), ...list], settings, FEB, FEB_20, byPayee);
+    expect(pick(all.lines.find((l) => l.category === 'Delta')!)).toEqual([
+      'Delta',
+      0,
+      1000,
+      1000,
+      0,
+      1,
+      'close',
+      'Ksh 0.00 left for 9 days',
+    ]);
+  });
+});
+
+describe('month keys', () => {
+  test.each<[Date, string]>([
+    [new Date(2026, 0, 31), '2026-01'],
+    [new Date(2026, 8, 1), '2026-09'],
+    [new Date(2026, 9, 5), '2026-10'],
+    [new Date(2026, 10, 5), '2026-11'],
+    [new Date(2026, 11, 31, 23, 59), '2026-12'],
+  ])('%s is %s', (date, key) => {
+    expect(monthKeyOf(date)).toBe(key);
+  });
+
+  test.each<[string, Date | null]>([
+    ['2026-12', new Date(2026, 11, 1)],
+    ['2026-01', new Date(2026, 0, 1)],
+    ['2026-00', null],
+    ['2026-13', null],
+    ['x2026-01', null],
+    ['2026-01x', null],
+  ])('%j names %p', (key, month) => {
+    expect(monthOfKey(key)).toEqual(month);
+  });
+});
+
+describe('settings of several categories', () => {
+  test('a choice for one category leaves the same month of another alone', () => {
+    const settings = withBudget(withBudget([], 'Food', '2026-02', 5000, false), 'Transport', '2026-02', 3000, false);
+    expect(settings.map((s) => s.category)).toEqual(['Food', 'Transport']);
+  });
+
+  test('merging a category into itself, or renaming, keeps every budget', () => {
+    const settings = withBudget(withBudget([], 'Food', '2026-01', 800, false), 'Rent', '2026-02', 5000, true);
+    expect(mergeBudgets(settings, 'Food', 'Food')).toEqual(settings);
+    expect(renameBudgets(settings, 'Food', 'Groceries')).toEqual([
+      { category: 'Groceries', month: '2026-01', amount: 800, rollover: false },
+      { category: 'Rent', month: '2026-02', amount: 5000, rollover: true },
+    ]);
+  });
+
+  test('stored settings that are no list, a category that is no text, a budget of 0: dropped', () => {
+    const good = { category: 'Food', month: '2026-01', amount: 100, rollover: true };
+    expect(validBudgetSettings(5)).toEqual([]);
+    expect(validBudgetSettings({ length: 1, 0: good })).toEqual([]);
+    expect(validBudgetSettings([{ ...good, category: 5 }, { ...good, amount: 0 }, good])).toEqual([good]);
+  });
+});
+
+test.each([
+  ['12,345', 12345],
+  ['1,234,567.5', 1234567.5],
+  ['100000000', 100_000_000],
+  ['100,000,000.01', null],
+])('the typed amount %j reads as %p', (typed, amount) => {
+  expect(readTypedAmount(typed)).toBe(amount);
+});
+
+test('an over budget whose 100% warning was sent posts nothing more', () => {
+  const over = {
+    category: 'Rent',
+    state: 'over',
+    spent: 2_100,
+    available: 2_000,
+    text: 'Ksh 100.00 over',
+  } as BudgetLine;
+  const sent = new Set(['budget:Rent:2027-01:100']);
+  expect(dueBudgetWarnings({ month: new Date(2027, 0, 1), lines: [over] }, (c) => c, sent)).toEqual({
+    post: [],
+    markSent: [],
   });
 });

@@ -1,6 +1,8 @@
 // How each message of an inbox was read, and why the ones that count in nothing do not.
 import { TransactionParser as TP } from './TransactionParser';
 import type { SmsMessage } from './sms';
+import { makeTransaction } from './transactionFixtures';
+import type { ParsedTransaction } from './types';
 
 const T = new Date(2026, 0, 10, 9, 0).getTime();
 let minute = 0;
@@ -82,8 +84,122 @@ describe('how each message was read', () => {
     expect(TP.filterReadings(readings, 'not-understood', 'naivas')).toEqual([]);
   });
 
+  test('a message that gave no transaction shows no facts', () => {
+    expect(['friend', 'limit', 'odd'].map((id) => byId.get(id)!.facts)).toEqual([[], [], []]);
+  });
+
+  test('search reads the shown facts, and never across two fields', () => {
+    // Readings of their own: the search text is kept per reading once worked out.
+    const readings = TP.readMessages(INBOX, list);
+    // "Ksh 1,500.00" with its space is only in the facts: the bodies print "Ksh1,500.00".
+    expect(TP.filterReadings(readings, 'all', 'ksh 1,500.00').map((r) => r.id)).toEqual(['reversal', 'sent']);
+    // The sender and the body, side by side, are no text of the message.
+    expect(TP.filterReadings(readings, 'all', 'MPESATRD1')).toEqual([]);
+  });
+
+  test.each([Number.NaN, '5'])('a time that is no number (%p) reads as 0', (timestamp) => {
+    const broken = { id: 'x', sender: 'MPESA', body: 'hello', timestamp } as unknown as SmsMessage;
+    expect(TP.readMessages([broken], [])[0].timestamp).toBe(0);
+  });
+
   test('a message without a readable body or time is listed, not understood, never a crash', () => {
     const broken = { id: 'x', sender: 'MPESA', body: undefined, timestamp: Number.NaN } as unknown as SmsMessage;
     expect(TP.readMessages([broken], [])).toMatchObject([{ id: 'x', status: 'not-understood', body: '' }]);
+  });
+});
+
+describe('a kept transaction as the Messages view shows it', () => {
+  const T0 = new Date(2026, 0, 5, 15, 7).getTime();
+  const msg = (id: string, timestamp = T0, sender = 'MPESA'): SmsMessage => ({
+    id,
+    sender,
+    body: `body of ${id}`,
+    timestamp,
+    read: true,
+    threadId: '1',
+  });
+  const kept = (id: string, extra: Partial<ParsedTransaction>) =>
+    makeTransaction({ id, subType: 'buy_goods', amount: 100, at: T0, ...extra } as Parameters<
+      typeof makeTransaction
+    >[0]);
+
+  test.each<[string, ParsedTransaction, string, string | null, string]>([
+    ['money in carries a plus', kept('in', { subType: 'received', amount: 250 }), 'read', null, '+Ksh 250.00'],
+    [
+      'a move between own accounts carries no sign',
+      { ...kept('own', {}), type: 'transfer' },
+      'read',
+      null,
+      'Ksh 100.00',
+    ],
+    [
+      'a reversal of no amount',
+      { ...kept('bare', { amount: 0 }), countsInNothing: true, reverses: 'X1' },
+      'uncounted',
+      'a reversal that states no amount',
+      'No amount',
+    ],
+    [
+      'counted in nothing for no named reason',
+      { ...kept('none', {}), countsInNothing: true },
+      'uncounted',
+      'counts in nothing',
+      'Ksh 100.00',
+    ],
+  ])('%s', (_name, t, status, reason, amount) => {
+    const [r] = TP.readMessages([msg(t.id)], [t]);
+    expect(r).toMatchObject({ status, reason, transaction: t, bank: 'MPESA', when: 'Jan 5, 2026, 3:07 PM' });
+    expect(r.facts[1]).toEqual({ label: 'Amount', value: amount });
+  });
+
+  test('cost, balance, counterparty and a kind the app does not name, each as shown', () => {
+    const t = {
+      ...kept('x', { transactionCost: 7, balanceAfter: 1234.5 }),
+      subType: 'mystery',
+    } as unknown as ParsedTransaction;
+    expect(TP.readMessages([msg('x')], [t])[0].facts).toEqual([
+      { label: 'Kind', value: 'mystery' },
+      { label: 'Amount', value: '-Ksh 100.00' },
+      { label: 'Counterparty', value: '—' },
+      { label: 'Cost', value: 'Ksh 7.00' },
+      { label: 'Balance after', value: 'Ksh 1,234.50' },
+    ]);
+  });
+
+  test('a balance the message does not state', () => {
+    expect(TP.readMessages([msg('nb')], [kept('nb', {})])[0].facts[4]).toEqual({
+      label: 'Balance after',
+      value: 'Not stated',
+    });
+  });
+
+  test('a cash entry is read with no bank', () => {
+    const t = kept('cash', { bank: 'Cash' });
+    expect(TP.readMessages([msg('cash')], [t])[0]).toMatchObject({ status: 'read', bank: null });
+  });
+
+  test('a copy without a code, and entries that are no message, skipped', () => {
+    const copy = sms(
+      'c',
+      'Equity Bank',
+      'Payment of KES 400.00 to NAIVAS SUPERMARKET has been received. Thank you for banking with Equity.',
+    );
+    const odd = [null, 'text', { sender: 'MPESA', body: 'x' }, { id: 7 }] as unknown as SmsMessage[];
+    const readings = TP.readMessages([...odd, copy], []);
+    expect(readings.map((r) => r.id)).toEqual(['c']);
+    // Read, yet not among the kept transactions given (none): another message gave it.
+    expect(readings[0]).toMatchObject({ status: 'copy', reason: 'a copy of another message', transaction: null });
+  });
+
+  test('a sender that is no text is not a bank; messages of one moment keep their order', () => {
+    const noSender = { id: 'n', sender: 42, body: 'Ksh 100 sent', timestamp: T0 } as unknown as SmsMessage;
+    const readings = TP.readMessages([msg('a', T0 + 1), noSender, msg('b'), msg('c', T0 + 2)], []);
+    expect(readings.map((r) => [r.id, r.sender])).toEqual([
+      ['c', 'MPESA'],
+      ['a', 'MPESA'],
+      ['n', ''],
+      ['b', 'MPESA'],
+    ]);
+    expect(readings[2]).toMatchObject({ status: 'not-from-bank', bank: null });
   });
 });

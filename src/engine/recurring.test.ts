@@ -1,6 +1,7 @@
 // Recurring payments found in small histories whose dates and amounts were laid out by hand.
 import { readTypedAmount } from './budgets';
 import {
+  billKeyOf,
   comingUp,
   readBillForm,
   recurringBills,
@@ -10,6 +11,7 @@ import {
   type BillForm,
   type BillFormReading,
 } from './recurring';
+import { withCashEntries } from './cashEntries';
 import { makeTransaction } from './transactionFixtures';
 import type { ParsedTransaction } from './types';
 
@@ -266,5 +268,267 @@ describe('the "Add a bill" form', () => {
     const reading = readBillForm(form({ interval: 'yearly', dayOfMonth: '29', month: 1 }), readTypedAmount);
     expect(reading.ok).toBe(true);
     if (reading.ok) expect(validManualBills([{ ...reading.bill, id: 'x' }])).toHaveLength(1);
+  });
+});
+
+describe('how a bill says when it is usually paid', () => {
+  test.each<[object, string]>([
+    ...(
+      [
+        [1, '1st'],
+        [2, '2nd'],
+        [3, '3rd'],
+        [4, '4th'],
+        [11, '11th'],
+        [12, '12th'],
+        [13, '13th'],
+        [21, '21st'],
+        [22, '22nd'],
+        [23, '23rd'],
+        [30, '30th'],
+        [31, '31st'],
+      ] as const
+    ).map(([day, text]): [object, string] => [{ interval: 'monthly', day }, `usually on the ${text}`]),
+    [{ interval: 'weekly', day: 0 }, 'usually on Sundays'],
+    [{ interval: 'yearly', day: 15, month: 11 }, 'usually on Dec 15'],
+  ])('%o: %s', (fields, text) => {
+    const [bill] = recurringBills([], {}, [{ id: 'g', name: 'Gym', amount: 2500, ...fields } as never], NOW);
+    expect(bill.usualText).toBe(text);
+  });
+
+  test('a yearly bill added by hand keeps its month; a monthly one has none', () => {
+    const bills = recurringBills(
+      [],
+      {},
+      [
+        { id: 'y', name: 'Insurance', amount: 9000, interval: 'yearly', day: 15, month: 11 },
+        { id: 'm', name: 'Gym', amount: 2500, interval: 'monthly', day: 15 },
+      ],
+      NOW,
+    );
+    expect(bills.map((b) => [b.name, b.usualMonth])).toEqual([
+      ['Gym', undefined],
+      ['Insurance', 11],
+    ]);
+  });
+});
+
+describe('a bill the person holds with fewer than three payments', () => {
+  // The interval its last two payments suggest: a week, a year, or a month when unclear or alone.
+  test.each<[string, Date[], string]>([
+    ['a week apart', [d(5, 27), d(6, 3)], 'weekly'],
+    ['eight days apart', [d(5, 26), d(6, 3)], 'weekly'],
+    ['nine days apart', [d(5, 25), d(6, 3)], 'monthly'],
+    ['a year apart', [new Date(2025, 5, 3), d(6, 3)], 'yearly'],
+    ['350 days apart', [new Date(2025, 5, 18), d(6, 3)], 'yearly'],
+    ['349 days apart', [new Date(2025, 5, 19), d(6, 3)], 'monthly'],
+    ['a single payment', [d(6, 3)], 'monthly'],
+  ])('%s: %s', (_name, dates, interval) => {
+    const list = newestFirst(dates.map((at) => paybill('ACME GYM', 'M7', 2500, at)));
+    const key = billKeyOf(list[0]) as string;
+    const bills = recurringBills(list, { [key]: { confirmed: true } }, [], NOW);
+    expect(bills.map((b) => [b.interval, b.source])).toEqual([[interval, 'confirmed']]);
+  });
+
+  test('without the hold, two payments are no bill; cash entries never are', () => {
+    const two = newestFirst([d(5, 3), d(6, 3)].map((at) => paybill('ACME GYM', 'M7', 2500, at)));
+    expect(recurringBills(two, {}, [], NOW)).toEqual([]);
+    const cash = withCashEntries(
+      [],
+      [d(6, 1), d(5, 1), d(4, 1), d(3, 1)].map((at, i) => ({
+        id: `c${i}`,
+        direction: 'out' as const,
+        amount: 5000,
+        description: 'Landlord',
+        timestamp: at.getTime(),
+      })),
+    );
+    expect(recurringBills(cash, {}, [], NOW)).toEqual([]);
+  });
+});
+
+describe('stored bills and decisions: the edges', () => {
+  const ok = { id: '1', name: 'Gym', amount: 2500, interval: 'monthly', day: 1 };
+  test.each<[string, object, boolean]>([
+    ['the 1st', {}, true],
+    ['the 32nd', { day: 32 }, false],
+    ['a day that is no whole number', { day: 1.5 }, false],
+    ['a day as text', { day: '1' }, false],
+    ['Sunday', { interval: 'weekly', day: 0 }, true],
+    ['Saturday', { interval: 'weekly', day: 6 }, true],
+    ['a weekday before Sunday', { interval: 'weekly', day: -1 }, false],
+    ['yearly in January', { interval: 'yearly', month: 0 }, true],
+    ['yearly in month 12', { interval: 'yearly', month: 12 }, false],
+    ['yearly in month -1', { interval: 'yearly', month: -1 }, false],
+    ['yearly in month 1.5', { interval: 'yearly', month: 1.5 }, false],
+    ['yearly in a month as text', { interval: 'yearly', month: '3' }, false],
+    ['daily', { interval: 'daily' }, false],
+    ['daily, with a month', { interval: 'daily', month: 3 }, false],
+    ['no id', { id: '' }, false],
+    ['an id that is no text', { id: 5 }, false],
+    ['a name that is no text', { name: 5 }, false],
+    ['a blank name', { name: '   ' }, false],
+    ['an amount as text', { amount: '2500' }, false],
+    ['an endless amount', { amount: Infinity }, false],
+  ])('a bill %s: kept %p', (_name, change, kept) => {
+    expect(validManualBills([{ ...ok, ...change }])).toHaveLength(kept ? 1 : 0);
+  });
+
+  test('what is no list of bills or no map of decisions reads as none', () => {
+    expect(validManualBills({ 0: ok, length: 1 })).toEqual([]);
+    expect(validManualBills(['x', ok])).toEqual([ok]);
+    expect(validBillDecisions(null)).toEqual({});
+    expect(validBillDecisions('x')).toEqual({});
+  });
+
+  test.each<[string, unknown, object | undefined]>([
+    ['not recurring', { notRecurring: true }, { notRecurring: true }],
+    ['not recurring, not as true', { notRecurring: 'yes' }, undefined],
+    ['a blank name', { name: '   ', confirmed: true }, { confirmed: true }],
+    ['a name kept trimmed', { name: ' Rent ' }, { name: 'Rent' }],
+    ['an amount as text', { amount: '5' }, undefined],
+    ['an amount of 0', { amount: 0 }, undefined],
+    ['an endless amount', { amount: Infinity }, undefined],
+    ['an amount', { amount: 15000 }, { amount: 15000 }],
+    ['no object', null, undefined],
+  ])('a decision with %s', (_name, raw, kept) => {
+    expect(validBillDecisions({ k: raw, '': { confirmed: true } })).toEqual(kept === undefined ? {} : { k: kept });
+  });
+});
+
+describe('the "Add a bill" form: the edges', () => {
+  const form = (change: Partial<BillForm>): BillForm => ({
+    name: 'Gym',
+    amount: '2,500',
+    interval: 'yearly',
+    dayOfMonth: '1',
+    weekday: 0,
+    month: 0,
+    ...change,
+  });
+  const problem = (change: Partial<BillForm>) => {
+    const reading = readBillForm(form(change), readTypedAmount);
+    return reading.ok ? reading.bill : reading.problem;
+  };
+  test.each<[string, Partial<BillForm>, unknown]>([
+    [
+      'a name of 40 characters',
+      { name: 'x'.repeat(40) },
+      { name: 'x'.repeat(40), amount: 2500, interval: 'yearly', day: 1, month: 0 },
+    ],
+    ['a name of 41', { name: 'x'.repeat(41) }, 'Keep the name to 40 characters'],
+    ['on Sundays', { interval: 'weekly' }, { name: 'Gym', amount: 2500, interval: 'weekly', day: 0 }],
+    ['weekday 7', { interval: 'weekly', weekday: 7 }, 'Pick the day of the week'],
+    ['weekday -1', { interval: 'weekly', weekday: -1 }, 'Pick the day of the week'],
+    ['weekday 1.5', { interval: 'weekly', weekday: 1.5 }, 'Pick the day of the week'],
+    ['a day with a letter before it', { dayOfMonth: 'x5' }, 'Enter a day of the month from 1 to 31'],
+    ['December', { month: 11 }, { name: 'Gym', amount: 2500, interval: 'yearly', day: 1, month: 11 }],
+    ['month 12', { month: 12 }, 'Pick the month'],
+    ['month -1', { month: -1 }, 'Pick the month'],
+    ['month 0.5', { month: 0.5 }, 'Pick the month'],
+  ])('%s', (_name, change, expected) => {
+    expect(problem(change)).toEqual(expected);
+  });
+});
+
+describe('found bills at the edges of their rules', () => {
+  const acme = (amount: number, at: Date) => paybill('ACME GYM', 'M7', amount, at);
+  const found = (payments: [number, Date][], now = NOW) =>
+    recurringBills(newestFirst(payments.map(([amount, at]) => acme(amount, at))), {}, [], now);
+
+  test('gaps of 25 and 35 days are still a month; the usual day is the newest on a tie', () => {
+    // Paid on the 1st, the 26th and the 31st: each day once, so the newest, the 31st; June has 30 days.
+    const [bill] = found([
+      [2500, d(4, 1)],
+      [2500, d(4, 26)],
+      [2500, d(5, 31)],
+    ]);
+    expect(bill).toMatchObject({ interval: 'monthly', payments: 3, usualDay: 31, nextDate: new Date(2026, 5, 30) });
+  });
+
+  test('the usual day is the one paid most often, even when the newest differs', () => {
+    const [bill] = found([
+      [2500, d(3, 5)],
+      [2500, d(4, 5)],
+      [2500, d(5, 9)],
+    ]);
+    expect(bill).toMatchObject({ usualDay: 5, nextDate: new Date(2026, 5, 5) });
+  });
+
+  test('paid on the 31st in January: next due on the last day of February', () => {
+    const [bill] = found(
+      [
+        [2500, new Date(2025, 9, 31, 9)],
+        [2500, new Date(2025, 10, 30, 9)],
+        [2500, new Date(2025, 11, 31, 9)],
+        [2500, new Date(2026, 0, 31, 9)],
+      ],
+      new Date(2026, 1, 10, 12),
+    );
+    expect(bill).toMatchObject({ usualDay: 31, nextDate: new Date(2026, 1, 28) });
+  });
+
+  test('payments that name nobody are never a bill, however steady', () => {
+    const airtime = [d(3, 5), d(4, 5), d(5, 5)].map((at) => makeTransaction({ subType: 'airtime', amount: 100, at }));
+    expect(recurringBills(newestFirst(airtime), {}, [], NOW)).toEqual([]);
+  });
+
+  test('an amount 15% below the one after it stays one bill; the usual amount is the middle one', () => {
+    // 850 is 150 below 1,000: 15% of the larger, just within.
+    const [bill] = found([
+      [1000, d(3, 5)],
+      [850, d(4, 5)],
+      [1000, d(5, 5)],
+    ]);
+    expect(bill).toMatchObject({ payments: 3, usualAmount: 1000 });
+  });
+
+  test('a found yearly bill keeps its month; a monthly one has none', () => {
+    // June 1st three years running: the oldest is 1,105 days back, inside what is read.
+    const [yearly] = found([
+      [7500, new Date(2023, 5, 1, 9)],
+      [7500, new Date(2024, 5, 1, 9)],
+      [7500, new Date(2025, 5, 1, 9)],
+    ]);
+    expect(yearly).toMatchObject({ interval: 'yearly', usualMonth: 5, nextDate: new Date(2026, 5, 1) });
+    const [monthly] = found([
+      [2500, d(3, 5)],
+      [2500, d(4, 5)],
+      [2500, d(5, 5)],
+    ]);
+    expect('usualMonth' in monthly).toBe(false);
+  });
+
+  test('missed for more than its interval: a weekly bill ends after a week, a yearly one not after a month', () => {
+    // Saturdays in May; next expected May 23, 18 days before June 10.
+    expect(
+      found([
+        [300, d(5, 2)],
+        [300, d(5, 9)],
+        [300, d(5, 16)],
+      ]),
+    ).toEqual([]);
+    // Next expected May 9th 2026, 32 days before June 10: more than a month, within a year. The oldest
+    // payment, 1,128 days back, is just inside what is read.
+    const yearly = found([
+      [7500, new Date(2023, 4, 9, 9)],
+      [7500, new Date(2024, 4, 9, 9)],
+      [7500, new Date(2025, 4, 9, 9)],
+    ]);
+    expect(yearly.map((b) => [b.interval, b.nextDate])).toEqual([['yearly', new Date(2026, 4, 9)]]);
+  });
+
+  test.each<[string, number, number, Date]>([
+    ['in December', 15, 11, new Date(2026, 11, 15)],
+    ['today', 10, 5, new Date(2026, 5, 10)],
+    ['gone by this year', 9, 5, new Date(2027, 5, 9)],
+  ])('a yearly bill added by hand, %s', (_name, day, month, next) => {
+    const [bill] = recurringBills(
+      [],
+      {},
+      [{ id: 'y', name: 'Insurance', amount: 9000, interval: 'yearly', day, month }],
+      NOW,
+    );
+    expect(bill.nextDate).toEqual(next);
   });
 });

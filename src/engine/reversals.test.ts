@@ -1,5 +1,7 @@
 // A reversal and the transaction it undoes, read from whole inboxes: figures worked out by hand.
 import { TransactionParser as TP } from './TransactionParser';
+import { countsInNothing, withNewReversals, withReversals } from './reversals';
+import type { ParsedTransaction } from './types';
 
 const day = (d: number, h = 12) => new Date(2026, 0, d, h, 0).getTime();
 const mpesa = (id: string, body: string, timestamp: number) => ({ id, sender: 'MPESA', body, timestamp });
@@ -82,5 +84,116 @@ describe('reversals', () => {
       ),
     );
     expect(t).toMatchObject({ subType: 'reversal', type: 'income', amount: 500 });
+  });
+});
+
+describe('pairing rows by the codes they name', () => {
+  // Rows as the reader gives them: only what the pairing looks at.
+  const row = (id: string, code: string | undefined, extra: Partial<ParsedTransaction> = {}): ParsedTransaction =>
+    ({ id, transactionCode: code, amount: 1500, type: 'expense', isFuliza: false, ...extra }) as ParsedTransaction;
+  const rev = (id: string, code: string, names: string, amount = 1500) =>
+    row(id, code, { reverses: names, type: 'income', amount });
+  const marks = (list: readonly ParsedTransaction[]) =>
+    list.map((t) => [t.id, t.reversedBy ?? null, t.countsInNothing ?? null, t.amount]);
+
+  test.each([
+    ['all in small letters', 'trv1ab2cd1'],
+    ["only an 'a' small", 'TRV1aB2CD1'],
+    ["only a 'z' small", 'TRV1zB2CD1'],
+  ])('a code printed %s still pairs', (_name, code) => {
+    const list = [rev('r', 'RV9', code.toUpperCase()), row('o', code)];
+    expect(marks(withReversals(list))).toEqual([
+      ['r', null, true, 1500],
+      ['o', 'RV9', true, 1500],
+    ]);
+  });
+
+  test('of two reversals naming one code, the first pairs; the second stays money in', () => {
+    const list = [rev('r1', 'RV1', 'OR1'), rev('r2', 'RV2', 'OR1'), row('o', 'OR1')];
+    expect(marks(withReversals(list))).toEqual([
+      ['r1', null, true, 1500],
+      ['r2', null, null, 1500],
+      ['o', 'RV1', true, 1500],
+    ]);
+  });
+
+  test('a reversal is never the transaction another reversal names', () => {
+    const list = [rev('r1', 'RV1', 'RV2'), rev('r2', 'RV2', 'OR1'), row('o', 'OR1')];
+    expect(marks(withReversals(list))).toEqual([
+      ['r1', null, null, 1500],
+      ['r2', null, true, 1500],
+      ['o', 'RV2', true, 1500],
+    ]);
+  });
+
+  test('a reversal keeps the amount it states; one stating none takes the original', () => {
+    const list = [
+      rev('r1', 'RV1', 'OR1', 500),
+      rev('r2', 'RV2', 'OR2', 0),
+      row('o1', 'OR1'),
+      row('o2', 'OR2', { amount: 700 }),
+    ];
+    expect(marks(withReversals(list)).map((m) => [m[0], m[3]])).toEqual([
+      ['r1', 500],
+      ['r2', 700],
+      ['o1', 1500],
+      ['o2', 700],
+    ]);
+  });
+
+  test("an earlier pairing's marks come off when its reversal is gone, and follow a new reversal", () => {
+    const stale = row('o', 'OR1', { reversedBy: 'RV1', countsInNothing: true });
+    const other = row('p', 'OR2', { reversedBy: 'OLD', countsInNothing: true });
+    const cash = row('c', undefined);
+    const list = [rev('r', 'NEW', 'OR2'), stale, other, cash];
+    const out = withReversals(list);
+    expect(marks(out)).toEqual([
+      ['r', null, true, 1500],
+      ['o', null, null, 1500],
+      ['p', 'NEW', true, 1500],
+      ['c', null, null, 1500],
+    ]);
+    // Marks off with no reversal left in the list at all.
+    expect(marks(withReversals([stale, cash]))).toEqual([
+      ['o', null, null, 1500],
+      ['c', null, null, 1500],
+    ]);
+    // The list given is left as it was.
+    expect(list[1]).toBe(stale);
+    expect(stale.reversedBy).toBe('RV1');
+  });
+
+  test('a list topped up with new rows pairs what the new rows complete, across several top-ups', () => {
+    const kept = withReversals([row('s', 'OR1'), row('b', 'OR2')]);
+    // A new reversal of a kept row.
+    const one = [rev('r1', 'RV1', 'OR1')];
+    const merged1 = withNewReversals([...one, ...kept], kept, one);
+    expect(marks(merged1).map((m) => m[2])).toEqual([true, true, null]);
+    // A reversal of a row not yet read, then that row arrives two top-ups later.
+    const two = [rev('r2', 'RV2', 'OR3')];
+    const merged2 = withNewReversals([...two, ...merged1], merged1, two);
+    const three = [row('cash', undefined)];
+    const merged3 = withNewReversals([...three, ...merged2], merged2, three);
+    expect(merged3.find((t) => t.id === 'r2')!.countsInNothing).toBeUndefined();
+    const four = [row('late', 'OR3')];
+    const merged4 = withNewReversals([...four, ...merged3], merged3, four);
+    expect(
+      marks(merged4)
+        .filter((m) => m[2] === true)
+        .map((m) => m[0]),
+    ).toEqual(['late', 'r2', 'r1', 's']);
+  });
+
+  test('a row arriving after a reversal already kept, in a list never topped up before', () => {
+    const kept = withReversals([rev('r', 'RV1', 'OR1')]);
+    const fresh = [row('o', 'OR1')];
+    expect(marks(withNewReversals([...fresh, ...kept], kept, fresh)).map((m) => m[1])).toEqual(['RV1', null]);
+  });
+
+  test.each<[Partial<ParsedTransaction>, boolean]>([
+    [{ countsInNothing: true }, true],
+    [{}, false],
+  ])('counts in nothing: %o', (extra, expected) => {
+    expect(countsInNothing(row('x', 'C', extra))).toBe(expected);
   });
 });

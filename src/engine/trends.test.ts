@@ -84,3 +84,71 @@ test('the years offered run from this year back to the oldest transaction', () =
   expect(yearsOf(LIST, new Date(2027, 5, 1))).toEqual([2027, 2026]);
   expect(yearsOf([], new Date(2027, 5, 1))).toEqual([2027]);
 });
+
+describe('the edges of the twelve months and of a year', () => {
+  const buy = (recipient: string, amount: number, at: Date) =>
+    makeTransaction({ subType: 'buy_goods', amount, at, recipient });
+
+  test('a payment at the first moment of the window counts; one at the first moment after it does not', () => {
+    const list = [
+      naivas(40, new Date(2027, 1, 1, 0, 0)), // February 2027: after the window
+      naivas(7, new Date(2026, 1, 1, 0, 0)),
+    ];
+    const trend = categoryTrend(list, 'Food & groceries', new Date(2027, 0, 15));
+    expect(trend.months).toHaveLength(12);
+    expect([trend.months[0].amount, trend.total]).toEqual([7, 7]);
+  });
+
+  test('money in is no spending, even when a rule puts it in the category', () => {
+    const list = [
+      makeTransaction({ subType: 'received', amount: 5_000, at: new Date(2026, 11, 1, 9), recipient: 'JANE WANJIKU' }),
+      naivas(10, new Date(2026, 11, 2, 9)),
+    ];
+    expect(categoryTrend(list, 'Food & groceries', new Date(2027, 0, 15), () => 'Food & groceries').total).toBe(10);
+  });
+
+  test('of two months that took the same, the earlier is the dearest', () => {
+    const list = [naivas(50, new Date(2026, 11, 2)), naivas(50, new Date(2026, 4, 2))];
+    expect(categoryTrend(list, 'Food & groceries', new Date(2027, 0, 15)).highest?.month).toEqual(new Date(2026, 4, 1));
+  });
+
+  test('a year from its first moment to its last; a move to savings is no spending; five categories', () => {
+    const list = [
+      buy('NAIVAS SUPERMARKET', 1, new Date(2027, 0, 1, 0, 0)),
+      buy('NAIVAS SUPERMARKET', 600, new Date(2026, 11, 31, 23, 59, 59, 999)),
+      makeTransaction({ subType: 'paybill', amount: 500, at: new Date(2026, 5, 1), recipient: 'KPLC PREPAID' }),
+      buy('SHELL', 400, new Date(2026, 5, 1)),
+      buy('GOODLIFE PHARMACY', 300, new Date(2026, 5, 1)),
+      buy('JAVA HOUSE', 200, new Date(2026, 5, 1)),
+      makeTransaction({ subType: 'airtime', amount: 100, at: new Date(2026, 5, 1), recipient: 'Safaricom' }),
+      makeTransaction({ subType: 'm-shwari_deposit', amount: 9_000, at: new Date(2026, 5, 1) }),
+      makeTransaction({
+        subType: 'received',
+        amount: 2_000,
+        at: new Date(2026, 0, 1, 0, 0),
+        recipient: 'JANE WANJIKU',
+      }),
+      makeTransaction({
+        subType: 'received',
+        amount: 70,
+        at: new Date(2025, 11, 31, 23, 59),
+        recipient: 'JANE WANJIKU',
+      }),
+    ];
+    const year = yearSummary(list, 2026);
+    // 600 + 500 + 400 + 300 + 200 + 100.
+    expect([year.income, year.spending]).toEqual([2_000, 2_100]);
+    expect(year.topCategories.map((c) => [c.category, c.amount])).toEqual([
+      ['Food & groceries', 600],
+      ['Bills & utilities', 500],
+      ['Transport', 400],
+      ['Health', 300],
+      ['Fast food', 200],
+    ]);
+  });
+
+  test('the years offered reach the oldest transaction wherever it is in the list', () => {
+    const list = [naivas(1, new Date(2024, 5, 1)), naivas(1, new Date(2026, 5, 1))];
+    expect(yearsOf(list, new Date(2027, 5, 1))).toEqual([2027, 2026, 2025, 2024]);
+  });
+});

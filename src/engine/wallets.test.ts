@@ -1,6 +1,7 @@
 // Wallet cards from messages read by the parser itself, with the figures each card must show by hand.
 import { withCashEntries } from './cashEntries';
 import { TransactionParser as TP } from './TransactionParser';
+import type { ParsedTransaction } from './types';
 import { walletCards } from './wallets';
 
 const at = (day: number, hour: number) => new Date(2026, 1, day, hour).getTime();
@@ -133,5 +134,89 @@ describe('wallet cards', () => {
       ),
     ]);
     expect(walletCards([t]).find((c) => c.account === 'StanChart')?.balance).toBe(figure);
+  });
+});
+
+describe('wallet cards: names, spellings and which figure is newest', () => {
+  const sentWith = (statement: string, when = at(10, 9)) =>
+    TP.parseMessages([
+      sms(
+        'MPESA',
+        when,
+        `TLK4AB7QZ2 Confirmed. Ksh500.00 sent to MARY WANJIRU 0711222333 on 10/2/26 at 9:00 AM. New M-PESA balance is Ksh900.00. ${statement}.`,
+      ),
+    ])[0];
+
+  test.each([
+    ['M-Shwari', 'Mshwari account balance is Ksh 300.00', 300],
+    ['KCB M-PESA', 'KCB MPESA account balance is Ksh 7,250.00', 7250],
+    ['Pochi la Biashara', 'Your Pochi balance is Ksh1,120.00', 1120],
+    ['Pochi la Biashara', 'Your business account balance is Ksh 640.00', 640],
+  ])('%s from "%s"', (account, statement, figure) => {
+    expect(walletCards([sentWith(statement)]).find((c) => c.account === account)?.balance).toBe(figure);
+  });
+
+  test('every card by the name it shows', () => {
+    const stanChart = TP.parseMessages([
+      sms(
+        'StanChart',
+        at(10, 9),
+        'You have received KES 5,000.00 in your StanChart account ending 1234 from PETER OTIENO on 10/02/2026. Your available balance is KES 2,000.50.',
+      ),
+    ]);
+    const list = [
+      ...stanChart,
+      sentWith('KCB M-PESA account balance is Ksh 7,250.00. Your Pochi la Biashara balance is Ksh1,120.00'),
+      ...TP.parseMessages(INBOX),
+    ];
+    expect(walletCards(list).map((c) => [c.account, c.name])).toEqual([
+      ['M-PESA', 'M-PESA'],
+      ['M-Shwari', 'M-Shwari'],
+      ['Lock Savings', 'Lock Savings'],
+      ['KCB M-PESA', 'KCB M-PESA'],
+      ['Pochi la Biashara', 'Pochi la Biashara'],
+      ['Fuliza', 'Fuliza'],
+      ['Equity', 'Equity Bank'],
+      ['StanChart', 'Standard Chartered'],
+    ]);
+  });
+
+  test('a bank message naming a business is still read for the bank balance', () => {
+    const [t] = TP.parseMessages([
+      sms(
+        'Equity Bank',
+        at(10, 9),
+        'KES 1,300.00 sent to 0746108901 JUA KALI BUSINESS from your account 0170***838 on 10-02-2026 at 09:00. Avail. Bal: KES 100.00. Ref 4C76KE09.',
+      ),
+    ]);
+    expect(walletCards([t]).map((c) => [c.account, c.balance])).toEqual([['Equity', 100]]);
+  });
+
+  test('the newest figure wins in any order; at one moment the first given stays', () => {
+    const older = { ...sentWith('', at(10, 9)), id: 'older', balanceAfter: 100 };
+    const newer = { ...sentWith('', at(11, 9)), id: 'newer', balanceAfter: 200 };
+    const same = { ...newer, id: 'same', balanceAfter: 300 };
+    const mpesa = (list: ParsedTransaction[]) => walletCards(list).find((c) => c.account === 'M-PESA');
+    expect(mpesa([older, newer])).toMatchObject({ balance: 200, transactionId: 'newer' });
+    expect(mpesa([newer, same, older])).toMatchObject({ balance: 200, transactionId: 'newer' });
+    // A newer message that states no balance leaves the card as it was.
+    const silent = { ...newer, id: 'silent', timestamp: at(12, 9), balanceAfter: null };
+    const unread = { ...silent, id: 'unread', balanceAfter: undefined } as unknown as ParsedTransaction;
+    expect(mpesa([silent, unread, older])).toMatchObject({ balance: 100, transactionId: 'older' });
+  });
+
+  test('cash: stated by the newest entry in any order; an entry turned into neither in nor out moves nothing', () => {
+    const entries = withCashEntries(
+      [],
+      [
+        { id: 'c1', direction: 'in', amount: 1000, description: 'Sold a chair', timestamp: at(3, 12) },
+        { id: 'c2', direction: 'out', amount: 200, description: 'Lunch', timestamp: at(9, 13) },
+        { id: 'c3', direction: 'out', amount: 50, description: 'Matatu', timestamp: at(9, 13) },
+      ],
+    );
+    const oldestFirst = [...entries].sort((a, b) => a.timestamp - b.timestamp || a.id.localeCompare(b.id));
+    expect(walletCards(oldestFirst)).toMatchObject([{ account: 'Cash', balance: 750, transactionId: 'c2' }]);
+    const moved = entries.map((t) => (t.id === 'c3' ? { ...t, type: 'transfer' as const } : t));
+    expect(walletCards(moved)[0].balance).toBe(800);
   });
 });
