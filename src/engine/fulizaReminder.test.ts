@@ -84,4 +84,18 @@ describe('fulizaCardLines', () => {
       ),
     ).toMatchObject({ due: '19 Jan 2027', daysLeft: 'overdue' });
   });
+
+  it('names no due day once nothing is owed, though an older message stated one', () => {
+    const paidOff = fulizaCardLines(
+      { owed: 0, dueDate: DUE, overdue: false, limit: 5000, chargesThisMonth: 1.5 },
+      new Date(2027, 0, 16, 10),
+    );
+    expect(paidOff).toEqual({
+      owed: 'Ksh 0.00',
+      due: null,
+      daysLeft: null,
+      limit: 'Ksh 5,000.00',
+      charges: 'Ksh 1.50',
+    });
+  });
 });
