@@ -2,7 +2,6 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { TransactionParser } from '../src/engine/TransactionParser';
 import {
   byTestId,
   dayClock,
@@ -23,7 +22,8 @@ const PASSPHRASE = 'jacaranda in october rain';
 
 /** One money message of this month, from someone the person will mark as their own account. */
 function inbox(now: Date): NonNullable<PhoneSeed['inbox']> {
-  const at = new Date(TransactionParser.getCurrentMonthPeriod(now).startDate.getTime() + 5000);
+  // Five seconds into this month's first local day, worked out here rather than by the engine under test.
+  const at = new Date(now.getFullYear(), now.getMonth(), 1, 0, 0, 5);
   return [
     {
       id: 'QBK1AB2CD4',
