@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Sql } from './database';
+import { BodyTooLarge, readBody } from './http';
 
 /**
  * The encrypted backup a signed-in person may keep on the account. The app
@@ -110,30 +111,6 @@ export class BackupStore {
   }
 }
 
-export class BackupBodyTooLarge extends Error {}
-
-/** The request's bytes, refused as soon as they pass `limit` (by the declared length or as they arrive). */
-export function readBackupBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > limit) return Promise.reject(new BackupBodyTooLarge());
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        req.off('data', onData);
-        reject(new BackupBodyTooLarge());
-        return;
-      }
-      chunks.push(chunk);
-    };
-    req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
 function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
@@ -199,9 +176,9 @@ export function backupHandlers(options: BackupRouteOptions) {
     }
     let data: Buffer;
     try {
-      data = await readBackupBody(req, options.maxBytes);
+      data = await readBody(req, options.maxBytes);
     } catch (error) {
-      if (!(error instanceof BackupBodyTooLarge)) throw error;
+      if (!(error instanceof BodyTooLarge)) throw error;
       // Drain what is still coming so the client can read the answer.
       req.resume();
       sendJson(res, 413, tooLarge(options.maxBytes), { Connection: 'close' });
