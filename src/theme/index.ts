@@ -1,2 +1,5 @@
 export * from './palette';
+export * from './space';
+export * from './radius';
+export * from './font';
 export { ThemeProvider, useTheme, THEME_STORAGE_KEY, type ThemeContextValue } from './ThemeProvider';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../theme';
 import { dismissAlert, pendingAlerts, subscribeAlerts, type AlertButton, type PendingAlert } from '../device/alert';
 import { useTheme } from '../theme/ThemeProvider';
 import { FadeModal } from './FadeModal';
@@ -87,23 +88,23 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xxl,
   },
   dialog: {
     width: '100%',
     maxWidth: 340,
-    borderRadius: 14,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    borderRadius: radius.lg,
+    paddingTop: space.xl,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.sm,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
   },
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21, marginBottom: 12 },
+  title: { ...font.title, marginBottom: space.sm },
+  message: { ...font.calloutLines, marginBottom: space.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600' },
+  button: { paddingVertical: space.smPlus, paddingHorizontal: space.mdPlus, borderRadius: radius.sm },
+  buttonText: { ...font.callout, fontWeight: '600' },
   cancelText: { fontWeight: '500' },
 });

@@ -10,6 +10,7 @@ import {
   type View,
   type ViewStyle,
 } from 'react-native';
+import { font, radius, space } from '../theme';
 import { useTheme } from '../theme/ThemeProvider';
 import type { ThemePalette } from '../theme/palette';
 
@@ -24,19 +25,19 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
 }
 
 const containers = StyleSheet.create({
-  base: { alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
+  base: { alignItems: 'center', justifyContent: 'center', borderRadius: radius.lgPlus },
   outline: { borderWidth: 1 },
 });
 
 const sizes = StyleSheet.create({
-  sizeDefault: { height: 40, paddingHorizontal: 16, paddingVertical: 8 },
-  sizeSm: { height: 36, paddingHorizontal: 12 },
-  sizeLg: { height: 44, paddingHorizontal: 32 },
+  sizeDefault: { height: 40, paddingHorizontal: space.lg, paddingVertical: space.sm },
+  sizeSm: { height: 36, paddingHorizontal: space.md },
+  sizeLg: { height: 44, paddingHorizontal: space.x3l },
   sizeIcon: { height: 40, width: 40 },
 });
 
 const labels = StyleSheet.create({
-  base: { fontSize: 14, fontWeight: '500' },
+  base: { ...font.body, fontWeight: '500' },
   link: { textDecorationLine: 'underline' },
 });
 

@@ -1,5 +1,6 @@
 import React, { createContext, forwardRef, useContext } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { font, radius, space } from '../theme';
 import { getPalette, lightPalette, type ThemePalette } from '../theme/palette';
 
 export type CardVariant = 'default' | 'elevated' | 'outline' | 'gradient';
@@ -101,13 +102,19 @@ export function CardFooter({ children, style }: SectionProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16 },
-  header: { flexDirection: 'column', gap: 6, padding: 20 },
-  title: { fontSize: 20, fontWeight: '700', lineHeight: 24, letterSpacing: -0.3 },
-  description: { fontSize: 14 },
+  card: { borderRadius: radius.lg },
+  header: { flexDirection: 'column', gap: space.xsPlus, padding: space.xl },
+  title: { ...font.title2, lineHeight: 24, letterSpacing: -0.3 },
+  description: { ...font.body },
   // No top padding: content follows a header, which already leaves its own space.
-  content: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 0 },
-  footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20, paddingTop: 0 },
+  content: { paddingHorizontal: space.xl, paddingBottom: space.xl, paddingTop: 0 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.xl,
+    paddingBottom: space.xl,
+    paddingTop: 0,
+  },
 });
 
 export default Card;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { lightPalette } from '../theme/palette';
 
@@ -51,10 +52,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     flexShrink: 1,
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
+    gap: space.xs,
+    paddingHorizontal: space.smPlus,
+    paddingVertical: space.xs,
+    borderRadius: radius.pill,
   },
-  text: { color: lightPalette.onAccent, fontSize: 12, fontWeight: '700', flexShrink: 1 },
+  text: { ...font.caption, color: lightPalette.onAccent, fontWeight: '700', flexShrink: 1 },
 });

@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { font, radius, space } from '../theme';
 import { FadeModal } from './FadeModal';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -87,23 +88,23 @@ export function DialogFooter({ children, style }: SectionProps) {
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, pointerEvents: 'box-none' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, pointerEvents: 'box-none' },
   contentHolder: { width: '100%', maxWidth: 512, maxHeight: '100%', alignItems: 'center' },
   content: {
     width: '100%',
     maxWidth: 512,
     maxHeight: '100%',
-    borderRadius: 16,
-    padding: 24,
+    borderRadius: radius.lg,
+    padding: space.xxl,
     shadowOffset: { width: 0, height: 10 },
     shadowOpacity: 0.25,
     shadowRadius: 24,
     elevation: 16,
   },
-  header: { flexDirection: 'column', gap: 6, marginBottom: 16 },
-  title: { fontSize: 18, fontWeight: '600' },
-  description: { fontSize: 14 },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
+  header: { flexDirection: 'column', gap: space.xsPlus, marginBottom: space.lg },
+  title: { ...font.title, fontWeight: '600' },
+  description: { ...font.body },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm, marginTop: space.lg },
 });
 
 export default Dialog;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { font, radius, space } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -43,19 +44,26 @@ const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 40,
-    marginHorizontal: 16,
+    borderRadius: radius.xxl,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.x4l,
+    marginHorizontal: space.lg,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.06,
     shadowRadius: 8,
     elevation: 2,
   },
-  badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
-  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  description: { fontSize: 14, textAlign: 'center', marginTop: 8, lineHeight: 20 },
-  action: { marginTop: 20 },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: space.lg,
+  },
+  title: { ...font.title, fontWeight: '600', textAlign: 'center' },
+  description: { ...font.bodyLines, textAlign: 'center', marginTop: space.sm },
+  action: { marginTop: space.xl },
 });
 
 export default EmptyState;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { radius } from '../theme';
 import { Icon } from './Icon';
 import { lightPalette } from '../theme/palette';
 
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 52,
     height: 52,
-    borderRadius: 26,
+    borderRadius: radius.pill,
     backgroundColor: lightPalette.accent,
     alignItems: 'center',
     justifyContent: 'center',

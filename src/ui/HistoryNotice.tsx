@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../theme';
 import { useTheme } from '../theme/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 
@@ -22,6 +23,6 @@ export function HistoryNotice({ readFrom }: { readFrom: Date }) {
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
-  text: { fontSize: 13, lineHeight: 18 },
+  box: { borderWidth: 1, borderRadius: radius.md, paddingHorizontal: space.mdPlus, paddingVertical: space.smPlus },
+  text: { ...font.footnoteLines },
 });

@@ -1,5 +1,6 @@
 import React, { forwardRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { font, radius, space } from '../theme';
 import { useTheme } from '../theme/ThemeProvider';
 
 export interface InputProps extends TextInputProps {
@@ -31,17 +32,17 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 });
 
 const styles = StyleSheet.create({
-  container: { marginBottom: 12 },
-  label: { fontSize: 14, fontWeight: '500', marginBottom: 6 },
+  container: { marginBottom: space.md },
+  label: { ...font.body, fontWeight: '500', marginBottom: space.xsPlus },
   field: {
+    ...font.body,
     height: 40,
     borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 14,
+    borderRadius: radius.xs,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
   },
-  error: { fontSize: 12, marginTop: 4 },
+  error: { ...font.caption, marginTop: space.xs },
 });
 
 export default Input;

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../theme';
 import { useTheme } from '../theme/ThemeProvider';
 import { TransactionParser } from '../engine/TransactionParser';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
@@ -206,14 +207,14 @@ export function MonthCalendar({ testID, initialMonth, markedDates, onDayPress, m
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 4, paddingBottom: 6 },
-  week: { flexDirection: 'row', marginVertical: 2 },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 13, marginBottom: 4 },
+  grid: { paddingHorizontal: space.xs, paddingBottom: space.xsPlus },
+  week: { flexDirection: 'row', marginVertical: space.xxs },
+  weekday: { ...font.footnote, flex: 1, textAlign: 'center', marginBottom: space.xs },
   cell: { flex: 1, minHeight: 36, justifyContent: 'center' },
   fill: { minHeight: 34, alignItems: 'center', justifyContent: 'center' },
-  fillStart: { borderTopLeftRadius: 17, borderBottomLeftRadius: 17 },
-  fillEnd: { borderTopRightRadius: 17, borderBottomRightRadius: 17 },
-  dayText: { fontSize: 15 },
+  fillStart: { borderTopLeftRadius: radius.pill, borderBottomLeftRadius: radius.pill },
+  fillEnd: { borderTopRightRadius: radius.pill, borderBottomRightRadius: radius.pill },
+  dayText: { ...font.callout },
   strong: { fontWeight: '700' },
 });
 

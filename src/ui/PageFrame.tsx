@@ -1,5 +1,6 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../theme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../theme/ThemeProvider';
@@ -89,13 +90,27 @@ export function PageText({ children, testID }: { children: React.ReactNode; test
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   screen: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8, gap: 12 },
-  back: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '700', flexShrink: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 48, gap: 16 },
-  section: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 8 },
-  sectionTitle: { fontSize: 16, fontWeight: '700', marginBottom: 4 },
-  text: { fontSize: 14, lineHeight: 20 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
+    paddingBottom: space.sm,
+    gap: space.md,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...font.title2, flexShrink: 1 },
+  content: { paddingHorizontal: space.xl, paddingTop: space.sm, paddingBottom: space.x5l, gap: space.lg },
+  section: { borderRadius: radius.lg, borderWidth: 1, padding: space.lg, gap: space.sm },
+  sectionTitle: { ...font.subhead, fontWeight: '700', marginBottom: space.xs },
+  text: { ...font.bodyLines },
 });
 
 export default PageFrame;

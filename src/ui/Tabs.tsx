@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { font, radius, space } from '../theme';
 import { useTheme } from '../theme/ThemeProvider';
 
 export interface TabsContextValue {
@@ -163,21 +164,21 @@ const styles = StyleSheet.create({
   list: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 999,
+    borderRadius: radius.pill,
     borderWidth: 1,
-    padding: 4,
+    padding: space.xs,
   },
-  scrollContent: { paddingHorizontal: 4, flexGrow: 1 },
+  scrollContent: { paddingHorizontal: space.xs, flexGrow: 1 },
   fill: { flexGrow: 1 },
   trigger: {
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 999,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.xsPlus,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The least room a trigger of a filled row takes: five periods fit a 360-point screen.
-  filling: { flexGrow: 1, paddingHorizontal: 9 },
-  label: { fontSize: 13, fontWeight: '500', textAlign: 'center' },
+  filling: { flexGrow: 1, paddingHorizontal: space.sm },
+  label: { ...font.footnote, fontWeight: '500', textAlign: 'center' },
   disabled: { opacity: 0.5 },
 });

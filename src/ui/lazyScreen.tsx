@@ -1,5 +1,6 @@
 import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { font, space } from '../theme';
 import { useTheme } from '../theme/ThemeProvider';
 import { Button } from './Button';
 
@@ -95,6 +96,6 @@ export function lazyScreen<Props extends object>(
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 15, textAlign: 'center' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: space.lg },
+  message: { ...font.callout, textAlign: 'center' },
 });
