@@ -57,6 +57,14 @@ export interface ThemePalette {
   dangerTint: string;
   /** A destructive button's fill; `onAccent` text reads on it. */
   dangerFill: string;
+  /** Washes drawn on an accent card, the same in both themes as the card is: the sparkline's stroke, the large
+   * and small glowing circles, the darker circle and tile, the lighter tile and the disc behind a tile's icon. */
+  onAccentLine: string;
+  onAccentGlow: string;
+  onAccentGlowFaint: string;
+  onAccentShade: string;
+  onAccentShadeDeep: string;
+  onAccentDisc: string;
   /** The change pill on an accent card: a rise, a fall and nothing to compare; `onAccent` text reads on each. */
   changeRise: string;
   changeFall: string;
@@ -108,6 +116,15 @@ const ACCENT_FILL = '#0062CC';
 // #22C55E gave the online dot only 2.3:1 on its white ring; #16A34A is the same green at 3.3:1.
 const ONLINE = '#16A34A';
 const SHADOW = '#000000';
+// White and black at a tenth, a twelfth and so on over the accent card; the card is the same in both themes.
+const ON_ACCENT_WASHES = {
+  onAccentLine: '#FFFFFF80',
+  onAccentGlow: '#FFFFFF1A',
+  onAccentGlowFaint: '#FFFFFF14',
+  onAccentShade: '#00000014',
+  onAccentShadeDeep: '#00000026',
+  onAccentDisc: '#FFFFFF33',
+} as const;
 const SCRIM = '#00000080';
 
 // A slice keeps its meaning in both themes, so the categories share one list; each is named in the legend beside
@@ -134,6 +151,9 @@ const CHART_CATEGORIES = [
 
 /** Fills of the initials disc; the same in both themes, so a person keeps their colour. `onAccent` reads on each. */
 export const AVATAR_DISCS = [ACCENT_FILL, '#15803D', '#B91C1C', '#7E22CE', '#C2410C', '#0F766E'] as const;
+
+/** The logo's artwork: the brand mark, not a part of the interface, so the same in both themes. */
+export const LOGO_COLOURS = { gradientFrom: '#007BFF', gradientTo: '#0056B3', mark: '#FFFFFF' } as const;
 
 export const lightPalette: ThemePalette = {
   background: '#F5F6F8',
@@ -168,6 +188,7 @@ export const lightPalette: ThemePalette = {
   danger: '#B91C1C',
   dangerTint: '#FEF2F2',
   dangerFill: '#DC2626',
+  ...ON_ACCENT_WASHES,
   changeRise: '#0000002E',
   changeFall: '#B91C1C8C',
   changeNone: '#00000017',
@@ -229,6 +250,7 @@ export const darkPalette: ThemePalette = {
   danger: '#F87171',
   dangerTint: '#7F1D1D33',
   dangerFill: '#DC2626',
+  ...ON_ACCENT_WASHES,
   changeRise: '#0000002E',
   changeFall: '#B91C1C8C',
   changeNone: '#00000017',
