@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import { PasswordField } from '../../account/AuthFormParts';
 import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -189,11 +190,11 @@ export function BackupScreen({ navigation }: RouteScreenProps<'Backup'>) {
 export default BackupScreen;
 
 const styles = StyleSheet.create({
-  button: { height: 48, borderRadius: 24, marginTop: 10 },
-  notice: { fontSize: 14, lineHeight: 20, marginTop: 12 },
-  plan: { borderWidth: 1, borderRadius: 12, padding: 12, marginTop: 12 },
-  planTitle: { fontSize: 15, fontWeight: '600', marginBottom: 6 },
-  planLine: { fontSize: 14, lineHeight: 20, marginTop: 2 },
-  row: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  rowButton: { flex: 1, height: 44, borderRadius: 22 },
+  button: { height: 48, borderRadius: radius.pill, marginTop: space.smPlus },
+  notice: { ...font.bodyLines, marginTop: space.md },
+  plan: { borderWidth: 1, borderRadius: radius.md, padding: space.md, marginTop: space.md },
+  planTitle: { ...font.callout, fontWeight: '600', marginBottom: space.xsPlus },
+  planLine: { ...font.bodyLines, marginTop: space.xxs },
+  row: { flexDirection: 'row', gap: space.sm, marginTop: space.smPlus },
+  rowButton: { flex: 1, height: 44, borderRadius: radius.pill },
 });
