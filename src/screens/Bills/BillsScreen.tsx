@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import { readTypedAmount } from '../../engine/budgets';
 import { readBillForm, type BillForm, type BillInterval, type RecurringBill } from '../../engine/recurring';
 import { MONTH_NAMES } from '../../engine/format';
@@ -375,19 +376,19 @@ export function BillsScreen({ navigation }: RouteScreenProps<'Bills'>) {
 export default BillsScreen;
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, gap: 3 },
-  rowTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  rowName: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
-  rowAmount: { fontSize: 15, fontWeight: '700', flexShrink: 0 },
-  rowText: { fontSize: 14, lineHeight: 20 },
-  small: { fontSize: 12, lineHeight: 18 },
-  label: { fontSize: 14, fontWeight: '500' },
-  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 6, marginTop: 4 },
-  link: { fontSize: 14, fontWeight: '600' },
-  edit: { marginTop: 6 },
-  hiddenRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  hiddenText: { flex: 1, gap: 3 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 4 },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  button: { height: 44, borderRadius: 22, marginTop: 4 },
+  row: { paddingVertical: space.smPlus, borderBottomWidth: StyleSheet.hairlineWidth, gap: space.xs },
+  rowTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.sm },
+  rowName: { ...font.callout, fontWeight: '600', flexShrink: 1 },
+  rowAmount: { ...font.callout, fontWeight: '700', flexShrink: 0 },
+  rowText: { ...font.bodyLines },
+  small: { ...font.captionLines },
+  label: { ...font.body, fontWeight: '500' },
+  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.xsPlus, marginTop: space.xs },
+  link: { ...font.body, fontWeight: '600' },
+  edit: { marginTop: space.xsPlus },
+  hiddenRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
+  hiddenText: { flex: 1, gap: space.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginVertical: space.xs },
+  chip: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xsPlus },
+  button: { height: 44, borderRadius: radius.pill, marginTop: space.xs },
 });
