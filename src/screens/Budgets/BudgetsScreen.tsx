@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import { budgetFor, budgetPercent, monthKeyOf, readTypedAmount, type BudgetLine } from '../../engine/budgets';
 import { categoriesFor } from '../../engine/categories';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
@@ -237,20 +238,20 @@ export default BudgetsScreen;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  totals: { flexDirection: 'row', gap: 12 },
-  totalCell: { flex: 1, gap: 2 },
-  total: { fontSize: 18, fontWeight: '700' },
-  small: { fontSize: 12, lineHeight: 18 },
-  row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, gap: 4 },
-  rowTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  rowName: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
-  rowText: { fontSize: 14, lineHeight: 20 },
-  state: { fontSize: 13, fontWeight: '700' },
-  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 4 },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
-  buttons: { flexDirection: 'row', gap: 8 },
-  button: { flex: 1, height: 44, borderRadius: 22 },
+  totals: { flexDirection: 'row', gap: space.md },
+  totalCell: { flex: 1, gap: space.xxs },
+  total: { ...font.title },
+  small: { ...font.captionLines },
+  row: { paddingVertical: space.smPlus, borderBottomWidth: StyleSheet.hairlineWidth, gap: space.xs },
+  rowTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.sm },
+  rowName: { ...font.callout, fontWeight: '600', flexShrink: 1 },
+  rowText: { ...font.bodyLines },
+  state: { ...font.footnote, fontWeight: '700' },
+  track: { height: 8, borderRadius: radius.pill, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: radius.pill },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginVertical: space.xs },
+  chip: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xsPlus },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.sm },
+  buttons: { flexDirection: 'row', gap: space.sm },
+  button: { flex: 1, height: 44, borderRadius: radius.pill },
 });
