@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import {
   allCategories,
   categoriesFor,
@@ -442,26 +443,26 @@ export function CategoriesScreen({ navigation }: RouteScreenProps<'Categories'>)
 export default CategoriesScreen;
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, gap: 3 },
-  rowTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  rowName: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
-  rowText: { fontSize: 14, lineHeight: 20, flexShrink: 1 },
+  row: { paddingVertical: space.smPlus, borderBottomWidth: StyleSheet.hairlineWidth, gap: space.xs },
+  rowTop: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus },
+  rowName: { ...font.callout, fontWeight: '600', flexShrink: 1 },
+  rowText: { ...font.bodyLines, flexShrink: 1 },
   ruleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 8,
+    gap: space.md,
+    paddingVertical: space.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  swatch: { width: 16, height: 16, borderRadius: 8 },
-  swatchChoice: { width: 32, height: 32, borderRadius: 16, borderWidth: 2 },
-  small: { fontSize: 12, lineHeight: 18 },
-  label: { fontSize: 14, fontWeight: '500' },
-  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 6, marginTop: 4 },
-  link: { fontSize: 14, fontWeight: '600' },
-  edit: { marginTop: 6, gap: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 4 },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  button: { height: 44, borderRadius: 22, marginTop: 4 },
+  swatch: { width: 16, height: 16, borderRadius: radius.pill },
+  swatchChoice: { width: 32, height: 32, borderRadius: radius.pill, borderWidth: 2 },
+  small: { ...font.captionLines },
+  label: { ...font.body, fontWeight: '500' },
+  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.xsPlus, marginTop: space.xs },
+  link: { ...font.body, fontWeight: '600' },
+  edit: { marginTop: space.xsPlus, gap: space.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginVertical: space.xs },
+  chip: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xsPlus },
+  button: { height: 44, borderRadius: radius.pill, marginTop: space.xs },
 });
