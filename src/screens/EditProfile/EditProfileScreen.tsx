@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type TextInput } from 'react-native';
+import { radius, space } from '../../theme';
 import { accountCall } from '../../account/accountCall';
 import { FormField } from '../../account/AuthFormParts';
 import { useAuth } from '../../account/AuthProvider';
@@ -107,9 +108,9 @@ export function EditProfileScreen({ navigation, route }: RouteScreenProps<'EditP
 }
 
 const styles = StyleSheet.create({
-  previewRow: { alignItems: 'center', marginVertical: 8 },
-  preview: { width: 72, height: 72, borderRadius: 36, borderWidth: 2, borderColor: lightPalette.brand },
-  save: { height: 52, borderRadius: 26 },
+  previewRow: { alignItems: 'center', marginVertical: space.sm },
+  preview: { width: 72, height: 72, borderRadius: radius.pill, borderWidth: 2, borderColor: lightPalette.brand },
+  save: { height: 52, borderRadius: radius.pill },
 });
 
 export default EditProfileScreen;
