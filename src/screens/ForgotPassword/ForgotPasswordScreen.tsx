@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { font, space } from '../../theme';
 import { accountCall } from '../../account/accountCall';
 import { AuthScreenFrame, EmailField, LinkButton, formStyles } from '../../account/AuthFormParts';
 import { authClient } from '../../account/authClient';
@@ -78,11 +79,11 @@ export function ForgotPasswordScreen({ navigation }: RouteScreenProps<'ForgotPas
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginTop: 24 },
-  subtitle: { fontSize: 14, textAlign: 'center', marginTop: 8, marginBottom: 24 },
-  sent: { marginTop: 24 },
-  sentText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  footer: { alignItems: 'center', marginTop: 24 },
+  title: { ...font.largeTitle, textAlign: 'center', marginTop: space.xxl },
+  subtitle: { ...font.body, textAlign: 'center', marginTop: space.sm, marginBottom: space.xxl },
+  sent: { marginTop: space.xxl },
+  sentText: { ...font.subhead, fontWeight: '600', textAlign: 'center' },
+  footer: { alignItems: 'center', marginTop: space.xxl },
 });
 
 export default ForgotPasswordScreen;
