@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
@@ -44,8 +45,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 20,
-    padding: 16,
+    borderRadius: radius.xl,
+    padding: space.lg,
     shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 8,
@@ -54,15 +55,15 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 48,
     height: 48,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     backgroundColor: lightPalette.brandWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 16, fontWeight: '700' },
-  subtitle: { fontSize: 13, marginTop: 2 },
-  chevron: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginHorizontal: space.md },
+  title: { ...font.subhead, fontWeight: '700' },
+  subtitle: { ...font.footnote, marginTop: space.xxs },
+  chevron: { width: 32, height: 32, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
 });
 
 export default AIAssistantCard;

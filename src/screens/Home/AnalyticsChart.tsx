@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useReducedMotion } from '../../device/animation';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -62,7 +63,7 @@ const LONG_RANGE_DAYS = 7;
 
 export function buildChartBars(entries: readonly ChartEntry[], { mode, now, isDark }: BarOptions): ChartBar[] {
   const long = mode === 'custom' && entries.length > LONG_RANGE_DAYS;
-  const fontSize = long ? 10 : 12;
+  const fontSize = long ? font.micro.fontSize : font.caption.fontSize;
   return entries.map((entry) => {
     const month = isMonthEntry(entry);
     const highlighted = month ? entry.date.getMonth() === now.getMonth() : TransactionParser.isSameDay(entry.date, now);
@@ -311,35 +312,35 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
 }
 
 const styles = StyleSheet.create({
-  container: { gap: 12 },
+  container: { gap: space.md },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '700' },
+  title: { ...font.title },
   card: {
-    borderRadius: 20,
+    borderRadius: radius.xl,
     shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 8,
     elevation: 2,
   },
-  rangeCard: { flexDirection: 'row', alignItems: 'center', padding: 14 },
-  rangeTexts: { flex: 1, marginLeft: 12 },
-  rangeLabel: { fontSize: 12 },
-  rangeText: { fontSize: 15, fontWeight: '600', marginTop: 2 },
-  chartCard: { padding: 16, overflow: 'hidden' },
+  rangeCard: { flexDirection: 'row', alignItems: 'center', padding: space.mdPlus },
+  rangeTexts: { flex: 1, marginLeft: space.md },
+  rangeLabel: { ...font.caption },
+  rangeText: { ...font.callout, fontWeight: '600', marginTop: space.xxs },
+  chartCard: { padding: space.lg, overflow: 'hidden' },
   chartArea: { alignItems: 'flex-start' },
-  caption: { fontSize: 12, textAlign: 'center', marginTop: 8 },
-  empty: { alignItems: 'center', paddingVertical: 24, gap: 8 },
-  badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { fontSize: 16, fontWeight: '700' },
-  emptyText: { fontSize: 13, textAlign: 'center', lineHeight: 19 },
-  link: { fontSize: 14, fontWeight: '600' },
-  detail: { borderRadius: 14, padding: 12, marginBottom: 12 },
-  detailTitle: { fontSize: 14, fontWeight: '700', marginBottom: 8 },
+  caption: { ...font.caption, textAlign: 'center', marginTop: space.sm },
+  empty: { alignItems: 'center', paddingVertical: space.xxl, gap: space.sm },
+  badge: { width: 56, height: 56, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { ...font.subhead, fontWeight: '700' },
+  emptyText: { ...font.footnoteLines, textAlign: 'center' },
+  link: { ...font.body, fontWeight: '600' },
+  detail: { borderRadius: radius.lg, padding: space.md, marginBottom: space.md },
+  detailTitle: { ...font.body, fontWeight: '700', marginBottom: space.sm },
   // Each figure keeps its own width; a figure that does not fit beside the others goes to the next line.
-  detailColumns: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 6 },
+  detailColumns: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.md, rowGap: space.xsPlus },
   detailColumn: { flexGrow: 1, flexShrink: 0 },
-  detailLabel: { fontSize: 12 },
-  detailAmount: { fontSize: 14, fontWeight: '700', marginTop: 2, flexShrink: 0 },
+  detailLabel: { ...font.caption },
+  detailAmount: { ...font.body, fontWeight: '700', marginTop: space.xxs, flexShrink: 0 },
 });
 
 export default AnalyticsChart;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Svg, { Path } from 'react-native-svg';
 import { TransactionParser } from '../../engine/TransactionParser';
@@ -42,13 +43,15 @@ export function getShownCurrency(setting: string | undefined, data: BalanceData)
   return data.currency !== '' ? data.currency : 'Ksh';
 }
 
+const SPARKLINE_WIDTH = 100;
+
 export const SPARKLINE_PATH = 'M0 30 Q 15 20, 25 25 T 50 15 T 75 20 T 100 10';
 
 /** A fixed decorative curve; it does not follow the figures. */
 export function SparklineChart() {
   return (
-    <Svg testID="sparkline" width={100} height={40} viewBox="0 0 100 40">
-      <Path d={SPARKLINE_PATH} stroke="rgba(255,255,255,0.5)" strokeWidth={2} fill="none" />
+    <Svg testID="sparkline" width={SPARKLINE_WIDTH} height={40} viewBox="0 0 100 40">
+      <Path d={SPARKLINE_PATH} stroke={lightPalette.onAccentLine} strokeWidth={2} fill="none" />
     </Svg>
   );
 }
@@ -163,13 +166,22 @@ export function BalanceCard({ data = ZERO_BALANCE, currency, onWalletsPress }: B
   );
 }
 
+// The figure stops where the sparkline, drawn in the card's padding at its right, begins.
+const SPARKLINE_ROOM = space.lg + SPARKLINE_WIDTH - space.xl;
+
 const styles = StyleSheet.create({
-  walletsLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4, marginTop: 12 },
-  walletsText: { color: ON_CARD, fontSize: 14, fontWeight: '600' },
+  walletsLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: space.xs,
+    marginTop: space.md,
+  },
+  walletsText: { ...font.body, color: ON_CARD, fontWeight: '600' },
   card: {
     backgroundColor: lightPalette.accent,
-    borderRadius: 24,
-    padding: 20,
+    borderRadius: radius.xxl,
+    padding: space.xl,
     overflow: 'hidden',
     shadowColor: lightPalette.accent,
     shadowOffset: { width: 0, height: 8 },
@@ -177,35 +189,47 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
     elevation: 8,
   },
-  circle: { position: 'absolute', borderRadius: 999 },
-  circleTopRight: { width: 160, height: 160, top: -60, right: -40, backgroundColor: 'rgba(255,255,255,0.1)' },
-  circleBottomLeft: { width: 120, height: 120, bottom: -50, left: -30, backgroundColor: 'rgba(255,255,255,0.08)' },
-  circleDark: { width: 90, height: 90, bottom: -30, right: 40, backgroundColor: 'rgba(0,0,0,0.08)' },
-  sparkline: { position: 'absolute', top: 44, right: 16 },
+  circle: { position: 'absolute', borderRadius: radius.pill },
+  circleTopRight: { width: 160, height: 160, top: -60, right: -40, backgroundColor: lightPalette.onAccentGlow },
+  circleBottomLeft: {
+    width: 120,
+    height: 120,
+    bottom: -50,
+    left: -30,
+    backgroundColor: lightPalette.onAccentGlowFaint,
+  },
+  circleDark: { width: 90, height: 90, bottom: -30, right: 40, backgroundColor: lightPalette.onAccentShade },
+  sparkline: { position: 'absolute', top: 44, right: space.lg },
   // The pill moves under the label when both do not fit on one line; its text wraps between words.
-  topRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
-  label: { color: PALE_BLUE, fontSize: 14, fontWeight: '500' },
-  balance: { color: ON_CARD, fontSize: 32, fontWeight: '700', marginTop: 12, marginRight: 96 },
-  subtitle: { color: PALE_BLUE, fontSize: 12, marginTop: 2, marginBottom: 16 },
-  facts: { gap: 4, marginBottom: 16 },
-  fact: { color: ON_CARD, fontSize: 14, fontWeight: '600' },
-  factTime: { color: PALE_BLUE, fontSize: 12, fontWeight: '400' },
+  topRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.xsPlus,
+  },
+  label: { ...font.body, color: PALE_BLUE, fontWeight: '500' },
+  balance: { ...font.figure, color: ON_CARD, marginTop: space.md, marginRight: SPARKLINE_ROOM },
+  subtitle: { ...font.caption, color: PALE_BLUE, marginTop: space.xxs, marginBottom: space.lg },
+  facts: { gap: space.xs, marginBottom: space.lg },
+  fact: { ...font.body, color: ON_CARD, fontWeight: '600' },
+  factTime: { ...font.caption, color: PALE_BLUE, fontWeight: '400' },
   // Side by side on a phone; one above the other when the screen is too narrow for two whole figures.
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  tile: { flexGrow: 1, flexBasis: 132, borderRadius: 16, padding: 12, gap: 6 },
-  tileDark: { backgroundColor: 'rgba(0,0,0,0.15)' },
-  tileLight: { backgroundColor: 'rgba(255,255,255,0.08)' },
-  tileHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
+  tile: { flexGrow: 1, flexBasis: 132, borderRadius: radius.lg, padding: space.md, gap: space.xsPlus },
+  tileDark: { backgroundColor: lightPalette.onAccentShadeDeep },
+  tileLight: { backgroundColor: lightPalette.onAccentGlowFaint },
+  tileHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   tileIcon: {
     width: 24,
     height: 24,
-    borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    borderRadius: radius.pill,
+    backgroundColor: lightPalette.onAccentDisc,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: { color: ON_CARD, fontSize: 12 },
-  tileAmount: { color: ON_CARD, fontSize: 15, fontWeight: '700' },
+  tileLabel: { ...font.caption, color: ON_CARD },
+  tileAmount: { ...font.callout, color: ON_CARD, fontWeight: '700' },
 });
 
 export default BalanceCard;

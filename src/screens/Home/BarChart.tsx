@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { space } from '../../theme';
 
 /** What the chart needs of a bar; the caller's own bar type rides along to `onPress`. */
 export interface BarChartBar {
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
   // The zero line runs through every column, so the columns draw it end to end.
   zero: { alignSelf: 'stretch', height: 1 },
   down: { justifyContent: 'flex-start' },
-  label: { height: LABEL_HEIGHT, paddingTop: 6, textAlign: 'center' },
+  label: { height: LABEL_HEIGHT, paddingTop: space.xsPlus, textAlign: 'center' },
 });
 
 export default BarChart;

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import { FadeModal } from '../../ui/FadeModal';
 import { getPalette, lightPalette } from '../../theme/palette';
 import { MonthCalendar } from '../../ui/MonthCalendar';
@@ -172,13 +173,13 @@ export function DateRangePicker({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { borderRadius: 20, padding: 16, maxWidth: 420, width: '100%', alignSelf: 'center' },
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 8, textAlign: 'center' },
-  summary: { fontSize: 13, textAlign: 'center', marginTop: 8 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 15, fontWeight: '600' },
+  backdrop: { flex: 1, justifyContent: 'center', padding: space.xl, backgroundColor: lightPalette.scrim },
+  panel: { borderRadius: radius.xl, padding: space.lg, maxWidth: 420, width: '100%', alignSelf: 'center' },
+  title: { ...font.title, marginBottom: space.sm, textAlign: 'center' },
+  summary: { ...font.footnote, textAlign: 'center', marginTop: space.sm },
+  actions: { flexDirection: 'row', gap: space.md, marginTop: space.lg },
+  button: { flex: 1, borderRadius: radius.md, paddingVertical: space.md, alignItems: 'center' },
+  buttonText: { ...font.callout, fontWeight: '600' },
   disabled: { opacity: 0.5 },
 });
 

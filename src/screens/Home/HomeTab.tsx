@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space, TAB_BAR_CLEARANCE } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ParsedTransaction } from '../../engine/types';
@@ -107,25 +108,25 @@ export function HomeTab({
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { fontSize: 14 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
+  loadingText: { ...font.body },
   container: { flex: 1 },
   // Room below the last row so it scrolls clear of the tab bar.
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 120, gap: 16 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  sectionTitle: { fontSize: 18, fontWeight: '700' },
-  seeAll: { fontSize: 14, fontWeight: '600' },
+  content: { paddingHorizontal: space.xl, paddingTop: space.sm, paddingBottom: TAB_BAR_CLEARANCE, gap: space.lg },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.xs },
+  sectionTitle: { ...font.title },
+  seeAll: { ...font.body, fontWeight: '600' },
   card: {
-    borderRadius: 16,
+    borderRadius: radius.lg,
     shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 8,
     elevation: 2,
   },
-  list: { paddingHorizontal: 16 },
-  emptyCard: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 20, gap: 6 },
-  emptyTitle: { fontSize: 16, fontWeight: '600', marginTop: 6 },
-  emptyText: { fontSize: 13 },
+  list: { paddingHorizontal: space.lg },
+  emptyCard: { alignItems: 'center', paddingVertical: space.x3l, paddingHorizontal: space.xl, gap: space.xsPlus },
+  emptyTitle: { ...font.subhead, fontWeight: '600', marginTop: space.xsPlus },
+  emptyText: { ...font.footnote },
 });
 
 export default HomeTab;

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { budgetWarning } from '../../engine/budgets';
 import type { ParsedTransaction } from '../../engine/types';
@@ -123,22 +124,29 @@ export function ComingUp({
 }
 
 const styles = StyleSheet.create({
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, borderWidth: 1, padding: 12 },
-  noticeText: { flex: 1, fontSize: 14, lineHeight: 20, fontWeight: '500' },
-  notices: { gap: 8 },
-  noticeBody: { flex: 1, gap: 2 },
-  noticeTitle: { fontSize: 14, fontWeight: '700' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.smPlus,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    padding: space.md,
+  },
+  noticeText: { ...font.bodyLines, flex: 1, fontWeight: '500' },
+  notices: { gap: space.sm },
+  noticeBody: { flex: 1, gap: space.xxs },
+  noticeTitle: { ...font.body, fontWeight: '700' },
   card: {
-    borderRadius: 16,
-    padding: 16,
-    gap: 6,
+    borderRadius: radius.lg,
+    padding: space.lg,
+    gap: space.xsPlus,
     shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 8,
     elevation: 2,
   },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700' },
-  link: { fontSize: 14, fontWeight: '600' },
-  line: { fontSize: 14, lineHeight: 20 },
+  title: { ...font.title },
+  link: { ...font.body, fontWeight: '600' },
+  line: { ...font.bodyLines },
 });

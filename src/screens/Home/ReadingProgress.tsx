@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ReadProgress } from '../../state/transactionSource';
 
@@ -32,8 +33,8 @@ export function ReadingProgress({ progress }: { progress: ReadProgress }) {
 }
 
 const styles = StyleSheet.create({
-  container: { gap: 6 },
-  text: { fontSize: 13 },
-  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
-  fill: { height: 4, borderRadius: 2 },
+  container: { gap: space.xsPlus },
+  text: { ...font.footnote },
+  track: { height: 4, borderRadius: radius.pill, overflow: 'hidden' },
+  fill: { height: 4, borderRadius: radius.pill },
 });
