@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
@@ -210,25 +211,31 @@ export function MessagesScreen({ navigation, route }: RouteScreenProps<'Messages
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 48, gap: 12 },
-  header: { gap: 12, paddingTop: 8, paddingBottom: 4 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 20, fontWeight: '700' },
-  intro: { fontSize: 13, lineHeight: 18 },
-  focused: { gap: 6 },
-  sectionLabel: { fontSize: 12, fontWeight: '600' },
-  search: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14 },
-  filters: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  count: { fontSize: 12 },
-  card: { borderRadius: 12, borderWidth: 1, padding: 14, gap: 6 },
-  cardTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  sender: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
-  time: { fontSize: 12 },
-  body: { fontSize: 12, lineHeight: 17 },
-  facts: { gap: 2, marginTop: 4 },
-  fact: { fontSize: 12 },
-  reason: { fontSize: 12, fontStyle: 'italic', marginTop: 4 },
-  empty: { textAlign: 'center', paddingVertical: 24 },
-  more: { alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingVertical: 10 },
+  content: { paddingHorizontal: space.lg, paddingBottom: space.x5l, gap: space.md },
+  header: { gap: space.md, paddingTop: space.sm, paddingBottom: space.xs },
+  top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  title: { ...font.title2 },
+  intro: { ...font.footnoteLines },
+  focused: { gap: space.xsPlus },
+  sectionLabel: { ...font.caption, fontWeight: '600' },
+  search: {
+    ...font.body,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
+  },
+  filters: { flexDirection: 'row', gap: space.sm, flexWrap: 'wrap' },
+  chip: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xsPlus },
+  count: { ...font.caption },
+  card: { borderRadius: radius.md, borderWidth: 1, padding: space.mdPlus, gap: space.xsPlus },
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm },
+  sender: { ...font.body, fontWeight: '600', flexShrink: 1 },
+  time: { ...font.caption },
+  body: { ...font.captionLines },
+  facts: { gap: space.xxs, marginTop: space.xs },
+  fact: { ...font.caption },
+  reason: { ...font.caption, fontStyle: 'italic', marginTop: space.xs },
+  empty: { textAlign: 'center', paddingVertical: space.xxl },
+  more: { alignItems: 'center', borderWidth: 1, borderRadius: radius.md, paddingVertical: space.smPlus },
 });
