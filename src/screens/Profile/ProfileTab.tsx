@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { font, radius, space, TAB_BAR_CLEARANCE } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Icon } from '../../ui/Icon';
 import { useAuth } from '../../account/AuthProvider';
@@ -204,49 +205,49 @@ export function ProfileTab({ onLogout, onOpenPage }: ProfileTabProps) {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   // Room below the last row so it scrolls clear of the tab bar.
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 120, gap: 16 },
-  head: { alignItems: 'center', paddingVertical: 8 },
-  avatarHolder: { width: 100, height: 100, marginBottom: 12 },
+  content: { paddingHorizontal: space.xl, paddingTop: space.lg, paddingBottom: TAB_BAR_CLEARANCE, gap: space.lg },
+  head: { alignItems: 'center', paddingVertical: space.sm },
+  avatarHolder: { width: 100, height: 100, marginBottom: space.md },
   cameraBadge: {
     position: 'absolute',
     right: 0,
     bottom: 0,
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: radius.pill,
     borderWidth: 2,
     // A white ring in both themes sets the badge off the picture.
     borderColor: lightPalette.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontSize: 22, fontWeight: '700', minHeight: 28 },
-  email: { fontSize: 14, marginTop: 4 },
-  panel: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
-  themeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  rowStart: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowLabel: { fontSize: 16, fontWeight: '500' },
-  rowHint: { fontSize: 12, marginTop: 2 },
+  name: { ...font.title3, minHeight: 28 },
+  email: { ...font.body, marginTop: space.xs },
+  panel: { borderRadius: radius.lg, borderWidth: 1, overflow: 'hidden' },
+  themeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: space.lg },
+  rowStart: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  rowLabel: { ...font.subhead, fontWeight: '500' },
+  rowHint: { ...font.caption, marginTop: space.xxs },
   flex: { flex: 1 },
   noticeRow: { padding: 0 },
-  noticeFailed: { paddingHorizontal: 16, paddingBottom: 12 },
+  noticeFailed: { paddingHorizontal: space.lg, paddingBottom: space.md },
   menuRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.mdPlus,
   },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 14,
-    borderRadius: 16,
+    gap: space.sm,
+    paddingVertical: space.mdPlus,
+    borderRadius: radius.lg,
     borderWidth: 1,
   },
-  logoutLabel: { fontSize: 16, fontWeight: '600' },
+  logoutLabel: { ...font.subhead, fontWeight: '600' },
 });
 
 export default ProfileTab;
