@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { font, space } from '../../theme';
 import { ACCOUNT_MESSAGES, accountCall } from '../../account/accountCall';
 import { AuthScreenFrame, formStyles, LinkButton, PasswordField } from '../../account/AuthFormParts';
 import { useAuth } from '../../account/AuthProvider';
@@ -103,9 +104,9 @@ export function ResetPasswordScreen({ navigation, route }: RouteScreenProps<'Res
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginTop: 24 },
-  subtitle: { fontSize: 14, textAlign: 'center', marginTop: 8, marginBottom: 24 },
-  footer: { alignItems: 'center', marginTop: 24 },
+  title: { ...font.largeTitle, textAlign: 'center', marginTop: space.xxl },
+  subtitle: { ...font.body, textAlign: 'center', marginTop: space.sm, marginBottom: space.xxl },
+  footer: { alignItems: 'center', marginTop: space.xxl },
 });
 
 export default ResetPasswordScreen;
