@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
+import { radius, space } from '../../theme';
 import { accountCall } from '../../account/accountCall';
 import { PasswordField } from '../../account/AuthFormParts';
 import { authClient } from '../../account/authClient';
@@ -104,5 +105,5 @@ export function ChangePasswordSection({ onChanged }: { onChanged: () => Promise<
 }
 
 const styles = StyleSheet.create({
-  button: { height: 48, borderRadius: 24, marginTop: 4 },
+  button: { height: 48, borderRadius: radius.pill, marginTop: space.xs },
 });

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import { accountCall } from '../../account/accountCall';
 import { PasswordField } from '../../account/AuthFormParts';
 import { useAuth } from '../../account/AuthProvider';
@@ -104,7 +105,7 @@ export function DeleteAccountSection() {
 }
 
 const styles = StyleSheet.create({
-  button: { height: 48, borderRadius: 24, marginTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 8 },
-  rowText: { flex: 1, fontSize: 14 },
+  button: { height: 48, borderRadius: radius.pill, marginTop: space.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginVertical: space.sm },
+  rowText: { ...font.body, flex: 1 },
 });

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import { accountCall } from '../../account/accountCall';
 import { useAuth } from '../../account/AuthProvider';
 import { authClient } from '../../account/authClient';
@@ -146,12 +147,18 @@ export function DevicesSection({ version }: { version: number }) {
 }
 
 const styles = StyleSheet.create({
-  failed: { gap: 8, alignItems: 'flex-start' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderBottomWidth: 1 },
-  rowText: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '600' },
-  thisDevice: { fontSize: 12, fontWeight: '700' },
-  agent: { fontSize: 12 },
-  signOut: { fontSize: 13, fontWeight: '600' },
-  others: { height: 44, borderRadius: 22, marginTop: 8 },
+  failed: { gap: space.sm, alignItems: 'flex-start' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.smPlus,
+    borderBottomWidth: 1,
+  },
+  rowText: { flex: 1, gap: space.xxs },
+  name: { ...font.callout, fontWeight: '600' },
+  thisDevice: { ...font.caption, fontWeight: '700' },
+  agent: { ...font.caption },
+  signOut: { ...font.footnote, fontWeight: '600' },
+  others: { height: 44, borderRadius: radius.pill, marginTop: space.sm },
 });
