@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { font } from '../../theme';
 import type { StatsFigures } from '../../engine/stats';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
 import type { ThemePalette } from '../../theme/palette';
@@ -47,7 +48,7 @@ export function BalanceChart({ figures, palette }: { figures: StatsFigures; pale
             yAxisColor={palette.border}
             xAxisColor={palette.border}
             rulesColor={palette.border}
-            yAxisTextStyle={{ color: palette.textSecondary, fontSize: 10 }}
+            yAxisTextStyle={{ ...font.micro, color: palette.textSecondary }}
             noOfSections={4}
             adjustToWidth
             disableScroll

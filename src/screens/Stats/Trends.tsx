@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import { categoriesFor, categoryName, type Category } from '../../engine/categories';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
 import { categoryTrend, yearSummary, yearsOf } from '../../engine/trends';
@@ -193,22 +194,28 @@ function Figure({
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 10 },
-  chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontSize: 12 },
-  empty: { fontSize: 14, paddingVertical: 8 },
-  line: { fontSize: 14, fontWeight: '600', marginBottom: 2 },
-  small: { fontSize: 12, marginBottom: 6 },
-  monthRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3, gap: 8 },
-  monthLabel: { width: 64, fontSize: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xsPlus, marginBottom: space.smPlus },
+  chip: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: space.smPlus, paddingVertical: space.xs },
+  chipText: { ...font.caption },
+  empty: { ...font.body, paddingVertical: space.sm },
+  line: { ...font.body, fontWeight: '600', marginBottom: space.xxs },
+  small: { ...font.caption, marginBottom: space.xsPlus },
+  monthRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xs, gap: space.sm },
+  monthLabel: { ...font.caption, width: 64 },
   barBox: { flex: 1 },
-  bar: { height: 8, borderRadius: 4, minWidth: 1 },
-  monthAmount: { fontSize: 12, fontWeight: '600', flexShrink: 0, minWidth: 88, textAlign: 'right' },
-  switcher: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  arrow: { fontSize: 28, fontWeight: '600', paddingHorizontal: 12 },
-  yearName: { fontSize: 17, fontWeight: '700' },
-  subTitle: { fontSize: 14, fontWeight: '700', marginTop: 10, marginBottom: 2 },
-  figure: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3, gap: 8 },
-  figureLabel: { fontSize: 14, flexShrink: 1 },
-  figureValue: { fontSize: 14, fontWeight: '600', flexShrink: 0 },
+  bar: { height: 8, borderRadius: radius.pill, minWidth: 1 },
+  monthAmount: { ...font.caption, fontWeight: '600', flexShrink: 0, minWidth: 88, textAlign: 'right' },
+  switcher: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space.xsPlus },
+  arrow: { ...font.largeTitle, fontWeight: '600', paddingHorizontal: space.md },
+  yearName: { ...font.title },
+  subTitle: { ...font.body, fontWeight: '700', marginTop: space.smPlus, marginBottom: space.xxs },
+  figure: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: space.xs,
+    gap: space.sm,
+  },
+  figureLabel: { ...font.body, flexShrink: 1 },
+  figureValue: { ...font.body, fontWeight: '600', flexShrink: 0 },
 });
