@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -512,27 +513,34 @@ export function TransactionDetailScreen({ navigation, route }: RouteScreenProps<
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 20, gap: 16, paddingBottom: 60 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 22, fontWeight: '700' },
-  card: { borderRadius: 16, padding: 16 },
-  amount: { fontSize: 30, fontWeight: '700' },
-  kind: { fontSize: 14, marginTop: 4 },
-  field: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
-  messageLink: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
-  label: { fontSize: 12, marginBottom: 2 },
-  valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  value: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
-  link: { fontSize: 14, fontWeight: '600' },
-  links: { flexDirection: 'row', gap: 16 },
-  switchText: { flex: 1, gap: 2 },
-  picker: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 10 },
-  hint: { fontSize: 12, width: '100%' },
-  choice: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  message: { fontSize: 14, lineHeight: 20, marginTop: 4 },
-  noteInput: { borderWidth: 1, borderRadius: 10, padding: 10, fontSize: 15, minHeight: 72, marginTop: 6 },
+  content: { padding: space.xl, gap: space.lg, paddingBottom: space.x5l },
+  top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  title: { ...font.title3 },
+  card: { borderRadius: radius.lg, padding: space.lg },
+  amount: { ...font.figure },
+  kind: { ...font.body, marginTop: space.xs },
+  field: { paddingVertical: space.smPlus, borderBottomWidth: StyleSheet.hairlineWidth },
+  messageLink: { flexDirection: 'row', alignItems: 'center', gap: space.xs, alignSelf: 'flex-start' },
+  label: { ...font.caption, marginBottom: space.xxs },
+  valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
+  value: { ...font.callout, fontWeight: '600', flexShrink: 1 },
+  link: { ...font.body, fontWeight: '600' },
+  links: { flexDirection: 'row', gap: space.lg },
+  switchText: { flex: 1, gap: space.xxs },
+  picker: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, paddingVertical: space.smPlus },
+  hint: { ...font.caption, width: '100%' },
+  choice: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xsPlus },
+  message: { ...font.bodyLines, marginTop: space.xs },
+  noteInput: {
+    ...font.callout,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    padding: space.smPlus,
+    minHeight: 72,
+    marginTop: space.xsPlus,
+  },
   center: { textAlign: 'center' },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
 });
 
 export default TransactionDetailScreen;
