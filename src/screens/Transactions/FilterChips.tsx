@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
@@ -43,13 +44,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 6,
-    marginHorizontal: 16,
-    marginBottom: 12,
+    gap: space.xsPlus,
+    marginHorizontal: space.lg,
+    marginBottom: space.md,
   },
-  filterLabel: { fontSize: 13, fontWeight: '600' },
-  filterChip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  filterChipText: { fontSize: 12, fontWeight: '600' },
-  filterClear: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 4 },
-  filterClearText: { color: lightPalette.accent, fontSize: 13, fontWeight: '600' },
+  filterLabel: { ...font.footnote, fontWeight: '600' },
+  filterChip: { borderRadius: radius.pill, paddingHorizontal: space.smPlus, paddingVertical: space.xs },
+  filterChipText: { ...font.caption, fontWeight: '600' },
+  filterClear: { flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingHorizontal: space.xs },
+  filterClearText: { ...font.footnote, color: lightPalette.accent, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { MonthCalendar } from '../../ui/MonthCalendar';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -135,20 +136,20 @@ export function FilterDateRange({
 }
 
 const styles = StyleSheet.create({
-  pane: { marginTop: 12 },
-  calendarBox: { borderRadius: 16, overflow: 'hidden', padding: 4 },
-  rangeBox: { marginTop: 12, borderRadius: 12, borderWidth: 1, padding: 12 },
-  rangeCaption: { fontSize: 12 },
-  rangeText: { fontSize: 15, fontWeight: '600', marginTop: 4 },
+  pane: { marginTop: space.md },
+  calendarBox: { borderRadius: radius.lg, overflow: 'hidden', padding: space.xs },
+  rangeBox: { marginTop: space.md, borderRadius: radius.md, borderWidth: 1, padding: space.md },
+  rangeCaption: { ...font.caption },
+  rangeText: { ...font.callout, fontWeight: '600', marginTop: space.xs },
   flexRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    marginBottom: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.mdPlus,
+    marginBottom: space.sm,
   },
-  flexLabel: { fontSize: 15 },
+  flexLabel: { ...font.callout },
 });

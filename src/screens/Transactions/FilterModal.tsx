@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import { FadeModal } from '../../ui/FadeModal';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
@@ -248,14 +249,14 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
 
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: lightPalette.scrim },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
     overflow: 'hidden',
     shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: -4 },
@@ -263,31 +264,42 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     elevation: 8,
   },
-  grabStrip: { alignItems: 'center', paddingVertical: 12 },
-  grabBar: { width: 40, height: 5, borderRadius: 3 },
+  grabStrip: { alignItems: 'center', paddingVertical: space.md },
+  grabBar: { width: 40, height: 5, borderRadius: radius.pill },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 12,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  headerAction: { fontSize: 15, fontWeight: '500' },
-  headerTitle: { fontSize: 17, fontWeight: '700' },
+  headerAction: { ...font.callout, fontWeight: '500' },
+  headerTitle: { ...font.title },
   body: { flex: 1 },
-  bodyContent: { paddingHorizontal: 20, paddingBottom: 24 },
-  label: { fontSize: 14, fontWeight: '600', marginTop: 20, marginBottom: 10 },
-  amountRow: { flexDirection: 'row', gap: 12 },
-  field: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15 },
+  bodyContent: { paddingHorizontal: space.xl, paddingBottom: space.xxl },
+  label: { ...font.body, fontWeight: '600', marginTop: space.xl, marginBottom: space.smPlus },
+  amountRow: { flexDirection: 'row', gap: space.md },
+  field: {
+    ...font.callout,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.md,
+  },
   // A browser's text field is as wide as its default size unless allowed to shrink, which pushed "Max" off
   // a phone's screen.
   amountField: { flex: 1, minWidth: 0 },
-  footer: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, borderTopWidth: StyleSheet.hairlineWidth },
+  footer: {
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
+    paddingBottom: space.xxl,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   apply: {
     backgroundColor: ACCENT,
-    borderRadius: 14,
-    paddingVertical: 15,
+    borderRadius: radius.lg,
+    paddingVertical: space.lg,
     alignItems: 'center',
     shadowColor: ACCENT,
     shadowOffset: { width: 0, height: 4 },
@@ -295,7 +307,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 4,
   },
-  applyText: { color: lightPalette.onAccent, fontSize: 16, fontWeight: '700' },
+  applyText: { ...font.subhead, color: lightPalette.onAccent, fontWeight: '700' },
 });
 
 export default FilterModal;

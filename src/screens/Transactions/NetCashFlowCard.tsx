@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import { lightPalette } from '../../theme/palette';
 import { ChangePill, type ChangeShown } from '../../ui/ChangePill';
 
@@ -32,10 +33,10 @@ export function NetCashFlowCard({ amountText, change }: NetCashFlowCardProps) {
 
 const styles = StyleSheet.create({
   flowCard: {
-    marginHorizontal: 16,
-    marginBottom: 16,
-    padding: 20,
-    borderRadius: 20,
+    marginHorizontal: space.lg,
+    marginBottom: space.lg,
+    padding: space.xl,
+    borderRadius: radius.xl,
     backgroundColor: ACCENT,
     overflow: 'hidden',
     shadowColor: ACCENT,
@@ -44,10 +45,10 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     elevation: 8,
   },
-  circle: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.1)' },
-  circleLarge: { width: 140, height: 140, borderRadius: 70, right: -40, top: -40 },
-  circleSmall: { width: 80, height: 80, borderRadius: 40, right: 30, bottom: -30 },
-  flowCaption: { color: lightPalette.onAccentMuted, fontSize: 14, fontWeight: '500' },
-  flowAmount: { color: lightPalette.onAccent, fontSize: 32, fontWeight: '700', marginTop: 6 },
-  pillRow: { flexDirection: 'row', marginTop: 12 },
+  circle: { position: 'absolute', backgroundColor: lightPalette.onAccentGlow },
+  circleLarge: { width: 140, height: 140, borderRadius: radius.pill, right: -40, top: -40 },
+  circleSmall: { width: 80, height: 80, borderRadius: radius.pill, right: 30, bottom: -30 },
+  flowCaption: { ...font.body, color: lightPalette.onAccentMuted, fontWeight: '500' },
+  flowAmount: { ...font.figure, color: lightPalette.onAccent, marginTop: space.xsPlus },
+  pillRow: { flexDirection: 'row', marginTop: space.md },
 });

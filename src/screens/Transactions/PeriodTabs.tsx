@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
@@ -56,17 +57,17 @@ export function PeriodTabs({ period, onPeriodChange, customNeedsRange, onSelectR
 }
 
 const styles = StyleSheet.create({
-  periods: { marginBottom: 16, paddingHorizontal: 12 },
+  periods: { marginBottom: space.lg, paddingHorizontal: space.md },
   periodList: { alignSelf: 'flex-start' },
   selectRange: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    marginHorizontal: 4,
-    marginTop: 12,
-    paddingVertical: 12,
-    borderRadius: 14,
+    gap: space.sm,
+    marginHorizontal: space.xs,
+    marginTop: space.md,
+    paddingVertical: space.md,
+    borderRadius: radius.lg,
   },
-  selectRangeText: { color: lightPalette.accent, fontSize: 15, fontWeight: '600' },
+  selectRangeText: { ...font.callout, color: lightPalette.accent, fontWeight: '600' },
 });

@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
+import { font, space } from '../../theme';
 import type { RefreshableSectionListProps } from './RefreshableSectionList';
 import {
   REFRESH_COLOR,
@@ -102,6 +103,12 @@ const containOverscroll = { overscrollBehaviorY: 'contain' } as unknown as ViewS
 const styles = StyleSheet.create({
   container: { flex: 1 },
   list: { flex: 1 },
-  indicator: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden', paddingBottom: 8, gap: 4 },
-  title: { color: REFRESH_COLOR, fontSize: 12 },
+  indicator: {
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+    paddingBottom: space.sm,
+    gap: space.xs,
+  },
+  title: { ...font.caption, color: REFRESH_COLOR },
 });

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { font, space } from '../../theme';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemePalette } from '../../theme/palette';
 import { TransactionParser } from '../../engine/TransactionParser';
@@ -105,14 +106,14 @@ export const TransactionItem = memo(function TransactionItem({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.mdPlus },
   divider: { borderBottomWidth: 1 },
-  text: { flex: 1, marginHorizontal: 12, minWidth: 0 },
-  title: { fontSize: 16, fontWeight: '600' },
-  subtitle: { fontSize: 12, marginTop: 3 },
+  text: { flex: 1, marginHorizontal: space.md, minWidth: 0 },
+  title: { ...font.subhead, fontWeight: '600' },
+  subtitle: { ...font.caption, marginTop: space.xs },
   amounts: { alignItems: 'flex-end' },
-  amount: { fontSize: 15, fontWeight: '700' },
-  label: { fontSize: 11, fontWeight: '500', marginTop: 3 },
+  amount: { ...font.callout, fontWeight: '700' },
+  label: { ...font.tiny, fontWeight: '500', marginTop: space.xs },
 });
 
 export default TransactionItem;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
 import type { ParsedTransaction } from '../../engine/types';
@@ -114,20 +115,26 @@ export function TransactionsLoading() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 12, fontSize: 14 },
-  sectionHeader: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
-  sectionTitle: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
-  rowCard: { marginHorizontal: 16, paddingHorizontal: 16 },
+  loadingText: { ...font.body, marginTop: space.md },
+  sectionHeader: { paddingHorizontal: space.xl, paddingTop: space.lg, paddingBottom: space.sm },
+  sectionTitle: { ...font.caption, fontWeight: '700', letterSpacing: 1 },
+  rowCard: { marginHorizontal: space.lg, paddingHorizontal: space.lg },
   firstRow: {
-    paddingTop: 8,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    paddingTop: space.sm,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
     shadowColor: lightPalette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 8,
     elevation: 3,
   },
-  lastRow: { paddingBottom: 8, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
-  showMore: { marginHorizontal: 16, marginTop: 16, paddingVertical: 14, borderRadius: 14, alignItems: 'center' },
-  showMoreText: { color: lightPalette.accent, fontSize: 15, fontWeight: '700' },
+  lastRow: { paddingBottom: space.sm, borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
+  showMore: {
+    marginHorizontal: space.lg,
+    marginTop: space.lg,
+    paddingVertical: space.mdPlus,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+  },
+  showMoreText: { ...font.callout, color: lightPalette.accent, fontWeight: '700' },
 });

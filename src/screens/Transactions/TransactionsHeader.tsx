@@ -1,5 +1,6 @@
 import React, { type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
@@ -115,16 +116,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    marginBottom: 12,
+    paddingHorizontal: space.lg,
+    marginBottom: space.md,
   },
-  title: { fontSize: 28, fontWeight: '700' },
-  titleButtons: { flexDirection: 'row', gap: 10 },
-  exportStatus: { fontSize: 12, marginBottom: 8 },
+  title: { ...font.largeTitle },
+  titleButtons: { flexDirection: 'row', gap: space.smPlus },
+  exportStatus: { ...font.caption, marginBottom: space.sm },
   roundButton: {
     width: 42,
     height: 42,
-    borderRadius: 21,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: lightPalette.shadow,
@@ -136,13 +137,13 @@ const styles = StyleSheet.create({
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 12,
-    paddingHorizontal: 14,
+    marginHorizontal: space.lg,
+    marginBottom: space.md,
+    paddingHorizontal: space.mdPlus,
     height: 46,
-    borderRadius: 14,
+    borderRadius: radius.lg,
   },
-  searchInput: { flex: 1, marginHorizontal: 8, fontSize: 15 },
+  searchInput: { ...font.callout, flex: 1, marginHorizontal: space.sm },
 });
 
 export default TransactionsHeader;

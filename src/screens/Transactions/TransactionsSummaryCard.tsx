@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
 import { TransactionParser } from '../../engine/TransactionParser';
@@ -105,30 +106,37 @@ const faintShadow = {
 };
 
 const styles = StyleSheet.create({
-  container: { marginHorizontal: 16, marginBottom: 16 },
+  container: { marginHorizontal: space.lg, marginBottom: space.lg },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginBottom: 12,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
+    marginBottom: space.md,
   },
-  bannerText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '500' },
-  tiles: { flexDirection: 'row', gap: 12 },
-  tile: { flex: 1, borderRadius: 16, padding: 14, ...faintShadow },
-  tileHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  disc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  tileLabel: { fontSize: 13 },
-  tileValue: { fontSize: 16, fontWeight: '700' },
-  savings: { borderRadius: 16, padding: 14, marginTop: 12, ...faintShadow },
-  savingsTitle: { fontSize: 14, fontWeight: '600' },
+  bannerText: { ...font.footnote, flex: 1, marginLeft: space.sm, fontWeight: '500' },
+  tiles: { flexDirection: 'row', gap: space.md },
+  tile: { flex: 1, borderRadius: radius.lg, padding: space.mdPlus, ...faintShadow },
+  tileHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
+  disc: {
+    width: 28,
+    height: 28,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: space.sm,
+  },
+  tileLabel: { ...font.footnote },
+  tileValue: { ...font.subhead, fontWeight: '700' },
+  savings: { borderRadius: radius.lg, padding: space.mdPlus, marginTop: space.md, ...faintShadow },
+  savingsTitle: { ...font.body, fontWeight: '600' },
   // Entries sit at the two ends; a lone entry starts the row.
   savingsRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  savingsCaption: { fontSize: 12, marginBottom: 2 },
+  savingsCaption: { ...font.caption, marginBottom: space.xxs },
   savingsEnd: { alignItems: 'flex-end' },
-  savingsValue: { fontSize: 15, fontWeight: '600' },
-  footnote: { textAlign: 'center', fontSize: 12, marginTop: 12 },
+  savingsValue: { ...font.callout, fontWeight: '600' },
+  footnote: { ...font.caption, textAlign: 'center', marginTop: space.md },
 });
 
 export default TransactionsSummaryCard;

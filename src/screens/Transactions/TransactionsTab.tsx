@@ -9,6 +9,7 @@ import {
   type SectionListData,
   type SectionListRenderItemInfo,
 } from 'react-native';
+import { space } from '../../theme';
 import { useTheme } from '../../theme/ThemeProvider';
 import { exportTextFile } from '../../device/fileExport';
 import { TransactionParser } from '../../engine/TransactionParser';
@@ -294,9 +295,9 @@ export function TransactionsTab({
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  historyNotice: { marginHorizontal: 16, marginTop: 12 },
+  historyNotice: { marginHorizontal: space.lg, marginTop: space.md },
   content: { paddingBottom: LIST_BOTTOM_INSET },
-  headerBlock: { paddingTop: 16 },
+  headerBlock: { paddingTop: space.lg },
 });
 
 export default TransactionsTab;
