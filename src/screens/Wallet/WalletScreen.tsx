@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
 import type { FulizaFacts } from '../../engine/fulizaFacts';
@@ -167,13 +168,13 @@ export function WalletScreen({ navigation }: RouteScreenProps<'Wallet'>) {
 export default WalletScreen;
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 4 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
-  iconDisc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  cardName: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
-  figure: { fontSize: 22, fontWeight: '700' },
-  small: { fontSize: 12, lineHeight: 18 },
-  fulizaLines: { marginTop: 8, gap: 4 },
-  fulizaRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' },
-  fulizaValue: { fontSize: 14, fontWeight: '600' },
+  card: { borderRadius: radius.lg, borderWidth: 1, padding: space.lg, gap: space.xs },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: space.smPlus, marginBottom: space.xsPlus },
+  iconDisc: { width: 36, height: 36, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
+  cardName: { ...font.subhead, fontWeight: '700', flexShrink: 1 },
+  figure: { ...font.title3 },
+  small: { ...font.captionLines },
+  fulizaLines: { marginTop: space.sm, gap: space.xs },
+  fulizaRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space.md, flexWrap: 'wrap' },
+  fulizaValue: { ...font.body, fontWeight: '600' },
 });
