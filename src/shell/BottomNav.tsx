@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../theme/ThemeProvider';
@@ -80,6 +81,9 @@ export function BottomNav({ activeTab, onTabPress, onAddPress }: BottomNavProps)
   );
 }
 
+// How far the add button rises above the bar's top edge.
+const ADD_BUTTON_OVERHANG = 36;
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
@@ -87,21 +91,21 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     borderTopWidth: 1,
-    paddingTop: 8,
+    paddingTop: space.sm,
   },
   tabs: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   addSlot: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 10, marginTop: 2 },
+  label: { ...font.micro, marginTop: space.xxs },
   addButton: {
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: radius.pill,
     backgroundColor: lightPalette.accent,
     alignItems: 'center',
     justifyContent: 'center',
     // Raised so that it overhangs the bar's top edge.
-    marginTop: -36,
+    marginTop: -ADD_BUTTON_OVERHANG,
     shadowColor: lightPalette.accent,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.4,

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../theme';
 import { Avatar } from '../ui/Avatar';
 import { useTheme } from '../theme/ThemeProvider';
 import { ThemeToggle } from '../ui/ThemeToggle';
@@ -73,11 +74,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 12,
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
+    paddingBottom: space.md,
   },
-  identity: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: 12 },
+  identity: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: space.md },
   avatarBox: { width: 48, height: 48 },
   onlineDot: {
     position: 'absolute',
@@ -85,12 +86,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 14,
     height: 14,
-    borderRadius: 7,
+    borderRadius: radius.pill,
     borderWidth: 2,
   },
-  texts: { marginLeft: 12, flexShrink: 1 },
-  greeting: { fontSize: 13, fontWeight: '500' },
-  name: { fontSize: 20, fontWeight: '700' },
+  texts: { marginLeft: space.md, flexShrink: 1 },
+  greeting: { ...font.footnote, fontWeight: '500' },
+  name: { ...font.title2 },
 });
 
 export default Header;

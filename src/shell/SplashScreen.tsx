@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { font, radius, space } from '../theme';
 import { useTheme } from '../theme/ThemeProvider';
 import { useNativeDriver, useReducedMotion } from '../device/animation';
 import { OrvendaLogo } from './OrvendaLogo';
@@ -64,7 +65,7 @@ export function SplashScreen({ onAnimationComplete }: SplashScreenProps) {
       <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} backgroundColor={background} />
       <View style={styles.center}>
         <View style={[styles.logoShadow, { shadowColor: palette.accent }]}>
-          <OrvendaLogo size={140} animated={!still} />
+          <OrvendaLogo size={LOGO_SIZE} animated={!still} />
         </View>
         <Animated.View
           style={{ opacity: fade, transform: [{ translateY: slide }], alignItems: 'center' }}
@@ -86,23 +87,26 @@ export function SplashScreen({ onAnimationComplete }: SplashScreenProps) {
   );
 }
 
+const LOGO_SIZE = 140;
+
 const styles = StyleSheet.create({
-  container: { flex: 1, paddingHorizontal: 40, alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1, paddingHorizontal: space.x4l, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center' },
   logoShadow: {
-    marginBottom: 30,
+    marginBottom: space.x3l,
     shadowOffset: { width: 0, height: 8 },
     shadowOpacity: 0.3,
     shadowRadius: 16,
     elevation: 10,
-    borderRadius: 28,
+    // The shadow follows the logo's rounded square, whose corner is a fifth of its side.
+    borderRadius: LOGO_SIZE / 5,
   },
-  name: { fontSize: 36, fontWeight: '800', letterSpacing: 1 },
-  tagline: { fontSize: 16, letterSpacing: 0.5, marginTop: 8 },
+  name: { ...font.display, letterSpacing: 1 },
+  tagline: { ...font.subhead, letterSpacing: 0.5, marginTop: space.sm },
   dots: { position: 'absolute', bottom: 120, flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  middleDot: { opacity: 1, marginHorizontal: 8 },
-  version: { position: 'absolute', bottom: 50, fontSize: 12 },
+  dot: { width: 8, height: 8, borderRadius: radius.pill },
+  middleDot: { opacity: 1, marginHorizontal: space.sm },
+  version: { ...font.caption, position: 'absolute', bottom: 50 },
 });
 
 export default SplashScreen;
