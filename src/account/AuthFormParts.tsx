@@ -10,6 +10,7 @@ import {
   type TextInput,
   type TextInputProps,
 } from 'react-native';
+import { font, radius, space } from '../theme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AccountIcon } from './accountIcons';
 import { Button } from '../ui/Button';
@@ -186,12 +187,13 @@ export function FooterLink({ prompt, label, onPress }: { prompt: string; label: 
 }
 
 export const FIELD_HEIGHT = 50;
+const ACCESSORY_WIDTH = 44;
 
 export const formStyles = StyleSheet.create({
   primaryButton: {
     height: 52,
-    borderRadius: 26,
-    marginTop: 8,
+    borderRadius: radius.pill,
+    marginTop: space.sm,
     // The accent is the same in both themes, so the glow can be fixed here.
     shadowColor: lightPalette.accent,
     shadowOpacity: 0.25,
@@ -204,42 +206,43 @@ export const formStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   screen: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingVertical: 32 },
+  content: { paddingHorizontal: space.xxl, paddingVertical: space.x3l },
   centred: { flexGrow: 1, justifyContent: 'center' },
-  field: { marginBottom: 8 },
-  label: { fontSize: 14, fontWeight: '500', marginBottom: 6 },
+  field: { marginBottom: space.sm },
+  label: { ...font.body, fontWeight: '500', marginBottom: space.xsPlus },
   input: {
+    ...font.callout,
     height: FIELD_HEIGHT,
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1.5,
-    paddingLeft: 14,
-    paddingRight: 46,
-    fontSize: 15,
+    paddingLeft: space.mdPlus,
+    // The text stops short of the show-password button over the field's right end.
+    paddingRight: space.xs + ACCESSORY_WIDTH,
   },
   accessory: {
     position: 'absolute',
-    right: 4,
+    right: space.xs,
     top: 0,
     height: FIELD_HEIGHT,
     // A touch target of at least 44 px wide, not just the 20 px glyph.
-    minWidth: 44,
+    minWidth: ACCESSORY_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The kit's Input keeps a bottom margin under the field; pull the message up towards it.
-  message: { fontSize: 12, marginTop: -6, marginBottom: 4 },
-  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
+  message: { ...font.caption, marginTop: -space.xsPlus, marginBottom: space.xs },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: space.xxl },
   line: { flex: 1, height: 1 },
-  dividerText: { marginHorizontal: 12, fontSize: 12, fontWeight: '500', letterSpacing: 0.5 },
+  dividerText: { ...font.caption, marginHorizontal: space.md, fontWeight: '500', letterSpacing: 0.5 },
   googleButton: {
     height: 52,
-    borderRadius: 26,
+    borderRadius: radius.pill,
     borderWidth: 1.5,
   },
   googleRow: { flexDirection: 'row', alignItems: 'center' },
-  googleText: { marginLeft: 10, fontSize: 15, fontWeight: '600' },
+  googleText: { ...font.callout, marginLeft: space.smPlus, fontWeight: '600' },
   linkButton: { paddingHorizontal: 0, height: 32 },
-  linkText: { fontSize: 14, fontWeight: '600' },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 32 },
-  footerText: { fontSize: 14 },
+  linkText: { ...font.body, fontWeight: '600' },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: space.x3l },
+  footerText: { ...font.body },
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { font, radius, space } from '../theme';
 import type { RouteScreenProps } from '../navigation/navigationTypes';
 import { Button } from '../ui/Button';
 import { useAuth } from './AuthProvider';
@@ -126,15 +127,15 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 80,
     height: 80,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 24,
+    marginBottom: space.xxl,
   },
   logo: { width: 56, height: 56 },
-  title: { fontSize: 28, fontWeight: '700', textAlign: 'center' },
-  subtitle: { fontSize: 14, textAlign: 'center', marginTop: 8, marginBottom: 32 },
-  forgotRow: { alignItems: 'flex-end', marginBottom: 16 },
+  title: { ...font.largeTitle, textAlign: 'center' },
+  subtitle: { ...font.body, textAlign: 'center', marginTop: space.sm, marginBottom: space.x3l },
+  forgotRow: { alignItems: 'flex-end', marginBottom: space.lg },
 });
 
 export default SignInScreen;

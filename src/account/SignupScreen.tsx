@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { font, radius, space } from '../theme';
 import type { RouteScreenProps } from '../navigation/navigationTypes';
 import { Button } from '../ui/Button';
 import { useAuth } from './AuthProvider';
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 84,
     height: 84,
-    borderRadius: 22,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
     shadowOpacity: 0.35,
@@ -150,13 +151,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   logo: { width: 60, height: 60 },
-  title: {
-    fontSize: 34,
-    fontWeight: '800',
-    textAlign: 'center',
-    marginTop: 16,
-    marginBottom: 32,
-  },
+  title: { ...font.display, textAlign: 'center', marginTop: space.lg, marginBottom: space.x3l },
 });
 
 export default SignupScreen;
