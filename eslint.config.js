@@ -63,6 +63,18 @@ const ENGINE_IMPORTS = {
   ],
 };
 
+// Sizes and colours come from src/theme/: a number or a colour written in a view is a step or a role missed.
+const RAW_STYLE = [
+  {
+    selector: "Property[key.name='fontSize'] > Literal.value[value=type(number)]",
+    message: 'Take the font size from the type scale (`...font.body`, src/theme/font.ts), not a number.',
+  },
+  {
+    selector: 'Literal[value=/^\\s*(#[0-9a-f]{3,8}|rgba?\\(|hsla?\\()/i]',
+    message: 'Take the colour from a palette role (`useTheme().palette`, src/theme/palette.ts), not a literal.',
+  },
+];
+
 const layerRules = LAYERS.flat()
   .filter((folder) => folder !== 'engine')
   .map((folder) => ({
@@ -111,6 +123,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', ENGINE_IMPORTS] },
   },
   ...layerRules,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The engine's bank table keeps each sender's badge colours with its patterns: the engine sits below the theme.
+    ignores: [...TESTS, 'src/theme/**', 'src/engine/bankConfigs.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...RAW_STYLE] },
+  },
   {
     // The web form of the phone is the emulated phone: it alone reaches up into src/webPhone/ to mount it.
     files: ['src/device/phone.web.ts'],
