@@ -57,7 +57,7 @@ export function BottomNav({ activeTab, onTabPress, onAddPress }: BottomNavProps)
         styles.bar,
         { backgroundColor: palette.surface, borderTopColor: palette.border },
         // The bar reaches the screen edge; its items stay above the system's gesture area.
-        { paddingBottom: Math.max(insets.bottom, 12) },
+        { paddingBottom: Math.max(insets.bottom, space.md) },
       ]}
     >
       {/* The tab list holds only tabs; the add button is not a tab, so it sits over a gap between them. */}
