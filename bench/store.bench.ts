@@ -4,6 +4,8 @@
 import { TransactionStore } from '../src/state/transactionStore';
 import { TransactionParser as TP } from '../src/engine/TransactionParser';
 import { senderEntries, textOf } from '../src/engine/recognition/read';
+import { withoutDuplicates } from '../src/engine/recognition/duplicates';
+import { withReversals } from '../src/engine/reversals';
 import type { ParsedTransaction } from '../src/engine/types';
 import type { SmsMessage } from '../src/engine/sms';
 import { generateInbox, median, time } from './inboxes';
@@ -77,9 +79,13 @@ for (const size of SIZES) {
     const bankBodies = inbox.filter((m) => senderEntries(m.sender).length > 0).map((m) => m.body);
     const guardPass = time(() => bankBodies.forEach((body) => textOf(body).holdsRareWord()), 10, 2);
     const building = time(() => list.map((t) => ({ ...t, date: new Date(t.timestamp) })), 10, 2);
+    // And the list rules over the rows read, each a walk over rows no longer in the processor's caches.
+    const rows = inbox.map((m) => TP.parseMessage(m)).filter((t): t is ParsedTransaction => t !== null);
+    const listRules = time(() => withReversals(withoutDuplicates(rows)), 10, 2);
     console.log(
       `store: 50000: of a cold parse, the guard words of ${bankBodies.length} bank messages ${fmt(guardPass)}, ` +
-        `building the ${list.length} transactions alone ${fmt(building)}`,
+        `building the ${list.length} transactions alone ${fmt(building)}, ` +
+        `the list rules (copies, reversals) over the ${rows.length} rows read ${fmt(listRules)}`,
     );
     let next = inbox[0].timestamp;
     let id = 0;
