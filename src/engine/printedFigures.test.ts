@@ -200,6 +200,11 @@ describe('balances and Fuliza charges in the other ways messages print them', ()
       0.33,
     ],
     [
+      '"Ksh.3," is 30 cents, the comma no digit',
+      'SAF1BC2DHC Confirmed. Ksh50.00 sent to JOHN KAMAU 0712345678 on 5/1/26. New M-PESA balance is Ksh.3, thank you.',
+      0.3,
+    ],
+    [
       'the Kiswahili "Baki yako ya M-PESA ni"',
       'TKS1AB2CH6 Imethibitishwa. Umetuma Ksh1,000.00 kwa JANE WANJIKU 0712345678 tarehe 5/1/26 saa 3:07 PM. Baki yako ya M-PESA ni Ksh263.47. Gharama ya kutuma ni Ksh13.00.',
       263.47,

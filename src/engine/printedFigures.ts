@@ -196,12 +196,15 @@ export function balanceAfterIn(body: string, bank: RecognisedBank): number | nul
   const figure = match[2];
   // "Ksh.33" is 33 cents: the full stop glued to the currency word is the decimal point when one or
   // two digits follow and no other point does ("Ksh.0.00" and "Kshs.200" are whole shillings).
+  // A comma after the digits ends the sentence ("Ksh.3, thank you"): it is no digit of the cents.
   if (
     dot === '.' &&
     figure.length <= 2 &&
     !figure.includes('.') &&
     body[match.index + match[0].length - figure.length - 1] === '.'
-  )
-    return Number(figure) / 10 ** figure.length;
+  ) {
+    const digits = figure.replaceAll(',', '');
+    return Number(digits) / 10 ** digits.length;
+  }
   return readFigure(figure);
 }
