@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { font, radius, space } from '../../theme';
 import { readTypedAmount } from '../../engine/budgets';
 import { readBillForm, type BillForm, type BillInterval, type RecurringBill } from '../../engine/recurring';
@@ -11,7 +11,9 @@ import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemePalette } from '../../theme/palette';
 import { Button } from '../../ui/Button';
+import { ChoiceChip } from '../../ui/ChoiceChip';
 import { Input } from '../../ui/Input';
+import { TextLink } from '../../ui/TextLink';
 import { PageFrame, PageSection, PageText } from '../../ui/PageFrame';
 
 export interface BillsPageProps {
@@ -30,51 +32,6 @@ const SOURCE_TEXT: Record<RecurringBill['source'], (bill: RecurringBill) => stri
   confirmed: () => 'Confirmed by you',
   added: () => 'Added by you',
 };
-
-function Choice({
-  label,
-  checked,
-  onPress,
-  testID,
-  palette,
-}: {
-  label: string;
-  checked: boolean;
-  onPress: () => void;
-  testID: string;
-  palette: ThemePalette;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={onPress}
-      style={[styles.chip, { borderColor: checked ? palette.accentText : palette.border }]}
-      testID={testID}
-    >
-      <Text style={{ color: checked ? palette.accentText : palette.text }}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function Link({
-  label,
-  onPress,
-  testID,
-  palette,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  palette: ThemePalette;
-}) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={6} testID={testID}>
-      <Text style={[styles.link, { color: palette.accentText }]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 type Editing = { key: string; field: 'name' | 'amount'; text: string } | null;
 
@@ -142,46 +99,41 @@ function BillRow({
             </Text>
           ) : null}
           <View style={styles.links}>
-            <Link label="Save" onPress={() => void saveEdit()} testID={`bill-edit-save-${id}`} palette={palette} />
-            <Link label="Cancel" onPress={() => setEditing(null)} testID={`bill-edit-cancel-${id}`} palette={palette} />
+            <TextLink label="Save" onPress={() => void saveEdit()} testID={`bill-edit-save-${id}`} />
+            <TextLink label="Cancel" onPress={() => setEditing(null)} testID={`bill-edit-cancel-${id}`} />
           </View>
         </View>
       ) : bill.source === 'added' ? (
         <View style={styles.links}>
-          <Link
+          <TextLink
             label="Remove"
             onPress={() => void keep(() => removeManualBill(id.slice('manual:'.length)))}
             testID={`bill-remove-${id}`}
-            palette={palette}
           />
         </View>
       ) : (
         <View style={styles.links}>
           {bill.source === 'found' ? (
-            <Link
+            <TextLink
               label="Confirm"
               onPress={() => void keep(() => decideBill(id, { confirmed: true }))}
               testID={`bill-confirm-${id}`}
-              palette={palette}
             />
           ) : null}
-          <Link
+          <TextLink
             label="Rename"
             onPress={() => setEditing({ key: id, field: 'name', text: bill.name })}
             testID={`bill-rename-${id}`}
-            palette={palette}
           />
-          <Link
+          <TextLink
             label="Change amount"
             onPress={() => setEditing({ key: id, field: 'amount', text: TP.formatAmount(bill.usualAmount, '').trim() })}
             testID={`bill-change-amount-${id}`}
-            palette={palette}
           />
-          <Link
+          <TextLink
             label="Not recurring"
             onPress={() => void keep(() => decideBill(id, { notRecurring: true, confirmed: undefined }))}
             testID={`bill-not-recurring-${id}`}
-            palette={palette}
           />
         </View>
       )}
@@ -223,13 +175,12 @@ function AddBill({ palette, keep }: { palette: ThemePalette; keep: (write: () =>
       <Text style={[styles.label, { color: palette.label }]}>How often</Text>
       <View accessibilityRole="radiogroup" aria-label="How often" style={styles.chips}>
         {INTERVALS.map((i) => (
-          <Choice
+          <ChoiceChip
             key={i.id}
             label={i.label}
             checked={form.interval === i.id}
             onPress={() => set({ interval: i.id })}
             testID={`bill-add-interval-${i.id}`}
-            palette={palette}
           />
         ))}
       </View>
@@ -238,13 +189,12 @@ function AddBill({ palette, keep }: { palette: ThemePalette; keep: (write: () =>
           <Text style={[styles.label, { color: palette.label }]}>Day of the week</Text>
           <View accessibilityRole="radiogroup" aria-label="Day of the week" style={styles.chips}>
             {TP.WEEKDAY_NAMES.map((day, index) => (
-              <Choice
+              <ChoiceChip
                 key={day}
                 label={day}
                 checked={form.weekday === index}
                 onPress={() => set({ weekday: index })}
                 testID={`bill-add-weekday-${index}`}
-                palette={palette}
               />
             ))}
           </View>
@@ -256,13 +206,12 @@ function AddBill({ palette, keep }: { palette: ThemePalette; keep: (write: () =>
               <Text style={[styles.label, { color: palette.label }]}>Month</Text>
               <View accessibilityRole="radiogroup" aria-label="Month" style={styles.chips}>
                 {MONTH_NAMES.map((name, m) => (
-                  <Choice
+                  <ChoiceChip
                     key={name}
                     label={name}
                     checked={form.month === m}
                     onPress={() => set({ month: m })}
                     testID={`bill-add-month-${m}`}
-                    palette={palette}
                   />
                 ))}
               </View>
@@ -354,11 +303,10 @@ export function BillsPage({ onBack, now: givenNow }: BillsPageProps) {
                   {`${TP.formatAmount(bill.usualAmount)}, ${bill.usualText}`}
                 </Text>
               </View>
-              <Link
+              <TextLink
                 label="Undo"
                 onPress={() => void keep(() => decideBill(bill.key, { notRecurring: undefined }))}
                 testID={`bill-undo-not-recurring-${bill.key}`}
-                palette={palette}
               />
             </View>
           ))}
