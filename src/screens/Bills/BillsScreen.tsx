@@ -13,6 +13,7 @@ import type { ThemePalette } from '../../theme/palette';
 import { Button } from '../../ui/Button';
 import { ChoiceChip } from '../../ui/ChoiceChip';
 import { Input } from '../../ui/Input';
+import { KeepFailed, useKeep, type Keep } from '../../ui/KeptWrites';
 import { TextLink } from '../../ui/TextLink';
 import { PageFrame, PageSection, PageText } from '../../ui/PageFrame';
 
@@ -46,7 +47,7 @@ function BillRow({
   palette: ThemePalette;
   editing: Editing;
   setEditing: (e: Editing) => void;
-  keep: (write: () => Promise<void>) => Promise<boolean>;
+  keep: Keep;
 }) {
   const [problem, setProblem] = useState<string | null>(null);
   const mine = editing?.key === bill.key ? editing : null;
@@ -143,7 +144,7 @@ function BillRow({
 
 const EMPTY_FORM: BillForm = { name: '', amount: '', interval: 'monthly', dayOfMonth: '', weekday: 1, month: 0 };
 
-function AddBill({ palette, keep }: { palette: ThemePalette; keep: (write: () => Promise<void>) => Promise<boolean> }) {
+function AddBill({ palette, keep }: { palette: ThemePalette; keep: Keep }) {
   const [form, setForm] = useState<BillForm>(EMPTY_FORM);
   const [problem, setProblem] = useState<string | null>(null);
   const [added, setAdded] = useState<string | null>(null);
@@ -250,17 +251,7 @@ export function BillsPage({ onBack, now: givenNow }: BillsPageProps) {
   const [now] = useState(() => givenNow ?? new Date());
   const { bills, notRecurring } = useBillsPlan(now);
   const [editing, setEditing] = useState<Editing>(null);
-  const [failed, setFailed] = useState(false);
-  const keep = async (write: () => Promise<void>) => {
-    try {
-      await write();
-      setFailed(false);
-      return true;
-    } catch {
-      setFailed(true);
-      return false;
-    }
-  };
+  const { keep, failed } = useKeep();
   return (
     <PageFrame testID="bills-screen" title="Bills" onBack={onBack}>
       <PageSection title="Recurring payments" testID="bills-list">
@@ -280,11 +271,7 @@ export function BillsPage({ onBack, now: givenNow }: BillsPageProps) {
             />
           ))
         )}
-        {failed ? (
-          <Text role="alert" testID="bills-failed" style={[styles.small, { color: palette.danger }]}>
-            That could not be kept on this phone. Try again.
-          </Text>
-        ) : null}
+        <KeepFailed failed={failed} testID="bills-failed" style={styles.small} />
       </PageSection>
       {notRecurring.length > 0 ? (
         <PageSection title="Not recurring" testID="bills-not-recurring">

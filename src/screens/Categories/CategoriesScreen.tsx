@@ -26,6 +26,7 @@ import type { ThemePalette } from '../../theme/palette';
 import { Button } from '../../ui/Button';
 import { ChoiceChip } from '../../ui/ChoiceChip';
 import { Input } from '../../ui/Input';
+import { KeepFailed, useKeep, type Keep } from '../../ui/KeptWrites';
 import { TextLink } from '../../ui/TextLink';
 import { PageFrame, PageSection, PageText } from '../../ui/PageFrame';
 
@@ -47,7 +48,6 @@ const RULE_BY: readonly { id: RuleBy; label: string; field: string }[] = [
 ];
 
 type Editing = { id: string; mode: 'rename' | 'colour' | 'merge'; text: string } | null;
-type Keep = (write: () => Promise<unknown>) => Promise<boolean>;
 
 function CategoryRow({
   entry,
@@ -338,17 +338,7 @@ export function CategoriesPage({ onBack }: CategoriesPageProps) {
   const book = useCategoryBook();
   const { transactions } = useInboxTransactions();
   const [editing, setEditing] = useState<Editing>(null);
-  const [failed, setFailed] = useState(false);
-  const keep: Keep = async (write) => {
-    try {
-      await write();
-      setFailed(false);
-      return true;
-    } catch {
-      setFailed(true);
-      return false;
-    }
-  };
+  const { keep, failed } = useKeep();
   return (
     <PageFrame testID="categories-screen" title="Categories" onBack={onBack}>
       <PageSection title="Your categories" testID="categories-list">
@@ -363,11 +353,7 @@ export function CategoriesPage({ onBack }: CategoriesPageProps) {
             keep={keep}
           />
         ))}
-        {failed ? (
-          <Text role="alert" testID="categories-failed" style={[styles.small, { color: palette.danger }]}>
-            That could not be kept on this phone. Try again.
-          </Text>
-        ) : null}
+        <KeepFailed failed={failed} testID="categories-failed" style={styles.small} />
       </PageSection>
       <NewCategory book={book} palette={palette} keep={keep} />
       <Rules book={book} transactions={transactions} palette={palette} keep={keep} />
