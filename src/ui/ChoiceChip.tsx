@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { radius, space } from '../theme';
 import { useTheme } from '../theme/ThemeProvider';
 
 export interface ChoiceChipProps {
@@ -27,5 +28,5 @@ export function ChoiceChip({ label, checked, onPress, testID }: ChoiceChipProps)
 }
 
 const styles = StyleSheet.create({
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chip: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xsPlus },
 });

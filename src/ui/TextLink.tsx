@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { font } from '../theme';
 import { useTheme } from '../theme/ThemeProvider';
 
 export interface TextLinkProps {
@@ -19,5 +20,5 @@ export function TextLink({ label, onPress, testID }: TextLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  link: { fontSize: 14, fontWeight: '600' },
+  link: { ...font.body, fontWeight: '600' },
 });

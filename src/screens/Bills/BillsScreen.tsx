@@ -319,11 +319,9 @@ const styles = StyleSheet.create({
   small: { ...font.captionLines },
   label: { ...font.body, fontWeight: '500' },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.xsPlus, marginTop: space.xs },
-  link: { ...font.body, fontWeight: '600' },
   edit: { marginTop: space.xsPlus },
   hiddenRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
   hiddenText: { flex: 1, gap: space.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginVertical: space.xs },
-  chip: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xsPlus },
   button: { height: 44, borderRadius: radius.pill, marginTop: space.xs },
 });

@@ -385,9 +385,7 @@ const styles = StyleSheet.create({
   small: { ...font.captionLines },
   label: { ...font.body, fontWeight: '500' },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.xsPlus, marginTop: space.xs },
-  link: { ...font.body, fontWeight: '600' },
   edit: { marginTop: space.xsPlus, gap: space.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginVertical: space.xs },
-  chip: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xsPlus },
   button: { height: 44, borderRadius: radius.pill, marginTop: space.xs },
 });

@@ -200,7 +200,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: space.lg, paddingBottom: space.x5l, gap: space.md },
   header: { gap: space.md, paddingTop: space.sm, paddingBottom: space.xs },
-  top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { ...font.title2 },
   intro: { ...font.footnoteLines },
   focused: { gap: space.xsPlus },

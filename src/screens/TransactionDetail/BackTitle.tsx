@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { space } from '../../theme';
 import { useTheme } from '../../theme/ThemeProvider';
 
 export interface BackTitleProps {
@@ -28,5 +29,5 @@ export function BackTitle({ title, onBack, backTestID, titleStyle }: BackTitlePr
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });

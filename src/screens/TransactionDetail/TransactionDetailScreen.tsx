@@ -502,7 +502,6 @@ export function TransactionDetailScreen({ navigation, route }: RouteScreenProps<
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: space.xl, gap: space.lg, paddingBottom: space.x5l },
-  top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { ...font.title3 },
   card: { borderRadius: radius.lg, padding: space.lg },
   amount: { ...font.figure },
