@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Sql } from './database';
-import { BodyTooLarge, readBody } from './http';
+import { BodyTooLarge, readBody, sendJson } from './http';
 
 /**
  * The encrypted backup a signed-in person may keep on the account. The app
@@ -109,17 +109,6 @@ export class BackupStore {
       data: Buffer.from(row.data),
     };
   }
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-    ...extra,
-  });
-  res.end(res.req.method === 'HEAD' ? undefined : text);
 }
 
 export interface BackupRouteOptions {

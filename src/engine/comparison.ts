@@ -4,9 +4,8 @@
 // the same number of days just before it, so like is always compared with like.
 import { toCents, fromCents } from './money';
 import { endOfDay, getMonthsBetween, isSameDay, startOfDay } from './calendar';
-import { percentageChange } from './chartFigures';
 import { formatAmount, formatTime, MONTH_NAMES } from './format';
-import { calculateSummary, hasDataForPeriod } from './totals';
+import { calculateSummary, hasDataForPeriod, percentageChange } from './totals';
 import type { DatePeriod, ParsedTransaction, TransactionPeriod } from './types';
 
 const DAY_MS = 86400000;

@@ -54,6 +54,11 @@ export function formatSignedAmount(amount: number, currency = 'Ksh'): string {
   return amount > 0 && text !== `${currency} 0.00` ? `+${text}` : text;
 }
 
+/** '12,000': a count written out, grouped in threes. */
+export function formatWholeNumber(count: number): string {
+  return COUNT_FORMAT.format(count);
+}
+
 /** '1 transaction', '3 transactions', '1,234 transactions'. */
 export function formatCount(count: number, singular: string, plural = `${singular}s`): string {
   return `${COUNT_FORMAT.format(count)} ${count === 1 ? singular : plural}`;

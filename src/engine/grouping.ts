@@ -1,9 +1,14 @@
 // Lists cut into days, weeks and months, as the lists and the chart show them.
 import * as calendar from './calendar';
-import { MAX_CHART_DAYS } from './chartFigures';
 import { DAY_NAMES, MONTH_NAMES } from './format';
 import { totalsBetween } from './totals';
 import type { DateGroup, DayTotals, MonthTotals, ParsedTransaction } from './types';
+
+/**
+ * The longest range the chart draws day by day: a year and a day, so a whole leap year fits. The
+ * date-range picker does not let a longer range be picked.
+ */
+export const MAX_CHART_DAYS = 366;
 
 function dayTotals(list: readonly ParsedTransaction[], day: Date): DayTotals {
   const { income, expense, total } = totalsBetween(list, day.getTime(), calendar.addDays(day, 1).getTime());

@@ -1,5 +1,4 @@
 // Sums over a list of transactions: what came in, what went out, what is owed.
-import { percentageChange } from './chartFigures';
 import { fromCents, toCents } from './money';
 import { isNewestFirst, periodBounds, transactionsBetween } from './periodBounds';
 import { FULIZA_FULLY_PAID } from './recognition/patterns';
@@ -81,6 +80,15 @@ export function calculateSummary(list: readonly ParsedTransaction[], start: Date
     startDate: start,
     endDate: end,
   };
+}
+
+/**
+ * Per cent from `previous` to `current`, divided by the magnitude of `previous` so that a move
+ * up (a smaller loss, a loss turned into a gain) is always a rise. From 0: 100 for a gain, else 0.
+ */
+export function percentageChange(current: number, previous: number): number {
+  if (previous === 0) return current > 0 ? 100 : 0;
+  return ((current - previous) / Math.abs(previous)) * 100;
 }
 
 /** Per cent from previous to current over the magnitude of previous: an improvement is a rise. */

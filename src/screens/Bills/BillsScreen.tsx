@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { font, radius, space } from '../../theme';
 import { readTypedAmount } from '../../engine/budgets';
 import { readBillForm, type BillForm, type BillInterval, type RecurringBill } from '../../engine/recurring';
@@ -11,7 +11,10 @@ import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemePalette } from '../../theme/palette';
 import { Button } from '../../ui/Button';
+import { ChoiceChip } from '../../ui/ChoiceChip';
 import { Input } from '../../ui/Input';
+import { KeepFailed, useKeep, type Keep } from '../../ui/KeptWrites';
+import { TextLink } from '../../ui/TextLink';
 import { PageFrame, PageSection, PageText } from '../../ui/PageFrame';
 
 export interface BillsPageProps {
@@ -31,51 +34,6 @@ const SOURCE_TEXT: Record<RecurringBill['source'], (bill: RecurringBill) => stri
   added: () => 'Added by you',
 };
 
-function Choice({
-  label,
-  checked,
-  onPress,
-  testID,
-  palette,
-}: {
-  label: string;
-  checked: boolean;
-  onPress: () => void;
-  testID: string;
-  palette: ThemePalette;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={onPress}
-      style={[styles.chip, { borderColor: checked ? palette.accentText : palette.border }]}
-      testID={testID}
-    >
-      <Text style={{ color: checked ? palette.accentText : palette.text }}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function Link({
-  label,
-  onPress,
-  testID,
-  palette,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  palette: ThemePalette;
-}) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={6} testID={testID}>
-      <Text style={[styles.link, { color: palette.accentText }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 type Editing = { key: string; field: 'name' | 'amount'; text: string } | null;
 
 function BillRow({
@@ -89,7 +47,7 @@ function BillRow({
   palette: ThemePalette;
   editing: Editing;
   setEditing: (e: Editing) => void;
-  keep: (write: () => Promise<void>) => Promise<boolean>;
+  keep: Keep;
 }) {
   const [problem, setProblem] = useState<string | null>(null);
   const mine = editing?.key === bill.key ? editing : null;
@@ -142,46 +100,41 @@ function BillRow({
             </Text>
           ) : null}
           <View style={styles.links}>
-            <Link label="Save" onPress={() => void saveEdit()} testID={`bill-edit-save-${id}`} palette={palette} />
-            <Link label="Cancel" onPress={() => setEditing(null)} testID={`bill-edit-cancel-${id}`} palette={palette} />
+            <TextLink label="Save" onPress={() => void saveEdit()} testID={`bill-edit-save-${id}`} />
+            <TextLink label="Cancel" onPress={() => setEditing(null)} testID={`bill-edit-cancel-${id}`} />
           </View>
         </View>
       ) : bill.source === 'added' ? (
         <View style={styles.links}>
-          <Link
+          <TextLink
             label="Remove"
             onPress={() => void keep(() => removeManualBill(id.slice('manual:'.length)))}
             testID={`bill-remove-${id}`}
-            palette={palette}
           />
         </View>
       ) : (
         <View style={styles.links}>
           {bill.source === 'found' ? (
-            <Link
+            <TextLink
               label="Confirm"
               onPress={() => void keep(() => decideBill(id, { confirmed: true }))}
               testID={`bill-confirm-${id}`}
-              palette={palette}
             />
           ) : null}
-          <Link
+          <TextLink
             label="Rename"
             onPress={() => setEditing({ key: id, field: 'name', text: bill.name })}
             testID={`bill-rename-${id}`}
-            palette={palette}
           />
-          <Link
+          <TextLink
             label="Change amount"
             onPress={() => setEditing({ key: id, field: 'amount', text: TP.formatAmount(bill.usualAmount, '').trim() })}
             testID={`bill-change-amount-${id}`}
-            palette={palette}
           />
-          <Link
+          <TextLink
             label="Not recurring"
             onPress={() => void keep(() => decideBill(id, { notRecurring: true, confirmed: undefined }))}
             testID={`bill-not-recurring-${id}`}
-            palette={palette}
           />
         </View>
       )}
@@ -191,7 +144,7 @@ function BillRow({
 
 const EMPTY_FORM: BillForm = { name: '', amount: '', interval: 'monthly', dayOfMonth: '', weekday: 1, month: 0 };
 
-function AddBill({ palette, keep }: { palette: ThemePalette; keep: (write: () => Promise<void>) => Promise<boolean> }) {
+function AddBill({ palette, keep }: { palette: ThemePalette; keep: Keep }) {
   const [form, setForm] = useState<BillForm>(EMPTY_FORM);
   const [problem, setProblem] = useState<string | null>(null);
   const [added, setAdded] = useState<string | null>(null);
@@ -223,13 +176,12 @@ function AddBill({ palette, keep }: { palette: ThemePalette; keep: (write: () =>
       <Text style={[styles.label, { color: palette.label }]}>How often</Text>
       <View accessibilityRole="radiogroup" aria-label="How often" style={styles.chips}>
         {INTERVALS.map((i) => (
-          <Choice
+          <ChoiceChip
             key={i.id}
             label={i.label}
             checked={form.interval === i.id}
             onPress={() => set({ interval: i.id })}
             testID={`bill-add-interval-${i.id}`}
-            palette={palette}
           />
         ))}
       </View>
@@ -238,13 +190,12 @@ function AddBill({ palette, keep }: { palette: ThemePalette; keep: (write: () =>
           <Text style={[styles.label, { color: palette.label }]}>Day of the week</Text>
           <View accessibilityRole="radiogroup" aria-label="Day of the week" style={styles.chips}>
             {TP.WEEKDAY_NAMES.map((day, index) => (
-              <Choice
+              <ChoiceChip
                 key={day}
                 label={day}
                 checked={form.weekday === index}
                 onPress={() => set({ weekday: index })}
                 testID={`bill-add-weekday-${index}`}
-                palette={palette}
               />
             ))}
           </View>
@@ -256,13 +207,12 @@ function AddBill({ palette, keep }: { palette: ThemePalette; keep: (write: () =>
               <Text style={[styles.label, { color: palette.label }]}>Month</Text>
               <View accessibilityRole="radiogroup" aria-label="Month" style={styles.chips}>
                 {MONTH_NAMES.map((name, m) => (
-                  <Choice
+                  <ChoiceChip
                     key={name}
                     label={name}
                     checked={form.month === m}
                     onPress={() => set({ month: m })}
                     testID={`bill-add-month-${m}`}
-                    palette={palette}
                   />
                 ))}
               </View>
@@ -301,17 +251,7 @@ export function BillsPage({ onBack, now: givenNow }: BillsPageProps) {
   const [now] = useState(() => givenNow ?? new Date());
   const { bills, notRecurring } = useBillsPlan(now);
   const [editing, setEditing] = useState<Editing>(null);
-  const [failed, setFailed] = useState(false);
-  const keep = async (write: () => Promise<void>) => {
-    try {
-      await write();
-      setFailed(false);
-      return true;
-    } catch {
-      setFailed(true);
-      return false;
-    }
-  };
+  const { keep, failed } = useKeep();
   return (
     <PageFrame testID="bills-screen" title="Bills" onBack={onBack}>
       <PageSection title="Recurring payments" testID="bills-list">
@@ -331,11 +271,7 @@ export function BillsPage({ onBack, now: givenNow }: BillsPageProps) {
             />
           ))
         )}
-        {failed ? (
-          <Text role="alert" testID="bills-failed" style={[styles.small, { color: palette.danger }]}>
-            That could not be kept on this phone. Try again.
-          </Text>
-        ) : null}
+        <KeepFailed failed={failed} testID="bills-failed" style={styles.small} />
       </PageSection>
       {notRecurring.length > 0 ? (
         <PageSection title="Not recurring" testID="bills-not-recurring">
@@ -354,11 +290,10 @@ export function BillsPage({ onBack, now: givenNow }: BillsPageProps) {
                   {`${TP.formatAmount(bill.usualAmount)}, ${bill.usualText}`}
                 </Text>
               </View>
-              <Link
+              <TextLink
                 label="Undo"
                 onPress={() => void keep(() => decideBill(bill.key, { notRecurring: undefined }))}
                 testID={`bill-undo-not-recurring-${bill.key}`}
-                palette={palette}
               />
             </View>
           ))}
@@ -384,11 +319,9 @@ const styles = StyleSheet.create({
   small: { ...font.captionLines },
   label: { ...font.body, fontWeight: '500' },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.xsPlus, marginTop: space.xs },
-  link: { ...font.body, fontWeight: '600' },
   edit: { marginTop: space.xsPlus },
   hiddenRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
   hiddenText: { flex: 1, gap: space.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginVertical: space.xs },
-  chip: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xsPlus },
   button: { height: 44, borderRadius: radius.pill, marginTop: space.xs },
 });

@@ -24,7 +24,10 @@ import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemePalette } from '../../theme/palette';
 import { Button } from '../../ui/Button';
+import { ChoiceChip } from '../../ui/ChoiceChip';
 import { Input } from '../../ui/Input';
+import { KeepFailed, useKeep, type Keep } from '../../ui/KeptWrites';
+import { TextLink } from '../../ui/TextLink';
 import { PageFrame, PageSection, PageText } from '../../ui/PageFrame';
 
 export interface CategoriesPageProps {
@@ -44,53 +47,7 @@ const RULE_BY: readonly { id: RuleBy; label: string; field: string }[] = [
   { id: 'payee', label: 'Payee', field: "Payee's name, as the messages write it" },
 ];
 
-function Chip({
-  label,
-  checked,
-  onPress,
-  testID,
-  palette,
-}: {
-  label: string;
-  checked: boolean;
-  onPress: () => void;
-  testID: string;
-  palette: ThemePalette;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={onPress}
-      style={[styles.chip, { borderColor: checked ? palette.accentText : palette.border }]}
-      testID={testID}
-    >
-      <Text style={{ color: checked ? palette.accentText : palette.text }}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function Link({
-  label,
-  onPress,
-  testID,
-  palette,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  palette: ThemePalette;
-}) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={6} testID={testID}>
-      <Text style={[styles.link, { color: palette.accentText }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 type Editing = { id: string; mode: 'rename' | 'colour' | 'merge'; text: string } | null;
-type Keep = (write: () => Promise<unknown>) => Promise<boolean>;
 
 function CategoryRow({
   entry,
@@ -153,13 +110,8 @@ function CategoryRow({
             </Text>
           ) : null}
           <View style={styles.links}>
-            <Link label="Save" onPress={() => void rename()} testID={`category-save-${entry.id}`} palette={palette} />
-            <Link
-              label="Cancel"
-              onPress={() => setEditing(null)}
-              testID={`category-cancel-${entry.id}`}
-              palette={palette}
-            />
+            <TextLink label="Save" onPress={() => void rename()} testID={`category-save-${entry.id}`} />
+            <TextLink label="Cancel" onPress={() => setEditing(null)} testID={`category-cancel-${entry.id}`} />
           </View>
         </View>
       ) : mine?.mode === 'colour' ? (
@@ -191,42 +143,33 @@ function CategoryRow({
           </Text>
           <View accessibilityRole="radiogroup" aria-label={`Merge ${entry.name} into`} style={styles.chips}>
             {targets.map((c) => (
-              <Chip
+              <ChoiceChip
                 key={c.id}
                 label={c.name}
                 checked={false}
                 onPress={() => void keep(() => mergeCategory(entry.id, c.id)).then((kept) => kept && setEditing(null))}
                 testID={`category-merge-${entry.id}-into-${c.id}`}
-                palette={palette}
               />
             ))}
           </View>
-          <Link
-            label="Cancel"
-            onPress={() => setEditing(null)}
-            testID={`category-cancel-${entry.id}`}
-            palette={palette}
-          />
+          <TextLink label="Cancel" onPress={() => setEditing(null)} testID={`category-cancel-${entry.id}`} />
         </View>
       ) : (
         <View style={styles.links}>
-          <Link
+          <TextLink
             label="Rename"
             onPress={() => setEditing({ id: entry.id, mode: 'rename', text: entry.name })}
             testID={`category-rename-${entry.id}`}
-            palette={palette}
           />
-          <Link
+          <TextLink
             label="Colour"
             onPress={() => setEditing({ id: entry.id, mode: 'colour', text: '' })}
             testID={`category-recolour-${entry.id}`}
-            palette={palette}
           />
-          <Link
+          <TextLink
             label="Merge"
             onPress={() => setEditing({ id: entry.id, mode: 'merge', text: '' })}
             testID={`category-merge-${entry.id}`}
-            palette={palette}
           />
         </View>
       )}
@@ -252,13 +195,12 @@ function NewCategory({ book, palette, keep }: { book: CategoryBook; palette: The
       <Input label="Name" value={name} onChangeText={setName} placeholder="Gym" testID="category-new-name" />
       <View accessibilityRole="radiogroup" aria-label="For" style={styles.chips}>
         {(['spending', 'income'] as const).map((s) => (
-          <Chip
+          <ChoiceChip
             key={s}
             label={SIDE_TEXT[s]}
             checked={side === s}
             onPress={() => setSide(s)}
             testID={`category-new-side-${s}`}
-            palette={palette}
           />
         ))}
       </View>
@@ -335,23 +277,21 @@ function Rules({
           <Text testID={`category-rule-${ruleId(rule)}`} style={[styles.rowText, { color: palette.text }]}>
             {ruleText(book, rule)}
           </Text>
-          <Link
+          <TextLink
             label="Remove"
             onPress={() => void keep(() => changeCategoryBook((b) => withoutNumberRule(b, rule)))}
             testID={`category-rule-remove-${ruleId(rule)}`}
-            palette={palette}
           />
         </View>
       ))}
       <View accessibilityRole="radiogroup" aria-label="Rule by" style={styles.chips}>
         {RULE_BY.map((r) => (
-          <Chip
+          <ChoiceChip
             key={r.id}
             label={r.label}
             checked={by === r.id}
             onPress={() => setBy(r.id)}
             testID={`category-rule-by-${r.id}`}
-            palette={palette}
           />
         ))}
       </View>
@@ -366,13 +306,12 @@ function Rules({
       <Text style={[styles.label, { color: palette.label }]}>Category</Text>
       <View accessibilityRole="radiogroup" aria-label="Category" style={styles.chips}>
         {categoriesFor(book, 'spending').map((c) => (
-          <Chip
+          <ChoiceChip
             key={c.id}
             label={c.name}
             checked={category === c.id}
             onPress={() => setCategory(c.id)}
             testID={`category-rule-category-${c.id}`}
-            palette={palette}
           />
         ))}
       </View>
@@ -399,17 +338,7 @@ export function CategoriesPage({ onBack }: CategoriesPageProps) {
   const book = useCategoryBook();
   const { transactions } = useInboxTransactions();
   const [editing, setEditing] = useState<Editing>(null);
-  const [failed, setFailed] = useState(false);
-  const keep: Keep = async (write) => {
-    try {
-      await write();
-      setFailed(false);
-      return true;
-    } catch {
-      setFailed(true);
-      return false;
-    }
-  };
+  const { keep, failed } = useKeep();
   return (
     <PageFrame testID="categories-screen" title="Categories" onBack={onBack}>
       <PageSection title="Your categories" testID="categories-list">
@@ -424,11 +353,7 @@ export function CategoriesPage({ onBack }: CategoriesPageProps) {
             keep={keep}
           />
         ))}
-        {failed ? (
-          <Text role="alert" testID="categories-failed" style={[styles.small, { color: palette.danger }]}>
-            That could not be kept on this phone. Try again.
-          </Text>
-        ) : null}
+        <KeepFailed failed={failed} testID="categories-failed" style={styles.small} />
       </PageSection>
       <NewCategory book={book} palette={palette} keep={keep} />
       <Rules book={book} transactions={transactions} palette={palette} keep={keep} />
@@ -460,9 +385,7 @@ const styles = StyleSheet.create({
   small: { ...font.captionLines },
   label: { ...font.body, fontWeight: '500' },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.xsPlus, marginTop: space.xs },
-  link: { ...font.body, fontWeight: '600' },
   edit: { marginTop: space.xsPlus, gap: space.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginVertical: space.xs },
-  chip: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xsPlus },
   button: { height: 44, borderRadius: radius.pill, marginTop: space.xs },
 });

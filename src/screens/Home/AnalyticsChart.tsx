@@ -5,90 +5,61 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useReducedMotion } from '../../device/animation';
 import { useTheme } from '../../theme/ThemeProvider';
 import { getPalette, lightPalette } from '../../theme/palette';
-import { TransactionParser } from '../../engine/TransactionParser';
-import type { DateRange, DayTotals, MonthTotals, ParsedTransaction } from '../../engine/types';
+import {
+  chartBarFigures,
+  LONG_RANGE_DAYS,
+  type ChartBarFigures,
+  type ChartEntry,
+  type ChartMode,
+} from '../../engine/chartFigures';
+import type { DateRange, ParsedTransaction } from '../../engine/types';
 import { Tabs, TabsList, TabsTrigger } from '../../ui/Tabs';
 import { BarChart } from './BarChart';
 import { DateRangePicker } from './DateRangePicker';
+import { useChartView } from './useChartView';
 
 export type { DateRange } from '../../engine/types';
-
-export type ChartMode = 'custom' | 'monthly';
+export type { ChartMode } from '../../engine/chartFigures';
+// The chart's figures, where its callers look for them.
+export { chartEntries as getChartEntries, chartScale as getChartScale } from '../../engine/chartFigures';
 
 // A gain is drawn in the income colour above the zero line, a loss in the spending colour below it
 // (both 3:1 on the card as graphics, the same in both themes); texts take their roles from the theme.
 const GAIN = lightPalette.chartIncome;
 const LOSS = lightPalette.chartExpense;
 
-export interface ChartBar {
-  /** The net: a gain draws above the zero line, a loss as far below it. */
-  value: number;
-  label: string;
+/** A bar's figures with the colours it is drawn in. */
+export interface ChartBar extends ChartBarFigures {
   frontColor: string;
   labelTextStyle: Pick<TextStyle, 'color' | 'fontSize' | 'fontWeight'>;
-  income: number;
-  expense: number;
-  net: number;
-  fullDate: Date;
-  /** What a screen reader says of the bar: its period and its net, 'Nov 2026, net -Ksh 22,088.00'. */
-  accessibilityLabel: string;
-}
-
-type ChartEntry = DayTotals | MonthTotals;
-
-function isMonthEntry(entry: ChartEntry): entry is MonthTotals {
-  return 'month' in entry;
-}
-
-/** Six months up to now, or the days of the range (none while a date is missing). */
-export function getChartEntries(
-  transactions: readonly ParsedTransaction[],
-  mode: ChartMode,
-  range: DateRange,
-  now: Date,
-): ChartEntry[] {
-  if (mode === 'monthly') return TransactionParser.groupByMonth(transactions, now);
-  if (!range.startDate || !range.endDate) return [];
-  return TransactionParser.groupByWeekRange(transactions, range.startDate, range.endDate);
 }
 
 export interface BarOptions {
   mode: ChartMode;
   now: Date;
   isDark: boolean;
+  currency?: string;
 }
 
-/** Ranges longer than a week draw day numbers: seven weekday names would repeat. */
-const LONG_RANGE_DAYS = 7;
+/** The engine's bars in the theme's colours: a loss in the spending colour, today's label in bold accent. */
+export function buildChartBars(
+  entries: readonly ChartEntry[],
+  { mode, now, isDark, currency }: BarOptions,
+): ChartBar[] {
+  return colourBars(chartBarFigures(entries, { mode, now, currency }), isDark);
+}
 
-export function buildChartBars(entries: readonly ChartEntry[], { mode, now, isDark }: BarOptions): ChartBar[] {
-  const long = mode === 'custom' && entries.length > LONG_RANGE_DAYS;
-  const fontSize = long ? font.micro.fontSize : font.caption.fontSize;
-  return entries.map((entry) => {
-    const month = isMonthEntry(entry);
-    const highlighted = month ? entry.date.getMonth() === now.getMonth() : TransactionParser.isSameDay(entry.date, now);
-    const period = month
-      ? TransactionParser.formatMonthYear(entry.date)
-      : `${TransactionParser.formatWeekdayDate(entry.date)}, ${TransactionParser.formatYear(entry.date)}`;
-    let label: string;
-    if (month) label = entry.month;
-    else label = long ? TransactionParser.formatDayOfMonth(entry.date) : entry.day;
-    return {
-      value: entry.total,
-      label,
-      frontColor: entry.total < 0 ? LOSS : GAIN,
-      labelTextStyle: {
-        color: highlighted ? getPalette(isDark).accentText : getPalette(isDark).textSecondary,
-        fontSize,
-        fontWeight: highlighted ? '700' : '500',
-      },
-      income: entry.income,
-      expense: entry.expense,
-      net: entry.total,
-      fullDate: entry.date,
-      accessibilityLabel: `${period}, net ${TransactionParser.formatAmount(entry.total)}`,
-    };
-  });
+function colourBars(bars: readonly ChartBarFigures[], isDark: boolean): ChartBar[] {
+  const palette = getPalette(isDark);
+  return bars.map((bar) => ({
+    ...bar,
+    frontColor: bar.loss ? LOSS : GAIN,
+    labelTextStyle: {
+      color: bar.highlighted ? palette.accentText : palette.textSecondary,
+      fontSize: bar.smallLabel ? font.micro.fontSize : font.caption.fontSize,
+      fontWeight: bar.highlighted ? '700' : '500',
+    },
+  }));
 }
 
 /** Bar sizes by the number of bars drawn: a week fits the card, a longer range scrolls sideways. */
@@ -96,16 +67,6 @@ export function getBarLayout(mode: ChartMode, barCount: number): { barWidth: num
   if (mode === 'monthly') return { barWidth: 36, spacing: 12 };
   if (barCount <= LONG_RANGE_DAYS) return { barWidth: 28, spacing: 16 };
   return { barWidth: Math.max(16, 200 / barCount), spacing: 8 };
-}
-
-/**
- * The room above and below the zero line: a fifth of headroom over the largest gain and the largest
- * loss, and 120 in all at least, so small amounts draw short bars. No loss, no room below.
- */
-export function getChartScale(bars: readonly ChartBar[]): { top: number; bottom: number } {
-  const top = 1.2 * Math.max(0, ...bars.map((bar) => bar.value));
-  const bottom = 1.2 * Math.max(0, ...bars.map((bar) => -bar.value));
-  return { top: Math.max(top, 120 - bottom), bottom };
 }
 
 /**
@@ -130,21 +91,11 @@ const NO_TRANSACTIONS: readonly ParsedTransaction[] = [];
 export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh' }: AnalyticsChartProps) {
   const { isDark, palette } = useTheme();
   const still = useReducedMotion();
-  // Read once: the chart keeps its idea of "now" for as long as it is on screen.
-  const [now] = useState(() => new Date());
-  const [dataStart] = useState(() => TransactionParser.getDataCollectionStartDate());
-  const [mode, setMode] = useState<ChartMode>('custom');
+  const { mode, setMode, range, setRange, figures } = useChartView(transactions, currency);
+  const { monthlyAvailable, rangeText, scale } = figures;
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const [pickerVisible, setPickerVisible] = useState(false);
-  const [range, setRange] = useState<DateRange>(() => ({
-    startDate: TransactionParser.getWeekStart(now),
-    endDate: now,
-  }));
-
-  const monthlyAvailable = useMemo(() => TransactionParser.isMonthlyDataAvailable(now, dataStart), [now, dataStart]);
-  const entries = useMemo(() => getChartEntries(transactions, mode, range, now), [transactions, mode, range, now]);
-  const bars = useMemo(() => buildChartBars(entries, { mode, now, isDark }), [entries, mode, now, isDark]);
-  const scale = useMemo(() => getChartScale(bars), [bars]);
+  const bars = useMemo(() => colourBars(figures.bars, isDark), [figures.bars, isDark]);
   const selected = selectedIndex === null ? null : (bars[selectedIndex] ?? null);
   const layout = getBarLayout(mode, bars.length);
   // The chart scrolls inside the card's width; until the card is measured it takes its content's width.
@@ -204,28 +155,28 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
         {selected ? (
           <View testID="bar-detail" style={[styles.detail, { backgroundColor: palette.raised }]}>
             <Text testID="bar-detail-title" style={[styles.detailTitle, { color: title }]}>
-              {mode === 'custom' ? TransactionParser.formatWeekdayDate(selected.fullDate) : selected.label}
+              {selected.detail.title}
             </Text>
             <View style={styles.detailColumns}>
               <View style={styles.detailColumn}>
                 <Text style={[styles.detailLabel, { color: secondary }]}>Income</Text>
                 <Text testID="bar-detail-income" style={[styles.detailAmount, { color: palette.income }]}>
-                  {TransactionParser.formatSignedAmount(selected.income, currency)}
+                  {selected.detail.income}
                 </Text>
               </View>
               <View style={styles.detailColumn}>
                 <Text style={[styles.detailLabel, { color: secondary }]}>Expenses</Text>
                 <Text testID="bar-detail-expenses" style={[styles.detailAmount, { color: palette.expense }]}>
-                  {TransactionParser.formatAmount(-selected.expense, currency)}
+                  {selected.detail.expenses}
                 </Text>
               </View>
               <View style={styles.detailColumn}>
                 <Text style={[styles.detailLabel, { color: secondary }]}>Net</Text>
                 <Text
                   testID="bar-detail-net"
-                  style={[styles.detailAmount, { color: selected.net >= 0 ? palette.income : palette.expense }]}
+                  style={[styles.detailAmount, { color: selected.loss ? palette.expense : palette.income }]}
                 >
-                  {TransactionParser.formatSignedAmount(selected.net, currency)}
+                  {selected.detail.net}
                 </Text>
               </View>
             </View>
@@ -297,7 +248,7 @@ export function AnalyticsChart({ transactions = NO_TRANSACTIONS, currency = 'Ksh
           <View style={styles.rangeTexts}>
             <Text style={[styles.rangeLabel, { color: secondary }]}>Date Range</Text>
             <Text testID="date-range-text" style={[styles.rangeText, { color: title }]}>
-              {TransactionParser.formatDateRange(range)}
+              {rangeText}
             </Text>
           </View>
           <Ionicons aria-hidden name="chevron-forward" size={20} color={secondary} />

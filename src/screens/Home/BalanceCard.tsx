@@ -3,45 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Svg, { Path } from 'react-native-svg';
-import { TransactionParser } from '../../engine/TransactionParser';
-import type { FulizaCardLines } from '../../engine/fulizaReminder';
-import type { WalletBalance } from '../../engine/walletBalance';
+import { balanceCardTexts, type BalanceData } from '../../engine/homeFigures';
 import { lightPalette } from '../../theme/palette';
-import { ChangePill, type ChangeShown } from '../../ui/ChangePill';
+import { ChangePill } from '../../ui/ChangePill';
 
+export type { BalanceData } from '../../engine/homeFigures';
 export type { WalletBalance } from '../../engine/walletBalance';
 export type { ChangeShown } from '../../ui/ChangePill';
-
-export interface BalanceData {
-  /** This month's income minus expenses so far (not what the wallet holds). */
-  totalBalance: number;
-  /** The net against the same days of last month, as the engine words it; none shows no pill. */
-  change?: ChangeShown;
-  income: number;
-  expenses: number;
-  currency: string;
-  /** What the newest Fuliza message says is owed; 0 shows nothing. */
-  fulizaOwed?: number;
-  /** "due 19 Jan" or "overdue", shown after what is owed; none shows nothing. */
-  fulizaDue?: string | null;
-  /** The rest of the Fuliza card: days left, limit, this month's charges; shown when something is owed or a limit is known. */
-  fuliza?: FulizaCardLines | null;
-  /** The M-PESA balance of the newest message that states one; none shows nothing. */
-  walletBalance?: WalletBalance | null;
-}
 
 const ZERO_BALANCE: BalanceData = { totalBalance: 0, income: 0, expenses: 0, currency: 'Ksh' };
 
 // The card is the accent fill in both themes; its texts are measured against it (src/theme).
 const ON_CARD = lightPalette.onAccent;
 const PALE_BLUE = lightPalette.onAccentMuted;
-
-/** The setting wins; an empty setting falls back to the data's currency, then to "Ksh". */
-export function getShownCurrency(setting: string | undefined, data: BalanceData): string {
-  if (setting === undefined) return 'Ksh';
-  if (setting !== '') return setting;
-  return data.currency !== '' ? data.currency : 'Ksh';
-}
 
 const SPARKLINE_WIDTH = 100;
 
@@ -56,17 +30,6 @@ export function SparklineChart() {
   );
 }
 
-/** "3 days left · Limit Ksh 5,000.00 · Charges this month Ksh 12.00"; null when nothing is owed and no limit is known. */
-export function fulizaDetailsText(lines: FulizaCardLines | null, owing: boolean): string | null {
-  if (lines === null || (!owing && lines.limit === null)) return null;
-  const parts = [
-    owing ? lines.daysLeft : 'Fuliza: nothing owed',
-    lines.limit === null ? null : `Limit ${lines.limit}`,
-    `Charges this month ${lines.charges}`,
-  ];
-  return parts.filter((p) => p !== null).join(' · ');
-}
-
 export interface BalanceCardProps {
   data?: BalanceData;
   currency?: string;
@@ -75,9 +38,7 @@ export interface BalanceCardProps {
 }
 
 export function BalanceCard({ data = ZERO_BALANCE, currency, onWalletsPress }: BalanceCardProps) {
-  const shown = getShownCurrency(currency, data);
-  const fulizaOwed = data.fulizaOwed ?? 0;
-  const fulizaDetails = fulizaDetailsText(data.fuliza ?? null, fulizaOwed > 0);
+  const texts = balanceCardTexts(data, currency);
   return (
     <View testID="balance-card" style={styles.card}>
       <View style={[styles.circle, styles.circleTopRight]} />
@@ -97,30 +58,30 @@ export function BalanceCard({ data = ZERO_BALANCE, currency, onWalletsPress }: B
       </View>
 
       <Text testID="balance-amount" style={styles.balance}>
-        {TransactionParser.formatAmount(data.totalBalance, shown)}
+        {texts.amount}
       </Text>
       <Text testID="balance-subtitle" style={styles.subtitle}>
         Income minus expenses this month
       </Text>
 
-      {data.walletBalance || fulizaOwed > 0 || fulizaDetails ? (
+      {texts.wallet || texts.fuliza || texts.fulizaDetails ? (
         <View style={styles.facts}>
-          {data.walletBalance ? (
+          {texts.wallet ? (
             <Text testID="balance-wallet" style={styles.fact}>
-              {`M-PESA balance ${TransactionParser.formatAmount(data.walletBalance.amount, shown)}`}
+              {texts.wallet}
               <Text testID="balance-wallet-time" style={styles.factTime}>
-                {`  as of ${TransactionParser.formatDayAndTime(new Date(data.walletBalance.timestamp))}`}
+                {texts.walletTime}
               </Text>
             </Text>
           ) : null}
-          {fulizaOwed > 0 ? (
+          {texts.fuliza ? (
             <Text testID="balance-fuliza" style={styles.fact}>
-              {`Fuliza owed ${TransactionParser.formatAmount(fulizaOwed, shown)}${data.fulizaDue ? `, ${data.fulizaDue}` : ''}`}
+              {texts.fuliza}
             </Text>
           ) : null}
-          {fulizaDetails ? (
+          {texts.fulizaDetails ? (
             <Text testID="balance-fuliza-details" style={styles.factTime}>
-              {fulizaDetails}
+              {texts.fulizaDetails}
             </Text>
           ) : null}
         </View>
@@ -135,7 +96,7 @@ export function BalanceCard({ data = ZERO_BALANCE, currency, onWalletsPress }: B
             <Text style={styles.tileLabel}>Income</Text>
           </View>
           <Text testID="balance-income" style={styles.tileAmount}>
-            {TransactionParser.formatAmount(data.income, shown)}
+            {texts.income}
           </Text>
         </View>
         <View style={[styles.tile, styles.tileLight]}>
@@ -146,7 +107,7 @@ export function BalanceCard({ data = ZERO_BALANCE, currency, onWalletsPress }: B
             <Text style={styles.tileLabel}>Expenses</Text>
           </View>
           <Text testID="balance-expenses" style={styles.tileAmount}>
-            {TransactionParser.formatAmount(data.expenses, shown)}
+            {texts.expenses}
           </Text>
         </View>
       </View>

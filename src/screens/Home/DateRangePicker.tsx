@@ -5,53 +5,21 @@ import { FadeModal } from '../../ui/FadeModal';
 import { getPalette, lightPalette } from '../../theme/palette';
 import { MonthCalendar } from '../../ui/MonthCalendar';
 import { useTheme } from '../../theme/ThemeProvider';
-import { TransactionParser } from '../../engine/TransactionParser';
+import {
+  draftDays,
+  draftFromRange,
+  draftSummary,
+  pickDayKey,
+  rangeFromDraft,
+  type DraftRange,
+} from '../../engine/chartFigures';
 import type { DateRange } from '../../engine/types';
 
 // The accent fill, the same in both themes; accent text is read from the theme.
 const ACCENT = lightPalette.accent;
 
-/** Days being picked, each at 00:00 local time. */
-export interface DraftRange {
-  start: Date | null;
-  end: Date | null;
-}
-
-export function draftFromRange(range?: DateRange | null): DraftRange {
-  return {
-    start: range?.startDate ? TransactionParser.startOfDay(range.startDate) : null,
-    end: range?.endDate ? TransactionParser.startOfDay(range.endDate) : null,
-  };
-}
-
-/** The last day an end may be when the range starts on `start`: the chart draws at most this many days. */
-export function lastEndDay(start: Date): Date {
-  return TransactionParser.addDays(start, TransactionParser.MAX_CHART_DAYS - 1);
-}
-
-/**
- * First tap picks the start, the second the end; a tap before the start, after a full range, or
- * past the longest range the chart draws, starts again.
- */
-export function pickDay(draft: DraftRange, day: Date): DraftRange {
-  if (!draft.start || draft.end) return { start: day, end: null };
-  if (day.getTime() < draft.start.getTime()) return { start: day, end: null };
-  if (day.getTime() > lastEndDay(draft.start).getTime()) return { start: day, end: null };
-  return { start: draft.start, end: day };
-}
-
-/**
- * Both ends at 00:00 of their days; a start alone is a one-day range. The chart counts whole days
- * up to the end's day, and an end at 00:00 makes its day count the number of days picked (a week
- * picked Sunday to Saturday counts 7, not 8).
- */
-export function rangeFromDraft(draft: DraftRange): DateRange | null {
-  if (!draft.start) return null;
-  return {
-    startDate: TransactionParser.startOfDay(draft.start),
-    endDate: TransactionParser.startOfDay(draft.end ?? draft.start),
-  };
-}
+// The rules of picking a range, where the picker's callers look for them.
+export { draftFromRange, lastEndDay, pickDay, rangeFromDraft, type DraftRange } from '../../engine/chartFigures';
 
 interface PeriodMark {
   startingDay?: boolean;
@@ -63,13 +31,11 @@ interface PeriodMark {
 /** The calendar's period marks, keyed by local date. */
 export function periodMarks(draft: DraftRange, isDark: boolean): Record<string, PeriodMark> {
   const marks: Record<string, PeriodMark> = {};
-  if (!draft.start) return marks;
-  const last = draft.end ?? draft.start;
-  for (let day = draft.start; day.getTime() <= last.getTime(); day = TransactionParser.addDays(day, 1)) {
-    const edge = day.getTime() === draft.start.getTime() || day.getTime() === last.getTime();
-    marks[TransactionParser.toDateKey(day)] = {
-      startingDay: day.getTime() === draft.start.getTime() || undefined,
-      endingDay: day.getTime() === last.getTime() || undefined,
+  for (const day of draftDays(draft)) {
+    const edge = day.first || day.last;
+    marks[day.key] = {
+      startingDay: day.first || undefined,
+      endingDay: day.last || undefined,
       color: edge ? ACCENT : getPalette(isDark).accentTint,
       textColor: edge ? lightPalette.onAccent : getPalette(isDark).text,
     };
@@ -113,11 +79,7 @@ export function DateRangePicker({
     border: palette.border,
   };
 
-  const summary = !draft.start
-    ? 'Tap a start date'
-    : draft.end
-      ? TransactionParser.formatDateRange({ startDate: draft.start, endDate: draft.end })
-      : `${TransactionParser.formatDate(draft.start)} - tap an end date by ${TransactionParser.formatDate(lastEndDay(draft.start))}`;
+  const summary = draftSummary(draft);
 
   return (
     <FadeModal visible={visible} transparent onRequestClose={onClose} aria-label="Choose a date range">
@@ -138,10 +100,7 @@ export function DateRangePicker({
             testID="date-range-calendar"
             initialMonth={draft.start ?? new Date()}
             markedDates={marks}
-            onDayPress={(dateKey) => {
-              const tapped = TransactionParser.fromDateKey(dateKey);
-              if (tapped) setDraft((current) => pickDay(current, tapped));
-            }}
+            onDayPress={(dateKey) => setDraft((current) => pickDayKey(current, dateKey))}
           />
           <Text testID="date-range-summary" style={[styles.summary, { color: colors.secondary }]}>
             {summary}

@@ -1,13 +1,12 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { budgetWarning } from '../../engine/budgets';
 import type { ParsedTransaction } from '../../engine/types';
-import { useBillsOf, useBudgetsOf } from '../../state/useMoneyPlan';
-import { dismissInAppNotice, useBudgetWarnings, useInAppNotices } from '../../state/noticeStore';
+import { dismissInAppNotice, useInAppNotices } from '../../state/noticeStore';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
+import { useBudgetNoticeView, useComingUpView } from './usePlanCardsView';
 
 /** The short line that says a budget is close or over; nothing while every budget is on track. */
 export function BudgetNotice({
@@ -20,13 +19,9 @@ export function BudgetNotice({
   onPress?: () => void;
 }) {
   const { palette } = useTheme();
-  const [month] = useState(() => new Date(now.getFullYear(), now.getMonth(), 1));
-  const { budgets, nameOf } = useBudgetsOf(transactions, month, now);
-  // A budget passing 80% or 100% is told once: a notification on a phone, a notice in the app on the web.
-  useBudgetWarnings(budgets, nameOf);
-  const text = budgetWarning(budgets.alerts, nameOf);
-  if (!text) return null;
-  const over = budgets.alerts[0].state === 'over';
+  const notice = useBudgetNoticeView(transactions, now);
+  if (!notice) return null;
+  const { text, over } = notice;
   return (
     <Pressable
       accessibilityRole="button"
@@ -90,7 +85,7 @@ export function ComingUp({
   onBillsPress?: () => void;
 }) {
   const { palette, isDark } = useTheme();
-  const { comingUp } = useBillsOf(transactions, now);
+  const comingUp = useComingUpView(transactions, now);
   return (
     <View
       testID="home-coming-up"
@@ -109,13 +104,13 @@ export function ComingUp({
           Nothing due in the next 7 days
         </Text>
       ) : (
-        comingUp.map((item) => (
+        comingUp.map((line) => (
           <Text
-            key={item.bill.key}
-            testID={`home-coming-up-${item.bill.key}`}
-            style={[styles.line, { color: item.status === 'not paid' ? palette.danger : palette.text }]}
+            key={line.key}
+            testID={`home-coming-up-${line.key}`}
+            style={[styles.line, { color: line.late ? palette.danger : palette.text }]}
           >
-            {item.text}
+            {line.text}
           </Text>
         ))
       )}

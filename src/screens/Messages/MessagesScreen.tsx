@@ -2,13 +2,13 @@ import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { font, radius, space } from '../../theme';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { TransactionParser as TP } from '../../engine/TransactionParser';
 import type { MessageReading, ReadingFilter } from '../../engine/messageReadings';
 import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemePalette } from '../../theme/palette';
 import { useMessageReadings } from './useMessageReadings';
+import { BackTitle } from '../TransactionDetail/BackTitle';
 
 /** Messages shown at first, and added by each "Show more". */
 export const MESSAGES_PAGE_SIZE = 20;
@@ -84,20 +84,7 @@ export function MessagesView({ onBack, focusId }: MessagesViewProps) {
 
   const header = (
     <View style={styles.header}>
-      <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          hitSlop={10}
-          testID="messages-back"
-        >
-          <Ionicons aria-hidden name="chevron-back" size={26} color={palette.accentText} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
-          Messages
-        </Text>
-      </View>
+      <BackTitle title="Messages" onBack={onBack} backTestID="messages-back" titleStyle={styles.title} />
       <Text style={[styles.intro, { color: palette.textSecondary }]}>
         Every message of your inbox, with what Orvenda read in it or why it counts in nothing.
       </Text>
@@ -213,7 +200,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: space.lg, paddingBottom: space.x5l, gap: space.md },
   header: { gap: space.md, paddingTop: space.sm, paddingBottom: space.xs },
-  top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { ...font.title2 },
   intro: { ...font.footnoteLines },
   focused: { gap: space.xsPlus },

@@ -21,6 +21,7 @@ import { TransactionParser as TP } from '../../engine/TransactionParser';
 import { KINDS, SUB_TYPES } from '../../engine/recognition/kinds';
 import type { ParsedTransaction, TransactionSubType } from '../../engine/types';
 import type { RouteScreenProps } from '../../navigation/navigationTypes';
+import { BackTitle } from './BackTitle';
 
 // Cash kinds belong to what a person typed in; a message's transaction is never one.
 const MESSAGE_KINDS = SUB_TYPES.filter((k) => k !== 'cash_in' && k !== 'cash_out');
@@ -308,20 +309,7 @@ export function TransactionDetailView({
       contentContainerStyle={styles.content}
       style={{ backgroundColor: palette.background }}
     >
-      <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          hitSlop={10}
-          testID="detail-back"
-        >
-          <Ionicons aria-hidden name="chevron-back" size={26} color={palette.accentText} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
-          Transaction
-        </Text>
-      </View>
+      <BackTitle title="Transaction" onBack={onBack} backTestID="detail-back" titleStyle={styles.title} />
 
       <View style={[styles.card, { backgroundColor: palette.surface }]}>
         <Text testID="detail-amount" style={[styles.amount, { color: amountColor(t, palette) }]}>
@@ -514,7 +502,6 @@ export function TransactionDetailScreen({ navigation, route }: RouteScreenProps<
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: space.xl, gap: space.lg, paddingBottom: space.x5l },
-  top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { ...font.title3 },
   card: { borderRadius: radius.lg, padding: space.lg },
   amount: { ...font.figure },
