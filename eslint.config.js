@@ -21,6 +21,16 @@ const COMPILER_RULES_OFF = Object.fromEntries(
     .map((rule) => [rule, 'off']),
 );
 
+// The engine is reached through its door, src/engine/index.ts; its files are its own business.
+// Tests may also take the transactions fixture builder, which is no part of the app.
+function engineDoor(allowed = []) {
+  return {
+    regex: `^\\.{1,2}/(?:.*/)?engine/(?!(?:${['index', ...allowed].join('|')})$).+$`,
+    message: "Import from the engine's door ('../engine'), not one of its files.",
+  };
+}
+const ENGINE_DOOR = engineDoor();
+
 const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'jest.setup.js', 'jest.afterEnv.js'];
 
 // The layers of src/, from the top down (docs/ARCHITECTURE.md, "Layers"). A file imports only layers below its
@@ -80,7 +90,9 @@ const layerRules = LAYERS.flat()
   .map((folder) => ({
     files: [`src/${folder}/**/*.{ts,tsx}`],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_PLATFORM_FILE, importsUpward(folder)] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NO_PLATFORM_FILE, ENGINE_DOOR, importsUpward(folder)] }],
+    },
   }));
 
 module.exports = defineConfig([
@@ -113,7 +125,7 @@ module.exports = defineConfig([
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
-      'no-restricted-imports': ['error', { patterns: [NO_PLATFORM_FILE] }],
+      'no-restricted-imports': ['error', { patterns: [NO_PLATFORM_FILE, ENGINE_DOOR] }],
     },
   },
   {
@@ -133,7 +145,10 @@ module.exports = defineConfig([
     // The web form of the phone is the emulated phone: it alone reaches up into src/webPhone/ to mount it.
     files: ['src/device/phone.web.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [NO_PLATFORM_FILE, importsUpward('device', ['webPhone'])] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [NO_PLATFORM_FILE, ENGINE_DOOR, importsUpward('device', ['webPhone'])] },
+      ],
     },
   },
   {
@@ -141,10 +156,15 @@ module.exports = defineConfig([
     // Tests load modules afresh inside jest.isolateModules, which only require() can do.
     files: TESTS,
     rules: {
-      'no-restricted-imports': 'off',
+      'no-restricted-imports': ['error', { patterns: [engineDoor(['transactionFixtures'])] }],
       'expo/no-dynamic-env-var': 'off',
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    // The engine's own tests read the module they test.
+    files: ['src/engine/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: [

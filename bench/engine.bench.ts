@@ -3,26 +3,41 @@
 // then, apart, the longest range the chart draws day by day.
 // Run: npx tsx bench/engine.bench.ts
 import { generateDemoInbox } from '../src/webPhone/demoInbox';
-import { TransactionParser as TP } from '../src/engine/TransactionParser';
+import {
+  addDays,
+  applyCorrections,
+  calculatePercentageChange,
+  calculateSummary,
+  formatAmount,
+  getCurrentMonthPeriod,
+  getLatestWalletBalance,
+  getPreviousMonthPeriod,
+  getWeekStart,
+  groupByMonth,
+  groupByWeekRange,
+  MAX_CHART_DAYS,
+  parseMessages,
+  startOfDay,
+} from '../src/engine';
 
 const MESSAGES = 2000;
 const WARMUP_RUNS = 10;
 const RUNS = 50;
 const TARGET_MS = 5;
 
-function homeLoad(now: Date, inbox: Parameters<typeof TP.parseMessages>[0]) {
-  const transactions = TP.parseMessages(inbox);
-  const current = TP.getCurrentMonthPeriod(now);
-  const previous = TP.getPreviousMonthPeriod(now);
-  const currentSummary = TP.calculateSummary(transactions, current.startDate, current.endDate);
-  const previousSummary = TP.calculateSummary(transactions, previous.startDate, previous.endDate);
-  const change = TP.calculatePercentageChange(
+function homeLoad(now: Date, inbox: Parameters<typeof parseMessages>[0]) {
+  const transactions = parseMessages(inbox);
+  const current = getCurrentMonthPeriod(now);
+  const previous = getPreviousMonthPeriod(now);
+  const currentSummary = calculateSummary(transactions, current.startDate, current.endDate);
+  const previousSummary = calculateSummary(transactions, previous.startDate, previous.endDate);
+  const change = calculatePercentageChange(
     currentSummary.totalIncome - currentSummary.totalExpenses,
     previousSummary.totalIncome - previousSummary.totalExpenses,
   );
-  const week = TP.groupByWeekRange(transactions, TP.getWeekStart(now), now);
-  const months = TP.groupByMonth(transactions, now);
-  const wallet = TP.getLatestWalletBalance(transactions);
+  const week = groupByWeekRange(transactions, getWeekStart(now), now);
+  const months = groupByMonth(transactions, now);
+  const wallet = getLatestWalletBalance(transactions);
   return { transactions, currentSummary, previousSummary, change, week, months, wallet };
 }
 
@@ -42,9 +57,9 @@ const median = (times[(RUNS - 1) >> 1] + times[RUNS >> 1]) / 2;
 
 console.log(
   `engine: ${inbox.length} messages -> ${last.transactions.length} transactions; ` +
-    `month net ${TP.formatAmount(last.currentSummary.netBalance)} (${last.change.toFixed(1)}%), ` +
+    `month net ${formatAmount(last.currentSummary.netBalance)} (${last.change.toFixed(1)}%), ` +
     `${last.week.length} week days, ${last.months.length} months, ` +
-    `wallet ${last.wallet ? TP.formatAmount(last.wallet.amount) : 'none'}`,
+    `wallet ${last.wallet ? formatAmount(last.wallet.amount) : 'none'}`,
 );
 console.log(
   `engine: Home load over ${RUNS} runs: median ${median.toFixed(3)} ms, ` +
@@ -52,12 +67,12 @@ console.log(
 );
 
 // A custom range of the longest length the picker allows: one bar per day.
-const longest = { start: TP.addDays(TP.startOfDay(now), -(TP.MAX_CHART_DAYS - 1)), end: now };
+const longest = { start: addDays(startOfDay(now), -(MAX_CHART_DAYS - 1)), end: now };
 const rangeTimes: number[] = [];
 let rangeDays = 0;
 for (let i = 0; i < WARMUP_RUNS + RUNS; i += 1) {
   const started = performance.now();
-  rangeDays = TP.groupByWeekRange(last.transactions, longest.start, longest.end).length;
+  rangeDays = groupByWeekRange(last.transactions, longest.start, longest.end).length;
   if (i >= WARMUP_RUNS) rangeTimes.push(performance.now() - started);
 }
 rangeTimes.sort((a, b) => a - b);
@@ -77,7 +92,7 @@ const correctedTimes: number[] = [];
 let correctedCount = 0;
 for (let i = 0; i < WARMUP_RUNS + RUNS; i += 1) {
   const started = performance.now();
-  const corrected = TP.applyCorrections(last.transactions, corrections);
+  const corrected = applyCorrections(last.transactions, corrections);
   if (i >= WARMUP_RUNS) correctedTimes.push(performance.now() - started);
   correctedCount = corrected.filter((t) => t.corrected).length;
 }

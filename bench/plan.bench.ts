@@ -1,13 +1,19 @@
 // The money plan over years of messages: this month's budgets (with a rollover reaching back), the
 // recurring bills and what is coming up, and the wallet cards, from a warm store of 50,000 messages.
 // Run: npx tsx bench/plan.bench.ts   (or npm run bench)
-import { monthBudgets, monthKeyOf, withBudget } from '../src/engine/budgets';
-import { EMPTY_BOOK, categoriser } from '../src/engine/categories';
-import { applyOwnChoices } from '../src/engine/ownChoices';
-import { comingUp, recurringBills } from '../src/engine/recurring';
-import { walletCards } from '../src/engine/wallets';
+import {
+  applyOwnChoices,
+  categoriser,
+  comingUp,
+  EMPTY_BOOK,
+  monthBudgets,
+  monthKeyOf,
+  type ParsedTransaction,
+  recurringBills,
+  walletCards,
+  withBudget,
+} from '../src/engine';
 import { TransactionStore } from '../src/state/transactionStore';
-import type { ParsedTransaction } from '../src/engine/types';
 import { generateInbox, time } from './inboxes';
 
 process.env.TZ ??= 'Africa/Nairobi';

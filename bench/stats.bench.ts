@@ -2,7 +2,7 @@
 // list of 2000 inbox messages (the parse itself is the Home bench's and is shown apart).
 // Run: npx tsx bench/stats.bench.ts
 import { generateDemoInbox } from '../src/webPhone/demoInbox';
-import { TransactionParser as TP } from '../src/engine/TransactionParser';
+import { formatAmount, formatLongMonthYear, getStatsForMonth, parseMessages } from '../src/engine';
 
 const MESSAGES = 2000;
 const WARMUP_RUNS = 20;
@@ -29,16 +29,16 @@ function time<T>(work: () => T): { times: number[]; last: T } {
 const now = new Date();
 const month = new Date(now.getFullYear(), now.getMonth(), 1);
 const inbox = generateDemoInbox(now, MESSAGES);
-const transactions = TP.parseMessages(inbox);
+const transactions = parseMessages(inbox);
 // A person's choices are part of every load.
 const overrides = { 'payee:NAIVAS SUPERMARKET': 'Other' as const, 'kind:airtime': 'Bills & utilities' as const };
 
-const figures = time(() => TP.getStatsForMonth(transactions, month, overrides));
-const withParse = time(() => TP.getStatsForMonth(TP.parseMessages(inbox), month, overrides));
+const figures = time(() => getStatsForMonth(transactions, month, overrides));
+const withParse = time(() => getStatsForMonth(parseMessages(inbox), month, overrides));
 const f = figures.last;
 console.log(
-  `stats: ${inbox.length} messages -> ${transactions.length} transactions; ${TP.formatLongMonthYear(month)}: ` +
-    `spent ${TP.formatAmount(f.spending)} in ${f.byCategory.length} categories, fees ${TP.formatAmount(f.costs.total)}, ` +
+  `stats: ${inbox.length} messages -> ${transactions.length} transactions; ${formatLongMonthYear(month)}: ` +
+    `spent ${formatAmount(f.spending)} in ${f.byCategory.length} categories, fees ${formatAmount(f.costs.total)}, ` +
     `${f.balances.length} balance points, ${f.months.length} months`,
 );
 const line = (name: string, times: number[]) =>

@@ -2,12 +2,25 @@
 // messages to a big store and searching it, on generated inboxes of 1,000 to 50,000 messages.
 // Run: npx tsx bench/store.bench.ts   (or npm run bench)
 import { TransactionStore } from '../src/state/transactionStore';
-import { TransactionParser as TP } from '../src/engine/TransactionParser';
+import {
+  calculatePercentageChange,
+  calculateSummary,
+  getCurrentMonthPeriod,
+  getPreviousMonthPeriod,
+  getWeekStart,
+  groupByMonth,
+  groupByWeekRange,
+  type ParsedTransaction,
+  parseMessage,
+  parseMessages,
+  searchTransactions,
+  type SmsMessage,
+  withReversals,
+} from '../src/engine';
+/* eslint-disable no-restricted-imports -- times parts of the read that the door does not offer */
 import { senderEntries, textOf } from '../src/engine/recognition/read';
 import { withoutDuplicates } from '../src/engine/recognition/duplicates';
-import { withReversals } from '../src/engine/reversals';
-import type { ParsedTransaction } from '../src/engine/types';
-import type { SmsMessage } from '../src/engine/sms';
+/* eslint-enable no-restricted-imports */
 import { generateInbox, median, time } from './inboxes';
 
 process.env.TZ ??= 'Africa/Nairobi';
@@ -16,13 +29,13 @@ const now = new Date();
 
 /** What the Home tab computes from the store: both months, their change, the week's days, six months, the recent rows. */
 function homeFigures(list: readonly ParsedTransaction[]) {
-  const current = TP.getCurrentMonthPeriod(now);
-  const previous = TP.getPreviousMonthPeriod(now);
-  const a = TP.calculateSummary(list, current.startDate, current.endDate);
-  const b = TP.calculateSummary(list, previous.startDate, previous.endDate);
-  const change = TP.calculatePercentageChange(a.netBalance, b.netBalance);
-  const week = TP.groupByWeekRange(list, TP.getWeekStart(now), now);
-  const months = TP.groupByMonth(list, now);
+  const current = getCurrentMonthPeriod(now);
+  const previous = getPreviousMonthPeriod(now);
+  const a = calculateSummary(list, current.startDate, current.endDate);
+  const b = calculateSummary(list, previous.startDate, previous.endDate);
+  const change = calculatePercentageChange(a.netBalance, b.netBalance);
+  const week = groupByWeekRange(list, getWeekStart(now), now);
+  const months = groupByMonth(list, now);
   const recent = list.slice(0, 10);
   return { a, b, change, week, months, recent };
 }
@@ -39,7 +52,7 @@ for (const size of SIZES) {
   const inbox = generateInbox(now, size);
   const json = JSON.stringify(inbox);
   const parseJson = time(() => JSON.parse(json), 20);
-  const cold = time(() => TP.parseMessages(inbox), 10, 2);
+  const cold = time(() => parseMessages(inbox), 10, 2);
   const store = TransactionStore.empty();
   store.add(inbox);
   const list = store.transactions;
@@ -56,14 +69,14 @@ for (const size of SIZES) {
     const coldSamples: number[] = [];
     for (let round = 0; round < 3; round += 1) {
       JSON.parse(json);
-      TP.parseMessages(inbox);
+      parseMessages(inbox);
     }
     for (let round = 0; round < 15; round += 1) {
       let started = performance.now();
       JSON.parse(json);
       jsonSamples.push(performance.now() - started);
       started = performance.now();
-      TP.parseMessages(inbox);
+      parseMessages(inbox);
       coldSamples.push(performance.now() - started);
     }
     const ratio = median(coldSamples) / median(jsonSamples);
@@ -80,7 +93,7 @@ for (const size of SIZES) {
     const guardPass = time(() => bankBodies.forEach((body) => textOf(body).holdsRareWord()), 10, 2);
     const building = time(() => list.map((t) => ({ ...t, date: new Date(t.timestamp) })), 10, 2);
     // And the list rules over the rows read, each a walk over rows no longer in the processor's caches.
-    const rows = inbox.map((m) => TP.parseMessage(m)).filter((t): t is ParsedTransaction => t !== null);
+    const rows = inbox.map((m) => parseMessage(m)).filter((t): t is ParsedTransaction => t !== null);
     const listRules = time(() => withReversals(withoutDuplicates(rows)), 10, 2);
     console.log(
       `store: 50000: of a cold parse, the guard words of ${bankBodies.length} bank messages ${fmt(guardPass)}, ` +
@@ -111,25 +124,25 @@ for (const size of SIZES) {
     const searchList = store.transactions;
     const firstSearch = (() => {
       const started = performance.now();
-      TP.searchTransactions(searchList, 'mama');
+      searchTransactions(searchList, 'mama');
       return performance.now() - started;
     })();
     console.log(`store: 50000: first search (builds every search text) ${fmt(firstSearch)}`);
     check(
       '50000: search "mama" (texts built)',
-      time(() => TP.searchTransactions(searchList, 'mama'), 20),
+      time(() => searchTransactions(searchList, 'mama'), 20),
       10,
     );
     check(
       '50000: search "ksh 1,2"',
-      time(() => TP.searchTransactions(searchList, 'ksh 1,2'), 20),
+      time(() => searchTransactions(searchList, 'ksh 1,2'), 20),
       10,
     );
     // A list not searched before (a refresh, a correction) first gathers the texts of its transactions.
     const newList = () => {
       const copy = searchList.slice();
       const started = performance.now();
-      TP.searchTransactions(copy, 'mama');
+      searchTransactions(copy, 'mama');
       return performance.now() - started;
     };
     console.log(`store: 50000: search over a list not searched before ${fmt(time(newList, 10, 2))}`);

@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { TransactionParser } from '../src/engine/TransactionParser';
+import { applyFilters, formatAmount, getPeriodRange, groupByDate } from '../src/engine';
 import {
   byTestId,
   launchBrowser,
@@ -176,13 +176,10 @@ function rowTexts(
           : t.type === 'expense'
             ? '-'
             : '';
-  return TransactionParser.groupByDate(transactions.slice(0, 20))
+  return groupByDate(transactions.slice(0, 20))
     .flatMap((g) => g.transactions)
     .slice(0, count)
-    .map((t) => [
-      t.recipient ? t.recipient : t.bank,
-      `${sign(t)}${TransactionParser.formatAmount(t.amount, t.currency)}`,
-    ]);
+    .map((t) => [t.recipient ? t.recipient : t.bank, `${sign(t)}${formatAmount(t.amount, t.currency)}`]);
 }
 
 async function main() {
@@ -275,12 +272,7 @@ async function main() {
     // Everything since collection began, so search and paging work over the whole inbox.
     await byTestId(page, 'period-custom').click();
     await byTestId(page, 'select-date-range').waitFor();
-    const everything = TransactionParser.applyFilters(
-      transactions,
-      TransactionParser.getPeriodRange('custom', null, new Date()),
-      '',
-      null,
-    );
+    const everything = applyFilters(transactions, getPeriodRange('custom', null, new Date()), '', null);
     const fullFooter = `Show More (${everything.length - 20} remaining)`;
     await page.waitForFunction(
       (text) => document.querySelector('[data-testid="show-more"]')?.textContent === text,
@@ -292,12 +284,7 @@ async function main() {
     for (const t of everything) if (t.recipient) counts.set(t.recipient, (counts.get(t.recipient) ?? 0) + 1);
     const payee = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
     const query = payee.toLowerCase();
-    const found = TransactionParser.applyFilters(
-      everything,
-      TransactionParser.getPeriodRange('custom', null, new Date()),
-      query,
-      null,
-    );
+    const found = applyFilters(everything, getPeriodRange('custom', null, new Date()), query, null);
     const foundRows = rowTexts(found, Math.min(8, found.length));
     await byTestId(page, 'search-toggle').click();
     const field = byTestId(page, 'search-input');

@@ -6,8 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { generateDemoInbox } from '../src/webPhone/demoInbox';
-import { TransactionParser } from '../src/engine/TransactionParser';
-import type { SmsMessage } from '../src/engine/sms';
+import { parseMessage, type SmsMessage } from '../src/engine';
 
 const PER_DAY = 13;
 const DAY = 86_400_000;
@@ -30,7 +29,7 @@ function withCodesOfItsOwn(body: string, i: number): string {
 }
 
 export function generateInbox(now: Date, count: number): SmsMessage[] {
-  const templates = generateDemoInbox(now, 3000).filter((m) => TransactionParser.parseMessage(m) !== null);
+  const templates = generateDemoInbox(now, 3000).filter((m) => parseMessage(m) !== null);
   const step = DAY / PER_DAY;
   const messages: SmsMessage[] = [];
   for (let i = 0; i < count; i += 1) {

@@ -5,9 +5,7 @@
  */
 import { generateDemoInbox } from '../src/webPhone/demoInbox';
 import { validateStoredInbox } from '../src/webPhone/inboxStore';
-import { TransactionParser } from '../src/engine/TransactionParser';
-import type { SmsMessage } from '../src/engine/sms';
-import type { ParsedTransaction } from '../src/engine/types';
+import { formatTime, type ParsedTransaction, parseMessages, type SmsMessage, startOfDay } from '../src/engine';
 
 /**
  * The people the app is for live here. Journeys run the browser and this process in this zone, so a
@@ -35,7 +33,7 @@ export function demoSeed(now: Date, count = APP_MESSAGE_LIMIT): SeedMessage[] {
  * them on the 1st of a month just after midnight too, when the demonstration inbox has nothing yet.
  */
 export function demoSeedWithToday(now: Date, count = APP_MESSAGE_LIMIT): SeedMessage[] {
-  const dayStart = TransactionParser.startOfDay(now).getTime();
+  const dayStart = startOfDay(now).getTime();
   const at = (k: number) => new Date(dayStart + Math.floor(((now.getTime() - dayStart) * k) / 4));
   const today: SeedMessage[] = [
     receivedMessage('TDY1AA0001', at(1), '6,000.00', 'GRACE MUTHONI'),
@@ -72,7 +70,7 @@ export function mpesaSeed(now: Date, count = APP_MESSAGE_LIMIT): SeedMessage[] {
 export function transactionsOf(inbox: readonly SeedMessage[], _now: Date = new Date()): ParsedTransaction[] {
   const valid = validateStoredInbox(JSON.parse(JSON.stringify(inbox)));
   if (!valid || valid.rejected > 0) throw new Error('the seeded inbox would not be used by the phone as it is');
-  return TransactionParser.parseMessages(valid.messages);
+  return parseMessages(valid.messages);
 }
 
 function twoDigits(n: number): string {
@@ -81,7 +79,7 @@ function twoDigits(n: number): string {
 
 /** '23/12/26 at 3:07 PM', the way M-PESA writes the moment in its confirmations. */
 export function mpesaMoment(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${twoDigits(date.getFullYear() % 100)} at ${TransactionParser.formatTime(date)}`;
+  return `${date.getDate()}/${date.getMonth() + 1}/${twoDigits(date.getFullYear() % 100)} at ${formatTime(date)}`;
 }
 
 /** A buy-goods confirmation at `date`. */

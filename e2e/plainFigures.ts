@@ -4,7 +4,7 @@
  * the calendar fields. Nothing here comes from the app's engine, so a fault there shows as a difference
  * on screen instead of the same wrong figure on both sides.
  */
-import type { SmsMessage } from '../src/engine/sms';
+import type { SmsMessage } from '../src/engine';
 
 /** Where a message's money went, as a person reads the message. */
 export type Flow = 'in' | 'out' | 'to-savings' | 'from-savings' | 'fuliza' | 'fuliza-repay' | 'loan' | 'reversed';

@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { TransactionParser } from '../src/engine/TransactionParser';
+import { formatAmount, formatShare, getStatsForMonth } from '../src/engine';
 import { byTestId, dayClock, openAt, openJourney, saveScreenshot, serverAndBrowser, signUpThroughApi } from './harness';
 import { KENYA_TIME_ZONE, mpesaMoment, transactionsOf, type SeedMessage } from './inboxFixture';
 import { longMonthYearText } from './plainFigures';
@@ -112,14 +112,11 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
       await byTestId(page, 'stats-fees-total').waitFor();
 
       // By hand, and as the engine gives them for this inbox.
-      const engine = TransactionParser.getStatsForMonth(
-        transactionsOf(inbox, now),
-        new Date(now.getFullYear(), now.getMonth(), 1),
-      );
+      const engine = getStatsForMonth(transactionsOf(inbox, now), new Date(now.getFullYear(), now.getMonth(), 1));
       assert.equal(await textOf(page, 'stats-month'), longMonthYearText(now));
       assert.equal(await textOf(page, 'stats-spending'), 'Ksh 10,200.00');
       assert.equal(await textOf(page, 'stats-fees-total'), 'Ksh 120.00');
-      assert.equal(TransactionParser.formatAmount(engine.costs.total), 'Ksh 120.00');
+      assert.equal(formatAmount(engine.costs.total), 'Ksh 120.00');
       assert.equal(await textOf(page, 'stats-payee-name-0'), 'JOHN KAMAU');
       assert.equal(await textOf(page, 'stats-payee-total-0'), 'Ksh 4,000.00');
       const shares: Record<string, string> = {
@@ -131,10 +128,10 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
       for (const [category, share] of Object.entries(shares)) {
         assert.equal(await textOf(page, `stats-category-share-${category}`), share, category);
         const fromEngine = engine.byCategory.find((c) => c.category === category)!;
-        assert.equal(TransactionParser.formatShare(fromEngine.share), share, `engine ${category}`);
+        assert.equal(formatShare(fromEngine.share), share, `engine ${category}`);
       }
       assert.equal(await textOf(page, 'stats-latest-balance'), 'Ksh 10,180.00');
-      assert.equal(TransactionParser.formatAmount(engine.latestBalance!.balance), 'Ksh 10,180.00');
+      assert.equal(formatAmount(engine.latestBalance!.balance), 'Ksh 10,180.00');
       await saveScreenshot(page, 'stats');
 
       // The top payee opens Transactions on that payee; a row opens its page.

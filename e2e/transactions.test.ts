@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { isDeepStrictEqual } from 'node:util';
 import type { Page } from 'playwright-core';
-import type { TransactionPeriod } from '../src/engine/types';
+import type { TransactionPeriod } from '../src/engine';
 import {
   backgroundOf,
   byTestId,

@@ -2,7 +2,7 @@ import { whenAlertsClosed } from './alert';
 import { SMS_RATIONALE, hasSmsAccess } from './permissionAccess';
 import { PermissionsAndroid, Platform as DevicePlatform, SmsManager } from './phone';
 import type { NativeSmsRecord, SmsManagerModule } from './SmsManagerModule';
-import type { SmsMessage } from '../engine/sms';
+import type { SmsMessage } from '../engine';
 
 // Not named `Platform`: the web build inlines every `Platform.OS` as "web", which would hide the emulated Android phone.
 

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { IDBFactory } from 'fake-indexeddb';
-import type { SmsMessage } from '../engine/sms';
+import type { SmsMessage } from '../engine';
 
 type WebPhone = typeof import('./phone.web');
 type Service = (typeof import('./MessagingService'))['MessagingService'];

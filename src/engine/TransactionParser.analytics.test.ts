@@ -1,6 +1,36 @@
 // Dates are built from local calendar fields, so every case means the same local days in any
 // time zone; the DST cases only bite where the zone has daylight saving (America/New_York).
-import { TransactionParser as TP } from './TransactionParser';
+import {
+  calculateNetCashFlow,
+  calculatePercentageChange,
+  calculateSummary,
+  compareNetFlow,
+  filterByAmountRange,
+  filterByDateRange,
+  filterByType,
+  formatAmount,
+  formatCount,
+  formatDate,
+  formatPercentageChange,
+  formatSignedAmount,
+  formatTime,
+  getCurrentMonthPeriod,
+  getDataCollectionStartDate,
+  getLatestFulizaDebt,
+  getLatestWalletBalance,
+  getPreviousMonthPeriod,
+  getUniqueRecipients,
+  groupByDate,
+  groupByMonth,
+  groupByWeek,
+  groupByWeekRange,
+  hasDataForPeriod,
+  isSameDay,
+  MAX_CHART_DAYS,
+  paginate,
+  parseMessages,
+  searchTransactions,
+} from './index';
 import { deepFreeze, makeTransaction as tx, snapshot } from './transactionFixtures';
 import type { ParsedTransaction } from './types';
 
@@ -18,15 +48,15 @@ describe('filterByDateRange and hasDataForPeriod', () => {
     ['1 ms after the end', end.getTime() + 1, false],
   ])('a transaction %s lies in the period: %s', (_case, time, inside) => {
     const list = [tx({ subType: 'received', amount: 10, at: time })];
-    expect(TP.filterByDateRange(list, start, end)).toHaveLength(inside ? 1 : 0);
-    expect(TP.hasDataForPeriod(list, start, end)).toBe(inside);
+    expect(filterByDateRange(list, start, end)).toHaveLength(inside ? 1 : 0);
+    expect(hasDataForPeriod(list, start, end)).toBe(inside);
   });
 
   test('keeps the given order', () => {
     const list = [at(2026, 1, 20), at(2026, 1, 2), at(2026, 2, 2), at(2026, 1, 9)].map((d, i) =>
       tx({ subType: 'paybill', amount: 1, at: d, id: String(i) }),
     );
-    expect(TP.filterByDateRange(list, start, end).map((t) => t.id)).toEqual(['0', '1', '3']);
+    expect(filterByDateRange(list, start, end).map((t) => t.id)).toEqual(['0', '1', '3']);
   });
 });
 
@@ -50,7 +80,7 @@ describe('calculateSummary', () => {
       tx({ subType: 'm-shwari_loan', amount: 1000, at: inPeriod }),
       tx({ subType: 'received', amount: 9999, at: at(2026, 2, 1) }),
     ];
-    expect(TP.calculateSummary(list, start, end)).toStrictEqual({
+    expect(calculateSummary(list, start, end)).toStrictEqual({
       totalIncome: 1050,
       totalExpenses: 500,
       totalDebt: 150,
@@ -64,7 +94,7 @@ describe('calculateSummary', () => {
   });
 
   test('an empty list gives zeros', () => {
-    expect(TP.calculateSummary([], start, end)).toMatchObject({
+    expect(calculateSummary([], start, end)).toMatchObject({
       totalIncome: 0,
       totalExpenses: 0,
       totalDebt: 0,
@@ -80,7 +110,7 @@ describe('calculateSummary', () => {
       tx({ subType: 'fuliza', amount: 100, at: at(2025, 12, 1), fulizaOutstanding: 800 }),
       tx({ subType: 'fuliza', amount: 100, at: at(2026, 3, 1), fulizaOutstanding: 1200 }),
     ];
-    expect(TP.calculateSummary(list, start, end).totalDebt).toBe(1200);
+    expect(calculateSummary(list, start, end).totalDebt).toBe(1200);
   });
 });
 
@@ -116,14 +146,14 @@ describe('getLatestFulizaDebt', () => {
       300,
     ],
   ])('%s', (_case, list, debt) => {
-    expect(TP.getLatestFulizaDebt(list)).toBe(debt);
+    expect(getLatestFulizaDebt(list)).toBe(debt);
   });
 });
 
 describe('month periods', () => {
   test('the current month runs from its first day at 00:00 to now', () => {
     const now = at(2026, 3, 15, 9, 30);
-    const { startDate, endDate } = TP.getCurrentMonthPeriod(now);
+    const { startDate, endDate } = getCurrentMonthPeriod(now);
     expect(startDate).toEqual(at(2026, 3, 1));
     expect(endDate.getTime()).toBe(now.getTime());
   });
@@ -133,17 +163,17 @@ describe('month periods', () => {
     ['1 January, back across the year', at(2026, 1, 1, 0, 5), at(2025, 12, 1), at(2025, 12, 31, 23, 59, 59, 999)],
     ['31 May', at(2026, 5, 31, 20), at(2026, 4, 1), at(2026, 4, 30, 23, 59, 59, 999)],
   ])('on %s the previous month is whole', (_case, now, start, end) => {
-    expect(TP.getPreviousMonthPeriod(now)).toEqual({ startDate: start, endDate: end });
+    expect(getPreviousMonthPeriod(now)).toEqual({ startDate: start, endDate: end });
   });
 
   // Ending the previous month at 00:00 of its last day would leave that day out.
   test("the previous month's last day counts in its summary", () => {
     const now = at(2026, 3, 10, 12);
     const list = [tx({ subType: 'received', amount: 400, at: at(2026, 2, 28, 10) })];
-    const { startDate, endDate } = TP.getPreviousMonthPeriod(now);
-    expect(TP.calculateSummary(list, startDate, endDate).totalIncome).toBe(400);
-    const current = TP.getCurrentMonthPeriod(now);
-    expect(TP.calculateSummary(list, current.startDate, current.endDate).totalIncome).toBe(0);
+    const { startDate, endDate } = getPreviousMonthPeriod(now);
+    expect(calculateSummary(list, startDate, endDate).totalIncome).toBe(400);
+    const current = getCurrentMonthPeriod(now);
+    expect(calculateSummary(list, current.startDate, current.endDate).totalIncome).toBe(0);
   });
 });
 
@@ -156,7 +186,7 @@ describe('groupByDate', () => {
       tx({ subType: 'paybill', amount: 1, at: at(2026, 1, 20, 8), id: 'today' }),
       tx({ subType: 'paybill', amount: 1, at: at(2026, 1, 19, 23, 59), id: 'yesterday' }),
     ];
-    const groups = TP.groupByDate(list, now);
+    const groups = groupByDate(list, now);
     expect(groups.map((g) => [g.title, g.transactions.map((t) => t.id)])).toEqual([
       ['TODAY', ['today']],
       ['YESTERDAY', ['yesterday']],
@@ -171,7 +201,7 @@ describe('groupByDate', () => {
       tx({ subType: 'paybill', amount: 1, at: at(2026, 1, 10, 22), id: 'a' }),
       tx({ subType: 'paybill', amount: 1, at: at(2026, 1, 9, 0, 0), id: 'd' }),
     ];
-    const groups = TP.groupByDate(list, now);
+    const groups = groupByDate(list, now);
     expect(groups.map((g) => [g.title, g.transactions.map((t) => t.id)])).toEqual([
       ['JAN 10', ['b', 'a']],
       ['JAN 9', ['c', 'd']],
@@ -185,7 +215,7 @@ describe('groupByDate', () => {
       tx({ subType: 'paybill', amount: 1, at: at(2025, 1, 5, 9), id: 'old' }),
       tx({ subType: 'paybill', amount: 1, at: at(2026, 1, 5, 9), id: 'new' }),
     ];
-    expect(TP.groupByDate(list, now).map((g) => [g.title, g.transactions[0].id])).toEqual([
+    expect(groupByDate(list, now).map((g) => [g.title, g.transactions[0].id])).toEqual([
       ['JAN 5', 'new'],
       ['JAN 5', 'old'],
     ]);
@@ -199,21 +229,21 @@ describe('groupByDate', () => {
     ['just after a 23-hour day, the day before', at(2026, 3, 9, 0, 30), at(2026, 3, 7, 23, 45), 'MAR 7'],
     ['late on the 25-hour day', at(2026, 11, 1, 23, 30), at(2026, 11, 1, 0, 15), 'TODAY'],
   ])('yesterday is the calendar day before, on %s', (_case, clock, when, title) => {
-    expect(TP.groupByDate([tx({ subType: 'paybill', amount: 1, at: when })], clock)[0].title).toBe(title);
+    expect(groupByDate([tx({ subType: 'paybill', amount: 1, at: when })], clock)[0].title).toBe(title);
   });
 
   test('reads the clock when no time is given', () => {
     jest.useFakeTimers({ now: at(2026, 1, 20, 12) });
     try {
       const list = [tx({ subType: 'paybill', amount: 1, at: at(2026, 1, 20, 1) })];
-      expect(TP.groupByDate(list)[0].title).toBe('TODAY');
+      expect(groupByDate(list)[0].title).toBe('TODAY');
     } finally {
       jest.useRealTimers();
     }
   });
 
   test('no transactions, no sections', () => {
-    expect(TP.groupByDate([], now)).toEqual([]);
+    expect(groupByDate([], now)).toEqual([]);
   });
 });
 
@@ -223,7 +253,7 @@ describe('groupByWeek', () => {
     ['a Saturday starts six days before', at(2026, 1, 10, 23, 59), at(2026, 1, 4)],
     ['a week across the year starts in December', at(2026, 1, 1, 9), at(2025, 12, 28)],
   ])('%s', (_case, reference, sunday) => {
-    const week = TP.groupByWeek([], reference);
+    const week = groupByWeek([], reference);
     expect(week.map((d) => d.day)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
     expect(week.map((d) => d.date)).toEqual(
       [0, 1, 2, 3, 4, 5, 6].map((i) => new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + i)),
@@ -242,7 +272,7 @@ describe('groupByWeek', () => {
       tx({ subType: 'm-shwari_loan', amount: 900, at: at(2026, 1, 5, 12) }),
       tx({ subType: 'received', amount: 7, at: at(2026, 1, 11, 0, 0) }),
     ];
-    const week = TP.groupByWeek(list, at(2026, 1, 7));
+    const week = groupByWeek(list, at(2026, 1, 7));
     expect(week[1]).toMatchObject({ day: 'Mon', income: 500, expense: 200, total: 300 });
     expect(week[2]).toMatchObject({ day: 'Tue', income: 0, expense: 50, total: -50 });
     expect(week.reduce((sum, d) => sum + d.income + d.expense, 0)).toBe(750);
@@ -258,7 +288,7 @@ describe('groupByWeek', () => {
       tx({ subType: 'received', amount: 10, at: lateSunday }),
       tx({ subType: 'paybill', amount: 3, at: earlyMonday }),
     ];
-    const week = TP.groupByWeek(list, reference);
+    const week = groupByWeek(list, reference);
     expect(week[0]).toMatchObject({ day: 'Sun', income: 10, expense: 0 });
     expect(week[1]).toMatchObject({ day: 'Mon', income: 0, expense: 3 });
     expect(week.map((d) => [d.date.getDate(), d.date.getHours(), d.date.getMinutes()])).toEqual(
@@ -274,7 +304,7 @@ describe('groupByWeekRange', () => {
       tx({ subType: 'paybill', amount: 40, at: at(2026, 1, 9, 20) }),
       tx({ subType: 'paybill', amount: 999, at: at(2026, 1, 10, 0, 0) }),
     ];
-    const days = TP.groupByWeekRange(list, at(2026, 1, 7, 10), at(2026, 1, 9, 9));
+    const days = groupByWeekRange(list, at(2026, 1, 7, 10), at(2026, 1, 9, 9));
     expect(days).toEqual([
       { day: 'Wed', income: 100, expense: 0, total: 100, date: at(2026, 1, 7) },
       { day: 'Thu', income: 0, expense: 0, total: 0, date: at(2026, 1, 8) },
@@ -294,7 +324,7 @@ describe('groupByWeekRange', () => {
     ['a start day beginning after the end gives nothing', at(2026, 1, 8, 0, 0, 0, 1), at(2026, 1, 7, 23), []],
     ['a range over the autumn change', at(2026, 10, 31), at(2026, 11, 3), ['Sat', 'Sun', 'Mon', 'Tue']],
   ])('%s', (_case, start, end, names) => {
-    expect(TP.groupByWeekRange([], start, end).map((d) => d.day)).toEqual(names);
+    expect(groupByWeekRange([], start, end).map((d) => d.day)).toEqual(names);
   });
 
   test('fifteen days draw fifteen entries, each day its own totals', () => {
@@ -304,28 +334,28 @@ describe('groupByWeekRange', () => {
       tx({ subType: 'received', amount: 55, at: at(2026, 12, 15, 18) }),
       tx({ subType: 'received', amount: 999, at: at(2026, 12, 16, 0, 0) }),
     ];
-    const days = TP.groupByWeekRange(list, at(2026, 12, 1), at(2026, 12, 15));
+    const days = groupByWeekRange(list, at(2026, 12, 1), at(2026, 12, 15));
     expect(days).toHaveLength(15);
     expect(days.map((d) => d.total)).toEqual([300, 0, 0, 0, 0, 0, 0, 0, -120, 0, 0, 0, 0, 0, 55]);
     expect(days[14].date).toEqual(at(2026, 12, 15));
   });
 
   test('a range longer than the longest the picker gives stops there', () => {
-    const days = TP.groupByWeekRange([], at(2025, 1, 1), at(2027, 1, 1));
-    expect(TP.MAX_CHART_DAYS).toBe(366);
+    const days = groupByWeekRange([], at(2025, 1, 1), at(2027, 1, 1));
+    expect(MAX_CHART_DAYS).toBe(366);
     expect(days).toHaveLength(366);
     expect(days[365].date).toEqual(at(2026, 1, 1));
   });
 
   test('days cross months and are each at 00:00', () => {
-    const days = TP.groupByWeekRange([], at(2026, 2, 27, 18), at(2026, 3, 5));
+    const days = groupByWeekRange([], at(2026, 2, 27, 18), at(2026, 3, 5));
     expect(days.map((d) => d.date)).toEqual([27, 28, 29, 30, 31, 32, 33].map((d) => new Date(2026, 1, d)));
   });
 });
 
 describe('groupByMonth', () => {
   test('a February reference gives September to February', () => {
-    const months = TP.groupByMonth([], at(2026, 2, 10));
+    const months = groupByMonth([], at(2026, 2, 10));
     expect(months.map((m) => m.month)).toEqual(['Sep', 'Oct', 'Nov', 'Dec', 'Jan', 'Feb']);
     expect(months.map((m) => m.date)).toEqual([
       at(2025, 9, 1),
@@ -339,7 +369,7 @@ describe('groupByMonth', () => {
   });
 
   test('a reference on the 31st still steps month by month', () => {
-    expect(TP.groupByMonth([], at(2026, 3, 31, 22)).map((m) => m.month)).toEqual([
+    expect(groupByMonth([], at(2026, 3, 31, 22)).map((m) => m.month)).toEqual([
       'Oct',
       'Nov',
       'Dec',
@@ -360,7 +390,7 @@ describe('groupByMonth', () => {
       tx({ subType: 'received', amount: 1, at: at(2026, 3, 1, 0, 0) }),
       tx({ subType: 'received', amount: 1, at: at(2025, 8, 31, 23, 59) }),
     ];
-    const months = TP.groupByMonth(list, at(2026, 2, 10));
+    const months = groupByMonth(list, at(2026, 2, 10));
     expect(months[4]).toMatchObject({ month: 'Jan', income: 100, expense: 0, total: 100 });
     expect(months[5]).toMatchObject({ month: 'Feb', income: 0, expense: 50, total: -50 });
     expect(months.slice(0, 4).every((m) => m.income === 0 && m.expense === 0)).toBe(true);
@@ -382,7 +412,7 @@ describe('calculatePercentageChange', () => {
     ['the December figures: −22,088 to +8,297', 8297, -22088, 137.563382832],
     ['a third of the way down', 1, 3, -66.66666666666666],
   ])('%s: (%d, %d) gives %d', (_case, current, previous, change) => {
-    expect(TP.calculatePercentageChange(current, previous)).toBeCloseTo(change, 8);
+    expect(calculatePercentageChange(current, previous)).toBeCloseTo(change, 8);
   });
 });
 
@@ -394,7 +424,7 @@ test.each<[number, string]>([
   [Number.NaN, '+0.0%'],
   [Number.POSITIVE_INFINITY, '+0.0%'],
 ])('the change %p reads %p', (change, shown) => {
-  expect(TP.formatPercentageChange(change)).toBe(shown);
+  expect(formatPercentageChange(change)).toBe(shown);
 });
 
 describe('calculateNetCashFlow', () => {
@@ -410,7 +440,7 @@ describe('calculateNetCashFlow', () => {
       tx({ subType: 'received', amount: 5000, at: previousStart - 1 }),
       tx({ subType: 'fuliza', amount: 5000, at: at(2026, 1, 4) }),
     ];
-    expect(TP.calculateNetCashFlow(list, start, end)).toEqual({ netFlow: 900, percentageChange: 50 });
+    expect(calculateNetCashFlow(list, start, end)).toEqual({ netFlow: 900, percentageChange: 50 });
   });
 
   test('a period whose start is its end compares with nothing', () => {
@@ -419,15 +449,15 @@ describe('calculateNetCashFlow', () => {
       tx({ subType: 'received', amount: 70, at: moment }),
       tx({ subType: 'received', amount: 999, at: moment.getTime() - 1 }),
     ];
-    expect(TP.calculateNetCashFlow(list, moment, moment)).toEqual({ netFlow: 70, percentageChange: 100 });
+    expect(calculateNetCashFlow(list, moment, moment)).toEqual({ netFlow: 70, percentageChange: 100 });
   });
 });
 
 describe('compareNetFlow', () => {
   // Thursday 24 December: the month so far against the whole of November, as Home compares.
   const now = at(2026, 12, 24, 15, 40);
-  const month = TP.getCurrentMonthPeriod(now);
-  const november = TP.getPreviousMonthPeriod(now);
+  const month = getCurrentMonthPeriod(now);
+  const november = getPreviousMonthPeriod(now);
 
   test('the previous period counts from its first day to its last millisecond', () => {
     const list = [
@@ -438,11 +468,11 @@ describe('compareNetFlow', () => {
       tx({ subType: 'received', amount: 9000, at: at(2026, 10, 31, 23, 59) }),
       tx({ subType: 'fuliza', amount: 700, at: at(2026, 11, 20), fulizaOutstanding: 700 }),
     ];
-    expect(TP.compareNetFlow(list, month, november)).toEqual({ netFlow: 1500, percentageChange: 50 });
+    expect(compareNetFlow(list, month, november)).toEqual({ netFlow: 1500, percentageChange: 50 });
   });
 
   test('nothing before and nothing now is no change', () => {
-    expect(TP.compareNetFlow([], month, november)).toEqual({ netFlow: 0, percentageChange: 0 });
+    expect(compareNetFlow([], month, november)).toEqual({ netFlow: 0, percentageChange: 0 });
   });
 });
 
@@ -490,11 +520,11 @@ describe('searchTransactions', () => {
     [' amau', []],
     ['nothing like it', []],
   ])('%j finds %j', (query, ids) => {
-    expect(TP.searchTransactions(list, query).map((t) => t.id)).toEqual(ids);
+    expect(searchTransactions(list, query).map((t) => t.id)).toEqual(ids);
   });
 
   test.each(['', '   ', '\n\t'])('a blank query %j gives the whole list', (query) => {
-    const result = TP.searchTransactions(list, query);
+    const result = searchTransactions(list, query);
     expect(result).toEqual(list);
     expect(result).not.toBe(list);
   });
@@ -511,7 +541,7 @@ describe('filterByAmountRange', () => {
     ['a maximum that is not a number', 500, NaN, [500, 501]],
     ['a zero minimum is still a bound', 0, 0, []],
   ])('%s', (_case, min, max, amounts) => {
-    expect(TP.filterByAmountRange(list, min, max).map((t) => t.amount)).toEqual(amounts);
+    expect(filterByAmountRange(list, min, max).map((t) => t.amount)).toEqual(amounts);
   });
 });
 
@@ -526,16 +556,16 @@ describe('filterByType and getUniqueRecipients', () => {
   ];
 
   test('keeps the transactions of the given types, in order', () => {
-    expect(TP.filterByType(list, ['income', 'debt']).map((t) => t.subType)).toEqual(['received', 'fuliza', 'deposit']);
-    expect(TP.filterByType(list, ['transfer']).map((t) => t.subType)).toEqual(['m-shwari_deposit']);
+    expect(filterByType(list, ['income', 'debt']).map((t) => t.subType)).toEqual(['received', 'fuliza', 'deposit']);
+    expect(filterByType(list, ['transfer']).map((t) => t.subType)).toEqual(['m-shwari_deposit']);
   });
 
   test('no types leaves the list unfiltered', () => {
-    expect(TP.filterByType(list, [])).toEqual(list);
+    expect(filterByType(list, [])).toEqual(list);
   });
 
   test('recipients are distinct, non-empty and in character-code order', () => {
-    expect(TP.getUniqueRecipients(list)).toEqual(['Bob', 'Zed', 'bob']);
+    expect(getUniqueRecipients(list)).toEqual(['Bob', 'Zed', 'bob']);
   });
 });
 
@@ -549,7 +579,7 @@ describe('paginate', () => {
     ['an exact last page', items.slice(0, 40), 2, undefined, 20, 20, false, 2],
     ['an empty list', [], 1, undefined, 0, 0, false, 0],
   ])('%s', (_case, list, page, size, first, count, hasMore, totalPages) => {
-    const result = TP.paginate(list, page, size);
+    const result = paginate(list, page, size);
     expect(result).toEqual({
       data: list.slice(first, first + count),
       hasMore,
@@ -560,8 +590,8 @@ describe('paginate', () => {
   });
 
   test('a page below 1 gives no items rather than items from the end', () => {
-    expect(TP.paginate(items, 0).data).toEqual([]);
-    expect(TP.paginate(items, -1).data).toEqual([]);
+    expect(paginate(items, 0).data).toEqual([]);
+    expect(paginate(items, -1).data).toEqual([]);
   });
 });
 
@@ -576,7 +606,7 @@ describe('texts', () => {
     // Summing cents leaves rounding noise; a figure that rounds to zero carries no minus sign.
     [0.3 - 0.1 - 0.2, undefined, 'Ksh 0.00'],
   ])('formatAmount(%d, %j) is %j', (amount, currency, text) => {
-    expect(TP.formatAmount(amount, currency)).toBe(text);
+    expect(formatAmount(amount, currency)).toBe(text);
   });
 
   test.each([
@@ -586,7 +616,7 @@ describe('texts', () => {
     [0.001, 'Ksh 0.00'],
     [-0.001, 'Ksh 0.00'],
   ])('formatSignedAmount(%d) is %j', (amount, text) => {
-    expect(TP.formatSignedAmount(amount)).toBe(text);
+    expect(formatSignedAmount(amount)).toBe(text);
   });
 
   test.each([
@@ -595,7 +625,7 @@ describe('texts', () => {
     [2, '2 transactions'],
     [1234, '1,234 transactions'],
   ])('formatCount(%d) is %j', (count, text) => {
-    expect(TP.formatCount(count, 'transaction')).toBe(text);
+    expect(formatCount(count, 'transaction')).toBe(text);
   });
 
   test.each([
@@ -605,13 +635,13 @@ describe('texts', () => {
     [at(2026, 11, 1, 9, 30), 'Nov 1, 2026', '9:30 AM'],
     [at(2026, 3, 8, 23, 59), 'Mar 8, 2026', '11:59 PM'],
   ])('%s reads %j at %j', (date, dateText, timeText) => {
-    expect(TP.formatDate(date)).toBe(dateText);
+    expect(formatDate(date)).toBe(dateText);
     // Either a plain or a narrow no-break space may stand before AM/PM.
-    expect(TP.formatTime(date).replace('\u202f', ' ')).toBe(timeText);
+    expect(formatTime(date).replace('\u202f', ' ')).toBe(timeText);
   });
 
   test('data collection starts on 1 January 2026 at 00:00 local time', () => {
-    const start = TP.getDataCollectionStartDate();
+    const start = getDataCollectionStartDate();
     expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours(), start.getMinutes()]).toEqual([
       2026, 0, 1, 0, 0,
     ]);
@@ -619,10 +649,10 @@ describe('texts', () => {
   });
 
   test('isSameDay compares local calendar days', () => {
-    expect(TP.isSameDay(at(2026, 1, 5, 0, 0), at(2026, 1, 5, 23, 59, 59, 999))).toBe(true);
-    expect(TP.isSameDay(at(2026, 1, 5, 23, 59), at(2026, 1, 6, 0, 0))).toBe(false);
-    expect(TP.isSameDay(at(2025, 1, 5), at(2026, 1, 5))).toBe(false);
-    expect(TP.isSameDay(at(2026, 1, 5), at(2026, 2, 5))).toBe(false);
+    expect(isSameDay(at(2026, 1, 5, 0, 0), at(2026, 1, 5, 23, 59, 59, 999))).toBe(true);
+    expect(isSameDay(at(2026, 1, 5, 23, 59), at(2026, 1, 6, 0, 0))).toBe(false);
+    expect(isSameDay(at(2025, 1, 5), at(2026, 1, 5))).toBe(false);
+    expect(isSameDay(at(2026, 1, 5), at(2026, 2, 5))).toBe(false);
   });
 });
 
@@ -637,21 +667,21 @@ test('no operation changes the list or the records it is given', () => {
   const start = at(2026, 1, 1);
   const end = at(2026, 1, 31, 23, 59, 59, 999);
   const now = at(2026, 1, 20, 12);
-  TP.filterByDateRange(list, start, end);
-  TP.getLatestFulizaDebt(list);
-  TP.calculateSummary(list, start, end);
-  TP.groupByDate(list, now);
-  TP.groupByWeek(list, now);
-  TP.groupByWeekRange(list, start, end);
-  TP.groupByMonth(list, now);
-  TP.calculateNetCashFlow(list, start, end);
-  TP.searchTransactions(list, 'ksh');
-  TP.searchTransactions(list, ' ').push(list[0]);
-  TP.filterByAmountRange(list, 100, 500);
-  TP.filterByType(list, []).reverse();
-  TP.getUniqueRecipients(list);
-  TP.paginate(list, 1, 2);
-  TP.hasDataForPeriod(list, start, end);
+  filterByDateRange(list, start, end);
+  getLatestFulizaDebt(list);
+  calculateSummary(list, start, end);
+  groupByDate(list, now);
+  groupByWeek(list, now);
+  groupByWeekRange(list, start, end);
+  groupByMonth(list, now);
+  calculateNetCashFlow(list, start, end);
+  searchTransactions(list, 'ksh');
+  searchTransactions(list, ' ').push(list[0]);
+  filterByAmountRange(list, 100, 500);
+  filterByType(list, []).reverse();
+  getUniqueRecipients(list);
+  paginate(list, 1, 2);
+  hasDataForPeriod(list, start, end);
   expect(snapshot(list)).toEqual(before);
   expect([start.getTime(), end.getTime(), now.getTime()]).toEqual([
     at(2026, 1, 1).getTime(),
@@ -691,14 +721,14 @@ describe('getLatestWalletBalance', () => {
     ],
   ])('%s', (_case, rows, expected) => {
     const list = rows.map(([balanceAfter, when]) => tx({ subType: 'send_money', amount: 10, at: when, balanceAfter }));
-    expect(TP.getLatestWalletBalance(list)).toEqual(
+    expect(getLatestWalletBalance(list)).toEqual(
       expected && { amount: expected.amount, timestamp: expected.at.getTime() },
     );
   });
 
   test('read from messages: a later M-Shwari statement is not the wallet', () => {
     const sms = (id: string, body: string, when: Date) => ({ id, sender: 'MPESA', body, timestamp: when.getTime() });
-    const list = TP.parseMessages([
+    const list = parseMessages([
       sms(
         'a',
         'QAB1CD2EF3 Confirmed. Ksh1,250.00 sent to JOHN KAMAU 0712345678 on 24/12/26 at 3:07 PM. New M-PESA balance is Ksh29,745.00. Transaction cost, Ksh13.00.',
@@ -710,6 +740,6 @@ describe('getLatestWalletBalance', () => {
         at(2026, 12, 24, 16, 0),
       ),
     ]);
-    expect(TP.getLatestWalletBalance(list)).toEqual({ amount: 29745, timestamp: at(2026, 12, 24, 15, 7).getTime() });
+    expect(getLatestWalletBalance(list)).toEqual({ amount: 29745, timestamp: at(2026, 12, 24, 15, 7).getTime() });
   });
 });

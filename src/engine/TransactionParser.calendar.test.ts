@@ -1,7 +1,27 @@
 // Dates are built from local calendar fields, so every case means the same local days in any
 // time zone; the daylight-saving cases only bite where the zone has one (America/New_York
 // moves its clocks on 8 March and 1 November 2026).
-import { TransactionParser as TP } from './TransactionParser';
+import {
+  addDays,
+  endOfDay,
+  formatDate,
+  formatDateRange,
+  formatShortDate,
+  formatWeekdayDate,
+  fromDateKey,
+  getAroundDateRange,
+  getCurrentMonthPeriod,
+  getDayCount,
+  getDayPressRange,
+  getMonthsBetween,
+  getPeriodRange,
+  getPreviousMonthPeriod,
+  getQuickDateRange,
+  isMonthlyDataAvailable,
+  isYesterday,
+  startOfDay,
+  toDateKey,
+} from './index';
 import type { DateRange, TransactionFilters, TransactionPeriod } from './types';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m, d, h, min, s, ms);
@@ -21,33 +41,33 @@ const fields = (date: Date) => [
 describe('local days', () => {
   test('a day starts at 00:00:00.000 and ends at 23:59:59.999 local time', () => {
     const afternoon = local(2026, 2, 11, 14, 30, 5, 250);
-    expect(TP.startOfDay(afternoon)).toEqual(local(2026, 2, 11));
-    expect(TP.endOfDay(afternoon)).toEqual(endOf(2026, 2, 11));
-    expect(TP.startOfDay(local(2026, 2, 11))).toEqual(local(2026, 2, 11));
-    expect(TP.endOfDay(endOf(2026, 2, 11))).toEqual(endOf(2026, 2, 11));
+    expect(startOfDay(afternoon)).toEqual(local(2026, 2, 11));
+    expect(endOfDay(afternoon)).toEqual(endOf(2026, 2, 11));
+    expect(startOfDay(local(2026, 2, 11))).toEqual(local(2026, 2, 11));
+    expect(endOfDay(endOf(2026, 2, 11))).toEqual(endOf(2026, 2, 11));
   });
 
   test('days step by the calendar, across month and year ends, both ways', () => {
-    expect(TP.addDays(local(2026, 1, 28, 9), 1)).toEqual(local(2026, 2, 1));
-    expect(TP.addDays(local(2026, 0, 1, 9), -1)).toEqual(local(2025, 11, 31));
-    expect(TP.addDays(local(2026, 2, 11, 23, 59), 0)).toEqual(local(2026, 2, 11));
-    expect(TP.addDays(local(2026, 2, 11), -7)).toEqual(local(2026, 2, 4));
+    expect(addDays(local(2026, 1, 28, 9), 1)).toEqual(local(2026, 2, 1));
+    expect(addDays(local(2026, 0, 1, 9), -1)).toEqual(local(2025, 11, 31));
+    expect(addDays(local(2026, 2, 11, 23, 59), 0)).toEqual(local(2026, 2, 11));
+    expect(addDays(local(2026, 2, 11), -7)).toEqual(local(2026, 2, 4));
   });
 
   test('a day with a daylight-saving change is still one day: the next starts at 00:00', () => {
-    expect(fields(TP.addDays(local(2026, 2, 8), 1))).toEqual([2026, 2, 9, 0, 0, 0, 0]);
-    expect(fields(TP.addDays(local(2026, 10, 1), 1))).toEqual([2026, 10, 2, 0, 0, 0, 0]);
-    expect(fields(TP.endOfDay(local(2026, 2, 8, 12)))).toEqual([2026, 2, 8, 23, 59, 59, 999]);
-    expect(fields(TP.startOfDay(local(2026, 10, 1, 12)))).toEqual([2026, 10, 1, 0, 0, 0, 0]);
+    expect(fields(addDays(local(2026, 2, 8), 1))).toEqual([2026, 2, 9, 0, 0, 0, 0]);
+    expect(fields(addDays(local(2026, 10, 1), 1))).toEqual([2026, 10, 2, 0, 0, 0, 0]);
+    expect(fields(endOfDay(local(2026, 2, 8, 12)))).toEqual([2026, 2, 8, 23, 59, 59, 999]);
+    expect(fields(startOfDay(local(2026, 10, 1, 12)))).toEqual([2026, 10, 1, 0, 0, 0, 0]);
   });
 
   test('yesterday is the local calendar day before now, at any hour of either day', () => {
     const now = local(2026, 2, 1, 0, 5);
-    expect(TP.isYesterday(local(2026, 1, 28), now)).toBe(true);
-    expect(TP.isYesterday(endOf(2026, 1, 28), now)).toBe(true);
-    expect(TP.isYesterday(local(2026, 2, 1), now)).toBe(false);
-    expect(TP.isYesterday(local(2026, 1, 27, 23, 59, 59, 999), now)).toBe(false);
-    expect(TP.isYesterday(local(2025, 1, 28), now)).toBe(false);
+    expect(isYesterday(local(2026, 1, 28), now)).toBe(true);
+    expect(isYesterday(endOf(2026, 1, 28), now)).toBe(true);
+    expect(isYesterday(local(2026, 2, 1), now)).toBe(false);
+    expect(isYesterday(local(2026, 1, 27, 23, 59, 59, 999), now)).toBe(false);
+    expect(isYesterday(local(2025, 1, 28), now)).toBe(false);
   });
 });
 
@@ -58,19 +78,19 @@ describe('date keys', () => {
     // Just after local midnight the UTC date is still the day before in Nairobi (UTC+3).
     [local(2026, 2, 11, 1, 30), '2026-03-11'],
   ])('%p has the key %p', (date, key) => {
-    expect(TP.toDateKey(date)).toBe(key);
+    expect(toDateKey(date)).toBe(key);
   });
 
   test('a key reads back as 00:00 local time of its day', () => {
-    expect(TP.fromDateKey('2026-03-05')).toEqual(local(2026, 2, 5));
-    expect(fields(TP.fromDateKey('2026-03-08')!)).toEqual([2026, 2, 8, 0, 0, 0, 0]);
-    expect(TP.toDateKey(TP.fromDateKey('2024-02-29')!)).toBe('2024-02-29');
+    expect(fromDateKey('2026-03-05')).toEqual(local(2026, 2, 5));
+    expect(fields(fromDateKey('2026-03-08')!)).toEqual([2026, 2, 8, 0, 0, 0, 0]);
+    expect(toDateKey(fromDateKey('2024-02-29')!)).toBe('2024-02-29');
   });
 
   test.each(['2026-02-30', '2025-02-29', '2026-13-01', '2026-00-10', '2026-3-5', '2026-03-05T00:00', 'yesterday', ''])(
     '%p names no day',
     (key) => {
-      expect(TP.fromDateKey(key)).toBeNull();
+      expect(fromDateKey(key)).toBeNull();
     },
   );
 });
@@ -81,7 +101,7 @@ describe('getPeriodRange', () => {
     now: Date,
     filters: Pick<TransactionFilters, 'dateRange'> | null = null,
   ) => {
-    const { startDate, endDate } = TP.getPeriodRange(period, filters, now);
+    const { startDate, endDate } = getPeriodRange(period, filters, now);
     return [startDate.getTime(), endDate.getTime()];
   };
   const withDates = (startDate: Date | null, endDate: Date | null) => ({ dateRange: { startDate, endDate } });
@@ -127,7 +147,7 @@ describe('getPeriodRange', () => {
   });
 
   test('the end is a copy of now, not now itself', () => {
-    const { endDate } = TP.getPeriodRange('daily', null, now);
+    const { endDate } = getPeriodRange('daily', null, now);
     expect(endDate).toEqual(now);
     expect(endDate).not.toBe(now);
   });
@@ -143,7 +163,7 @@ describe('day count of the chart range', () => {
     ['ten whole days', { startDate: local(2026, 0, 1), endDate: endOf(2026, 0, 10) }, 11],
     ['a reversed range counts its magnitude', { startDate: local(2026, 0, 9), endDate: local(2026, 0, 5) }, 5],
   ])('%s is %p', (_case, range, count) => {
-    expect(TP.getDayCount(range)).toBe(count);
+    expect(getDayCount(range)).toBe(count);
   });
 });
 
@@ -155,19 +175,19 @@ describe('months of collected data', () => {
     [local(2026, 1, 1, 0, 0), true],
     [local(2027, 0, 1), true],
   ])('monthly data available at %p: %p', (now, available) => {
-    expect(TP.isMonthlyDataAvailable(now)).toBe(available);
+    expect(isMonthlyDataAvailable(now)).toBe(available);
   });
 
   test('another data start moves the first month with comparisons', () => {
-    expect(TP.isMonthlyDataAvailable(local(2026, 4, 31), local(2026, 4, 1))).toBe(false);
-    expect(TP.isMonthlyDataAvailable(local(2026, 5, 1), local(2026, 4, 31))).toBe(true);
+    expect(isMonthlyDataAvailable(local(2026, 4, 31), local(2026, 4, 1))).toBe(false);
+    expect(isMonthlyDataAvailable(local(2026, 5, 1), local(2026, 4, 31))).toBe(true);
   });
 
   test('months between count calendar months, whatever the days', () => {
-    expect(TP.getMonthsBetween(local(2026, 0, 31), local(2026, 1, 1))).toBe(1);
-    expect(TP.getMonthsBetween(local(2026, 0, 1), endOf(2026, 0, 31))).toBe(0);
-    expect(TP.getMonthsBetween(local(2025, 10, 15), local(2026, 1, 15))).toBe(3);
-    expect(TP.getMonthsBetween(local(2026, 2, 1), local(2026, 0, 1))).toBe(-2);
+    expect(getMonthsBetween(local(2026, 0, 31), local(2026, 1, 1))).toBe(1);
+    expect(getMonthsBetween(local(2026, 0, 1), endOf(2026, 0, 31))).toBe(0);
+    expect(getMonthsBetween(local(2025, 10, 15), local(2026, 1, 15))).toBe(3);
+    expect(getMonthsBetween(local(2026, 2, 1), local(2026, 0, 1))).toBe(-2);
   });
 });
 
@@ -177,7 +197,7 @@ describe('filter sheet ranges', () => {
   function press(...keys: string[]): DateRange {
     let range = none;
     for (const key of keys) {
-      const next = TP.getDayPressRange(range, key);
+      const next = getDayPressRange(range, key);
       if (!next) throw new Error(`no day for ${key}`);
       range = next;
     }
@@ -204,8 +224,8 @@ describe('filter sheet ranges', () => {
   });
 
   test('a text that names no day gives no range', () => {
-    expect(TP.getDayPressRange(none, '2026-02-30')).toBeNull();
-    expect(TP.getDayPressRange(none, 'yesterday')).toBeNull();
+    expect(getDayPressRange(none, '2026-02-30')).toBeNull();
+    expect(getDayPressRange(none, 'yesterday')).toBeNull();
   });
 
   // Under a reading of the pressed day as 00:00 UTC, the last day would end at its first
@@ -221,8 +241,8 @@ describe('filter sheet ranges', () => {
 
   test('one day ("Today") covers today from 00:00 local up to now', () => {
     const now = local(2026, 2, 11, 9, 45);
-    expect(TP.getQuickDateRange(1, now)).toEqual({ startDate: local(2026, 2, 11), endDate: now });
-    expect(TP.getQuickDateRange(0, now)).toEqual({ startDate: local(2026, 2, 11), endDate: now });
+    expect(getQuickDateRange(1, now)).toEqual({ startDate: local(2026, 2, 11), endDate: now });
+    expect(getQuickDateRange(0, now)).toEqual({ startDate: local(2026, 2, 11), endDate: now });
   });
 
   // "Last 30 days" once started 30 days back, which made 31 days with today.
@@ -232,17 +252,17 @@ describe('filter sheet ranges', () => {
     ['30 days across a leap February', 30, local(2024, 2, 10, 8, 0), local(2024, 1, 10)],
     ['7 days across the new year', 7, local(2026, 0, 5, 0, 10), local(2025, 11, 30)],
   ])('last %s: today and the days before, that many in all', (_case, days, now, start) => {
-    expect(TP.getQuickDateRange(days, now)).toEqual({ startDate: start, endDate: now });
+    expect(getQuickDateRange(days, now)).toEqual({ startDate: start, endDate: now });
   });
 
   test('"This month" runs from the 1st at 00:00 up to now', () => {
     const now = local(2026, 2, 11, 9, 45);
-    expect(TP.getCurrentMonthPeriod(now)).toEqual({ startDate: local(2026, 2, 1), endDate: now });
+    expect(getCurrentMonthPeriod(now)).toEqual({ startDate: local(2026, 2, 1), endDate: now });
   });
 
   // Ending at 00:00 of the 31st would leave out the last day.
   test('"Last month" in January is the whole of the previous December, to its last millisecond', () => {
-    const range = TP.getPreviousMonthPeriod(local(2026, 0, 15, 10, 0));
+    const range = getPreviousMonthPeriod(local(2026, 0, 15, 10, 0));
     expect(range).toEqual({ startDate: local(2025, 11, 1), endDate: endOf(2025, 11, 31) });
     expect(range.endDate.getTime() >= local(2025, 11, 31, 20, 0).getTime()).toBe(true);
   });
@@ -273,11 +293,11 @@ describe('"± N days" chips around the picked days', () => {
     ],
     ['nothing picked: around today', picked(null, null), 3, local(2026, 11, 21), endOf(2026, 11, 27)],
   ])('%s', (_case, range, days, start, end) => {
-    expect(TP.getAroundDateRange(range, days, now)).toEqual({ startDate: start, endDate: end });
+    expect(getAroundDateRange(range, days, now)).toEqual({ startDate: start, endDate: end });
   });
 
   test('"Exact dates" with nothing picked covers today from 00:00 up to now', () => {
-    expect(TP.getAroundDateRange({ startDate: null, endDate: null }, 0, now)).toEqual({
+    expect(getAroundDateRange({ startDate: null, endDate: null }, 0, now)).toEqual({
       startDate: local(2026, 11, 24),
       endDate: now,
     });
@@ -285,7 +305,7 @@ describe('"± N days" chips around the picked days', () => {
 
   test('a day on which the clocks move still counts as one day', () => {
     // 8 March 2026 is 23 hours long in New York.
-    const range = TP.getAroundDateRange(picked(local(2026, 2, 9), endOf(2026, 2, 9)), 1, now);
+    const range = getAroundDateRange(picked(local(2026, 2, 9), endOf(2026, 2, 9)), 1, now);
     expect(fields(range.startDate)).toEqual([2026, 2, 8, 0, 0, 0, 0]);
     expect(fields(range.endDate)).toEqual([2026, 2, 10, 23, 59, 59, 999]);
   });
@@ -293,25 +313,25 @@ describe('"± N days" chips around the picked days', () => {
 
 describe('short date texts', () => {
   test('the short date is the date text without its year', () => {
-    expect(TP.formatShortDate(local(2026, 0, 5, 23, 59))).toBe('Jan 5');
-    expect(TP.formatShortDate(local(2025, 11, 28))).toBe('Dec 28');
+    expect(formatShortDate(local(2026, 0, 5, 23, 59))).toBe('Jan 5');
+    expect(formatShortDate(local(2025, 11, 28))).toBe('Dec 28');
     const date = local(2026, 8, 30);
-    expect(`${TP.formatShortDate(date)}, 2026`).toBe(TP.formatDate(date));
+    expect(`${formatShortDate(date)}, 2026`).toBe(formatDate(date));
   });
 
   test('the weekday date names the local day', () => {
-    expect(TP.formatWeekdayDate(local(2026, 0, 7))).toBe('Wed, Jan 7');
-    expect(TP.formatWeekdayDate(endOf(2026, 2, 8))).toBe('Sun, Mar 8');
+    expect(formatWeekdayDate(local(2026, 0, 7))).toBe('Wed, Jan 7');
+    expect(formatWeekdayDate(endOf(2026, 2, 8))).toBe('Sun, Mar 8');
   });
 
   // Written from the calendar fields, they must read as the "en-US" date texts they replace.
   test.each(Array.from({ length: 12 }, (_, m) => local(2026, m, 1 + ((m * 5) % 28), 13)))(
     '%p reads as the en-US short texts',
     (date) => {
-      expect(TP.formatShortDate(date)).toBe(date.toLocaleDateString('en-US', { month: 'short', day: 'numeric' }));
+      expect(formatShortDate(date)).toBe(date.toLocaleDateString('en-US', { month: 'short', day: 'numeric' }));
       for (let d = 0; d < 7; d += 1) {
-        const day = TP.addDays(date, d);
-        expect(TP.formatWeekdayDate(day)).toBe(
+        const day = addDays(date, d);
+        expect(formatWeekdayDate(day)).toBe(
           day.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' }),
         );
       }
@@ -319,17 +339,17 @@ describe('short date texts', () => {
   );
 
   test('range text: the year once when both days share it, else each day with its own', () => {
-    expect(TP.formatDateRange({ startDate: local(2026, 0, 4), endDate: local(2026, 0, 7, 15) })).toBe(
+    expect(formatDateRange({ startDate: local(2026, 0, 4), endDate: local(2026, 0, 7, 15) })).toBe(
       'Jan 4 - Jan 7, 2026',
     );
-    expect(TP.formatDateRange({ startDate: local(2025, 11, 28), endDate: local(2026, 0, 3, 15) })).toBe(
+    expect(formatDateRange({ startDate: local(2025, 11, 28), endDate: local(2026, 0, 3, 15) })).toBe(
       'Dec 28, 2025 - Jan 3, 2026',
     );
     // A year and more: without the start's year this would read as three days.
-    expect(TP.formatDateRange({ startDate: local(2024, 11, 28), endDate: local(2025, 11, 31) })).toBe(
+    expect(formatDateRange({ startDate: local(2024, 11, 28), endDate: local(2025, 11, 31) })).toBe(
       'Dec 28, 2024 - Dec 31, 2025',
     );
-    expect(TP.formatDateRange({ startDate: null, endDate: local(2026, 0, 3) })).toBe('Select dates');
-    expect(TP.formatDateRange({ startDate: local(2026, 0, 3) })).toBe('Select dates');
+    expect(formatDateRange({ startDate: null, endDate: local(2026, 0, 3) })).toBe('Select dates');
+    expect(formatDateRange({ startDate: local(2026, 0, 3) })).toBe('Select dates');
   });
 });

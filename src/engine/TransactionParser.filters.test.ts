@@ -1,4 +1,4 @@
-import { TransactionParser as TP } from './TransactionParser';
+import { applyFilters, describeFilters, filterByRecipient, matchFilters, parseAmountBound } from './index';
 import { makeTransaction } from './transactionFixtures';
 import type { DatePeriod, ParsedTransaction, TransactionFilters } from './types';
 
@@ -35,7 +35,7 @@ describe('parseAmountBound', () => {
     [',500', undefined],
     ['1e999', undefined],
   ])('%p reads as %p', (text, expected) => {
-    expect(TP.parseAmountBound(text)).toBe(expected);
+    expect(parseAmountBound(text)).toBe(expected);
   });
 });
 
@@ -50,22 +50,22 @@ describe('applyFilters', () => {
   const all = [small, hundred, big, twoThousand, received, loan, february];
 
   test('without filters only the period and the search act', () => {
-    expect(ids(TP.applyFilters(all, wholeMarch, '', null))).toEqual(ids(all.slice(0, 6)));
-    expect(ids(TP.applyFilters(all, wholeMarch, 'kplc', null))).toEqual(['two-thousand']);
+    expect(ids(applyFilters(all, wholeMarch, '', null))).toEqual(ids(all.slice(0, 6)));
+    expect(ids(applyFilters(all, wholeMarch, 'kplc', null))).toEqual(['two-thousand']);
     // Blanks alone do not search.
-    expect(ids(TP.applyFilters(all, wholeMarch, '   ', null))).toEqual(ids(all.slice(0, 6)));
+    expect(ids(applyFilters(all, wholeMarch, '   ', null))).toEqual(ids(all.slice(0, 6)));
   });
 
   test('the search goes as typed: a leading blank must match a blank', () => {
-    expect(ids(TP.applyFilters(all, wholeMarch, ' johnson', null))).toEqual(['small']);
+    expect(ids(applyFilters(all, wholeMarch, ' johnson', null))).toEqual(['small']);
   });
 
   // The searched fields are kept joined by a NUL; a pasted query holding one must not match across two.
   test("a query holding the fields' separator matches within one field only", () => {
     const acrossFields = `${big.recipient}\u0000${big.bank}`.toLowerCase();
-    expect(ids(TP.applyFilters(all, wholeMarch, acrossFields, null))).toEqual([]);
+    expect(ids(applyFilters(all, wholeMarch, acrossFields, null))).toEqual([]);
     const inOneField = makeTransaction({ id: 'nul', subType: 'buy_goods', amount: 10, at, recipient: 'A\u0000B' });
-    expect(ids(TP.applyFilters([...all, inOneField], wholeMarch, 'a\u0000b', null))).toEqual(['nul']);
+    expect(ids(applyFilters([...all, inOneField], wholeMarch, 'a\u0000b', null))).toEqual(['nul']);
   });
 
   test.each<[string, string, string, string[]]>([
@@ -76,11 +76,11 @@ describe('applyFilters', () => {
     ['"Max" 2,000 means 2000', '', '2,000', ['small', 'hundred', 'big', 'two-thousand', 'loan']],
     ['"Min" 100abc reads 100', '100abc', '', ['hundred', 'big', 'two-thousand', 'received', 'loan']],
   ])('%s', (_case, min, max, expected) => {
-    expect(ids(TP.applyFilters(all, wholeMarch, '', filters({ amountRange: { min, max } })))).toEqual(expected);
+    expect(ids(applyFilters(all, wholeMarch, '', filters({ amountRange: { min, max } })))).toEqual(expected);
   });
 
   test('the recipient filter is case-blind, untrimmed, and drops transactions without a recipient', () => {
-    const chain = (recipient: string) => ids(TP.applyFilters(all, wholeMarch, '', filters({ recipient })));
+    const chain = (recipient: string) => ids(applyFilters(all, wholeMarch, '', filters({ recipient })));
     expect(chain('john')).toEqual(['small', 'hundred']);
     expect(chain(' john')).toEqual(['small']);
     expect(chain('a')).toEqual(['small', 'hundred', 'big']);
@@ -88,7 +88,7 @@ describe('applyFilters', () => {
   });
 
   test('types narrow after everything else; none chosen keeps every type', () => {
-    const chain = (f: TransactionFilters, search = '') => ids(TP.applyFilters(all, wholeMarch, search, f));
+    const chain = (f: TransactionFilters, search = '') => ids(applyFilters(all, wholeMarch, search, f));
     expect(chain(filters({ transactionTypes: ['income', 'debt'] }))).toEqual(['received', 'loan']);
     expect(chain(filters({ transactionTypes: ['debt'], amountRange: { min: '800', max: '' } }))).toEqual([]);
     expect(chain(filters({ transactionTypes: ['expense'], recipient: 'o' }), 'mary')).toEqual(['small']);
@@ -103,12 +103,12 @@ describe('applyFilters', () => {
       amount: 1,
       at: wholeMarch.endDate.getTime() + 1,
     });
-    expect(ids(TP.applyFilters([edge, after], wholeMarch, '', null))).toEqual(['edge']);
+    expect(ids(applyFilters([edge, after], wholeMarch, '', null))).toEqual(['edge']);
   });
 
   test('the given list is left as it was', () => {
     const given = [...all];
-    TP.applyFilters(
+    applyFilters(
       given,
       wholeMarch,
       'john',
@@ -131,13 +131,13 @@ describe('matchFilters and describeFilters', () => {
 
   test('the chain without the period: every date stays, the rest narrows as applyFilters does', () => {
     const all = [zuku, naivas, pay];
-    expect(ids(TP.matchFilters(all, '', null))).toEqual(['zuku', 'naivas', 'pay']);
-    expect(ids(TP.matchFilters(all, 'zuku', null))).toEqual(['zuku']);
-    expect(ids(TP.matchFilters(all, '', filters({ amountRange: { min: '600', max: '3,000' } })))).toEqual([
+    expect(ids(matchFilters(all, '', null))).toEqual(['zuku', 'naivas', 'pay']);
+    expect(ids(matchFilters(all, 'zuku', null))).toEqual(['zuku']);
+    expect(ids(matchFilters(all, '', filters({ amountRange: { min: '600', max: '3,000' } })))).toEqual([
       'zuku',
       'naivas',
     ]);
-    expect(ids(TP.applyFilters(all, wholeMarch, '', filters({ amountRange: { min: '600', max: '3,000' } })))).toEqual([
+    expect(ids(applyFilters(all, wholeMarch, '', filters({ amountRange: { min: '600', max: '3,000' } })))).toEqual([
       'zuku',
     ]);
   });
@@ -163,7 +163,7 @@ describe('matchFilters and describeFilters', () => {
       [],
     ],
   ])('%s', (_case, search, f, parts) => {
-    expect(TP.describeFilters(search, f)).toEqual(parts);
+    expect(describeFilters(search, f)).toEqual(parts);
   });
 });
 
@@ -173,13 +173,13 @@ describe('filterByRecipient', () => {
 
   test('the empty text keeps every transaction, also those without a recipient, in a new list', () => {
     const list = [withName, withoutName];
-    const result = TP.filterByRecipient(list, '');
+    const result = filterByRecipient(list, '');
     expect(ids(result)).toEqual(['named', 'unnamed']);
     expect(result).not.toBe(list);
   });
 
   test('any other text needs a recipient holding it', () => {
-    expect(ids(TP.filterByRecipient([withName, withoutName], 'kamau'))).toEqual(['named']);
-    expect(ids(TP.filterByRecipient([withName, withoutName], 'KAMAU '))).toEqual([]);
+    expect(ids(filterByRecipient([withName, withoutName], 'kamau'))).toEqual(['named']);
+    expect(ids(filterByRecipient([withName, withoutName], 'KAMAU '))).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // Movements that were read as the wrong kind, with the wrong amount, merged with another, or
 // without the other side's name: each as the figures must read it. Codes, names and numbers are
 // made up; the wordings follow the messages people receive.
-import { TransactionParser as TP } from './TransactionParser';
+import { calculateSummary, parseMessage, parseMessages, rowTitle } from './index';
 
 const T = new Date(2026, 0, 5, 15, 7).getTime();
 const SENDERS = { MPESA: 'MPESA', Equity: 'Equity Bank', StanChart: 'StanChart' } as const;
@@ -12,7 +12,7 @@ const message = (body: string, bank: Sender = 'MPESA', id = '1', timestamp = T) 
   body,
   timestamp,
 });
-const parse = (body: string, bank: Sender = 'MPESA') => TP.parseMessage(message(body, bank));
+const parse = (body: string, bank: Sender = 'MPESA') => parseMessage(message(body, bank));
 
 describe('own savings are savings moves, each named as itself', () => {
   test.each<[string, string, string, string]>([
@@ -55,7 +55,7 @@ describe('own savings are savings moves, each named as itself', () => {
   ])('%s', (_case, body, subType, title) => {
     const t = parse(body);
     expect(t).toMatchObject({ subType, isInternalTransfer: true });
-    expect(TP.rowTitle(t!)).toBe(title);
+    expect(rowTitle(t!)).toBe(title);
   });
 });
 
@@ -96,7 +96,7 @@ describe("a bank's word on an M-PESA movement whose own message is missing", () 
   });
 
   test("with the M-PESA message present, the bank's copy is dropped", () => {
-    const list = TP.parseMessages([
+    const list = parseMessages([
       message(
         'JOHN KAMAU has sent KShs. 300.00 to your MPESA 0712345678. Ref TMV1AB2CF1. Equity Bank.',
         'Equity',
@@ -124,7 +124,7 @@ describe('amounts and charges written after the figure', () => {
 
 describe('one code, two movements', () => {
   test("an M-PESA card's top-up and the purchase made with it are both kept: the purchase is the spending", () => {
-    const list = TP.parseMessages([
+    const list = parseMessages([
       message(
         'TCA1BC2DE1 Confirmed. Ksh500.00 paid to NAIVAS SUPERMARKET. with your M-PESA GlobalPay card on 5/1/26 at 3:01 PM.',
         'MPESA',
@@ -141,12 +141,12 @@ describe('one code, two movements', () => {
       ['buy', 'buy_goods'],
       ['topup', 'm-shwari_deposit'],
     ]);
-    const summary = TP.calculateSummary(list, new Date(T - 1), new Date(T + 120_000));
+    const summary = calculateSummary(list, new Date(T - 1), new Date(T + 120_000));
     expect([summary.totalExpenses, summary.savingsIn]).toEqual([500, 500]);
   });
 
   test("a payment to one's own Pochi and the Pochi's receipt of it are two rows", () => {
-    const list = TP.parseMessages([
+    const list = parseMessages([
       message(
         'TCA1BC2DE2 Confirmed. Ksh700.00 received from JOHN KAMAU 0712345678 on 5/1/26 at 3:00 PM. New business balance is Ksh2,700.00.',
         'MPESA',
@@ -163,7 +163,7 @@ describe('one code, two movements', () => {
 
   test('a confirmation stored twice is still one row', () => {
     const body = 'TCA1BC2DE3 Confirmed. Ksh200.00 sent to JOHN KAMAU 0712345678 on 5/1/26 at 3:00 PM.';
-    expect(TP.parseMessages([message(body, 'MPESA', 'a'), message(body, 'MPESA', 'b')])).toHaveLength(1);
+    expect(parseMessages([message(body, 'MPESA', 'a'), message(body, 'MPESA', 'b')])).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,7 @@
 // Messages that name a sum of money that never moved: each is read as no transaction, and an inbox
 // holding them gives the same figures as one without them. Codes, names and numbers are made up;
 // the wordings follow the messages people receive.
-import { TransactionParser as TP } from './TransactionParser';
+import { calculateSummary, parseMessage, parseMessages } from './index';
 
 const T = new Date(2026, 0, 10, 9, 0).getTime();
 const message = (body: string, sender = 'MPESA', minutes = 0, id = body.slice(0, 12)) => ({
@@ -50,7 +50,7 @@ describe('money that did not move', () => {
       'Spend with your Equity card this December and stand a chance to win KES 100,000. T&Cs apply.',
     ],
   ])('%s is no transaction', (_case, sender, body) => {
-    expect(TP.parseMessage(message(body, sender))).toBeNull();
+    expect(parseMessage(message(body, sender))).toBeNull();
   });
 
   test('an inbox with them gives the figures of the real movements alone', () => {
@@ -72,8 +72,8 @@ describe('money that did not move', () => {
       message('Use code 082017 to send 50.00 KES to 254712345678 via MPesa.', 'Equity Bank', 5),
       message('You qualify for an M-Shwari loan of up to Ksh 10,000.00. Dial *334#.', 'MPESA', 6),
     ];
-    const list = TP.parseMessages([...real, ...notices]);
-    const summary = TP.calculateSummary(list, new Date(T), new Date(T + 3_600_000));
+    const list = parseMessages([...real, ...notices]);
+    const summary = calculateSummary(list, new Date(T), new Date(T + 3_600_000));
     expect(list.map((t) => t.id)).toEqual([real[1].id, real[0].id]);
     expect([summary.totalIncome, summary.totalExpenses, summary.totalDebt]).toEqual([3000, 1200, 0]);
   });
@@ -100,12 +100,12 @@ describe('an advert after the message never changes its kind', () => {
       1000,
     ],
   ])('%s', (_case, body, subType, amount) => {
-    expect(TP.parseMessage(message(body))).toMatchObject({ subType, amount });
+    expect(parseMessage(message(body))).toMatchObject({ subType, amount });
   });
 
   test('a tail that names a sum is part of the message, not an advert', () => {
     const body =
       'TBB1CD2EH4 Confirmed. Your account balance is now Ksh5,987.00. Transaction TBB1CD2EH0 has been reversed and Ksh250.00 is credited to your M-PESA account.';
-    expect(TP.parseMessage(message(body))).toMatchObject({ subType: 'reversal', amount: 250 });
+    expect(parseMessage(message(body))).toMatchObject({ subType: 'reversal', amount: 250 });
   });
 });

@@ -4,7 +4,23 @@ import { MAIN_AMOUNT, SUFFIX_AMOUNT, VALID_MPESA } from './recognition/patterns'
 import { COUNTERPARTY_READERS } from './recognition/counterparty';
 import { RULES } from './recognition/rules';
 import type { SmsMessage } from './sms';
-import { TransactionParser } from './TransactionParser';
+import {
+  detectBank,
+  determineSubType,
+  determineTransactionType,
+  extractFulizaOutstanding,
+  extractMainAmount,
+  extractRecipient,
+  extractTransactionCode,
+  getLatestFulizaDebt,
+  isFulizaFullyPaid,
+  isFulizaMessage,
+  isInternalTransfer,
+  isMshwariMessage,
+  isValidMpesaMessage,
+  parseMessage,
+  parseMessages,
+} from './index';
 import type { ParsedTransaction } from './types';
 
 const AGENT_NAME = COUNTERPARTY_READERS.find((r) => r.name === 'agent')?.when.pattern;
@@ -58,11 +74,11 @@ describe('detectBank', () => {
     ['M-\nPESA', mpesaBody, 'Unknown'],
     ['', mpesaBody, 'Unknown'],
   ])('sender %j gives %s', (sender, body, bank) => {
-    expect(TransactionParser.detectBank(sender, body)).toBe(bank);
+    expect(detectBank(sender, body)).toBe(bank);
   });
 
   test('an MPESA message body is matched untrimmed and anywhere in it', () => {
-    expect(TransactionParser.detectBank('MPESA', 'Hello\n\nref QAB1CD2EF3  Confirmed')).toBe('MPESA');
+    expect(detectBank('MPESA', 'Hello\n\nref QAB1CD2EF3  Confirmed')).toBe('MPESA');
   });
 });
 
@@ -79,7 +95,7 @@ describe('extractMainAmount', () => {
     ['5KES 30', 30, 'KES'],
     ['Ksh100.00 first, KES 200 second', 100, 'Ksh'],
   ])('%j gives %d %s', (body, amount, currency) => {
-    expect(TransactionParser.extractMainAmount(body)).toEqual({ amount, currency });
+    expect(extractMainAmount(body)).toEqual({ amount, currency });
   });
 
   test.each([
@@ -90,7 +106,7 @@ describe('extractMainAmount', () => {
     // An endless run of digits reads as Infinity, which is no amount.
     ['the figure overflows', `Ksh${'9'.repeat(400)}`],
   ])('nothing when %s', (_case, body) => {
-    expect(TransactionParser.extractMainAmount(body)).toBeNull();
+    expect(extractMainAmount(body)).toBeNull();
   });
 
   // "Ksh"/"KES" glued to a letter before it is part of a word, not a prefix, and the currency
@@ -106,7 +122,7 @@ describe('extractMainAmount', () => {
     ['a KES prefix in lower case still gives KES', 'Ksh is fine: kes 30', { amount: 30, currency: 'KES' }],
     ['a letter of another alphabet also glues', 'éKsh 20 then Ksh 40', { amount: 40, currency: 'Ksh' }],
   ])('%s', (_case, body, expected) => {
-    expect(TransactionParser.extractMainAmount(body)).toEqual(expected);
+    expect(extractMainAmount(body)).toEqual(expected);
   });
 });
 
@@ -121,7 +137,7 @@ describe('transaction code', () => {
     ['QAB1CD2E Confirmed', null],
     ['QAB1CD2EF3 has been reversed', null],
   ])('%j gives %j', (body, code) => {
-    expect(TransactionParser.extractTransactionCode(body)).toBe(code);
+    expect(extractTransactionCode(body)).toBe(code);
   });
 });
 
@@ -141,13 +157,13 @@ describe('recipient', () => {
     ['sent to M-SHWARI on 5/1/26', null],
     ['paid to SHOP', null],
   ])('%j gives %j', (body, recipient) => {
-    expect(TransactionParser.extractRecipient(body)).toBe(recipient);
+    expect(extractRecipient(body)).toBe(recipient);
   });
 
   // Ending only before a digit or "on", the name would run on to 'WATER CO for account'.
   test('a paybill name ends before "for account"', () => {
-    expect(TransactionParser.extractRecipient('sent to WATER CO for account 12 on 5/1/26')).toBe('WATER CO');
-    expect(TransactionParser.parseMessage(msg(PAYBILL))?.recipient).toBe('KPLC PREPAID');
+    expect(extractRecipient('sent to WATER CO for account 12 on 5/1/26')).toBe('WATER CO');
+    expect(parseMessage(msg(PAYBILL))?.recipient).toBe('KPLC PREPAID');
   });
 });
 
@@ -186,7 +202,7 @@ describe('determineSubType', () => {
     ['Ksh80 data bundles purchased', 'airtime'],
     ['Ksh80 charged', 'other'],
   ])('%j gives %s', (body, subType) => {
-    expect(TransactionParser.determineSubType(body)).toBe(subType);
+    expect(determineSubType(body)).toBe(subType);
   });
 });
 
@@ -208,8 +224,8 @@ describe('type and internal transfer', () => {
     ['airtime', 'expense', false],
     ['other', 'expense', false],
   ] as const)('%s is %s, internal transfer %s', (subType, type, internal) => {
-    expect(TransactionParser.determineTransactionType(subType)).toBe(type);
-    expect(TransactionParser.isInternalTransfer(subType)).toBe(internal);
+    expect(determineTransactionType(subType)).toBe(type);
+    expect(isInternalTransfer(subType)).toBe(internal);
   });
 });
 
@@ -221,12 +237,12 @@ describe('Fuliza', () => {
     ['Total Fuliza M-Pesa outstanding amount is Ksh,,', null],
     ['Fuliza M-Pesa amount is Ksh150', null],
   ])('%j states %j outstanding', (body, outstanding) => {
-    expect(TransactionParser.extractFulizaOutstanding(body)).toBe(outstanding);
+    expect(extractFulizaOutstanding(body)).toBe(outstanding);
   });
 
   test('a payment Fuliza funded, confirmed with its notice in one text, is the payment', () => {
     // The money went to the shop: counted as spending, with the notice's fee and the debt it left.
-    expect(TransactionParser.parseMessage(msg(FULIZA))).toMatchObject({
+    expect(parseMessage(msg(FULIZA))).toMatchObject({
       amount: 150,
       subType: 'buy_goods',
       type: 'expense',
@@ -254,10 +270,10 @@ describe('Fuliza', () => {
       { amount: 2500, subType: 'paybill', recipient: 'KPLC PREPAID', fulizaOutstanding: 2525 },
     ],
   ])('%s: the payment, its fees and the debt it left', (_, body, expected) => {
-    const t = TransactionParser.parseMessage(msg(body));
+    const t = parseMessage(msg(body));
     expect(t).toMatchObject({ ...expected, type: 'expense', isFuliza: false });
     // The debt it states is the latest one.
-    expect(TransactionParser.getLatestFulizaDebt([t!])).toBe(expected.fulizaOutstanding);
+    expect(getLatestFulizaDebt([t!])).toBe(expected.fulizaOutstanding);
   });
 
   test.each([
@@ -272,13 +288,13 @@ describe('Fuliza', () => {
       { amount: 200, subType: 'send_money', recipient: 'MARY WANJIRU', balanceAfter: 950 },
     ],
   ])('%s', (_, body, expected) => {
-    expect(TransactionParser.parseMessage(msg(body))).toMatchObject({ ...expected, type: 'expense' });
+    expect(parseMessage(msg(body))).toMatchObject({ ...expected, type: 'expense' });
   });
 
   test('a Fuliza notice on its own stays a Fuliza debt', () => {
     const notice =
       'UEEJ27YFIG Confirmed. Fuliza M-Pesa amount is Ksh 288.58. Access Fee charged Ksh 2.89. Total Fuliza M-Pesa outstanding amount is Ksh 291.47 due on 20/06/26. To check daily charges, Dial *234*0#OK Select Query Charges';
-    expect(TransactionParser.parseMessage(msg(notice))).toMatchObject({
+    expect(parseMessage(msg(notice))).toMatchObject({
       amount: 288.58,
       subType: 'fuliza',
       type: 'debt',
@@ -289,11 +305,11 @@ describe('Fuliza', () => {
   });
 
   test('a full repayment is an expense and passes the fully-paid test', () => {
-    const t = TransactionParser.parseMessage(msg(FULIZA_PAID));
+    const t = parseMessage(msg(FULIZA_PAID));
     expect(t).toMatchObject({ amount: 500, subType: 'fuliza_repay', type: 'expense', isFuliza: true });
     expect(t).not.toHaveProperty('fulizaOutstanding');
-    expect(TransactionParser.isFulizaFullyPaid(FULIZA_PAID)).toBe(true);
-    expect(TransactionParser.isFulizaFullyPaid(FULIZA)).toBe(false);
+    expect(isFulizaFullyPaid(FULIZA_PAID)).toBe(true);
+    expect(isFulizaFullyPaid(FULIZA)).toBe(false);
   });
 
   test.each([
@@ -301,15 +317,15 @@ describe('Fuliza', () => {
     ['is only commas', 'Ksh50 paid. Fuliza M-Pesa. Total Fuliza M-Pesa outstanding amount is Ksh,'],
     ['is not stated', 'Ksh50 paid. Fuliza M-Pesa amount is Ksh50.'],
   ])('the outstanding amount is left absent when it %s', (_case, body) => {
-    const t = TransactionParser.parseMessage(msg(body));
+    const t = parseMessage(msg(body));
     expect(t?.isFuliza).toBe(true);
     expect(t).not.toHaveProperty('fulizaOutstanding');
   });
 
   test('flags follow the words anywhere in the body, in any case', () => {
-    expect(TransactionParser.isFulizaMessage('your FULIZA M-PESA LIMIT is')).toBe(true);
-    expect(TransactionParser.isMshwariMessage('m-shwari balance')).toBe(true);
-    expect(TransactionParser.isMshwariMessage('mshwari balance')).toBe(false);
+    expect(isFulizaMessage('your FULIZA M-PESA LIMIT is')).toBe(true);
+    expect(isMshwariMessage('m-shwari balance')).toBe(true);
+    expect(isMshwariMessage('mshwari balance')).toBe(false);
   });
 });
 
@@ -334,7 +350,7 @@ describe('parseMessage', () => {
       balanceAfter: 3200,
     };
     const inboxMessage: SmsMessage = { ...msg(SEND, 'MPESA', 'sms-9'), read: true, threadId: '4' };
-    const parsed = TransactionParser.parseMessage(inboxMessage);
+    const parsed = parseMessage(inboxMessage);
     expect(parsed).toStrictEqual(expected);
     expect(Object.keys(parsed!)).toEqual(Object.keys(expected));
   });
@@ -354,18 +370,16 @@ describe('parseMessage', () => {
       { subType: 'm-shwari_withdraw', type: 'transfer', isInternalTransfer: true },
     ],
   ])('%s', (_case, body, fields) => {
-    expect(TransactionParser.parseMessage(msg(body))).toMatchObject(fields);
+    expect(parseMessage(msg(body))).toMatchObject(fields);
   });
 
   test('a received message names its sender as the counterparty', () => {
-    expect(TransactionParser.parseMessage(msg(RECEIVED))?.recipient).toBe('JANE WANJIKU');
+    expect(parseMessage(msg(RECEIVED))?.recipient).toBe('JANE WANJIKU');
   });
 
   test('a bank sender is read by the same rules whatever its body', () => {
     expect(
-      TransactionParser.parseMessage(
-        msg('Dear customer, KES 4,500.00 has been deposited to your account', 'Equity Bank'),
-      ),
+      parseMessage(msg('Dear customer, KES 4,500.00 has been deposited to your account', 'Equity Bank')),
     ).toMatchObject({
       bank: 'Equity',
       amount: 4500,
@@ -373,7 +387,7 @@ describe('parseMessage', () => {
       subType: 'deposit',
       type: 'income',
     });
-    expect(TransactionParser.parseMessage(msg('Your card was charged Ksh 999.00 at CARREFOUR', 'SCB'))).toMatchObject({
+    expect(parseMessage(msg('Your card was charged Ksh 999.00 at CARREFOUR', 'SCB'))).toMatchObject({
       bank: 'StanChart',
       subType: 'other',
     });
@@ -385,7 +399,7 @@ describe('parseMessage', () => {
     ['a first figure of zero', msg('QAB1CD2EF3 Confirmed. Ksh0.00 charged. Ksh50.00 sent to JOHN 07')],
     ['a bank message without an amount', msg('Your statement is ready', 'EQTY')],
   ])('nothing for %s', (_case, message) => {
-    expect(TransactionParser.parseMessage(message)).toBeNull();
+    expect(parseMessage(message)).toBeNull();
   });
 
   // Outside the inbox contract: such records give nothing rather than a crash or an unsortable row.
@@ -396,13 +410,13 @@ describe('parseMessage', () => {
     ['a time that is NaN', { id: '1', sender: 'MPESA', body: SEND, timestamp: NaN }],
     ['no record at all', null],
   ])('nothing for %s', (_case, message) => {
-    expect(TransactionParser.parseMessage(message as never)).toBeNull();
+    expect(parseMessage(message as never)).toBeNull();
   });
 
   test('parsing the same message again gives the same result (no pattern keeps state)', () => {
-    const first = TransactionParser.parseMessage(msg(FULIZA));
-    expect(TransactionParser.parseMessage(msg(FULIZA))).toStrictEqual(first);
-    expect(TransactionParser.parseMessage(msg(FULIZA))).toStrictEqual(first);
+    const first = parseMessage(msg(FULIZA));
+    expect(parseMessage(msg(FULIZA))).toStrictEqual(first);
+    expect(parseMessage(msg(FULIZA))).toStrictEqual(first);
   });
 });
 
@@ -417,12 +431,12 @@ describe('parseMessages', () => {
       msg(FULIZA, 'MPESA', 'e', T),
     ];
     const before = JSON.stringify(messages);
-    expect(TransactionParser.parseMessages(messages).map((t) => t.id)).toEqual(['b', 'a', 'c', 'e', 'd']);
+    expect(parseMessages(messages).map((t) => t.id)).toEqual(['b', 'a', 'c', 'e', 'd']);
     expect(JSON.stringify(messages)).toBe(before);
   });
 
   test('an empty inbox gives no transactions', () => {
-    expect(TransactionParser.parseMessages([])).toEqual([]);
+    expect(parseMessages([])).toEqual([]);
   });
 });
 
@@ -437,7 +451,7 @@ describe('isValidMpesaMessage', () => {
     ['Failed to connect', false],
     ['Hello there', false],
   ])('%j is %s', (body, valid) => {
-    expect(TransactionParser.isValidMpesaMessage(body)).toBe(valid);
+    expect(isValidMpesaMessage(body)).toBe(valid);
   });
 });
 
@@ -455,7 +469,7 @@ describe('BANK_CONFIGS', () => {
     ]);
     // Cash is typed in by hand: no sender is ever read as it.
     expect(BANK_CONFIGS.Cash.senderPatterns).toHaveLength(0);
-    expect(TransactionParser.detectBank('Cash', 'You paid Ksh100.00 in cash')).toBe('Unknown');
+    expect(detectBank('Cash', 'You paid Ksh100.00 in cash')).toBe('Unknown');
     expect(BANK_CONFIGS.Unknown.senderPatterns).toHaveLength(0);
     expect(BANK_CONFIGS.Unknown.messagePatterns).toHaveLength(0);
   });

@@ -3,7 +3,19 @@ import { mpesaCodeOf } from './recognition/duplicates';
 import { declaredPatterns } from './recognition/guard';
 import { KINDS, SUB_TYPES } from './recognition/kinds';
 import { RULES } from './recognition/rules';
-import { TransactionParser as TP } from './TransactionParser';
+import {
+  calculateNetCashFlow,
+  calculateSummary,
+  extractMainAmount,
+  extractTransactionCode,
+  filterByDateRange,
+  groupByMonth,
+  groupByWeek,
+  groupByWeekRange,
+  isFulizaMessage,
+  parseMessage,
+  parseMessages,
+} from './index';
 import { deepFreeze, makeTransaction } from './transactionFixtures';
 import type { ParsedTransaction } from './types';
 
@@ -101,7 +113,7 @@ function expectInvariants(t: ParsedTransaction, source: { id: string; body: stri
   expect(t.isInternalTransfer).toBe(t.type === 'transfer');
   if ('fulizaOutstanding' in t) {
     // Fuliza's own rows, or a payment whose text holds the Fuliza notice that funded it.
-    expect(t.isFuliza || TP.isFulizaMessage(t.rawMessage)).toBe(true);
+    expect(t.isFuliza || isFulizaMessage(t.rawMessage)).toBe(true);
     expect(Number.isFinite(t.fulizaOutstanding) && t.fulizaOutstanding! > 0).toBe(true);
   }
   // A printed fee or balance is a finite figure; only an M-PESA message has a wallet balance.
@@ -120,7 +132,7 @@ test('parseMessage never throws, and every transaction keeps its invariants', ()
   let parsed = 0;
   fc.assert(
     fc.property(message, (m) => {
-      const t = TP.parseMessage(m);
+      const t = parseMessage(m);
       if (t === null) return;
       parsed += 1;
       expectInvariants(t, m);
@@ -134,13 +146,13 @@ test('parseMessage never throws, and every transaction keeps its invariants', ()
 test('parseMessage gives nothing, never an error, for records outside the inbox contract', () => {
   fc.assert(
     fc.property(fc.anything(), fc.anything(), fc.anything(), (s, b, time) => {
-      const t = TP.parseMessage({ id: 'x', sender: s, body: b, timestamp: time } as never);
+      const t = parseMessage({ id: 'x', sender: s, body: b, timestamp: time } as never);
       if (t !== null) expectInvariants(t, { id: 'x', body: b as string, timestamp: time as number });
     }),
   );
   fc.assert(
     fc.property(fc.anything(), (junk) => {
-      expect(() => TP.parseMessage(junk as never)).not.toThrow();
+      expect(() => parseMessage(junk as never)).not.toThrow();
     }),
   );
 });
@@ -168,10 +180,10 @@ test('parseMessages is a stable newest-first sort of the transactions and leaves
     fc.property(fc.array(message, { maxLength: 40 }), (drawn) => {
       const messages = deepFreeze(drawn.map((m, i) => ({ ...m, id: String(i) })));
       const before = JSON.stringify(messages);
-      const result = TP.parseMessages(messages);
+      const result = parseMessages(messages);
       expect(JSON.stringify(messages)).toBe(before);
 
-      const singles = messages.map((m) => TP.parseMessage(m));
+      const singles = messages.map((m) => parseMessage(m));
       const keptIds = new Set(result.map((t) => t.id));
       // Reading a whole inbox remembers its senders; each record must still be the one read alone,
       // but for what pairing a reversal with its transaction adds (the mark, and a missing amount).
@@ -217,8 +229,8 @@ test('the code of a parsed message is the one the body holds', () => {
   // Recognition's code match stands in for a second search; the two must agree.
   fc.assert(
     fc.property(body, (text) => {
-      const t = TP.parseMessage({ id: 'x', sender: 'MPESA', body: text, timestamp: 0 });
-      if (t !== null) expect(t.transactionCode ?? null).toBe(TP.extractTransactionCode(text));
+      const t = parseMessage({ id: 'x', sender: 'MPESA', body: text, timestamp: 0 });
+      if (t !== null) expect(t.transactionCode ?? null).toBe(extractTransactionCode(text));
     }),
     { numRuns: 1000 },
   );
@@ -232,7 +244,7 @@ test('a figure reads as the decimal it spells, commas dropped', () => {
       const value = parseFloat(digits.replaceAll(',', ''));
       const expected =
         Number.isFinite(value) && value > 0 ? { amount: value, currency: prefix === 'Ksh' ? 'Ksh' : 'KES' } : null;
-      expect(TP.extractMainAmount(`${prefix}${digits} paid`)).toEqual(expected);
+      expect(extractMainAmount(`${prefix}${digits} paid`)).toEqual(expected);
     }),
     { numRuns: 2000 },
   );
@@ -262,14 +274,14 @@ test('totals never count Fuliza transactions; the count is every transaction of 
         const start = new Date(startTime);
         const end = new Date(startTime + length);
         const totals = (l: ParsedTransaction[]) => {
-          const { totalDebt: _debt, transactionCount, ...rest } = TP.calculateSummary(l, start, end);
-          expect(transactionCount).toBe(TP.filterByDateRange(l, start, end).length);
+          const { totalDebt: _debt, transactionCount, ...rest } = calculateSummary(l, start, end);
+          expect(transactionCount).toBe(filterByDateRange(l, start, end).length);
           return {
             summary: rest,
-            week: TP.groupByWeek(l, start),
-            range: TP.groupByWeekRange(l, start, end),
-            months: TP.groupByMonth(l, end),
-            net: TP.calculateNetCashFlow(l, start, end),
+            week: groupByWeek(l, start),
+            range: groupByWeekRange(l, start, end),
+            months: groupByMonth(l, end),
+            net: calculateNetCashFlow(l, start, end),
           };
         };
         const expected = totals(withoutFuliza);

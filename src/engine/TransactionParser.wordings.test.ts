@@ -1,13 +1,21 @@
 // Wordings of real M-PESA and bank messages that simple keyword rules misread, each with what
 // the figures must make of it. Codes, names and numbers are made up; the wordings follow the
 // messages people receive.
-import { TransactionParser as TP } from './TransactionParser';
+import {
+  calculateSummary,
+  determineSubType,
+  extractMainAmount,
+  getLatestFulizaDebt,
+  isFulizaMessage,
+  parseMessage,
+  parseMessages,
+} from './index';
 import type { ParsedTransaction, RecognisedBank } from './types';
 
 const T = new Date(2026, 0, 5, 15, 7).getTime();
 const SENDER: Record<RecognisedBank, string> = { MPESA: 'MPESA', Equity: 'Equity Bank', StanChart: 'StanChart' };
 const parse = (body: string, bank: RecognisedBank = 'MPESA', timestamp = T, id = '1') =>
-  TP.parseMessage({ id, sender: SENDER[bank], body, timestamp });
+  parseMessage({ id, sender: SENDER[bank], body, timestamp });
 
 describe('balances are not amounts; enquiries and failures are no transactions', () => {
   test.each<[string, RecognisedBank, string]>([
@@ -110,7 +118,7 @@ describe('amount wordings', () => {
       null,
     ],
   ])('%s', (_case, body, amount, currency) => {
-    expect(TP.extractMainAmount(body)).toEqual(amount === null ? null : { amount, currency });
+    expect(extractMainAmount(body)).toEqual(amount === null ? null : { amount, currency });
   });
 });
 
@@ -139,7 +147,7 @@ describe('Fuliza is known by its own wordings', () => {
       'received',
     ],
   ])('an advert for Fuliza leaves the kind alone: %s', (body, subType) => {
-    expect(TP.isFulizaMessage(body)).toBe(false);
+    expect(isFulizaMessage(body)).toBe(false);
     expect(parse(body)).toMatchObject({ subType, isFuliza: false });
   });
 
@@ -165,8 +173,8 @@ describe('Fuliza is known by its own wordings', () => {
     ['Ksh80.00 was used to repay your Fuliza M-PESA.', 'fuliza_repay'],
     ['Ksh80.00 used to repay Fuliza', 'fuliza_repay'],
   ])('%j is %s', (body, subType) => {
-    expect(TP.isFulizaMessage(body)).toBe(true);
-    expect(TP.determineSubType(body)).toBe(subType);
+    expect(isFulizaMessage(body)).toBe(true);
+    expect(determineSubType(body)).toBe(subType);
   });
 });
 
@@ -193,7 +201,7 @@ describe('the "Buy goods with M-PESA" advert', () => {
   });
 
   test('a purchase through Buy Goods still is one', () => {
-    expect(TP.determineSubType('Ksh80.00 paid via Buy Goods till 123456. Buy goods with M-PESA.')).toBe('buy_goods');
+    expect(determineSubType('Ksh80.00 paid via Buy Goods till 123456. Buy goods with M-PESA.')).toBe('buy_goods');
   });
 });
 
@@ -310,7 +318,7 @@ describe('own savings and investment accounts', () => {
   });
 
   test('moving money to savings changes neither income nor expenses', () => {
-    const list = TP.parseMessages([
+    const list = parseMessages([
       {
         id: 'a',
         sender: 'MPESA',
@@ -330,7 +338,7 @@ describe('own savings and investment accounts', () => {
         body: 'SAF1BC2DFC Confirmed. Ksh350.00 paid to JAVA HOUSE. on 5/1/26 at 1:15 PM.',
       },
     ]);
-    expect(TP.calculateSummary(list, new Date(T - 1), new Date(T + 10))).toMatchObject({
+    expect(calculateSummary(list, new Date(T - 1), new Date(T + 10))).toMatchObject({
       totalIncome: 0,
       totalExpenses: 350,
       savingsIn: 5000,
@@ -393,12 +401,12 @@ describe('the Fuliza debt after a full repayment', () => {
     ],
     ['a full repayment with no debt stated before', [{ body: FULLY_PAID, day: 9 }], 0],
   ])('%s', (_case, messages, debt) => {
-    const list = TP.parseMessages(
+    const list = parseMessages(
       messages.map((m, i) => ({ id: String(i), sender: 'MPESA', body: m.body, timestamp: at(m.day) })),
     );
-    expect(TP.getLatestFulizaDebt(list)).toBe(debt);
+    expect(getLatestFulizaDebt(list)).toBe(debt);
     // The Home tab's figure: the debt is read from the whole list, whatever the period.
-    expect(TP.calculateSummary(list, new Date(at(1)), new Date(at(1))).totalDebt).toBe(debt);
+    expect(calculateSummary(list, new Date(at(1)), new Date(at(1))).totalDebt).toBe(debt);
   });
 });
 
@@ -488,7 +496,7 @@ describe('documented examples keep their results', () => {
       ['fulizaOutstanding'],
     ],
   ])('%s', (_case, sender, body, expected, absent) => {
-    const t = TP.parseMessage({ id: '1', sender, body, timestamp: T });
+    const t = parseMessage({ id: '1', sender, body, timestamp: T });
     if (expected === null) {
       expect(t).toBeNull();
       return;
@@ -498,7 +506,7 @@ describe('documented examples keep their results', () => {
   });
 
   test('messages of equal times keep their given order', () => {
-    const list = TP.parseMessages([
+    const list = parseMessages([
       // Two codes: one code in two messages is one movement (see the duplicates rule).
       { id: 'b', sender: 'MPESA', body: 'QAB1CD2EF3 Confirmed. Ksh5.00 paid', timestamp: T },
       { id: 'a', sender: 'MPESA', body: 'QAB1CD2EF4 Confirmed. Ksh6.00 paid', timestamp: T },

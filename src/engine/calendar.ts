@@ -1,6 +1,6 @@
 // The local calendar behind every period, day key and day count the screens use. Calendar days
 // are the phone's local days, and days step by the calendar, never by 24 hours, so a
-// daylight-saving day is still one day. TransactionParser offers each of these as a static.
+// daylight-saving day is still one day. The engine's door (index.ts) offers each of these.
 import type { DatePeriod, DateRange, TransactionFilters, TransactionPeriod } from './types';
 
 const DAY_MS = 86400000;

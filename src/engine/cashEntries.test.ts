@@ -6,7 +6,7 @@ import {
   type CashEntryForm,
 } from './cashEntries';
 import { makeTransaction } from './transactionFixtures';
-import { TransactionParser } from './TransactionParser';
+import { calculateSummary, getLatestWalletBalance } from './index';
 
 // Wednesday 24 December 2026, 15:30 local.
 const NOW = new Date(2026, 11, 24, 15, 30);
@@ -136,7 +136,7 @@ describe('cash entries among the transactions', () => {
       entry('c1', 'in', 200, new Date(2026, 11, 15)),
       entry('c2', 'out', 80, new Date(2026, 11, 16)),
     ]);
-    const summary = TransactionParser.calculateSummary(merged, december.startDate, december.endDate);
+    const summary = calculateSummary(merged, december.startDate, december.endDate);
     expect(summary).toMatchObject({ totalIncome: 1200, totalExpenses: 380, transactionCount: 4 });
     const cash = cashEntryToTransaction(entry('c3', 'out', 80, new Date(2026, 11, 16)));
     expect(cash).toMatchObject({
@@ -146,6 +146,6 @@ describe('cash entries among the transactions', () => {
       recipient: 'c3 desc',
       balanceAfter: null,
     });
-    expect(TransactionParser.getLatestWalletBalance([cash])).toBeNull();
+    expect(getLatestWalletBalance([cash])).toBeNull();
   });
 });

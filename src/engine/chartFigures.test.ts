@@ -1,4 +1,4 @@
-import { TransactionParser as TP } from './TransactionParser';
+import { axisDateLabels, formatAxisAmount } from './index';
 import { chartFigures, draftDays, draftSummary, pickDayKey, type DraftRange } from './chartFigures';
 import { makeTransaction } from './transactionFixtures';
 
@@ -21,7 +21,7 @@ describe('short axis figures', () => {
     [-21230, '-21k'],
     [Number.NaN, '0'],
   ])('%p reads %p', (value, text) => {
-    expect(TP.formatAxisAmount(value)).toBe(text);
+    expect(formatAxisAmount(value)).toBe(text);
   });
 });
 
@@ -29,21 +29,21 @@ describe('dates under a line chart', () => {
   const days = (n: number) => Array.from({ length: n }, (_, i) => new Date(2026, 5, 1 + i, 12));
 
   test('few points: each is named', () => {
-    expect(TP.axisDateLabels(days(3), 4)).toEqual(['Jun 1', 'Jun 2', 'Jun 3']);
+    expect(axisDateLabels(days(3), 4)).toEqual(['Jun 1', 'Jun 2', 'Jun 3']);
   });
 
   test('many points: four names spread from the first to the last, the rest blank', () => {
     // Ten points, three steps of 3: indexes 0, 3, 6 and 9.
-    expect(TP.axisDateLabels(days(10), 4)).toEqual(['Jun 1', '', '', 'Jun 4', '', '', 'Jun 7', '', '', 'Jun 10']);
+    expect(axisDateLabels(days(10), 4)).toEqual(['Jun 1', '', '', 'Jun 4', '', '', 'Jun 7', '', '', 'Jun 10']);
   });
 
   test('no points, no names', () => {
-    expect(TP.axisDateLabels([], 4)).toEqual([]);
+    expect(axisDateLabels([], 4)).toEqual([]);
     // Several balances on one day name it once, at its first point.
     const sameDay = [new Date(2026, 5, 1, 9), new Date(2026, 5, 1, 17), new Date(2026, 5, 2, 8)];
-    expect(TP.axisDateLabels(sameDay, 4)).toEqual(['Jun 1', '', 'Jun 2']);
+    expect(axisDateLabels(sameDay, 4)).toEqual(['Jun 1', '', 'Jun 2']);
     const many = [...Array(9)].map((_, i) => new Date(2026, 5, i < 7 ? 1 : 2, i));
-    expect(TP.axisDateLabels(many, 4)).toEqual(['Jun 1', '', '', '', '', '', '', '', 'Jun 2']);
+    expect(axisDateLabels(many, 4)).toEqual(['Jun 1', '', '', '', '', '', '', '', 'Jun 2']);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   formatDateRange,
   formatDayOfMonth,
   formatMonthYear,
+  formatShortDate,
   formatSignedAmount,
   formatWeekdayDate,
   formatYear,
@@ -58,7 +59,11 @@ export function formatAxisAmount(value: number): string {
  * The dates under a line of `count` points spread over the axis: at most `most` named ('Jun 3'),
  * the first and the last among them, the rest left blank so the names never run into each other.
  */
-export function axisDateLabels(dates: readonly Date[], most: number, name: (d: Date) => string): string[] {
+export function axisDateLabels(
+  dates: readonly Date[],
+  most: number,
+  name: (d: Date) => string = formatShortDate,
+): string[] {
   const count = dates.length;
   if (count === 0) return [];
   const picked = new Set<number>();

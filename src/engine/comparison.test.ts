@@ -1,7 +1,7 @@
 // Windows and figures worked out by hand on a calendar. Dates are built from local fields, so each
 // case means the same local days in every zone the suite runs in; in America/New_York the clocks
 // move on 8 March and 1 November 2026, which the day and custom cases cross.
-import { TransactionParser as TP } from './TransactionParser';
+import { compareWithPrevious, getComparisonWindow, getCurrentMonthPeriod, getPeriodRange } from './index';
 import { comparisonFigure, describeComparison, formatStretch, type ComparisonWindow } from './comparison';
 import { makeTransaction as tx } from './transactionFixtures';
 import type { DatePeriod, TransactionFilters, TransactionPeriod } from './types';
@@ -29,7 +29,7 @@ const customRange = (startDate: Date, endDate: Date): TransactionFilters => ({
 
 /** The window of a period as the Transactions tab (and, for "monthly", Home) asks for it. */
 function windowOf(period: TransactionPeriod, now: Date, filters: TransactionFilters | null = null) {
-  return TP.getComparisonWindow(period, TP.getPeriodRange(period, filters, now), now);
+  return getComparisonWindow(period, getPeriodRange(period, filters, now), now);
 }
 
 describe('the stretch a period is compared with', () => {
@@ -184,13 +184,13 @@ describe('the stretch a period is compared with', () => {
 
   test('Home and Transactions → Monthly compare with the same stretch', () => {
     const now = local(2026, 1, 4, 10, 30);
-    const home = TP.getComparisonWindow('monthly', TP.getCurrentMonthPeriod(now), now);
+    const home = getComparisonWindow('monthly', getCurrentMonthPeriod(now), now);
     expect(home).toEqual(windowOf('monthly', now));
   });
 
   test('a whole month is compared with the whole month before, however long each is', () => {
     const april: DatePeriod = { startDate: local(2026, 4, 1), endDate: endOf(2026, 4, 30) };
-    const window = TP.getComparisonWindow('monthly', april, local(2026, 5, 2));
+    const window = getComparisonWindow('monthly', april, local(2026, 5, 2));
     expect(fields(window.previous.startDate)).toEqual(fields(local(2026, 3, 1)));
     expect(fields(window.previous.endDate)).toEqual(fields(endOf(2026, 3, 31)));
   });
@@ -262,7 +262,7 @@ describe('the figure a comparison shows', () => {
 describe('comparing a list', () => {
   // Sunday 4 January 2026, 10:30: the month so far is January 1–4.
   const now = local(2026, 1, 4, 10, 30);
-  const range = TP.getPeriodRange('monthly', null, now);
+  const range = getPeriodRange('monthly', null, now);
 
   test('only the same days of December count, each end included', () => {
     const list = [
@@ -276,7 +276,7 @@ describe('comparing a list', () => {
       tx({ subType: 'fuliza', amount: 9999, at: local(2025, 12, 2), fulizaOutstanding: 9999 }),
     ].sort((a, b) => b.timestamp - a.timestamp);
     // 2,500 now against 2,000 − 1,000 = 1,000 then: +150 %.
-    const result = TP.compareWithPrevious(list, 'monthly', range, now);
+    const result = compareWithPrevious(list, 'monthly', range, now);
     expect(result.text).toBe('+150.0% vs Dec 1–4');
     expect(result.direction).toBe('up');
   });
@@ -286,7 +286,7 @@ describe('comparing a list', () => {
       tx({ subType: 'received', amount: 3000, at: local(2026, 1, 2, 9) }),
       tx({ subType: 'received', amount: 2000, at: local(2025, 12, 4, 10, 31) }),
     ];
-    const result = TP.compareWithPrevious(list, 'monthly', range, now);
+    const result = compareWithPrevious(list, 'monthly', range, now);
     expect(result.text).toBe('no data for Dec 1–4');
     expect(result.direction).toBe('none');
   });
@@ -296,7 +296,7 @@ describe('comparing a list', () => {
       tx({ subType: 'received', amount: 8000, at: local(2026, 1, 3) }),
       tx({ subType: 'received', amount: 110, at: local(2025, 12, 3) }),
     ];
-    const result = TP.compareWithPrevious(list, 'monthly', range, now);
+    const result = compareWithPrevious(list, 'monthly', range, now);
     expect(result.text).toBe('Ksh 7,890.00 more than Dec 1–4');
     expect(result.direction).toBe('up');
   });
@@ -306,7 +306,7 @@ describe('comparing a list', () => {
       tx({ subType: 'paybill', amount: 600, at: local(2026, 1, 3) }),
       tx({ subType: 'fuliza', amount: 300, at: local(2025, 12, 3), fulizaOutstanding: 300 }),
     ];
-    const result = TP.compareWithPrevious(list, 'monthly', range, now);
+    const result = compareWithPrevious(list, 'monthly', range, now);
     expect(result.text).toBe('Ksh 600.00 less than Dec 1–4');
     expect(result.direction).toBe('down');
   });

@@ -117,7 +117,11 @@ export function formatStretch(period: DatePeriod, now: Date): string {
  * against the whole day before it; a custom range against the same number of calendar days just
  * before it, at the same times of day.
  */
-export function getComparisonWindow(period: TransactionPeriod, range: DatePeriod, now: Date): ComparisonWindow {
+export function getComparisonWindow(
+  period: TransactionPeriod,
+  range: DatePeriod,
+  now: Date = new Date(),
+): ComparisonWindow {
   const days = (n: number): DatePeriod => ({
     startDate: daysBefore(range.startDate, n),
     endDate: daysBefore(range.endDate, n),
@@ -196,7 +200,7 @@ export function compareWithPrevious(
   list: readonly ParsedTransaction[],
   period: TransactionPeriod,
   range: DatePeriod,
-  now: Date,
+  now: Date = new Date(),
   currency = 'Ksh',
 ): Comparison {
   const window = getComparisonWindow(period, range, now);

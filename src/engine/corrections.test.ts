@@ -8,7 +8,7 @@ import {
 } from './corrections';
 import { cashEntryToTransaction, withCashEntries } from './cashEntries';
 import { deepFreeze, makeTransaction } from './transactionFixtures';
-import { TransactionParser } from './TransactionParser';
+import { calculateSummary, getLatestFulizaDebt, parseMessages } from './index';
 import type { ParsedTransaction, TransactionSubType } from './types';
 
 const NOV = (day: number) => new Date(2026, 10, day, 12).getTime();
@@ -131,10 +131,10 @@ describe('applying corrections', () => {
   });
 
   test('a Fuliza notice given another kind no longer speaks of the debt', () => {
-    expect(TransactionParser.getLatestFulizaDebt(list)).toBe(100);
+    expect(getLatestFulizaDebt(list)).toBe(100);
     const corrected = applyCorrections(list, kinds({ 'fuliza-jane': 'buy_goods' }));
     expect(corrected.find((t) => t.id === 'fuliza-jane')).not.toHaveProperty('fulizaOutstanding');
-    expect(TransactionParser.getLatestFulizaDebt(corrected)).toBe(0);
+    expect(getLatestFulizaDebt(corrected)).toBe(0);
   });
 
   test('no corrections, or none that apply, give back the same list', () => {
@@ -144,12 +144,8 @@ describe('applying corrections', () => {
   });
 
   test('an own account moves its money out of the month income and spending', () => {
-    const before = TransactionParser.calculateSummary(list, MONTH.startDate, MONTH.endDate);
-    const after = TransactionParser.calculateSummary(
-      applyCorrections(list, own('Jane Wanjiku')),
-      MONTH.startDate,
-      MONTH.endDate,
-    );
+    const before = calculateSummary(list, MONTH.startDate, MONTH.endDate);
+    const after = calculateSummary(applyCorrections(list, own('Jane Wanjiku')), MONTH.startDate, MONTH.endDate);
     expect(before.totalIncome).toBe(8000);
     expect(before.totalExpenses).toBe(1650);
     expect(after.totalIncome).toBe(0);
@@ -194,7 +190,7 @@ describe('cash typed in by hand is never an own-account move', () => {
 
   test("the month's figures count the cash and not the messages moved to savings", () => {
     const corrected = applyCorrections(withCashEntries(list, cash), own('Jane Wanjiku'));
-    const summary = TransactionParser.calculateSummary(corrected, MONTH.startDate, MONTH.endDate);
+    const summary = calculateSummary(corrected, MONTH.startDate, MONTH.endDate);
     // Income: the 300 cash only (Jane's 3,000 and the 5,000 deposit are savings now).
     // Expenses: the 500 cash and the 450 till (Jane's 1,200 is savings now).
     expect([summary.totalIncome, summary.totalExpenses]).toEqual([300, 950]);
@@ -203,8 +199,7 @@ describe('cash typed in by hand is never an own-account move', () => {
 
 describe('a row given a Fuliza kind keeps the debt its message states', () => {
   const at = NOV(25);
-  const read = (id: string, body: string) =>
-    TransactionParser.parseMessages([{ id, sender: 'MPESA', body, timestamp: at }])[0];
+  const read = (id: string, body: string) => parseMessages([{ id, sender: 'MPESA', body, timestamp: at }])[0];
   // A payment Fuliza funded: read as the payment, with the debt the notice states.
   const funded = read(
     'funded',
@@ -231,12 +226,12 @@ describe('a row given a Fuliza kind keeps the debt its message states', () => {
     const corrected = applyCorrections(withOthers, kinds({ [t.id]: kind }));
     const changed = corrected.find((x) => x.id === t.id)!;
     expect([changed.subType, changed.isFuliza, changed.fulizaOutstanding]).toEqual([kind, true, debt]);
-    expect(TransactionParser.getLatestFulizaDebt(corrected)).toBe(debt);
+    expect(getLatestFulizaDebt(corrected)).toBe(debt);
   });
 });
 
 test('a person read from a message is income until marked as the own account', () => {
-  const [jane] = TransactionParser.parseMessages([
+  const [jane] = parseMessages([
     {
       id: 'm1',
       body: 'SAF1BC2XYZ Confirmed. You have received Ksh2,500.00 from JANE WANJIKU 0712345678 on 20/11/26 at 9:15 AM. New M-PESA balance is Ksh4,000.00.',

@@ -1,5 +1,5 @@
 import { buildCsv, csvCell } from './csv';
-import { TransactionParser } from './TransactionParser';
+import { formatTransactionAmount } from './index';
 import { makeTransaction } from './transactionFixtures';
 
 describe('a cell', () => {
@@ -92,7 +92,7 @@ test.each([
   ['a savings move', 'm-shwari_deposit', 'Ksh 2,000.00'],
   ['a Fuliza overdraft', 'fuliza', 'Ksh 2,000.00'],
 ] as const)('the page amount of %s', (_name, subType, text) => {
-  expect(TransactionParser.formatTransactionAmount(makeTransaction({ subType, amount: 2000, at: 0 }))).toBe(text);
+  expect(formatTransactionAmount(makeTransaction({ subType, amount: 2000, at: 0 }))).toBe(text);
 });
 
 test('a reversed pair and an amountless reversal are marked as counting in nothing, not as money in or out', () => {

@@ -1,5 +1,6 @@
 // The texts the screens show: money, counts, dates and times.
 import * as calendar from './calendar';
+import { transactionAmountText } from './csv';
 import { isKind, KINDS } from './recognition/kinds';
 import type { DateRange, ParsedTransaction } from './types';
 
@@ -128,6 +129,13 @@ function twoDigits(n: number): string {
 export function formatTime(date: Date): string {
   const hours = date.getHours();
   return `${hours % 12 === 0 ? 12 : hours % 12}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** '+Ksh 2,000.00', '-Ksh 350.00', 'Ksh 5,000.00' (savings, Fuliza): always shillings. */
+export function formatTransactionAmount(t: Pick<ParsedTransaction, 'type' | 'amount' | 'countsInNothing'>): string {
+  // A reversed pair's rows and a reversal without an amount move nothing in the figures: no sign.
+  if (t.countsInNothing) return formatAmount(t.amount, 'Ksh');
+  return transactionAmountText(t, (n) => formatAmount(n, 'Ksh'));
 }
 
 /** 'Today, 3:07 PM', 'Yesterday, 11:30 PM', 'Jan 5, 3:07 PM': a moment as near as `now` allows. */

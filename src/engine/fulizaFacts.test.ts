@@ -1,5 +1,5 @@
 // Fuliza's facts from inboxes whose every figure was worked out by hand.
-import { TransactionParser as TP } from './TransactionParser';
+import { formatFulizaDue, getFulizaFacts, keptFulizaNotices, parseMessages } from './index';
 import type { SmsMessage } from './sms';
 import type { ParsedTransaction } from './types';
 import {
@@ -47,9 +47,9 @@ const enquiry = (d: number) =>
 
 /** The facts of an inbox, read as the app reads it: transactions, and the notices kept beside them. */
 function factsOf(messages: SmsMessage[], now: Date) {
-  const list = TP.parseMessages(messages);
-  const notices = TP.keptFulizaNotices([], messages);
-  return TP.getFulizaFacts(list, notices, now);
+  const list = parseMessages(messages);
+  const notices = keptFulizaNotices([], messages);
+  return getFulizaFacts(list, notices, now);
 }
 
 describe('Fuliza facts', () => {
@@ -68,7 +68,7 @@ describe('Fuliza facts', () => {
   test('a full repayment owes nothing and has no due day; its available limit is the limit', () => {
     const facts = factsOf([overdraft(3, '300.00', '3.00', '303.00', '03/02/26'), fullyPaid(12)], new Date(2026, 0, 15));
     expect(facts).toMatchObject({ owed: 0, dueDate: null, overdue: false, limit: 2000, chargesThisMonth: 3 });
-    expect(TP.formatFulizaDue(facts)).toBeNull();
+    expect(formatFulizaDue(facts)).toBeNull();
   });
 
   test('a limit notice, which moves no money, is the newest word on the limit only', () => {
@@ -82,13 +82,13 @@ describe('Fuliza facts', () => {
   test('an enquiry is the newest word on what is owed, the due day and the limit', () => {
     const facts = factsOf([overdraft(3, '300.00', '3.00', '303.00', '03/02/26'), enquiry(8)], new Date(2026, 0, 15));
     expect(facts).toMatchObject({ owed: 799.89, dueDate: new Date(2026, 0, 19), limit: 900 });
-    expect(TP.formatFulizaDue(facts)).toBe('due 19 Jan');
+    expect(formatFulizaDue(facts)).toBe('due 19 Jan');
   });
 
   test('after the due day, still owed: overdue; on the day itself: still due', () => {
     const messages = [enquiry(8)];
-    expect(TP.formatFulizaDue(factsOf(messages, new Date(2026, 0, 19, 23, 59)))).toBe('due 19 Jan');
-    expect(TP.formatFulizaDue(factsOf(messages, new Date(2026, 0, 20, 0, 0)))).toBe('overdue');
+    expect(formatFulizaDue(factsOf(messages, new Date(2026, 0, 19, 23, 59)))).toBe('due 19 Jan');
+    expect(formatFulizaDue(factsOf(messages, new Date(2026, 0, 20, 0, 0)))).toBe('overdue');
   });
 
   test("only this month's charges: last month's overdraft fee is not counted", () => {
@@ -111,7 +111,7 @@ describe('Fuliza facts', () => {
   });
 
   test('the kept notices keep only the newest word on each fact', () => {
-    const kept = TP.keptFulizaNotices([], [limitRaised(2), enquiry(8), limitRaised(12)]);
+    const kept = keptFulizaNotices([], [limitRaised(2), enquiry(8), limitRaised(12)]);
     // The 12 Jan notice gives the limit, the 8 Jan enquiry what is owed; the 2 Jan notice says nothing newer.
     expect(kept.map((s) => s.timestamp)).toEqual([at(12), at(8)]);
   });

@@ -3,9 +3,11 @@
 // notices alike (a limit notice or an enquiry moves no money but tells the limit and the debt).
 import { endOfDay, startOfDay } from './calendar';
 import { MONTH_NAMES } from './format';
+import { detectBank, parseMessage } from './messageText';
 import { isNewestFirst } from './periodBounds';
 import { fulizaChargeIn, readFigure } from './printedFigures';
 import { FULIZA_FULLY_PAID, FULIZA_OUTSTANDING } from './recognition/patterns';
+import type { ParsableMessage } from './recognition/read';
 import type { DatePeriod, ParsedTransaction } from './types';
 
 /** What one message states about Fuliza; a fact it does not state is absent. */
@@ -194,6 +196,25 @@ export function validFulizaStatements(value: unknown): FulizaStatement[] {
         return v === undefined || finite(v);
       }),
   );
+}
+
+/**
+ * The Fuliza statements of these messages from M-PESA that move no money (a limit notice, an
+ * enquiry), added to those kept, with only the newest word on each fact kept.
+ */
+export function keptFulizaNotices(
+  kept: readonly FulizaStatement[],
+  messages: readonly ParsableMessage[],
+): FulizaStatement[] {
+  const fresh: FulizaStatement[] = [];
+  for (const m of messages) {
+    if (!m || typeof m.body !== 'string' || typeof m.timestamp !== 'number' || !/fuliza/i.test(m.body)) continue;
+    if (typeof m.sender !== 'string' || detectBank(m.sender, m.body) !== 'MPESA') continue;
+    if (parseMessage(m) !== null) continue;
+    const s = fulizaStatementOf(m.body, m.timestamp);
+    if (s !== null) fresh.push(s);
+  }
+  return fresh.length === 0 ? kept.slice() : newestFulizaStatements([...kept, ...fresh]);
 }
 
 /** What Home adds to "Fuliza owed": "due 19 Jan", or "overdue" once that day has passed; null when nothing is owed or no day is known. */

@@ -1,5 +1,5 @@
 // How each message of an inbox was read, and why the ones that count in nothing do not.
-import { TransactionParser as TP } from './TransactionParser';
+import { countReadings, filterReadings, parseMessages, readMessages } from './index';
 import type { SmsMessage } from './sms';
 import { makeTransaction } from './transactionFixtures';
 import type { ParsedTransaction } from './types';
@@ -43,8 +43,8 @@ const INBOX: SmsMessage[] = [
 ];
 
 describe('how each message was read', () => {
-  const list = TP.parseMessages(INBOX);
-  const readings = TP.readMessages(INBOX, list);
+  const list = parseMessages(INBOX);
+  const readings = readMessages(INBOX, list);
   const byId = new Map(readings.map((r) => [r.id, r]));
 
   test('every message, newest first', () => {
@@ -76,12 +76,12 @@ describe('how each message was read', () => {
   });
 
   test('the filter of not understood bank messages, and search over sender, text, reason and facts', () => {
-    expect(TP.filterReadings(readings, 'not-understood', '').map((r) => r.id)).toEqual(['odd']);
-    expect(TP.countReadings(readings)).toEqual({ all: 7, 'not-understood': 1 });
-    expect(TP.filterReadings(readings, 'all', '  naivas ').map((r) => r.id)).toEqual(['bankCopy', 'bought']);
-    expect(TP.filterReadings(readings, 'all', 'REVERSED BY').map((r) => r.id)).toEqual(['sent']);
-    expect(TP.filterReadings(readings, 'all', 'equity bank').map((r) => r.id)).toEqual(['bankCopy']);
-    expect(TP.filterReadings(readings, 'not-understood', 'naivas')).toEqual([]);
+    expect(filterReadings(readings, 'not-understood', '').map((r) => r.id)).toEqual(['odd']);
+    expect(countReadings(readings)).toEqual({ all: 7, 'not-understood': 1 });
+    expect(filterReadings(readings, 'all', '  naivas ').map((r) => r.id)).toEqual(['bankCopy', 'bought']);
+    expect(filterReadings(readings, 'all', 'REVERSED BY').map((r) => r.id)).toEqual(['sent']);
+    expect(filterReadings(readings, 'all', 'equity bank').map((r) => r.id)).toEqual(['bankCopy']);
+    expect(filterReadings(readings, 'not-understood', 'naivas')).toEqual([]);
   });
 
   test('a message that gave no transaction shows no facts', () => {
@@ -90,21 +90,21 @@ describe('how each message was read', () => {
 
   test('search reads the shown facts, and never across two fields', () => {
     // Readings of their own: the search text is kept per reading once worked out.
-    const readings = TP.readMessages(INBOX, list);
+    const readings = readMessages(INBOX, list);
     // "Ksh 1,500.00" with its space is only in the facts: the bodies print "Ksh1,500.00".
-    expect(TP.filterReadings(readings, 'all', 'ksh 1,500.00').map((r) => r.id)).toEqual(['reversal', 'sent']);
+    expect(filterReadings(readings, 'all', 'ksh 1,500.00').map((r) => r.id)).toEqual(['reversal', 'sent']);
     // The sender and the body, side by side, are no text of the message.
-    expect(TP.filterReadings(readings, 'all', 'MPESATRD1')).toEqual([]);
+    expect(filterReadings(readings, 'all', 'MPESATRD1')).toEqual([]);
   });
 
   test.each([Number.NaN, '5'])('a time that is no number (%p) reads as 0', (timestamp) => {
     const broken = { id: 'x', sender: 'MPESA', body: 'hello', timestamp } as unknown as SmsMessage;
-    expect(TP.readMessages([broken], [])[0].timestamp).toBe(0);
+    expect(readMessages([broken], [])[0].timestamp).toBe(0);
   });
 
   test('a message without a readable body or time is listed, not understood, never a crash', () => {
     const broken = { id: 'x', sender: 'MPESA', body: undefined, timestamp: Number.NaN } as unknown as SmsMessage;
-    expect(TP.readMessages([broken], [])).toMatchObject([{ id: 'x', status: 'not-understood', body: '' }]);
+    expect(readMessages([broken], [])).toMatchObject([{ id: 'x', status: 'not-understood', body: '' }]);
   });
 });
 
@@ -147,7 +147,7 @@ describe('a kept transaction as the Messages view shows it', () => {
       'Ksh 100.00',
     ],
   ])('%s', (_name, t, status, reason, amount) => {
-    const [r] = TP.readMessages([msg(t.id)], [t]);
+    const [r] = readMessages([msg(t.id)], [t]);
     expect(r).toMatchObject({ status, reason, transaction: t, bank: 'MPESA', when: 'Jan 5, 2026, 3:07 PM' });
     expect(r.facts[1]).toEqual({ label: 'Amount', value: amount });
   });
@@ -157,7 +157,7 @@ describe('a kept transaction as the Messages view shows it', () => {
       ...kept('x', { transactionCost: 7, balanceAfter: 1234.5 }),
       subType: 'mystery',
     } as unknown as ParsedTransaction;
-    expect(TP.readMessages([msg('x')], [t])[0].facts).toEqual([
+    expect(readMessages([msg('x')], [t])[0].facts).toEqual([
       { label: 'Kind', value: 'mystery' },
       { label: 'Amount', value: '-Ksh 100.00' },
       { label: 'Counterparty', value: '—' },
@@ -167,7 +167,7 @@ describe('a kept transaction as the Messages view shows it', () => {
   });
 
   test('a balance the message does not state', () => {
-    expect(TP.readMessages([msg('nb')], [kept('nb', {})])[0].facts[4]).toEqual({
+    expect(readMessages([msg('nb')], [kept('nb', {})])[0].facts[4]).toEqual({
       label: 'Balance after',
       value: 'Not stated',
     });
@@ -175,7 +175,7 @@ describe('a kept transaction as the Messages view shows it', () => {
 
   test('a cash entry is read with no bank', () => {
     const t = kept('cash', { bank: 'Cash' });
-    expect(TP.readMessages([msg('cash')], [t])[0]).toMatchObject({ status: 'read', bank: null });
+    expect(readMessages([msg('cash')], [t])[0]).toMatchObject({ status: 'read', bank: null });
   });
 
   test('a copy without a code, and entries that are no message, skipped', () => {
@@ -185,7 +185,7 @@ describe('a kept transaction as the Messages view shows it', () => {
       'Payment of KES 400.00 to NAIVAS SUPERMARKET has been received. Thank you for banking with Equity.',
     );
     const odd = [null, 'text', { sender: 'MPESA', body: 'x' }, { id: 7 }] as unknown as SmsMessage[];
-    const readings = TP.readMessages([...odd, copy], []);
+    const readings = readMessages([...odd, copy], []);
     expect(readings.map((r) => r.id)).toEqual(['c']);
     // Read, yet not among the kept transactions given (none): another message gave it.
     expect(readings[0]).toMatchObject({ status: 'copy', reason: 'a copy of another message', transaction: null });
@@ -193,7 +193,7 @@ describe('a kept transaction as the Messages view shows it', () => {
 
   test('a sender that is no text is not a bank; messages of one moment keep their order', () => {
     const noSender = { id: 'n', sender: 42, body: 'Ksh 100 sent', timestamp: T0 } as unknown as SmsMessage;
-    const readings = TP.readMessages([msg('a', T0 + 1), noSender, msg('b'), msg('c', T0 + 2)], []);
+    const readings = readMessages([msg('a', T0 + 1), noSender, msg('b'), msg('c', T0 + 2)], []);
     expect(readings.map((r) => [r.id, r.sender])).toEqual([
       ['c', 'MPESA'],
       ['a', 'MPESA'],

@@ -6,8 +6,7 @@ import path from 'node:path';
 
 import { generateDemoInbox } from '../webPhone/demoInbox';
 import BODIES from './__fixtures__/messageBodies.json';
-import { TransactionParser as TP } from './TransactionParser';
-import type { ParsableMessage } from './TransactionParser';
+import { type ParsableMessage, parseMessage, parseMessages } from './index';
 import type { ParsedTransaction } from './types';
 
 // The demonstration inbox is laid out on local days, so each time zone has its own record.
@@ -34,10 +33,10 @@ function fixtures(): ParsableMessage[] {
 function readAll(): { messages: ParsableMessage[]; parsed: ParsedTransaction[] } {
   const demo = generateDemoInbox(new Date(2026, 4, 20, 18, 30), 1500);
   const singles = fixtures()
-    .map((m) => TP.parseMessage(m))
+    .map((m) => parseMessage(m))
     .filter((t): t is ParsedTransaction => t !== null)
     .sort((a, b) => b.timestamp - a.timestamp);
-  return { messages: [...fixtures(), ...demo], parsed: [...TP.parseMessages(demo), ...singles] };
+  return { messages: [...fixtures(), ...demo], parsed: [...parseMessages(demo), ...singles] };
 }
 
 /** A transaction without the copies of its message and time, which are checked apart. */

@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 import { isNewestFirst, keepsNewestFirst, periodBounds } from './periodBounds';
-import { TransactionParser as TP } from './TransactionParser';
+import {
+  calculateSummary,
+  filterByDateRange,
+  getLatestFulizaDebt,
+  getLatestWalletBalance,
+  groupByMonth,
+  groupByWeekRange,
+  hasDataForPeriod,
+} from './index';
 import { makeTransaction } from './transactionFixtures';
 import type { ParsedTransaction, TransactionSubType } from './types';
 
@@ -55,16 +63,16 @@ describe('period bounds by binary search', () => {
     fc.assert(
       fc.property(newestFirst, instant, instant, (list, a, b) => {
         const [start, end] = [new Date(Math.min(a, b)), new Date(Math.max(a, b))];
-        expect(TP.filterByDateRange(list, start, end)).toEqual(TP.filterByDateRange(scanned(list), start, end));
-        expect(TP.hasDataForPeriod(list, start, end)).toBe(TP.hasDataForPeriod(scanned(list), start, end));
-        const summary = TP.calculateSummary(list, start, end);
-        const full = TP.calculateSummary(scanned(list), start, end);
+        expect(filterByDateRange(list, start, end)).toEqual(filterByDateRange(scanned(list), start, end));
+        expect(hasDataForPeriod(list, start, end)).toBe(hasDataForPeriod(scanned(list), start, end));
+        const summary = calculateSummary(list, start, end);
+        const full = calculateSummary(scanned(list), start, end);
         // The far record is the newest Fuliza-free one; the debt is compared on its own below.
         expect({ ...summary, totalDebt: 0 }).toEqual({ ...full, totalDebt: 0 });
-        expect(TP.getLatestFulizaDebt(list)).toBe(TP.getLatestFulizaDebt(scanned(list)));
-        expect(TP.groupByMonth(list, end)).toEqual(TP.groupByMonth(scanned(list), end));
-        expect(TP.groupByWeekRange(list, start, end)).toEqual(TP.groupByWeekRange(scanned(list), start, end));
-        expect(TP.getLatestWalletBalance(list)).toEqual(TP.getLatestWalletBalance(scanned(list)));
+        expect(getLatestFulizaDebt(list)).toBe(getLatestFulizaDebt(scanned(list)));
+        expect(groupByMonth(list, end)).toEqual(groupByMonth(scanned(list), end));
+        expect(groupByWeekRange(list, start, end)).toEqual(groupByWeekRange(scanned(list), start, end));
+        expect(getLatestWalletBalance(list)).toEqual(getLatestWalletBalance(scanned(list)));
       }),
     );
   });
@@ -90,11 +98,11 @@ describe('period bounds by binary search', () => {
       fc.property(newestFirst, instant, instant, (list, a, b) => {
         const [start, end] = [new Date(Math.min(a, b)), new Date(Math.max(a, b))];
         const kept = [...list];
-        expect(TP.keepsNewestFirst(kept)).toBe(true);
+        expect(keepsNewestFirst(kept)).toBe(true);
         // Asked twice, so the second answer comes from what was learnt of the list's order.
         for (let round = 0; round < 2; round += 1) {
-          expect(TP.filterByDateRange(kept, start, end)).toEqual(TP.filterByDateRange(scanned(list), start, end));
-          expect(TP.getLatestWalletBalance(kept)).toEqual(TP.getLatestWalletBalance(scanned(list)));
+          expect(filterByDateRange(kept, start, end)).toEqual(filterByDateRange(scanned(list), start, end));
+          expect(getLatestWalletBalance(kept)).toEqual(getLatestWalletBalance(scanned(list)));
         }
       }),
       { numRuns: 50 },
@@ -125,8 +133,6 @@ describe('period bounds by binary search', () => {
       makeTransaction({ subType: 'received', amount: 5, at: BASE }),
       makeTransaction({ subType: 'received', amount: 7, at: BASE + HOUR }),
     ];
-    expect(TP.filterByDateRange(oldestFirst, new Date(BASE), new Date(BASE + HOUR)).map((t) => t.amount)).toEqual([
-      5, 7,
-    ]);
+    expect(filterByDateRange(oldestFirst, new Date(BASE), new Date(BASE + HOUR)).map((t) => t.amount)).toEqual([5, 7]);
   });
 });

@@ -1,13 +1,13 @@
 // The fee and the wallet balance a confirmation prints, read from wordings in the shapes people
 // receive. Codes, names and numbers are made up.
 import { FEE_RULES } from './printedFigures';
-import { TransactionParser as TP } from './TransactionParser';
+import { extractTransactionCost, getCostSummary, getLatestFulizaDebt, parseMessage } from './index';
 import type { RecognisedBank } from './types';
 
 const T = new Date(2026, 0, 5, 15, 7).getTime();
 const SENDER: Record<RecognisedBank, string> = { MPESA: 'MPESA', Equity: 'Equity Bank', StanChart: 'StanChart' };
 const parse = (body: string, bank: RecognisedBank = 'MPESA') =>
-  TP.parseMessage({ id: '1', sender: SENDER[bank], body, timestamp: T });
+  parseMessage({ id: '1', sender: SENDER[bank], body, timestamp: T });
 
 describe('cost and balance of a parsed message', () => {
   test.each<[string, RecognisedBank, string, number | null, number | null]>([
@@ -168,7 +168,7 @@ describe('each fee rule reads its own example', () => {
   });
 
   test('"To check daily charges" states no charge', () => {
-    expect(TP.extractTransactionCost('To check daily charges, Dial *234*0#OK Select Query Charges')).toBeNull();
+    expect(extractTransactionCost('To check daily charges, Dial *234*0#OK Select Query Charges')).toBeNull();
   });
 });
 
@@ -234,7 +234,7 @@ describe('balances and Fuliza charges in the other ways messages print them', ()
   ])('%s: the amount is the Fuliza amount, the charge a Fuliza charge', (_name, body, amount, charge) => {
     const t = parse(body);
     expect(t).toMatchObject({ amount, transactionCost: charge });
-    const costs = TP.getCostSummary([t!], { startDate: new Date(T - 1), endDate: new Date(T + 1) });
+    const costs = getCostSummary([t!], { startDate: new Date(T - 1), endDate: new Date(T + 1) });
     expect([costs.fulizaCharges, costs.transactionCosts]).toEqual([charge, 0]);
   });
 
@@ -245,8 +245,8 @@ describe('balances and Fuliza charges in the other ways messages print them', ()
     const owed = parse(
       'SAF1BC2DHC Confirmed. Fuliza M-Pesa amount is Ksh 500.00. Total Fuliza M-Pesa outstanding amount is Ksh 505.00 due on 5/2/26.',
     )!;
-    const repaid = TP.parseMessage({ id: '2', sender: 'MPESA', body, timestamp: T + 1 })!;
+    const repaid = parseMessage({ id: '2', sender: 'MPESA', body, timestamp: T + 1 })!;
     expect(repaid).toMatchObject({ subType: 'fuliza_repay', balanceAfter: 125.3 });
-    expect(TP.getLatestFulizaDebt([repaid, owed])).toBe(0);
+    expect(getLatestFulizaDebt([repaid, owed])).toBe(0);
   });
 });

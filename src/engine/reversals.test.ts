@@ -1,5 +1,5 @@
 // A reversal and the transaction it undoes, read from whole inboxes: figures worked out by hand.
-import { TransactionParser as TP } from './TransactionParser';
+import { calculateSummary, getStatsForMonth, parseMessage, parseMessages, rowTitle } from './index';
 import { countsInNothing, withNewReversals, withReversals } from './reversals';
 import type { ParsedTransaction } from './types';
 
@@ -29,9 +29,9 @@ describe('reversals', () => {
   test('a reversal of a transaction in the inbox cancels it: neither counts, in either month', () => {
     // The send in January, its reversal in February: without the pairing January would lose 1,500
     // and February gain 1,500.
-    const list = TP.parseMessages([reversal('TRV1AB2CD1', day(33)), bought, sent]);
-    const jan = TP.calculateSummary(list, JANUARY.start, JANUARY.end);
-    const feb = TP.calculateSummary(list, FEBRUARY.start, FEBRUARY.end);
+    const list = parseMessages([reversal('TRV1AB2CD1', day(33)), bought, sent]);
+    const jan = calculateSummary(list, JANUARY.start, JANUARY.end);
+    const feb = calculateSummary(list, FEBRUARY.start, FEBRUARY.end);
     expect([jan.totalIncome, jan.totalExpenses]).toEqual([0, 400]);
     expect([feb.totalIncome, feb.totalExpenses]).toEqual([0, 0]);
     const byId = new Map(list.map((t) => [t.id, t]));
@@ -40,14 +40,14 @@ describe('reversals', () => {
     expect(byId.get('sent')!.reversedBy).toBe(byId.get('rev-TRV1AB2CD1')!.transactionCode);
     expect(byId.get('bought')!.countsInNothing).toBeUndefined();
     // Stats agree: only the purchase is spending.
-    expect(TP.getStatsForMonth(list, JANUARY.start).spending).toBe(400);
+    expect(getStatsForMonth(list, JANUARY.start).spending).toBe(400);
   });
 
   test('a reversal of a transaction not in the inbox is money in, titled with whom it names', () => {
-    const list = TP.parseMessages([reversal('TRV0MISSNG', day(33)), bought]);
-    const feb = TP.calculateSummary(list, FEBRUARY.start, FEBRUARY.end);
+    const list = parseMessages([reversal('TRV0MISSNG', day(33)), bought]);
+    const feb = calculateSummary(list, FEBRUARY.start, FEBRUARY.end);
     expect(feb.totalIncome).toBe(1500);
-    expect(TP.rowTitle(list[0])).toBe('JOHN KAMAU');
+    expect(rowTitle(list[0])).toBe('JOHN KAMAU');
     expect(list[0].countsInNothing).toBeUndefined();
   });
 
@@ -57,26 +57,26 @@ describe('reversals', () => {
       'TRV8ZZ9YY1 Confirmed. Transaction TRV1AB2CD1 has been reversed. Your account balance is now Ksh12,260.03.',
       day(7),
     );
-    const paired = TP.parseMessages([noAmount, sent]);
+    const paired = parseMessages([noAmount, sent]);
     expect(paired.find((t) => t.id === 'bare')).toMatchObject({ amount: 1500, countsInNothing: true });
-    const alone = TP.parseMessages([noAmount, bought]);
+    const alone = parseMessages([noAmount, bought]);
     expect(alone.find((t) => t.id === 'bare')).toMatchObject({ amount: 0, countsInNothing: true });
-    const jan = TP.calculateSummary(alone, JANUARY.start, JANUARY.end);
+    const jan = calculateSummary(alone, JANUARY.start, JANUARY.end);
     expect([jan.totalIncome, jan.totalExpenses, jan.transactionCount]).toEqual([0, 400, 2]);
   });
 
   test('a list topped up read by read gets the pair once the whole list is paired again', () => {
-    const older = TP.parseMessages([sent]);
-    const newer = TP.parseMessages([reversal('TRV1AB2CD1', day(33))]);
+    const older = parseMessages([sent]);
+    const newer = parseMessages([reversal('TRV1AB2CD1', day(33))]);
     expect(newer[0].countsInNothing).toBeUndefined();
-    const whole = TP.withReversals([...newer, ...older]);
+    const whole = withReversals([...newer, ...older]);
     expect(whole.every((t) => t.countsInNothing === true)).toBe(true);
     // Paired again, nothing changes: the same list.
-    expect(TP.withReversals(whole)).toBe(whole);
+    expect(withReversals(whole)).toBe(whole);
   });
 
   test('a reversed send is money back, not money sent', () => {
-    const t = TP.parseMessage(
+    const t = parseMessage(
       mpesa(
         'x',
         'TRV7ZZ9YY2 Confirmed. Your transaction of Ksh500.00 sent to JOHN KAMAU 0712345678 on 5/1/26 has been reversed. New M-PESA balance is Ksh900.00.',

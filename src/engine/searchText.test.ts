@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { categoryFor } from './categories';
 import { paymentNumbersOf } from './paymentNumbers';
-import { TransactionParser as TP } from './TransactionParser';
+import { filterByRecipient, formatAmount, formatDate, searchTransactions } from './index';
 import { makeTransaction } from './transactionFixtures';
 import type { ParsedTransaction } from './types';
 
@@ -13,8 +13,8 @@ function searchEachField(list: readonly ParsedTransaction[], query: string): Par
     (t) =>
       (t.recipient ?? '').toLowerCase().includes(needle) ||
       t.bank.toLowerCase().includes(needle) ||
-      TP.formatAmount(t.amount, t.currency).toLowerCase().includes(needle) ||
-      TP.formatDate(t.date).toLowerCase().includes(needle) ||
+      formatAmount(t.amount, t.currency).toLowerCase().includes(needle) ||
+      formatDate(t.date).toLowerCase().includes(needle) ||
       t.rawMessage.toLowerCase().includes(needle) ||
       (t.note ?? '').toLowerCase().includes(needle) ||
       // The category as the person sees it, and a paybill's account number.
@@ -61,12 +61,12 @@ describe('search text built once per transaction', () => {
     'mboga\u0000mpesa',
     'zzz',
   ])('finds for %j what searching each field finds', (query) => {
-    expect(TP.searchTransactions(list, query)).toEqual(searchEachField(list, query));
+    expect(searchTransactions(list, query)).toEqual(searchEachField(list, query));
   });
 
   it('never matches across two fields', () => {
     // "Mama Mboga" then "MPESA": a query spanning the two must not match.
-    expect(TP.searchTransactions(list, 'mbogampesa')).toEqual([]);
+    expect(searchTransactions(list, 'mbogampesa')).toEqual([]);
   });
 
   it('agrees with searching each field on generated queries', () => {
@@ -75,7 +75,7 @@ describe('search text built once per transaction', () => {
       fc.property(
         fc.array(alphabet, { maxLength: 8 }).map((c) => c.join('')),
         (query) => {
-          expect(TP.searchTransactions(list, query)).toEqual(searchEachField(list, query));
+          expect(searchTransactions(list, query)).toEqual(searchEachField(list, query));
         },
       ),
     );
@@ -84,7 +84,7 @@ describe('search text built once per transaction', () => {
   it('finds, as a query is typed, shortened and typed again, what searching each field finds', () => {
     // Each step grows, shrinks or replaces the last query, so later searches may look only through earlier hits.
     const steps = ['m', 'ma', 'mam', 'mama', 'mama ', 'mama m', 'mama', 'a', ' a', ' 2', 'o', 'doe', 'jane doe', 'e'];
-    for (const query of steps) expect(TP.searchTransactions(list, query)).toEqual(searchEachField(list, query));
+    for (const query of steps) expect(searchTransactions(list, query)).toEqual(searchEachField(list, query));
   });
 
   it('agrees with searching each field over a run of queries on one list', () => {
@@ -97,7 +97,7 @@ describe('search text built once per transaction', () => {
         for (const [text, grow] of steps) {
           // Half the steps add to the last query, as typing does.
           last = grow ? last + text : text;
-          expect(TP.searchTransactions(one, last)).toEqual(searchEachField(one, last));
+          expect(searchTransactions(one, last)).toEqual(searchEachField(one, last));
         }
       }),
     );
@@ -105,15 +105,15 @@ describe('search text built once per transaction', () => {
 
   it('sees a list changed in place since its last search', () => {
     const changing = [...list];
-    expect(TP.searchTransactions(changing, 'mama')).toEqual([list[0]]);
+    expect(searchTransactions(changing, 'mama')).toEqual([list[0]]);
     // Same length, another row: then a longer query, which would otherwise look only through the old hits.
     changing[0] = list[2];
     changing[1] = list[0];
-    expect(TP.searchTransactions(changing, 'mama m')).toEqual([list[0]]);
+    expect(searchTransactions(changing, 'mama m')).toEqual([list[0]]);
     changing.push(list[0]);
-    expect(TP.searchTransactions(changing, 'mama mb')).toEqual([list[0], list[0]]);
+    expect(searchTransactions(changing, 'mama mb')).toEqual([list[0], list[0]]);
     changing.length = 1;
-    expect(TP.searchTransactions(changing, 'mama mbo')).toEqual([]);
+    expect(searchTransactions(changing, 'mama mbo')).toEqual([]);
   });
 
   it('searches a list made from a searched one: rows added, dropped and corrected', () => {
@@ -135,14 +135,14 @@ describe('search text built once per transaction', () => {
       [...byTime, extra, extra],
     ];
     for (const query of ['mama', 'lucy', 'jane', 'ksh 75', 'e']) {
-      TP.searchTransactions(byTime, query);
-      for (const next of derived) expect(TP.searchTransactions(next, query)).toEqual(searchEachField(next, query));
+      searchTransactions(byTime, query);
+      for (const next of derived) expect(searchTransactions(next, query)).toEqual(searchEachField(next, query));
     }
   });
 
   it('serves the recipient filter case-blind, and never a transaction without a recipient', () => {
-    expect(TP.filterByRecipient(list, 'jane').map((t) => t.recipient)).toEqual(['JANE DOE']);
-    expect(TP.filterByRecipient(list, 'MAMA M').map((t) => t.recipient)).toEqual(['Mama Mboga']);
-    expect(TP.filterByRecipient(list, 'equity')).toEqual([]);
+    expect(filterByRecipient(list, 'jane').map((t) => t.recipient)).toEqual(['JANE DOE']);
+    expect(filterByRecipient(list, 'MAMA M').map((t) => t.recipient)).toEqual(['Mama Mboga']);
+    expect(filterByRecipient(list, 'equity')).toEqual([]);
   });
 });

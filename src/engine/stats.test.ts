@@ -1,10 +1,24 @@
 // Each Stats figure over one small month, worked out by hand.
-import { TransactionParser as TP } from './TransactionParser';
+import {
+  filterByRecipient,
+  formatLongMonthYear,
+  formatShare,
+  getBalanceHistory,
+  getCostSummary,
+  getLatestBalance,
+  getStatsForMonth,
+  getTopPayees,
+  getTwelveMonths,
+  parseMessages,
+  shiftStatsMonth,
+  spendingByCategory,
+  spendingByKind,
+} from './index';
 import { deepFreeze, makeTransaction, snapshot } from './transactionFixtures';
 import type { ParsedTransaction } from './types';
 
 const day = (d: number, h = 12, m = 0) => new Date(2026, 11, d, h, m);
-const DECEMBER = TP.getStatsForMonth([], day(1)).period;
+const DECEMBER = getStatsForMonth([], day(1)).period;
 
 // December 2026, newest first as the parser gives it, with one row each side of the month.
 const LIST: ParsedTransaction[] = deepFreeze([
@@ -93,7 +107,7 @@ const LIST: ParsedTransaction[] = deepFreeze([
 const SPENDING = 8700.3;
 
 test('spending by kind, biggest first', () => {
-  expect(TP.spendingByKind(LIST, DECEMBER)).toEqual([
+  expect(spendingByKind(LIST, DECEMBER)).toEqual([
     { subType: 'send_money', amount: 3000, count: 2 },
     { subType: 'withdraw', amount: 3000, count: 1 },
     { subType: 'paybill', amount: 2000, count: 1 },
@@ -103,7 +117,7 @@ test('spending by kind, biggest first', () => {
 });
 
 test('spending by category: amounts, shares adding to one, payees of each, a choice applied', () => {
-  const built = TP.spendingByCategory(LIST, DECEMBER);
+  const built = spendingByCategory(LIST, DECEMBER);
   expect(built.map((c) => [c.category, c.amount, c.count])).toEqual([
     ['Cash', 3000, 1],
     ['Family & friends', 3000, 2],
@@ -124,13 +138,13 @@ test('spending by category: amounts, shares adding to one, payees of each, a cho
     },
   ]);
 
-  const moved = TP.spendingByCategory(LIST, DECEMBER, { 'payee:JOHN KAMAU': 'Rent' });
+  const moved = spendingByCategory(LIST, DECEMBER, { 'payee:JOHN KAMAU': 'Rent' });
   expect(moved.find((c) => c.category === 'Rent')).toMatchObject({ amount: 3000, count: 2 });
   expect(moved.find((c) => c.category === 'Family & friends')).toBeUndefined();
 });
 
 test('top payees: named counterparties that took most, ties by count, at most the count asked', () => {
-  expect(TP.getTopPayees(LIST, DECEMBER)).toEqual([
+  expect(getTopPayees(LIST, DECEMBER)).toEqual([
     { name: 'JOHN KAMAU', key: 'payee:JOHN KAMAU', filterText: 'JOHN KAMAU', count: 2, total: 3000 },
     { name: 'KPLC PREPAID', key: 'payee:KPLC PREPAID', filterText: 'KPLC PREPAID', count: 1, total: 2000 },
     {
@@ -141,7 +155,7 @@ test('top payees: named counterparties that took most, ties by count, at most th
       total: 0.3,
     },
   ]);
-  expect(TP.getTopPayees(LIST, DECEMBER, 1)).toHaveLength(1);
+  expect(getTopPayees(LIST, DECEMBER, 1)).toHaveLength(1);
 });
 
 describe('payees are ranked by what they took, never by name', () => {
@@ -184,9 +198,9 @@ describe('payees are ranked by what they took, never by name', () => {
   ])('%s', (_name, list, expected) => {
     const ranked = (payees: { name: string; count: number; total: number }[]) =>
       payees.map((p) => [p.name, p.count, p.total]);
-    expect(ranked(TP.getTopPayees(list, DECEMBER))).toEqual(expected);
+    expect(ranked(getTopPayees(list, DECEMBER))).toEqual(expected);
     // A category lists its payees the same way; no name here has a category of its own, so all are one.
-    const [category] = TP.spendingByCategory(list, DECEMBER);
+    const [category] = spendingByCategory(list, DECEMBER);
     expect(ranked(category.payees)).toEqual(expected);
   });
 
@@ -199,7 +213,7 @@ describe('payees are ranked by what they took, never by name', () => {
       pay('YUMMY BITES', 30, 16),
       pay('ZEBRA CAFE', 20, 15),
     ];
-    expect(TP.getTopPayees(list, DECEMBER).map((p) => p.name)).toEqual([
+    expect(getTopPayees(list, DECEMBER).map((p) => p.name)).toEqual([
       'VIVO',
       'WATER CO',
       'XTRA MART',
@@ -214,9 +228,9 @@ test("a top payee's filter text finds both its spellings, the one with M-PESA's 
     makeTransaction({ subType: 'buy_goods', amount: 50, at: day(3), recipient: 'JAVA HOUSE.' }),
     makeTransaction({ subType: 'buy_goods', amount: 70, at: day(2), recipient: 'JAVA HOUSE' }),
   ];
-  const [java] = TP.getTopPayees(list, DECEMBER);
+  const [java] = getTopPayees(list, DECEMBER);
   expect(java).toMatchObject({ name: 'JAVA HOUSE.', count: 2, total: 120 });
-  expect(TP.filterByRecipient(list, java.filterText)).toHaveLength(2);
+  expect(filterByRecipient(list, java.filterText)).toHaveLength(2);
 });
 
 describe("tapping a top payee finds that payee's payments, full stops inside its name and all", () => {
@@ -232,9 +246,9 @@ describe("tapping a top payee finds that payee's payments, full stops inside its
     const list = names.map((recipient, i) =>
       makeTransaction({ subType: 'buy_goods', amount: i % 2 === 0 ? 100 : 200, at: day(20 - i), recipient }),
     );
-    const [payee] = TP.getTopPayees(list, DECEMBER);
+    const [payee] = getTopPayees(list, DECEMBER);
     expect(payee).toMatchObject({ name: names[0], count: rows, total: shillings });
-    const found = TP.filterByRecipient(list, payee.filterText);
+    const found = filterByRecipient(list, payee.filterText);
     expect(found.map((t) => t.id)).toEqual(list.map((t) => t.id));
   });
 
@@ -243,8 +257,8 @@ describe("tapping a top payee finds that payee's payments, full stops inside its
       makeTransaction({ subType: 'buy_goods', amount: 100, at: day(12), recipient: 'J. K. STORES' }),
       makeTransaction({ subType: 'buy_goods', amount: 50, at: day(11), recipient: 'JK STORES' }),
     ];
-    const payees = TP.getTopPayees(list, DECEMBER);
-    expect(payees.map((p) => [p.name, TP.filterByRecipient(list, p.filterText).map((t) => t.recipient)])).toEqual([
+    const payees = getTopPayees(list, DECEMBER);
+    expect(payees.map((p) => [p.name, filterByRecipient(list, p.filterText).map((t) => t.recipient)])).toEqual([
       ['J. K. STORES', ['J. K. STORES']],
       ['JK STORES', ['JK STORES']],
     ]);
@@ -252,7 +266,7 @@ describe("tapping a top payee finds that payee's payments, full stops inside its
 });
 
 test('costs: M-PESA and bank fees apart from Fuliza, charged count, dearest, share of spending', () => {
-  const costs = TP.getCostSummary(LIST, DECEMBER);
+  const costs = getCostSummary(LIST, DECEMBER);
   expect(costs).toMatchObject({ transactionCosts: 146, fulizaCharges: 3.5, total: 149.5, chargedCount: 6 });
   expect(costs.dearest).toMatchObject({ amount: 51 });
   expect(costs.dearest!.transaction.id).toBe('wd');
@@ -260,7 +274,7 @@ test('costs: M-PESA and bank fees apart from Fuliza, charged count, dearest, sha
 });
 
 test('costs of a month without fees or spending', () => {
-  const nov = TP.getStatsForMonth(LIST, new Date(2026, 10, 1)).costs;
+  const nov = getStatsForMonth(LIST, new Date(2026, 10, 1)).costs;
   expect(nov).toEqual({
     transactionCosts: 0,
     fulizaCharges: 0,
@@ -272,27 +286,27 @@ test('costs of a month without fees or spending', () => {
 });
 
 test('balance history oldest first, one point per stating message; latest with its time', () => {
-  const points = TP.getBalanceHistory(LIST, DECEMBER);
+  const points = getBalanceHistory(LIST, DECEMBER);
   expect(points.map((p) => p.balance)).toEqual([14811.3, 12598.3, 11085.3, 8034.3, 3034.3, 1000.3, 900.1, 900]);
   // Two messages of the same minute: the one listed first (the newer) ends the line.
-  expect(TP.getLatestBalance(LIST, DECEMBER.endDate)).toEqual({
+  expect(getLatestBalance(LIST, DECEMBER.endDate)).toEqual({
     timestamp: day(18).getTime(),
     date: day(18),
     balance: 900,
   });
-  expect(TP.getLatestBalance(LIST)).toMatchObject({ balance: 1 });
-  expect(TP.getLatestBalance(LIST, new Date(2026, 10, 1))).toBeNull();
-  expect(TP.getLatestBalance([])).toBeNull();
+  expect(getLatestBalance(LIST)).toMatchObject({ balance: 1 });
+  expect(getLatestBalance(LIST, new Date(2026, 10, 1))).toBeNull();
+  expect(getLatestBalance([])).toBeNull();
 });
 
 test('twelve months ending with the reference month, oldest first', () => {
-  const months = TP.getTwelveMonths(LIST, day(24));
+  const months = getTwelveMonths(LIST, day(24));
   expect(months).toHaveLength(12);
   expect(months[0].date).toEqual(new Date(2026, 0, 1));
   expect(months[11]).toEqual({ date: new Date(2026, 11, 1), income: 15000, expenses: SPENDING });
   expect(months[10]).toEqual({ date: new Date(2026, 10, 1), income: 4000, expenses: 0 });
   // Across a year end: January 2027's row is the last.
-  expect(TP.getTwelveMonths(LIST, new Date(2027, 0, 31)).at(-1)).toEqual({
+  expect(getTwelveMonths(LIST, new Date(2027, 0, 31)).at(-1)).toEqual({
     date: new Date(2027, 0, 1),
     income: 0,
     expenses: 999,
@@ -301,7 +315,7 @@ test('twelve months ending with the reference month, oldest first', () => {
 
 test('the month figures agree with the single operations and leave the list unchanged', () => {
   const before = snapshot(LIST);
-  const figures = TP.getStatsForMonth(LIST, day(17), { 'payee:KPLC PREPAID': 'Rent' });
+  const figures = getStatsForMonth(LIST, day(17), { 'payee:KPLC PREPAID': 'Rent' });
   expect(figures.income).toBe(15000);
   expect(figures.spending).toBe(SPENDING);
   expect(figures.costs.total).toBe(149.5);
@@ -320,7 +334,7 @@ describe('month switcher bounds', () => {
     ['a 31st steps to the next month, not over it', new Date(2026, 9, 31), 1, new Date(2026, 10, 1)],
   ])('%s', (_name, month, step, expected) => {
     expect(
-      TP.shiftStatsMonth(
+      shiftStatsMonth(
         LIST.filter((t) => t.id !== 'jan'),
         month,
         step,
@@ -330,18 +344,18 @@ describe('month switcher bounds', () => {
   });
 
   test('with no messages only the current month is open', () => {
-    expect(TP.shiftStatsMonth([], new Date(2026, 11, 1), -1, now)).toEqual(new Date(2026, 11, 1));
+    expect(shiftStatsMonth([], new Date(2026, 11, 1), -1, now)).toEqual(new Date(2026, 11, 1));
   });
 });
 
 test('month and share texts', () => {
-  expect(TP.formatLongMonthYear(new Date(2026, 11, 31))).toBe('December 2026');
-  expect(TP.formatShare(0.1234)).toBe('12.3%');
-  expect(TP.formatShare(1)).toBe('100.0%');
+  expect(formatLongMonthYear(new Date(2026, 11, 31))).toBe('December 2026');
+  expect(formatShare(0.1234)).toBe('12.3%');
+  expect(formatShare(1)).toBe('100.0%');
 });
 
 test("a payment funded by Fuliza: its access fee is a Fuliza charge, M-PESA's own cost a transaction cost", () => {
-  const list = TP.parseMessages([
+  const list = parseMessages([
     {
       id: 'funded',
       sender: 'MPESA',
@@ -359,7 +373,7 @@ test("a payment funded by Fuliza: its access fee is a Fuliza charge, M-PESA's ow
     ['buy_goods', 8.5],
     ['send_money', 13],
   ]);
-  expect(TP.getCostSummary(list, DECEMBER)).toMatchObject({
+  expect(getCostSummary(list, DECEMBER)).toMatchObject({
     transactionCosts: 20,
     fulizaCharges: 1.5,
     total: 21.5,

@@ -208,7 +208,7 @@ export function latestBalance(list: readonly ParsedTransaction[], until?: Date):
 }
 
 /** Income and spending for each of the twelve months ending with `reference`'s, oldest first. */
-export function twelveMonths(list: readonly ParsedTransaction[], reference: Date): MonthFlow[] {
+export function twelveMonths(list: readonly ParsedTransaction[], reference: Date = new Date()): MonthFlow[] {
   const first = new Date(reference.getFullYear(), reference.getMonth() - 11, 1);
   const months: MonthFlow[] = [];
   const income: number[] = new Array(12).fill(0);
@@ -238,7 +238,12 @@ export function monthPeriod(month: Date): DatePeriod {
  * The month `step` months from `month` (day 1), kept between the oldest transaction's month
  * and the month of `now`; with no transactions only the current month is open.
  */
-export function shiftStatsMonth(list: readonly ParsedTransaction[], month: Date, step: number, now: Date): Date {
+export function shiftStatsMonth(
+  list: readonly ParsedTransaction[],
+  month: Date,
+  step: number,
+  now: Date = new Date(),
+): Date {
   const newest = new Date(now.getFullYear(), now.getMonth(), 1);
   let oldestTime = Infinity;
   for (const t of list) if (t.timestamp < oldestTime) oldestTime = t.timestamp;

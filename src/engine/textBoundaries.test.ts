@@ -1,7 +1,22 @@
 // The edges where a text is written wrong by one character: the tenth minute and day, October,
 // the hours either side of noon and midnight; amount bounds typed with separators; senders that
 // only contain an allowed name.
-import { TransactionParser as TP } from './TransactionParser';
+import {
+  detectBank,
+  formatCount,
+  formatDate,
+  formatDayAndTime,
+  formatDayOfMonth,
+  formatMonthYear,
+  formatSignedAmount,
+  formatTime,
+  formatYear,
+  fromDateKey,
+  parseAmountBound,
+  parseMessage,
+  startOfDay,
+  toDateKey,
+} from './index';
 
 const at = (month: number, day: number, hours = 0, minutes = 0) => new Date(2026, month - 1, day, hours, minutes);
 
@@ -22,7 +37,7 @@ describe('formatTime', () => {
     [22, 11, '10:11 PM'],
     [23, 59, '11:59 PM'],
   ])('%d:%d reads %j', (hours, minutes, text) => {
-    expect(TP.formatTime(at(10, 10, hours, minutes))).toBe(text);
+    expect(formatTime(at(10, 10, hours, minutes))).toBe(text);
   });
 });
 
@@ -40,16 +55,16 @@ describe('formatDate and toDateKey', () => {
     [at(10, 10, 0, 5), 'Oct 10, 2026', '2026-10-10'],
     [at(10, 10, 12, 30), 'Oct 10, 2026', '2026-10-10'],
   ])('%s reads %j with the key %j', (date, text, key) => {
-    expect(TP.formatDate(date)).toBe(text);
-    expect(TP.toDateKey(date)).toBe(key);
-    expect(TP.fromDateKey(key)).toEqual(TP.startOfDay(date));
+    expect(formatDate(date)).toBe(text);
+    expect(toDateKey(date)).toBe(key);
+    expect(fromDateKey(key)).toEqual(startOfDay(date));
   });
 });
 
 test.each(['x2026-10-10', '2026-10-10x', ' 2026-10-10', '2026-10-10 ', '12026-10-10'])(
   'a date key with anything around it, %j, names no day',
   (key) => {
-    expect(TP.fromDateKey(key)).toBeNull();
+    expect(fromDateKey(key)).toBeNull();
   },
 );
 
@@ -59,9 +74,9 @@ describe('month, year, day and moment texts', () => {
     [at(10, 10), 'Oct 2026', '2026', '10'],
     [at(12, 31, 23, 59), 'Dec 2026', '2026', '31'],
   ])('%s is %j of %j, day %j', (date, month, year, day) => {
-    expect(TP.formatMonthYear(date)).toBe(month);
-    expect(TP.formatYear(date)).toBe(year);
-    expect(TP.formatDayOfMonth(date)).toBe(day);
+    expect(formatMonthYear(date)).toBe(month);
+    expect(formatYear(date)).toBe(year);
+    expect(formatDayOfMonth(date)).toBe(day);
   });
 
   // Just after midnight on Oct 11: the evening before is yesterday, two days back is a date.
@@ -72,17 +87,17 @@ describe('month, year, day and moment texts', () => {
     [at(10, 10, 0, 0), 'Yesterday, 12:00 AM'],
     [at(10, 9, 23, 59), 'Oct 9, 11:59 PM'],
   ])('%s, seen at 00:05 on Oct 11, is %j', (date, text) => {
-    expect(TP.formatDayAndTime(date, now)).toBe(text);
+    expect(formatDayAndTime(date, now)).toBe(text);
   });
 
   test('counts and signed amounts in their default words', () => {
-    expect([0, 1, 2, 1234].map((n) => TP.formatCount(n, 'transaction'))).toEqual([
+    expect([0, 1, 2, 1234].map((n) => formatCount(n, 'transaction'))).toEqual([
       '0 transactions',
       '1 transaction',
       '2 transactions',
       '1,234 transactions',
     ]);
-    expect([5, -5, 0].map((n) => TP.formatSignedAmount(n))).toEqual(['+Ksh 5.00', '-Ksh 5.00', 'Ksh 0.00']);
+    expect([5, -5, 0].map((n) => formatSignedAmount(n))).toEqual(['+Ksh 5.00', '-Ksh 5.00', 'Ksh 0.00']);
   });
 });
 
@@ -98,7 +113,7 @@ describe('parseAmountBound', () => {
     ['1,0', 10],
     ['1.000', 1],
   ])('%j is %p', (text, bound) => {
-    expect(TP.parseAmountBound(text)).toBe(bound);
+    expect(parseAmountBound(text)).toBe(bound);
   });
 });
 
@@ -119,14 +134,14 @@ describe('detectBank takes only the allowed senders themselves', () => {
   ];
 
   test.each(ALLOWED)('%j is %s', (sender, bank) => {
-    expect(TP.detectBank(sender, mpesaBody)).toBe(bank);
+    expect(detectBank(sender, mpesaBody)).toBe(bank);
   });
 
   test.each(ALLOWED.flatMap(([sender]) => [`X${sender}`, `${sender}X`, `My${sender}`, `${sender}1`, `${sender} Ltd`]))(
     '%j is Unknown',
     (sender) => {
-      expect(TP.detectBank(sender, mpesaBody)).toBe('Unknown');
-      expect(TP.parseMessage({ id: '1', sender, body: mpesaBody, timestamp: at(2, 3).getTime() })).toBeNull();
+      expect(detectBank(sender, mpesaBody)).toBe('Unknown');
+      expect(parseMessage({ id: '1', sender, body: mpesaBody, timestamp: at(2, 3).getTime() })).toBeNull();
     },
   );
 });

@@ -1,5 +1,5 @@
 // Builders for tests of the engine: transactions that keep the invariants of a parsed one.
-import { TransactionParser } from './TransactionParser';
+import { determineTransactionType, isInternalTransfer } from './messageText';
 import type { ParsedTransaction, RecognisedBank, TransactionSubType } from './types';
 
 let nextId = 1;
@@ -26,14 +26,14 @@ export function makeTransaction(fields: TransactionFields): ParsedTransaction {
     bank: fields.bank ?? 'MPESA',
     amount: fields.amount,
     currency: fields.currency ?? 'Ksh',
-    type: TransactionParser.determineTransactionType(fields.subType),
+    type: determineTransactionType(fields.subType),
     subType: fields.subType,
     date: new Date(timestamp),
     timestamp,
     rawMessage: fields.rawMessage ?? `${fields.subType} of Ksh${fields.amount}`,
     isFuliza,
     isMshwari: fields.subType.startsWith('m-shwari'),
-    isInternalTransfer: TransactionParser.isInternalTransfer(fields.subType),
+    isInternalTransfer: isInternalTransfer(fields.subType),
     transactionCost: fields.transactionCost ?? null,
     balanceAfter: fields.balanceAfter ?? null,
   };

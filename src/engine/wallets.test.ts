@@ -1,6 +1,6 @@
 // Wallet cards from messages read by the parser itself, with the figures each card must show by hand.
 import { withCashEntries } from './cashEntries';
-import { TransactionParser as TP } from './TransactionParser';
+import { parseMessages } from './index';
 import type { ParsedTransaction } from './types';
 import { walletCards } from './wallets';
 
@@ -56,7 +56,7 @@ const INBOX = [
 ];
 
 describe('wallet cards', () => {
-  const list = TP.parseMessages(INBOX);
+  const list = parseMessages(INBOX);
 
   test('one card per account a message states, with its newest figure and when', () => {
     expect(walletCards(list).map((c) => [c.account, c.balance ?? c.owed, c.stated.getTime()])).toEqual([
@@ -77,7 +77,7 @@ describe('wallet cards', () => {
   });
 
   test('Fuliza fully paid owes 0; the Fuliza card carries no balance figure', () => {
-    const paid = TP.parseMessages([
+    const paid = parseMessages([
       ...INBOX,
       sms(
         'MPESA',
@@ -111,7 +111,7 @@ describe('wallet cards', () => {
     ['Pochi la Biashara', 'Your Pochi la Biashara balance is Ksh1,120.00', 1120],
     ['M-Shwari', 'New M-Shwari account balance is Ksh300.00', 300],
   ])('%s from "%s"', (account, statement, figure) => {
-    const [t] = TP.parseMessages([
+    const [t] = parseMessages([
       sms(
         'MPESA',
         at(10, 9),
@@ -126,7 +126,7 @@ describe('wallet cards', () => {
     ['balance after the figure', 'Your account balance: 25,000.00 KES as at 09/02/2026.', 25000],
     ['a card limit is no balance', 'Available limit KES 50,000.00.', undefined],
   ])('a bank message: %s', (_name, statement, figure) => {
-    const [t] = TP.parseMessages([
+    const [t] = parseMessages([
       sms(
         'StanChart',
         at(10, 9),
@@ -139,7 +139,7 @@ describe('wallet cards', () => {
 
 describe('wallet cards: names, spellings and which figure is newest', () => {
   const sentWith = (statement: string, when = at(10, 9)) =>
-    TP.parseMessages([
+    parseMessages([
       sms(
         'MPESA',
         when,
@@ -157,7 +157,7 @@ describe('wallet cards: names, spellings and which figure is newest', () => {
   });
 
   test('every card by the name it shows', () => {
-    const stanChart = TP.parseMessages([
+    const stanChart = parseMessages([
       sms(
         'StanChart',
         at(10, 9),
@@ -167,7 +167,7 @@ describe('wallet cards: names, spellings and which figure is newest', () => {
     const list = [
       ...stanChart,
       sentWith('KCB M-PESA account balance is Ksh 7,250.00. Your Pochi la Biashara balance is Ksh1,120.00'),
-      ...TP.parseMessages(INBOX),
+      ...parseMessages(INBOX),
     ];
     expect(walletCards(list).map((c) => [c.account, c.name])).toEqual([
       ['M-PESA', 'M-PESA'],
@@ -182,7 +182,7 @@ describe('wallet cards: names, spellings and which figure is newest', () => {
   });
 
   test('a bank message naming a business is still read for the bank balance', () => {
-    const [t] = TP.parseMessages([
+    const [t] = parseMessages([
       sms(
         'Equity Bank',
         at(10, 9),

@@ -4,7 +4,7 @@
 // \s where \s+ belongs, loses such messages.
 import * as fc from 'fast-check';
 import { RULES } from './recognition/rules';
-import { TransactionParser as TP } from './TransactionParser';
+import { determineSubType, getLatestFulizaDebt, parseMessage, parseMessages } from './index';
 import { WORDING_SAMPLES, type WordingSample } from './wordingSamples';
 
 const T = new Date(2026, 1, 9, 21, 30).getTime();
@@ -22,9 +22,9 @@ const EARLIER_OVERDRAFT = {
  * name and code on its row (blanks inside a name shown as one), and what is owed Fuliza after it.
  */
 function reading(sample: WordingSample, body: string) {
-  const t = TP.parseMessage({ id: '1', sender: sample.sender, body, timestamp: T });
-  const owed = TP.getLatestFulizaDebt(
-    TP.parseMessages([EARLIER_OVERDRAFT, { id: '1', sender: sample.sender, body, timestamp: T }]),
+  const t = parseMessage({ id: '1', sender: sample.sender, body, timestamp: T });
+  const owed = getLatestFulizaDebt(
+    parseMessages([EARLIER_OVERDRAFT, { id: '1', sender: sample.sender, body, timestamp: T }]),
   );
   return (
     t && {
@@ -136,7 +136,7 @@ describe("the rules' samples keep their kind", () => {
   const samples = RULES.flatMap((rule) => rule.matches.map((body) => [rule.name, body] as const));
 
   test.each(samples)('%s: %j', (_rule, body) => {
-    const kind = TP.determineSubType(body);
+    const kind = determineSubType(body);
     const changed: string[] = [];
     const variants = BLANKS.flatMap((blank) => [
       ...spaceIndexes(body)
@@ -151,7 +151,7 @@ describe("the rules' samples keep their kind", () => {
         ),
       ),
     ]);
-    for (const variant of variants) if (TP.determineSubType(variant) !== kind) changed.push(JSON.stringify(variant));
+    for (const variant of variants) if (determineSubType(variant) !== kind) changed.push(JSON.stringify(variant));
     expect(changed).toEqual([]);
   });
 });

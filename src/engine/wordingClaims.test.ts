@@ -1,14 +1,14 @@
 // Each wording docs/READING.md promises, read through the parser as the
 // screens read it: the whole record, so a wording that lands in the wrong kind, drops its amount
 // or turns a balance into spending fails here.
-import { TransactionParser as TP } from './TransactionParser';
+import { calculateSummary, getLatestFulizaDebt, isFulizaFullyPaid, parseMessage, parseMessages } from './index';
 import { WORDING_SAMPLES } from './wordingSamples';
 
 const T = new Date(2026, 1, 9, 21, 30).getTime();
 
 describe('every wording docs/READING.md claims', () => {
   test.each(WORDING_SAMPLES.map((s) => [s.claim, s] as const))('%s', (_claim, sample) => {
-    const t = TP.parseMessage({ id: '1', sender: sample.sender, body: sample.body, timestamp: T });
+    const t = parseMessage({ id: '1', sender: sample.sender, body: sample.body, timestamp: T });
     if (sample.expected === null) {
       expect(t).toBeNull();
       return;
@@ -22,10 +22,10 @@ describe('every wording docs/READING.md claims', () => {
 });
 
 describe('what the figures make of the claimed wordings', () => {
-  const list = TP.parseMessages(
+  const list = parseMessages(
     WORDING_SAMPLES.map((s, i) => ({ id: String(i), sender: s.sender, body: s.body, timestamp: T + i })),
   );
-  const summary = TP.calculateSummary(list, new Date(T - 1), new Date(T + WORDING_SAMPLES.length));
+  const summary = calculateSummary(list, new Date(T - 1), new Date(T + WORDING_SAMPLES.length));
 
   // Worked out by hand from the table: income 2000 (Equity) + 3000 (Equity deposit) + 4250 + 3000
   // + 1500 (the two agent deposits) + 650; expenses 1200 + 75 + 1500 + 250 + 900 + 1340 + 780 + 450
@@ -46,8 +46,8 @@ describe('what the figures make of the claimed wordings', () => {
 
   test('the Fuliza debt is the newest stated one, cleared by the full repayment after it', () => {
     // The full repayment is the newest Fuliza message: nothing is owed.
-    expect(TP.getLatestFulizaDebt(list)).toBe(0);
-    const beforeFullRepayment = list.filter((t) => !TP.isFulizaFullyPaid(t.rawMessage));
-    expect(TP.getLatestFulizaDebt(beforeFullRepayment)).toBe(434.56);
+    expect(getLatestFulizaDebt(list)).toBe(0);
+    const beforeFullRepayment = list.filter((t) => !isFulizaFullyPaid(t.rawMessage));
+    expect(getLatestFulizaDebt(beforeFullRepayment)).toBe(434.56);
   });
 });

@@ -6,7 +6,7 @@ import { useTheme } from '../theme/ThemeProvider';
 import { userProfile } from '../screens/demonstration';
 import { BottomNav } from './BottomNav';
 import { Header, type HeaderUser } from './Header';
-import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engine/types';
+import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engine';
 import type { RouteScreenProps } from '../navigation/navigationTypes';
 import { TABS, tabNamed, type DashboardActions, type PlanPage, type TabName } from './tabRegistry';
 import type { ProfilePage } from '../screens/Profile/ProfileTab';

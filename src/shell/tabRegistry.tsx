@@ -1,6 +1,6 @@
 import React from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engine/types';
+import type { DatePeriod, ParsedTransaction, TransactionFilters } from '../engine';
 import type { ProfilePage } from '../screens/Profile/ProfileTab';
 // Each screen by its own module: the screens' index also holds the untabbed ones, which would be bundled.
 import { HomeTab } from '../screens/Home/HomeTab';

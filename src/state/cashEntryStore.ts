@@ -1,5 +1,5 @@
 // Cash a person typed in by hand: kept on the phone under their account, like everything else they make.
-import { validCashEntries, type CashEntry } from '../engine/cashEntries';
+import { type CashEntry, validCashEntries } from '../engine';
 import { createPersistedStore } from './persisted';
 
 function recordsOf(entries: readonly CashEntry[]): Record<string, unknown> {

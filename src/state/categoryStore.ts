@@ -1,8 +1,12 @@
 // A person's category per payee, kept on the phone under their account. Applied to the list where
 // it is made (see useTransactions), so a change on a transaction's page shows on Stats at once.
-import { withCategoryOverride, type Category, type CategoryOverrides } from '../engine/categories';
-import { validCategoryChoices } from '../engine/ownChoices';
-import type { ParsedTransaction } from '../engine/types';
+import {
+  type Category,
+  type CategoryOverrides,
+  type ParsedTransaction,
+  validCategoryChoices,
+  withCategoryOverride,
+} from '../engine';
 import { createPersistedStore } from './persisted';
 
 export const categoriesStore = createPersistedStore<CategoryOverrides>('categories', {

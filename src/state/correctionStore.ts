@@ -2,13 +2,13 @@
 // Every screen reads the same copy, so a change on a transaction's page shows in every figure at once.
 import {
   accountKey as nameKey,
+  type Corrections,
   NO_CORRECTIONS,
+  type TransactionSubType,
   validCorrections,
   withKind,
   withOwnAccount,
-  type Corrections,
-} from '../engine/corrections';
-import type { TransactionSubType } from '../engine/types';
+} from '../engine';
 import { createPersistedStore } from './persisted';
 
 const OWN = 'own:';

@@ -1,5 +1,5 @@
 // A person's notes on their transactions, kept on the phone under their account.
-import { validNotes, withNote, type Notes } from '../engine/ownChoices';
+import { type Notes, validNotes, withNote } from '../engine';
 import { createPersistedStore } from './persisted';
 
 export const notesStore = createPersistedStore<Notes>('notes', {

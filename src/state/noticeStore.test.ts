@@ -1,6 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { monthBudgets, withBudget } from '../engine/budgets';
-import { categoriser } from '../engine/categories';
+import { categoriser, monthBudgets, withBudget } from '../engine';
 import { makeTransaction } from '../engine/transactionFixtures';
 import { freshKeptData, storedData } from '../test/keptData';
 import { giveBudgetWarnings, giveFulizaReminder, noticesStore, setNoticesEnabled } from './noticeStore';

@@ -1,9 +1,14 @@
 // Whether the app may warn the person (a budget passing 80% and 100%, Fuliza falling due), and which
 // warnings it has already given, so each is given once. Kept on the phone under their account.
 import { useEffect, useSyncExternalStore } from 'react';
-import { dueBudgetWarnings, type BudgetWarning, type MonthBudgets } from '../engine/budgets';
-import type { FulizaFacts } from '../engine/fulizaFacts';
-import { fulizaReminderDue, type FulizaReminder } from '../engine/fulizaReminder';
+import {
+  type BudgetWarning,
+  dueBudgetWarnings,
+  type FulizaFacts,
+  type FulizaReminder,
+  fulizaReminderDue,
+  type MonthBudgets,
+} from '../engine';
 import { dismissInAppNotice, inAppNotices, postNotice, subscribeInAppNotices } from '../device/notifications';
 import type { AppNotice } from '../device/notificationTypes';
 import { createPersistedStore, usePersisted } from './persisted';

@@ -11,7 +11,7 @@ import {
   saveManualBill,
   setBudget,
 } from './planStores';
-import { withCustomCategory } from '../engine/categories';
+import { withCustomCategory } from '../engine';
 
 beforeEach(freshKeptData);
 const realSetItem = AsyncStorage.setItem;

@@ -1,15 +1,22 @@
 // What a person plans with, kept on the phone under their account: budgets, what they said about
 // their bills (and bills they added), and the categories they made their own.
-import { mergeBudgets, validBudgetSettings, withBudget, type BudgetSetting } from '../engine/budgets';
-import { EMPTY_BOOK, resolveCategory, validCategoryBook, withMerge, type CategoryBook } from '../engine/categories';
 import {
-  validBillDecisions,
-  validManualBills,
-  withBillDecision,
   type BillDecision,
   type BillDecisions,
+  type BudgetSetting,
+  type CategoryBook,
+  EMPTY_BOOK,
   type ManualBill,
-} from '../engine/recurring';
+  mergeBudgets,
+  resolveCategory,
+  validBillDecisions,
+  validBudgetSettings,
+  validCategoryBook,
+  validManualBills,
+  withBillDecision,
+  withBudget,
+  withMerge,
+} from '../engine';
 import { createPersistedStore, usePersisted } from './persisted';
 
 const notObject = (value: unknown) => value === null || typeof value !== 'object' || Array.isArray(value);

@@ -1,5 +1,7 @@
-import { TransactionParser } from '../engine/TransactionParser';
-import type { SmsMessage } from '../engine/sms';
+import { parseMessage, parseMessages, RULES_VERSION, type SmsMessage } from '../engine';
+// Spied on where it is written: the door's name reads it at each call.
+// eslint-disable-next-line no-restricted-imports -- a spy needs the module that owns the function
+import * as inboxParse from '../engine/parseInbox';
 import { generateDemoInbox } from '../webPhone/demoInbox';
 import { createTransactionSource, type TransactionCache } from './transactionSource';
 import type { TransactionStoreSnapshot } from './transactionStore';
@@ -29,7 +31,7 @@ function memoryCache(initial?: unknown): TransactionCache & { kept: TransactionS
   return cache;
 }
 
-const parse = jest.spyOn(TransactionParser, 'parseMessages');
+const parse = jest.spyOn(inboxParse, 'parseMessages');
 beforeEach(() => parse.mockClear());
 
 describe('the shared transaction source', () => {
@@ -40,7 +42,7 @@ describe('the shared transaction source', () => {
     await source.refresh();
     expect(device.read).toHaveBeenLastCalledWith(100_000, undefined);
     expect(source.getState()).toMatchObject({ loading: false, refreshing: false, readFrom: null });
-    expect(source.getState().transactions).toEqual(TransactionParser.parseMessages(INBOX.slice(10)));
+    expect(source.getState().transactions).toEqual(parseMessages(INBOX.slice(10)));
 
     device.state.inbox = INBOX;
     parse.mockClear();
@@ -48,7 +50,7 @@ describe('the shared transaction source', () => {
     expect(device.read).toHaveBeenLastCalledWith(100_000, INBOX[10].timestamp);
     // Only the ten new messages (and any of the newest moment) went through the parser.
     expect(parse.mock.calls.map(([messages]) => messages.length)).toEqual([10]);
-    expect(source.getState().transactions).toEqual(TransactionParser.parseMessages(INBOX));
+    expect(source.getState().transactions).toEqual(parseMessages(INBOX));
   });
 
   it('tells its screens only of changes: a read that finds nothing new tells only that it ran', async () => {
@@ -73,24 +75,24 @@ describe('the shared transaction source', () => {
     const before = createTransactionSource({ ...first, cache, readLimit: 100_000, saveDelayMs: 0 });
     await before.refresh();
     await before.flush();
-    expect(cache.kept?.rulesVersion).toBe(TransactionParser.RULES_VERSION);
+    expect(cache.kept?.rulesVersion).toBe(RULES_VERSION);
 
     // The next start: what was kept is used, and only what is new is read.
     const again = phone(INBOX);
     const after = createTransactionSource({ ...again, cache, readLimit: 100_000, saveDelayMs: 0 });
     await after.refresh();
     expect(again.read).toHaveBeenLastCalledWith(100_000, INBOX[5].timestamp);
-    expect(after.getState().transactions).toEqual(TransactionParser.parseMessages(INBOX));
+    expect(after.getState().transactions).toEqual(parseMessages(INBOX));
 
     // Kept under other rules: the whole inbox is read and parsed afresh, once.
-    cache.kept = { ...cache.kept!, rulesVersion: TransactionParser.RULES_VERSION - 1, transactions: [] };
+    cache.kept = { ...cache.kept!, rulesVersion: RULES_VERSION - 1, transactions: [] };
     const newRules = phone(INBOX);
     const reparsed = createTransactionSource({ ...newRules, cache, readLimit: 100_000, saveDelayMs: 0 });
     await reparsed.refresh();
     expect(newRules.read).toHaveBeenCalledWith(100_000, undefined);
-    expect(reparsed.getState().transactions).toEqual(TransactionParser.parseMessages(INBOX));
+    expect(reparsed.getState().transactions).toEqual(parseMessages(INBOX));
     await reparsed.flush();
-    expect(cache.kept?.rulesVersion).toBe(TransactionParser.RULES_VERSION);
+    expect(cache.kept?.rulesVersion).toBe(RULES_VERSION);
     await reparsed.refresh();
     expect(newRules.read).toHaveBeenLastCalledWith(100_000, INBOX[0].timestamp);
   });
@@ -102,7 +104,7 @@ describe('the shared transaction source', () => {
     device.state.inbox = INBOX.slice(200, 220);
     device.state.revision = 'r2';
     await source.refresh();
-    expect(source.getState().transactions).toEqual(TransactionParser.parseMessages(INBOX.slice(200, 220)));
+    expect(source.getState().transactions).toEqual(parseMessages(INBOX.slice(200, 220)));
   });
 
   it('says from when it could read when a read reaches its limit', async () => {
@@ -110,17 +112,17 @@ describe('the shared transaction source', () => {
     const source = createTransactionSource({ ...device, cache: memoryCache(), readLimit: 100, saveDelayMs: 0 });
     await source.refresh();
     expect(source.getState().readFrom).toEqual(new Date(INBOX[99].timestamp));
-    expect(source.getState().transactions).toEqual(TransactionParser.parseMessages(INBOX.slice(0, 100)));
+    expect(source.getState().transactions).toEqual(parseMessages(INBOX.slice(0, 100)));
   });
 
   it('keeps what it has and logs when a read fails; a damaged or unreadable cache means a fresh read', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const device = phone(INBOX);
-    const cache = memoryCache({ rulesVersion: TransactionParser.RULES_VERSION, transactions: 'broken' });
+    const cache = memoryCache({ rulesVersion: RULES_VERSION, transactions: 'broken' });
     const source = createTransactionSource({ ...device, cache, readLimit: 100_000, saveDelayMs: 0 });
     await source.refresh();
     const loaded = source.getState().transactions;
-    expect(loaded).toEqual(TransactionParser.parseMessages(INBOX));
+    expect(loaded).toEqual(parseMessages(INBOX));
     device.read.mockRejectedValueOnce(new Error('provider gone'));
     await source.refresh();
     expect(error).toHaveBeenCalledWith('Error loading transactions:', expect.any(Error));
@@ -145,7 +147,7 @@ describe('the shared transaction source', () => {
     expect(source.getState().transactions).toEqual([]);
     granted = true;
     await source.refresh();
-    expect(source.getState().transactions).toEqual(TransactionParser.parseMessages(INBOX));
+    expect(source.getState().transactions).toEqual(parseMessages(INBOX));
   });
 
   it('runs one read at a time; a refresh asked for during a read makes it read once more', async () => {
@@ -157,7 +159,7 @@ describe('the shared transaction source', () => {
     expect(source.getState().refreshing).toBe(true);
     await Promise.all([first, second]);
     expect(device.read).toHaveBeenCalledTimes(2);
-    expect(source.getState().transactions).toEqual(TransactionParser.parseMessages(INBOX));
+    expect(source.getState().transactions).toEqual(parseMessages(INBOX));
   });
 });
 
@@ -189,7 +191,7 @@ describe('a first read in steps', () => {
     'QAB1CD2EF3 Confirmed. Ksh2,000.00 sent to EQUITY PAYBILL ACCOUNT for account 0170123 on 15/6/26 at 12:00 PM. New M-PESA balance is Ksh1,000.00.';
   const bankCopy =
     'Dear Customer, KES 2,000.00 has been deposited to your account 0170***123 on 15-06-2026. M-PESA Ref QAB1CD2EF3. Equity Bank.';
-  const withCode = BASE.filter((m) => TransactionParser.parseMessage(m)?.transactionCode);
+  const withCode = BASE.filter((m) => parseMessage(m)?.transactionCode);
   const COPIES: SmsMessage[] = [
     // The bank's copy is newer than the confirmation it quotes, so it is read a step earlier; the confirmation wins.
     sms('bank-copy', 'Equity Bank', bankCopy, BASE[10].timestamp),
@@ -204,7 +206,7 @@ describe('a first read in steps', () => {
 
   /** One parse of the whole inbox as a phone gives it, newest first; equal times keep their order. */
   const onceParsed = (inbox: readonly SmsMessage[]) =>
-    TransactionParser.parseMessages([...inbox].sort((a, b) => b.timestamp - a.timestamp));
+    parseMessages([...inbox].sort((a, b) => b.timestamp - a.timestamp));
 
   it('checks its fixture: copies span the steps and the kept copy is the confirmation', () => {
     const reference = onceParsed([...BASE, ...COPIES]);

@@ -1,7 +1,4 @@
-import { TransactionParser } from '../engine/TransactionParser';
-import type { SmsMessage } from '../engine/sms';
-import type { FulizaStatement } from '../engine/fulizaFacts';
-import type { ParsedTransaction } from '../engine/types';
+import { type FulizaStatement, type ParsedTransaction, prepareSearch, type SmsMessage } from '../engine';
 import { TransactionStore, type TransactionStoreSnapshot } from './transactionStore';
 
 /** Where the store is kept between runs of the app. */
@@ -89,7 +86,7 @@ export function createTransactionSource(deps: TransactionSourceDeps) {
       warming = undefined;
       const to = Math.min(list.length, from + SEARCH_WARM_STEP);
       // The texts of each transaction in steps, then the whole list's once they are all there.
-      TransactionParser.prepareSearch(from < list.length ? list.slice(from, to) : list);
+      prepareSearch(from < list.length ? list.slice(from, to) : list);
       if (from < list.length && state.transactions === list) warmSearch(list, to);
     }, 0);
   };

@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
-import { TransactionParser } from '../engine/TransactionParser';
-import type { SmsMessage } from '../engine/sms';
+import { isNewestFirst, parseMessage, parseMessages, RULES_VERSION, type SmsMessage } from '../engine';
+// Spied on where they are written: the door's names read them at each call.
+// eslint-disable-next-line no-restricted-imports -- a spy needs the module that owns the functions
+import * as duplicates from '../engine/recognition/duplicates';
 import { generateDemoInbox } from '../webPhone/demoInbox';
 import { TransactionStore } from './transactionStore';
 
@@ -29,14 +31,14 @@ describe('the transaction store', () => {
     const batchB = INBOX.filter((_, i) => i < 300 && i % 2 === 1);
     const store = TransactionStore.empty();
     expect(store.add(shuffled(older, 1))).toBe(true);
-    expect(store.transactions).toEqual(TransactionParser.parseMessages(older));
+    expect(store.transactions).toEqual(parseMessages(older));
     store.add(shuffled(batchB, 2));
     // A read that repeats kept messages adds nothing twice.
     store.add(shuffled([...batchA, ...batchB.slice(0, 40), ...older.slice(0, 40)], 3));
-    expect(store.transactions).toEqual(TransactionParser.parseMessages(INBOX));
+    expect(store.transactions).toEqual(parseMessages(INBOX));
     expect(store.seenCount).toBe(INBOX.length);
     expect(store.newestSeen).toBe(Math.max(...INBOX.map((m) => m.timestamp)));
-    expect(TransactionParser.isNewestFirst(store.transactions)).toBe(true);
+    expect(isNewestFirst(store.transactions)).toBe(true);
   });
 
   it('reads a first inbox in newest-first steps as one parse does, with copies across steps, using the keys the parse worked out', () => {
@@ -65,11 +67,11 @@ describe('the transaction store', () => {
       timestamp: reversed.timestamp + 2 * day,
     };
     const inbox = [...INBOX, ...copies, reversal].sort((a, b) => b.timestamp - a.timestamp);
-    const expected = TransactionParser.parseMessages(inbox);
+    const expected = parseMessages(inbox);
     expect(expected.some((t) => t.reversedBy !== undefined)).toBe(true);
     expect(copies.filter((m) => expected.some((t) => t.id === m.id)).length).toBeLessThan(copies.length);
 
-    const keyOf = jest.spyOn(TransactionParser, 'duplicateKey');
+    const keyOf = jest.spyOn(duplicates, 'duplicateKey');
     try {
       // Steps of over a hundred messages: more new transactions than are looked up one by one.
       const store = TransactionStore.empty();
@@ -107,7 +109,7 @@ describe('the transaction store', () => {
     store.add(first);
     store.add(second);
     expect(store.transactions).toHaveLength(4);
-    expect(ids(store.transactions)).toEqual(ids(TransactionParser.parseMessages([...second, ...first])));
+    expect(ids(store.transactions)).toEqual(ids(parseMessages([...second, ...first])));
   });
 
   it('keeps one transaction per M-PESA code, as a fresh parse does, whichever read brings which copy', () => {
@@ -131,7 +133,7 @@ describe('the transaction store', () => {
     ];
     const others = INBOX.slice(0, 50);
     const everything = [...copies, ...others].sort((a, b) => b.timestamp - a.timestamp);
-    const expected = TransactionParser.parseMessages(everything);
+    const expected = parseMessages(everything);
     expect(expected.filter((t) => t.transactionCode === 'QAB1CD2EF3').map((t) => t.id)).toEqual(['again']);
     // Every order in which the three copies can arrive, one per read, among other messages.
     const orders = [
@@ -171,7 +173,7 @@ describe('the transaction store', () => {
     const notices = (n: number) => Array.from({ length: n }, (_, i) => notice(i));
 
     it('reads each as a Fuliza row without a code', () => {
-      const [overdraft, repayment] = TransactionParser.parseMessages(notices(2));
+      const [overdraft, repayment] = parseMessages(notices(2));
       expect([overdraft.subType, overdraft.transactionCode, overdraft.amount]).toEqual(['fuliza', undefined, 10]);
       expect([repayment.subType, repayment.transactionCode, repayment.amount]).toEqual(['fuliza_repay', undefined, 11]);
     });
@@ -235,7 +237,7 @@ describe('the transaction store', () => {
     }));
     const pool = [...recent, ...copies, ...uncoded];
     expect(new Set(pool.map((m) => m.timestamp)).size).toBe(pool.length);
-    const expected = TransactionParser.parseMessages([...pool].sort((a, b) => b.timestamp - a.timestamp));
+    const expected = parseMessages([...pool].sort((a, b) => b.timestamp - a.timestamp));
     // The copies are dropped by the parse, so the store has to drop them too.
     const kept = new Set(expected.map((t) => t.id));
     expect(coded.length).toBeGreaterThanOrEqual(12);
@@ -288,7 +290,7 @@ describe('the transaction store', () => {
     const seenIds = restored.snapshot().seenIds;
     expect(new Set(seenIds).size).toBe(seenIds.length);
     expect(seenIds).toHaveLength(INBOX.length - 98);
-    expect(restored.transactions).toEqual(TransactionParser.parseMessages(INBOX.slice(98)));
+    expect(restored.transactions).toEqual(parseMessages(INBOX.slice(98)));
   });
 
   it('comes back from its snapshot, through JSON, as the same store', () => {
@@ -298,15 +300,11 @@ describe('the transaction store', () => {
     expect(restored.transactions).toEqual(store.transactions);
     expect(restored.transactions[0].date).toBeInstanceOf(Date);
     restored.add(INBOX);
-    expect(restored.transactions).toEqual(TransactionParser.parseMessages(INBOX));
+    expect(restored.transactions).toEqual(parseMessages(INBOX));
   });
 
   it.each([
-    [
-      'another rules version',
-      (s: Record<string, unknown>) => ({ ...s, rulesVersion: TransactionParser.RULES_VERSION + 1 }),
-      'inbox-1',
-    ],
+    ['another rules version', (s: Record<string, unknown>) => ({ ...s, rulesVersion: RULES_VERSION + 1 }), 'inbox-1'],
     ['another inbox', (s: Record<string, unknown>) => s, 'inbox-2'],
     ['a damaged transaction', (s: Record<string, unknown>) => ({ ...s, transactions: [{ id: 'x' }] }), 'inbox-1'],
     ['no list of ids', (s: Record<string, unknown>) => ({ ...s, seenIds: 'all' }), 'inbox-1'],
@@ -334,9 +332,9 @@ describe('the transaction store', () => {
   it('takes a first read as parsed, without checking its copies a second time', () => {
     const copies = INBOX.slice(0, 40).map((m) => ({ ...m, id: `${m.id}-copy` }));
     const inbox = [...INBOX, ...copies];
-    const expected = TransactionParser.parseMessages(inbox);
-    const key = jest.spyOn(TransactionParser, 'duplicateKey');
-    const among = jest.spyOn(TransactionParser, 'copiesAmong');
+    const expected = parseMessages(inbox);
+    const key = jest.spyOn(duplicates, 'duplicateKey');
+    const among = jest.spyOn(duplicates, 'copiesAmong');
     try {
       const store = TransactionStore.empty();
       store.add(inbox);
@@ -344,10 +342,10 @@ describe('the transaction store', () => {
       expect(among).not.toHaveBeenCalled();
       expect(store.transactions).toEqual(expected);
       // A later read is still checked against what the first one kept.
-      const coded = INBOX.find((m) => TransactionParser.parseMessage(m)?.transactionCode)!;
+      const coded = INBOX.find((m) => parseMessage(m)?.transactionCode)!;
       const late = { ...coded, id: 'late-copy', timestamp: INBOX[0].timestamp + 1 };
       expect(store.add([late])).toBe(true);
-      expect(store.transactions).toEqual(TransactionParser.parseMessages([late, ...inbox]));
+      expect(store.transactions).toEqual(parseMessages([late, ...inbox]));
       expect(store.transactions).toHaveLength(expected.length);
     } finally {
       key.mockRestore();

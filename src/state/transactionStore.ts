@@ -1,6 +1,18 @@
-import { TransactionParser, type ParsableMessage } from '../engine/TransactionParser';
-import type { FulizaStatement } from '../engine/fulizaFacts';
-import type { ParsedTransaction } from '../engine/types';
+import {
+  copiesAmong,
+  duplicateKey,
+  type FulizaStatement,
+  isRepeat,
+  keepsNewestFirst,
+  keptCopy,
+  keptFulizaNotices,
+  type ParsableMessage,
+  type ParsedTransaction,
+  parseMessages,
+  RULES_VERSION,
+  validFulizaNotices,
+  withNewReversals,
+} from '../engine';
 
 /** What is kept between runs: the transactions read so far and what is needed to read only new messages. */
 export interface TransactionStoreSnapshot {
@@ -22,7 +34,7 @@ export interface TransactionStoreSnapshot {
 
 const newestFirst = (a: ParsedTransaction, b: ParsedTransaction) => b.timestamp - a.timestamp;
 const EMPTY: readonly ParsedTransaction[] = [];
-TransactionParser.keepsNewestFirst(EMPTY);
+keepsNewestFirst(EMPTY);
 const EMPTY_IDS: readonly string[] = [];
 const EMPTY_KEYS: readonly (string | null)[] = [];
 /** Up to this many messages in one read are looked for among the kept ids in one pass over them. */
@@ -121,7 +133,7 @@ export class TransactionStore {
   static restore(value: unknown, inboxRevision = ''): TransactionStore | undefined {
     if (typeof value !== 'object' || value === null) return undefined;
     const s = value as Partial<TransactionStoreSnapshot>;
-    if (s.rulesVersion !== TransactionParser.RULES_VERSION || s.inboxRevision !== inboxRevision) return undefined;
+    if (s.rulesVersion !== RULES_VERSION || s.inboxRevision !== inboxRevision) return undefined;
     if (!Array.isArray(s.transactions) || !Array.isArray(s.seenIds)) return undefined;
     if (!s.transactions.every(isTransaction) || !s.seenIds.every((id) => typeof id === 'string')) return undefined;
     const store = new TransactionStore(inboxRevision);
@@ -129,13 +141,13 @@ export class TransactionStore {
     const list = s.transactions.map((t) =>
       t.date instanceof Date && t.date.getTime() === t.timestamp ? t : { ...t, date: new Date(t.timestamp) },
     );
-    if (!TransactionParser.keepsNewestFirst(list)) TransactionParser.keepsNewestFirst(list.sort(newestFirst));
+    if (!keepsNewestFirst(list)) keepsNewestFirst(list.sort(newestFirst));
     store.list = list;
     store.listKeys = null;
     store.kept = s.seenIds.slice();
     store.newest = typeof s.newestSeen === 'number' && Number.isFinite(s.newestSeen) ? s.newestSeen : null;
     store.from = typeof s.readFrom === 'number' && Number.isFinite(s.readFrom) ? s.readFrom : null;
-    store.fuliza = TransactionParser.validFulizaNotices(s.fulizaNotices);
+    store.fuliza = validFulizaNotices(s.fulizaNotices);
     return store;
   }
 
@@ -215,16 +227,16 @@ export class TransactionStore {
     }
     if (fresh.length === 0) return false;
     this.newest = newest;
-    const notices = TransactionParser.keptFulizaNotices(this.fuliza, fresh);
+    const notices = keptFulizaNotices(this.fuliza, fresh);
     // Unchanged when no new notice speaks: the same list, so a screen has nothing new to draw.
     if (notices.length !== this.fuliza.length || notices.some((n, i) => n !== this.fuliza[i])) this.fuliza = notices;
     // Newest first, as the phone gives them, so a parse keeps the copy a parse of the whole inbox keeps.
     const keys: (string | null)[] = [];
-    const parsed = TransactionParser.parseMessages(
+    const parsed = parseMessages(
       fresh.sort((a, b) => b.timestamp - a.timestamp),
       keys,
     );
-    TransactionParser.keepsNewestFirst(parsed);
+    keepsNewestFirst(parsed);
     const before = this.list;
     if (before.length === 0 && this.byKey === undefined) {
       // Nothing held to be a copy of: parseMessages has already kept one transaction per code (and paired its reversals).
@@ -256,16 +268,16 @@ export class TransactionStore {
         const heldLost = keptNew.length + dropped.size > parsed.length;
         const held = heldLost ? before.filter((t) => !dropped.has(t)) : before;
         const heldKeys = heldLost ? null : heldKeysKept;
-        TransactionParser.keepsNewestFirst(held, [before]);
-        TransactionParser.keepsNewestFirst(keptNew, [parsed]);
+        keepsNewestFirst(held, [before]);
+        keepsNewestFirst(keptNew, [parsed]);
         merged = older ? merge(held, keptNew) : merge(keptNew, held);
         mergedKeys = older
           ? mergeKeys(held, heldKeys, keptNew, keptNewKeys)
           : mergeKeys(keptNew, keptNewKeys, held, heldKeys);
-        TransactionParser.keepsNewestFirst(merged, [keptNew, held]);
+        keepsNewestFirst(merged, [keptNew, held]);
       }
       // Reversals are paired over the whole list: a reversal and its transaction may come in different reads.
-      const paired = TransactionParser.withNewReversals(merged, before, parsed);
+      const paired = withNewReversals(merged, before, parsed);
       // Pairing puts marked copies of rows in the list: a map of the kept rows would name the rows replaced.
       // The marked copies keep their codes, so the keys stay right, place by place.
       if (paired !== merged) this.byKey = undefined;
@@ -274,7 +286,7 @@ export class TransactionStore {
     }
     // Never changed once handed out. Merged in time order from two newest-first lists (the new part
     // checked, being small), it is newest first without a pass over years of transactions.
-    TransactionParser.keepsNewestFirst(this.list, [parsed, before]);
+    keepsNewestFirst(this.list, [parsed, before]);
     return true;
   }
 
@@ -294,9 +306,7 @@ export class TransactionStore {
     keys: readonly (string | null)[],
     older: boolean,
   ): Set<ParsedTransaction> {
-    const byKey =
-      this.byKey ??
-      (parsed.length <= FEW_TRANSACTIONS ? TransactionParser.copiesAmong(this.list, parsed) : this.keyAll());
+    const byKey = this.byKey ?? (parsed.length <= FEW_TRANSACTIONS ? copiesAmong(this.list, parsed) : this.keyAll());
     const dropped = new Set<ParsedTransaction>();
     for (let i = 0; i < parsed.length; i += 1) {
       const t = parsed[i];
@@ -308,12 +318,12 @@ export class TransactionStore {
         continue;
       }
       // Two movements that share a code (a card's top-up and its purchase) are both kept.
-      if (!TransactionParser.isRepeat(kept, t)) continue;
+      if (!isRepeat(kept, t)) continue;
       // Earlier in the newest-first list: the newer one; at the same moment, the one just read, unless
       // it came as an older step of the same read.
       const keptFirst = older ? kept.timestamp >= t.timestamp : kept.timestamp > t.timestamp;
       const [earlier, later] = keptFirst ? [kept, t] : [t, kept];
-      const winner = TransactionParser.keptCopy(earlier, later);
+      const winner = keptCopy(earlier, later);
       dropped.add(winner === t ? kept : t);
       byKey.set(key, winner);
     }
@@ -326,7 +336,7 @@ export class TransactionStore {
     const list = this.list;
     const keys = this.listKeys;
     for (let i = 0; i < list.length; i += 1) {
-      const key = keys !== null ? keys[i] : TransactionParser.duplicateKey(list[i]);
+      const key = keys !== null ? keys[i] : duplicateKey(list[i]);
       if (key !== null) byKey.set(key, list[i]);
     }
     this.byKey = byKey;
@@ -335,7 +345,7 @@ export class TransactionStore {
 
   snapshot(): TransactionStoreSnapshot {
     return {
-      rulesVersion: TransactionParser.RULES_VERSION,
+      rulesVersion: RULES_VERSION,
       inboxRevision: this.inboxRevision,
       newestSeen: this.newest,
       seenIds: this.kept.length > 0 ? [...this.kept, ...this.seen] : [...this.seen],

@@ -1,4 +1,4 @@
-import type { CashEntry } from '../engine/cashEntries';
+import type { CashEntry } from '../engine';
 import { cashEntriesStore } from './cashEntryStore';
 import { usePersisted } from './persisted';
 

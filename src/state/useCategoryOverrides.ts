@@ -1,4 +1,4 @@
-import type { CategoryOverrides } from '../engine/categories';
+import type { CategoryOverrides } from '../engine';
 import { categoriesStore } from './categoryStore';
 import { usePersisted } from './persisted';
 

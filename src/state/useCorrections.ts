@@ -1,4 +1,4 @@
-import type { Corrections } from '../engine/corrections';
+import type { Corrections } from '../engine';
 import { correctionsStore } from './correctionStore';
 import { usePersisted } from './persisted';
 

@@ -1,4 +1,4 @@
-import type { ParsedTransaction } from '../engine/types';
+import type { ParsedTransaction } from '../engine';
 import { useTransactions } from './useTransactions';
 
 /** The whole history's transactions for Stats and a transaction's page, from the one shared source. */

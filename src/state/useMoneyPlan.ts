@@ -1,18 +1,23 @@
 // The money plan as the screens draw it: this month's budgets, the bills and what is coming up, the
 // wallet cards. Worked out by the engine from the one shared list, with the person's kept choices.
 import { useMemo } from 'react';
-import { monthBudgets, type MonthBudgets } from '../engine/budgets';
-import { categoriser, categoryName, type CategoryBook } from '../engine/categories';
-import { fulizaFacts, type FulizaFacts } from '../engine/fulizaFacts';
 import {
-  comingUp,
-  recurringBills,
   type BillDecision,
+  categoriser,
+  type CategoryBook,
+  categoryName,
+  comingUp,
   type ComingUpItem,
+  getFulizaFacts,
+  type FulizaFacts,
+  monthBudgets,
+  type MonthBudgets,
+  type ParsedTransaction,
   type RecurringBill,
-} from '../engine/recurring';
-import type { ParsedTransaction } from '../engine/types';
-import { walletCards, type WalletCard } from '../engine/wallets';
+  recurringBills,
+  type WalletCard,
+  walletCards,
+} from '../engine';
 import { useBills, useBudgetSettings, useCategoryBook } from './planStores';
 import { useInboxTransactions } from './useInboxTransactions';
 import { useTransactions } from './useTransactions';
@@ -88,6 +93,6 @@ export function useBillsOf(transactions: readonly ParsedTransaction[], now: Date
 export function useWalletCards(now: Date): { loading: boolean; cards: WalletCard[]; fuliza: FulizaFacts } {
   const { transactions, loading, fulizaNotices } = useTransactions();
   const cards = useMemo(() => walletCards(transactions), [transactions]);
-  const fuliza = useMemo(() => fulizaFacts(transactions, fulizaNotices, now), [transactions, fulizaNotices, now]);
+  const fuliza = useMemo(() => getFulizaFacts(transactions, fulizaNotices, now), [transactions, fulizaNotices, now]);
   return { loading, cards, fuliza };
 }

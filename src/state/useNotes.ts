@@ -1,4 +1,4 @@
-import type { Notes } from '../engine/ownChoices';
+import type { Notes } from '../engine';
 import { notesStore } from './noteStore';
 import { usePersisted } from './persisted';
 

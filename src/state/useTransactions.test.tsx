@@ -6,8 +6,7 @@ import { freshKeptData } from '../test/keptData';
 import { addCashEntry } from './cashEntryStore';
 import { setOwnAccount } from './correctionStore';
 import { MessagingService } from '../device/MessagingService';
-import { TransactionParser } from '../engine/TransactionParser';
-import type { SmsMessage } from '../engine/sms';
+import { parseMessages, type SmsMessage } from '../engine';
 import { generateDemoInbox } from '../webPhone/demoInbox';
 import { READ_LIMIT, resetSharedTransactions, sharedTransactions } from './transactions';
 import { useTransactions, type UseTransactions } from './useTransactions';
@@ -47,7 +46,7 @@ describe('useTransactions', () => {
       </>,
     );
     await act(async () => {});
-    const expected = TransactionParser.parseMessages(INBOX.slice(20));
+    const expected = parseMessages(INBOX.slice(20));
     expect(screen.getByTestId('home').props.children).toBe(String(expected.length));
     expect(seen.home.transactions).toBe(seen.transactions.transactions);
     expect(seen.home.transactions).toEqual(expected);
@@ -59,7 +58,7 @@ describe('useTransactions', () => {
     await act(async () => {});
     expect(readSms).toHaveBeenLastCalledWith(READ_LIMIT, { minDate: INBOX[20].timestamp });
     expect(seen.again.loading).toBe(false);
-    expect(seen.again.transactions).toEqual(TransactionParser.parseMessages(INBOX));
+    expect(seen.again.transactions).toEqual(parseMessages(INBOX));
   });
 
   it('shows loading until the first read ends; a screen gone before then is left alone', async () => {
@@ -84,7 +83,7 @@ describe('useTransactions', () => {
     await act(async () => {
       await seen.home.refresh();
     });
-    expect(seen.home.transactions).toEqual(TransactionParser.parseMessages(INBOX));
+    expect(seen.home.transactions).toEqual(parseMessages(INBOX));
     expect(sharedTransactions().getState().refreshing).toBe(false);
   });
 
@@ -141,7 +140,7 @@ describe("the person's own corrections", () => {
     readSms.mockImplementation(async () => INBOX);
     await render(<Screen name="own" />);
     await act(async () => {});
-    const read = TransactionParser.parseMessages(INBOX);
+    const read = parseMessages(INBOX);
     const someone = read.find((t) => t.type === 'income' && t.recipient)!;
     const theirs = read.filter(
       (t) => t.recipient?.toUpperCase() === someone.recipient!.toUpperCase() && t.type === 'income',

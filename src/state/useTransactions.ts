@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { withCashEntries } from '../engine/cashEntries';
+import { applyCorrections, applyOwnChoices, keepsNewestFirst, withCashEntries } from '../engine';
 import { sharedTransactions } from './transactions';
 import type { TransactionSource, TransactionsState } from './transactionSource';
 import { useCashEntries } from './useCashEntries';
@@ -7,8 +7,6 @@ import { useCorrections } from './useCorrections';
 import { useCategoryOverrides } from './useCategoryOverrides';
 import { useNotes } from './useNotes';
 import { useCategoryBook } from './planStores';
-import { TransactionParser } from '../engine/TransactionParser';
-import { applyOwnChoices } from '../engine/ownChoices';
 
 /**
  * What a screen draws from. Whether a read is under way is left out: the screens show their own
@@ -71,9 +69,9 @@ export function useTransactions(): UseTransactions {
   // A new list only when there is cash, a correction or a choice to add; never changed afterwards, so every
   // screen's period figures check its order once.
   const transactions = useMemo(() => {
-    const corrected = TransactionParser.applyCorrections(withCashEntries(state.transactions, cash), corrections);
+    const corrected = applyCorrections(withCashEntries(state.transactions, cash), corrections);
     const list = applyOwnChoices(corrected, categories, notes, book);
-    TransactionParser.keepsNewestFirst(list);
+    keepsNewestFirst(list);
     return list;
   }, [state.transactions, cash, corrections, categories, notes, book]);
   return { ...state, transactions, refresh };

@@ -35,7 +35,7 @@
 // 1,000.00 only (the rent was paid on the Thursday); change (2,650 − 1,000) / 1,000 = +165.0%.
 // Fuliza owed: 677.54, the debt the newest Fuliza message states, due on 16 July as it says. Wallet:
 // 0.00, said on 16 June.
-import type { SmsMessage } from '../engine/sms';
+import type { SmsMessage } from '../engine';
 
 // Times are Nairobi's, UTC+3 all year, fixed whatever zone the process runs in: the figures
 // below hold for a phone in Kenya.

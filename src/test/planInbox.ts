@@ -1,5 +1,5 @@
 // Three months of rent and KPLC, laid out by hand, for the bills tests and journeys.
-import type { SmsMessage } from '../engine/sms';
+import type { SmsMessage } from '../engine';
 
 const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2 });
 

@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import type { SmsMessage } from '../engine/sms';
+import type { SmsMessage } from '../engine';
 
 let codeCount = 0;
 /** A code of its own per message: one code in two messages is one movement, and the list keeps one. */

@@ -1,4 +1,4 @@
-import { TransactionParser } from '../engine/TransactionParser';
+import { CATEGORIES } from '../engine';
 import { AVATAR_DISCS, contrastRatio, darkPalette, lightPalette, type ThemePalette } from './palette';
 
 /** The roles that hold one colour (not a list). */
@@ -76,7 +76,7 @@ describe.each([
   });
 
   test('each spending category has a colour of its own', () => {
-    expect(palette.chartCategories).toHaveLength(TransactionParser.CATEGORIES.length);
+    expect(palette.chartCategories).toHaveLength(CATEGORIES.length);
     expect(new Set(palette.chartCategories).size).toBe(palette.chartCategories.length);
   });
 });

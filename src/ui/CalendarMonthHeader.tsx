@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { font, space } from '../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../theme/ThemeProvider';
-import { TransactionParser } from '../engine/TransactionParser';
+import { formatLongMonthYear } from '../engine';
 
 /** What the month calendar hands its header: the month shown (a date-like value) and a way to move it. */
 export interface CalendarMonthHeaderProps {
@@ -21,7 +21,7 @@ export function CalendarMonthHeader({ month, addMonth, testID }: CalendarMonthHe
   // The accent as text and icons: lighter on the dark surface so it keeps its contrast.
   const colors = { text: palette.text, accent: palette.accentText };
   const shown = month ? new Date(month.getTime()) : new Date();
-  const title = TransactionParser.formatLongMonthYear(shown);
+  const title = formatLongMonthYear(shown);
   const arrow = (direction: -1 | 1) => (
     <Pressable
       testID={`${testID}.${direction < 0 ? 'leftArrow' : 'rightArrow'}`}

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { font, radius, space } from '../theme';
 import { useTheme } from '../theme/ThemeProvider';
-import { TransactionParser } from '../engine/TransactionParser';
+import { formatDate } from '../engine';
 
 /** Says that the phone gave only the messages from `readFrom` on, so older figures are incomplete. */
 export function historyNoticeText(readFrom: Date): string {
-  return `Only messages from ${TransactionParser.formatDate(readFrom)} on could be read from this phone; older ones are not in these figures.`;
+  return `Only messages from ${formatDate(readFrom)} on could be read from this phone; older ones are not in these figures.`;
 }
 
 export function HistoryNotice({ readFrom }: { readFrom: Date }) {

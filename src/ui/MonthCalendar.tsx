@@ -2,7 +2,15 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { font, radius, space } from '../theme';
 import { useTheme } from '../theme/ThemeProvider';
-import { TransactionParser } from '../engine/TransactionParser';
+import {
+  formatDayOfMonth,
+  formatLongMonthYear,
+  fromDateKey,
+  isSameDay,
+  startOfDay,
+  toDateKey,
+  WEEKDAY_NAMES,
+} from '../engine';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 import {
   clampDay,
@@ -37,7 +45,7 @@ const SWIPE_DISTANCE = 50;
 /** The day that holds the grid's one Tab stop in the month shown: the focused day, else today, else the 1st. */
 function tabStopOf(month: Date, focusDay: Date, bounds: DayBounds): Date {
   const inMonth = (day: Date) => day.getMonth() === month.getMonth() && day.getFullYear() === month.getFullYear();
-  const today = TransactionParser.startOfDay(new Date());
+  const today = startOfDay(new Date());
   const wanted = inMonth(focusDay) ? focusDay : inMonth(today) ? today : month;
   const held = clampDay(wanted, bounds);
   return inMonth(held) ? held : wanted;
@@ -56,14 +64,14 @@ export function MonthCalendar({ testID, initialMonth, markedDates, onDayPress, m
   const [focusDay, setFocusDay] = useState(() => {
     const firstMarked = Object.keys(markedDates ?? {})
       .sort()
-      .map((key) => TransactionParser.fromDateKey(key))
+      .map((key) => fromDateKey(key))
       .find((day) => day && monthOf(day).getTime() === monthOf(initialMonth).getTime());
-    return firstMarked ?? TransactionParser.startOfDay(initialMonth);
+    return firstMarked ?? startOfDay(initialMonth);
   });
   const cells = useRef(new Map<string, { focus?: () => void }>());
   const focusAfterMove = useRef(false);
   const tabStop = tabStopOf(month, focusDay, bounds);
-  const tabStopKey = TransactionParser.toDateKey(tabStop);
+  const tabStopKey = toDateKey(tabStop);
 
   useEffect(() => {
     if (!focusAfterMove.current) return;
@@ -93,7 +101,7 @@ export function MonthCalendar({ testID, initialMonth, markedDates, onDayPress, m
   const pick = (day: Date) => {
     if (!isAvailable(day, bounds)) return;
     setFocusDay(day);
-    onDayPress(TransactionParser.toDateKey(day));
+    onDayPress(toDateKey(day));
   };
 
   const onKeyDown = (event: {
@@ -120,7 +128,7 @@ export function MonthCalendar({ testID, initialMonth, markedDates, onDayPress, m
   };
 
   const weeks = monthWeeks(month);
-  const title = TransactionParser.formatLongMonthYear(month);
+  const title = formatLongMonthYear(month);
   const webOnly = (props: object) => (IS_WEB ? props : {});
 
   return (
@@ -132,7 +140,7 @@ export function MonthCalendar({ testID, initialMonth, markedDates, onDayPress, m
         style={styles.grid}
       >
         <View {...webOnly({ role: 'row' })} style={styles.week}>
-          {TransactionParser.WEEKDAY_NAMES.map((name) => (
+          {WEEKDAY_NAMES.map((name) => (
             <Text
               key={name}
               {...(IS_WEB ? { role: 'columnheader' as const } : { 'aria-hidden': true })}
@@ -146,10 +154,10 @@ export function MonthCalendar({ testID, initialMonth, markedDates, onDayPress, m
           <View key={w} {...webOnly({ role: 'row' })} style={styles.week}>
             {week.map((day, d) => {
               if (!day) return <View key={d} {...webOnly({ role: 'gridcell' })} style={styles.cell} />;
-              const key = TransactionParser.toDateKey(day);
+              const key = toDateKey(day);
               const mark = markedDates?.[key];
               const available = isAvailable(day, bounds);
-              const today = TransactionParser.isSameDay(day, new Date());
+              const today = isSameDay(day, new Date());
               const color = mark
                 ? mark.textColor
                 : !available
@@ -193,7 +201,7 @@ export function MonthCalendar({ testID, initialMonth, markedDates, onDayPress, m
                         (today || mark?.startingDay || mark?.endingDay) && styles.strong,
                       ]}
                     >
-                      {TransactionParser.formatDayOfMonth(day)}
+                      {formatDayOfMonth(day)}
                     </Text>
                   </View>
                 </Pressable>

@@ -1,6 +1,6 @@
 // The month grid's layout and its keyboard moves, kept apart from the view so each rule can be checked on its
 // own. Days are local dates at 00:00; the week runs Sunday to Saturday, as the weekday row draws it.
-import { TransactionParser } from '../engine/TransactionParser';
+import { addDays, formatWeekdayDate, formatYear, getWeekStart, isSameDay, startOfDay } from '../engine';
 
 /** The first day of the month holding `day`. */
 export function monthOf(day: Date): Date {
@@ -18,12 +18,12 @@ export function shiftMonths(day: Date, count: number): Date {
 export function monthWeeks(month: Date): (Date | null)[][] {
   const first = monthOf(month);
   const weeks: (Date | null)[][] = [];
-  let day = TransactionParser.getWeekStart(first);
+  let day = getWeekStart(first);
   while (weeks.length === 0 || day.getMonth() === first.getMonth()) {
     const week: (Date | null)[] = [];
     for (let i = 0; i < 7; i += 1) {
       week.push(day.getMonth() === first.getMonth() && day.getFullYear() === first.getFullYear() ? day : null);
-      day = TransactionParser.addDays(day, 1);
+      day = addDays(day, 1);
     }
     weeks.push(week);
   }
@@ -37,15 +37,15 @@ export interface DayBounds {
 }
 
 export function isAvailable(day: Date, { min, max }: DayBounds): boolean {
-  if (min && day.getTime() < TransactionParser.startOfDay(min).getTime()) return false;
-  if (max && day.getTime() > TransactionParser.startOfDay(max).getTime()) return false;
+  if (min && day.getTime() < startOfDay(min).getTime()) return false;
+  if (max && day.getTime() > startOfDay(max).getTime()) return false;
   return true;
 }
 
 /** A day held inside the bounds: a move past the first or last available day stops on it. */
 export function clampDay(day: Date, { min, max }: DayBounds): Date {
-  if (min && day.getTime() < TransactionParser.startOfDay(min).getTime()) return TransactionParser.startOfDay(min);
-  if (max && day.getTime() > TransactionParser.startOfDay(max).getTime()) return TransactionParser.startOfDay(max);
+  if (min && day.getTime() < startOfDay(min).getTime()) return startOfDay(min);
+  if (max && day.getTime() > startOfDay(max).getTime()) return startOfDay(max);
   return day;
 }
 
@@ -56,17 +56,17 @@ export function clampDay(day: Date, { min, max }: DayBounds): Date {
 export function dayAfterKey(key: string, day: Date, shift = false): Date | null {
   switch (key) {
     case 'ArrowLeft':
-      return TransactionParser.addDays(day, -1);
+      return addDays(day, -1);
     case 'ArrowRight':
-      return TransactionParser.addDays(day, 1);
+      return addDays(day, 1);
     case 'ArrowUp':
-      return TransactionParser.addDays(day, -7);
+      return addDays(day, -7);
     case 'ArrowDown':
-      return TransactionParser.addDays(day, 7);
+      return addDays(day, 7);
     case 'Home':
-      return TransactionParser.getWeekStart(day);
+      return getWeekStart(day);
     case 'End':
-      return TransactionParser.addDays(TransactionParser.getWeekStart(day), 6);
+      return addDays(getWeekStart(day), 6);
     case 'PageUp':
       return shiftMonths(day, shift ? -12 : -1);
     case 'PageDown':
@@ -88,8 +88,8 @@ export interface DayMark {
  * of several days) or unavailable. 'Today, Wed, Jan 7, 2026, selected, first day of the range'.
  */
 export function dayName(day: Date, mark: DayMark | undefined, available: boolean, now: Date = new Date()): string {
-  const parts = [`${TransactionParser.formatWeekdayDate(day)}, ${TransactionParser.formatYear(day)}`];
-  if (TransactionParser.isSameDay(day, now)) parts.unshift('Today');
+  const parts = [`${formatWeekdayDate(day)}, ${formatYear(day)}`];
+  if (isSameDay(day, now)) parts.unshift('Today');
   if (mark) {
     parts.push('selected');
     if (mark.startingDay && !mark.endingDay) parts.push('first day of the range');

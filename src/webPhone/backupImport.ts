@@ -1,5 +1,5 @@
 import { SaxesParser, type SaxesTagPlain } from 'saxes';
-import type { SmsMessage } from '../engine/sms';
+import type { SmsMessage } from '../engine';
 
 /**
  * Reading the XML backups of the common Android SMS backup apps:

@@ -1,5 +1,4 @@
-import { TransactionParser } from '../engine/TransactionParser';
-import type { SmsMessage } from '../engine/sms';
+import { parseMessages, type SmsMessage } from '../engine';
 import { DEMO_INBOX_SIZE, generateDemoInbox } from './demoInbox';
 
 // Days spread over the year, month ends, a leap day and both sides of a daylight-saving change.
@@ -143,7 +142,7 @@ describe('the demonstration inbox through the parser', () => {
   test.each(inboxes)(
     'on $day every money message becomes a transaction, notices and personal ones never do',
     ({ inbox }) => {
-      const parsed = new Map(TransactionParser.parseMessages(inbox).map((t) => [t.id, t]));
+      const parsed = new Map(parseMessages(inbox).map((t) => [t.id, t]));
       const money = inbox.filter((m) => (isMpesa(m) || isBank(m)) && /Ksh|KES/.test(m.body));
       expect(money.filter((m) => !isNotice(m) && !parsed.has(m.id))).toEqual([]);
       expect(inbox.filter(isNotice).filter((m) => parsed.has(m.id))).toEqual([]);
@@ -154,7 +153,7 @@ describe('the demonstration inbox through the parser', () => {
 
   test('each M-PESA wording gets its kind, amount, code and recipient', () => {
     const inbox = inboxes[0].inbox;
-    const parsed = new Map(TransactionParser.parseMessages(inbox).map((t) => [t.id, t]));
+    const parsed = new Map(parseMessages(inbox).map((t) => [t.id, t]));
     const cases: [RegExp, string][] = [
       [/ paid to [A-Z ]+\. on /, 'buy_goods'],
       [/ for account /, 'paybill'],
@@ -196,7 +195,7 @@ describe('the demonstration inbox through the parser', () => {
 
   test('only the notice of a payment through Fuliza is a Fuliza debt', () => {
     for (const { inbox } of inboxes) {
-      const parsed = new Map(TransactionParser.parseMessages(inbox).map((t) => [t.id, t]));
+      const parsed = new Map(parseMessages(inbox).map((t) => [t.id, t]));
       // The notice that a payment went through Fuliza is the only Fuliza debt.
       for (const t of parsed.values()) {
         if (t.subType === 'fuliza') expect(t.rawMessage).toMatch(/Fuliza M-Pesa amount is/);
@@ -206,7 +205,7 @@ describe('the demonstration inbox through the parser', () => {
 
   test('an Equity till payment is money out, in KES', () => {
     const tills = inboxes.flatMap(({ inbox }) => {
-      const parsed = new Map(TransactionParser.parseMessages(inbox).map((t) => [t.id, t]));
+      const parsed = new Map(parseMessages(inbox).map((t) => [t.id, t]));
       return inbox
         .filter((m) => m.sender === 'Equity Bank' && /Till No\./.test(m.body))
         .map((m) => ({ m, t: parsed.get(m.id) }));

@@ -1,4 +1,4 @@
-import type { SmsMessage } from '../engine/sms';
+import type { SmsMessage } from '../engine';
 
 /** How many messages the emulated phone starts with. */
 export const DEMO_INBOX_SIZE = 400;

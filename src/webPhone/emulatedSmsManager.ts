@@ -1,4 +1,4 @@
-import type { SmsMessage } from '../engine/sms';
+import type { SmsMessage } from '../engine';
 import type { NativeSmsRecord, SmsManagerModule } from '../device/SmsManagerModule';
 
 export interface EmulatedSmsManagerDeps {

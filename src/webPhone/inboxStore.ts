@@ -1,4 +1,4 @@
-import type { SmsMessage } from '../engine/sms';
+import type { SmsMessage } from '../engine';
 import { generateDemoInbox } from './demoInbox';
 import { isQuotaError, type PhoneDatabase } from '../device/inboxStoreDatabase';
 

@@ -1,13 +1,21 @@
 // Who the money went to or came from: every reader against its own samples, and the lists that
 // use the name (the recipient filter and the recipients list).
-import { TransactionParser as TP } from '../TransactionParser';
+import {
+  categoryOf,
+  extractRecipient,
+  filterByRecipient,
+  getTopPayees,
+  getUniqueRecipients,
+  parseMessage,
+  parseMessages,
+} from '../index';
 import { COUNTERPARTY_READERS } from './counterparty';
 import { textOf } from './read';
 
 describe.each(COUNTERPARTY_READERS.map((reader) => [reader.name, reader] as const))('reader %s', (_name, reader) => {
   test.each(reader.reads.map(([body, name]) => [name, body]))('reads %j', (name, body) => {
     expect(textOf(body).exec(reader.when)).not.toBeNull();
-    expect(TP.extractRecipient(body)).toBe(name);
+    expect(extractRecipient(body)).toBe(name);
   });
 });
 
@@ -30,11 +38,11 @@ describe('the counterparty of money in, cash at an agent and deposits', () => {
     ['a bank deposit names who paid it in', 'Equity Bank', BANK_DEPOSIT, 'MARY WANJIKU'],
     ['a shop keeps no trailing full stop', 'MPESA', SHOP, 'SHELL THIKA ROAD'],
   ])('%s', (_case, sender, body, name) => {
-    expect(TP.parseMessage({ id: '1', sender, body, timestamp: T })?.recipient).toBe(name);
+    expect(parseMessage({ id: '1', sender, body, timestamp: T })?.recipient).toBe(name);
   });
 
   test('the recipient filter and the recipients list include them', () => {
-    const list = TP.parseMessages(
+    const list = parseMessages(
       [RECEIVED, WITHDRAWN, CASH_IN, SHOP].map((body, i) => ({
         id: String(i),
         sender: 'MPESA',
@@ -42,9 +50,9 @@ describe('the counterparty of money in, cash at an agent and deposits', () => {
         timestamp: T + i,
       })),
     );
-    expect(TP.filterByRecipient(list, 'john').map((t) => t.subType)).toEqual(['received']);
-    expect(TP.filterByRecipient(list, 'tumaini').map((t) => t.subType)).toEqual(['withdraw']);
-    expect(TP.getUniqueRecipients(list)).toEqual([
+    expect(filterByRecipient(list, 'john').map((t) => t.subType)).toEqual(['received']);
+    expect(filterByRecipient(list, 'tumaini').map((t) => t.subType)).toEqual(['withdraw']);
+    expect(getUniqueRecipients(list)).toEqual([
       'JANE STORES AGENT',
       'JOHN KAMAU',
       'SHELL THIKA ROAD',
@@ -58,18 +66,18 @@ describe('the counterparty of money in, cash at an agent and deposits', () => {
     'SAF1BC2DEU Confirmed. Transaction SAE9XY8WV4 has been reversed. Ksh800.00 is credited to your M-PESA account on 5/1/26.',
     'Dear Customer, KES 12,000.00 has been deposited to your account 0170***123 on 05-01-2026. Ref AB12. Equity Bank.',
   ])('no name where the message gives none: %s', (body) => {
-    expect(TP.extractRecipient(body)).toBeNull();
+    expect(extractRecipient(body)).toBeNull();
   });
 });
 
 test('an agent named like a shop is still cash, and no payee', () => {
   const body =
     'SAF1BC2DE5 Confirmed.on 7/12/26 at 6:00 PMWithdraw Ksh5,000.00 from 123456 - TOTAL SHELL AGENCY Thika New M-PESA balance is Ksh20,385.00.';
-  const [t] = TP.parseMessages([{ id: '1', sender: 'MPESA', body, timestamp: T }]);
+  const [t] = parseMessages([{ id: '1', sender: 'MPESA', body, timestamp: T }]);
   expect(t.recipient).toBe('TOTAL SHELL AGENCY');
-  expect(TP.categoryOf(t)).toBe('Cash');
+  expect(categoryOf(t)).toBe('Cash');
   const day = { startDate: new Date(T - 1), endDate: new Date(T + 1) };
-  expect(TP.getTopPayees([t], day)).toEqual([]);
+  expect(getTopPayees([t], day)).toEqual([]);
 });
 
 // A name is kept with single spaces and no final full stops, whatever spacing the message used.
@@ -87,5 +95,5 @@ test.each<[string, string]>([
   ['AB', 'AB'],
 ])('a name written %j is kept as %j', (written, kept) => {
   const body = `UEVTROMBVB Confirmed. Ksh250.00 paid to ${written} on 5/1/26 at 6:08 PM.`;
-  expect(TP.extractRecipient(body)).toBe(kept);
+  expect(extractRecipient(body)).toBe(kept);
 });

@@ -1,5 +1,5 @@
 // One movement confirmed by two messages is one transaction in the list.
-import { TransactionParser as TP } from '../TransactionParser';
+import { calculateSummary, copiesAmong, duplicateKey, parseMessage, parseMessages } from '../index';
 
 const T = new Date(2026, 0, 5, 12).getTime();
 const PAYBILL_TO_BANK =
@@ -13,7 +13,7 @@ const FULIZA =
 
 type Row = [sender: string, body: string];
 const read = (rows: Row[]) =>
-  TP.parseMessages(rows.map(([sender, body], i) => ({ id: String(i), sender, body, timestamp: T + i })));
+  parseMessages(rows.map(([sender, body], i) => ({ id: String(i), sender, body, timestamp: T + i })));
 
 describe('two messages, one M-PESA code', () => {
   test.each<[string, Row[], string[]]>([
@@ -75,9 +75,9 @@ describe('two messages, one M-PESA code', () => {
       ['MPESA', PAYBILL_TO_BANK],
       ['Equity Bank', BANK_COPY],
     ]);
-    const summary = TP.calculateSummary(list, new Date(T - 1), new Date(T + 10));
+    const summary = calculateSummary(list, new Date(T - 1), new Date(T + 10));
     expect(summary).toMatchObject({ totalIncome: 0, totalExpenses: 2000, transactionCount: 1 });
-    expect(TP.parseMessage({ id: 'x', sender: 'Equity Bank', body: BANK_COPY, timestamp: T })).toMatchObject({
+    expect(parseMessage({ id: 'x', sender: 'Equity Bank', body: BANK_COPY, timestamp: T })).toMatchObject({
       type: 'income',
       amount: 2000,
     });
@@ -89,18 +89,18 @@ describe('the kept copies of a few new transactions', () => {
   const byMap = (kept: ReturnType<typeof read>, fresh: ReturnType<typeof read>) => {
     const all = new Map<string, string>();
     for (const t of kept) {
-      const key = TP.duplicateKey(t);
+      const key = duplicateKey(t);
       if (key !== null) all.set(key, t.id);
     }
     const wanted = new Map<string, string>();
     for (const t of fresh) {
-      const key = TP.duplicateKey(t);
+      const key = duplicateKey(t);
       if (key !== null && all.has(key)) wanted.set(key, all.get(key)!);
     }
     return wanted;
   };
   const found = (kept: ReturnType<typeof read>, fresh: ReturnType<typeof read>) =>
-    new Map([...TP.copiesAmong(kept, fresh)].map(([key, t]) => [key, t.id]));
+    new Map([...copiesAmong(kept, fresh)].map(([key, t]) => [key, t.id]));
 
   test.each<[string, Row[], Row[], number]>([
     [
@@ -163,8 +163,8 @@ test('a keyed read gives the list of a plain read, each row with the key its cop
     ] as Row[]
   ).map(([sender, body], i) => ({ id: String(i), sender, body, timestamp: T + i }));
   const keys: (string | null)[] = [];
-  const transactions = TP.parseMessages(messages, keys);
-  expect(transactions).toEqual(TP.parseMessages(messages));
+  const transactions = parseMessages(messages, keys);
+  expect(transactions).toEqual(parseMessages(messages));
   expect(transactions.map((t) => t.id)).toEqual(['5', '4', '3', '2', '0']);
   // The bank's copy is gone; the purchase is the reversed row, a marked copy keeping its code.
   expect(transactions[3].reversedBy).toBe('QAB1CD2EF9');

@@ -1,7 +1,7 @@
 // Equity Bank's own transfers, payments, card purchases and credits: kind, counterparty and cost.
-import { TransactionParser as TP } from '../TransactionParser';
+import { parseMessage } from '../index';
 
-const parse = (body: string) => TP.parseMessage({ id: '1', sender: 'Equity Bank', body, timestamp: 0 });
+const parse = (body: string) => parseMessage({ id: '1', sender: 'Equity Bank', body, timestamp: 0 });
 
 test.each<[string, string, Record<string, unknown>]>([
   [
@@ -57,7 +57,7 @@ test.each<[string, string, Record<string, unknown>]>([
 
 test('a Standard Chartered card purchase is buy goods at the shop, its card limit no amount', () => {
   expect(
-    TP.parseMessage({
+    parseMessage({
       id: '2',
       sender: 'StanChart',
       body: 'Your StanChart Credit Card ending 2770 has been used for KES 5,100.00 at NAIVAS SUPERMARKET on 11-12-2026 19:06. Available limit KES 100,000.00.',

@@ -6,7 +6,7 @@ import { declaredPatterns, guard, type GuardedPattern, MessageText } from './gua
 import { BALANCE_ENQUIRY, FAILURE_NOTICE } from './patterns';
 import { decidingRule, isNoticeIn, textOf } from './read';
 import { NOTICES, RULES, RULES_BY_BANK } from './rules';
-import '../TransactionParser';
+import '../index';
 
 const patterns = declaredPatterns();
 const words = [...new Set(patterns.flatMap((g) => g.words ?? []))];

@@ -1,8 +1,8 @@
 // Kiswahili M-PESA confirmations read as the English ones do: kind, amount, counterparty, cost, balance.
-import { TransactionParser as TP } from '../TransactionParser';
+import { parseMessage } from '../index';
 
 const T = new Date(2026, 0, 5, 15, 7).getTime();
-const parse = (body: string) => TP.parseMessage({ id: '1', sender: 'MPESA', body, timestamp: T });
+const parse = (body: string) => parseMessage({ id: '1', sender: 'MPESA', body, timestamp: T });
 
 test.each<[string, string, Record<string, unknown>]>([
   [

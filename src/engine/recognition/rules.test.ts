@@ -4,7 +4,7 @@
 import { SUB_TYPES } from './kinds';
 import { decidingRule, ruleApplies, textOf } from './read';
 import { NOTICES, RULES } from './rules';
-import { TransactionParser as TP } from '../TransactionParser';
+import { determineSubType, parseMessage } from '../index';
 
 describe.each(RULES.map((rule) => [rule.name, rule] as const))('rule %s', (_name, rule) => {
   test('has samples of both sides', () => {
@@ -14,7 +14,7 @@ describe.each(RULES.map((rule) => [rule.name, rule] as const))('rule %s', (_name
 
   test.each(rule.matches.map((body) => [body]))('decides %j', (body) => {
     for (const bank of rule.banks) expect(decidingRule(textOf(body), bank)?.name).toBe(rule.name);
-    expect(TP.determineSubType(body)).toBe(rule.kind);
+    expect(determineSubType(body)).toBe(rule.kind);
   });
 
   test.each(rule.misses.map((body) => [body]))('leaves %j alone', (body) => {
@@ -34,7 +34,7 @@ describe.each(NOTICES.map((notice) => [notice.name, notice] as const))('notice %
   test.each(notice.matches.map((body) => [body]))('is no transaction: %j', (body) => {
     expect(textOf(body).test(notice.when)).toBe(true);
     for (const sender of ['MPESA', 'Equity Bank'])
-      expect(TP.parseMessage({ id: '1', sender, body, timestamp: 0 })).toBeNull();
+      expect(parseMessage({ id: '1', sender, body, timestamp: 0 })).toBeNull();
   });
 
   test.each(notice.misses.map((body) => [body]))('leaves %j alone', (body) => {

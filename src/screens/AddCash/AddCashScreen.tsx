@@ -5,8 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../../theme/ThemeProvider';
 import { addCashEntry, editCashEntry } from '../../state/cashEntryStore';
 import { useCashEntries } from '../../state/useCashEntries';
-import { cashEntryForm, readCashEntryForm, type CashEntry, type CashEntryForm } from '../../engine/cashEntries';
-import { TransactionParser } from '../../engine/TransactionParser';
+import {
+  addDays,
+  type CashEntry,
+  cashEntryForm,
+  type CashEntryForm,
+  formatAmount,
+  readCashEntryForm,
+  toDateKey,
+} from '../../engine';
 import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { lightPalette } from '../../theme/palette';
 
@@ -71,8 +78,8 @@ function CashForm({
 }) {
   const { palette } = useTheme();
   const insets = useSafeAreaInsets();
-  const today = TransactionParser.toDateKey(new Date());
-  const yesterday = TransactionParser.toDateKey(TransactionParser.addDays(new Date(), -1));
+  const today = toDateKey(new Date());
+  const yesterday = toDateKey(addDays(new Date(), -1));
   const [form, setForm] = useState<CashEntryForm>(() =>
     editing ? cashEntryForm(editing) : { amount: '', direction: 'out', description: '', dateKey: today },
   );
@@ -97,7 +104,7 @@ function CashForm({
       return;
     }
     if (reading.needsConfirmation && !confirmed) {
-      setConfirming(TransactionParser.formatAmount(reading.entry.amount));
+      setConfirming(formatAmount(reading.entry.amount));
       return;
     }
     setConfirming(null);

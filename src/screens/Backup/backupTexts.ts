@@ -1,5 +1,5 @@
 // The sentences of the backup page, written from the plan the state layer worked out.
-import { TransactionParser } from '../../engine/TransactionParser';
+import { formatCount, formatDate, formatTime } from '../../engine';
 import { storeLabel, type RestorePlan, type StorePlan } from '../../state/backupFile';
 
 /** Singular and plural of each kind a person keeps; a kind not listed is named by its store. */
@@ -16,12 +16,12 @@ const KIND_NAMES: Record<string, [string, string]> = {
 
 function count(plan: Pick<StorePlan, 'name'>, n: number): string {
   const [one, many] = KIND_NAMES[plan.name] ?? [storeLabel(plan.name), storeLabel(plan.name)];
-  return TransactionParser.formatCount(n, one, many);
+  return formatCount(n, one, many);
 }
 
 /** 'Mar 14, 2027, 9:30 AM'. */
 export function backupMoment(at: Date): string {
-  return `${TransactionParser.formatDate(at)}, ${TransactionParser.formatTime(at)}`;
+  return `${formatDate(at)}, ${formatTime(at)}`;
 }
 
 /** One line per kind that the restore changes: '2 cash entries to add, 1 to replace'. */

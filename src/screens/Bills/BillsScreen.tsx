@@ -1,10 +1,18 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { font, radius, space } from '../../theme';
-import { readTypedAmount } from '../../engine/budgets';
-import { readBillForm, type BillForm, type BillInterval, type RecurringBill } from '../../engine/recurring';
-import { MONTH_NAMES } from '../../engine/format';
-import { TransactionParser as TP } from '../../engine/TransactionParser';
+import {
+  type BillForm,
+  type BillInterval,
+  formatAmount,
+  formatCount,
+  formatWeekdayDate,
+  MONTH_NAMES,
+  readBillForm,
+  readTypedAmount,
+  type RecurringBill,
+  WEEKDAY_NAMES,
+} from '../../engine';
 import { decideBill, removeManualBill, saveManualBill } from '../../state/planStores';
 import { useBillsPlan } from '../../state/useMoneyPlan';
 import type { RouteScreenProps } from '../../navigation/navigationTypes';
@@ -29,7 +37,7 @@ const INTERVALS: readonly { id: BillInterval; label: string }[] = [
 ];
 
 const SOURCE_TEXT: Record<RecurringBill['source'], (bill: RecurringBill) => string> = {
-  found: (b) => `Found from ${TP.formatCount(b.payments, 'payment')}`,
+  found: (b) => `Found from ${formatCount(b.payments, 'payment')}`,
   confirmed: () => 'Confirmed by you',
   added: () => 'Added by you',
 };
@@ -72,14 +80,14 @@ function BillRow({
           {bill.name}
         </Text>
         <Text testID={`bill-amount-${id}`} style={[styles.rowAmount, { color: palette.text }]}>
-          {TP.formatAmount(bill.usualAmount)}
+          {formatAmount(bill.usualAmount)}
         </Text>
       </View>
       <Text testID={`bill-usual-${id}`} style={[styles.small, { color: palette.textSecondary }]}>
         {`${INTERVALS.find((i) => i.id === bill.interval)?.label}, ${bill.usualText}`}
       </Text>
       <Text testID={`bill-next-${id}`} style={[styles.rowText, { color: palette.text }]}>
-        {`Next: ${TP.formatWeekdayDate(bill.nextDate)}`}
+        {`Next: ${formatWeekdayDate(bill.nextDate)}`}
       </Text>
       <Text style={[styles.small, { color: palette.textSecondary }]}>
         {SOURCE_TEXT[bill.source](bill)}
@@ -128,7 +136,7 @@ function BillRow({
           />
           <TextLink
             label="Change amount"
-            onPress={() => setEditing({ key: id, field: 'amount', text: TP.formatAmount(bill.usualAmount, '').trim() })}
+            onPress={() => setEditing({ key: id, field: 'amount', text: formatAmount(bill.usualAmount, '').trim() })}
             testID={`bill-change-amount-${id}`}
           />
           <TextLink
@@ -189,7 +197,7 @@ function AddBill({ palette, keep }: { palette: ThemePalette; keep: Keep }) {
         <>
           <Text style={[styles.label, { color: palette.label }]}>Day of the week</Text>
           <View accessibilityRole="radiogroup" aria-label="Day of the week" style={styles.chips}>
-            {TP.WEEKDAY_NAMES.map((day, index) => (
+            {WEEKDAY_NAMES.map((day, index) => (
               <ChoiceChip
                 key={day}
                 label={day}
@@ -287,7 +295,7 @@ export function BillsPage({ onBack, now: givenNow }: BillsPageProps) {
                   {bill.name}
                 </Text>
                 <Text style={[styles.small, { color: palette.textSecondary }]}>
-                  {`${TP.formatAmount(bill.usualAmount)}, ${bill.usualText}`}
+                  {`${formatAmount(bill.usualAmount)}, ${bill.usualText}`}
                 </Text>
               </View>
               <TextLink

@@ -7,7 +7,7 @@ import { MessagingService } from '../../device/MessagingService';
 import { resetSharedTransactions } from '../../state/transactions';
 import { budgetsStore, setBudget } from '../../state/planStores';
 import { addCashEntry } from '../../state/cashEntryStore';
-import type { SmsMessage } from '../../engine/sms';
+import type { SmsMessage } from '../../engine';
 import { BudgetsPage } from './BudgetsScreen';
 
 jest.mock('../../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));

@@ -1,9 +1,17 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { font, radius, space } from '../../theme';
-import { budgetFor, budgetPercent, monthKeyOf, readTypedAmount, type BudgetLine } from '../../engine/budgets';
-import { categoriesFor } from '../../engine/categories';
-import { TransactionParser as TP } from '../../engine/TransactionParser';
+import {
+  budgetFor,
+  type BudgetLine,
+  budgetPercent,
+  categoriesFor,
+  formatAmount,
+  formatCount,
+  formatLongMonthYear,
+  monthKeyOf,
+  readTypedAmount,
+} from '../../engine';
 import { setBudget, useBudgetSettings } from '../../state/planStores';
 import { useBudgetPlan } from '../../state/useMoneyPlan';
 import type { RouteScreenProps } from '../../navigation/navigationTypes';
@@ -43,8 +51,8 @@ function BudgetRow({
     line.carried === 0
       ? ''
       : line.carried > 0
-        ? `, ${TP.formatAmount(line.carried)} carried in`
-        : `, ${TP.formatAmount(-line.carried)} overspent last month`;
+        ? `, ${formatAmount(line.carried)} carried in`
+        : `, ${formatAmount(-line.carried)} overspent last month`;
   return (
     <Pressable
       accessibilityRole="button"
@@ -72,7 +80,7 @@ function BudgetRow({
         {line.text}
       </Text>
       <Text testID={`budget-spent-${line.category}`} style={[styles.small, { color: palette.textSecondary }]}>
-        {`Spent ${TP.formatAmount(line.spent)} of ${TP.formatAmount(line.available)}${carried}`}
+        {`Spent ${formatAmount(line.spent)} of ${formatAmount(line.available)}${carried}`}
       </Text>
     </Pressable>
   );
@@ -90,7 +98,7 @@ export function BudgetsPage({ onBack, category: asked, now: givenNow }: BudgetsP
 
   const [chosen, setChosen] = useState<string | null>(asked ?? null);
   const own = chosen ? budgetFor(settings, chosen, key) : null;
-  const [amount, setAmount] = useState(() => (own ? TP.formatAmount(own.amount, '').trim() : ''));
+  const [amount, setAmount] = useState(() => (own ? formatAmount(own.amount, '').trim() : ''));
   const [rollover, setRollover] = useState(own?.rollover ?? false);
   const [problem, setProblem] = useState<string | null>(null);
   const [saved, setSaved] = useState<string | null>(null);
@@ -98,7 +106,7 @@ export function BudgetsPage({ onBack, category: asked, now: givenNow }: BudgetsP
   const choose = (category: string) => {
     const current = budgetFor(settings, category, key);
     setChosen(category);
-    setAmount(current ? TP.formatAmount(current.amount, '').trim() : '');
+    setAmount(current ? formatAmount(current.amount, '').trim() : '');
     setRollover(current?.rollover ?? false);
     setProblem(null);
     setSaved(null);
@@ -119,30 +127,30 @@ export function BudgetsPage({ onBack, category: asked, now: givenNow }: BudgetsP
 
   return (
     <PageFrame testID="budgets-screen" title="Budgets" onBack={onBack}>
-      <PageSection title={TP.formatLongMonthYear(month)} testID="budgets-total">
+      <PageSection title={formatLongMonthYear(month)} testID="budgets-total">
         <View style={styles.totals}>
           <View style={styles.totalCell}>
             <Text style={[styles.small, { color: palette.textSecondary }]}>Total budget</Text>
             <Text testID="budgets-total-budget" style={[styles.total, { color: palette.text }]}>
-              {TP.formatAmount(budgets.totalBudget)}
+              {formatAmount(budgets.totalBudget)}
             </Text>
           </View>
           <View style={styles.totalCell}>
             <Text style={[styles.small, { color: palette.textSecondary }]}>Total spent</Text>
             <Text testID="budgets-total-spent" style={[styles.total, { color: palette.text }]}>
-              {TP.formatAmount(budgets.totalSpent)}
+              {formatAmount(budgets.totalSpent)}
             </Text>
           </View>
         </View>
         <Text testID="budgets-total-left" style={[styles.rowText, { color: palette.text }]}>
           {budgets.totalLeft < 0
-            ? `${TP.formatAmount(-budgets.totalLeft)} over in all`
-            : `${TP.formatAmount(budgets.totalLeft)} left in all`}
-          {budgets.daysLeft > 0 ? `, ${TP.formatCount(budgets.daysLeft, 'day')} to go` : ''}
+            ? `${formatAmount(-budgets.totalLeft)} over in all`
+            : `${formatAmount(budgets.totalLeft)} left in all`}
+          {budgets.daysLeft > 0 ? `, ${formatCount(budgets.daysLeft, 'day')} to go` : ''}
         </Text>
         {budgets.unbudgetedSpent > 0 ? (
           <Text testID="budgets-unbudgeted" style={[styles.small, { color: palette.textSecondary }]}>
-            {`${TP.formatAmount(budgets.unbudgetedSpent)} spent in categories without a budget`}
+            {`${formatAmount(budgets.unbudgetedSpent)} spent in categories without a budget`}
           </Text>
         ) : null}
       </PageSection>

@@ -7,8 +7,7 @@ import { MessagingService } from '../../device/MessagingService';
 import { resetSharedTransactions } from '../../state/transactions';
 import { categoryBookStore } from '../../state/planStores';
 import { categoriesStore } from '../../state/categoryStore';
-import type { CategoryBook } from '../../engine/categories';
-import type { SmsMessage } from '../../engine/sms';
+import type { CategoryBook, SmsMessage } from '../../engine';
 import { CategoriesPage } from './CategoriesScreen';
 
 jest.mock('../../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));

@@ -4,19 +4,19 @@ import { font, radius, space } from '../../theme';
 import {
   allCategories,
   categoriesFor,
+  type CategoryBook,
+  type CategoryEntry,
   categoryName,
   categoryNameProblem,
+  type CategorySide,
+  type NumberRule,
+  type ParsedTransaction,
   withCategoryColour,
   withCategoryName,
   withCustomCategory,
   withNumberRule,
   withoutNumberRule,
-  type CategoryBook,
-  type CategoryEntry,
-  type CategorySide,
-  type NumberRule,
-} from '../../engine/categories';
-import type { ParsedTransaction } from '../../engine/types';
+} from '../../engine';
 import { setPayeeCategory } from '../../state/categoryStore';
 import { changeCategoryBook, mergeCategory, useCategoryBook } from '../../state/planStores';
 import { useInboxTransactions } from '../../state/useInboxTransactions';

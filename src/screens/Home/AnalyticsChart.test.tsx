@@ -6,7 +6,7 @@ import { BarChart } from './BarChart';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { ThemeToggle } from '../../ui/ThemeToggle';
 import { makeTransaction } from '../../engine/transactionFixtures';
-import type { ParsedTransaction, DateRange } from '../../engine/types';
+import type { DateRange, ParsedTransaction } from '../../engine';
 import { AnalyticsChart, buildChartBars, getBarLayout, getChartEntries, getChartScale } from './AnalyticsChart';
 import { darkPalette, lightPalette } from '../../theme/palette';
 

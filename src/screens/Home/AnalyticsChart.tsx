@@ -7,21 +7,22 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { getPalette, lightPalette } from '../../theme/palette';
 import {
   chartBarFigures,
-  LONG_RANGE_DAYS,
   type ChartBarFigures,
   type ChartEntry,
   type ChartMode,
-} from '../../engine/chartFigures';
-import type { DateRange, ParsedTransaction } from '../../engine/types';
+  type DateRange,
+  LONG_RANGE_DAYS,
+  type ParsedTransaction,
+} from '../../engine';
 import { Tabs, TabsList, TabsTrigger } from '../../ui/Tabs';
 import { BarChart } from './BarChart';
 import { DateRangePicker } from './DateRangePicker';
 import { useChartView } from './useChartView';
 
-export type { DateRange } from '../../engine/types';
-export type { ChartMode } from '../../engine/chartFigures';
+export type { DateRange } from '../../engine';
+export type { ChartMode } from '../../engine';
 // The chart's figures, where its callers look for them.
-export { chartEntries as getChartEntries, chartScale as getChartScale } from '../../engine/chartFigures';
+export { chartEntries as getChartEntries, chartScale as getChartScale } from '../../engine';
 
 // A gain is drawn in the income colour above the zero line, a loss in the spending colour below it
 // (both 3:1 on the card as graphics, the same in both themes); texts take their roles from the theme.

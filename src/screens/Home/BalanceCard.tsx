@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Svg, { Path } from 'react-native-svg';
-import { balanceCardTexts, type BalanceData } from '../../engine/homeFigures';
+import { balanceCardTexts, type BalanceData } from '../../engine';
 import { lightPalette } from '../../theme/palette';
 import { ChangePill } from '../../ui/ChangePill';
 
-export type { BalanceData } from '../../engine/homeFigures';
-export type { WalletBalance } from '../../engine/walletBalance';
+export type { BalanceData } from '../../engine';
+export type { WalletBalance } from '../../engine';
 export type { ChangeShown } from '../../ui/ChangePill';
 
 const ZERO_BALANCE: BalanceData = { totalBalance: 0, income: 0, expenses: 0, currency: 'Ksh' };

@@ -2,8 +2,7 @@ import React from 'react';
 import { Appearance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../../theme/ThemeProvider';
-import { TransactionParser } from '../../engine/TransactionParser';
-import type { DateRange } from '../../engine/types';
+import { type DateRange, getDayCount } from '../../engine';
 import { AnalyticsChart } from './AnalyticsChart';
 import { DateRangePicker, periodMarks, pickDay, rangeFromDraft, type DraftRange } from './DateRangePicker';
 import { lightPalette } from '../../theme/palette';
@@ -64,10 +63,10 @@ describe('picking days', () => {
   test('the applied range holds the picked days at 00:00, so its day count is the number of days picked', () => {
     const week = rangeFromDraft({ start: day(0, 4), end: day(0, 10) });
     expect(week).toEqual({ startDate: day(0, 4), endDate: day(0, 10) });
-    expect(TransactionParser.getDayCount(week!)).toBe(7);
+    expect(getDayCount(week!)).toBe(7);
     const single = rangeFromDraft({ start: new Date(2026, 0, 5), end: null });
     expect(single).toEqual({ startDate: day(0, 5), endDate: day(0, 5) });
-    expect(TransactionParser.getDayCount(single!)).toBe(1);
+    expect(getDayCount(single!)).toBe(1);
     expect(rangeFromDraft({ start: null, end: null })).toBeNull();
   });
 

@@ -6,20 +6,20 @@ import { getPalette, lightPalette } from '../../theme/palette';
 import { MonthCalendar } from '../../ui/MonthCalendar';
 import { useTheme } from '../../theme/ThemeProvider';
 import {
+  type DateRange,
   draftDays,
   draftFromRange,
+  type DraftRange,
   draftSummary,
   pickDayKey,
   rangeFromDraft,
-  type DraftRange,
-} from '../../engine/chartFigures';
-import type { DateRange } from '../../engine/types';
+} from '../../engine';
 
 // The accent fill, the same in both themes; accent text is read from the theme.
 const ACCENT = lightPalette.accent;
 
 // The rules of picking a range, where the picker's callers look for them.
-export { draftFromRange, lastEndDay, pickDay, rangeFromDraft, type DraftRange } from '../../engine/chartFigures';
+export { draftFromRange, lastEndDay, pickDay, rangeFromDraft, type DraftRange } from '../../engine';
 
 interface PeriodMark {
   startingDay?: boolean;

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { ThemeToggle } from '../../ui/ThemeToggle';
 import { MessagingService } from '../../device/MessagingService';
-import type { SmsMessage } from '../../engine/sms';
+import type { SmsMessage } from '../../engine';
 import { iconName } from '../../test/testIcons';
 import { formatTransactionTime, HomeTab } from './HomeTab';
 import { lightPalette } from '../../theme/palette';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { font, radius, space, TAB_BAR_CLEARANCE } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
-import type { ParsedTransaction } from '../../engine/types';
+import type { ParsedTransaction } from '../../engine';
 import { HistoryNotice } from '../../ui/HistoryNotice';
 import { SmsAccessNotice } from '../../ui/SmsAccessNotice';
 import { AIAssistantCard } from './AIAssistantCard';

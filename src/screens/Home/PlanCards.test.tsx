@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { freshKeptData } from '../../test/keptData';
 import { paybillSms, rentAndPowerInbox } from '../../test/planInbox';
-import { TransactionParser } from '../../engine/TransactionParser';
+import { parseMessages } from '../../engine';
 import { setBudget } from '../../state/planStores';
 import { BudgetNotice, ComingUp } from './PlanCards';
 
 // Friday 22 January 2027.
 const NOW = new Date(2027, 0, 22, 12, 0);
-const LIST = TransactionParser.parseMessages(rentAndPowerInbox(new Date(2027, 0, 1)));
+const LIST = parseMessages(rentAndPowerInbox(new Date(2027, 0, 1)));
 const text = (id: string) => screen.getByTestId(id).props.children;
 
 beforeEach(async () => {
@@ -45,7 +45,7 @@ test('coming up with nothing due says so', async () => {
 
 test('the budget line shows only once a budget is close, and opens the budgets', async () => {
   // January so far: 1,500 to KPLC on the 20th, against a budget of 2,000 for bills.
-  const list = TransactionParser.parseMessages([
+  const list = parseMessages([
     paybillSms('KPL4AB12CD', 'KPLC PREPAID', '54400123', 1_500, new Date(2027, 0, 20), 18_000),
   ]);
   const onPress = jest.fn();
@@ -58,7 +58,7 @@ test('the budget line shows only once a budget is close, and opens the budgets',
   await act(async () => {});
   // 1,500 of 2,000 is 75%: on track, nothing to say.
   expect(screen.queryByTestId('home-budget-notice')).toBeNull();
-  const more = TransactionParser.parseMessages([
+  const more = parseMessages([
     paybillSms('KPL5AB12CD', 'KPLC PREPAID', '54400123', 200, new Date(2027, 0, 21), 17_800),
     paybillSms('KPL4AB12CD', 'KPLC PREPAID', '54400123', 1_500, new Date(2027, 0, 20), 18_000),
   ]);

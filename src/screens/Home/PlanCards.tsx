@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ParsedTransaction } from '../../engine/types';
+import type { ParsedTransaction } from '../../engine';
 import { dismissInAppNotice, useInAppNotices } from '../../state/noticeStore';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { font, radius, space } from '../../theme';
 import { useTheme } from '../../theme/ThemeProvider';
-import { readingFigures } from '../../engine/homeFigures';
+import { readingFigures } from '../../engine';
 import type { ReadProgress } from '../../state/transactionSource';
 
 /** While a first read goes in steps, how far it has come, above the figures read so far. */

@@ -1,7 +1,13 @@
 import { useMemo, useState } from 'react';
-import { getDataCollectionStartDate } from '../../engine/calendar';
-import { chartFigures, chartStartRange, type ChartFigures, type ChartMode } from '../../engine/chartFigures';
-import type { DateRange, ParsedTransaction } from '../../engine/types';
+import {
+  chartFigures,
+  type ChartFigures,
+  type ChartMode,
+  chartStartRange,
+  type DateRange,
+  getDataCollectionStartDate,
+  type ParsedTransaction,
+} from '../../engine';
 
 export interface ChartView {
   /** The moment the chart was first drawn; it keeps it for as long as it is on screen. */

@@ -1,12 +1,16 @@
 import { useMemo } from 'react';
-import { formatDayAndTime } from '../../engine/format';
-import { fulizaFacts } from '../../engine/fulizaFacts';
-import { homeFigures, homePeriods, type BalanceData } from '../../engine/homeFigures';
-import type { ParsedTransaction } from '../../engine/types';
+import {
+  type BalanceData,
+  formatDayAndTime,
+  getFulizaFacts,
+  homeFigures,
+  homePeriods,
+  type ParsedTransaction,
+} from '../../engine';
 import { useTransactions, type UseTransactions } from '../../state/useTransactions';
 import { useFulizaReminder } from '../../state/noticeStore';
 
-export { RECENT_COUNT } from '../../engine/homeFigures';
+export { RECENT_COUNT } from '../../engine';
 
 /** 'Today, 3:07 PM', 'Yesterday, 11:30 PM', 'Jan 5, 3:07 PM'. */
 export function formatTransactionTime(date: Date, now: Date = new Date()): string {
@@ -35,7 +39,7 @@ export function useHomeView(now?: Date): HomeView {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the list says when to read the clock again
   const periods = useMemo(() => homePeriods(now ?? new Date()), [transactions, now?.getTime()]);
   const fuliza = useMemo(
-    () => fulizaFacts(transactions, fulizaNotices, periods.now),
+    () => getFulizaFacts(transactions, fulizaNotices, periods.now),
     [transactions, fulizaNotices, periods],
   );
   const figures = useMemo(

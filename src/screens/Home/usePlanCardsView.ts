@@ -1,6 +1,11 @@
 import { useState } from 'react';
-import { budgetMonth, budgetNoticeFigures, comingUpLines, type ComingUpLine } from '../../engine/homeFigures';
-import type { ParsedTransaction } from '../../engine/types';
+import {
+  budgetMonth,
+  budgetNoticeFigures,
+  type ComingUpLine,
+  comingUpLines,
+  type ParsedTransaction,
+} from '../../engine';
 import { useBillsOf, useBudgetsOf } from '../../state/useMoneyPlan';
 import { useBudgetWarnings } from '../../state/noticeStore';
 

@@ -1,8 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ThemeProvider } from '../../theme/ThemeProvider';
-import { TransactionParser } from '../../engine/TransactionParser';
-import type { SmsMessage } from '../../engine/sms';
+import { parseMessages, readMessages, type SmsMessage } from '../../engine';
 import { MessagesView, MESSAGES_PAGE_SIZE } from './MessagesScreen';
 import { useMessageReadings } from './useMessageReadings';
 
@@ -30,7 +29,7 @@ const ODD = sms('odd', 'Equity Bank', 'Dear Customer, your statement for Decembe
 const FRIEND = sms('friend', '+254722000111', 'See you at 1?', 4);
 
 function give(messages: SmsMessage[], loading = false) {
-  const readings = TransactionParser.readMessages(messages, TransactionParser.parseMessages(messages));
+  const readings = readMessages(messages, parseMessages(messages));
   hook.mockReturnValue({ readings, loading });
 }
 

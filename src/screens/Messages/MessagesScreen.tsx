@@ -2,8 +2,14 @@ import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { font, radius, space } from '../../theme';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TransactionParser as TP } from '../../engine/TransactionParser';
-import type { MessageReading, ReadingFilter } from '../../engine/messageReadings';
+import {
+  countReadings,
+  filterReadings,
+  formatCount,
+  type MessageReading,
+  paginate,
+  type ReadingFilter,
+} from '../../engine';
 import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemePalette } from '../../theme/palette';
@@ -77,9 +83,9 @@ export function MessagesView({ onBack, focusId }: MessagesViewProps) {
   const [filter, setFilter] = useState<ReadingFilter>('all');
   const [search, setSearch] = useState('');
   const [pages, setPages] = useState(1);
-  const counts = useMemo(() => TP.countReadings(readings), [readings]);
-  const matching = useMemo(() => TP.filterReadings(readings, filter, search), [readings, filter, search]);
-  const page = TP.paginate(matching, 1, MESSAGES_PAGE_SIZE * pages);
+  const counts = useMemo(() => countReadings(readings), [readings]);
+  const matching = useMemo(() => filterReadings(readings, filter, search), [readings, filter, search]);
+  const page = paginate(matching, 1, MESSAGES_PAGE_SIZE * pages);
   const focused = focusId === undefined ? undefined : readings.find((r) => r.id === focusId);
 
   const header = (
@@ -123,7 +129,7 @@ export function MessagesView({ onBack, focusId }: MessagesViewProps) {
               style={[styles.chip, { borderColor: on ? palette.accentText : palette.border }]}
             >
               <Text style={{ color: on ? palette.accentText : palette.text }}>
-                {`${label} (${TP.formatCount(counts[f], 'message')})`}
+                {`${label} (${formatCount(counts[f], 'message')})`}
               </Text>
             </Pressable>
           );
@@ -131,7 +137,7 @@ export function MessagesView({ onBack, focusId }: MessagesViewProps) {
       </View>
       {loading ? null : (
         <Text testID="messages-count" style={[styles.count, { color: palette.textSecondary }]}>
-          {`${TP.formatCount(matching.length, 'message')}, newest first`}
+          {`${formatCount(matching.length, 'message')}, newest first`}
         </Text>
       )}
     </View>

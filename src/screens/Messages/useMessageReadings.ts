@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { MessagingService } from '../../device/MessagingService';
-import { TransactionParser } from '../../engine/TransactionParser';
-import type { MessageReading } from '../../engine/messageReadings';
-import type { SmsMessage } from '../../engine/sms';
+import { type MessageReading, readMessages, type SmsMessage } from '../../engine';
 import { READ_LIMIT } from '../../state/transactions';
 import { useTransactions } from '../../state/useTransactions';
 
@@ -36,7 +34,7 @@ export function useMessageReadings(): MessageReadings {
     };
   }, []);
   const readings = useMemo(
-    () => (messages === null ? [] : TransactionParser.readMessages(messages, transactions)),
+    () => (messages === null ? [] : readMessages(messages, transactions)),
     [messages, transactions],
   );
   return { readings, loading: messages === null };

@@ -6,7 +6,7 @@ import { useAuth } from '../../account/AuthProvider';
 import { authClient } from '../../account/authClient';
 import { useTheme } from '../../theme/ThemeProvider';
 import { alert } from '../../device/alert';
-import { TransactionParser } from '../../engine/TransactionParser';
+import { formatDate, formatTime } from '../../engine';
 import { Button } from '../../ui/Button';
 import { PageSection, PageText } from '../../ui/PageFrame';
 import { deviceName } from './deviceName';
@@ -24,7 +24,7 @@ function lastActive(session: ListedSession): string {
   const raw = session.updatedAt ?? session.createdAt;
   const when = raw ? new Date(raw) : null;
   if (!when || Number.isNaN(when.getTime())) return 'Last active: unknown';
-  return `Last active ${TransactionParser.formatDate(when)} at ${TransactionParser.formatTime(when)}`;
+  return `Last active ${formatDate(when)} at ${formatTime(when)}`;
 }
 
 type Listing =

@@ -1,8 +1,14 @@
 import React, { useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { font } from '../../theme';
-import type { StatsFigures } from '../../engine/stats';
-import { TransactionParser as TP } from '../../engine/TransactionParser';
+import {
+  axisDateLabels,
+  formatAmount,
+  formatAxisAmount,
+  formatDate,
+  formatTime,
+  type StatsFigures,
+} from '../../engine';
 import type { ThemePalette } from '../../theme/palette';
 import { LineChart } from './lazyCharts';
 import { Empty } from './StatsParts';
@@ -21,17 +27,17 @@ export function BalanceChart({ figures, palette }: { figures: StatsFigures; pale
   return (
     <View>
       <Text testID="stats-latest-balance" style={[styles.bigFigure, { color: palette.text }]}>
-        {TP.formatAmount(latest.balance)}
+        {formatAmount(latest.balance)}
       </Text>
       <Text testID="stats-latest-balance-time" style={[styles.small, { color: palette.textSecondary }]}>
-        {`${TP.formatDate(latest.date)}, ${TP.formatTime(latest.date)}`}
+        {`${formatDate(latest.date)}, ${formatTime(latest.date)}`}
       </Text>
       <View onLayout={onLayout} style={styles.chartBox} testID="stats-balance-chart">
         {width > 0 ? (
           <LineChart
             data={points.map((p) => ({ value: p.balance }))}
             xAxisLabelsHeight={0}
-            formatYLabel={(label: string) => TP.formatAxisAmount(Number(label))}
+            formatYLabel={(label: string) => formatAxisAmount(Number(label))}
             yAxisLabelWidth={axisWidth}
             width={chartWidth}
             height={140}
@@ -58,7 +64,7 @@ export function BalanceChart({ figures, palette }: { figures: StatsFigures; pale
           // The dates under the chart, each at its point and kept inside the box: the chart's own labels
           // are squeezed into the room between two points and cut short on a narrow screen.
           <View style={[styles.dateAxis, { marginLeft: axisWidth }]} testID="stats-balance-dates">
-            {TP.axisDateLabels(
+            {axisDateLabels(
               points.map((p) => p.date),
               4,
             ).map((label, i) => {

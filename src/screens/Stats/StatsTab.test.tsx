@@ -8,8 +8,7 @@ import { categoriesStore, setPayeeCategory } from '../../state/categoryStore';
 import { storedData } from '../../test/keptData';
 import { MessagingService } from '../../device/MessagingService';
 import { resetSharedTransactions } from '../../state/transactions';
-import type { SmsMessage } from '../../engine/sms';
-import { TransactionParser } from '../../engine/TransactionParser';
+import { formatAmount, getStatsForMonth, parseMessages, type SmsMessage } from '../../engine';
 import { StatsTab } from './StatsTab';
 
 jest.mock('../../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
@@ -76,7 +75,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test("the month's figures are the engine's for the inbox", async () => {
   await show(INBOX);
-  const expected = TransactionParser.getStatsForMonth(TransactionParser.parseMessages(INBOX), new Date(2026, 11, 1));
+  const expected = getStatsForMonth(parseMessages(INBOX), new Date(2026, 11, 1));
   expect(text('stats-month')).toBe('December 2026');
   expect(text('stats-income')).toBe('Ksh 30,000.00');
   expect(text('stats-spending')).toBe('Ksh 10,000.00');
@@ -91,7 +90,7 @@ test("the month's figures are the engine's for the inbox", async () => {
   expect(text('stats-category-share-Cash')).toBe('50.0%');
   expect(text('stats-category-share-Family & friends')).toBe('40.0%');
   expect(text('stats-category-share-Food & groceries')).toBe('10.0%');
-  expect(text('stats-latest-balance')).toBe(TransactionParser.formatAmount(expected.latestBalance!.balance));
+  expect(text('stats-latest-balance')).toBe(formatAmount(expected.latestBalance!.balance));
   expect(text('stats-latest-balance')).toBe('Ksh 20,385.00');
   expect(text('stats-latest-balance-time')).toBe('Dec 7, 2026, 6:00 PM');
   expect(screen.getByTestId('stats-month-Dec 2026').props.accessibilityLabel).toBe(
@@ -129,7 +128,7 @@ test("a category's payees open on a tap; a top payee hands its name and the mont
 
 test("a payee's new category moves its spending at once and is kept", async () => {
   await show(INBOX);
-  const john = TransactionParser.parseMessages(INBOX).find((t) => t.recipient === 'JOHN KAMAU')!;
+  const john = parseMessages(INBOX).find((t) => t.recipient === 'JOHN KAMAU')!;
   await act(async () => {
     await setPayeeCategory(john, 'Rent');
   });

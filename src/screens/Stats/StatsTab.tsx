@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
-import type { Category } from '../../engine/categories';
-import type { DatePeriod } from '../../engine/types';
+import type { Category, DatePeriod } from '../../engine';
 import { CategoryTrendView, YearSummaryView } from './Trends';
 import { BalanceChart } from './BalanceChart';
 import { Block, Empty, Line } from './StatsParts';

@@ -1,10 +1,20 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { font, radius, space } from '../../theme';
-import { categoriesFor, categoryName, type Category } from '../../engine/categories';
-import { TransactionParser as TP } from '../../engine/TransactionParser';
-import { categoryTrend, yearSummary, yearsOf } from '../../engine/trends';
-import type { ParsedTransaction } from '../../engine/types';
+import {
+  categoriesFor,
+  type Category,
+  categoryName,
+  categoryTrend,
+  formatAmount,
+  formatCount,
+  formatLongMonthYear,
+  formatMonthYear,
+  formatShare,
+  type ParsedTransaction,
+  yearsOf,
+  yearSummary,
+} from '../../engine';
 import { useCategoryBook } from '../../state/planStores';
 import type { ThemePalette } from '../../theme/palette';
 
@@ -52,21 +62,21 @@ export function CategoryTrendView({ transactions, month, initialCategory, palett
       ) : (
         <View>
           <Text testID="stats-trend-summary" style={[styles.line, { color: palette.text }]}>
-            {`${TP.formatAmount(trend.total)} in twelve months, ${TP.formatAmount(trend.monthlyAverage)} a month on average`}
+            {`${formatAmount(trend.total)} in twelve months, ${formatAmount(trend.monthlyAverage)} a month on average`}
           </Text>
           {trend.highest ? (
             <Text testID="stats-trend-highest" style={[styles.small, { color: palette.textSecondary }]}>
-              {`Most in ${TP.formatLongMonthYear(trend.highest.month)}: ${TP.formatAmount(trend.highest.amount)}`}
+              {`Most in ${formatLongMonthYear(trend.highest.month)}: ${formatAmount(trend.highest.amount)}`}
             </Text>
           ) : null}
           {trend.months.map((m) => {
-            const label = TP.formatMonthYear(m.month);
+            const label = formatMonthYear(m.month);
             return (
               <View
                 key={m.month.getTime()}
                 style={styles.monthRow}
                 accessible
-                accessibilityLabel={`${label}: ${name} ${TP.formatAmount(m.amount)}`}
+                accessibilityLabel={`${label}: ${name} ${formatAmount(m.amount)}`}
                 testID={`stats-trend-month-${label}`}
               >
                 <Text style={[styles.monthLabel, { color: palette.textSecondary }]}>{label}</Text>
@@ -83,7 +93,7 @@ export function CategoryTrendView({ transactions, month, initialCategory, palett
                   testID={`stats-trend-amount-${label}`}
                   style={[styles.monthAmount, { color: m.amount > 0 ? palette.text : palette.textSecondary }]}
                 >
-                  {TP.formatAmount(m.amount)}
+                  {formatAmount(m.amount)}
                 </Text>
               </View>
             );
@@ -132,14 +142,9 @@ export function YearSummaryView({ transactions, now, palette }: Pick<TrendsProps
           <Text style={[styles.arrow, { color: newer ? palette.accentText : palette.faint }]}>›</Text>
         </Pressable>
       </View>
-      <Figure label="Income" value={TP.formatAmount(summary.income)} testID="stats-year-income" palette={palette} />
-      <Figure
-        label="Spending"
-        value={TP.formatAmount(summary.spending)}
-        testID="stats-year-spending"
-        palette={palette}
-      />
-      <Figure label="Fees" value={TP.formatAmount(summary.fees)} testID="stats-year-fees" palette={palette} />
+      <Figure label="Income" value={formatAmount(summary.income)} testID="stats-year-income" palette={palette} />
+      <Figure label="Spending" value={formatAmount(summary.spending)} testID="stats-year-spending" palette={palette} />
+      <Figure label="Fees" value={formatAmount(summary.fees)} testID="stats-year-fees" palette={palette} />
       <Text style={[styles.subTitle, { color: palette.text }]}>Top categories</Text>
       {summary.topCategories.length === 0 ? (
         <Text style={[styles.small, { color: palette.textSecondary }]}>No spending this year</Text>
@@ -147,8 +152,8 @@ export function YearSummaryView({ transactions, now, palette }: Pick<TrendsProps
         summary.topCategories.map((c, i) => (
           <Figure
             key={c.category}
-            label={`${categoryName(book, c.category)} · ${TP.formatShare(c.share)}`}
-            value={TP.formatAmount(c.amount)}
+            label={`${categoryName(book, c.category)} · ${formatShare(c.share)}`}
+            value={formatAmount(c.amount)}
             testID={`stats-year-category-${i}`}
             palette={palette}
           />
@@ -161,8 +166,8 @@ export function YearSummaryView({ transactions, now, palette }: Pick<TrendsProps
         summary.topPayees.map((p, i) => (
           <Figure
             key={p.key}
-            label={`${p.name} · ${TP.formatCount(p.count, 'payment')}`}
-            value={TP.formatAmount(p.total)}
+            label={`${p.name} · ${formatCount(p.count, 'payment')}`}
+            value={formatAmount(p.total)}
             testID={`stats-year-payee-${i}`}
             palette={palette}
           />

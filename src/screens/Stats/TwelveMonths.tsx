@@ -1,7 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import type { StatsFigures } from '../../engine/stats';
-import { TransactionParser as TP } from '../../engine/TransactionParser';
+import { formatAmount, formatMonthYear, type StatsFigures } from '../../engine';
 import { lightPalette, type ThemePalette } from '../../theme/palette';
 import { Empty } from './StatsParts';
 import { styles } from './statsStyles';
@@ -23,14 +22,14 @@ export function TwelveMonths({ figures, palette }: { figures: StatsFigures; pale
         <Text style={[styles.small, { color: palette.textSecondary }]}>Spending</Text>
       </View>
       {months.map((m) => {
-        const label = TP.formatMonthYear(m.date);
+        const label = formatMonthYear(m.date);
         return (
           <View
             key={m.date.getTime()}
             style={styles.monthRow}
             testID={`stats-month-${label}`}
             accessible
-            accessibilityLabel={`${label}: income ${TP.formatAmount(m.income)}, spending ${TP.formatAmount(m.expenses)}`}
+            accessibilityLabel={`${label}: income ${formatAmount(m.income)}, spending ${formatAmount(m.expenses)}`}
           >
             <Text style={[styles.monthLabel, { color: palette.textSecondary }]}>{label}</Text>
             <View style={styles.monthBody}>
@@ -41,10 +40,10 @@ export function TwelveMonths({ figures, palette }: { figures: StatsFigures; pale
               {/* The figures are written out, not only drawn: a bar's length is no amount. */}
               <View style={styles.monthFigures}>
                 <Text testID={`stats-month-income-${label}`} style={[styles.monthFigure, { color: palette.income }]}>
-                  {`In ${TP.formatAmount(m.income)}`}
+                  {`In ${formatAmount(m.income)}`}
                 </Text>
                 <Text testID={`stats-month-spending-${label}`} style={[styles.monthFigure, { color: palette.expense }]}>
-                  {`Out ${TP.formatAmount(m.expenses)}`}
+                  {`Out ${formatAmount(m.expenses)}`}
                 </Text>
               </View>
             </View>

@@ -1,8 +1,15 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { categoryEntry, type Category, type CategoryBook } from '../../engine/categories';
-import type { StatsFigures } from '../../engine/stats';
-import { TransactionParser as TP } from '../../engine/TransactionParser';
+import {
+  CATEGORIES,
+  type Category,
+  type CategoryBook,
+  categoryEntry,
+  formatAmount,
+  formatCount,
+  formatShare,
+  type StatsFigures,
+} from '../../engine';
 import { useCategoryBook } from '../../state/planStores';
 import { lightPalette, type ThemePalette } from '../../theme/palette';
 import { PieChart } from './lazyCharts';
@@ -11,7 +18,7 @@ import { styles } from './statsStyles';
 
 /** One colour per category, the same in both themes so a slice keeps its meaning (the palette's chart list). */
 export const CATEGORY_COLORS = Object.fromEntries(
-  TP.CATEGORIES.map((category, index) => [category, lightPalette.chartCategories[index]]),
+  CATEGORIES.map((category, index) => [category, lightPalette.chartCategories[index]]),
 ) as Record<Category, string>;
 
 /** A category's name and colour as the person made them (their own categories and renames too). */
@@ -62,7 +69,7 @@ export function WhereItWent({
                 {selected ? categoryLook(book, selected.category).name : 'Spent'}
               </Text>
               <Text style={[styles.centerValue, { color: palette.text }]}>
-                {TP.formatAmount(selected ? selected.amount : figures.spending)}
+                {formatAmount(selected ? selected.amount : figures.spending)}
               </Text>
             </View>
           )}
@@ -80,13 +87,13 @@ export function WhereItWent({
             <View style={[styles.swatch, { backgroundColor: categoryLook(book, c.category).colour }]} />
             <Text style={[styles.legendName, { color: palette.text }]}>{categoryLook(book, c.category).name}</Text>
             <Text testID={`stats-category-amount-${c.category}`} style={[styles.legendAmount, { color: palette.text }]}>
-              {TP.formatAmount(c.amount)}
+              {formatAmount(c.amount)}
             </Text>
             <Text
               testID={`stats-category-share-${c.category}`}
               style={[styles.legendShare, { color: palette.textSecondary }]}
             >
-              {TP.formatShare(c.share)}
+              {formatShare(c.share)}
             </Text>
           </Pressable>
           {c.category === chosen ? (
@@ -109,9 +116,9 @@ export function WhereItWent({
                 c.payees.map((p) => (
                   <View key={p.key} style={styles.line}>
                     <Text style={[styles.small, styles.payeeLine, { color: palette.label }]}>
-                      {`${p.name} · ${TP.formatCount(p.count, 'payment')}`}
+                      {`${p.name} · ${formatCount(p.count, 'payment')}`}
                     </Text>
-                    <Text style={[styles.small, { color: palette.text }]}>{TP.formatAmount(p.total)}</Text>
+                    <Text style={[styles.small, { color: palette.text }]}>{formatAmount(p.total)}</Text>
                   </View>
                 ))
               )}

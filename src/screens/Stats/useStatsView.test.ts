@@ -1,5 +1,5 @@
 import { makeTransaction } from '../../engine/transactionFixtures';
-import type { CostSummary } from '../../engine/stats';
+import type { CostSummary } from '../../engine';
 import { costLinesOf } from './useStatsView';
 
 const fee = (recipient?: string) => ({

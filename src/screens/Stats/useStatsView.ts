@@ -1,7 +1,14 @@
 import { useMemo } from 'react';
-import type { StatsFigures } from '../../engine/stats';
-import { TransactionParser as TP } from '../../engine/TransactionParser';
-import type { ParsedTransaction } from '../../engine/types';
+import {
+  formatAmount,
+  formatCount,
+  formatLongMonthYear,
+  formatShare,
+  getStatsForMonth,
+  type ParsedTransaction,
+  shiftStatsMonth,
+  type StatsFigures,
+} from '../../engine';
 import { useInboxTransactions } from '../../state/useInboxTransactions';
 
 /** One line of "What M-PESA cost you", written out. */
@@ -43,22 +50,22 @@ export interface StatsView {
 export function costLinesOf(costs: StatsFigures['costs']): CostLine[] {
   if (costs.total === 0) return [];
   const lines: CostLine[] = [
-    { label: 'Fees in total', value: TP.formatAmount(costs.total), testID: 'stats-fees-total', strong: true },
-    { label: 'Transaction costs', value: TP.formatAmount(costs.transactionCosts), testID: 'stats-fees-transactions' },
-    { label: 'Fuliza charges', value: TP.formatAmount(costs.fulizaCharges), testID: 'stats-fees-fuliza' },
+    { label: 'Fees in total', value: formatAmount(costs.total), testID: 'stats-fees-total', strong: true },
+    { label: 'Transaction costs', value: formatAmount(costs.transactionCosts), testID: 'stats-fees-transactions' },
+    { label: 'Fuliza charges', value: formatAmount(costs.fulizaCharges), testID: 'stats-fees-fuliza' },
     { label: 'Charged transactions', value: String(costs.chargedCount), testID: 'stats-fees-count' },
   ];
   if (costs.dearest) {
     const recipient = costs.dearest.transaction.recipient;
     lines.push({
       label: `Dearest fee${recipient ? ` (${recipient})` : ''}`,
-      value: TP.formatAmount(costs.dearest.amount),
+      value: formatAmount(costs.dearest.amount),
       testID: 'stats-fees-dearest',
     });
   }
   lines.push({
     label: 'Share of spending',
-    value: costs.shareOfSpending === null ? '–' : TP.formatShare(costs.shareOfSpending),
+    value: costs.shareOfSpending === null ? '–' : formatShare(costs.shareOfSpending),
     testID: 'stats-fees-share',
   });
   return lines;
@@ -67,18 +74,18 @@ export function costLinesOf(costs: StatsFigures['costs']): CostLine[] {
 /** What Stats draws for `month` (its first day); `now` stops the arrows at this month. */
 export function useStatsView(month: Date, now: Date): StatsView {
   const { transactions, loading } = useInboxTransactions();
-  const figures = useMemo(() => TP.getStatsForMonth(transactions, month), [transactions, month]);
-  const previous = TP.shiftStatsMonth(transactions, month, -1, now);
-  const next = TP.shiftStatsMonth(transactions, month, 1, now);
+  const figures = useMemo(() => getStatsForMonth(transactions, month), [transactions, month]);
+  const previous = shiftStatsMonth(transactions, month, -1, now);
+  const next = shiftStatsMonth(transactions, month, 1, now);
   const written = useMemo(
     () => ({
-      income: TP.formatAmount(figures.income),
-      spending: TP.formatAmount(figures.spending),
+      income: formatAmount(figures.income),
+      spending: formatAmount(figures.spending),
       topPayees: figures.topPayees.map((p) => ({
         key: p.key,
         name: p.name,
-        count: TP.formatCount(p.count, 'payment'),
-        total: TP.formatAmount(p.total),
+        count: formatCount(p.count, 'payment'),
+        total: formatAmount(p.total),
         filterText: p.filterText,
       })),
       costLines: costLinesOf(figures.costs),
@@ -89,7 +96,7 @@ export function useStatsView(month: Date, now: Date): StatsView {
     loading,
     transactions,
     figures,
-    monthName: TP.formatLongMonthYear(month),
+    monthName: formatLongMonthYear(month),
     previous,
     next,
     canGoBack: previous.getTime() !== month.getTime(),

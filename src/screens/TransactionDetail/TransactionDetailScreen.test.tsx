@@ -7,13 +7,10 @@ import { categoriesStore } from '../../state/categoryStore';
 import { seedStoredData, storedData } from '../../test/keptData';
 import { copyText } from '../../device/clipboard';
 import { correctionsStore, loadCorrections, setOwnAccount } from '../../state/correctionStore';
-import { TransactionParser } from '../../engine/TransactionParser';
-import { applyOwnChoices } from '../../engine/ownChoices';
-import type { ParsedTransaction } from '../../engine/types';
+import { applyOwnChoices, EMPTY_BOOK, type ParsedTransaction, parseMessage, withReversals } from '../../engine';
 import { useCategoryOverrides } from '../../state/useCategoryOverrides';
 import { useNotes } from '../../state/useNotes';
 import { categoryBookStore, useCategoryBook } from '../../state/planStores';
-import { EMPTY_BOOK } from '../../engine/categories';
 import { TransactionDetailView } from './TransactionDetailScreen';
 
 jest.mock('../../device/clipboard', () => ({ copyText: jest.fn() }));
@@ -21,13 +18,13 @@ const copy = jest.mocked(copyText);
 
 const BODY =
   'SAF1BC2DE2 Confirmed. Ksh1,500.00 sent to JOHN KAMAU 0712345678 on 3/12/26 at 3:07 PM. New M-PESA balance is Ksh28,977.00. Transaction cost, Ksh23.00.';
-const SEND = TransactionParser.parseMessage({
+const SEND = parseMessage({
   id: 's1',
   sender: 'MPESA',
   body: BODY,
   timestamp: new Date(2026, 11, 3, 15, 7).getTime(),
 })!;
-const AIRTIME = TransactionParser.parseMessage({
+const AIRTIME = parseMessage({
   id: 'a1',
   sender: 'MPESA',
   body: 'SAF1BC2DE7 confirmed.You bought Ksh50.00 of airtime on 5/12/26 at 3:07 PM.New M-PESA balance is Ksh590.00. Transaction cost, Ksh0.00.',
@@ -77,13 +74,13 @@ test('the page shows every figure the message gave, and the message itself', asy
 
 test('"Original message" opens how the message was read; a reversed pair says it counts in nothing', async () => {
   const onOpenMessage = jest.fn();
-  const reversal = TransactionParser.parseMessage({
+  const reversal = parseMessage({
     id: 'r1',
     sender: 'MPESA',
     body: 'SAF1BC2DE9 Confirmed. Transaction SAF1BC2DE2 to JOHN KAMAU 0712345678 has been reversed. Ksh1,500.00 is credited to your M-PESA account on 4/12/26.',
     timestamp: new Date(2026, 11, 4, 9, 0).getTime(),
   })!;
-  const [, reversed] = TransactionParser.withReversals([reversal, SEND]);
+  const [, reversed] = withReversals([reversal, SEND]);
   await render(
     <ThemeProvider>
       <TransactionDetailView transaction={reversed} onBack={jest.fn()} onOpenMessage={onOpenMessage} />
@@ -98,7 +95,7 @@ test('"Original message" opens how the message was read; a reversed pair says it
 });
 
 test('a message without cost, balance or payee says so', async () => {
-  const bank = TransactionParser.parseMessage({
+  const bank = parseMessage({
     id: 'e1',
     sender: 'Equity Bank',
     // A till payment now names its till, so the message naming no one is a plain deposit.
@@ -217,13 +214,13 @@ describe("the person's own corrections", () => {
 });
 
 describe('categories of its own side, and the paybill account', () => {
-  const PAYBILL = TransactionParser.parseMessage({
+  const PAYBILL = parseMessage({
     id: 'p1',
     sender: 'MPESA',
     body: 'SAF1BC2DE9 Confirmed. Ksh2,000.00 sent to KPLC PREPAID for account 54400123 on 5/12/26 at 10:00 AM New M-PESA balance is Ksh1,200.00. Transaction cost, Ksh0.00.',
     timestamp: new Date(2026, 11, 5, 10).getTime(),
   })!;
-  const RECEIVED = TransactionParser.parseMessage({
+  const RECEIVED = parseMessage({
     id: 'r1',
     sender: 'MPESA',
     body: 'SAF1BC2DF1 Confirmed.You have received Ksh3,000.00 from MARY WANJIRU 0722000111 on 6/12/26 at 9:00 AM New M-PESA balance is Ksh4,200.00.',

@@ -11,15 +11,28 @@ import { setOwnAccount, setTransactionKind } from '../../state/correctionStore';
 import { useCorrections } from '../../state/useCorrections';
 import { removeCashEntry, restoreCashEntry } from '../../state/cashEntryStore';
 import { setNote } from '../../state/noteStore';
-import { NOTE_MAX } from '../../engine/ownChoices';
-import { categoriesFor, categoryFor, categoryName, sideOfTransaction } from '../../engine/categories';
-import { paymentNumbersOf } from '../../engine/paymentNumbers';
+import {
+  type CashEntry,
+  categoriesFor,
+  categoryFor,
+  categoryName,
+  formatAmount,
+  formatDate,
+  formatTime,
+  formatTransactionAmount,
+  isOwnAccount,
+  KIND_LABELS,
+  KINDS,
+  NOTE_MAX,
+  type ParsedTransaction,
+  paymentNumbersOf,
+  rowLabel,
+  sideOfTransaction,
+  SUB_TYPES,
+  type TransactionSubType,
+} from '../../engine';
 import { useCategoryBook } from '../../state/planStores';
-import type { CashEntry } from '../../engine/cashEntries';
 import { useInboxTransactions } from '../../state/useInboxTransactions';
-import { TransactionParser as TP } from '../../engine/TransactionParser';
-import { KINDS, SUB_TYPES } from '../../engine/recognition/kinds';
-import type { ParsedTransaction, TransactionSubType } from '../../engine/types';
 import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { BackTitle } from './BackTitle';
 
@@ -36,7 +49,7 @@ function Corrections({ t, palette }: { t: ParsedTransaction; palette: ThemePalet
   const corrections = useCorrections();
   const [choosing, setChoosing] = useState(false);
   const [failed, setFailed] = useState(false);
-  const own = TP.isOwnAccount(corrections, t.recipient);
+  const own = isOwnAccount(corrections, t.recipient);
   // Offered where it changes this row (money in or out, not Fuliza), and always where it can be undone.
   const offerOwn = !!t.recipient && (own || (!t.isFuliza && (t.type === 'income' || t.type === 'expense')));
   const keep = async (write: () => Promise<void>) => {
@@ -296,7 +309,7 @@ export function TransactionDetailView({
   // Money in is put among the income categories, spending among the spending ones; their own ones too.
   const options = categoriesFor(book, sideOfTransaction(t));
   const accountNumber = paymentNumbersOf(t).accountNumber;
-  const payee = t.recipient ?? TP.KIND_LABELS[t.subType];
+  const payee = t.recipient ?? KIND_LABELS[t.subType];
 
   const copy = async () => {
     if (!t.transactionCode) return;
@@ -313,10 +326,10 @@ export function TransactionDetailView({
 
       <View style={[styles.card, { backgroundColor: palette.surface }]}>
         <Text testID="detail-amount" style={[styles.amount, { color: amountColor(t, palette) }]}>
-          {TP.formatTransactionAmount(t)}
+          {formatTransactionAmount(t)}
         </Text>
         <Text testID="detail-kind" style={[styles.kind, { color: palette.textSecondary }]}>
-          {t.countsInNothing ? `${TP.KIND_LABELS[t.subType]} · ${TP.rowLabel(t)}` : TP.KIND_LABELS[t.subType]}
+          {t.countsInNothing ? `${KIND_LABELS[t.subType]} · ${rowLabel(t)}` : KIND_LABELS[t.subType]}
         </Text>
       </View>
 
@@ -365,7 +378,7 @@ export function TransactionDetailView({
         ) : null}
         <Field
           label="Date and time"
-          value={`${TP.formatDate(t.date)}, ${TP.formatTime(t.date)}`}
+          value={`${formatDate(t.date)}, ${formatTime(t.date)}`}
           testID="detail-date"
           palette={palette}
         />
@@ -385,13 +398,13 @@ export function TransactionDetailView({
         </Field>
         <Field
           label="Cost"
-          value={t.transactionCost === null ? 'Not stated' : TP.formatAmount(t.transactionCost)}
+          value={t.transactionCost === null ? 'Not stated' : formatAmount(t.transactionCost)}
           testID="detail-cost"
           palette={palette}
         />
         <Field
           label="M-PESA balance after"
-          value={t.balanceAfter === null ? 'Not stated' : TP.formatAmount(t.balanceAfter)}
+          value={t.balanceAfter === null ? 'Not stated' : formatAmount(t.balanceAfter)}
           testID="detail-balance"
           palette={palette}
         />

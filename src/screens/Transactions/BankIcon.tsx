@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BANK_CONFIGS } from '../../engine/bankConfigs';
-import type { BankType } from '../../engine/types';
+import { BANK_CONFIGS, type BankType } from '../../engine';
 
 export type BankIconSize = 'small' | 'medium' | 'large';
 

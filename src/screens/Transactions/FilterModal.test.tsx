@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { TransactionFilters } from '../../engine/types';
+import type { TransactionFilters } from '../../engine';
 import { FilterModal } from './index';
 import { createDefaultFilters } from './transactionFilters';
 import { drag, filterSheetModal, renderInTheme, touchEvent } from '../../test/transactionsTestHelpers';

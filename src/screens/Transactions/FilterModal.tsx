@@ -5,8 +5,12 @@ import { FadeModal } from '../../ui/FadeModal';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
 import { appColumnWidth } from '../../theme/appColumn';
-import { TransactionParser } from '../../engine/TransactionParser';
-import type { TransactionFilters, TransactionType } from '../../engine/types';
+import {
+  getCurrentMonthPeriod,
+  getPreviousMonthPeriod,
+  type TransactionFilters,
+  type TransactionType,
+} from '../../engine';
 import {
   aroundDateRange,
   dayPressRange,
@@ -129,12 +133,12 @@ export function FilterModal({ visible, onClose, onApply, initialFilters }: Filte
     {
       label: 'This month',
       testID: 'flexible-this-month',
-      onPress: () => setDateRange(TransactionParser.getCurrentMonthPeriod()),
+      onPress: () => setDateRange(getCurrentMonthPeriod()),
     },
     {
       label: 'Last month',
       testID: 'flexible-last-month',
-      onPress: () => setDateRange(TransactionParser.getPreviousMonthPeriod()),
+      onPress: () => setDateRange(getPreviousMonthPeriod()),
     },
   ];
 

@@ -4,7 +4,7 @@ import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
-import type { TransactionPeriod } from '../../engine/types';
+import type { TransactionPeriod } from '../../engine';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../ui/Tabs';
 
 /** The period triggers, in their order. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { screen, within } from '@testing-library/react-native';
 import { makeTransaction } from '../../engine/transactionFixtures';
-import type { BankType, TransactionSubType } from '../../engine/types';
+import type { BankType, TransactionSubType } from '../../engine';
 import { BankIcon, TransactionItem } from './index';
 import { renderInTheme } from '../../test/transactionsTestHelpers';
 import { darkPalette, lightPalette as L } from '../../theme/palette';

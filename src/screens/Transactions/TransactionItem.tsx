@@ -3,9 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { font, space } from '../../theme';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemePalette } from '../../theme/palette';
-import { TransactionParser } from '../../engine/TransactionParser';
-import { isKind, KINDS, type Kind } from '../../engine/recognition/kinds';
-import type { ParsedTransaction } from '../../engine/types';
+import {
+  formatAmount,
+  formatDate,
+  formatTime,
+  isKind,
+  type Kind,
+  KINDS,
+  type ParsedTransaction,
+  rowLabel,
+  rowTitle,
+} from '../../engine';
 import { BankIcon } from './BankIcon';
 
 export interface TransactionItemProps {
@@ -56,11 +64,11 @@ export const TransactionItem = memo(function TransactionItem({
 }: TransactionItemProps) {
   const { palette } = useTheme();
   // Shillings, whichever word (Ksh, KES) the message used: written as on every other screen.
-  const amount = TransactionParser.formatAmount(transaction.amount);
+  const amount = formatAmount(transaction.amount);
   // A record from outside the parser may carry a sub-type the table does not know: no label then.
   const kind = isKind(transaction.subType) ? KINDS[transaction.subType] : null;
-  const title = TransactionParser.rowTitle(transaction);
-  const label = TransactionParser.rowLabel(transaction);
+  const title = rowTitle(transaction);
+  const label = rowLabel(transaction);
   const Row = onPress ? Pressable : View;
   return (
     <Row
@@ -79,7 +87,7 @@ export const TransactionItem = memo(function TransactionItem({
           {title}
         </Text>
         <Text style={[styles.subtitle, { color: palette.textSecondary }]} testID="transaction-when">
-          {`${TransactionParser.formatDate(transaction.date)} • ${TransactionParser.formatTime(transaction.date)}`}
+          {`${formatDate(transaction.date)} • ${formatTime(transaction.date)}`}
         </Text>
       </View>
       <View style={styles.amounts}>

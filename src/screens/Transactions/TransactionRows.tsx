@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { font, radius, space } from '../../theme';
 import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
-import type { ParsedTransaction } from '../../engine/types';
+import type { ParsedTransaction } from '../../engine';
 import { EmptyState } from '../../ui/EmptyState';
 import { SmsAccessNotice } from '../../ui/SmsAccessNotice';
 import { TransactionItem } from './TransactionItem';

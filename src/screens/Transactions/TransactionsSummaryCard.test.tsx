@@ -1,7 +1,7 @@
 import React from 'react';
 import { TextInput } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { TransactionSummary } from '../../engine/types';
+import type { TransactionSummary } from '../../engine';
 import { TransactionsHeader, TransactionsSummary } from './index';
 import { iconsIn, renderInTheme } from '../../test/transactionsTestHelpers';
 

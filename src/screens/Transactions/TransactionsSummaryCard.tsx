@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '../../theme/ThemeProvider';
-import { TransactionParser } from '../../engine/TransactionParser';
-import type { TransactionSummary } from '../../engine/types';
+import { formatAmount, formatCount, formatDate, formatSignedAmount, type TransactionSummary } from '../../engine';
 import { lightPalette } from '../../theme/palette';
 
 export interface TransactionsSummaryCardProps {
@@ -36,7 +35,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
             <Text style={[styles.tileLabel, { color: secondary }]}>Income</Text>
           </View>
           <Text style={[styles.tileValue, { color: palette.income }]} testID="summary-income">
-            {TransactionParser.formatSignedAmount(summary.totalIncome)}
+            {formatSignedAmount(summary.totalIncome)}
           </Text>
         </View>
         <View style={[styles.tile, { backgroundColor: card }]}>
@@ -47,7 +46,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
             <Text style={[styles.tileLabel, { color: secondary }]}>Expenses</Text>
           </View>
           <Text style={[styles.tileValue, { color: palette.expense }]} testID="summary-expenses">
-            {TransactionParser.formatSignedAmount(-summary.totalExpenses)}
+            {formatSignedAmount(-summary.totalExpenses)}
           </Text>
         </View>
       </View>
@@ -67,10 +66,10 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
                 <Text
                   style={[styles.savingsValue, { color: palette.transfer }]}
                   // The caption above says which way; the arrow alone would be read as "north east arrow".
-                  accessibilityLabel={TransactionParser.formatAmount(savingsIn)}
+                  accessibilityLabel={formatAmount(savingsIn)}
                   testID="summary-savings-in"
                 >
-                  {`↗ ${TransactionParser.formatAmount(savingsIn)}`}
+                  {`↗ ${formatAmount(savingsIn)}`}
                 </Text>
               </View>
             ) : null}
@@ -79,10 +78,10 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
                 <Text style={[styles.savingsCaption, { color: secondary }]}>Taken from savings</Text>
                 <Text
                   style={[styles.savingsValue, { color: palette.transfer }]}
-                  accessibilityLabel={TransactionParser.formatAmount(savingsOut)}
+                  accessibilityLabel={formatAmount(savingsOut)}
                   testID="summary-savings-out"
                 >
-                  {`↙ ${TransactionParser.formatAmount(savingsOut)}`}
+                  {`↙ ${formatAmount(savingsOut)}`}
                 </Text>
               </View>
             ) : null}
@@ -91,7 +90,7 @@ export function TransactionsSummaryCard({ summary, comparisonText }: Transaction
       ) : null}
 
       <Text style={[styles.footnote, { color: palette.mutedText }]} testID="summary-footnote">
-        {`${TransactionParser.formatDate(summary.startDate)} - ${TransactionParser.formatDate(summary.endDate)} • ${TransactionParser.formatCount(summary.transactionCount, 'transaction')}`}
+        {`${formatDate(summary.startDate)} - ${formatDate(summary.endDate)} • ${formatCount(summary.transactionCount, 'transaction')}`}
       </Text>
     </View>
   );

@@ -4,7 +4,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MessagingService } from '../../device/MessagingService';
-import type { SmsMessage } from '../../engine/sms';
+import type { SmsMessage } from '../../engine';
 import { TransactionsTab } from './TransactionsTab';
 import { filterSheetModal, receivedMessage, renderInTheme, sentMessage } from '../../test/transactionsTestHelpers';
 import { resetSharedTransactions } from '../../state/transactions';

@@ -4,7 +4,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { exportTextFile } from '../../device/fileExport';
 import { MessagingService } from '../../device/MessagingService';
-import type { TransactionFilters } from '../../engine/types';
+import type { TransactionFilters } from '../../engine';
 import { TransactionsTab } from './TransactionsTab';
 import { receivedMessage, renderInTheme, sentMessage } from '../../test/transactionsTestHelpers';
 import { resetSharedTransactions } from '../../state/transactions';

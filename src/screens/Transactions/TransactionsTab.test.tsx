@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { askForSmsAccess, hasSmsAccess } from '../../device/permissionAccess';
 import { MessagingService } from '../../device/MessagingService';
-import type { SmsMessage } from '../../engine/sms';
+import type { SmsMessage } from '../../engine';
 import { TRANSACTION_PERIODS, TransactionsTab } from './TransactionsTab';
 import { iconsIn, receivedMessage, renderInTheme, sentMessage } from '../../test/transactionsTestHelpers';
 import { darkPalette, lightPalette } from '../../theme/palette';

@@ -12,8 +12,13 @@ import {
 import { space } from '../../theme';
 import { useTheme } from '../../theme/ThemeProvider';
 import { exportTextFile } from '../../device/fileExport';
-import { TransactionParser } from '../../engine/TransactionParser';
-import type { ParsedTransaction, TransactionFilters, TransactionPeriod } from '../../engine/types';
+import {
+  buildCsv,
+  formatCount,
+  type ParsedTransaction,
+  type TransactionFilters,
+  type TransactionPeriod,
+} from '../../engine';
 import { FloatingScrollButton } from '../../ui/FloatingScrollButton';
 import { HistoryNotice } from '../../ui/HistoryNotice';
 import { FilterModal } from './FilterModal';
@@ -118,12 +123,12 @@ export function TransactionsTab({
 
   // Every row the period, search and filters leave, not only the page on screen.
   const handleExport = async () => {
-    const file = TransactionParser.buildCsv(view.filtered, undefined, new Date());
+    const file = buildCsv(view.filtered, undefined, new Date());
     const done = await exportTextFile(file.fileName, file.text, 'text/csv');
     if (!mounted.current) return;
     setExportStatus(
       done
-        ? `${TransactionParser.formatCount(file.rowCount, 'transaction')} exported to ${file.fileName}`
+        ? `${formatCount(file.rowCount, 'transaction')} exported to ${file.fileName}`
         : 'The export could not be saved or shared',
     );
   };

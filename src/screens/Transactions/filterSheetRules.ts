@@ -1,8 +1,18 @@
 // The filter sheet's edits of its working copy, kept apart from the view so each rule can be
 // checked on its own. The ranges themselves come from the engine (whole local days, keys that
 // are local dates); this module adds the calendar's marks and the chip and record edits.
-import { TransactionParser } from '../../engine/TransactionParser';
-import type { TransactionFilters, TransactionType } from '../../engine/types';
+import {
+  addDays,
+  endOfDay,
+  formatShortDate,
+  getAroundDateRange,
+  getDayPressRange,
+  getQuickDateRange,
+  startOfDay,
+  toDateKey,
+  type TransactionFilters,
+  type TransactionType,
+} from '../../engine';
 import { lightPalette } from '../../theme/palette';
 import { copyFilters } from './transactionFilters';
 
@@ -29,41 +39,41 @@ function marking(startingDay: boolean, endingDay: boolean): DayMarking {
 
 /** Every local day from the day of `from` to the day of `to`, the first starting and the last ending the period. */
 export function markDays(from: Date, to: Date): MarkedDays {
-  const first = TransactionParser.startOfDay(from);
-  const lastKey = TransactionParser.toDateKey(to);
+  const first = startOfDay(from);
+  const lastKey = toDateKey(to);
   const marks: MarkedDays = {};
-  for (let day = first; day.getTime() <= to.getTime(); day = TransactionParser.addDays(day, 1)) {
-    const key = TransactionParser.toDateKey(day);
+  for (let day = first; day.getTime() <= to.getTime(); day = addDays(day, 1)) {
+    const key = toDateKey(day);
     marks[key] = marking(day.getTime() === first.getTime(), key === lastKey);
   }
   return marks;
 }
 
-/** A quick range (TransactionParser.getQuickDateRange) with its marks. */
+/** A quick range (getQuickDateRange) with its marks. */
 export function quickDateRange(days: number, now: Date = new Date()): { dateRange: DateRange; marks: MarkedDays } {
-  const dateRange = TransactionParser.getQuickDateRange(days, now);
+  const dateRange = getQuickDateRange(days, now);
   return { dateRange, marks: markDays(dateRange.startDate, dateRange.endDate) };
 }
 
-/** A "± N days" chip (TransactionParser.getAroundDateRange) around the picked days, with its marks. */
+/** A "± N days" chip (getAroundDateRange) around the picked days, with its marks. */
 export function aroundDateRange(
   picked: DateRange,
   days: number,
   now: Date = new Date(),
 ): { dateRange: DateRange; marks: MarkedDays } {
-  const dateRange = TransactionParser.getAroundDateRange(picked, days, now);
+  const dateRange = getAroundDateRange(picked, days, now);
   return { dateRange, marks: markDays(dateRange.startDate, dateRange.endDate) };
 }
 
 /**
- * A calendar day pressed (TransactionParser.getDayPressRange) with its marks: a range still
+ * A calendar day pressed (getDayPressRange) with its marks: a range still
  * open shows only its start. A key that names no day changes nothing.
  */
 export function dayPressRange(
   current: DateRange,
   dateString: string,
 ): { dateRange: DateRange; marks: MarkedDays } | null {
-  const dateRange = TransactionParser.getDayPressRange(current, dateString);
+  const dateRange = getDayPressRange(current, dateString);
   if (!dateRange) return null;
   if (!dateRange.endDate) return { dateRange, marks: { [dateString]: marking(true, false) } };
   return { dateRange, marks: markDays(dateRange.startDate, dateRange.endDate) };
@@ -78,13 +88,13 @@ export function toggleType(types: readonly TransactionType[], type: TransactionT
 export function filtersForApply(working: TransactionFilters): TransactionFilters {
   const copy = copyFilters(working);
   const { startDate, endDate } = copy.dateRange;
-  if (startDate && !endDate) copy.dateRange.endDate = TransactionParser.endOfDay(startDate);
+  if (startDate && !endDate) copy.dateRange.endDate = endOfDay(startDate);
   return copy;
 }
 
 /** The "Selected Range" line. */
 export function selectedRangeText({ startDate, endDate }: DateRange): string {
   if (!startDate) return 'Select dates';
-  if (!endDate) return `From ${TransactionParser.formatShortDate(startDate)}`;
-  return `${TransactionParser.formatShortDate(startDate)} - ${TransactionParser.formatShortDate(endDate)}`;
+  if (!endDate) return `From ${formatShortDate(startDate)}`;
+  return `${formatShortDate(startDate)} - ${formatShortDate(endDate)}`;
 }

@@ -1,4 +1,4 @@
-import type { TransactionFilters } from '../../engine/types';
+import type { TransactionFilters } from '../../engine';
 import { copyFilters, createDefaultFilters } from './transactionFilters';
 
 function filters(overrides: Partial<TransactionFilters> = {}): TransactionFilters {

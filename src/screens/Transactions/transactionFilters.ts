@@ -1,6 +1,6 @@
-import type { TransactionFilters } from '../../engine/types';
+import type { TransactionFilters } from '../../engine';
 
-export type { TransactionFilters } from '../../engine/types';
+export type { TransactionFilters } from '../../engine';
 
 /** A fresh default record: no dates, no bounds, no recipient, every type. */
 export function createDefaultFilters(): TransactionFilters {

@@ -1,7 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTransactions } from '../../state/useTransactions';
-import { TransactionParser } from '../../engine/TransactionParser';
-import type { ParsedTransaction, TransactionFilters, TransactionPeriod } from '../../engine/types';
+import {
+  calculateSummary,
+  compareWithPrevious,
+  describeFilters,
+  filterByDateRange,
+  formatAmount,
+  formatSignedAmount,
+  getPeriodRange,
+  groupByDate,
+  keepsNewestFirst,
+  matchFilters,
+  paginate,
+  type ParsedTransaction,
+  type TransactionFilters,
+  type TransactionPeriod,
+} from '../../engine';
 
 export const PAGE_SIZE = 20;
 
@@ -26,8 +40,8 @@ export interface TransactionsViewData {
   remaining: number;
   /** The search and filters in words, one chip each. */
   filterParts: string[];
-  summary: ReturnType<typeof TransactionParser.calculateSummary>;
-  comparison: ReturnType<typeof TransactionParser.compareWithPrevious>;
+  summary: ReturnType<typeof calculateSummary>;
+  comparison: ReturnType<typeof compareWithPrevious>;
   netFlowText: string;
   comparisonText: string;
   refreshing: boolean;
@@ -66,7 +80,7 @@ export function useTransactionsView(
   const { range, readAt } = useMemo(
     () => {
       const now = new Date();
-      return { range: TransactionParser.getPeriodRange(period, filters, now), readAt: now };
+      return { range: getPeriodRange(period, filters, now), readAt: now };
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- these say when to read now again
     [period, filters, refreshCount, transactions],
@@ -76,22 +90,19 @@ export function useTransactionsView(
   // the previous period's, so both come from the same list.
   // Never changed once made, so the cards' summaries check its order once, not on every sum.
   const matching = useMemo(() => {
-    const list = TransactionParser.matchFilters(transactions, search, filters);
+    const list = matchFilters(transactions, search, filters);
     // Search and filters only drop rows, so the rows keep the shared list's order.
-    TransactionParser.keepsNewestFirst(list, [transactions]);
+    keepsNewestFirst(list, [transactions]);
     return list;
   }, [transactions, search, filters]);
-  const filtered = useMemo(
-    () => TransactionParser.filterByDateRange(matching, range.startDate, range.endDate),
-    [matching, range],
-  );
-  const filterParts = useMemo(() => TransactionParser.describeFilters(search, filters), [search, filters]);
+  const filtered = useMemo(() => filterByDateRange(matching, range.startDate, range.endDate), [matching, range]);
+  const filterParts = useMemo(() => describeFilters(search, filters), [search, filters]);
 
-  const shown = useMemo(() => TransactionParser.paginate(filtered, 1, page * PAGE_SIZE), [filtered, page]);
+  const shown = useMemo(() => paginate(filtered, 1, page * PAGE_SIZE), [filtered, page]);
 
   const sections = useMemo<DaySection[]>(
     () =>
-      TransactionParser.groupByDate(shown.data).map((group) => ({
+      groupByDate(shown.data).map((group) => ({
         key: String(group.date.getTime()),
         title: group.title,
         data: group.transactions,
@@ -100,13 +111,10 @@ export function useTransactionsView(
   );
 
   // The cards describe the rows the list holds: the same search and filters apply.
-  const summary = useMemo(
-    () => TransactionParser.calculateSummary(matching, range.startDate, range.endDate),
-    [matching, range],
-  );
+  const summary = useMemo(() => calculateSummary(matching, range.startDate, range.endDate), [matching, range]);
   // Against the same stretch of the period before, over the same matching rows.
   const comparison = useMemo(
-    () => TransactionParser.compareWithPrevious(matching, period, range, readAt),
+    () => compareWithPrevious(matching, period, range, readAt),
     [matching, period, range, readAt],
   );
 
@@ -138,11 +146,9 @@ export function useTransactionsView(
     filterParts,
     summary,
     comparison,
-    netFlowText: TransactionParser.formatSignedAmount(netFlow),
+    netFlowText: formatSignedAmount(netFlow),
     comparisonText:
-      netFlow >= 0
-        ? `Net income: ${TransactionParser.formatSignedAmount(netFlow)}`
-        : `Net spending: ${TransactionParser.formatAmount(Math.abs(netFlow))}`,
+      netFlow >= 0 ? `Net income: ${formatSignedAmount(netFlow)}` : `Net spending: ${formatAmount(Math.abs(netFlow))}`,
     refreshing,
     showMore,
     firstPage,

@@ -6,7 +6,7 @@ import { freshKeptData } from '../../test/keptData';
 import { MessagingService } from '../../device/MessagingService';
 import { resetSharedTransactions } from '../../state/transactions';
 import { addCashEntry } from '../../state/cashEntryStore';
-import type { SmsMessage } from '../../engine/sms';
+import type { SmsMessage } from '../../engine';
 import { WalletPage } from './WalletScreen';
 
 jest.mock('../../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));

@@ -2,10 +2,15 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { font, radius, space } from '../../theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { TransactionParser as TP } from '../../engine/TransactionParser';
-import type { FulizaFacts } from '../../engine/fulizaFacts';
-import { fulizaCardLines, type FulizaCardLines } from '../../engine/fulizaReminder';
-import type { WalletAccount, WalletCard } from '../../engine/wallets';
+import {
+  formatAmount,
+  formatDayAndTime,
+  fulizaCardLines,
+  type FulizaCardLines,
+  type FulizaFacts,
+  type WalletAccount,
+  type WalletCard,
+} from '../../engine';
 import { useWalletCards } from '../../state/useMoneyPlan';
 import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -74,7 +79,7 @@ function Card({
   onOpen?: (id: string) => void;
 }) {
   const { label, amount } = figureOf(card, fuliza);
-  const when = `${card.account === 'Cash' ? 'Newest entry' : 'Stated'} ${TP.formatDayAndTime(card.stated, now)}`;
+  const when = `${card.account === 'Cash' ? 'Newest entry' : 'Stated'} ${formatDayAndTime(card.stated, now)}`;
   const body = (
     <>
       <View style={styles.cardTop}>
@@ -85,7 +90,7 @@ function Card({
       </View>
       <Text style={[styles.small, { color: palette.textSecondary }]}>{label}</Text>
       <Text testID={`wallet-figure-${card.account}`} style={[styles.figure, { color: palette.text }]}>
-        {TP.formatAmount(amount)}
+        {formatAmount(amount)}
       </Text>
       <Text testID={`wallet-when-${card.account}`} style={[styles.small, { color: palette.textSecondary }]}>
         {when}
@@ -147,7 +152,7 @@ export function WalletPage({ onBack, onOpenTransaction, now: givenNow }: WalletP
           </View>
           <Text style={[styles.small, { color: palette.textSecondary }]}>Owed</Text>
           <Text testID="wallet-figure-Fuliza" style={[styles.figure, { color: palette.text }]}>
-            {TP.formatAmount(fuliza.owed)}
+            {formatAmount(fuliza.owed)}
           </Text>
           <FulizaLines lines={fulizaCardLines(fuliza, now)} palette={palette} />
         </View>
