@@ -139,6 +139,22 @@ export {
 } from './fulizaFacts';
 export { fulizaCardLines, fulizaReminderDue, type FulizaCardLines, type FulizaReminder } from './fulizaReminder';
 
+// What Transactions shows
+export {
+  matchingTransactions,
+  netFlowComparisonText,
+  netFlowText,
+  periodCards,
+  shownPages,
+  transactionsFigures,
+  TRANSACTIONS_PAGE_SIZE,
+  type DaySection,
+  type PeriodCards,
+  type ShownPages,
+  type TransactionsFigures,
+  type TransactionsFiguresInput,
+} from './transactionsFigures';
+
 // Search and filters
 export {
   applyFilters,
@@ -174,6 +190,17 @@ export {
   type StatsFigures,
 } from './stats';
 export { categoryTrend, yearSummary, yearsOf } from './trends';
+export {
+  costLinesOf,
+  statsMonthSteps,
+  statsTexts,
+  statsView,
+  type CostLine,
+  type PayeeRow,
+  type StatsMonthSteps,
+  type StatsMonthView,
+  type StatsTexts,
+} from './statsFigures';
 
 // A person's own data: corrections, categories, notes, cash, budgets, bills
 export {

@@ -1,30 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTransactions } from '../../state/useTransactions';
 import {
-  calculateSummary,
-  compareWithPrevious,
   describeFilters,
   filterByDateRange,
-  formatAmount,
-  formatSignedAmount,
   getPeriodRange,
-  groupByDate,
-  keepsNewestFirst,
-  matchFilters,
-  paginate,
+  matchingTransactions,
+  periodCards,
+  shownPages,
+  TRANSACTIONS_PAGE_SIZE,
+  type DaySection,
   type ParsedTransaction,
+  type PeriodCards,
   type TransactionFilters,
   type TransactionPeriod,
 } from '../../engine';
 
-export const PAGE_SIZE = 20;
-
-/** One day of the list: its rows under the day's title. */
-export interface DaySection {
-  key: string;
-  title: string;
-  data: ParsedTransaction[];
-}
+export const PAGE_SIZE = TRANSACTIONS_PAGE_SIZE;
+export type { DaySection };
 
 /** What the Transactions tab draws for a period, its filters and its search, all from the engine. */
 export interface TransactionsViewData {
@@ -40,8 +32,8 @@ export interface TransactionsViewData {
   remaining: number;
   /** The search and filters in words, one chip each. */
   filterParts: string[];
-  summary: ReturnType<typeof calculateSummary>;
-  comparison: ReturnType<typeof compareWithPrevious>;
+  summary: PeriodCards['summary'];
+  comparison: PeriodCards['comparison'];
   netFlowText: string;
   comparisonText: string;
   refreshing: boolean;
@@ -86,37 +78,14 @@ export function useTransactionsView(
     [period, filters, refreshCount, transactions],
   );
 
-  // Search and filters over every date: the figures compare this period's matching rows with
-  // the previous period's, so both come from the same list.
-  // Never changed once made, so the cards' summaries check its order once, not on every sum.
-  const matching = useMemo(() => {
-    const list = matchFilters(transactions, search, filters);
-    // Search and filters only drop rows, so the rows keep the shared list's order.
-    keepsNewestFirst(list, [transactions]);
-    return list;
-  }, [transactions, search, filters]);
+  // Each stage is kept until its own inputs change: a new page does not redo the search.
+  const matching = useMemo(() => matchingTransactions(transactions, search, filters), [transactions, search, filters]);
   const filtered = useMemo(() => filterByDateRange(matching, range.startDate, range.endDate), [matching, range]);
   const filterParts = useMemo(() => describeFilters(search, filters), [search, filters]);
-
-  const shown = useMemo(() => paginate(filtered, 1, page * PAGE_SIZE), [filtered, page]);
-
-  const sections = useMemo<DaySection[]>(
-    () =>
-      groupByDate(shown.data).map((group) => ({
-        key: String(group.date.getTime()),
-        title: group.title,
-        data: group.transactions,
-      })),
-    [shown],
-  );
-
+  // Day titles ("TODAY") are read against the clock when the pages are drawn.
+  const shown = useMemo(() => shownPages(filtered, page, new Date()), [filtered, page]);
   // The cards describe the rows the list holds: the same search and filters apply.
-  const summary = useMemo(() => calculateSummary(matching, range.startDate, range.endDate), [matching, range]);
-  // Against the same stretch of the period before, over the same matching rows.
-  const comparison = useMemo(
-    () => compareWithPrevious(matching, period, range, readAt),
-    [matching, period, range, readAt],
-  );
+  const cards = useMemo(() => periodCards(matching, period, range, readAt), [matching, period, range, readAt]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -134,21 +103,14 @@ export function useTransactionsView(
   }, [hasMore]);
   const firstPage = useCallback(() => setPage(1), []);
 
-  const netFlow = summary.totalIncome - summary.totalExpenses;
   return {
     transactions,
     loading,
     readFrom,
     filtered,
-    sections,
-    hasMore,
-    remaining: filtered.length - shown.data.length,
+    ...shown,
     filterParts,
-    summary,
-    comparison,
-    netFlowText: formatSignedAmount(netFlow),
-    comparisonText:
-      netFlow >= 0 ? `Net income: ${formatSignedAmount(netFlow)}` : `Net spending: ${formatAmount(Math.abs(netFlow))}`,
+    ...cards,
     refreshing,
     showMore,
     firstPage,
