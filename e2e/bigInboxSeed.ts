@@ -98,17 +98,18 @@ export async function storedMessageCount(page: Page): Promise<number> {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    const read = (key: string) =>
-      new Promise<unknown>((resolve, reject) => {
+    // Keys read in turn: the head, then each of its pieces (no named helpers: this runs in the page).
+    let head: { pieces?: { slot: number; count: number } } | undefined;
+    let count = 0;
+    for (let index = -1; index < (head?.pieces?.count ?? 0); index += 1) {
+      const key = index < 0 ? headKey : `${headKey}:${head!.pieces!.slot}:${index}`;
+      const record = await new Promise<unknown>((resolve, reject) => {
         const request = db.transaction('records', 'readonly').objectStore('records').get(key);
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
-    const head = (await read(headKey)) as { pieces?: { slot: number; count: number } } | undefined;
-    let count = 0;
-    for (let index = 0; index < (head?.pieces?.count ?? 0); index += 1) {
-      const piece = (await read(`${headKey}:${head!.pieces!.slot}:${index}`)) as { messages: unknown[] };
-      count += piece.messages.length;
+      if (index < 0) head = record as typeof head;
+      else count += (record as { messages: unknown[] }).messages.length;
     }
     db.close();
     return count;
