@@ -224,7 +224,7 @@ export class PhoneInbox {
     }
     if (!loaded) return;
     const { messages, whole, single } = loaded;
-    // A record read whole (or never written) holds no messages only when it was kept empty.
+    // An inbox read whole may have been kept empty; one read in part is used when any of it could be.
     const usable = messages.length > 0 || whole;
     if (usable) {
       this.stored = messages;
