@@ -104,7 +104,7 @@ const median = (values: number[]) => {
 
 async function main() {
   if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    const built = spawnSync('npm', ['run', '--silent', 'export:web'], {
       cwd: ROOT,
       stdio: 'inherit',
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },

@@ -185,7 +185,7 @@ function rowTexts(
 async function main() {
   if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
     console.log('web: building the production web app into dist/ …');
-    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    const built = spawnSync('npm', ['run', '--silent', 'export:web'], {
       cwd: ROOT,
       stdio: 'inherit',
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },

@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 import { generateDemoInbox } from '../src/webPhone/demoInbox';
 import { parseMessage, type SmsMessage } from '../src/engine';
+import { INBOX_PIECE_SIZE, INBOX_RECORD, inboxPieceKey, type InboxHead } from '../src/webPhone/inboxStore';
 
 const PER_DAY = 13;
 const DAY = 86_400_000;
@@ -50,47 +51,68 @@ export function generateInbox(now: Date, count: number): SmsMessage[] {
 }
 
 /**
- * Writes `inbox` straight into the emulated phone's database (as a loaded backup would be kept) and
+ * Writes `inbox` straight into the emulated phone's database, in pieces as a loaded backup is kept, and
  * forgets the transactions kept from before; the page must be on the app's origin, and the app reads it
  * on its next load.
  */
 export async function seedPhoneDatabase(page: Page, inbox: readonly SmsMessage[]): Promise<void> {
-  await page.evaluate(async (messages) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('orvenda-phone', 1);
-      request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains('records')) request.result.createObjectStore('records');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const transaction = db.transaction('records', 'readwrite');
-      transaction.objectStore('records').put({ revision: `seeded-${Date.now()}`, messages }, 'inbox');
-      transaction.objectStore('records').delete('transactions');
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
-    });
-    db.close();
-  }, inbox as SmsMessage[]);
+  const count = Math.ceil(inbox.length / INBOX_PIECE_SIZE);
+  const head: InboxHead = { revision: `seeded-${Date.now()}`, pieces: { slot: 0, count } };
+  const records: [string, unknown][] = [[INBOX_RECORD, head]];
+  for (let index = 0; index < count; index += 1) {
+    const from = index * INBOX_PIECE_SIZE;
+    records.push([inboxPieceKey(0, index), { messages: inbox.slice(from, from + INBOX_PIECE_SIZE) }]);
+  }
+  await page.evaluate(
+    async ({ records, family }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('orvenda-phone', 1);
+        request.onupgradeneeded = () => {
+          if (!request.result.objectStoreNames.contains('records')) request.result.createObjectStore('records');
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction('records', 'readwrite');
+        const store = transaction.objectStore('records');
+        // The pieces of any inbox seeded or kept before, and the transactions read from it.
+        store.delete(IDBKeyRange.bound(family, `${family}\uffff`));
+        store.delete(IDBKeyRange.bound('transactions', 'transactions\uffff'));
+        for (const [key, value] of records) store.put(value, key);
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    { records, family: `${INBOX_RECORD}:` },
+  );
 }
 
-/** How many messages the emulated phone's database holds now. */
+/** How many messages the emulated phone's database holds now, in all its pieces. */
 export async function storedMessageCount(page: Page): Promise<number> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (headKey) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('orvenda-phone', 1);
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    const record = await new Promise<{ messages: unknown[] } | undefined>((resolve, reject) => {
-      const request = db.transaction('records', 'readonly').objectStore('records').get('inbox');
-      request.onsuccess = () => resolve(request.result as { messages: unknown[] } | undefined);
-      request.onerror = () => reject(request.error);
-    });
+    // Keys read in turn: the head, then each of its pieces (no named helpers: this runs in the page).
+    let head: { pieces?: { slot: number; count: number } } | undefined;
+    let count = 0;
+    for (let index = -1; index < (head?.pieces?.count ?? 0); index += 1) {
+      const key = index < 0 ? headKey : `${headKey}:${head!.pieces!.slot}:${index}`;
+      const record = await new Promise<unknown>((resolve, reject) => {
+        const request = db.transaction('records', 'readonly').objectStore('records').get(key);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      if (index < 0) head = record as typeof head;
+      else count += (record as { messages: unknown[] }).messages.length;
+    }
     db.close();
-    return record ? record.messages.length : 0;
-  });
+    return count;
+  }, INBOX_RECORD);
 }
 
 /** An Android SMS backup file holding `inbox`, every message received. */

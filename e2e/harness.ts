@@ -140,7 +140,7 @@ function decoded(body: Buffer, encoding: string | string[] | undefined): string 
 /** Starts the server that hosts the exported web app (build it first with `expo export`). */
 export async function startApp(extraEnv: Record<string, string> = {}): Promise<RunningApp> {
   if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    throw new Error('dist/index.html is missing: run "npx expo export --platform web --output-dir dist" first');
+    throw new Error('dist/index.html is missing: run "npm run export:web" first');
   }
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'orvenda-e2e-'));

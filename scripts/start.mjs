@@ -3,11 +3,10 @@ import { spawnSync, spawn } from 'node:child_process';
 
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
-const build = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-  env,
-});
+// The export and its compressed copies, as `npm run export:web` makes them.
+const build = spawnSync(npm, ['run', '--silent', 'export:web'], { stdio: 'inherit', env });
 if (build.status !== 0) {
   console.error('The web build failed; see the output above.');
   process.exit(build.status ?? 1);

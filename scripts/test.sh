@@ -28,7 +28,7 @@ echo "== Android build configuration"
 node --import tsx --test scripts/native-config.test.ts
 
 echo "== web build"
-npx expo export --platform web --output-dir dist >/dev/null
+npm run --silent export:web >/dev/null
 
 echo "== browser journeys"
 npm run --silent test:e2e

@@ -93,7 +93,7 @@ export async function createServer(settings: ServerSettings, options: ServerOpti
 
   let web: WebApp;
   try {
-    web = await webApp(settings.webDir, settings);
+    web = await webApp(settings.webDir, settings, log);
   } catch (error) {
     throw folderError(error, `The web app folder ${settings.webDir}`);
   }

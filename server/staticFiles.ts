@@ -3,11 +3,13 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { brotliCompress, brotliDecompress, constants as zlib, gunzip, gzip } from 'node:zlib';
 import { contentSecurityPolicy, inlineScriptHashes, type PolicySources } from './contentSecurityPolicy';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
+const unbrotli = promisify(brotliDecompress);
+const gunzipped = promisify(gunzip);
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -107,12 +109,38 @@ function matchesEtag(header: string | undefined, etag: string): boolean {
   return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
 }
 
-async function compressed(file: string, body: Buffer, ext: string): Promise<Pick<Entry, 'br' | 'gzip'>> {
+/**
+ * The copy the web build wrote beside `file` (scripts/precompress.mjs), when it holds exactly `body`:
+ * one left from an older build, cut short or edited since is ignored, never sent for the new file.
+ */
+async function copyBeside(
+  file: string,
+  suffix: '.br' | '.gz',
+  body: Buffer,
+  log: (line: string) => void,
+): Promise<Buffer | undefined> {
+  if (!existsSync(file + suffix)) return undefined;
+  const copy = readFileSync(file + suffix);
+  try {
+    const inflated = await (suffix === '.br' ? unbrotli(copy) : gunzipped(copy));
+    if (inflated.equals(body)) return copy;
+  } catch {
+    // Not a compressed stream at all: as stale as one of other content.
+  }
+  log(`web app: ${file}${suffix} does not match ${file}, so it is compressed afresh (export the web app again)`);
+  return undefined;
+}
+
+async function compressed(
+  file: string,
+  body: Buffer,
+  ext: string,
+  log: (line: string) => void,
+): Promise<Pick<Entry, 'br' | 'gzip'>> {
   if (!COMPRESSIBLE.has(ext) || body.length < 256) return {};
-  // A copy made by the web build is better compressed than one made in a hurry at start.
-  const ready = (suffix: string) => (existsSync(file + suffix) ? readFileSync(file + suffix) : undefined);
+  // A copy made by the web build (brotli 11) is smaller than one made in a hurry at start.
   const br =
-    ready('.br') ??
+    (await copyBeside(file, '.br', body, log)) ??
     (await brotli(body, {
       params: {
         [zlib.BROTLI_PARAM_QUALITY]: 9,
@@ -120,7 +148,7 @@ async function compressed(file: string, body: Buffer, ext: string): Promise<Pick
         [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
       },
     }));
-  const gz = ready('.gz') ?? (await gzipped(body, { level: 9 }));
+  const gz = (await copyBeside(file, '.gz', body, log)) ?? (await gzipped(body, { level: 9 }));
   const variants: Pick<Entry, 'br' | 'gzip'> = {};
   if (br.length < body.length) variants.br = { body: br, etag: etagOf(body, '-br'), encoding: 'br' };
   if (gz.length < body.length) variants.gzip = { body: gz, etag: etagOf(body, '-gz'), encoding: 'gzip' };
@@ -132,7 +160,11 @@ async function compressed(file: string, body: Buffer, ext: string): Promise<Pick
  * so that no request for the page waits on a disk read behind password hashes
  * in libuv's thread pool. A new export is served after a restart.
  */
-export async function webApp(webDir: string, sources: PolicySources): Promise<WebApp> {
+export async function webApp(
+  webDir: string,
+  sources: PolicySources,
+  log: (line: string) => void = () => {},
+): Promise<WebApp> {
   const root = resolve(webDir);
   const plainPolicy = contentSecurityPolicy(sources);
   const entries = new Map<string, Entry>();
@@ -153,7 +185,7 @@ export async function webApp(webDir: string, sources: PolicySources): Promise<We
         cacheControl: immutable && !isHtml ? IMMUTABLE : 'no-cache',
         policy: isHtml ? contentSecurityPolicy(sources, inlineScriptHashes(body.toString('utf8'))) : plainPolicy,
         plain: { body, etag: etagOf(body) },
-        ...(await compressed(file, body, ext)),
+        ...(await compressed(file, body, ext, log)),
       });
     }),
   );

@@ -1,4 +1,5 @@
 /** @jest-environment jsdom */
+import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import type { SmsMessage } from '../engine';
 

@@ -1,9 +1,10 @@
 /** @jest-environment jsdom */
+import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createEmulatedPermissions } from './emulatedPermissions';
 import { generateDemoInbox } from './demoInbox';
-import { INBOX_RECORD, PhoneInbox } from './inboxStore';
-import { openPhoneDatabase, type PhoneDatabase } from '../device/inboxStoreDatabase';
+import { INBOX_RECORD, inboxPieceKey, PhoneInbox, type InboxHead, type InboxPiece } from './inboxStore';
+import { openPhoneDatabase, type PhoneRecords } from '../device/inboxStoreDatabase';
 import { INBOX_CHANGED_EVENT, mountPhonePanel } from './phonePanel';
 
 const NOW = new Date(2026, 0, 5, 12);
@@ -20,12 +21,16 @@ const BACKUP = `<?xml version='1.0' encoding='UTF-8' standalone='yes' ?>
 const byTestId = <T extends HTMLElement = HTMLElement>(id: string) =>
   document.querySelector<T>(`[data-testid="${id}"]`)!;
 let databases: IDBFactory;
-let database: PhoneDatabase | undefined;
-/** The inbox as the phone's database holds it now, as JSON text (null when none is kept). */
+let database: PhoneRecords | undefined;
+/** The inbox as the phone's database holds it now, its pieces joined, as JSON text (null when none is kept). */
 const storedInbox = async () => {
-  const record = (await (database ??= await openPhoneDatabase(databases)).get(INBOX_RECORD)) as
-    { messages: unknown } | undefined;
-  return record ? JSON.stringify(record.messages) : null;
+  const db = (database ??= await openPhoneDatabase(databases));
+  const head = (await db.get(INBOX_RECORD)) as InboxHead | undefined;
+  if (!head) return null;
+  const messages: unknown[] = [];
+  for (let index = 0; index < head.pieces.count; index += 1)
+    messages.push(...((await db.get(inboxPieceKey(head.pieces.slot, index))) as InboxPiece).messages);
+  return JSON.stringify(messages);
 };
 
 /** Lets the inbox load and the panel's after-paint count run. */
@@ -33,7 +38,7 @@ const settle = async () => {
   for (let i = 0; i < 30; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-function mount(databaseOf: () => Promise<PhoneDatabase> = () => openPhoneDatabase(databases)) {
+function mount(databaseOf: () => Promise<PhoneRecords> = () => openPhoneDatabase(databases)) {
   const permissions = createEmulatedPermissions({ storage: () => localStorage });
   const inbox = new PhoneInbox({ database: databaseOf, seeds: () => localStorage, now: () => NOW });
   const panel = mountPhonePanel({ inbox, permissions });
@@ -122,18 +127,32 @@ test.each([
   expect(byTestId<HTMLInputElement>('device-backup-input').disabled).toBe(false);
 });
 
-/** A database that refuses any inbox of more than `room` messages as a full browser would. */
-async function smallDatabase(room: number): Promise<PhoneDatabase & { sizes: number[] }> {
+/**
+ * A database that holds at most `room` messages in all, as a full browser would, and notes the size of
+ * each piece it is asked to write.
+ */
+async function smallDatabase(room: number): Promise<PhoneRecords & { sizes: number[] }> {
   const real = await openPhoneDatabase(databases);
   const sizes: number[] = [];
+  const held = new Map<string, number>();
+  const total = () => [...held.values()].reduce((sum, n) => sum + n, 0);
   return {
     ...real,
     sizes,
     async put(key, value) {
-      const size = (value as { messages: unknown[] }).messages.length;
-      sizes.push(size);
-      if (size > room) throw new DOMException('full', 'QuotaExceededError');
+      const size = (value as Partial<InboxPiece>).messages?.length ?? 0;
+      if (size > 0) sizes.push(size);
+      if (total() - (held.get(key) ?? 0) + size > room) throw new DOMException('full', 'QuotaExceededError');
       await real.put(key, value);
+      held.set(key, size);
+    },
+    async delete(key) {
+      await real.delete(key);
+      held.delete(key);
+    },
+    async deleteStartingWith(prefix) {
+      await real.deleteStartingWith(prefix);
+      for (const key of [...held.keys()]) if (key.startsWith(prefix)) held.delete(key);
     },
   };
 }
