@@ -2,7 +2,6 @@
 import { spawnSync, spawn } from 'node:child_process';
 
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 // The export and its compressed copies, as `npm run export:web` makes them.
@@ -12,7 +11,8 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
 
-const server = spawn(npx, ['tsx', 'server/main.ts'], { stdio: 'inherit', env });
+// Node itself runs the server (no npx or tsx wrapper between), so a stop signal reaches the server.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit', env });
 const stop = (signal) => server.kill(signal);
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
