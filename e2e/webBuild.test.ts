@@ -40,7 +40,7 @@ describe('the web build as sent', () => {
     try {
       await page.goto(suite.app.url);
       const beforeForm = await scriptsWhen(page, requests, 'route-SignIn');
-      assert.deepEqual(beforeForm, ['__expo-metro-runtime', '__common', 'index']);
+      assert.deepEqual(beforeForm, ['__expo-metro-runtime', '__common', 'index', 'AppRoutes']);
 
       await signUpThroughApi(journey, suite.app, { name: 'Chunk', email: 'chunk@example.com', password: 'mpesa-2026' });
       requests.length = 0;

@@ -1,6 +1,4 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
-import { linking, navigationRef } from './linking';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { lightPalette } from '../theme/palette';
@@ -8,20 +6,23 @@ import { AuthProvider, useAuth } from '../account/AuthProvider';
 import { AlertHost } from '../ui/AlertHost';
 import { installFocusRing } from '../device/focusRing';
 import { SplashScreen } from './SplashScreen';
-import { AppNavigator } from './AppNavigator';
+import { LoadingView } from './LoadingView';
+import { lazyScreen } from '../ui/lazyScreen';
 import { AppFrame } from './AppFrame';
 import { Dashboard } from './routeScreens';
 
 /** How long after the sign-in form is up the dashboard's code starts to come in behind it. */
 export const DASHBOARD_PRELOAD_DELAY_MS = 1000;
 
-// Requests for routes that are not offered right now are dropped silently.
-const ignoreUnhandledAction = () => {};
+const Routes = lazyScreen(() => import('./AppRoutes').then((m) => m.AppRoutes), <LoadingView />);
 
 export function AppContent() {
   const [showSplash, setShowSplash] = useState(true);
   const onAnimationComplete = useCallback(() => setShowSplash(false), []);
   const { isLoading, isAuthenticated } = useAuth();
+
+  // The routes' code comes in while the splash plays.
+  useEffect(() => Routes.preload(), []);
 
   // Signed in: fetched during the splash. Signed out: behind the sign-in form, so it is in by the time it is needed.
   useEffect(() => {
@@ -33,11 +34,7 @@ export function AppContent() {
 
   if (showSplash) return <SplashScreen onAnimationComplete={onAnimationComplete} />;
 
-  return (
-    <NavigationContainer ref={navigationRef} linking={linking} onUnhandledAction={ignoreUnhandledAction}>
-      <AppNavigator />
-    </NavigationContainer>
-  );
+  return <Routes.Screen />;
 }
 
 export default function App() {
