@@ -1,5 +1,5 @@
-// The routes' screens, fetched when first drawn (or preloaded): the first page carries the
-// navigator and the sign-in form only.
+// The routes' screens, fetched when first drawn (or preloaded): the navigator's own chunk
+// (AppRoutes) carries only the sign-in form beside them.
 import React from 'react';
 import { lazyScreen } from '../ui/lazyScreen';
 import { LoadingView } from './LoadingView';
