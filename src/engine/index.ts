@@ -284,6 +284,16 @@ export {
 } from './recurring';
 export { walletCards, type WalletAccount, type WalletCard } from './wallets';
 
+// What a transaction's page, Categories and Bills show
+export {
+  correctionFigures,
+  transactionDetailFigures,
+  type AmountTone,
+  type CorrectionFigures,
+  type KindChoice,
+  type TransactionDetailFigures,
+} from './transactionDetailFigures';
+
 // Texts and export
 export {
   DAY_NAMES as WEEKDAY_NAMES,
