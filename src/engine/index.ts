@@ -293,6 +293,21 @@ export {
   type KindChoice,
   type TransactionDetailFigures,
 } from './transactionDetailFigures';
+export {
+  categoryRows,
+  paymentTo,
+  readRuleForm,
+  RULE_BY,
+  ruleLines,
+  ruleText,
+  SIDE_TEXT,
+  type CategoryRowFigures,
+  type RuleBy,
+  type RuleByChoice,
+  type RuleForm,
+  type RuleLine,
+  type RuleReading,
+} from './categoryFigures';
 
 // Texts and export
 export {
