@@ -308,6 +308,16 @@ export {
   type RuleLine,
   type RuleReading,
 } from './categoryFigures';
+export {
+  BILL_INTERVALS,
+  billRows,
+  EMPTY_BILL_FORM,
+  hiddenBillRows,
+  readBillEdit,
+  type BillEditReading,
+  type BillRowFigures,
+  type HiddenBillFigures,
+} from './billFigures';
 
 // Texts and export
 export {
