@@ -1,8 +1,9 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { CashEntry, ParsedTransaction } from '../../engine';
 import { useTheme } from '../../theme/ThemeProvider';
 import { DetailLink } from './DetailLink';
+import { DetailProblem } from './DetailProblem';
 import { styles } from './detailStyles';
 import { useCashDelete } from './useTransactionDetailView';
 
@@ -22,11 +23,9 @@ export function CashActions({ t, onEdit, onDeleted }: CashActionsProps) {
         <DetailLink label="Edit" onPress={onEdit} testID="detail-cash-edit" />
         <DetailLink label="Delete" danger onPress={() => void remove()} testID="detail-cash-delete" />
       </View>
-      {failed ? (
-        <Text testID="detail-cash-failed" style={[styles.hint, { color: palette.danger }]}>
-          The entry could not be deleted on this phone. Try again.
-        </Text>
-      ) : null}
+      <DetailProblem failed={failed} testID="detail-cash-failed">
+        The entry could not be deleted on this phone. Try again.
+      </DetailProblem>
     </View>
   );
 }

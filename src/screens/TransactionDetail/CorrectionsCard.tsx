@@ -2,9 +2,10 @@ import React from 'react';
 import { Switch, Text, View } from 'react-native';
 import type { ParsedTransaction } from '../../engine';
 import { useTheme } from '../../theme/ThemeProvider';
-import { DetailChoice } from './DetailChoice';
+import { ChoiceChip } from '../../ui/ChoiceChip';
 import { DetailField } from './DetailField';
 import { DetailLink } from './DetailLink';
+import { DetailProblem } from './DetailProblem';
 import { styles } from './detailStyles';
 import { useCorrectionsView } from './useTransactionDetailView';
 
@@ -51,7 +52,7 @@ export function CorrectionsCard({ t }: { t: ParsedTransaction }) {
       {choosing ? (
         <View testID="detail-kind-picker" accessibilityRole="radiogroup" aria-label="Kind" style={styles.picker}>
           {figures.kindChoices.map(({ kind, name, checked }) => (
-            <DetailChoice
+            <ChoiceChip
               key={kind}
               label={name}
               checked={checked}
@@ -61,11 +62,9 @@ export function CorrectionsCard({ t }: { t: ParsedTransaction }) {
           ))}
         </View>
       ) : null}
-      {failed ? (
-        <Text testID="detail-correction-failed" style={[styles.hint, { color: palette.danger }]}>
-          The correction could not be kept on this phone. Try again.
-        </Text>
-      ) : null}
+      <DetailProblem failed={failed} testID="detail-correction-failed">
+        The correction could not be kept on this phone. Try again.
+      </DetailProblem>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 import { NOTE_MAX, type ParsedTransaction } from '../../engine';
 import { useTheme } from '../../theme/ThemeProvider';
 import { DetailLink } from './DetailLink';
+import { DetailProblem } from './DetailProblem';
 import { styles } from './detailStyles';
 import { useNoteView } from './useTransactionDetailView';
 
@@ -51,11 +52,9 @@ export function NoteCard({ t }: { t: ParsedTransaction }) {
           {note}
         </Text>
       ) : null}
-      {failed ? (
-        <Text testID="detail-note-failed" style={[styles.hint, { color: palette.danger }]}>
-          The note could not be kept on this phone. Try again.
-        </Text>
-      ) : null}
+      <DetailProblem failed={failed} testID="detail-note-failed">
+        The note could not be kept on this phone. Try again.
+      </DetailProblem>
     </View>
   );
 }

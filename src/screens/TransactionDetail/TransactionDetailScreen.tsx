@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { DetailLink } from './DetailLink';
+import { DetailProblem } from './DetailProblem';
 import { styles } from './detailStyles';
 import { TransactionDetailView } from './TransactionDetailView';
 import { useTransactionDetailPage } from './useTransactionDetailView';
@@ -35,11 +36,9 @@ export function TransactionDetailScreen(props: RouteScreenProps<'TransactionDeta
             The cash entry was deleted.
           </Text>
           <DetailLink label="Undo" onPress={() => void page.undo()} testID="detail-undo-delete" />
-          {page.undoFailed ? (
-            <Text style={[styles.hint, styles.center, { color: palette.danger }]}>
-              The entry could not be put back on this phone. Try again.
-            </Text>
-          ) : null}
+          <DetailProblem failed={page.undoFailed} style={styles.center}>
+            The entry could not be put back on this phone. Try again.
+          </DetailProblem>
           <DetailLink label="Back" onPress={onBack} testID="detail-back" />
         </View>
       ) : transaction ? (

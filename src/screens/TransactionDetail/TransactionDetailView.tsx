@@ -7,9 +7,10 @@ import type { ThemePalette } from '../../theme/palette';
 import { BackTitle } from './BackTitle';
 import { CashActions } from './CashActions';
 import { CorrectionsCard } from './CorrectionsCard';
-import { DetailChoice } from './DetailChoice';
+import { ChoiceChip } from '../../ui/ChoiceChip';
 import { DetailField } from './DetailField';
 import { DetailLink } from './DetailLink';
+import { DetailProblem } from './DetailProblem';
 import { NoteCard } from './NoteCard';
 import { styles } from './detailStyles';
 import { useTransactionDetailView } from './useTransactionDetailView';
@@ -69,7 +70,7 @@ export function TransactionDetailView({
           >
             <Text style={[styles.hint, { color: palette.textSecondary }]}>{figures.categoryHint}</Text>
             {figures.categoryOptions.map(({ id, name }) => (
-              <DetailChoice
+              <ChoiceChip
                 key={id}
                 label={name}
                 checked={id === figures.category}
@@ -79,11 +80,7 @@ export function TransactionDetailView({
             ))}
           </View>
         ) : null}
-        {saveFailed ? (
-          <Text style={[styles.hint, { color: palette.danger }]}>
-            The choice could not be kept on this phone. Try again.
-          </Text>
-        ) : null}
+        <DetailProblem failed={saveFailed}>The choice could not be kept on this phone. Try again.</DetailProblem>
         <DetailField label="Counterparty" value={figures.counterparty} testID="detail-counterparty" />
         {figures.accountNumber ? (
           <DetailField label="Account number" value={figures.accountNumber} testID="detail-account-number" />

@@ -19,7 +19,6 @@ export const styles = StyleSheet.create({
   switchText: { flex: 1, gap: space.xxs },
   picker: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, paddingVertical: space.smPlus },
   hint: { ...font.caption, width: '100%' },
-  choice: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xsPlus },
   message: { ...font.bodyLines, marginTop: space.xs },
   noteInput: {
     ...font.callout,
