@@ -284,6 +284,41 @@ export {
 } from './recurring';
 export { walletCards, type WalletAccount, type WalletCard } from './wallets';
 
+// What a transaction's page, Categories and Bills show
+export {
+  correctionFigures,
+  transactionDetailFigures,
+  type AmountTone,
+  type CorrectionFigures,
+  type KindChoice,
+  type TransactionDetailFigures,
+} from './transactionDetailFigures';
+export {
+  categoryRows,
+  paymentTo,
+  readRuleForm,
+  RULE_BY,
+  ruleLines,
+  ruleText,
+  SIDE_TEXT,
+  type CategoryRowFigures,
+  type RuleBy,
+  type RuleByChoice,
+  type RuleForm,
+  type RuleLine,
+  type RuleReading,
+} from './categoryFigures';
+export {
+  BILL_INTERVALS,
+  billRows,
+  EMPTY_BILL_FORM,
+  hiddenBillRows,
+  readBillEdit,
+  type BillEditReading,
+  type BillRowFigures,
+  type HiddenBillFigures,
+} from './billFigures';
+
 // Texts and export
 export {
   DAY_NAMES as WEEKDAY_NAMES,
