@@ -1,4 +1,5 @@
 import { openPhoneDatabase, type PhoneRecords } from './inboxStoreDatabase';
+import { isPiecesHead, pieceKey, slotPrefix } from './pieceSlots';
 import type { KeptSnapshot, TransactionCache } from './transactionCacheTypes';
 
 /** The record of the phone's database that keeps the transactions read so far, in this browser only. */
@@ -13,7 +14,7 @@ export const PIECE_SIZE = 2_000;
 
 /** The head record: everything but the lists, and where their pieces are. */
 interface Head {
-  pieces: { slot: number; count: number };
+  pieces: { slot: 0 | 1; count: number };
   [field: string]: unknown;
 }
 
@@ -22,21 +23,9 @@ interface Piece {
   seenIds: unknown[];
 }
 
-// Two slots: a save writes the one the head does not name, then turns the head to it, so a save cut
-// off half-way leaves the last whole one readable.
-const pieceKey = (slot: number, index: number) => `${TRANSACTIONS_RECORD}:${slot}:${index}`;
-const slotPrefix = (slot: number) => `${TRANSACTIONS_RECORD}:${slot}:`;
-
-const isHead = (value: unknown): value is Head => {
-  const pieces = (value as Partial<Head> | null)?.pieces;
-  return (
-    typeof pieces === 'object' &&
-    pieces !== null &&
-    (pieces.slot === 0 || pieces.slot === 1) &&
-    Number.isInteger(pieces.count) &&
-    pieces.count >= 0
-  );
-};
+const keyOf = (slot: 0 | 1, index: number) => pieceKey(TRANSACTIONS_RECORD, slot, index);
+const prefixOf = (slot: 0 | 1) => slotPrefix(TRANSACTIONS_RECORD, slot);
+const isHead = (value: unknown): value is Head => isPiecesHead(value);
 
 const isPiece = (value: unknown): value is Piece =>
   typeof value === 'object' &&
@@ -56,9 +45,9 @@ export function createPieceCache(database: () => Promise<PhoneRecords>) {
   async function write(snapshot: KeptSnapshot): Promise<void> {
     const db = await database();
     const head = await db.get(TRANSACTIONS_RECORD);
-    const slot = isHead(head) ? 1 - head.pieces.slot : 0;
+    const slot: 0 | 1 = isHead(head) && head.pieces.slot === 0 ? 1 : 0;
     // Whatever a save cut off in this slot left behind goes first.
-    await db.deleteStartingWith(slotPrefix(slot));
+    await db.deleteStartingWith(prefixOf(slot));
     const { transactions, seenIds, ...rest } = snapshot;
     const count = Math.ceil(Math.max(transactions.length, seenIds.length) / PIECE_SIZE);
     for (let index = 0; index < count; index += 1) {
@@ -67,10 +56,10 @@ export function createPieceCache(database: () => Promise<PhoneRecords>) {
         transactions: transactions.slice(from, from + PIECE_SIZE),
         seenIds: seenIds.slice(from, from + PIECE_SIZE),
       };
-      await db.put(pieceKey(slot, index), piece);
+      await db.put(keyOf(slot, index), piece);
     }
     await db.put(TRANSACTIONS_RECORD, { ...rest, pieces: { slot, count } } satisfies Head);
-    await db.deleteStartingWith(slotPrefix(1 - slot));
+    await db.deleteStartingWith(prefixOf(slot === 0 ? 1 : 0));
   }
 
   return {
@@ -90,7 +79,7 @@ export function createPieceCache(database: () => Promise<PhoneRecords>) {
       const transactions: unknown[] = [];
       const seenIds: unknown[] = [];
       for (let index = 0; index < pieces.count; index += 1) {
-        const piece = await db.get(pieceKey(pieces.slot, index));
+        const piece = await db.get(keyOf(pieces.slot, index));
         // A piece gone missing: nothing is kept, so everything is read again rather than half of it.
         if (!isPiece(piece)) return undefined;
         for (const t of piece.transactions) transactions.push(t);

@@ -1,6 +1,7 @@
 import type { SmsMessage } from '../engine';
 import { generateDemoInbox } from './demoInbox';
 import { isQuotaError, type PhoneRecords } from '../device/inboxStoreDatabase';
+import { isPiecesHead, pieceKey, slotPrefix } from '../device/pieceSlots';
 
 /**
  * The door through which outside checks seed the emulated phone's inbox: a JSON array of `SmsMessage`
@@ -114,21 +115,9 @@ interface WholeInbox {
   messages: unknown;
 }
 
-// Two slots: a write fills the one the head does not name, then turns the head to it, so a write cut
-// off half-way leaves the last whole inbox readable.
-export const inboxPieceKey = (slot: 0 | 1, index: number) => `${INBOX_RECORD}:${slot}:${index}`;
-const slotPrefix = (slot: 0 | 1) => `${INBOX_RECORD}:${slot}:`;
-
-const isHead = (value: unknown): value is InboxHead => {
-  const pieces = (value as Partial<InboxHead> | null)?.pieces;
-  return (
-    typeof pieces === 'object' &&
-    pieces !== null &&
-    (pieces.slot === 0 || pieces.slot === 1) &&
-    Number.isInteger(pieces.count) &&
-    pieces.count >= 0
-  );
-};
+export const inboxPieceKey = (slot: 0 | 1, index: number) => pieceKey(INBOX_RECORD, slot, index);
+const inboxSlotPrefix = (slot: 0 | 1) => slotPrefix(INBOX_RECORD, slot);
+const isHead = (value: unknown): value is InboxHead => isPiecesHead(value);
 
 const isPiece = (value: unknown): value is InboxPiece =>
   typeof value === 'object' && value !== null && Array.isArray((value as InboxPiece).messages);
@@ -325,7 +314,7 @@ export class PhoneInbox {
       slot = 0;
     }
     // Whatever a write cut off in this slot left behind goes first.
-    await db.deleteStartingWith(slotPrefix(slot));
+    await db.deleteStartingWith(inboxSlotPrefix(slot));
     const count = Math.ceil(messages.length / INBOX_PIECE_SIZE);
     try {
       for (let index = 0; index < count; index += 1) {
@@ -337,10 +326,10 @@ export class PhoneInbox {
       await db.put(INBOX_RECORD, { revision, pieces: { slot, count } } satisfies InboxHead);
     } catch (error) {
       // Half a write only takes room that a smaller try needs.
-      await db.deleteStartingWith(slotPrefix(slot)).catch(() => undefined);
+      await db.deleteStartingWith(inboxSlotPrefix(slot)).catch(() => undefined);
       throw error;
     }
-    await db.deleteStartingWith(slotPrefix(slot === 0 ? 1 : 0));
+    await db.deleteStartingWith(inboxSlotPrefix(slot === 0 ? 1 : 0));
   }
 
   /**
