@@ -1,9 +1,9 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { BILL_INTERVALS, MONTH_NAMES, WEEKDAY_NAMES } from '../../engine';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../../ui/Button';
-import { ChoiceChip } from '../../ui/ChoiceChip';
+import { ChoiceGroup } from '../../ui/ChoiceGroup';
 import { Input } from '../../ui/Input';
 import type { Keep } from '../../ui/KeptWrites';
 import { PageSection } from '../../ui/PageFrame';
@@ -26,48 +26,37 @@ export function AddBill({ keep }: { keep: Keep }) {
         testID="bill-add-amount"
       />
       <Text style={[styles.label, { color: palette.label }]}>How often</Text>
-      <View accessibilityRole="radiogroup" aria-label="How often" style={styles.chips}>
-        {BILL_INTERVALS.map((i) => (
-          <ChoiceChip
-            key={i.id}
-            label={i.label}
-            checked={form.interval === i.id}
-            onPress={() => set({ interval: i.id })}
-            testID={`bill-add-interval-${i.id}`}
-          />
-        ))}
-      </View>
+      <ChoiceGroup
+        label="How often"
+        choices={BILL_INTERVALS.map((i) => ({ key: i.id, label: i.label, testID: `bill-add-interval-${i.id}` }))}
+        chosen={form.interval}
+        onChoose={(interval) => set({ interval })}
+      />
       {form.interval === 'weekly' ? (
         <>
           <Text style={[styles.label, { color: palette.label }]}>Day of the week</Text>
-          <View accessibilityRole="radiogroup" aria-label="Day of the week" style={styles.chips}>
-            {WEEKDAY_NAMES.map((day, index) => (
-              <ChoiceChip
-                key={day}
-                label={day}
-                checked={form.weekday === index}
-                onPress={() => set({ weekday: index })}
-                testID={`bill-add-weekday-${index}`}
-              />
-            ))}
-          </View>
+          <ChoiceGroup
+            label="Day of the week"
+            choices={WEEKDAY_NAMES.map((day, index) => ({
+              key: index,
+              label: day,
+              testID: `bill-add-weekday-${index}`,
+            }))}
+            chosen={form.weekday}
+            onChoose={(weekday) => set({ weekday })}
+          />
         </>
       ) : (
         <>
           {form.interval === 'yearly' ? (
             <>
               <Text style={[styles.label, { color: palette.label }]}>Month</Text>
-              <View accessibilityRole="radiogroup" aria-label="Month" style={styles.chips}>
-                {MONTH_NAMES.map((name, m) => (
-                  <ChoiceChip
-                    key={name}
-                    label={name}
-                    checked={form.month === m}
-                    onPress={() => set({ month: m })}
-                    testID={`bill-add-month-${m}`}
-                  />
-                ))}
-              </View>
+              <ChoiceGroup
+                label="Month"
+                choices={MONTH_NAMES.map((name, m) => ({ key: m, label: name, testID: `bill-add-month-${m}` }))}
+                chosen={form.month}
+                onChoose={(month) => set({ month })}
+              />
             </>
           ) : null}
           <Input

@@ -14,6 +14,5 @@ export const styles = StyleSheet.create({
   edit: { marginTop: space.xsPlus },
   hiddenRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
   hiddenText: { flex: 1, gap: space.xs },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginVertical: space.xs },
   button: { height: 44, borderRadius: radius.pill, marginTop: space.xs },
 });

@@ -18,6 +18,7 @@ import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { ThemePalette } from '../../theme/palette';
 import { Button } from '../../ui/Button';
+import { ChoiceGroup } from '../../ui/ChoiceGroup';
 import { Input } from '../../ui/Input';
 import { PageFrame, PageSection, PageText } from '../../ui/PageFrame';
 
@@ -175,21 +176,12 @@ export function BudgetsPage({ onBack, category: asked, now: givenNow }: BudgetsP
 
       <PageSection title="Set a budget" testID="budget-editor">
         <PageText>From this month on, until you change it.</PageText>
-        <View accessibilityRole="radiogroup" aria-label="Category" style={styles.chips}>
-          {options.map((c) => (
-            <Pressable
-              key={c.id}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: c.id === chosen }}
-              aria-checked={c.id === chosen}
-              onPress={() => choose(c.id)}
-              style={[styles.chip, { borderColor: c.id === chosen ? palette.accentText : palette.border }]}
-              testID={`budget-category-${c.id}`}
-            >
-              <Text style={{ color: c.id === chosen ? palette.accentText : palette.text }}>{c.name}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <ChoiceGroup
+          label="Category"
+          choices={options.map((c) => ({ key: c.id, label: c.name, testID: `budget-category-${c.id}` }))}
+          chosen={chosen}
+          onChoose={choose}
+        />
         <Input
           label={chosen ? `Monthly budget for ${nameOf(chosen)} (Ksh)` : 'Monthly budget (Ksh)'}
           value={amount}
@@ -257,8 +249,6 @@ const styles = StyleSheet.create({
   state: { ...font.footnote, fontWeight: '700' },
   track: { height: 8, borderRadius: radius.pill, overflow: 'hidden' },
   fill: { height: 8, borderRadius: radius.pill },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginVertical: space.xs },
-  chip: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: space.md, paddingVertical: space.xsPlus },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.sm },
   buttons: { flexDirection: 'row', gap: space.sm },
   button: { flex: 1, height: 44, borderRadius: radius.pill },

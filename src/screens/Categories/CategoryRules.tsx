@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { type CategoryBook, type ParsedTransaction, RULE_BY } from '../../engine';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../../ui/Button';
-import { ChoiceChip } from '../../ui/ChoiceChip';
+import { ChoiceGroup } from '../../ui/ChoiceGroup';
 import { Input } from '../../ui/Input';
 import type { Keep } from '../../ui/KeptWrites';
 import { PageSection, PageText } from '../../ui/PageFrame';
@@ -34,17 +34,12 @@ export function CategoryRules({ book, transactions, keep }: CategoryRulesProps) 
           <TextLink label="Remove" onPress={() => form.remove(line.rule)} testID={`category-rule-remove-${line.id}`} />
         </View>
       ))}
-      <View accessibilityRole="radiogroup" aria-label="Rule by" style={styles.chips}>
-        {RULE_BY.map((r) => (
-          <ChoiceChip
-            key={r.id}
-            label={r.label}
-            checked={form.by === r.id}
-            onPress={() => form.setBy(r.id)}
-            testID={`category-rule-by-${r.id}`}
-          />
-        ))}
-      </View>
+      <ChoiceGroup
+        label="Rule by"
+        choices={RULE_BY.map((r) => ({ key: r.id, label: r.label, testID: `category-rule-by-${r.id}` }))}
+        chosen={form.by}
+        onChoose={form.setBy}
+      />
       <Input
         label={form.field.field}
         value={form.value}
@@ -54,17 +49,12 @@ export function CategoryRules({ book, transactions, keep }: CategoryRulesProps) 
         testID="category-rule-value"
       />
       <Text style={[styles.label, { color: palette.label }]}>Category</Text>
-      <View accessibilityRole="radiogroup" aria-label="Category" style={styles.chips}>
-        {form.categories.map((c) => (
-          <ChoiceChip
-            key={c.id}
-            label={c.name}
-            checked={form.category === c.id}
-            onPress={() => form.setCategory(c.id)}
-            testID={`category-rule-category-${c.id}`}
-          />
-        ))}
-      </View>
+      <ChoiceGroup
+        label="Category"
+        choices={form.categories.map((c) => ({ key: c.id, label: c.name, testID: `category-rule-category-${c.id}` }))}
+        chosen={form.category}
+        onChoose={form.setCategory}
+      />
       {form.problem ? (
         <Text role="alert" testID="category-rule-problem" style={[styles.small, { color: palette.danger }]}>
           {form.problem}

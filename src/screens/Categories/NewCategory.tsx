@@ -1,9 +1,9 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { type CategoryBook, SIDE_TEXT } from '../../engine';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../../ui/Button';
-import { ChoiceChip } from '../../ui/ChoiceChip';
+import { ChoiceGroup } from '../../ui/ChoiceGroup';
 import { Input } from '../../ui/Input';
 import type { Keep } from '../../ui/KeptWrites';
 import { PageSection } from '../../ui/PageFrame';
@@ -19,17 +19,12 @@ export function NewCategory({ book, keep }: { book: CategoryBook; keep: Keep }) 
   return (
     <PageSection title="New category" testID="category-new">
       <Input label="Name" value={name} onChangeText={setName} placeholder="Gym" testID="category-new-name" />
-      <View accessibilityRole="radiogroup" aria-label="For" style={styles.chips}>
-        {SIDES.map((s) => (
-          <ChoiceChip
-            key={s}
-            label={SIDE_TEXT[s]}
-            checked={side === s}
-            onPress={() => setSide(s)}
-            testID={`category-new-side-${s}`}
-          />
-        ))}
-      </View>
+      <ChoiceGroup
+        label="For"
+        choices={SIDES.map((s) => ({ key: s, label: SIDE_TEXT[s], testID: `category-new-side-${s}` }))}
+        chosen={side}
+        onChoose={setSide}
+      />
       {problem ? (
         <Text role="alert" testID="category-new-problem" style={[styles.small, { color: palette.danger }]}>
           {problem}
