@@ -6,13 +6,11 @@
 // visit with the browser's cache warm from the one before. Those pages route no request: Playwright's request routing turns
 // the browser cache off, and nothing is routed on the sign-in page (no picture is drawn there).
 // Run: npx tsx bench/firstLoad.bench.ts   (or npm run bench)
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, Response } from 'playwright-core';
-import { byTestId, launchBrowser, openJourney, removeDataDir, startApp } from '../e2e/harness';
+import { byTestId, openJourney } from '../e2e/harness';
+import { median } from './inboxes';
+import { runBench, withServedBuild } from './webBuild';
 
-const ROOT = path.resolve(__dirname, '..');
 const BEFORE_KB = 359;
 const GOAL_KB = Math.floor(BEFORE_KB * 0.6);
 const RUNS = 5;
@@ -96,23 +94,8 @@ async function coldThenWarm(browser: Browser, url: string): Promise<{ cold: Visi
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return (sorted[(sorted.length - 1) >> 1] + sorted[sorted.length >> 1]) / 2;
-};
-
-async function main() {
-  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    const built = spawnSync('npm', ['run', '--silent', 'export:web'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-    });
-    if (built.status !== 0) throw new Error('the web build failed');
-  }
-  const app = await startApp();
-  const browser = await launchBrowser();
-  try {
+runBench(() =>
+  withServedBuild('first load', async (app, browser) => {
     const sent: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       // A fresh context each run: an empty cache, as on a first visit.
@@ -144,14 +127,5 @@ async function main() {
         `${warm.scriptsFromCache} of ${warm.scripts} scripts from the cache, ${(median(visits.map((v) => v.warm.scriptBytes)) / 1024).toFixed(1)} KB of script responses over the wire ` +
         `(goal: as fast as the bytes allow, no script sent again; slow 4G, median of ${RUNS} runs, no request routed)`,
     );
-  } finally {
-    await browser.close();
-    await app.stop();
-    removeDataDir(app);
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+  }),
+);

@@ -4,25 +4,15 @@
 // page ran (it cannot draw or answer a tap during one) while the inbox is read, drawn and kept, apart
 // from those before Home is on the page, and the time from the navigation to the first figures on Home.
 // Run: npx tsx bench/firstStart.bench.ts   (or npm run bench)
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import {
-  byTestId,
-  launchBrowser,
-  openAt,
-  openJourney,
-  removeDataDir,
-  signUpThroughApi,
-  startApp,
-} from '../e2e/harness';
+import { byTestId } from '../e2e/harness';
 import { generateInbox, seedPhoneDatabase } from '../e2e/bigInboxSeed';
 import { KENYA_TIME_ZONE } from '../e2e/inboxFixture';
+import { median } from './inboxes';
+import { runBench, withBenchAccount } from './webBuild';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
-const ROOT = path.resolve(__dirname, '..');
 const MESSAGES = 50_000;
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.FIRST_START_RUNS ?? 3);
@@ -97,28 +87,10 @@ function forgetKeptList(page: Page): Promise<void> {
   });
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return (sorted[(sorted.length - 1) >> 1] + sorted[sorted.length >> 1]) / 2;
-};
-
-async function main() {
-  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    const built = spawnSync('npm', ['run', '--silent', 'export:web'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-    });
-    if (built.status !== 0) throw new Error('the web build failed');
-  }
-  const inbox = generateInbox(new Date(), MESSAGES);
-  const app = await startApp();
-  const browser = await launchBrowser();
-  const journey = await openJourney(browser, app, {}, { timezoneId: KENYA_TIME_ZONE });
-  const { page } = journey;
-  try {
-    await signUpThroughApi(journey, app, { name: 'Bench Runner', email: 'bench@example.com', password: 'mpesa-2026' });
-    await openAt(page, app, 'Dashboard');
+runBench(() =>
+  withBenchAccount('first start', { email: 'bench@example.com' }, async (journey) => {
+    const { page } = journey;
+    const inbox = generateInbox(new Date(), MESSAGES);
     await seedPhoneDatabase(page, inbox);
     await journey.context.addInitScript(WATCH);
     const cdp = await journey.context.newCDPSession(page);
@@ -180,16 +152,5 @@ async function main() {
     console.log(
       `first start: first figures on Home ${median(figures).toFixed(0)} ms after the navigation (the splash holds 2500 ms of it), every message read by ${median(allRead).toFixed(0)} ms, kept by ${median(kept).toFixed(0)} ms (${runs})`,
     );
-    if (journey.pageErrors.length > 0) throw new Error(`page errors: ${journey.pageErrors.join('; ')}`);
-  } finally {
-    await journey.close();
-    await browser.close();
-    await app.stop();
-    removeDataDir(app);
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+  }),
+);

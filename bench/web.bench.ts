@@ -3,29 +3,19 @@
 // personal) seeded on the emulated phone.
 // Every clock runs inside the page (performance.now()), so Playwright's own round trips are not counted.
 // Run: npx tsx bench/web.bench.ts   (or npm run bench, which runs every bench)
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { applyFilters, formatAmount, getPeriodRange, groupByDate } from '../src/engine';
-import {
-  byTestId,
-  launchBrowser,
-  openAt,
-  openJourney,
-  removeDataDir,
-  signUpThroughApi,
-  startApp,
-} from '../e2e/harness';
+import { byTestId } from '../e2e/harness';
 import { generateInbox, seedPhoneDatabase } from '../e2e/bigInboxSeed';
 import { KENYA_TIME_ZONE, transactionsOf } from '../e2e/inboxFixture';
+import { median } from './inboxes';
+import { runBench, withBenchAccount } from './webBuild';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
 const RUNS = 10;
 const MESSAGES = 20_000;
 const HEAP_TARGET_MB = 40;
-const ROOT = path.resolve(__dirname, '..');
 
 /*
  * The page-side stopwatch. watch(start, stop) resolves with the milliseconds between:
@@ -153,11 +143,8 @@ async function measure(page: Page, start: Start, stop: Stop, act: () => Promise<
 }
 
 function report(name: string, samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const n = sorted.length;
-  const median = (sorted[(n - 1) >> 1] + sorted[n >> 1]) / 2;
   console.log(
-    `web: ${name}: median ${median.toFixed(1)} ms, min ${sorted[0].toFixed(1)} ms, max ${sorted[n - 1].toFixed(1)} ms (${n} runs)`,
+    `web: ${name}: median ${median(samples).toFixed(1)} ms, min ${Math.min(...samples).toFixed(1)} ms, max ${Math.max(...samples).toFixed(1)} ms (${samples.length} runs)`,
   );
 }
 
@@ -182,37 +169,21 @@ function rowTexts(
     .map((t) => [t.recipient ? t.recipient : t.bank, `${sign(t)}${formatAmount(t.amount, t.currency)}`]);
 }
 
-async function main() {
-  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    console.log('web: building the production web app into dist/ …');
-    const built = spawnSync('npm', ['run', '--silent', 'export:web'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-    });
-    if (built.status !== 0) throw new Error('the web build failed');
-  }
-
-  const seededAt = new Date();
-  const inbox = generateInbox(seededAt, MESSAGES);
-  const transactions = transactionsOf(inbox, seededAt);
-  console.log(`web: ${inbox.length} messages seeded -> ${transactions.length} transactions`);
-
-  const app = await startApp();
-  const browser = await launchBrowser();
-  // Too big for localStorage's seeding door: written into the phone's database once the page is there.
-  const journey = await openJourney(browser, app, {}, { timezoneId: KENYA_TIME_ZONE });
-  const { page } = journey;
-  try {
+runBench(() =>
+  // Too big for localStorage's seeding door: the inbox goes into the phone's database once the page is there.
+  withBenchAccount('web', { email: 'bench@example.com' }, async (journey) => {
+    const { page } = journey;
+    const seededAt = new Date();
+    const inbox = generateInbox(seededAt, MESSAGES);
+    const transactions = transactionsOf(inbox, seededAt);
+    console.log(`web: ${inbox.length} messages seeded -> ${transactions.length} transactions`);
     await journey.context.addInitScript(STOPWATCH);
-    await signUpThroughApi(journey, app, { name: 'Bench Runner', email: 'bench@example.com', password: 'mpesa-2026' });
 
     // (a) Home, first showing after a page load: from the Home tab's first element (its loading view)
     // to the balance and the chart's bars on screen. Includes reading the inbox from storage.
     const firstHome: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       if (i === 0) {
-        await openAt(page, app, 'Dashboard');
         await seedPhoneDatabase(page, inbox);
         // The first load after seeding reads and parses everything; the runs measure the loads after it.
         await page.reload();
@@ -341,17 +312,6 @@ async function main() {
     }
     report('Show More pressed -> 20 more rows', showMore);
 
-    if (journey.pageErrors.length > 0) throw new Error(`page errors: ${journey.pageErrors.join('; ')}`);
     journey.assertOnlyAllowedRequests();
-  } finally {
-    await journey.close();
-    await browser.close();
-    await app.stop();
-    removeDataDir(app);
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+  }),
+);
