@@ -1,5 +1,6 @@
-import React, { forwardRef } from 'react';
+import React, { forwardRef, useState } from 'react';
 import {
+  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -7,24 +8,28 @@ import {
   StyleSheet,
   Text,
   View,
+  type ImageStyle,
+  type StyleProp,
   type TextInput,
   type TextInputProps,
+  type ViewStyle,
 } from 'react-native';
 import { font, radius, space } from '../theme';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AccountIcon } from './accountIcons';
-import { Button } from '../ui/Button';
+import { Button, type ButtonSize } from '../ui/Button';
 import { Input } from '../ui/Input';
 import { useTheme } from '../theme/ThemeProvider';
 import { lightPalette, type ThemePalette } from '../theme/palette';
 import { GoogleIcon } from './GoogleIcon';
+import { useGoogleSignInOffered } from './signInMethods';
 
 /** The palette the account forms are drawn in: the theme's, inside an account frame or on a themed page. */
 export function useFormPalette(): ThemePalette {
   return useTheme().palette;
 }
 
-export const LOGO = require('../../public/logo.png');
+const LOGO = require('../../public/logo.png');
 
 /**
  * Safe-area frame with a keyboard-avoiding, indicator-less scroll area, in the theme's colours.
@@ -55,7 +60,28 @@ export function AuthScreenFrame({
   );
 }
 
+/** The app's logo centred on its rounded tile; each screen sizes and colours the tile and the logo. */
+export function LogoTile({ style, logoStyle }: { style: StyleProp<ViewStyle>; logoStyle: StyleProp<ImageStyle> }) {
+  return (
+    <View style={[styles.logoTile, style]}>
+      <Image source={LOGO} style={logoStyle} accessibilityLabel="Orvenda logo" />
+    </View>
+  );
+}
+
 type IconName = React.ComponentProps<typeof AccountIcon>['name'];
+
+/** Whether a masked field shows its text, and the eye button's action. */
+export interface SecretToggle {
+  visible: boolean;
+  onToggle: () => void;
+}
+
+/** A masked field's toggle, hidden to start with: pass it as the field's `secret`. */
+export function useSecretToggle(): SecretToggle {
+  const [visible, setVisible] = useState(false);
+  return { visible, onToggle: () => setVisible((shown) => !shown) };
+}
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -63,7 +89,7 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   /** A fixed icon at the field's right end. */
   icon?: IconName;
   /** Makes a masked field with an eye toggle at its right end. */
-  secret?: { visible: boolean; onToggle: () => void };
+  secret?: SecretToggle;
   /** A label colour other than the palette's `label`. */
   labelColor?: string;
 }
@@ -115,25 +141,40 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   );
 });
 
+/** A FormField with some props set the same everywhere it is used; a caller's own props still win. */
+function presetField<Preset extends Partial<FormFieldProps>>(displayName: string, preset: Preset) {
+  type Props = Omit<FormFieldProps, keyof Preset> & Partial<FormFieldProps>;
+  const Field = forwardRef<TextInput, Props>((props, ref) => (
+    <FormField ref={ref} {...preset} {...(props as FormFieldProps)} />
+  ));
+  Field.displayName = displayName;
+  return Field;
+}
+
 /** The e-mail field both account screens share: same label, keyboard, hint and icon. */
-export const EmailField = forwardRef<TextInput, Omit<FormFieldProps, 'label'>>(function EmailField(props, ref) {
-  return (
-    <FormField
-      ref={ref}
-      label="Email Address"
-      placeholder="name@example.com"
-      keyboardType="email-address"
-      autoCapitalize="none"
-      autoComplete="email"
-      icon="mail-outline"
-      {...props}
-    />
-  );
+export const EmailField = presetField('EmailField', {
+  label: 'Email Address',
+  placeholder: 'name@example.com',
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+  icon: 'mail-outline',
+});
+
+/** The name field of sign-up and the profile page: same label, example name, capitals and icon. */
+export const NameField = presetField('NameField', {
+  label: 'Full Name',
+  placeholder: 'Wanjiru Kamau',
+  autoCapitalize: 'words',
+  autoComplete: 'name',
+  icon: 'person-outline',
 });
 
 /** A password field as every account form writes it: masked dots, no capitals, a new password unless told. */
-export const PasswordField = forwardRef<TextInput, FormFieldProps>(function PasswordField(props, ref) {
-  return <FormField ref={ref} placeholder="••••••••" autoCapitalize="none" autoComplete="new-password" {...props} />;
+export const PasswordField = presetField('PasswordField', {
+  placeholder: '••••••••',
+  autoCapitalize: 'none',
+  autoComplete: 'new-password',
 });
 
 export function OrDivider() {
@@ -162,6 +203,43 @@ export function GoogleButton({ onPress }: { onPress: () => void }) {
         <GoogleIcon size={20} />
         <Text style={[styles.googleText, { color: palette.text }]}>Continue with Google</Text>
       </View>
+    </Button>
+  );
+}
+
+/** The divider and the Google button, drawn only once the server has said it offers Google sign-in. */
+export function GoogleSignInChoice({ onPress }: { onPress: () => void }) {
+  const googleOffered = useGoogleSignInOffered();
+  if (!googleOffered) return null;
+  return (
+    <>
+      <OrDivider />
+      <GoogleButton onPress={onPress} />
+    </>
+  );
+}
+
+/** A form's main button: off while its request runs, and saying so when it has a busy label. */
+export function SubmitButton({
+  label,
+  busyLabel,
+  busy,
+  onPress,
+  testID,
+  size = 'lg',
+  style = formStyles.primaryButton,
+}: {
+  label: string;
+  busyLabel?: string;
+  busy: boolean;
+  onPress: () => void;
+  testID?: string;
+  size?: ButtonSize;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Button testID={testID} variant="default" size={size} disabled={busy} onPress={onPress} style={style}>
+      {busy && busyLabel ? busyLabel : label}
     </Button>
   );
 }
@@ -208,6 +286,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: space.xxl, paddingVertical: space.x3l },
   centred: { flexGrow: 1, justifyContent: 'center' },
+  logoTile: { alignSelf: 'center', borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   field: { marginBottom: space.sm },
   label: { ...font.body, fontWeight: '500', marginBottom: space.xsPlus },
   input: {

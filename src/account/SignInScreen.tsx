@@ -1,34 +1,27 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { font, radius, space } from '../theme';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { font, space } from '../theme';
 import type { RouteScreenProps } from '../navigation/navigationTypes';
-import { Button } from '../ui/Button';
-import { useAuth } from './AuthProvider';
 import { authClient } from './authClient';
-import { reportGoogleRedirectError, runGoogleSignIn, submitEmailRequest } from './accountRequests';
-import { useGoogleSignInOffered } from './signInMethods';
+import { reportGoogleRedirectError } from './accountRequests';
 import {
   AuthScreenFrame,
   EmailField,
   FooterLink,
-  formStyles,
-  GoogleButton,
+  GoogleSignInChoice,
   LinkButton,
-  LOGO,
-  OrDivider,
+  LogoTile,
   PasswordField,
+  SubmitButton,
   useFormPalette,
+  useSecretToggle,
 } from './AuthFormParts';
-import { hasMessages, validateSignIn, type FieldMessages, type SignInField } from './authValidation';
+import { validateSignIn } from './authValidation';
+import { useAccountForm } from './useAccountForm';
 
 export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
-  const { acceptSession, refetchSession } = useAuth();
-  const googleOffered = useGoogleSignInOffered();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [fieldMessages, setFieldMessages] = useState<FieldMessages<SignInField>>({});
+  const form = useAccountForm({ email: '', password: '' });
+  const passwordSecret = useSecretToggle();
   const passwordRef = useRef<TextInput>(null);
 
   // A Google sign-in that fell back to a full-page redirect comes back here when it fails.
@@ -36,70 +29,37 @@ export function SignInScreen({ navigation }: RouteScreenProps<'SignIn'>) {
     reportGoogleRedirectError();
   }, []);
 
-  const onSubmit = async (values: { email: string; password: string }) => {
-    setBusy(true);
-    await submitEmailRequest(
-      (callbacks) => authClient.signIn.email(values, callbacks),
+  const handleLogin = () =>
+    void form.submitEmail(
+      validateSignIn(form.values),
+      (callbacks) => authClient.signIn.email(form.values, callbacks),
       'Logged in successfully',
-      acceptSession,
     );
-    setBusy(false);
-  };
 
-  const handleLogin = () => {
-    const messages = validateSignIn({ email, password });
-    setFieldMessages(messages);
-    if (hasMessages(messages)) return;
-    void onSubmit({ email, password });
-  };
-
-  const handleGoogleSignIn = async () => {
-    setBusy(true);
-    await runGoogleSignIn(async () => {
-      console.log('Google Sign In Successful');
-      await refetchSession();
-    });
-    setBusy(false);
-  };
+  const handleGoogleSignIn = () => void form.continueWithGoogle(() => console.log('Google Sign In Successful'));
 
   return (
     <AuthScreenFrame testID="route-SignIn">
       <SignInHeading />
 
-      <EmailField
-        value={email}
-        onChangeText={setEmail}
-        returnKeyType="next"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        message={fieldMessages.email}
-      />
+      <EmailField {...form.bind('email')} returnKeyType="next" onSubmitEditing={() => passwordRef.current?.focus()} />
       <PasswordField
         ref={passwordRef}
         label="Password"
-        value={password}
-        onChangeText={setPassword}
+        {...form.bind('password')}
         autoComplete="current-password"
         // Enter in the password field signs in, as the main button does.
         returnKeyType="go"
         onSubmitEditing={handleLogin}
-        secret={{ visible: passwordVisible, onToggle: () => setPasswordVisible((visible) => !visible) }}
-        message={fieldMessages.password}
+        secret={passwordSecret}
       />
 
       <View style={styles.forgotRow}>
         <LinkButton label="Forgot password?" onPress={() => navigation.navigate('ForgotPassword')} />
       </View>
 
-      <Button variant="default" size="lg" disabled={busy} onPress={handleLogin} style={formStyles.primaryButton}>
-        {busy ? 'Logging in...' : 'Log In'}
-      </Button>
-
-      {googleOffered ? (
-        <>
-          <OrDivider />
-          <GoogleButton onPress={handleGoogleSignIn} />
-        </>
-      ) : null}
+      <SubmitButton label="Log In" busyLabel="Logging in..." busy={form.busy} onPress={handleLogin} />
+      <GoogleSignInChoice onPress={handleGoogleSignIn} />
 
       <FooterLink prompt="Don't have an account? " label="Sign up free" onPress={() => navigation.navigate('Signup')} />
     </AuthScreenFrame>
@@ -111,9 +71,7 @@ function SignInHeading() {
   const palette = useFormPalette();
   return (
     <>
-      <View style={[styles.logoTile, { backgroundColor: palette.logoTile }]}>
-        <Image source={LOGO} style={styles.logo} accessibilityLabel="Orvenda logo" />
-      </View>
+      <LogoTile style={[styles.logoTile, { backgroundColor: palette.logoTile }]} logoStyle={styles.logo} />
       <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
         Welcome Back
       </Text>
@@ -123,15 +81,7 @@ function SignInHeading() {
 }
 
 const styles = StyleSheet.create({
-  logoTile: {
-    alignSelf: 'center',
-    width: 80,
-    height: 80,
-    borderRadius: radius.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space.xxl,
-  },
+  logoTile: { width: 80, height: 80, marginBottom: space.xxl },
   logo: { width: 56, height: 56 },
   title: { ...font.largeTitle, textAlign: 'center' },
   subtitle: { ...font.body, textAlign: 'center', marginTop: space.sm, marginBottom: space.x3l },

@@ -1,121 +1,74 @@
-import React, { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { font, radius, space } from '../theme';
+import React, { useRef } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
+import { font, space } from '../theme';
 import type { RouteScreenProps } from '../navigation/navigationTypes';
-import { Button } from '../ui/Button';
-import { useAuth } from './AuthProvider';
 import { authClient } from './authClient';
-import { runGoogleSignIn, submitEmailRequest } from './accountRequests';
-import { useGoogleSignInOffered } from './signInMethods';
 import {
   AuthScreenFrame,
   EmailField,
   FooterLink,
-  FormField,
-  formStyles,
-  GoogleButton,
-  LOGO,
-  OrDivider,
+  GoogleSignInChoice,
+  LogoTile,
+  NameField,
   PasswordField,
+  SubmitButton,
   useFormPalette,
+  useSecretToggle,
 } from './AuthFormParts';
-import { hasMessages, validateSignup, type FieldMessages, type SignupField } from './authValidation';
+import { validateSignup } from './authValidation';
+import { useAccountForm } from './useAccountForm';
 
 export function SignupScreen({ navigation }: RouteScreenProps<'Signup'>) {
-  const { acceptSession, refetchSession } = useAuth();
-  const googleOffered = useGoogleSignInOffered();
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  const [confirmationVisible, setConfirmationVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [fieldMessages, setFieldMessages] = useState<FieldMessages<SignupField>>({});
+  const form = useAccountForm({ name: '', email: '', password: '', confirmPassword: '' });
+  const passwordSecret = useSecretToggle();
+  const confirmationSecret = useSecretToggle();
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
 
-  const onSubmit = async (values: { name: string; email: string; password: string }) => {
-    setBusy(true);
-    await submitEmailRequest(
-      (callbacks) => authClient.signUp.email(values, callbacks),
-      'Account created successfully',
-      acceptSession,
-    );
-    setBusy(false);
-  };
-
   const handleEmailSignup = () => {
-    const messages = validateSignup({ name, email, password, confirmPassword });
-    setFieldMessages(messages);
-    if (hasMessages(messages)) return;
     // The confirmation stays on the phone.
-    void onSubmit({ name, email, password });
+    const { name, email, password } = form.values;
+    void form.submitEmail(
+      validateSignup(form.values),
+      (callbacks) => authClient.signUp.email({ name, email, password }, callbacks),
+      'Account created successfully',
+    );
   };
 
-  const handleGoogleSignup = async () => {
-    setBusy(true);
-    await runGoogleSignIn(refetchSession);
-    setBusy(false);
-  };
+  const handleGoogleSignup = () => void form.continueWithGoogle();
 
   return (
     <AuthScreenFrame testID="route-Signup" centred>
       <SignupHeading />
 
-      <FormField
-        label="Full Name"
-        value={name}
-        onChangeText={setName}
-        placeholder="Wanjiru Kamau"
-        autoCapitalize="words"
-        autoComplete="name"
-        returnKeyType="next"
-        onSubmitEditing={() => emailRef.current?.focus()}
-        icon="person-outline"
-        message={fieldMessages.name}
-      />
+      <NameField {...form.bind('name')} returnKeyType="next" onSubmitEditing={() => emailRef.current?.focus()} />
       <EmailField
         ref={emailRef}
-        value={email}
-        onChangeText={setEmail}
+        {...form.bind('email')}
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
-        message={fieldMessages.email}
       />
       <PasswordField
         ref={passwordRef}
         label="Password"
-        value={password}
-        onChangeText={setPassword}
+        {...form.bind('password')}
         returnKeyType="next"
         onSubmitEditing={() => confirmRef.current?.focus()}
-        secret={{ visible: passwordVisible, onToggle: () => setPasswordVisible((visible) => !visible) }}
-        message={fieldMessages.password}
+        secret={passwordSecret}
       />
       <PasswordField
         ref={confirmRef}
         label="Confirm Password"
-        value={confirmPassword}
-        onChangeText={setConfirmPassword}
+        {...form.bind('confirmPassword')}
         // Enter in the last field sends the form, as the main button does.
         returnKeyType="go"
         onSubmitEditing={handleEmailSignup}
-        secret={{ visible: confirmationVisible, onToggle: () => setConfirmationVisible((visible) => !visible) }}
-        message={fieldMessages.confirmPassword}
+        secret={confirmationSecret}
       />
 
-      <Button variant="default" size="lg" disabled={busy} onPress={handleEmailSignup} style={formStyles.primaryButton}>
-        Continue with Email
-      </Button>
-
-      {googleOffered ? (
-        <>
-          <OrDivider />
-          <GoogleButton onPress={handleGoogleSignup} />
-        </>
-      ) : null}
+      <SubmitButton label="Continue with Email" busy={form.busy} onPress={handleEmailSignup} />
+      <GoogleSignInChoice onPress={handleGoogleSignup} />
 
       <FooterLink prompt="Already have an account? " label="Log in" onPress={() => navigation.navigate('SignIn')} />
     </AuthScreenFrame>
@@ -127,9 +80,10 @@ function SignupHeading() {
   const palette = useFormPalette();
   return (
     <>
-      <View style={[styles.logoTile, { backgroundColor: palette.accent, shadowColor: palette.accent }]}>
-        <Image source={LOGO} style={styles.logo} accessibilityLabel="Orvenda logo" />
-      </View>
+      <LogoTile
+        style={[styles.logoTile, { backgroundColor: palette.accent, shadowColor: palette.accent }]}
+        logoStyle={styles.logo}
+      />
       <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header">
         Orvenda
       </Text>
@@ -142,9 +96,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 84,
     height: 84,
-    borderRadius: radius.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
     shadowOpacity: 0.35,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },

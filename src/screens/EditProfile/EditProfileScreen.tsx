@@ -2,20 +2,17 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type TextInput } from 'react-native';
 import { radius, space } from '../../theme';
 import { accountCall } from '../../account/accountCall';
-import { FormField } from '../../account/AuthFormParts';
+import { FormField, NameField, SubmitButton } from '../../account/AuthFormParts';
 import { useAuth } from '../../account/AuthProvider';
 import { authClient } from '../../account/authClient';
 import { allowedPictureOrigins, nameMessage, pictureMessage } from '../../account/profileRules';
-import { useTheme } from '../../theme/ThemeProvider';
 import { lightPalette } from '../../theme/palette';
 import { alert } from '../../device/alert';
 import type { RouteScreenProps } from '../../navigation/navigationTypes';
-import { Button } from '../../ui/Button';
 import { PageFrame, PageSection, PageText } from '../../ui/PageFrame';
 
 export function EditProfileScreen({ navigation, route }: RouteScreenProps<'EditProfile'>) {
   const { user, reloadSession } = useAuth();
-  const { palette } = useTheme();
   const [name, setName] = useState(user?.name ?? '');
   const [picture, setPicture] = useState(typeof user?.image === 'string' ? user.image : '');
   const [messages, setMessages] = useState<{ name?: string; picture?: string }>({});
@@ -55,23 +52,16 @@ export function EditProfileScreen({ navigation, route }: RouteScreenProps<'EditP
   return (
     <PageFrame testID="route-EditProfile" title="Edit Profile" onBack={() => navigation.goBack()}>
       <PageSection>
-        <FormField
-          label="Full Name"
-          labelColor={palette.label}
+        <NameField
           value={name}
           onChangeText={setName}
-          placeholder="Wanjiru Kamau"
-          autoCapitalize="words"
-          autoComplete="name"
           returnKeyType="next"
           onSubmitEditing={() => pictureRef.current?.focus()}
-          icon="person-outline"
           message={messages.name}
         />
         <FormField
           ref={pictureRef}
           label="Picture address"
-          labelColor={palette.label}
           value={picture}
           onChangeText={setPicture}
           placeholder={`https://${hosts[0] ?? 'ui-avatars.com'}/…`}
@@ -93,16 +83,14 @@ export function EditProfileScreen({ navigation, route }: RouteScreenProps<'EditP
           your name.
         </PageText>
       </PageSection>
-      <Button
+      <SubmitButton
         testID="edit-profile-save"
-        variant="default"
-        size="lg"
-        disabled={busy}
+        label="Save"
+        busyLabel="Saving..."
+        busy={busy}
         onPress={() => void save()}
         style={styles.save}
-      >
-        {busy ? 'Saving...' : 'Save'}
-      </Button>
+      />
     </PageFrame>
   );
 }

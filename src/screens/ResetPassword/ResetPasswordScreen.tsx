@@ -1,15 +1,14 @@
-import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { font, space } from '../../theme';
 import { ACCOUNT_MESSAGES, accountCall } from '../../account/accountCall';
-import { AuthScreenFrame, formStyles, LinkButton, PasswordField } from '../../account/AuthFormParts';
+import { AuthScreenFrame, LinkButton, SubmitButton } from '../../account/AuthFormParts';
 import { useAuth } from '../../account/AuthProvider';
 import { authClient } from '../../account/authClient';
-import { newPasswordMessages } from '../../account/profileRules';
+import { NewPasswordFields, useNewPassword } from '../../account/NewPasswordFields';
 import { alert } from '../../device/alert';
 import type { RouteScreenProps } from '../../navigation/navigationTypes';
 import { useTheme } from '../../theme/ThemeProvider';
-import { Button } from '../../ui/Button';
 
 export const PASSWORD_RESET_DONE =
   'Your password has been changed and every device has been signed out. Sign in with your new password.';
@@ -18,21 +17,18 @@ export function ResetPasswordScreen({ navigation, route }: RouteScreenProps<'Res
   const { palette } = useTheme();
   const { isAuthenticated, refetchSession } = useAuth();
   const token = route.params?.token ?? '';
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [visible, setVisible] = useState(false);
+  const newPassword = useNewPassword();
   const [messages, setMessages] = useState<{ password?: string; confirmation?: string }>({});
   const [busy, setBusy] = useState(false);
-  const confirmRef = useRef<TextInput>(null);
 
   const leave = () => navigation.reset({ index: 0, routes: [{ name: isAuthenticated ? 'Dashboard' : 'SignIn' }] });
 
   const submit = async () => {
-    const found = newPasswordMessages(password, confirmation);
+    const found = newPassword.check();
     setMessages(found);
     if (found.password || found.confirmation || busy) return;
     setBusy(true);
-    const outcome = await accountCall(() => authClient.resetPassword({ newPassword: password, token }));
+    const outcome = await accountCall(() => authClient.resetPassword({ newPassword: newPassword.password, token }));
     setBusy(false);
     if (!outcome.ok) {
       alert('Error', outcome.message);
@@ -68,34 +64,8 @@ export function ResetPasswordScreen({ navigation, route }: RouteScreenProps<'Res
       <Text style={[styles.subtitle, { color: palette.mutedText }]}>
         Choose a password of at least 6 characters. Every device signed in to your account will be signed out.
       </Text>
-      <PasswordField
-        label="New Password"
-        value={password}
-        onChangeText={setPassword}
-        returnKeyType="next"
-        onSubmitEditing={() => confirmRef.current?.focus()}
-        secret={{ visible, onToggle: () => setVisible((shown) => !shown) }}
-        message={messages.password}
-      />
-      <PasswordField
-        ref={confirmRef}
-        label="Confirm New Password"
-        value={confirmation}
-        onChangeText={setConfirmation}
-        returnKeyType="done"
-        onSubmitEditing={() => void submit()}
-        secureTextEntry={!visible}
-        message={messages.confirmation}
-      />
-      <Button
-        variant="default"
-        size="lg"
-        disabled={busy}
-        onPress={() => void submit()}
-        style={formStyles.primaryButton}
-      >
-        {busy ? 'Saving...' : 'Set new password'}
-      </Button>
+      <NewPasswordFields value={newPassword} messages={messages} withToggle onSubmit={() => void submit()} />
+      <SubmitButton label="Set new password" busyLabel="Saving..." busy={busy} onPress={() => void submit()} />
       <View style={styles.footer}>
         <LinkButton label={isAuthenticated ? 'Back to the app' : 'Back to sign in'} onPress={leave} />
       </View>
