@@ -97,6 +97,23 @@ export function wordsOfAny(patterns: readonly GuardedPattern[]): WordSet | null 
   return setOf(patterns.flatMap((g) => g.indexes!));
 }
 
+// Whether a guard word holds white space, as of the word count in `spacedCheckedAt`.
+let spacedCheckedAt = -1;
+let spacedWord = false;
+
+/**
+ * Whether some guard word holds white space. When none does, cutting text out of a body where
+ * white space (or the end) follows the cut leaves a text holding only words the body holds: a word
+ * cannot run across the cut.
+ */
+export function aWordHoldsSpace(): boolean {
+  if (spacedCheckedAt !== WORDS.length) {
+    spacedWord = WORDS.some((word) => /\s/.test(word));
+    spacedCheckedAt = WORDS.length;
+  }
+  return spacedWord;
+}
+
 /** A pattern with its guard words; `rare` for words few messages hold, `atStart` for a wording that usually opens the body. */
 export function guard(pattern: RegExp, words: readonly string[] | null, rare = false, atStart = false): GuardedPattern {
   return new GuardedPattern(pattern, words && Object.freeze([...words]), rare, atStart);
