@@ -4,7 +4,7 @@
 import * as fc from 'fast-check';
 import { declaredPatterns, guard, type GuardedPattern, MessageText } from './guard';
 import { BALANCE_ENQUIRY, FAILURE_NOTICE } from './patterns';
-import { decidingRule, isNoticeIn, textOf } from './read';
+import { decidingRule, isNoticeIn, textOf, withoutFulizaNotice } from './read';
 import { NOTICES, RULES, RULES_BY_BANK } from './rules';
 import '../index';
 
@@ -62,6 +62,48 @@ test('the rule and the notice a body gets are those of a plain walk of the table
   expect(decidingRule(textOf('Ksh80.00 paid to SHOP. on 5/1/26'))?.name).toBe('paidTo');
   expect(decidingRule(textOf('Ksh80.00 paid to SHOP. Total Fuliza outstanding amount is Ksh 80.80.'))?.name).toBe(
     'fuliza',
+  );
+});
+
+test('a body without its Fuliza notice holds no guard word the whole body lacks', () => {
+  // A notice alone is passed over as no payment when the body holds no payment's word: that holds
+  // only if cutting the notice's sentences never joins text into a new word.
+  const sentences = fc.constantFrom(
+    'Fuliza M-Pesa amount is Ksh 150.00.',
+    'Access Fee charged Ksh 1.50.',
+    'Fee charged Ksh0.40',
+    'Interest charged Ksh 0.60.',
+    'Total Fuliza M-Pesa outstanding amount is Ksh2,000.00 due on 04/02/26.',
+    'Available Fuliza M-Pesa limit is Ksh 900.00',
+  );
+  // A word split around a sentence: a cut that joined its halves would make a word the body lacks.
+  const split = fc
+    .tuple(
+      fc.constantFrom(...words.filter((w) => w.length > 1)),
+      fc.nat(),
+      sentences,
+      fc.constantFrom(' ', '\n', '', '  '),
+    )
+    .map(([w, at, sentence, gap]) => {
+      const k = 1 + (at % (w.length - 1));
+      return `${w.slice(0, k)}${sentence}${gap}${w.slice(k)}`;
+    });
+  const withNotice = fc
+    .array(
+      fc.oneof({ arbitrary: piece, weight: 2 }, { arbitrary: split, weight: 2 }, { arbitrary: sentences, weight: 1 }),
+      {
+        maxLength: 10,
+      },
+    )
+    .map((parts) => parts.join(''));
+  const guarded = patterns.filter((g) => g.wordSet !== null);
+  fc.assert(
+    fc.property(withNotice, (text) => {
+      const whole = new MessageText(text);
+      const rest = new MessageText(withoutFulizaNotice(text));
+      for (const g of guarded) if (rest.mayMatch(g.wordSet)) expect(whole.mayMatch(g.wordSet)).toBe(true);
+    }),
+    { numRuns: 300 },
   );
 });
 

@@ -41,6 +41,8 @@ export class GuardedPattern {
   readonly wordSet: WordSet | null;
   /** A copy of the pattern that matches only at the start of the body (see `atStart`). */
   readonly sticky: RegExp | null;
+  /** A global copy, whose last index tells where a match ends (see `MessageText.endOf`). */
+  readonly scan: RegExp;
 
   constructor(
     readonly pattern: RegExp,
@@ -66,6 +68,7 @@ export class GuardedPattern {
     this.indexes = words && Object.freeze(words.map(wordIndex));
     this.wordSet = this.indexes && setOf(this.indexes);
     this.sticky = atStart ? new RegExp(pattern.source, `${pattern.flags}y`) : null;
+    this.scan = new RegExp(pattern.source, `${pattern.flags}g`);
     if (rare && this.indexes) for (const index of this.indexes) IS_RARE[index] = true;
     Object.freeze(this);
     DECLARED.push(this);
@@ -92,6 +95,23 @@ export function declaredPatterns(): readonly GuardedPattern[] {
 export function wordsOfAny(patterns: readonly GuardedPattern[]): WordSet | null {
   if (patterns.some((g) => g.indexes === null)) return null;
   return setOf(patterns.flatMap((g) => g.indexes!));
+}
+
+// Whether a guard word holds white space, as of the word count in `spacedCheckedAt`.
+let spacedCheckedAt = -1;
+let spacedWord = false;
+
+/**
+ * Whether some guard word holds white space. When none does, cutting text out of a body where
+ * white space (or the end) follows the cut leaves a text holding only words the body holds: a word
+ * cannot run across the cut.
+ */
+export function aWordHoldsSpace(): boolean {
+  if (spacedCheckedAt !== WORDS.length) {
+    spacedWord = WORDS.some((word) => /\s/.test(word));
+    spacedCheckedAt = WORDS.length;
+  }
+  return spacedWord;
 }
 
 /** A pattern with its guard words; `rare` for words few messages hold, `atStart` for a wording that usually opens the body. */
@@ -238,6 +258,14 @@ export class MessageText {
 
   test(g: GuardedPattern): boolean {
     return this.mayMatch(g.wordSet) && g.pattern.test(this.body);
+  }
+
+  /** Where the pattern's first match in the body ends; -1 when it has none. As `test`, with no match built. */
+  endOf(g: GuardedPattern): number {
+    if (!this.mayMatch(g.wordSet)) return -1;
+    const scan = g.scan;
+    scan.lastIndex = 0;
+    return scan.test(this.body) ? scan.lastIndex : -1;
   }
 
   exec(g: GuardedPattern): RegExpExecArray | null {

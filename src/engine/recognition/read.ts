@@ -196,6 +196,9 @@ function withoutRareWordings(steps: readonly Step[]): readonly Step[] {
 
 const COMMON_STEPS = new Map<readonly Step[], readonly Step[]>();
 
+// Where the wording of the rule `firstApplying` last gave first matched ends.
+let decidedEnd = -1;
+
 function firstApplying(text: MessageText, all: readonly Step[]): Rule | null {
   let steps = all;
   if (!text.holdsRareWord()) {
@@ -211,7 +214,12 @@ function firstApplying(text: MessageText, all: readonly Step[]): Rule | null {
     if (!text.mayMatch(step.words)) continue;
     if (step.within !== null && !text.test(step.within)) continue;
     const whens = step.whens;
-    for (let j = 0; j < whens.length; j += 1) if (text.test(whens[j])) return step.rules[j];
+    for (let j = 0; j < whens.length; j += 1) {
+      const end = text.endOf(whens[j]);
+      if (end < 0) continue;
+      decidedEnd = end;
+      return step.rules[j];
+    }
   }
   return null;
 }
@@ -223,9 +231,23 @@ const PAYMENT_STEPS_BY_BANK: Readonly<Record<RecognisedBank, readonly Step[]>> =
   StanChart: stepsOf(RULES_BY_BANK.StanChart.filter((r) => !KINDS[r.kind].isFuliza)),
 };
 
-// The sentences of a Fuliza notice: the overdraft taken, its fee or interest, what is owed and the limit left.
+// The words of those rules: a text holding none of them confirms no payment (null: some wording
+// has no words, so any text may).
+const PAYMENT_WORDS_BY_BANK: Readonly<Record<RecognisedBank, guard.WordSet | null>> = {
+  MPESA: guard.wordsOfAny(PAYMENT_STEPS_BY_BANK.MPESA.flatMap((s) => s.whens)),
+  Equity: guard.wordsOfAny(PAYMENT_STEPS_BY_BANK.Equity.flatMap((s) => s.whens)),
+  StanChart: guard.wordsOfAny(PAYMENT_STEPS_BY_BANK.StanChart.flatMap((s) => s.whens)),
+};
+
+// The sentences of a Fuliza notice: the overdraft taken, its fee or interest, what is owed and the
+// limit left. Each ends before white space or at the end of the body.
 const FULIZA_NOTICE_SENTENCE =
   /\s*(?:Fuliza\s+M-Pesa\s+amount\s+is|(?:Access\s+)?Fee\s+charged|Interest\s+charged|Total\s+Fuliza\s+(?:M-Pesa\s+)?outstanding\s+amount\s+is|Available\s+Fuliza\s+M-Pesa\s+limit\s+is)[\s\S]*?(?:\.(?=\s|$)|$)/gi;
+
+/** The body without the sentences of a Fuliza notice. */
+export function withoutFulizaNotice(body: string): string {
+  return body.replace(FULIZA_NOTICE_SENTENCE, '');
+}
 
 /** A payment a Fuliza overdraft funded, confirmed in the notice's own text. */
 interface FundedPayment {
@@ -241,7 +263,10 @@ interface FundedPayment {
  * Null for a notice alone, whose other sentences confirm no payment.
  */
 export function fundedPaymentIn(text: MessageText, bank: RecognisedBank): FundedPayment | null {
-  const rest = text.body.replace(FULIZA_NOTICE_SENTENCE, '');
+  // A notice alone (the usual one, sent apart from the payment it funded) names no payment's word;
+  // the text left without its sentences then names none either, as white space follows each cut.
+  if (!text.mayMatch(PAYMENT_WORDS_BY_BANK[bank]) && !guard.aWordHoldsSpace()) return null;
+  const rest = withoutFulizaNotice(text.body);
   const restText = textOf(rest);
   const rule = firstApplying(restText, PAYMENT_STEPS_BY_BANK[bank]);
   // An overdraft pays for money going out only.
@@ -304,6 +329,9 @@ export function saidRule(text: MessageText, bank: RecognisedBank | null): Rule |
   const rule = decidingRule(text, bank);
   if (rule === null) return null;
   const body = text.body;
+  // Most messages state their closing figures after what happened: when no closing word stands
+  // before the end of the wording, none stands before its start, and its place is not looked for.
+  if (!closesBefore(body, decidedEnd)) return rule;
   const at = body.search(rule.when.pattern);
   if (at <= 0 || !closesBefore(body, at)) return rule;
   const footerAt = footerStart(body);
