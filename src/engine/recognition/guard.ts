@@ -41,8 +41,6 @@ export class GuardedPattern {
   readonly wordSet: WordSet | null;
   /** A copy of the pattern that matches only at the start of the body (see `atStart`). */
   readonly sticky: RegExp | null;
-  /** A global copy, whose last index tells where a match ends (see `MessageText.endOf`). */
-  readonly scan: RegExp;
 
   constructor(
     readonly pattern: RegExp,
@@ -68,7 +66,6 @@ export class GuardedPattern {
     this.indexes = words && Object.freeze(words.map(wordIndex));
     this.wordSet = this.indexes && setOf(this.indexes);
     this.sticky = atStart ? new RegExp(pattern.source, `${pattern.flags}y`) : null;
-    this.scan = new RegExp(pattern.source, `${pattern.flags}g`);
     if (rare && this.indexes) for (const index of this.indexes) IS_RARE[index] = true;
     Object.freeze(this);
     DECLARED.push(this);
@@ -258,14 +255,6 @@ export class MessageText {
 
   test(g: GuardedPattern): boolean {
     return this.mayMatch(g.wordSet) && g.pattern.test(this.body);
-  }
-
-  /** Where the pattern's first match in the body ends; -1 when it has none. As `test`, with no match built. */
-  endOf(g: GuardedPattern): number {
-    if (!this.mayMatch(g.wordSet)) return -1;
-    const scan = g.scan;
-    scan.lastIndex = 0;
-    return scan.test(this.body) ? scan.lastIndex : -1;
   }
 
   exec(g: GuardedPattern): RegExpExecArray | null {

@@ -196,9 +196,6 @@ function withoutRareWordings(steps: readonly Step[]): readonly Step[] {
 
 const COMMON_STEPS = new Map<readonly Step[], readonly Step[]>();
 
-// Where the wording of the rule `firstApplying` last gave first matched ends.
-let decidedEnd = -1;
-
 function firstApplying(text: MessageText, all: readonly Step[]): Rule | null {
   let steps = all;
   if (!text.holdsRareWord()) {
@@ -214,12 +211,7 @@ function firstApplying(text: MessageText, all: readonly Step[]): Rule | null {
     if (!text.mayMatch(step.words)) continue;
     if (step.within !== null && !text.test(step.within)) continue;
     const whens = step.whens;
-    for (let j = 0; j < whens.length; j += 1) {
-      const end = text.endOf(whens[j]);
-      if (end < 0) continue;
-      decidedEnd = end;
-      return step.rules[j];
-    }
+    for (let j = 0; j < whens.length; j += 1) if (text.test(whens[j])) return step.rules[j];
   }
   return null;
 }
@@ -329,9 +321,6 @@ export function saidRule(text: MessageText, bank: RecognisedBank | null): Rule |
   const rule = decidingRule(text, bank);
   if (rule === null) return null;
   const body = text.body;
-  // Most messages state their closing figures after what happened: when no closing word stands
-  // before the end of the wording, none stands before its start, and its place is not looked for.
-  if (!closesBefore(body, decidedEnd)) return rule;
   const at = body.search(rule.when.pattern);
   if (at <= 0 || !closesBefore(body, at)) return rule;
   const footerAt = footerStart(body);
