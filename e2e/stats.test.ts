@@ -2,10 +2,9 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { formatAmount, formatShare, getStatsForMonth } from '../src/engine';
 import { byTestId, dayClock, openAt, openJourney, saveScreenshot, serverAndBrowser, signUpThroughApi } from './harness';
-import { KENYA_TIME_ZONE, mpesaMoment, transactionsOf, type SeedMessage } from './inboxFixture';
-import { longMonthYearText } from './plainFigures';
+import { KENYA_TIME_ZONE, mpesaMoment, type SeedMessage } from './inboxFixture';
+import { ksh, longMonthYearText, monthStart, plainRows, plainTotals } from './plainFigures';
 
 process.env.TZ = KENYA_TIME_ZONE;
 
@@ -48,6 +47,15 @@ function seedInbox(now: Date): SeedMessage[] {
     })
     .reverse();
 }
+
+/** The cents of the first "<label> Ksh1,234.56" in a body; 0 when the body has none. */
+function centsAfter(body: string, label: RegExp): number {
+  const figure = new RegExp(`${label.source}\\s*Ksh\\s?([\\d,]+)\\.(\\d\\d)`).exec(body);
+  return figure ? Number(figure[1].replace(/,/g, '')) * 100 + Number(figure[2]) : 0;
+}
+
+/** A share of spending as Stats writes it, from cents: one decimal and a per cent sign. */
+const shareText = (part: number, whole: number) => `${((part / whole) * 100).toFixed(1)}%`;
 
 const textOf = async (page: Page, id: string) => ((await byTestId(page, id).textContent()) ?? '').trim();
 
@@ -111,27 +119,31 @@ describe('Stats, a transaction page and the CSV export in the browser', () => {
       await byTestId(page, 'nav-tab-Stats').click();
       await byTestId(page, 'stats-fees-total').waitFor();
 
-      // By hand, and as the engine gives them for this inbox.
-      const engine = getStatsForMonth(transactionsOf(inbox, now), new Date(now.getFullYear(), now.getMonth(), 1));
+      // By hand, and again by a plain reading of the seeded messages (nothing from the app's engine).
+      const plain = plainTotals(plainRows(inbox), monthStart(now).getTime(), now.getTime());
+      const fees = inbox.reduce((sum, m) => sum + centsAfter(m.body, /Transaction cost,/), 0);
+      const newest = inbox.reduce((a, b) => (b.timestamp > a.timestamp ? b : a));
       assert.equal(await textOf(page, 'stats-month'), longMonthYearText(now));
       assert.equal(await textOf(page, 'stats-spending'), 'Ksh 10,200.00');
+      assert.equal(ksh(plain.expenses), 'Ksh 10,200.00');
       assert.equal(await textOf(page, 'stats-fees-total'), 'Ksh 120.00');
-      assert.equal(formatAmount(engine.costs.total), 'Ksh 120.00');
+      assert.equal(ksh(fees), 'Ksh 120.00');
       assert.equal(await textOf(page, 'stats-payee-name-0'), 'JOHN KAMAU');
       assert.equal(await textOf(page, 'stats-payee-total-0'), 'Ksh 4,000.00');
-      const shares: Record<string, string> = {
-        Cash: '49.0%',
-        'Family & friends': '39.2%',
-        'Food & groceries': '9.8%',
-        Other: '2.0%',
-      };
-      for (const [category, share] of Object.entries(shares)) {
+      // Each category's spending in cents by hand (the withdrawal, John's two sends, Naivas, the paybill),
+      // and its share of the 10,200 as a plain division.
+      const shares: [string, number, string][] = [
+        ['Cash', 500000, '49.0%'],
+        ['Family & friends', 400000, '39.2%'],
+        ['Food & groceries', 100000, '9.8%'],
+        ['Other', 20000, '2.0%'],
+      ];
+      for (const [category, cents, share] of shares) {
         assert.equal(await textOf(page, `stats-category-share-${category}`), share, category);
-        const fromEngine = engine.byCategory.find((c) => c.category === category)!;
-        assert.equal(formatShare(fromEngine.share), share, `engine ${category}`);
+        assert.equal(shareText(cents, plain.expenses), share, `worked out for ${category}`);
       }
       assert.equal(await textOf(page, 'stats-latest-balance'), 'Ksh 10,180.00');
-      assert.equal(formatAmount(engine.latestBalance!.balance), 'Ksh 10,180.00');
+      assert.equal(ksh(centsAfter(newest.body, /New M-PESA balance is/)), 'Ksh 10,180.00');
       await saveScreenshot(page, 'stats');
 
       // The top payee opens Transactions on that payee; a row opens its page.
