@@ -5,7 +5,7 @@
  */
 import { generateDemoInbox } from '../src/webPhone/demoInbox';
 import { validateStoredInbox } from '../src/webPhone/inboxStore';
-import { formatTime, type ParsedTransaction, parseMessages, type SmsMessage, startOfDay } from '../src/engine';
+import { type ParsedTransaction, parseMessages, type SmsMessage } from '../src/engine';
 
 /**
  * The people the app is for live here. Journeys run the browser and this process in this zone, so a
@@ -33,7 +33,7 @@ export function demoSeed(now: Date, count = APP_MESSAGE_LIMIT): SeedMessage[] {
  * them on the 1st of a month just after midnight too, when the demonstration inbox has nothing yet.
  */
 export function demoSeedWithToday(now: Date, count = APP_MESSAGE_LIMIT): SeedMessage[] {
-  const dayStart = startOfDay(now).getTime();
+  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const at = (k: number) => new Date(dayStart + Math.floor(((now.getTime() - dayStart) * k) / 4));
   const today: SeedMessage[] = [
     receivedMessage('TDY1AA0001', at(1), '6,000.00', 'GRACE MUTHONI'),
@@ -77,9 +77,11 @@ function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** '23/12/26 at 3:07 PM', the way M-PESA writes the moment in its confirmations. */
+/** '23/12/26 at 3:07 PM', the way M-PESA writes the moment in its confirmations; written here, not by the app. */
 export function mpesaMoment(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${twoDigits(date.getFullYear() % 100)} at ${formatTime(date)}`;
+  const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  const clock = `${hour}:${twoDigits(date.getMinutes())} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+  return `${date.getDate()}/${date.getMonth() + 1}/${twoDigits(date.getFullYear() % 100)} at ${clock}`;
 }
 
 /** A buy-goods confirmation at `date`. */
