@@ -1,13 +1,11 @@
 import React from 'react';
-import { Appearance } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../theme/ThemeProvider';
-import { freshKeptData, storedData } from '../../test/keptData';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { storedData } from '../../test/keptData';
 import { rentAndPowerInbox } from '../../test/planInbox';
 import { MessagingService } from '../../device/MessagingService';
-import { resetSharedTransactions } from '../../state/transactions';
 import { billsStore } from '../../state/planStores';
 import { BillsPage } from './BillsScreen';
+import { freshPageForEachTest, showPage } from '../../test/planPageTest';
 
 jest.mock('../../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);
@@ -20,20 +18,10 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 
 async function show() {
   readSms.mockImplementation(() => Promise.resolve(rentAndPowerInbox(new Date(2027, 0, 1))));
-  await render(
-    <ThemeProvider>
-      <BillsPage onBack={jest.fn()} now={NOW} />
-    </ThemeProvider>,
-  );
-  await act(async () => {});
+  await showPage(<BillsPage onBack={jest.fn()} now={NOW} />);
 }
 
-beforeEach(async () => {
-  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
-  await resetSharedTransactions();
-  await freshKeptData();
-});
-afterEach(() => jest.restoreAllMocks());
+freshPageForEachTest();
 
 test('rent and KPLC paid three months running are found, each with its usual amount, day and next date', async () => {
   await show();

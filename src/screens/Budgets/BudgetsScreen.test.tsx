@@ -1,14 +1,12 @@
 import React from 'react';
-import { Appearance } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../theme/ThemeProvider';
-import { freshKeptData, storedData } from '../../test/keptData';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { storedData } from '../../test/keptData';
 import { MessagingService } from '../../device/MessagingService';
-import { resetSharedTransactions } from '../../state/transactions';
 import { budgetsStore, setBudget } from '../../state/planStores';
 import { addCashEntry } from '../../state/cashEntryStore';
 import type { SmsMessage } from '../../engine';
 import { BudgetsPage } from './BudgetsScreen';
+import { freshPageForEachTest, mpesaSms, showPage } from '../../test/planPageTest';
 
 jest.mock('../../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);
@@ -16,14 +14,7 @@ const readSms = jest.mocked(MessagingService.readSmsMessages);
 // January 2027 has 31 days: on the 22nd, ten are left, the 22nd included.
 const NOW = new Date(2027, 0, 22, 12, 0);
 let nextId = 1;
-const sms = (body: string, at: Date): SmsMessage => ({
-  id: `b${nextId++}`,
-  sender: 'MPESA',
-  body,
-  timestamp: at.getTime(),
-  read: true,
-  threadId: '1',
-});
+const sms = (body: string, at: Date): SmsMessage => mpesaSms(`b${nextId++}`, body, at);
 // Groceries: 1,200 on Jan 5 and 500 on Jan 20 (1,700 this month); 900 on Dec 28, last month.
 const INBOX = [
   sms(
@@ -44,20 +35,10 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 
 async function show(category?: string) {
   readSms.mockImplementation(() => Promise.resolve(INBOX));
-  await render(
-    <ThemeProvider>
-      <BudgetsPage onBack={jest.fn()} now={NOW} category={category} />
-    </ThemeProvider>,
-  );
-  await act(async () => {});
+  await showPage(<BudgetsPage onBack={jest.fn()} now={NOW} category={category} />);
 }
 
-beforeEach(async () => {
-  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
-  await resetSharedTransactions();
-  await freshKeptData();
-});
-afterEach(() => jest.restoreAllMocks());
+freshPageForEachTest();
 
 test('no budget yet: the totals are zero and the page says how to start', async () => {
   await show();

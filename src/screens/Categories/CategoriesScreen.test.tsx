@@ -1,14 +1,12 @@
 import React from 'react';
-import { Appearance } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../theme/ThemeProvider';
-import { freshKeptData, storedData } from '../../test/keptData';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { storedData } from '../../test/keptData';
 import { MessagingService } from '../../device/MessagingService';
-import { resetSharedTransactions } from '../../state/transactions';
 import { categoryBookStore } from '../../state/planStores';
 import { categoriesStore } from '../../state/categoryStore';
 import type { CategoryBook, SmsMessage } from '../../engine';
 import { CategoriesPage } from './CategoriesScreen';
+import { freshPageForEachTest, showPage } from '../../test/planPageTest';
 
 jest.mock('../../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);
@@ -26,12 +24,7 @@ const book = async () => (await storedData(categoryBookStore)) as CategoryBook;
 
 async function show(messages: SmsMessage[] = []) {
   readSms.mockImplementation(() => Promise.resolve(messages));
-  await render(
-    <ThemeProvider>
-      <CategoriesPage onBack={jest.fn()} />
-    </ThemeProvider>,
-  );
-  await act(async () => {});
+  await showPage(<CategoriesPage onBack={jest.fn()} />);
 }
 
 async function create(name: string) {
@@ -40,12 +33,7 @@ async function create(name: string) {
   await act(async () => {});
 }
 
-beforeEach(async () => {
-  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
-  await resetSharedTransactions();
-  await freshKeptData();
-});
-afterEach(() => jest.restoreAllMocks());
+freshPageForEachTest();
 
 test('a new category is listed and kept; a name already taken, in any case, is refused', async () => {
   await show();

@@ -1,26 +1,16 @@
 import React from 'react';
-import { Appearance } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../theme/ThemeProvider';
-import { freshKeptData } from '../../test/keptData';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { MessagingService } from '../../device/MessagingService';
-import { resetSharedTransactions } from '../../state/transactions';
 import { addCashEntry } from '../../state/cashEntryStore';
 import type { SmsMessage } from '../../engine';
 import { WalletPage } from './WalletScreen';
+import { freshPageForEachTest, mpesaSms, showPage } from '../../test/planPageTest';
 
 jest.mock('../../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
 const readSms = jest.mocked(MessagingService.readSmsMessages);
 
 const NOW = new Date(2027, 0, 22, 12, 0);
-const sms = (id: string, body: string, at: Date): SmsMessage => ({
-  id,
-  sender: 'MPESA',
-  body,
-  timestamp: at.getTime(),
-  read: true,
-  threadId: '1',
-});
+const sms = mpesaSms;
 // Into M-Shwari on the 6th, then a little back out on the 21st: the newest statement of each wallet counts.
 const INBOX = [
   sms(
@@ -38,21 +28,11 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 
 async function show(messages: SmsMessage[], onOpen = jest.fn()) {
   readSms.mockImplementation(() => Promise.resolve(messages));
-  await render(
-    <ThemeProvider>
-      <WalletPage onBack={jest.fn()} now={NOW} onOpenTransaction={onOpen} />
-    </ThemeProvider>,
-  );
-  await act(async () => {});
+  await showPage(<WalletPage onBack={jest.fn()} now={NOW} onOpenTransaction={onOpen} />);
   return onOpen;
 }
 
-beforeEach(async () => {
-  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
-  await resetSharedTransactions();
-  await freshKeptData();
-});
-afterEach(() => jest.restoreAllMocks());
+freshPageForEachTest();
 
 test('each wallet shows its newest stated balance and when; cash is the sum of the entries', async () => {
   await addCashEntry({
