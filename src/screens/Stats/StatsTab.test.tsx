@@ -8,7 +8,7 @@ import { categoriesStore, setPayeeCategory } from '../../state/categoryStore';
 import { storedData } from '../../test/keptData';
 import { MessagingService } from '../../device/MessagingService';
 import { resetSharedTransactions } from '../../state/transactions';
-import { formatAmount, getStatsForMonth, parseMessages, type SmsMessage } from '../../engine';
+import { parseMessages, type SmsMessage } from '../../engine';
 import { StatsTab } from './StatsTab';
 
 jest.mock('../../device/MessagingService', () => ({ MessagingService: { readSmsMessages: jest.fn() } }));
@@ -73,9 +73,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test("the month's figures are the engine's for the inbox", async () => {
+test("the month's figures are the hand-worked ones for the inbox", async () => {
   await show(INBOX);
-  const expected = getStatsForMonth(parseMessages(INBOX), new Date(2026, 11, 1));
   expect(text('stats-month')).toBe('December 2026');
   expect(text('stats-income')).toBe('Ksh 30,000.00');
   expect(text('stats-spending')).toBe('Ksh 10,000.00');
@@ -90,7 +89,6 @@ test("the month's figures are the engine's for the inbox", async () => {
   expect(text('stats-category-share-Cash')).toBe('50.0%');
   expect(text('stats-category-share-Family & friends')).toBe('40.0%');
   expect(text('stats-category-share-Food & groceries')).toBe('10.0%');
-  expect(text('stats-latest-balance')).toBe(formatAmount(expected.latestBalance!.balance));
   expect(text('stats-latest-balance')).toBe('Ksh 20,385.00');
   expect(text('stats-latest-balance-time')).toBe('Dec 7, 2026, 6:00 PM');
   expect(screen.getByTestId('stats-month-Dec 2026').props.accessibilityLabel).toBe(
